@@ -1,0 +1,38 @@
+/** App tests: logic, widgets and screens. The backend and browser tests have runners of their own. */
+const passThrough = [
+  'react-native',
+  '@react-native',
+  'react-native-.*',
+  'expo',
+  'expo-.*',
+  '@expo',
+  '@expo-google-fonts',
+  '@react-navigation',
+  '@gorhom',
+  'lucide-react-native',
+  'react-redux',
+  '@reduxjs',
+  'redux',
+  'redux-persist',
+  'immer',
+  'reselect',
+  'dayjs',
+  'html-entities',
+  '@react-native-async-storage',
+  '@react-native-firebase',
+  '@react-native-google-signin',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src'],
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  transformIgnorePatterns: [`node_modules/(?!(${passThrough.join('|')})/)`],
+  moduleNameMapper: {
+    '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
+    // Platform services are swapped for their in-memory fakes in every test.
+    '^(\\.{1,2}/)+(.*/)?platform/([A-Za-z]+)$': '<rootDir>/src/platform/$3/fake',
+  },
+  testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/'],
+  clearMocks: true,
+};

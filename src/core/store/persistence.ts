@@ -1,0 +1,134 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Storage as PersistStorage } from 'redux-persist';
+import { secureStorage } from '../../platform/secureStorage';
+import type { ColorSchemeType } from './appSlice';
+import { initialAppState, type AppState } from './appSlice';
+import { initialUserState, type UserState } from './userSlice';
+import type { TripDetailState } from './tripDetailSlice';
+
+/**
+ * The stored form of the three persisted slices. Each slice is one entry ("app", "user",
+ * "tripDetail") holding the slice as plain JSON. What is read back is checked field by field:
+ * an entry that is missing, unreadable or of the wrong shape restores that slice's initial state
+ * (a bad field alone falls back to its initial value), so stored data never blocks start-up.
+ * The backend token is kept in secure storage under "user", never in the plain entry.
+ */
+
+export type PersistedKey = 'app' | 'user' | 'tripDetail';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const colorSchemes: readonly ColorSchemeType[] = ['light', 'dark', 'auto'];
+const userStatuses: readonly UserState['status'][] = [
+  'idle',
+  'firebaseSignIn.pending',
+  'userRefresh.pending',
+];
+
+export function sanitizeApp(stored: unknown): AppState {
+  if (!isRecord(stored)) return initialAppState;
+  return {
+    status: typeof stored.status === 'string' ? stored.status : initialAppState.status,
+    colorScheme: colorSchemes.includes(stored.colorScheme as ColorSchemeType)
+      ? (stored.colorScheme as ColorSchemeType)
+      : initialAppState.colorScheme,
+    updateRequired:
+      typeof stored.updateRequired === 'boolean'
+        ? stored.updateRequired
+        : initialAppState.updateRequired,
+  };
+}
+
+export function sanitizeUser(stored: unknown, authToken: string): UserState {
+  if (!isRecord(stored)) return { ...initialUserState, authToken };
+  const user = isRecord(stored.user) ? (stored.user as UserState['user']) : null;
+  return {
+    status: userStatuses.includes(stored.status as UserState['status'])
+      ? (stored.status as UserState['status'])
+      : initialUserState.status,
+    authToken,
+    isAuthenticated: stored.isAuthenticated === true,
+    userId: typeof stored.userId === 'string' ? stored.userId : null,
+    user,
+    hasSeenRating: stored.hasSeenRating === true,
+  };
+}
+
+export function sanitizeTripDetail(stored: unknown): TripDetailState {
+  if (!isRecord(stored)) return {};
+  const result: TripDetailState = {};
+  for (const [key, entry] of Object.entries(stored)) {
+    if (key === '_persist') continue;
+    if (isRecord(entry) && Number.isInteger(entry.lastTabIndex) && Number(entry.lastTabIndex) >= 0)
+      result[key] = { lastTabIndex: Number(entry.lastTabIndex) };
+  }
+  return result;
+}
+
+function parse(raw: string | null): unknown {
+  if (raw === null || raw === '') return undefined;
+  try {
+    return JSON.parse(raw) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Reads one persisted slice, checked and repaired; never throws. */
+export async function readPersistedSlice(key: PersistedKey): Promise<object> {
+  const raw = await AsyncStorage.getItem(key).catch(() => null);
+  const stored = parse(raw);
+  switch (key) {
+    case 'app':
+      return sanitizeApp(stored);
+    case 'user': {
+      const token = await secureStorage.getItem('user').catch(() => null);
+      return sanitizeUser(stored, token ?? '');
+    }
+    case 'tripDetail':
+      return sanitizeTripDetail(stored);
+  }
+}
+
+/** Writes one persisted slice; for "user" the token goes to secure storage. */
+export async function writePersistedSlice(key: PersistedKey, slice: object): Promise<void> {
+  const { _persist: _ignored, ...plain } = slice as Record<string, unknown>;
+  if (key === 'user') {
+    const { authToken, ...rest } = plain;
+    const token = typeof authToken === 'string' ? authToken : '';
+    await (token === ''
+      ? secureStorage.removeItem('user')
+      : secureStorage.setItem('user', token));
+    await AsyncStorage.setItem(key, JSON.stringify(rest));
+    return;
+  }
+  await AsyncStorage.setItem(key, JSON.stringify(plain));
+}
+
+/**
+ * A redux-persist storage that keeps each slice in our own stored form. redux-persist hands it
+ * its serialised form (an object of JSON texts per field); it is translated both ways here.
+ */
+export function sliceStorage(key: PersistedKey): PersistStorage {
+  return {
+    async getItem() {
+      const slice = (await readPersistedSlice(key)) as Record<string, unknown>;
+      const serialised: Record<string, string> = {};
+      for (const [field, value] of Object.entries(slice)) serialised[field] = JSON.stringify(value);
+      return JSON.stringify(serialised);
+    },
+    async setItem(_storageKey: string, value: string) {
+      const serialised = parse(value);
+      if (!isRecord(serialised)) return;
+      const slice: Record<string, unknown> = {};
+      for (const [field, text] of Object.entries(serialised))
+        slice[field] = typeof text === 'string' ? parse(text) : undefined;
+      await writePersistedSlice(key, slice);
+    },
+    async removeItem() {
+      await AsyncStorage.removeItem(key);
+      if (key === 'user') await secureStorage.removeItem('user');
+    },
+  };
+}

@@ -1,0 +1,61 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  persistReducer,
+  persistStore,
+  type Persistor,
+} from 'redux-persist';
+import { configureApiClient } from '../api/client';
+import { appReducer, AppStateActions } from './appSlice';
+import { eventListReducer } from './eventListSlice';
+import { sliceStorage, type PersistedKey } from './persistence';
+import { tripDetailReducer } from './tripDetailSlice';
+import { tripListReducer } from './tripListSlice';
+import { UserActions, userReducer } from './userSlice';
+import { wizardReducer } from './wizardSlice';
+
+function persisted<S>(key: PersistedKey, reducer: (state: S | undefined, action: never) => S) {
+  return persistReducer<S>(
+    { key, keyPrefix: '', storage: sliceStorage(key), throttle: 50 },
+    reducer as never,
+  );
+}
+
+export const rootReducer = combineReducers({
+  app: persisted('app', appReducer),
+  user: persisted('user', userReducer),
+  wizard: wizardReducer,
+  tripList: tripListReducer,
+  tripDetail: persisted('tripDetail', tripDetailReducer),
+  eventList: eventListReducer,
+});
+
+export function createStore() {
+  const store = configureStore({
+    reducer: rootReducer,
+    middleware: (getDefault) =>
+      getDefault({
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+      }),
+  });
+  configureApiClient({
+    getToken: () => store.getState().user.authToken,
+    isUpdateRequired: () => store.getState().app.updateRequired,
+    setUpdateRequired: (required) => store.dispatch(AppStateActions.setUpdateRequired(required)),
+    forceLogOut: () => store.dispatch(UserActions.forceLogOut()),
+  });
+  return store;
+}
+
+export type AppStore = ReturnType<typeof createStore>;
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = AppStore['dispatch'];
+
+/** The app's one store, created when the program starts, and its restore. */
+export const store: AppStore = createStore();
+export const persistor: Persistor = persistStore(store);

@@ -1,0 +1,28 @@
+import { createSlice } from '@reduxjs/toolkit';
+import { unixSeconds } from './stamps';
+
+export interface TripListState {
+  /** Refresh stamp: the trip list fetches again whenever it changes. */
+  lastUpdated: number;
+}
+
+export const initialTripListState: TripListState = { lastUpdated: 0 };
+
+const tripListSlice = createSlice({
+  name: 'tripList',
+  initialState: initialTripListState,
+  reducers: {
+    updateTripList: {
+      reducer(state, action: { payload: number }) {
+        state.lastUpdated = action.payload;
+      },
+      prepare: () => ({ payload: unixSeconds() }),
+    },
+  },
+});
+
+export const TripListActions = tripListSlice.actions;
+export const tripListReducer = tripListSlice.reducer;
+
+export const selectTripListStamp = (state: { tripList: TripListState }): number =>
+  state.tripList.lastUpdated;

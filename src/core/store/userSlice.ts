@@ -1,0 +1,109 @@
+import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { post } from '../api/client';
+import { failureMessage } from '../api/errors';
+import type { SignInResponse, User } from '../records';
+
+export type UserStatus = 'idle' | 'firebaseSignIn.pending' | 'userRefresh.pending';
+
+export interface UserState {
+  status: UserStatus;
+  authToken: string;
+  isAuthenticated: boolean;
+  userId: string | null;
+  user: User | null;
+  hasSeenRating: boolean;
+}
+
+export const initialUserState: UserState = {
+  status: 'idle',
+  authToken: '',
+  isAuthenticated: false,
+  userId: null,
+  user: null,
+  hasSeenRating: false,
+};
+
+interface ThunkConfig {
+  rejectValue: string;
+}
+
+/** Exchanges a Firebase ID token for the backend's token and user record. */
+export const firebaseSignIn = createAsyncThunk<SignInResponse, { idToken: string }, ThunkConfig>(
+  'user/firebaseSignIn',
+  async ({ idToken }, { rejectWithValue }) => {
+    try {
+      return await post<SignInResponse>('auth/firebase', {}, {
+        headers: { Authorization: `Bearer ${idToken}` },
+      });
+    } catch (error) {
+      return rejectWithValue(failureMessage(error));
+    }
+  },
+);
+
+/** Renews the backend token. */
+export const userRefresh = createAsyncThunk<SignInResponse, { authToken: string }, ThunkConfig>(
+  'user/refresh',
+  async ({ authToken }, { rejectWithValue }) => {
+    try {
+      return await post<SignInResponse>('auth/refresh', {}, {
+        headers: { Authorization: `Bearer ${authToken}` },
+      });
+    } catch (error) {
+      return rejectWithValue(failureMessage(error));
+    }
+  },
+);
+
+const userSlice = createSlice({
+  name: 'user',
+  initialState: initialUserState,
+  reducers: {
+    forceLogOut(state) {
+      state.authToken = '';
+      state.isAuthenticated = false;
+      state.user = null;
+      state.status = 'idle';
+      state.userId = null;
+    },
+    setHasSeenRating(state, action: PayloadAction<{ hasSeenRating: boolean }>) {
+      state.hasSeenRating = action.payload.hasSeenRating;
+    },
+    /** Keeps the stored user record's name in step with a name saved on the profile. */
+    updateUserName(state, action: PayloadAction<{ name: string }>) {
+      if (state.user) state.user.name = action.payload.name;
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(firebaseSignIn.pending, (state) => {
+        state.status = 'firebaseSignIn.pending';
+      })
+      .addCase(firebaseSignIn.fulfilled, (state, action) => {
+        const response = action.payload;
+        const user = response.user && typeof response.user === 'object' ? response.user : null;
+        state.authToken = typeof response.token === 'string' ? response.token : '';
+        state.isAuthenticated = true;
+        state.user = user;
+        state.status = 'idle';
+        state.userId = user && typeof user.id === 'string' ? user.id : null;
+      })
+      .addCase(userRefresh.pending, (state) => {
+        state.status = 'userRefresh.pending';
+      })
+      .addCase(userRefresh.fulfilled, (state, action) => {
+        state.authToken = typeof action.payload.token === 'string' ? action.payload.token : '';
+        state.status = 'idle';
+      });
+  },
+});
+
+export const UserActions = { ...userSlice.actions, firebaseSignIn, userRefresh };
+export const userReducer = userSlice.reducer;
+
+export const selectAuthToken = (state: { user: UserState }): string => state.user.authToken;
+export const selectCurrentUser = (state: { user: UserState }): User | null => state.user.user;
+export const selectIsAuthenticated = (state: { user: UserState }): boolean =>
+  state.user.isAuthenticated;
+export const selectHasSeenRating = (state: { user: UserState }): boolean =>
+  state.user.hasSeenRating;

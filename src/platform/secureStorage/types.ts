@@ -1,0 +1,6 @@
+/** The device's secure credential storage, where the backend token lives. */
+export interface SecureStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}

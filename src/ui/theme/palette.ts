@@ -1,0 +1,54 @@
+/**
+ * The palette: each colour role is an RGB triple written as text, pasted unchanged into the
+ * colour texts that `renderColor` builds.
+ */
+export type SchemeRole =
+  | 'background'
+  | 'text'
+  | 'primary'
+  | 'secondary'
+  | 'error'
+  | 'warning'
+  | 'success';
+
+export type ConstantRole = 'constant-white' | 'constant-black';
+
+export type ColorRole = SchemeRole | ConstantRole;
+
+export const constantColors: Record<ConstantRole, string> = {
+  'constant-white': '255, 255, 255',
+  'constant-black': '24, 27, 37',
+};
+
+export const lightModeColors: Record<ColorRole, string> = {
+  background: '255, 255, 255',
+  text: '24, 27, 37',
+  primary: '125, 83, 244',
+  secondary: '0, 171, 231',
+  error: '238, 82, 83',
+  warning: '255, 159, 67',
+  success: '16, 172, 132',
+  ...constantColors,
+};
+
+export const darkModeColors: Record<ColorRole, string> = {
+  background: '24, 27, 37',
+  text: '255, 255, 255',
+  primary: '183, 159, 249',
+  secondary: '132, 208, 235',
+  error: '243, 155, 156',
+  warning: '253, 193, 135',
+  success: '134, 223, 200',
+  ...constantColors,
+};
+
+/** The few fixed colours the kit draws outside the palette. */
+export const fixedColors = {
+  /** Text shadow of title bars laid over pictures. */
+  titleShadow: '#000000',
+  /** Grab handle of bottom sheets. */
+  sheetHandle: '#FFFFFF',
+  /** The Apple logo on the primary button in the dark theme. */
+  appleLogoDark: '#181B25',
+  appleLogoLight: '#FFFFFF',
+} as const;

@@ -1,5 +1,2 @@
-import { placeholderScreen } from '../../core/navigation/Placeholder';
-
-export const TripListScreen = placeholderScreen('Trips');
-export const TripDetailsScreen = placeholderScreen('TripDetails');
-export const AcceptSharedTripScreen = placeholderScreen('AcceptSharedTrip');
+export { TripListScreen } from './list';
+export { TripDetailsScreen, AcceptSharedTripScreen } from './details';

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../../../core/navigation/Placeholder';
+
+export const TripListScreen = placeholderScreen('Trips');

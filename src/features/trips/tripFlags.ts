@@ -1,0 +1,33 @@
+import { linkOrigins } from '../../core/settings';
+import { text, tripCity, type Trip } from '../../core/records';
+import { shareService } from '../../platform/share';
+
+/** The share link of a trip: the web site's origin, "share/trip/" and the share id. */
+export function shareLink(trip: Trip | undefined): string {
+  const origin = linkOrigins[0] ?? '';
+  return `${origin}/share/trip/${encodeURIComponent(text(trip?.shareId))}`;
+}
+
+/** "Join my trip to <city>\n<link>". */
+export function shareText(trip: Trip | undefined): string {
+  return `Join my trip to ${text(tripCity(trip).name)}\n${shareLink(trip)}`;
+}
+
+export interface TripFlags {
+  isInvited: boolean;
+  /** Neither "done" nor "failed"; an absent trip or status counts as generating. */
+  isGenerating: boolean;
+  /** Opens the share sheet for the trip; its result is not awaited. */
+  share: () => void;
+}
+
+export function tripFlags(trip: Trip | undefined | null): TripFlags {
+  const status = trip?.status;
+  return {
+    isInvited: trip?.isInvited === true,
+    isGenerating: status !== 'done' && status !== 'failed',
+    share: () => {
+      void shareService.shareMessage(shareText(trip ?? undefined));
+    },
+  };
+}

@@ -55,7 +55,10 @@ describe('API client', () => {
     state.token = '';
     await del('users');
     await post('auth/firebase', {}, { headers: { Authorization: 'Bearer firebase' } });
-    expect(sent[0]?.init.headers).toEqual({ ClientVersion: '1.4.1', Authorization: 'Bearer secret' });
+    expect(sent[0]?.init.headers).toEqual({
+      ClientVersion: '1.4.1',
+      Authorization: 'Bearer secret',
+    });
     expect(sent[1]?.init.headers).toEqual({ ClientVersion: '1.4.1' });
     expect(sent[2]?.init.headers).toMatchObject({ Authorization: 'Bearer firebase' });
     expect(sent[1]?.init.body).toBeUndefined();
@@ -69,7 +72,9 @@ describe('API client', () => {
   ])('status %i fails with a message', async (status, body, message) => {
     const { answer } = harness();
     answer(status, body);
-    const failure = await apiRequest('GET', 'http://api.test/x', undefined).catch((e: unknown) => e);
+    const failure = await apiRequest('GET', 'http://api.test/x', undefined).catch(
+      (e: unknown) => e,
+    );
     expect(failure).toBeInstanceOf(ApiError);
     expect((failure as ApiError).message).toBe(message);
     expect(failureText(failure)).toBe(`Error: ${message}`);

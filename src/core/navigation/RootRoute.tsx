@@ -16,11 +16,7 @@ import {
   WizardWhoScreen,
 } from '../../features/planning/wizard';
 import { AcceptSharedTripScreen, TripDetailsScreen } from '../../features/trips';
-import {
-  AddEventScreen,
-  EventDetailsScreen,
-  TripEventsEditScreen,
-} from '../../features/events';
+import { AddEventScreen, EventDetailsScreen, TripEventsEditScreen } from '../../features/events';
 import { AccountScreens } from './screens';
 import { LibraryScreen } from '../../ui/gallery';
 import { MainTabs } from './MainTabs';
@@ -59,7 +55,11 @@ export function RootRoute() {
   }, []);
 
   return (
-    <Stack.Navigator initialRouteName="Login" screenOptions={stackOptions} screenLayout={screenLayout}>
+    <Stack.Navigator
+      initialRouteName="Login"
+      screenOptions={stackOptions}
+      screenLayout={screenLayout}
+    >
       {flow === 'GenericFlow' && (
         <Stack.Screen name="UpdateRequired" component={UpdateRequiredScreen} />
       )}

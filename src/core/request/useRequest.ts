@@ -42,7 +42,8 @@ export function useRequest<T, A extends unknown[]>(
     setState((previous) => ({ ...previous, status: 'loading', error: '' }));
     try {
       const data = await requestRef.current(...args);
-      if (mounted.current && call === latest.current) setState({ status: 'success', error: '', data });
+      if (mounted.current && call === latest.current)
+        setState({ status: 'success', error: '', data });
       return data;
     } catch (error) {
       if (mounted.current && call === latest.current)

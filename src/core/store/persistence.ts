@@ -97,9 +97,7 @@ export async function writePersistedSlice(key: PersistedKey, slice: object): Pro
   if (key === 'user') {
     const { authToken, ...rest } = plain;
     const token = typeof authToken === 'string' ? authToken : '';
-    await (token === ''
-      ? secureStorage.removeItem('user')
-      : secureStorage.setItem('user', token));
+    await (token === '' ? secureStorage.removeItem('user') : secureStorage.setItem('user', token));
     await AsyncStorage.setItem(key, JSON.stringify(rest));
     return;
   }

@@ -20,10 +20,7 @@ import { UserActions, userReducer } from './userSlice';
 import { wizardReducer } from './wizardSlice';
 
 function persisted<S>(key: PersistedKey, reducer: (state: S | undefined, action: never) => S) {
-  return persistReducer<S>(
-    { key, keyPrefix: '', storage: sliceStorage(key), throttle: 50 },
-    reducer as never,
-  );
+  return persistReducer<S>({ key, keyPrefix: '', storage: sliceStorage(key) }, reducer as never);
 }
 
 export const rootReducer = combineReducers({

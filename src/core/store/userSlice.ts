@@ -32,9 +32,13 @@ export const firebaseSignIn = createAsyncThunk<SignInResponse, { idToken: string
   'user/firebaseSignIn',
   async ({ idToken }, { rejectWithValue }) => {
     try {
-      return await post<SignInResponse>('auth/firebase', {}, {
-        headers: { Authorization: `Bearer ${idToken}` },
-      });
+      return await post<SignInResponse>(
+        'auth/firebase',
+        {},
+        {
+          headers: { Authorization: `Bearer ${idToken}` },
+        },
+      );
     } catch (error) {
       return rejectWithValue(failureMessage(error));
     }
@@ -46,9 +50,13 @@ export const userRefresh = createAsyncThunk<SignInResponse, { authToken: string 
   'user/refresh',
   async ({ authToken }, { rejectWithValue }) => {
     try {
-      return await post<SignInResponse>('auth/refresh', {}, {
-        headers: { Authorization: `Bearer ${authToken}` },
-      });
+      return await post<SignInResponse>(
+        'auth/refresh',
+        {},
+        {
+          headers: { Authorization: `Bearer ${authToken}` },
+        },
+      );
     } catch (error) {
       return rejectWithValue(failureMessage(error));
     }

@@ -3,13 +3,7 @@
  * colour texts that `renderColor` builds.
  */
 export type SchemeRole =
-  | 'background'
-  | 'text'
-  | 'primary'
-  | 'secondary'
-  | 'error'
-  | 'warning'
-  | 'success';
+  'background' | 'text' | 'primary' | 'secondary' | 'error' | 'warning' | 'success';
 
 export type ConstantRole = 'constant-white' | 'constant-black';
 
@@ -51,4 +45,10 @@ export const fixedColors = {
   /** The Apple logo on the primary button in the dark theme. */
   appleLogoDark: '#181B25',
   appleLogoLight: '#FFFFFF',
+  /** The shadow behind title-bar text over pictures, as drawn. */
+  titleShadowColor: 'rgba(0, 0, 0, 0.75)',
+  /** The grab handle of bottom sheets, as drawn. */
+  sheetHandleColor: 'rgba(255, 255, 255, 0.5)',
+  /** The dimmed backdrop behind an open sheet (drawn at the sheet's opacity). */
+  sheetBackdrop: '#000000',
 } as const;

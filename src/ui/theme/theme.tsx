@@ -45,7 +45,8 @@ export type RenderColor = (role?: ColorRole, alpha?: number) => string;
 /** `renderColor(role, alpha)` bound to the theme in force; stable while the theme is. */
 export function useRenderColor(): RenderColor {
   const theme = useTheme();
-  return useCallback((role: ColorRole = 'text', alpha = 1) => colorFor(theme, role, alpha), [
-    theme,
-  ]);
+  return useCallback(
+    (role: ColorRole = 'text', alpha = 1) => colorFor(theme, role, alpha),
+    [theme],
+  );
 }

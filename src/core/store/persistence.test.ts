@@ -1,0 +1,105 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { persistStore } from 'redux-persist';
+import { secureStorageValues } from '../../platform/secureStorage/fake';
+import { initialAppState } from './appSlice';
+import { readPersistedSlice } from './persistence';
+import { createStore } from './store';
+import { initialUserState, UserActions } from './userSlice';
+import { AppStateActions } from './appSlice';
+import { TripDetailActions } from './tripDetailSlice';
+
+const corruptEntries: [string, string | null][] = [
+  ['missing', null],
+  ['empty', ''],
+  ['not JSON', '{"colorScheme": "dark"'],
+  ['JSON null', 'null'],
+  [
+    'wrong types',
+    '{"colorScheme": 7, "updateRequired": "yes", "isAuthenticated": "true", "user": [1], "abc": {"lastTabIndex": "2"}}',
+  ],
+  ['a list', '[1, 2, 3]'],
+];
+
+/** Waits until redux-persist has written everything queued (it writes one field per tick). */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
+
+async function restoredStore() {
+  const store = createStore();
+  await new Promise<void>((resolve) => {
+    const persistor = persistStore(store, null, resolve);
+    void persistor;
+  });
+  return store;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secureStorageValues.clear();
+});
+
+describe('restoring persisted slices', () => {
+  it.each(corruptEntries)('an entry that is %s restores the initial slice', async (_kind, raw) => {
+    for (const key of ['app', 'user', 'tripDetail']) {
+      if (raw !== null) await AsyncStorage.setItem(key, raw);
+    }
+    expect(await readPersistedSlice('app')).toEqual(initialAppState);
+    expect(await readPersistedSlice('user')).toEqual(initialUserState);
+    expect(await readPersistedSlice('tripDetail')).toEqual({});
+  });
+
+  it('keeps good fields, drops unknown ones, and keeps the slices independent', async () => {
+    await AsyncStorage.setItem(
+      'app',
+      '{"colorScheme": "dark", "updateRequired": 1, "extra": true}',
+    );
+    await AsyncStorage.setItem('user', 'garbage');
+    await AsyncStorage.setItem(
+      'tripDetail',
+      '{"t1": {"lastTabIndex": 2}, "t2": {"lastTabIndex": -1}, "t3": null}',
+    );
+    const store = await restoredStore();
+    const { app, user, tripDetail } = store.getState();
+    expect(app).toMatchObject({ colorScheme: 'dark', updateRequired: false });
+    expect(app).not.toHaveProperty('extra');
+    expect(user).toMatchObject(initialUserState);
+    expect(tripDetail).toMatchObject({ t1: { lastTabIndex: 2 } });
+    expect(tripDetail).not.toHaveProperty('t2');
+  });
+
+  it('round-trips the signed-in state with the token only in secure storage', async () => {
+    const store = await restoredStore();
+    store.dispatch({
+      type: 'user/firebaseSignIn/fulfilled',
+      payload: { token: 'backend-token', user: { id: 'u1', name: 'Ada' } },
+    });
+    store.dispatch(UserActions.setHasSeenRating({ hasSeenRating: true }));
+    store.dispatch(AppStateActions.setColorScheme({ colorSchemeType: 'auto' }));
+    store.dispatch(TripDetailActions.updateTripIndex({ key: 'trip-1', lastTabIndex: 3 }));
+    await settle();
+
+    const stored = await AsyncStorage.getItem('user');
+    expect(stored).not.toContain('backend-token');
+    expect(secureStorageValues.get('user')).toBe('backend-token');
+
+    const restarted = await restoredStore();
+    expect(restarted.getState().user).toMatchObject({
+      authToken: 'backend-token',
+      isAuthenticated: true,
+      userId: 'u1',
+      hasSeenRating: true,
+    });
+    expect(restarted.getState().app.colorScheme).toBe('auto');
+    expect(restarted.getState().tripDetail).toMatchObject({ 'trip-1': { lastTabIndex: 3 } });
+
+    restarted.dispatch(UserActions.forceLogOut());
+    await settle();
+    expect(secureStorageValues.has('user')).toBe(false);
+    const afterSignOut = await restoredStore();
+    expect(afterSignOut.getState().user).toMatchObject({
+      isAuthenticated: false,
+      authToken: '',
+      hasSeenRating: true,
+    });
+    expect(afterSignOut.getState().app.colorScheme).toBe('auto');
+  });
+});

@@ -1,6 +1,12 @@
 import { identity as defaultIdentity, type IdentityServices } from '../platform/identity';
 import { userRefresh } from './store/userSlice';
-import { store as appStore, type AppStore } from './store/store';
+import { store as appStore } from './store/store';
+
+/** The part of the store the start-up refresh uses. */
+export interface RefreshStore {
+  getState(): { user: { authToken: string } };
+  dispatch(action: ReturnType<typeof userRefresh>): unknown;
+}
 
 /**
  * Renews the backend token once per launch. A current Firebase user is reloaded first; when that
@@ -8,10 +14,10 @@ import { store as appStore, type AppStore } from './store/store';
  * success stores the new token, and a 401 or 406 moves the app through the API client's rules.
  */
 export async function refreshIfNecessary(
-  deps: { store?: Pick<AppStore, 'getState' | 'dispatch'>; identity?: IdentityServices } = {},
+  deps: { store?: RefreshStore; identity?: IdentityServices } = {},
 ): Promise<void> {
   const identity = deps.identity ?? defaultIdentity;
-  const store = deps.store ?? appStore;
+  const store: RefreshStore = deps.store ?? appStore;
   try {
     if (await identity.firebase.hasCurrentUser()) await identity.firebase.reloadCurrentUser();
   } catch {

@@ -1,0 +1,101 @@
+import { num, text, type PlaceSerp, type TripEventMap } from '../../../core/records';
+
+export type TravelMode = 'walking' | 'driving';
+
+export const travelModes: readonly { mode: TravelMode; label: string }[] = [
+  { mode: 'walking', label: 'walk' },
+  { mode: 'driving', label: 'drive' },
+];
+
+/**
+ * Whether the event at `index` of its day gets a travel row: never the first of the day, and only
+ * when both travel times to it are known. The travel data lives on the later event of a pair.
+ */
+export function hasTravelRow(entry: TripEventMap, index: number): boolean {
+  return index > 0 && num(entry.walkingDuration) !== 0 && num(entry.drivingDuration) !== 0;
+}
+
+/** Seconds of travel to this event in the given mode (0 when unknown). */
+export function travelSeconds(entry: TripEventMap, mode: TravelMode): number {
+  return num(mode === 'walking' ? entry.walkingDuration : entry.drivingDuration);
+}
+
+/** "1h 5m" from an hour up, "25 min" below; leftover seconds are dropped. */
+export function formatTravelTime(seconds: number): string {
+  const whole = Math.max(0, Math.floor(seconds));
+  if (whole >= 3600) return `${Math.floor(whole / 3600)}h ${Math.floor((whole % 3600) / 60)}m`;
+  return `${Math.floor(whole / 60)} min`;
+}
+
+/** The travel line: the duration, a blank and "walk" or "drive". */
+export function travelLine(entry: TripEventMap, mode: TravelMode): string {
+  const label = travelModes.find((option) => option.mode === mode)?.label ?? '';
+  return `${formatTravelTime(travelSeconds(entry, mode))} ${label}`;
+}
+
+interface Coordinates {
+  latitude: number;
+  longitude: number;
+}
+
+function coordinates(place: PlaceSerp | undefined): Coordinates | null {
+  const { latitude, longitude } = place ?? {};
+  if (typeof latitude !== 'number' || !Number.isFinite(latitude)) return null;
+  if (typeof longitude !== 'number' || !Number.isFinite(longitude)) return null;
+  return { latitude, longitude };
+}
+
+/** The scheme, host and port of an address ("https://www.google.com/maps" → "https://www.google.com"). */
+export function originOf(address: string): string {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(address);
+  return match ? match[0] : '';
+}
+
+/**
+ * The route from one event's place to the next in the phone's maps app: the Apple Maps scheme on
+ * iOS, Google Maps directions on every other platform. Null when either place lacks coordinates.
+ */
+export function routeUrl(
+  platform: string,
+  from: TripEventMap | undefined,
+  to: TripEventMap | undefined,
+  googleMapsUrl: string,
+): string | null {
+  const start = coordinates(from?.event?.placeSerp);
+  const end = coordinates(to?.event?.placeSerp);
+  if (!start || !end) return null;
+  const pair = (point: Coordinates, separator: string) =>
+    `${String(point.latitude)}${separator}${String(point.longitude)}`;
+  if (platform === 'ios') return `maps://?saddr=${pair(start, ',')}&daddr=${pair(end, ',')}`;
+  const origin = originOf(googleMapsUrl);
+  if (origin === '') return null;
+  return `${origin}/maps/dir/?api=1&origin=${pair(start, '%2C')}&destination=${pair(end, '%2C')}`;
+}
+
+function hostOf(address: string): string {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?([^:/?#]+)/i.exec(address);
+  return match ? match[1].toLowerCase() : '';
+}
+
+/**
+ * The event card's picture address. Pictures on Google's user-content host are asked for at
+ * 640 wide (everything from the first "=" becomes "=w640"); other addresses stay as they are.
+ */
+export function eventPictureUrl(mainImage: unknown, userContentDomain: string): string {
+  const address = text(mainImage);
+  if (address === '') return '';
+  const domain = userContentDomain.trim().toLowerCase();
+  const host = hostOf(address);
+  const onUserContentHost = domain !== '' && (host === domain || host.endsWith(`.${domain}`));
+  if (!onUserContentHost) return address;
+  const cut = address.indexOf('=');
+  return cut < 0 ? address : `${address.slice(0, cut)}=w640`;
+}
+
+/** The star rating of an event's place, or null when it has no score or no votes. */
+export function eventRating(place: PlaceSerp | undefined): { value: number; votes: string } | null {
+  const value = num(place?.rating?.value);
+  const votes = num(place?.rating?.votes_count);
+  if (value === 0 || votes === 0) return null;
+  return { value, votes: `${votes.toLocaleString()} reviews` };
+}

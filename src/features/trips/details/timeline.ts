@@ -74,7 +74,7 @@ export function routeUrl(
 
 function hostOf(address: string): string {
   const match = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?([^:/?#]+)/i.exec(address);
-  return match ? match[1].toLowerCase() : '';
+  return (match?.[1] ?? '').toLowerCase();
 }
 
 /**

@@ -1,0 +1,101 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import XIcon from 'lucide-react-native/icons/x';
+import ChevronLeftIcon from 'lucide-react-native/icons/chevron-left';
+import ChevronRightIcon from 'lucide-react-native/icons/chevron-right';
+import type { ImageViewerProps } from './types';
+
+const clamp = (index: number, count: number) => Math.min(Math.max(index, 0), Math.max(count - 1, 0));
+
+export default function WebImageViewer({
+  images,
+  imageIndex,
+  visible,
+  onRequestClose,
+  backgroundColor,
+  foregroundColor,
+}: ImageViewerProps) {
+  const [index, setIndex] = useState(clamp(imageIndex, images.length));
+  const [openedAt, setOpenedAt] = useState(imageIndex);
+  // Each opening starts on the picture it was opened with.
+  if (visible && openedAt !== imageIndex) {
+    setOpenedAt(imageIndex);
+    setIndex(clamp(imageIndex, images.length));
+  }
+  const count = images.length;
+  const previous = useCallback(() => setIndex((i) => clamp(i - 1, count)), [count]);
+  const next = useCallback(() => setIndex((i) => clamp(i + 1, count)), [count]);
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'ArrowLeft') previous();
+      else if (event.key === 'ArrowRight') next();
+      else if (event.key === 'Escape') onRequestClose();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [visible, previous, next, onRequestClose]);
+
+  const uri = images[index];
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+      <View
+        style={[styles.backdrop, { backgroundColor }]}
+        accessibilityViewIsModal
+        accessibilityLabel={`Picture ${index + 1} of ${count}`}
+      >
+        {uri !== undefined && (
+          <Image source={{ uri }} style={styles.picture} resizeMode="contain" />
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onRequestClose}
+          hitSlop={8}
+          style={[styles.control, styles.close]}
+        >
+          <XIcon size={28} color={foregroundColor} />
+        </Pressable>
+        {count > 1 && (
+          <>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Previous picture"
+              accessibilityState={{ disabled: index === 0 }}
+              disabled={index === 0}
+              onPress={previous}
+              style={[styles.control, styles.left, index === 0 && styles.faded]}
+            >
+              <ChevronLeftIcon size={32} color={foregroundColor} />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Next picture"
+              accessibilityState={{ disabled: index === count - 1 }}
+              disabled={index === count - 1}
+              onPress={next}
+              style={[styles.control, styles.right, index === count - 1 && styles.faded]}
+            >
+              <ChevronRightIcon size={32} color={foregroundColor} />
+            </Pressable>
+            <Text style={[styles.counter, { color: foregroundColor }]}>
+              {`${index + 1} / ${count}`}
+            </Text>
+          </>
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '100%', height: '100%' },
+  control: { position: 'absolute', padding: 8 },
+  close: { top: 16, right: 16 },
+  left: { left: 8, top: '50%', marginTop: -24 },
+  right: { right: 8, top: '50%', marginTop: -24 },
+  faded: { opacity: 0.3 },
+  counter: { position: 'absolute', bottom: 24, fontSize: 14 },
+});

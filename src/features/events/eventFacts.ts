@@ -1,0 +1,133 @@
+/**
+ * How the event details screen writes a place's facts: phone, web site, opening hours, rating
+ * line, rating distribution and the maps address.
+ */
+import dayjs from 'dayjs';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
+import {
+  num,
+  text,
+  weekdays,
+  type OpeningInterval,
+  type PlaceSerp,
+  type Weekday,
+} from '../../core/records';
+
+dayjs.extend(localizedFormat);
+
+/** (555) 010-9999 or +1 (555) 010-9999 for North American numbers; "" for anything else. */
+export function formatPhoneNumber(phone: unknown): string {
+  const digits = String(phone ?? '').replace(/\D/g, '');
+  const match = /^(1)?(\d{3})(\d{3})(\d{4})$/.exec(digits);
+  if (!match) return '';
+  const [, country, area, exchange, line] = match;
+  return `${country ? '+1 ' : ''}(${area}) ${exchange}-${line}`;
+}
+
+/** The web site's host without scheme or "www.": "https://www.x.org/a" → "x.org". */
+export function formatDomain(url: unknown): string {
+  const rest = text(url).replace(/^https?:\/\//i, '').replace(/^www\./i, '');
+  const slash = rest.indexOf('/');
+  return slash === -1 ? rest : rest.slice(0, slash);
+}
+
+function timeOfDay(hour: unknown, minute: unknown): string {
+  return dayjs().hour(num(hour)).minute(num(minute)).format('LT');
+}
+
+/**
+ * One weekday's hours: "Closed" when the day has no entry, else "9:00 AM - 1:00 PM, 5:00 PM -
+ * 10:00 PM"; an empty list of intervals shows no hours at all.
+ */
+export function dayToString(entry: OpeningInterval[] | null | undefined): string {
+  if (entry === null || entry === undefined) return 'Closed';
+  if (!Array.isArray(entry)) return '';
+  return entry
+    .filter((interval) => interval !== null && typeof interval === 'object')
+    .map(
+      (interval) =>
+        `${timeOfDay(interval.open?.hour, interval.open?.minute)} - ${timeOfDay(interval.close?.hour, interval.close?.minute)}`,
+    )
+    .join(', ');
+}
+
+export interface TimetableRow {
+  key: Weekday;
+  /** "Monday". */
+  day: string;
+  hours: string;
+  isToday: boolean;
+}
+
+const weekdayByIndex: Weekday[] = [
+  'sunday',
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+];
+
+/** Monday to Sunday, today's row marked; `today` is read in the device's own time zone. */
+export function timetableRows(
+  timetable: Partial<Record<Weekday, OpeningInterval[] | null>>,
+  today: Date = new Date(),
+): TimetableRow[] {
+  const todayKey = weekdayByIndex[today.getDay()];
+  return weekdays.map((key) => ({
+    key,
+    day: key.charAt(0).toUpperCase() + key.slice(1),
+    hours: dayToString(timetable[key]),
+    isToday: key === todayKey,
+  }));
+}
+
+export interface RatingRow {
+  stars: 1 | 2 | 3 | 4 | 5;
+  count: number;
+  /** Share of all ratings, 0 to 1; 0 for every row when nobody has rated. */
+  fraction: number;
+}
+
+/** Five rows, five stars first. The total is the sum of every value of the distribution. */
+export function ratingRows(distribution: PlaceSerp['rating_distribution']): RatingRow[] {
+  const values = distribution && typeof distribution === 'object' ? distribution : {};
+  const total = Object.values(values).reduce<number>((sum, value) => sum + num(value), 0);
+  return ([5, 4, 3, 2, 1] as const).map((stars) => {
+    const count = num(values[String(stars) as '1']);
+    return { stars, count, fraction: total > 0 ? count / total : 0 };
+  });
+}
+
+/** A whole number with the locale's digit grouping: 1234 → "1,234". */
+export function groupDigits(value: number): string {
+  return value.toLocaleString();
+}
+
+/** "1 vote", "0 votes", "1,234 votes". */
+export function votesText(count: number): string {
+  return `${groupDigits(count)} ${count === 1 ? 'vote' : 'votes'}`;
+}
+
+/** The star value with one decimal: 4 → "4.0". */
+export function ratingValueText(value: number): string {
+  return value.toFixed(1);
+}
+
+/** "City, Region, Zip" from the parts that are present. */
+export function addressSubtitle(address: PlaceSerp['address_info']): string {
+  return [text(address?.city), text(address?.region), text(address?.zip)]
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
+/**
+ * The Google Maps search address of a place, or "" without a place id. `mapsOrigin` is the
+ * configured Google Maps web address; only its scheme and host are used.
+ */
+export function mapSearchUrl(mapsOrigin: string, placeId: string): string {
+  if (placeId === '') return '';
+  const origin = /^[a-z]+:\/\/[^/?#]+/i.exec(mapsOrigin)?.[0] ?? '';
+  return `${origin}/maps/search/?api=1&query=Google&query_place_id=${encodeURIComponent(placeId)}`;
+}

@@ -1,0 +1,146 @@
+/**
+ * What the trip list shows, worked out from one trips/list answer: which section each trip goes
+ * to, the row texts, the picture and the generation progress estimate. Plain functions, so the
+ * screen only draws what they return.
+ */
+import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
+import {
+  imageWithWidth,
+  list,
+  text,
+  tripCity,
+  travellerCount,
+  type Trip,
+} from '../../../core/records';
+import { tripFlags } from '../tripFlags';
+import { countedWords } from '../../planning/search/countedWords';
+
+dayjs.extend(utc);
+dayjs.extend(localizedFormat);
+
+export type SectionKey = 'generating' | 'next' | 'future' | 'past' | 'invited';
+
+export interface SectionSpec {
+  key: SectionKey;
+  title: string;
+  /** Drawn as a large card instead of a list row. */
+  big: boolean;
+}
+
+/** The sections in the order they are shown. */
+export const sectionSpecs: readonly SectionSpec[] = [
+  { key: 'generating', title: 'Generating', big: false },
+  { key: 'next', title: 'Up next', big: true },
+  { key: 'future', title: 'In the future', big: false },
+  { key: 'past', title: 'In the past', big: false },
+  { key: 'invited', title: 'Invited to view', big: false },
+];
+
+export interface TripGroup extends SectionSpec {
+  trips: Trip[];
+}
+
+/** Milliseconds since the epoch of an ISO text, or NaN when it is missing or unreadable. */
+function instant(value: unknown): number {
+  const raw = text(value);
+  return raw === '' ? NaN : Date.parse(raw);
+}
+
+/**
+ * Sorts trips into the non-empty sections, in display order. Within a section trips keep the
+ * server's order. The first future trip becomes the only "Up next" card. A trip without a
+ * readable end date is not known to be over, so it counts as future.
+ */
+export function classifyTrips(trips: readonly Trip[], now: number): TripGroup[] {
+  const buckets: Record<SectionKey, Trip[]> = {
+    generating: [],
+    next: [],
+    future: [],
+    past: [],
+    invited: [],
+  };
+  for (const trip of trips) {
+    const flags = tripFlags(trip);
+    if (flags.isInvited) buckets.invited.push(trip);
+    else if (flags.isGenerating) buckets.generating.push(trip);
+    else if (instant(trip.dateEnd) < now) buckets.past.push(trip);
+    else buckets.future.push(trip);
+  }
+  const first = buckets.future.shift();
+  if (first) buckets.next.push(first);
+  return sectionSpecs
+    .map((spec) => ({ ...spec, trips: buckets[spec.key] }))
+    .filter((group) => group.trips.length > 0);
+}
+
+/** The trips of a trips/list answer, dropping entries that are not records. */
+export function responseTrips(response: { trips?: unknown } | undefined): Trip[] {
+  return list<Trip>(response?.trips);
+}
+
+const msPerTripDay = 14_000;
+export const progressCap = 0.99;
+
+/** Whole UTC calendar days from start to end, plus one; at least 1 so the estimate never divides by 0. */
+export function tripDayCount(trip: Pick<Trip, 'dateStart' | 'dateEnd'>): number {
+  const start = dayjs.utc(text(trip.dateStart)).startOf('day');
+  const end = dayjs.utc(text(trip.dateEnd)).startOf('day');
+  if (!start.isValid() || !end.isValid()) return 1;
+  return Math.max(1, end.diff(start, 'day') + 1);
+}
+
+export interface CreationProgress {
+  /** Where the bar starts, 0 to 0.99. */
+  fraction: number;
+  /** How long the bar takes from there to 0.99, in ms (0 once the estimate has run out). */
+  remainingMs: number;
+}
+
+/**
+ * The generation estimate: 14 s per trip day from `createdAt`. A trip whose `createdAt` is
+ * missing, unreadable or ahead of this device's clock starts from 0 rather than a negative figure.
+ */
+export function getCreationPercentage(
+  trip: Pick<Trip, 'dateStart' | 'dateEnd' | 'createdAt'>,
+  now: number,
+): CreationProgress {
+  const estimated = tripDayCount(trip) * msPerTripDay;
+  const created = instant(trip.createdAt);
+  const elapsed = Number.isNaN(created) ? 0 : Math.max(0, now - created);
+  return {
+    fraction: Math.min(progressCap, elapsed / estimated),
+    remainingMs: Math.max(0, estimated - elapsed),
+  };
+}
+
+/** The fraction as the whole percentage the row prints. */
+export function percentText(fraction: number): string {
+  return `${Math.round(fraction * 100)}%`;
+}
+
+/**
+ * "July 4, 2024  •  Friends (4)": the start day in UTC, then the party and its size. A trip
+ * without a party name shows its traveller count instead; a missing start date is left out.
+ */
+export function tripDescription(trip: Trip): string {
+  const start = dayjs.utc(text(trip.dateStart));
+  const date = text(trip.dateStart) !== '' && start.isValid() ? start.format('LL') : '';
+  const count = travellerCount(trip);
+  const partyName = text(trip.party?.name);
+  const party =
+    partyName !== ''
+      ? `${partyName} (${count.toLocaleString()})`
+      : countedWords(count, 'traveler', 'travelers');
+  return date === '' ? party : `${date}  •  ${party}`;
+}
+
+export const generatingPrefix = 'Generating itinerary  •  ';
+
+/** The trip's picture asked for at the given width, or "" when its first city has none. */
+export function tripImage(trip: Trip, width: number): string {
+  const images = tripCity(trip).images;
+  const first = Array.isArray(images) ? text(images[0]) : '';
+  return first === '' ? '' : imageWithWidth(first, width);
+}

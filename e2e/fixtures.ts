@@ -1,0 +1,193 @@
+/**
+ * What every browser test builds on. Import `test` and `expect` from here instead of
+ * @playwright/test:
+ *
+ *   import { expect, signIn, test } from './fixtures';
+ *
+ *   test('shows my trips', async ({ page, email, seedTrips }) => {
+ *     await seedTrips(email);          // the seeded user is claimed by the first sign-in
+ *     await signIn(page, email);       // through the web account chooser, lands on Trips
+ *     await expect(page.getByText('Up next')).toBeVisible();
+ *   });
+ *
+ * Fixtures: `env` (addresses of this run), `email` (an address of this test alone, so tests can
+ * run in parallel), `alerts` (texts of the browser dialogs the app showed; each is accepted),
+ * `seedTrips(email)` (gives that user trips in every state), `startBackend(settings)` (a second
+ * backend with other settings, stopped after the test) and `routeBackendTo(page, url)` /
+ * `blockBackend(page)` (send the app's backend calls elsewhere, or fail them as if the backend
+ * were down).
+ */
+import { execFile, spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { test as base, expect, type Page } from '@playwright/test';
+import { e2eEnv, type E2EEnv } from './env';
+
+export { expect };
+export type { E2EEnv };
+
+const run = promisify(execFile);
+const repoRoot = join(__dirname, '..');
+
+/**
+ * Signs in through the welcome screen and the web account chooser and waits for the Trips tab.
+ * A fresh page is first taken to the app; otherwise the welcome screen must be showing.
+ */
+export async function signIn(page: Page, email: string): Promise<void> {
+  if (page.url() === 'about:blank') await page.goto('/');
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  const chooser = page.getByRole('dialog', { name: 'Choose an account' });
+  await chooser.getByLabel('Email').fill(email);
+  await chooser.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('tab', { name: 'My Trips', selected: true })).toBeVisible();
+}
+
+/** An e-mail address made from the test's title, different for every test and retry. */
+export function emailFor(title: string, salt: string): string {
+  const slug = title.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '').slice(0, 24);
+  const hash = createHash('sha256').update(`${title}|${salt}`).digest('hex').slice(0, 8);
+  return `${slug || 'user'}-${hash}@e2e.lirn.dev`;
+}
+
+/** Gives the user with this e-mail trips in every state (the seed's demo data). */
+export async function seedTripsFor(env: E2EEnv, email: string): Promise<void> {
+  await run('npm', ['run', 'seed', '-w', 'server', '--', '--database', env.databasePath, '--email', email], {
+    cwd: repoRoot,
+    env: { ...process.env, ...env.backendEnv, DATABASE_PATH: env.databasePath, PUBLIC_URL: env.apiUrl },
+  });
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+export interface ExtraBackend {
+  url: string;
+  stop(): Promise<void>;
+}
+
+/** A backend of its own (own port and database) with some settings changed. */
+async function startExtraBackend(env: E2EEnv, settings: Record<string, string>, name: string) {
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  const databasePath = join(env.workDir, `${name}-${port}.sqlite`);
+  const child = spawn('npm', ['run', 'start', '-w', 'server'], {
+    cwd: repoRoot,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      ...env.backendEnv,
+      ...settings,
+      PORT: String(port),
+      DATABASE_PATH: databasePath,
+      PUBLIC_URL: env.apiUrl,
+    },
+  });
+  let output = '';
+  child.stdout?.on('data', (chunk) => (output += String(chunk)));
+  child.stderr?.on('data', (chunk) => (output += String(chunk)));
+  const exited = new Promise<void>((resolve) => child.on('exit', () => resolve()));
+  const stop = async () => {
+    if (child.exitCode !== null || child.pid === undefined) return;
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      return;
+    }
+    const timer = setTimeout(() => {
+      try {
+        process.kill(-(child.pid as number), 'SIGKILL');
+      } catch {
+        // already gone
+      }
+    }, 5000);
+    await exited;
+    clearTimeout(timer);
+  };
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`The extra backend exited:\n${output}`);
+    try {
+      await fetch(`${url}/`, { signal: AbortSignal.timeout(1000) });
+      break;
+    } catch {
+      if (Date.now() > deadline) {
+        await stop();
+        throw new Error(`The extra backend did not start:\n${output}`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+  return { url, stop };
+}
+
+/** Sends the app's backend calls to another backend (the web export has its address built in). */
+export async function routeBackendTo(page: Page, env: E2EEnv, url: string): Promise<void> {
+  await page.route(`${env.apiUrl}/**`, async (route) => {
+    const target = route.request().url().replace(env.apiUrl, url);
+    const response = await route.fetch({ url: target });
+    await route.fulfill({ response });
+  });
+}
+
+/** Fails every backend call of the page the way a stopped backend does. */
+export async function blockBackend(page: Page, env: E2EEnv): Promise<void> {
+  await page.route(`${env.apiUrl}/**`, (route) => route.abort('connectionrefused'));
+}
+
+interface Fixtures {
+  env: E2EEnv;
+  email: string;
+  alerts: string[];
+  seedTrips: (email: string) => Promise<void>;
+  startBackend: (settings: Record<string, string>) => Promise<ExtraBackend>;
+  routeBackendTo: (page: Page, url: string) => Promise<void>;
+  blockBackend: (page: Page) => Promise<void>;
+}
+
+export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern
+  env: async ({}, provide) => {
+    await provide(e2eEnv());
+  },
+  // eslint-disable-next-line no-empty-pattern
+  email: async ({}, provide, testInfo) => {
+    await provide(emailFor(testInfo.title, `${testInfo.testId}|${testInfo.retry}|${Date.now()}`));
+  },
+  alerts: async ({ page }, provide) => {
+    const texts: string[] = [];
+    page.on('dialog', (dialog) => {
+      texts.push(dialog.message());
+      void dialog.accept().catch(() => undefined);
+    });
+    await provide(texts);
+  },
+  seedTrips: async ({ env }, provide) => {
+    await provide((email) => seedTripsFor(env, email));
+  },
+  startBackend: async ({ env }, provide, testInfo) => {
+    const started: ExtraBackend[] = [];
+    await provide(async (settings) => {
+      const backend = await startExtraBackend(env, settings, `w${testInfo.workerIndex}`);
+      started.push(backend);
+      return backend;
+    });
+    await Promise.all(started.map((backend) => backend.stop()));
+  },
+  routeBackendTo: async ({ env }, provide) => {
+    await provide((page, url) => routeBackendTo(page, env, url));
+  },
+  blockBackend: async ({ env }, provide) => {
+    await provide((page) => blockBackend(page, env));
+  },
+});

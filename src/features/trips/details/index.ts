@@ -1,4 +1,5 @@
-import { placeholderScreen } from '../../../core/navigation/Placeholder';
+import { lazy } from 'react';
 
-export const TripDetailsScreen = placeholderScreen('TripDetails');
-export const AcceptSharedTripScreen = placeholderScreen('AcceptSharedTrip');
+// The details screens load with their first use, keeping them out of the start-up bundle.
+export const TripDetailsScreen = lazy(() => import('./TripDetailsScreen'));
+export const AcceptSharedTripScreen = lazy(() => import('./AcceptSharedTripScreen'));

@@ -1,0 +1,224 @@
+import { memo, useCallback, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Image } from 'expo-image';
+import { useSharedValue } from 'react-native-reanimated';
+import { useNavigation } from '@react-navigation/native';
+import CarIcon from 'lucide-react-native/icons/car';
+import FootprintsIcon from 'lucide-react-native/icons/footprints';
+import MapIcon from 'lucide-react-native/icons/map';
+import MapPinIcon from 'lucide-react-native/icons/map-pin';
+import NavigationIcon from 'lucide-react-native/icons/navigation';
+import UtensilsIcon from 'lucide-react-native/icons/utensils';
+import { text, type TripEventMap } from '../../../core/records';
+import { settings } from '../../../core/settings';
+import { links } from '../../../platform/links';
+import { Button, Dots, Heading, Paragraph, StarRating, Tabs } from '../../../ui';
+import { missingHeroImage } from '../../../ui/placeholders';
+import { useRenderColor } from '../../../ui/theme';
+import {
+  eventPictureUrl,
+  eventRating,
+  hasTravelRow,
+  routeUrl,
+  travelLine,
+  type TravelMode,
+} from './timeline';
+
+const PICTURE_HEIGHT = 200;
+const DEFAULT_STRIP_WIDTH = 375;
+
+/** A horizontally paged strip of pictures, with page dots when there is more than one. */
+export const EventImages = memo(function EventImages({ images }: { images: string[] | undefined }) {
+  const [width, setWidth] = useState(DEFAULT_STRIP_WIDTH);
+  const page = useSharedValue(0);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0) setWidth(measured);
+  }, []);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      page.value = event.nativeEvent.contentOffset.x / width;
+    },
+    [page, width],
+  );
+  if (!images || images.length === 0) return null;
+  return (
+    <View style={styles.strip} onLayout={onLayout}>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+      >
+        {images.map((uri, index) => (
+          <Image
+            key={`${index}-${uri}`}
+            source={uri === '' ? missingHeroImage : { uri }}
+            contentFit="cover"
+            style={{ width, height: PICTURE_HEIGHT }}
+            accessibilityIgnoresInvertColors
+          />
+        ))}
+      </ScrollView>
+      {images.length > 1 ? (
+        <Dots total={images.length} indexValue={page} scrim style={styles.dots} />
+      ) : null}
+    </View>
+  );
+});
+
+/** One event of the timeline: its picture, name and rating; a press opens the event. */
+export const EventCard = memo(function EventCard({ entry }: { entry: TripEventMap }) {
+  const navigation = useNavigation();
+  const renderColor = useRenderColor();
+  const event = entry.event;
+  const place = event?.placeSerp;
+  const picture = eventPictureUrl(place?.main_image, settings.APP_GOOGLE_USER_CONTENT_DOMAIN);
+  const rating = eventRating(place);
+  const name = text(event?.name);
+  const eventId = text(event?.id);
+  const open = useCallback(() => {
+    if (eventId !== '') navigation.navigate('EventDetails', { eventId, staleData: event });
+  }, [event, eventId, navigation]);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityHint="Opens the event"
+      onPress={open}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: renderColor('text', 0.05), opacity: pressed ? 0.5 : 1 },
+      ]}
+    >
+      {/* The app's missing-picture image stands in when the place has none. */}
+      <EventImages images={[picture]} />
+      <View style={styles.cardText}>
+        <Heading level={6} numberOfLines={2}>
+          {name}
+        </Heading>
+        {rating ? (
+          <View style={styles.rating}>
+            <StarRating rating={rating.value} />
+            <Paragraph subtle style={styles.votes}>
+              {rating.votes}
+            </Paragraph>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+/** Travel time from the previous event of the day, on foot or by car, and the route in maps. */
+export const DistanceDetails = memo(function DistanceDetails({
+  previous,
+  current,
+}: {
+  previous: TripEventMap;
+  current: TripEventMap;
+}) {
+  const [mode, setMode] = useState<TravelMode>('walking');
+  const url = routeUrl(Platform.OS, previous, current, settings.APP_GOOGLE_MAPS_URL);
+  const openRouteInMaps = useCallback(() => {
+    // The maps app is on its own from here: a failure to open is not reported.
+    if (url) links.openURL(url).catch(() => undefined);
+  }, [url]);
+  return (
+    <View style={styles.distance}>
+      <Tabs.Root value={mode} onValueChange={(value) => setMode(value === 'driving' ? 'driving' : 'walking')}>
+        <Tabs.Tab value="walking" Icon={FootprintsIcon} />
+        <Tabs.Tab value="driving" Icon={CarIcon} />
+      </Tabs.Root>
+      <Heading level={6} numberOfLines={1} style={styles.distanceText}>
+        {travelLine(current, mode)}
+      </Heading>
+      <Button
+        tier="secondary"
+        LeftIcon={MapIcon}
+        disabled={!url}
+        onPress={openRouteInMaps}
+        accessibilityLabel="Open the route in maps"
+      />
+    </View>
+  );
+});
+
+const TimelineRow = memo(function TimelineRow({
+  entry,
+  previous,
+  showTravel,
+}: {
+  entry: TripEventMap;
+  previous: TripEventMap | undefined;
+  showTravel: boolean;
+}) {
+  const renderColor = useRenderColor();
+  const Icon = entry.event?.type === 'attraction' ? MapPinIcon : UtensilsIcon;
+  const color = renderColor('text');
+  return (
+    <View>
+      {showTravel && previous ? (
+        <View style={styles.row}>
+          <View style={styles.gutter}>
+            <NavigationIcon size={20} color={renderColor('text', 0.5)} />
+          </View>
+          <View style={styles.main}>
+            <DistanceDetails previous={previous} current={entry} />
+          </View>
+        </View>
+      ) : null}
+      <View style={styles.row}>
+        <View style={styles.gutter}>
+          <Icon size={24} color={color} />
+          <View style={[styles.line, { backgroundColor: renderColor('text', 0.1) }]} />
+        </View>
+        <View style={styles.main}>
+          <EventCard entry={entry} />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+/** The selected day's events in order, with the travel between consecutive ones. */
+export const Timeline = memo(function Timeline({ events }: { events: TripEventMap[] }) {
+  return (
+    <View style={styles.timeline}>
+      {events.map((entry, index) => (
+        <TimelineRow
+          key={text(entry.id) || String(index)}
+          entry={entry}
+          previous={events[index - 1]}
+          showTravel={hasTravelRow(entry, index)}
+        />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  strip: { width: '100%', height: PICTURE_HEIGHT, overflow: 'hidden' },
+  dots: { position: 'absolute', left: 0, right: 0, bottom: 8 },
+  card: { borderRadius: 12, overflow: 'hidden', marginBottom: 16 },
+  cardText: { padding: 16, gap: 4 },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  votes: { fontSize: 12, lineHeight: 19.44 },
+  distance: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
+  distanceText: { flex: 1 },
+  timeline: { marginTop: 24 },
+  row: { flexDirection: 'row', gap: 12 },
+  gutter: { width: 24, alignItems: 'center' },
+  line: { width: 2, flex: 1, marginTop: 8, marginBottom: 8, borderRadius: 1 },
+  main: { flex: 1 },
+});

@@ -1,0 +1,87 @@
+import { memo, useCallback, useImperativeHandle, useRef, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { BottomSheetFooter } from '@gorhom/bottom-sheet';
+import type { Trip } from '../../../core/records';
+import {
+  Button,
+  Heading,
+  Paragraph,
+  Sheet,
+  TextButton,
+  type SheetHandle,
+  type SheetStickyBottomProps,
+} from '../../../ui';
+import { text } from '../../../core/records';
+import { tripSummaryLine } from './dayGroups';
+import { TripAnswers } from './TripAnswers';
+
+/** The trip's name and its city-and-dates line, with "More" opening the trip's answers. */
+export const TripDetailInfo = memo(function TripDetailInfo({
+  trip,
+  onMore,
+}: {
+  trip: Trip;
+  onMore: () => void;
+}) {
+  return (
+    <View style={styles.info}>
+      <Heading level={2}>{text(trip.name)}</Heading>
+      <View style={styles.summary}>
+        <Paragraph subtle numberOfLines={1} style={styles.summaryText}>
+          {tripSummaryLine(trip)}
+        </Paragraph>
+        <TextButton level={6} numberOfLines={1} onPress={onMore}>
+          More
+        </TextButton>
+      </View>
+    </View>
+  );
+});
+
+/** The answers the trip was planned from, and the way to change them. */
+export function TripDetailSheet({ trip, ref }: { trip: Trip | undefined; ref?: Ref<SheetHandle> }) {
+  const navigation = useNavigation();
+  const sheet = useRef<SheetHandle>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      present: () => sheet.current?.present(),
+      dismiss: () => sheet.current?.dismiss(),
+    }),
+    [],
+  );
+  const showEditScreen = useCallback(() => {
+    if (!trip) return;
+    sheet.current?.dismiss();
+    navigation.navigate('TripWizardEdit', { isEdit: true, trip });
+  }, [navigation, trip]);
+  const StickyBottom = useCallback(
+    (props: SheetStickyBottomProps) => (
+      <BottomSheetFooter {...props}>
+        <View style={styles.sticky}>
+          <Button onPress={showEditScreen}>Manage trip settings</Button>
+        </View>
+      </BottomSheetFooter>
+    ),
+    [showEditScreen],
+  );
+  return (
+    <Sheet ref={sheet} StickyBottom={StickyBottom} contentContainerStyle={styles.sheetContent}>
+      <View style={styles.sheet}>
+        <Heading level={3}>Additional trip details</Heading>
+        {trip ? <TripAnswers trip={trip} /> : null}
+      </View>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  info: { gap: 4 },
+  summary: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  summaryText: { flex: 1 },
+  sheet: { paddingHorizontal: 24, paddingTop: 8, gap: 16 },
+  sticky: { paddingHorizontal: 24, paddingBottom: 32 },
+  // Keeps the last answer clear of the pinned button.
+  sheetContent: { paddingBottom: 80 },
+});

@@ -1,0 +1,120 @@
+import { memo, useCallback, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import Edit3Icon from 'lucide-react-native/icons/edit-3';
+import InfoIcon from 'lucide-react-native/icons/info';
+import RotateCwIcon from 'lucide-react-native/icons/rotate-cw';
+import SettingsIcon from 'lucide-react-native/icons/settings';
+import ShareIcon from 'lucide-react-native/icons/share';
+import Trash2Icon from 'lucide-react-native/icons/trash-2';
+import { text, type Trip } from '../../../core/records';
+import { Menu, MenuSheet, type SheetHandle } from '../../../ui';
+import type { IconComponent } from '../../../ui/types';
+import { tripFlags } from '../tripFlags';
+import { menuEntries, type MenuEntryKey } from './menuEntries';
+import { TripActionPrompt } from './TripActionPrompt';
+
+/** What a screen holding the menu can do with it. */
+export interface TripMenuHandle {
+  present(): void;
+  dismiss(): void;
+}
+
+export interface TripMenuProps {
+  /** The trip the menu acts on; absent until the screen has one. */
+  trip: Trip | undefined;
+  /** True only on the trip's details screen. */
+  isOnDetails?: boolean;
+  /** The details screen's "Manage events" action. */
+  handleEditEvents?: () => void;
+  ref?: Ref<TripMenuHandle>;
+}
+
+const icons: Record<MenuEntryKey, IconComponent> = {
+  view: InfoIcon,
+  share: ShareIcon,
+  manageEvents: Edit3Icon,
+  regenerate: RotateCwIcon,
+  modify: SettingsIcon,
+  remove: Trash2Icon,
+  delete: Trash2Icon,
+};
+
+/**
+ * The actions on a whole trip, in a bottom sheet, with the prompts for declining, deleting and
+ * regenerating it. Present it through the handle given as `ref`.
+ */
+export const TripMenu = memo(function TripMenu({
+  trip,
+  isOnDetails = false,
+  handleEditEvents,
+  ref,
+}: TripMenuProps) {
+  const navigation = useNavigation();
+  const menu = useRef<SheetHandle>(null);
+  const declinePrompt = useRef<SheetHandle>(null);
+  const deletePrompt = useRef<SheetHandle>(null);
+  const regeneratePrompt = useRef<SheetHandle>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      present: () => menu.current?.present(),
+      dismiss: () => menu.current?.dismiss(),
+    }),
+    [],
+  );
+
+  const entries = useMemo(() => menuEntries(trip, isOnDetails), [trip, isOnDetails]);
+
+  const choose = useCallback(
+    (key: MenuEntryKey) => {
+      menu.current?.dismiss();
+      const tripId = text(trip?.id);
+      switch (key) {
+        case 'view':
+          if (trip && tripId !== '') navigation.navigate('TripDetails', { tripId, staleData: trip });
+          return;
+        case 'share':
+          tripFlags(trip).share();
+          return;
+        case 'manageEvents':
+          handleEditEvents?.();
+          return;
+        case 'regenerate':
+          regeneratePrompt.current?.present();
+          return;
+        case 'modify':
+          if (trip) navigation.navigate('TripWizardEdit', { isEdit: true, trip });
+          return;
+        case 'remove':
+          declinePrompt.current?.present();
+          return;
+        case 'delete':
+          deletePrompt.current?.present();
+          return;
+      }
+    },
+    [handleEditEvents, navigation, trip],
+  );
+
+  return (
+    <>
+      <MenuSheet ref={menu}>
+        <Menu.Root>
+          {entries.map((entry) => (
+            <Menu.Item
+              key={entry.key}
+              tier={entry.danger ? 'danger' : 'normal'}
+              Icon={icons[entry.key]}
+              title={entry.title}
+              onPress={() => choose(entry.key)}
+            />
+          ))}
+        </Menu.Root>
+      </MenuSheet>
+      <TripActionPrompt kind="decline" trip={trip} ref={declinePrompt} />
+      <TripActionPrompt kind="delete" trip={trip} ref={deletePrompt} />
+      <TripActionPrompt kind="regenerate" trip={trip} ref={regeneratePrompt} />
+    </>
+  );
+});

@@ -1,0 +1,2 @@
+export { TripMenu, type TripMenuHandle, type TripMenuProps } from './TripMenu';
+export { menuEntries } from './menuEntries';

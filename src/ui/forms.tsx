@@ -1,0 +1,867 @@
+import {
+  Children,
+  cloneElement,
+  isValidElement,
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import Animated, {
+  interpolate,
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+} from 'react-native-reanimated';
+import CheckIcon from 'lucide-react-native/icons/check';
+import MinusIcon from 'lucide-react-native/icons/minus';
+import PlusIcon from 'lucide-react-native/icons/plus';
+import XIcon from 'lucide-react-native/icons/x';
+import { haptics } from '../platform/haptics';
+import { fontFor, Heading, Paragraph, smallText, type HeadingProps } from './text';
+import { standardTransition } from './motion';
+import { numberBoxText, steppedValue } from './numberBox';
+import { useRenderColor } from './theme';
+import type { IconComponent } from './types';
+
+/** Web draws a focus ring round inputs; the box draws its own border instead. */
+const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
+// ---------------------------------------------------------------------------------------------
+// TextBox
+
+export interface TextBoxProps
+  extends Omit<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'style'> {
+  /** The text shown. */
+  value: string;
+  /** Called with the new text on every edit (and with "" by the clear button). */
+  onChangeText?: (text: string) => void;
+  /** The label: a placeholder while empty and unfocused, a caption above the text otherwise. */
+  placeholderText?: string;
+  /** Icon at the left end, size 24. */
+  LeftIcon?: IconComponent;
+  /** The field cannot be focused or edited. */
+  disabled?: boolean;
+  /** Style of the outer pressable box. */
+  style?: StyleProp<ViewStyle>;
+  /** Handle to the field, to focus or blur it. */
+  ref?: Ref<TextInput>;
+}
+
+/** A one-line text field with a floating label. */
+export const TextBox = memo(function TextBox({
+  value,
+  onChangeText,
+  placeholderText = '',
+  LeftIcon,
+  disabled = false,
+  style,
+  ref,
+  onFocus,
+  onBlur,
+  editable = true,
+  ...fieldOptions
+}: TextBoxProps) {
+  const renderColor = useRenderColor();
+  const inputRef = useRef<TextInput>(null);
+  useImperativeHandle(ref, () => inputRef.current as TextInput, []);
+  const [focused, setFocused] = useState(false);
+  const raised = useSharedValue(0);
+  const focus = useSharedValue(0);
+  const filled = value !== '';
+  useEffect(() => {
+    raised.value = standardTransition(focused || filled ? 1 : 0);
+    focus.value = standardTransition(focused ? 1 : 0);
+  }, [focused, filled, value, raised, focus]);
+
+  const restingBorder = Platform.OS === 'android' ? renderColor('text', 0.05) : 'rgba(0, 0, 0, 0)';
+  const focusedBorder = renderColor('text');
+  const boxAnimated = useAnimatedStyle(
+    () => ({
+      borderColor: interpolateColor(focus.value, [0, 1], [restingBorder, focusedBorder]),
+    }),
+    [restingBorder, focusedBorder],
+  );
+  const labelAnimated = useAnimatedStyle(() => ({
+    fontSize: interpolate(raised.value, [0, 1], [14, 9]),
+    opacity: interpolate(raised.value, [0, 1], [0.5, 1]),
+  }));
+  const fieldAnimated = useAnimatedStyle(() => ({
+    height: interpolate(raised.value, [0, 1], [1, 20]),
+  }));
+
+  const focusField = useCallback(() => {
+    inputRef.current?.focus();
+    void haptics.trigger('effectClick');
+  }, []);
+  const clear = useCallback(() => {
+    onChangeText?.('');
+    inputRef.current?.focus();
+  }, [onChangeText]);
+  const handleFocus = useCallback<NonNullable<TextInputProps['onFocus']>>(
+    (event) => {
+      setFocused(true);
+      onFocus?.(event);
+    },
+    [onFocus],
+  );
+  const handleBlur = useCallback<NonNullable<TextInputProps['onBlur']>>(
+    (event) => {
+      setFocused(false);
+      onBlur?.(event);
+    },
+    [onBlur],
+  );
+  const faded = disabled ? styles.faded : undefined;
+  const textColor = renderColor('text');
+  return (
+    <Pressable
+      onPress={focusField}
+      disabled={disabled}
+      accessible={false}
+      style={[styles.textBoxPress, style]}
+    >
+      <Animated.View
+        style={[styles.textBox, { backgroundColor: renderColor('text', 0.05) }, boxAnimated]}
+      >
+        {LeftIcon ? (
+          <View style={[styles.textBoxIcon, faded]}>
+            <LeftIcon size={24} color={textColor} />
+          </View>
+        ) : null}
+        <View style={[styles.textColumn, faded]}>
+          {placeholderText !== '' ? (
+            <Animated.Text
+              allowFontScaling={false}
+              numberOfLines={1}
+              style={[fontFor('400'), { color: textColor }, labelAnimated]}
+            >
+              {placeholderText}
+            </Animated.Text>
+          ) : null}
+          <Animated.View style={[styles.fieldBox, fieldAnimated]}>
+            <TextInput
+              accessibilityLabel={placeholderText || undefined}
+              accessibilityState={{ disabled }}
+              {...fieldOptions}
+              ref={inputRef}
+              value={value}
+              onChangeText={onChangeText}
+              onFocus={handleFocus}
+              onBlur={handleBlur}
+              editable={editable && !disabled}
+              caretHidden={disabled}
+              allowFontScaling={false}
+              numberOfLines={1}
+              multiline={false}
+              cursorColor={textColor}
+              selectionColor={textColor}
+              style={[styles.field, fontFor('500'), { color: textColor }, noFocusRing]}
+            />
+          </Animated.View>
+        </View>
+        {filled ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear text"
+            accessibilityState={{ disabled }}
+            disabled={disabled}
+            onPress={clear}
+            hitSlop={8}
+            style={faded}
+          >
+            <XIcon size={24} color={textColor} />
+          </Pressable>
+        ) : null}
+      </Animated.View>
+    </Pressable>
+  );
+});
+
+// ---------------------------------------------------------------------------------------------
+// Checkbox, Radio, Toggle
+
+export interface CheckboxProps {
+  /** Whether the box is ticked (default false). */
+  value?: boolean;
+  /** Called with the negation of `value` when pressed. */
+  onValueChange?: (value: boolean) => void;
+  /** Extra style of the circle. */
+  style?: StyleProp<ViewStyle>;
+  /** Spoken name of the control. */
+  accessibilityLabel?: string;
+}
+
+/** The shared press rule of the small indicators: a light tick, then the negated value. */
+function useToggleValue(value: boolean, onValueChange?: (value: boolean) => void) {
+  return useCallback(() => {
+    void haptics.trigger('impactLight');
+    onValueChange?.(!value);
+  }, [value, onValueChange]);
+}
+
+/** A circular check box 24 across. */
+export const Checkbox = memo(function Checkbox({
+  value = false,
+  onValueChange,
+  style,
+  accessibilityLabel,
+}: CheckboxProps) {
+  const renderColor = useRenderColor();
+  const press = useToggleValue(value, onValueChange);
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: value }}
+      hitSlop={8}
+      onPress={press}
+      style={({ pressed }) => [styles.pressedFade(pressed), style]}
+    >
+      <CheckboxMark value={value} color={renderColor('text')} fill={renderColor('background')} />
+    </Pressable>
+  );
+});
+
+function CheckboxMark({ value, color, fill }: { value: boolean; color: string; fill: string }) {
+  return (
+    <View style={[styles.circle, { borderColor: color, backgroundColor: fill }]}>
+      {value ? <CheckIcon size={12} strokeWidth={4} color={color} /> : null}
+    </View>
+  );
+}
+
+function RadioMark({ value, color, fill }: { value: boolean; color: string; fill: string }) {
+  return (
+    <View style={[styles.circle, { borderColor: color, backgroundColor: fill }]}>
+      {value ? <View style={[styles.radioDot, { backgroundColor: color }]} /> : null}
+    </View>
+  );
+}
+
+export type RadioProps = CheckboxProps;
+
+/** A radio circle 24 across; reports the negation of `value` (choice groups ignore false). */
+export const Radio = memo(function Radio({
+  value = false,
+  onValueChange,
+  style,
+  accessibilityLabel,
+}: RadioProps) {
+  const renderColor = useRenderColor();
+  const press = useToggleValue(value, onValueChange);
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: value }}
+      hitSlop={8}
+      onPress={press}
+      style={({ pressed }) => [styles.pressedFade(pressed), style]}
+    >
+      <RadioMark value={value} color={renderColor('text')} fill={renderColor('background')} />
+    </Pressable>
+  );
+});
+
+export interface ToggleProps extends CheckboxProps {
+  /** Faint track, half-transparent thumb; presses are ignored. */
+  disabled?: boolean;
+}
+
+function ToggleMark({ value, disabled }: { value: boolean; disabled: boolean }) {
+  const renderColor = useRenderColor();
+  const progress = useSharedValue(value ? 1 : 0);
+  useEffect(() => {
+    progress.value = standardTransition(value ? 1 : 0);
+  }, [value, progress]);
+  const off = renderColor('text', 0.2);
+  const on = renderColor('text');
+  const disabledTrack = renderColor('text', 0.1);
+  const track = useAnimatedStyle(
+    () => ({
+      backgroundColor: disabled
+        ? disabledTrack
+        : interpolateColor(progress.value, [0, 1], [off, on]),
+    }),
+    [disabled, disabledTrack, off, on],
+  );
+  const thumb = useAnimatedStyle(() => ({
+    transform: [{ translateX: interpolate(progress.value, [0, 1], [0, 16]) }],
+  }));
+  return (
+    <Animated.View style={[styles.track, track]}>
+      <Animated.View
+        style={[
+          styles.thumb,
+          { backgroundColor: renderColor('background'), opacity: disabled ? 0.5 : 1 },
+          thumb,
+        ]}
+      />
+    </Animated.View>
+  );
+}
+
+/** An on/off switch: a track 40 × 24 with a sliding thumb. */
+export const Toggle = memo(function Toggle({
+  value = false,
+  onValueChange,
+  disabled = false,
+  style,
+  accessibilityLabel,
+}: ToggleProps) {
+  const press = useToggleValue(value, onValueChange);
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: value, disabled }}
+      disabled={disabled}
+      hitSlop={8}
+      onPress={press}
+      style={({ pressed }) => [styles.pressedFade(pressed && !disabled), style]}
+    >
+      <ToggleMark value={value} disabled={disabled} />
+    </Pressable>
+  );
+});
+
+/** The indicator of a row control, drawn without touches of its own. */
+export const Indicator = memo(function Indicator({
+  input,
+  value,
+}: {
+  input: 'radio' | 'checkbox' | 'toggle';
+  value: boolean;
+}) {
+  const renderColor = useRenderColor();
+  const color = renderColor('text');
+  const fill = renderColor('background');
+  return (
+    <View pointerEvents="none">
+      {input === 'toggle' ? (
+        <ToggleMark value={value} disabled={false} />
+      ) : input === 'checkbox' ? (
+        <CheckboxMark value={value} color={color} fill={fill} />
+      ) : (
+        <RadioMark value={value} color={color} fill={fill} />
+      )}
+    </View>
+  );
+});
+
+// ---------------------------------------------------------------------------------------------
+// Divider, Chip, InputBlock
+
+export interface DividerProps {
+  /** Extra style of the line. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A line 1 high across the full width. */
+export const Divider = memo(function Divider({ style }: DividerProps) {
+  const renderColor = useRenderColor();
+  return <View style={[styles.divider, { backgroundColor: renderColor('text', 0.1) }, style]} />;
+});
+
+export interface ChipProps {
+  /** The label, weight "500". */
+  label: string;
+  /** Optional emoji before the label. */
+  emoji?: string;
+  /** On or off (default false). */
+  value?: boolean;
+  /** Called with the negation of `value` when pressed. */
+  onValueChange?: (value: boolean) => void;
+  /** Extra style of the pill. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** An on/off pill for a choice among many. */
+export const Chip = memo(function Chip({
+  label,
+  emoji,
+  value = false,
+  onValueChange,
+  style,
+}: ChipProps) {
+  const renderColor = useRenderColor();
+  const press = useToggleValue(value, onValueChange);
+  const content = { color: renderColor(value ? 'background' : 'text') };
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      onPress={press}
+      style={({ pressed }) => [
+        styles.chip,
+        { backgroundColor: value ? renderColor('text') : renderColor('text', 0.05) },
+        styles.pressedFade(pressed),
+        style,
+      ]}
+    >
+      {emoji ? <Paragraph style={[styles.chipEmoji, content]}>{emoji}</Paragraph> : null}
+      <Paragraph weight="500" style={[styles.chipLabel, content]}>
+        {label}
+      </Paragraph>
+    </Pressable>
+  );
+});
+
+export interface InputBlockProps {
+  /** The indicator: "radio" (default), "checkbox" or "toggle". */
+  input?: 'radio' | 'checkbox' | 'toggle';
+  /** Chosen or not (default false); a chosen block has a border in `text`. */
+  value?: boolean;
+  /** Called with the negation of `value` when the row is pressed. */
+  onValueChange?: (value: boolean) => void;
+  /** One-line title, weight "500". */
+  title?: string;
+  /** One-line subtle line, size 12. */
+  description?: string;
+  /** Emoji at the right end, size 32. */
+  emoji?: string;
+  /** Extra style of the row. */
+  style?: StyleProp<ViewStyle>;
+}
+
+const inputRoles = { radio: 'radio', checkbox: 'checkbox', toggle: 'switch' } as const;
+
+/** A large selectable row with a title and an explanation. */
+export const InputBlock = memo(function InputBlock({
+  input = 'radio',
+  value = false,
+  onValueChange,
+  title,
+  description,
+  emoji,
+  style,
+}: InputBlockProps) {
+  const renderColor = useRenderColor();
+  const press = useToggleValue(value, onValueChange);
+  return (
+    <Pressable
+      accessibilityRole={inputRoles[input] ?? 'radio'}
+      accessibilityLabel={title}
+      accessibilityHint={description}
+      accessibilityState={{ checked: value }}
+      onPress={press}
+      style={({ pressed }) => [
+        styles.inputBlock,
+        {
+          backgroundColor: renderColor('text', 0.05),
+          borderColor: value ? renderColor('text') : 'transparent',
+        },
+        styles.pressedFade(pressed),
+        style,
+      ]}
+    >
+      <Indicator input={input} value={value} />
+      <View style={styles.flexText}>
+        <Paragraph weight="500" numberOfLines={1}>
+          {title}
+        </Paragraph>
+        {description ? (
+          <Paragraph subtle numberOfLines={1} style={smallText}>
+            {description}
+          </Paragraph>
+        ) : null}
+      </View>
+      {emoji ? <Paragraph style={styles.blockEmoji}>{emoji}</Paragraph> : null}
+    </Pressable>
+  );
+});
+
+// ---------------------------------------------------------------------------------------------
+// NumberBox
+
+export interface NumberBoxProps {
+  /** The number shown (default 0). */
+  value?: number;
+  /** Lowest value (default 0). */
+  min?: number;
+  /** Highest value (default 100). */
+  max?: number;
+  /** Amount per press (default 1). */
+  step?: number;
+  /** Text before the number. */
+  prefix?: string;
+  /** Text after the number. */
+  suffix?: string;
+  /** Both buttons off and the number faded. */
+  disabled?: boolean;
+  /** Called with the new, clamped number. */
+  onValueChange: (value: number) => void;
+  /** Extra style of the row. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A stepper for a small whole number. */
+export const NumberBox = memo(function NumberBox({
+  value = 0,
+  min = 0,
+  max = 100,
+  step = 1,
+  prefix = '',
+  suffix = '',
+  disabled = false,
+  onValueChange,
+  style,
+}: NumberBoxProps) {
+  const renderColor = useRenderColor();
+  const minusOff = disabled || value <= min;
+  const plusOff = disabled || value >= max;
+  const stepBy = useCallback(
+    (delta: number) => {
+      onValueChange(steppedValue(value, delta, min, max));
+      void haptics.trigger('impactLight');
+    },
+    [value, min, max, onValueChange],
+  );
+  const label = numberBoxText(value, prefix, suffix);
+  const iconColor = renderColor('text');
+  return (
+    <View style={[styles.numberBox, { backgroundColor: renderColor('text', 0.05) }, style]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Decrease, ${label}`}
+        accessibilityState={{ disabled: minusOff }}
+        disabled={minusOff}
+        onPress={() => stepBy(-step)}
+        style={({ pressed }) => [styles.stepButton, { opacity: minusOff ? 0.2 : pressed ? 0.5 : 1 }]}
+      >
+        <MinusIcon size={24} color={iconColor} />
+      </Pressable>
+      <Paragraph
+        weight="500"
+        numberOfLines={1}
+        accessibilityLiveRegion="polite"
+        style={[styles.numberText, disabled ? styles.faded : undefined]}
+      >
+        {label}
+      </Paragraph>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Increase, ${label}`}
+        accessibilityState={{ disabled: plusOff }}
+        disabled={plusOff}
+        onPress={() => stepBy(step)}
+        style={({ pressed }) => [styles.stepButton, { opacity: plusOff ? 0.2 : pressed ? 0.5 : 1 }]}
+      >
+        <PlusIcon size={24} color={iconColor} />
+      </Pressable>
+    </View>
+  );
+});
+
+// ---------------------------------------------------------------------------------------------
+// Tabs
+
+export type TabValue = string | number;
+
+export interface TabsRootProps {
+  /** The value of the selected tab. */
+  value?: TabValue;
+  /** Called with a tab's value when it is pressed, also when already selected. */
+  onValueChange?: (value: TabValue) => void;
+  /** Extra style of the strip. */
+  style?: StyleProp<ViewStyle>;
+  /** `Tabs.Tab`s. */
+  children?: ReactNode;
+}
+
+export interface TabProps {
+  /** The text, weight "600". */
+  label?: string;
+  /** The value reported when pressed. */
+  value: TabValue;
+  /** Icon, size 24. */
+  Icon?: IconComponent;
+  /** Set by the `Root`. */
+  selected?: boolean;
+  /** Set by the `Root`. */
+  onValueChange?: (value: TabValue) => void;
+}
+
+/** A segmented strip 48 high that scrolls sideways when its tabs are wider than it. */
+function TabsRoot({ value, onValueChange, style, children }: TabsRootProps) {
+  const renderColor = useRenderColor();
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[styles.tabStrip, { backgroundColor: renderColor('text', 0.05) }, style]}
+    >
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.tabRow}
+      >
+        {Children.map(children, (child) =>
+          isValidElement(child)
+            ? cloneElement(child as ReactElement<TabProps>, {
+                selected: (child as ReactElement<TabProps>).props.value === value,
+                onValueChange,
+              })
+            : child,
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const Tab = memo(function Tab({ label, value, Icon, selected = false, onValueChange }: TabProps) {
+  const renderColor = useRenderColor();
+  const press = useCallback(() => {
+    void haptics.trigger('impactLight');
+    onValueChange?.(value);
+  }, [onValueChange, value]);
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={press}
+      style={({ pressed }) => [
+        styles.tab,
+        { backgroundColor: selected ? renderColor('background') : 'transparent' },
+        styles.pressedFade(pressed),
+      ]}
+    >
+      {Icon ? (
+        <View style={{ opacity: selected ? 1 : 0.5 }}>
+          <Icon size={24} color={renderColor('text')} />
+        </View>
+      ) : null}
+      {label ? (
+        <Paragraph weight="600" style={{ color: renderColor('text', selected ? 1 : 0.5) }}>
+          {label}
+        </Paragraph>
+      ) : null}
+    </Pressable>
+  );
+});
+
+/** The segmented strip: `Tabs.Root` holding `Tabs.Tab`s. */
+export const Tabs = { Root: TabsRoot, Tab };
+
+// ---------------------------------------------------------------------------------------------
+// TextButton
+
+export interface TextButtonProps extends HeadingProps {
+  /** Style of the pressable area. */
+  style?: StyleProp<ViewStyle>;
+  /** Called when pressed (no haptic). */
+  onPress?: () => void;
+  /** The text. */
+  children?: ReactNode;
+}
+
+/** A pressable heading; further `Heading` options (level, number of lines) pass to the text. */
+export const TextButton = memo(function TextButton({
+  style,
+  onPress,
+  children,
+  ...headingOptions
+}: TextButtonProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={typeof children === 'string' ? children : undefined}
+      onPress={onPress}
+      style={style}
+    >
+      <Heading {...headingOptions}>{children}</Heading>
+    </TouchableOpacity>
+  );
+});
+
+// ---------------------------------------------------------------------------------------------
+// RadioItem
+
+export interface RadioItemRootProps {
+  /** Extra style of the row. */
+  style?: StyleProp<ViewStyle>;
+  /** `RadioItem`s. */
+  children?: ReactNode;
+}
+
+/** The row of expanding items (the bottom tab bar). */
+function RadioItemRoot({ style, children }: RadioItemRootProps) {
+  return (
+    <View accessibilityRole="tablist" style={[styles.radioRow, style]}>
+      {children}
+    </View>
+  );
+}
+
+export interface RadioItemProps {
+  /** Icon, size 24. */
+  Icon?: IconComponent;
+  /** Shown beside the icon while selected. */
+  label: string;
+  /** Widens the item and shows its label. */
+  isSelected?: boolean;
+  /** Called when pressed (nothing else). */
+  onPress?: () => void;
+}
+
+function RadioItemBase({ Icon, label, isSelected = false, onPress }: RadioItemProps) {
+  const renderColor = useRenderColor();
+  const progress = useSharedValue(isSelected ? 1 : 0);
+  useEffect(() => {
+    progress.value = standardTransition(isSelected ? 1 : 0);
+  }, [isSelected, progress]);
+  const pillFill = renderColor('text', 0.05);
+  const share = useAnimatedStyle(() => ({
+    flexGrow: interpolate(progress.value, [0, 1], [1, 2.5]),
+    flexBasis: 0,
+  }));
+  const pill = useAnimatedStyle(
+    () => ({
+      backgroundColor: interpolateColor(progress.value, [0, 1], ['rgba(0, 0, 0, 0)', pillFill]),
+    }),
+    [pillFill],
+  );
+  const labelStyle = useAnimatedStyle(() => ({
+    opacity: progress.value,
+    marginLeft: interpolate(progress.value, [0, 1], [0, 16]),
+  }));
+  return (
+    <Animated.View style={share}>
+      <Pressable
+        accessibilityRole="tab"
+        accessibilityLabel={label}
+        accessibilityState={{ selected: isSelected }}
+        onPress={onPress}
+        style={({ pressed }) => [styles.radioPress, { opacity: pressed ? 0.8 : 1 }]}
+      >
+        <Animated.View style={[styles.radioPill, pill]}>
+          {Icon ? <Icon size={24} color={renderColor('text')} /> : null}
+          {isSelected ? (
+            <Animated.View style={[styles.radioLabelBox, labelStyle]}>
+              <Paragraph
+                weight="500"
+                numberOfLines={1}
+                ellipsizeMode="clip"
+                allowFontScaling={false}
+                style={Platform.OS === 'android' ? styles.radioLabelAndroid : undefined}
+              >
+                {label}
+              </Paragraph>
+            </Animated.View>
+          ) : null}
+        </Animated.View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+/** An expanding item of the bottom tab bar; `RadioItem.Root` is its row. */
+export const RadioItem = Object.assign(memo(RadioItemBase), { Root: RadioItemRoot });
+
+// ---------------------------------------------------------------------------------------------
+
+const base = StyleSheet.create({
+  textBoxPress: { alignSelf: 'stretch' },
+  textBox: {
+    height: 48,
+    borderRadius: 12,
+    borderWidth: 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  textBoxIcon: { marginRight: 16, marginTop: -2 },
+  textColumn: { flex: 1, height: 44, justifyContent: 'center', alignItems: 'stretch' },
+  fieldBox: { overflow: 'hidden', justifyContent: 'center' },
+  field: { fontSize: 14, lineHeight: 20, height: 20, padding: 0, margin: 0 },
+  faded: { opacity: 0.2 },
+  circle: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioDot: { width: 12, height: 12, borderRadius: 6 },
+  track: { width: 40, height: 24, borderRadius: 12, padding: 2 },
+  thumb: { width: 20, height: 20, borderRadius: 10 },
+  divider: { height: 1, alignSelf: 'stretch' },
+  chip: {
+    height: 40,
+    borderRadius: 12,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 8,
+  },
+  chipEmoji: { fontSize: 18, lineHeight: 40 },
+  chipLabel: { fontSize: 14, lineHeight: 40 },
+  inputBlock: {
+    height: 72,
+    borderRadius: 12,
+    borderWidth: 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 16,
+  },
+  flexText: { flex: 1, minWidth: 0 },
+  blockEmoji: { fontSize: 32, lineHeight: 72 },
+  numberBox: { height: 48, borderRadius: 12, flexDirection: 'row', alignItems: 'center' },
+  stepButton: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
+  numberText: { flex: 1, textAlign: 'center' },
+  tabStrip: { height: 48, maxWidth: '100%', borderRadius: 12, overflow: 'hidden' },
+  tabRow: { alignItems: 'center', paddingHorizontal: 4, gap: 4, minHeight: 48 },
+  tab: {
+    height: 40,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    gap: 8,
+  },
+  radioRow: { flexDirection: 'row', alignItems: 'center' },
+  radioPress: { height: 48, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  radioPill: {
+    height: 48,
+    borderRadius: 32,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+    paddingHorizontal: 16,
+    overflow: 'hidden',
+  },
+  radioLabelBox: { flexShrink: 1 },
+  radioLabelAndroid: { lineHeight: 20 },
+});
+
+const styles = {
+  ...base,
+  pressedFade: (pressed: boolean): ViewStyle => ({ opacity: pressed ? 0.5 : 1 }),
+};

@@ -1,0 +1,103 @@
+/**
+ * The interface kit: every widget screens are built from. Import from here, never from the files.
+ */
+export * from './types';
+export * from './theme';
+export { useAppFonts } from './fonts';
+export { fontFor, headingLevel1, headingSizes, smallText, Heading, Paragraph, Link } from './text';
+export type { HeadingLevel, HeadingProps, ParagraphProps, LinkProps } from './text';
+export { Frost, BLUR_INTENSITY } from './frost';
+export type { FrostProps } from './frost';
+export { Screen } from './Screen';
+export type { ScreenProps } from './Screen';
+export { TitleBar } from './TitleBar';
+export type { TitleBarRootProps, TitleBarSideProps, TitleBarTitleProps } from './TitleBar';
+export { Button, ActionIcon, FloatingActionButton, tierColors } from './buttons';
+export type { ButtonProps, ActionIconProps, FloatingActionButtonProps } from './buttons';
+export { EmptyState } from './EmptyState';
+export type { EmptyStateProps } from './EmptyState';
+export { Skeleton } from './Skeleton';
+export type { SkeletonProps } from './Skeleton';
+export {
+  ListItem,
+  GridItem,
+  Blurb,
+  Avatar,
+  StarRating,
+  ProgressBar,
+  Dots,
+  progressFraction,
+  LIST_IMAGE_WIDTH,
+  CARD_IMAGE_WIDTH,
+} from './lists';
+export type {
+  ListItemProps,
+  GridItemProps,
+  GridItemSize,
+  BlurbProps,
+  AvatarProps,
+  StarRatingProps,
+  ProgressBarProps,
+  DotsProps,
+} from './lists';
+export { avatarUrl, generatedAvatarUrl } from './avatar';
+export {
+  ScreenScrollView,
+  CustomSectionList,
+  HeroScreen,
+  PlatformKeyboardAvoidingView,
+  heroScrolledAway,
+  HERO_HEIGHT,
+} from './scrolling';
+export type {
+  ScreenScrollViewProps,
+  CustomSectionItem,
+  CustomSection,
+  CustomSectionListProps,
+  HeroScreenProps,
+  PlatformKeyboardAvoidingViewProps,
+} from './scrolling';
+export { randomPlaceholderImage, placeholderImages, missingHeroImage } from './placeholders';
+export {
+  TextBox,
+  Checkbox,
+  Radio,
+  Toggle,
+  Divider,
+  Chip,
+  InputBlock,
+  NumberBox,
+  Tabs,
+  TextButton,
+  RadioItem,
+} from './forms';
+export type {
+  TextBoxProps,
+  CheckboxProps,
+  RadioProps,
+  ToggleProps,
+  DividerProps,
+  ChipProps,
+  InputBlockProps,
+  NumberBoxProps,
+  TabValue,
+  TabsRootProps,
+  TabProps,
+  TextButtonProps,
+  RadioItemProps,
+  RadioItemRootProps,
+} from './forms';
+export { numberBoxText, steppedValue } from './numberBox';
+export { STANDARD_DURATION, standardEasing, standardTransition } from './motion';
+export { Menu } from './Menu';
+export type { MenuRootProps, MenuItemProps } from './Menu';
+export { Sheet, PromptSheet, MenuSheet } from './sheets';
+export type {
+  SheetHandle,
+  SheetProps,
+  SheetStickyBottomProps,
+  PromptSheetProps,
+  MenuSheetProps,
+} from './sheets';
+export { useKeyboardHeight } from './keyboard';
+export { imageWithWidth } from '../core/records';

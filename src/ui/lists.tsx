@@ -1,0 +1,436 @@
+import { memo, useCallback, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Image } from 'expo-image';
+import Animated, {
+  interpolate,
+  interpolateColor,
+  Extrapolation,
+  useAnimatedStyle,
+  type SharedValue,
+} from 'react-native-reanimated';
+import StarIcon from 'lucide-react-native/icons/star';
+import { haptics } from '../platform/haptics';
+import { imageWithWidth, type User } from '../core/records';
+import { avatarUrl } from './avatar';
+import { Frost } from './frost';
+import { Paragraph, smallText } from './text';
+import { useRenderColor, type ColorRole } from './theme';
+import type { IconComponent } from './types';
+
+type RowPressProps = Omit<PressableProps, 'style' | 'onPress' | 'disabled' | 'children'>;
+
+/** Width list-row pictures are fetched at. */
+export const LIST_IMAGE_WIDTH = 128;
+/** Width card pictures are fetched at. */
+export const CARD_IMAGE_WIDTH = 552;
+
+function useRowPress(onPress?: () => void) {
+  return useCallback(() => {
+    void haptics.trigger('impactLight');
+    onPress?.();
+  }, [onPress]);
+}
+
+export interface ListItemProps extends RowPressProps {
+  /** Picture shown in a 64 × 64 box at the left; no box without it. */
+  imageUrl?: string;
+  /** One-line title, weight "500". */
+  title?: string;
+  /** One-line subtle line under the title, size 12. */
+  description?: string;
+  /** View at the right end, usually an `ActionIcon`. */
+  action?: ReactNode;
+  /** Called (no arguments) after a light haptic tick. */
+  onPress?: () => void;
+  /** Veils the picture with a spinner; the row still takes presses. */
+  loading?: boolean;
+  /** Faint text and picture; presses are ignored. */
+  disabled?: boolean;
+  /** Extra style of the row. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A one-line row for a city, trip, event or search result. */
+export const ListItem = memo(function ListItem({
+  imageUrl,
+  title,
+  description,
+  action,
+  onPress,
+  loading = false,
+  disabled = false,
+  style,
+  ...rest
+}: ListItemProps) {
+  const renderColor = useRenderColor();
+  const handlePress = useRowPress(onPress);
+  const textColor = disabled ? { color: renderColor('text', 0.2) } : undefined;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled, busy: loading }}
+      {...rest}
+      disabled={disabled}
+      onPress={handlePress}
+      style={({ pressed }) => [styles.listRow, { opacity: pressed ? 0.5 : 1 }, style]}
+    >
+      {imageUrl ? (
+        <View style={[styles.listPicture, { backgroundColor: renderColor('text', 0.05) }]}>
+          <Image
+            source={{ uri: imageWithWidth(imageUrl, LIST_IMAGE_WIDTH) }}
+            contentFit="cover"
+            style={[StyleSheet.absoluteFill, { opacity: disabled ? 0.2 : 1 }]}
+            accessibilityIgnoresInvertColors
+          />
+          {loading ? (
+            <View style={styles.veil} testID="list-item-veil">
+              <Frost />
+              <ActivityIndicator size="small" color={renderColor('text')} />
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      <View style={styles.texts}>
+        <Paragraph weight="500" numberOfLines={1} style={textColor}>
+          {title}
+        </Paragraph>
+        {description ? (
+          <Paragraph subtle numberOfLines={1} style={[smallText, textColor]}>
+            {description}
+          </Paragraph>
+        ) : null}
+      </View>
+      {action}
+    </Pressable>
+  );
+});
+
+export type GridItemSize = 'small' | 'medium' | 'large';
+
+const gridWidths: Record<GridItemSize, ViewStyle> = {
+  small: { width: 164 },
+  medium: { width: 276 },
+  large: { width: '100%' },
+};
+
+export interface GridItemProps extends RowPressProps {
+  /** "small" (164 wide), "medium" (276, the default) or "large" (full width). */
+  size?: GridItemSize;
+  /** Picture above the text, 4 : 3. */
+  imageUrl?: string;
+  /** Title, weight "500". */
+  title?: string;
+  /** Cut the title to one line (default true). */
+  titleTruncate?: boolean;
+  /** Subtle line under the title, size 12. */
+  description?: string;
+  /** Cut the description to one line (default true). */
+  descriptionTruncate?: boolean;
+  /** View at the right of the text, usually an `ActionIcon`. */
+  action?: ReactNode;
+  /** Called (no arguments) after a light haptic tick. */
+  onPress?: () => void;
+  /** Presses are ignored; the look does not change. */
+  disabled?: boolean;
+  /** Extra style of the card. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A card with a picture above its text, for carousels and grids. */
+export const GridItem = memo(function GridItem({
+  size = 'medium',
+  imageUrl,
+  title,
+  titleTruncate = true,
+  description,
+  descriptionTruncate = true,
+  action,
+  onPress,
+  disabled = false,
+  style,
+  ...rest
+}: GridItemProps) {
+  const renderColor = useRenderColor();
+  const handlePress = useRowPress(onPress);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled }}
+      {...rest}
+      disabled={disabled}
+      onPress={handlePress}
+      style={({ pressed }) => [
+        styles.card,
+        gridWidths[size] ?? gridWidths.medium,
+        { opacity: pressed ? 0.5 : 1 },
+        style,
+      ]}
+    >
+      <View style={[styles.cardPicture, { backgroundColor: renderColor('text', 0.05) }]}>
+        {imageUrl ? (
+          <Image
+            source={{ uri: imageWithWidth(imageUrl, CARD_IMAGE_WIDTH) }}
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+      </View>
+      <View style={styles.cardFooter}>
+        <View style={styles.texts}>
+          <Paragraph weight="500" numberOfLines={titleTruncate ? 1 : undefined}>
+            {title}
+          </Paragraph>
+          {description ? (
+            <Paragraph
+              subtle
+              numberOfLines={descriptionTruncate ? 1 : undefined}
+              style={smallText}
+            >
+              {description}
+            </Paragraph>
+          ) : null}
+        </View>
+        {action}
+      </View>
+    </Pressable>
+  );
+});
+
+export interface BlurbProps {
+  /** Palette role of the tint, icon and button text (default "text"). */
+  color?: ColorRole;
+  /** Icon at the left, size 24. */
+  Icon?: IconComponent;
+  /** Title, weight "600". */
+  title?: string;
+  /** Subtle line, size 12. */
+  description?: string;
+  /** A label in the role's colour; the whole box is the press target. */
+  buttonText?: string;
+  /** Makes the box pressable (no haptic). */
+  onPress?: () => void;
+  /** Extra style of the box. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A tinted notice box. */
+export const Blurb = memo(function Blurb({
+  color = 'text',
+  Icon,
+  title,
+  description,
+  buttonText,
+  onPress,
+  style,
+}: BlurbProps) {
+  const renderColor = useRenderColor();
+  const content = (
+    <>
+      {Icon ? <Icon size={24} color={renderColor(color)} /> : null}
+      <View style={styles.texts}>
+        {title ? <Paragraph weight="600">{title}</Paragraph> : null}
+        {description ? (
+          <Paragraph subtle style={styles.blurbDescription}>
+            {description}
+          </Paragraph>
+        ) : null}
+        {buttonText ? (
+          <Paragraph weight="600" style={{ color: renderColor(color) }}>
+            {buttonText}
+          </Paragraph>
+        ) : null}
+      </View>
+    </>
+  );
+  const boxStyle = [styles.blurb, { backgroundColor: renderColor(color, 0.05) }, style];
+  if (!onPress) return <View style={boxStyle}>{content}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={[title, buttonText].filter(Boolean).join(', ') || undefined}
+      onPress={onPress}
+      style={({ pressed }) => [boxStyle, { opacity: pressed ? 0.5 : 1 }]}
+    >
+      {content}
+    </Pressable>
+  );
+});
+
+export interface AvatarProps {
+  /** The user whose picture is shown; without `image`, a generated one for `id`. */
+  user?: User;
+  /** Diameter (default 40). */
+  size?: number;
+  /** Extra style of the circle. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A user's circular picture. Not pressable itself. */
+export const Avatar = memo(function Avatar({ user, size = 40, style }: AvatarProps) {
+  const renderColor = useRenderColor();
+  const circle = { width: size, height: size, borderRadius: size / 2 };
+  return (
+    <View
+      style={[styles.avatar, circle, { backgroundColor: renderColor('text', 0.05) }, style]}
+    >
+      <Image
+        source={{ uri: avatarUrl(user) }}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel={user?.name ? `${user.name}'s picture` : 'Profile picture'}
+      />
+    </View>
+  );
+});
+
+export interface StarRatingProps {
+  /** Score from 0 to 5; fractions light part of a star. */
+  rating?: number;
+  /** Size of each star (default 16). */
+  size?: number;
+  /** Palette role of the outlines (default "text"). */
+  color?: ColorRole;
+  /** Extra style of the row. */
+  style?: StyleProp<ViewStyle>;
+}
+
+const STAR_GAP = 2;
+const STARS = [0, 1, 2, 3, 4];
+
+/** Five stars lit up to rating ÷ 5 of the row's width. */
+export const StarRating = memo(function StarRating({
+  rating = 0,
+  size = 16,
+  color = 'text',
+  style,
+}: StarRatingProps) {
+  const renderColor = useRenderColor();
+  const score = Number.isFinite(rating) ? Math.min(5, Math.max(0, rating)) : 0;
+  const rowWidth = size * 5 + STAR_GAP * 4;
+  const stars = STARS.map((index) => (
+    <StarIcon
+      key={index}
+      size={size}
+      color={renderColor(color)}
+      fill={renderColor('text')}
+      absoluteStrokeWidth
+    />
+  ));
+  return (
+    <View
+      accessibilityRole="image"
+      accessibilityLabel={`Rated ${String(Math.round(score * 10) / 10)} out of 5`}
+      style={[{ width: rowWidth, height: size }, style]}
+    >
+      <View style={[styles.stars, { opacity: 0.2 }]}>{stars}</View>
+      <View style={[styles.litStars, { width: (rowWidth * score) / 5 }]} testID="star-rating-lit">
+        <View style={[styles.stars, { width: rowWidth }]}>{stars}</View>
+      </View>
+    </View>
+  );
+});
+
+export interface ProgressBarProps {
+  /** A fraction 0–1, or a percentage when greater than 1. */
+  progress?: number;
+}
+
+/** The filled share of a progress value: fractions as given, values above 1 as percentages. */
+export function progressFraction(progress: number): number {
+  if (!Number.isFinite(progress)) return 0;
+  const fraction = progress > 1 ? progress / 100 : progress;
+  return Math.min(1, Math.max(0, fraction));
+}
+
+/** A horizontal track 8 high with the progress filled from the left. */
+export const ProgressBar = memo(function ProgressBar({ progress = 0 }: ProgressBarProps) {
+  const renderColor = useRenderColor();
+  const fraction = progressFraction(progress);
+  return (
+    <View
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      style={[styles.track, { backgroundColor: renderColor('text', 0.05) }]}
+    >
+      <View
+        testID="progress-bar-fill"
+        style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: renderColor('text') }]}
+      />
+    </View>
+  );
+});
+
+export interface DotsProps {
+  /** Number of pages. */
+  total: number;
+  /** The current page position as a fractional index (scroll offset ÷ page width). */
+  indexValue: SharedValue<number>;
+  /** White dots for use over a picture (default false). */
+  scrim?: boolean;
+  /** Extra style of the row. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Page dots under a carousel; widths and colours follow `indexValue` on the animation side. */
+export const Dots = memo(function Dots({ total, indexValue, scrim = false, style }: DotsProps) {
+  const renderColor = useRenderColor();
+  const role: ColorRole = scrim ? 'constant-white' : 'text';
+  const inactive = renderColor(role, 0.2);
+  const active = renderColor(role, 1);
+  const count = Math.max(0, Math.floor(Number.isFinite(total) ? total : 0));
+  return (
+    <View style={[styles.dots, style]} accessibilityRole="adjustable">
+      {Array.from({ length: count }, (_, index) => (
+        <Dot key={index} index={index} indexValue={indexValue} inactive={inactive} active={active} />
+      ))}
+    </View>
+  );
+});
+
+interface DotProps {
+  index: number;
+  indexValue: SharedValue<number>;
+  inactive: string;
+  active: string;
+}
+
+function Dot({ index, indexValue, inactive, active }: DotProps) {
+  const animated = useAnimatedStyle(() => {
+    const range = [index - 1, index, index + 1];
+    return {
+      width: interpolate(indexValue.value, range, [8, 24, 8], Extrapolation.CLAMP),
+      backgroundColor: interpolateColor(indexValue.value, range, [inactive, active, inactive]),
+    };
+  }, [index, inactive, active]);
+  return <Animated.View style={[styles.dot, animated]} testID={`dot-${String(index)}`} />;
+}
+
+const styles = StyleSheet.create({
+  listRow: { flexDirection: 'row', alignItems: 'center', gap: 16, flexWrap: 'nowrap' },
+  listPicture: { width: 64, height: 64, borderRadius: 12, overflow: 'hidden' },
+  veil: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, minWidth: 0 },
+  card: { flexDirection: 'column', gap: 16, alignItems: 'flex-start' },
+  cardPicture: { width: '100%', aspectRatio: 4 / 3, borderRadius: 12, overflow: 'hidden' },
+  cardFooter: { flexDirection: 'row', gap: 16, alignSelf: 'stretch', alignItems: 'flex-start' },
+  blurb: { borderRadius: 12, flexDirection: 'row', gap: 8, padding: 16, alignItems: 'flex-start' },
+  blurbDescription: { fontSize: 12, lineHeight: 21.6 },
+  avatar: { overflow: 'hidden' },
+  stars: { flexDirection: 'row', gap: STAR_GAP, position: 'absolute', left: 0, top: 0 },
+  litStars: { position: 'absolute', left: 0, top: 0, bottom: 0, overflow: 'hidden' },
+  track: { height: 8, borderRadius: 8, alignSelf: 'stretch', overflow: 'hidden' },
+  fill: { height: 8, borderRadius: 8 },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8 },
+  dot: { height: 8, borderRadius: 4 },
+});

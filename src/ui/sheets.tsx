@@ -1,0 +1,296 @@
+import {
+  isValidElement,
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ComponentType,
+  type FC,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  BackHandler,
+  StyleSheet,
+  View,
+  type NativeEventSubscription,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import {
+  BottomSheetBackdrop,
+  BottomSheetFooter,
+  BottomSheetModal,
+  BottomSheetScrollView,
+  type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetFooterProps,
+} from '@gorhom/bottom-sheet';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useKeyboardHeight } from './keyboard';
+import { Heading, Paragraph } from './text';
+import { fixedColors, useRenderColor } from './theme';
+import type { IconComponent } from './types';
+
+/** What a screen holds to open and close its sheet. */
+export interface SheetHandle {
+  /** Slides the sheet up. */
+  present(): void;
+  /** Slides the sheet down. */
+  dismiss(): void;
+}
+
+/** What a sticky footer receives: its animated position, kept at the sheet's bottom edge. */
+export type SheetStickyBottomProps = BottomSheetFooterProps;
+
+type StickyBottomInput = ComponentType<SheetStickyBottomProps> | ReactElement;
+
+/**
+ * The footer component handed to the sheet. A plain view is wrapped in gorhom's footer, which
+ * follows the animated position; the component itself stays the same while the view changes, so
+ * the footer is redrawn, not rebuilt.
+ */
+function useStickyFooter(input: StickyBottomInput | undefined) {
+  const latest = useRef<ReactElement | null>(null);
+  const listeners = useRef(new Set<() => void>());
+  const isElement = isValidElement(input);
+  useEffect(() => {
+    latest.current = isElement ? input : null;
+    listeners.current.forEach((notify) => notify());
+  }, [input, isElement]);
+  const wrapped = useMemo(() => {
+    function ElementFooter(props: SheetStickyBottomProps) {
+      const view = useSyncExternalStore(
+        (notify) => {
+          listeners.current.add(notify);
+          return () => listeners.current.delete(notify);
+        },
+        () => latest.current,
+      );
+      return <BottomSheetFooter {...props}>{view}</BottomSheetFooter>;
+    }
+    return ElementFooter;
+  }, []);
+  if (!input) return undefined;
+  if (isElement) {
+    if (latest.current === null) latest.current = input;
+    return wrapped;
+  }
+  // gorhom draws the footer as an element, so a class component works as well as a function.
+  return input as FC<SheetStickyBottomProps>;
+}
+
+export interface SheetProps {
+  /** The content. */
+  children?: ReactNode;
+  /** Added to the content's style. */
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  /**
+   * A footer pinned to the sheet's bottom edge: a view, or a component that receives the footer's
+   * animated position (and then wraps itself in gorhom's `BottomSheetFooter`).
+   */
+  StickyBottom?: StickyBottomInput;
+  /** The handle with `present` and `dismiss`. */
+  ref?: Ref<SheetHandle>;
+}
+
+const HANDLE_SPACE = 8 + 4 + 8;
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      opacity={0.5}
+      pressBehavior="close"
+      accessibilityLabel="Close"
+    />
+  );
+}
+
+function GrabHandle() {
+  return (
+    <View style={styles.handleRow} accessibilityRole="adjustable" accessibilityLabel="Sheet grabber">
+      <View style={styles.handle} />
+    </View>
+  );
+}
+
+function Surface({ style }: BottomSheetBackgroundProps) {
+  const renderColor = useRenderColor();
+  return (
+    <View
+      pointerEvents="none"
+      style={[style, styles.surface, { backgroundColor: renderColor('background') }]}
+    />
+  );
+}
+
+/**
+ * The base bottom sheet, hosted at the root. Closed when built; `present` and `dismiss` on its
+ * handle open and close it, as do the backdrop, a drag down and, on Android, the back key.
+ */
+export function Sheet({ children, contentContainerStyle, StickyBottom, ref }: SheetProps) {
+  const renderColor = useRenderColor();
+  const insets = useSafeAreaInsets();
+  const keyboardHeight = useKeyboardHeight();
+  const modal = useRef<BottomSheetModal>(null);
+  const backSubscription = useRef<NativeEventSubscription | null>(null);
+  const footer = useStickyFooter(StickyBottom);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      present: () => modal.current?.present(),
+      dismiss: () => modal.current?.dismiss(),
+    }),
+    [],
+  );
+
+  const releaseBack = useCallback(() => {
+    backSubscription.current?.remove();
+    backSubscription.current = null;
+  }, []);
+
+  const onAnimate = useCallback(
+    (fromIndex: number, toIndex: number) => {
+      if (fromIndex < 0 && toIndex >= 0 && !backSubscription.current) {
+        backSubscription.current = BackHandler.addEventListener('hardwareBackPress', () => {
+          modal.current?.dismiss();
+          return true;
+        });
+      } else if (fromIndex >= 0 && toIndex < 0) {
+        releaseBack();
+      }
+    },
+    [releaseBack],
+  );
+
+  // A sheet that goes away while open must not keep the back key.
+  useEffect(() => releaseBack, [releaseBack]);
+
+  return (
+    <BottomSheetModal
+      ref={modal}
+      enableDynamicSizing
+      enablePanDownToClose
+      onAnimate={onAnimate}
+      onDismiss={releaseBack}
+      backdropComponent={Backdrop}
+      handleComponent={GrabHandle}
+      backgroundComponent={Surface}
+      footerComponent={footer}
+    >
+      <BottomSheetScrollView
+        keyboardDismissMode="interactive"
+        keyboardShouldPersistTaps="handled"
+        style={[styles.content, { backgroundColor: renderColor('background') }]}
+        contentContainerStyle={[
+          { paddingBottom: Math.max(32, insets.bottom) },
+          contentContainerStyle,
+        ]}
+      >
+        {children}
+        <View style={{ height: keyboardHeight }} testID="sheet-keyboard-spacer" />
+      </BottomSheetScrollView>
+    </BottomSheetModal>
+  );
+}
+
+export interface PromptSheetProps {
+  /** Icon at 32 in a circle 56 across, centred. */
+  Icon?: IconComponent;
+  /** Centred level-3 heading. */
+  title?: string;
+  /** Centred subtle paragraph. */
+  description?: string;
+  /** Any view under the texts, such as a text box. */
+  body?: ReactNode;
+  /** Buttons stacked full width, 8 apart: the confirming one first. */
+  buttons?: ReactNode;
+  /** The handle with `present` and `dismiss`. */
+  ref?: Ref<SheetHandle>;
+}
+
+/** A sheet that asks a question or confirms an action. */
+export const PromptSheet = memo(function PromptSheet({
+  Icon,
+  title,
+  description,
+  body,
+  buttons,
+  ref,
+}: PromptSheetProps) {
+  const renderColor = useRenderColor();
+  return (
+    <Sheet ref={ref} contentContainerStyle={styles.prompt}>
+      {Icon ? (
+        <View style={[styles.promptIcon, { backgroundColor: renderColor('text', 0.05) }]}>
+          <Icon size={32} color={renderColor('text')} />
+        </View>
+      ) : null}
+      {title || description ? (
+        <View style={styles.promptTexts}>
+          {title ? (
+            <Heading level={3} style={styles.centre}>
+              {title}
+            </Heading>
+          ) : null}
+          {description ? (
+            <Paragraph subtle style={styles.centre}>
+              {description}
+            </Paragraph>
+          ) : null}
+        </View>
+      ) : null}
+      {body ?? null}
+      {buttons ? <View style={styles.promptButtons}>{buttons}</View> : null}
+    </Sheet>
+  );
+});
+
+export interface MenuSheetProps {
+  /** Normally a `Menu.Root`; each item's handler dismisses the sheet before it acts. */
+  children?: ReactNode;
+  /** The handle with `present` and `dismiss`. */
+  ref?: Ref<SheetHandle>;
+}
+
+/** A sheet whose content (a menu) starts right under its top edge. */
+export const MenuSheet = memo(function MenuSheet({ children, ref }: MenuSheetProps) {
+  return (
+    <Sheet ref={ref} contentContainerStyle={styles.menu}>
+      {children}
+    </Sheet>
+  );
+});
+
+const styles = StyleSheet.create({
+  handleRow: { paddingVertical: 8, alignItems: 'center' },
+  handle: { width: 24, height: 4, borderRadius: 4, backgroundColor: fixedColors.sheetHandleColor },
+  surface: {
+    top: HANDLE_SPACE,
+    bottom: -200,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+  },
+  content: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  prompt: { paddingHorizontal: 24, paddingTop: 32, gap: 24, alignItems: 'stretch' },
+  promptIcon: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
+  promptTexts: { gap: 16, alignItems: 'center' },
+  centre: { textAlign: 'center' },
+  promptButtons: { gap: 8, alignItems: 'stretch' },
+  menu: { paddingHorizontal: 24, paddingTop: 8 },
+});

@@ -1,7 +1,50 @@
-import { placeholderScreen } from '../../../core/navigation/Placeholder';
+import { lazy } from 'react';
 
-export const WizardWhoScreen = placeholderScreen('WizardWho');
-export const WizardWhenScreen = placeholderScreen('WizardWhen');
-export const WizardInterestScreen = placeholderScreen('WizardInterest');
-export const WizardBudgetScreen = placeholderScreen('WizardBudget');
-export const WizardReviewScreen = placeholderScreen('WizardReview');
+export { WizardWhoScreen, TextNumberBox } from './WizardWhoScreen';
+// The calendar (with its date libraries) loads with the dates step, not at start-up.
+export const WizardWhenScreen = lazy(() => import('./WizardWhenScreen'));
+export { WizardInterestScreen } from './WizardInterestScreen';
+export { WizardBudgetScreen } from './WizardBudgetScreen';
+export { WizardReviewScreen } from './WizardReviewScreen';
+
+export { WizardReviewList } from './WizardReviewList';
+export type { WizardReviewListProps, ReviewListNavigation } from './WizardReviewList';
+export { IconLineItem } from './IconLineItem';
+export type { IconLineItemProps } from './IconLineItem';
+export { DiscardWizardPrompt } from './DiscardWizardPrompt';
+export type { DiscardWizardPromptProps } from './DiscardWizardPrompt';
+export { AndroidDefaultBack, useHardwareBack } from './hardwareBack';
+export { InterestChipWrapList, InterestSelectionContext, isInterestChipEqual } from './InterestChipWrapList';
+export type { InterestChipWrapListProps, InterestSelection } from './InterestChipWrapList';
+export {
+  PartyTypeName,
+  MAX_TRAVELLERS,
+  countsForParty,
+  countRowsFor,
+  findParty,
+  sortByPosition,
+} from './partyTypes';
+export { buildTripRequestBody, defaultTripName } from './tripRequest';
+export {
+  CALENDAR_MONTHS,
+  MAX_TRIP_DAYS,
+  addDays,
+  checkRange,
+  chooseDay,
+  dateStartEndText,
+  dayFromStored,
+  firstChoosableDay,
+  formatDay,
+  formatStoredDay,
+  isDayKey,
+  localDayKey,
+  rangeDayCount,
+  rangeFromStored,
+  rangeMarkings,
+  storedDate,
+} from './tripDates';
+export type { DayKey, DayMarking, DayRange, RangeCheck } from './tripDates';
+export { groupInterests, interestIds, pickInterests, toggleId } from './interests';
+export type { InterestGroup } from './interests';
+export { budgetLine, datesLine, interestsLine, partyLine, NOT_CHOSEN } from './reviewLines';
+export { countedWord } from './words';

@@ -1,0 +1,86 @@
+import { createContext, memo, useCallback, useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { DateData, DayState } from 'react-native-calendars/src/types';
+import type { MarkingProps } from 'react-native-calendars/src/calendar/day/marking';
+import { fontFor } from '../../../ui';
+import { useRenderColor } from '../../../ui/theme';
+import { formatDay, type DayKey } from './tripDates';
+
+/** The first day that can be chosen; earlier days are drawn in the background colour. */
+export const FirstChoosableDayContext = createContext<DayKey>('');
+
+export interface CalendarDayProps {
+  date?: DateData;
+  state?: DayState;
+  marking?: MarkingProps;
+  onPress?: (date?: DateData) => void;
+}
+
+/** The calendar's day cell; the range band runs between the middles of its two end cells. */
+function CalendarDayCell({ date, state, marking, onPress }: CalendarDayProps) {
+  const renderColor = useRenderColor();
+  const firstDay = useContext(FirstChoosableDayContext);
+  const press = useCallback(() => onPress?.(date), [onPress, date]);
+  if (!date) return <View style={styles.cell} />;
+
+  const isStart = marking?.startingDay === true;
+  const isEnd = marking?.endingDay === true;
+  const inRange = marking?.selected === true;
+  const hidden = date.dateString < firstDay;
+  const choosable = !hidden && state !== 'disabled';
+  const isEndpoint = isStart || isEnd;
+  const background = renderColor('background');
+  const numberColor = hidden
+    ? background
+    : isEndpoint
+      ? background
+      : choosable
+        ? renderColor('text')
+        : renderColor('text', 0.5);
+  const label = `${formatDay(date.dateString)}${isStart ? ', trip start' : ''}${isEnd ? ', trip end' : ''}`;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !choosable, selected: isEndpoint || inRange }}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      disabled={!choosable}
+      onPress={press}
+      style={styles.cell}
+    >
+      {inRange ? <View style={[StyleSheet.absoluteFill, { backgroundColor: renderColor('text', 0.05) }]} /> : null}
+      {inRange && isStart ? <View style={[styles.leftHalf, { backgroundColor: background }]} /> : null}
+      {inRange && isEnd ? <View style={[styles.rightHalf, { backgroundColor: background }]} /> : null}
+      <View style={[styles.circle, isEndpoint && !hidden ? { backgroundColor: renderColor('text') } : undefined]}>
+        <Text
+          style={[styles.number, fontFor(inRange || isEndpoint ? '600' : '400'), { color: numberColor }]}
+          allowFontScaling={false}
+        >
+          {date.day}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** Redrawn only when the cell's day, its range state or its visibility changes. */
+export const CalendarDay = memo(
+  CalendarDayCell,
+  (previous, next) =>
+    previous.date?.dateString === next.date?.dateString &&
+    previous.state === next.state &&
+    previous.onPress === next.onPress &&
+    previous.marking?.startingDay === next.marking?.startingDay &&
+    previous.marking?.endingDay === next.marking?.endingDay &&
+    previous.marking?.selected === next.marking?.selected,
+);
+
+const styles = StyleSheet.create({
+  cell: { alignSelf: 'stretch', height: 48, alignItems: 'center', justifyContent: 'center' },
+  leftHalf: { position: 'absolute', left: 0, top: 0, bottom: 0, width: '50%' },
+  rightHalf: { position: 'absolute', right: 0, top: 0, bottom: 0, width: '50%' },
+  circle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  number: { fontSize: 14, lineHeight: 20 },
+});

@@ -1,0 +1,56 @@
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
+import { ActionIcon, Button, Paragraph, TitleBar } from '../../../ui';
+import type { IconComponent } from '../../../ui/types';
+
+export interface StepTitleBarProps {
+  /** The button at the left; none leaves the side empty. */
+  left?: ReactNode;
+}
+
+/** A wizard screen's title bar: one button at the left, nothing at the right. */
+export function StepTitleBar({ left }: StepTitleBarProps) {
+  return (
+    <TitleBar.Root>
+      <TitleBar.Side align="left">{left}</TitleBar.Side>
+      <TitleBar.Side align="right" />
+    </TitleBar.Root>
+  );
+}
+
+/** The left-arrow back button of the steps. */
+export function BackIcon({ onPress }: { onPress: () => void }) {
+  return <ActionIcon Icon={ArrowLeftIcon} accessibilityLabel="Go back" onPress={onPress} />;
+}
+
+export interface StepBottomProps {
+  /** A centred line above the button (omitted when undefined). */
+  line?: string;
+  label: string;
+  onPress: () => void;
+  LeftIcon?: IconComponent;
+  children?: ReactNode;
+}
+
+/** The fixed bottom area of a step: an optional centred line, then the step's button. */
+export const StepBottom = memo(function StepBottom({ line, label, onPress, LeftIcon, children }: StepBottomProps) {
+  return (
+    <View style={styles.bottom}>
+      {children}
+      {line !== undefined ? (
+        <Paragraph style={styles.line} accessibilityLiveRegion="polite">
+          {line}
+        </Paragraph>
+      ) : null}
+      <Button LeftIcon={LeftIcon} onPress={onPress}>
+        {label}
+      </Button>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bottom: { paddingHorizontal: 24, paddingVertical: 8, gap: 8 },
+  line: { textAlign: 'center' },
+});

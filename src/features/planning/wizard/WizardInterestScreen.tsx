@@ -1,0 +1,104 @@
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Heading, Screen } from '../../../ui';
+import { fetchInterest } from '../../../core/api/endpoints';
+import { list, type Interest } from '../../../core/records';
+import { useRequest } from '../../../core/request/useRequest';
+import { selectWizard, useAppDispatch, useAppSelector, WizardActions } from '../../../core/store';
+import type { RootScreenProps } from '../../../core/navigation/types';
+import { AndroidDefaultBack } from './hardwareBack';
+import {
+  InterestChipWrapList,
+  InterestSelectionContext,
+  type InterestSelection,
+} from './InterestChipWrapList';
+import { groupInterests, interestIds, pickInterests, toggleId, type InterestGroup } from './interests';
+import { BackIcon, StepBottom, StepTitleBar } from './StepParts';
+import { countedWord } from './words';
+
+/** One group: its heading (or an empty gap when it has no name) and all its chips. */
+const InterestChipGroupList = memo(function InterestChipGroupList({ group }: { group: InterestGroup }) {
+  return (
+    <View>
+      {group.name.trim() !== '' ? (
+        <Heading level={5} style={styles.groupHeading}>
+          {group.name}
+        </Heading>
+      ) : (
+        <View style={styles.groupGap} />
+      )}
+      <InterestChipWrapList interestForms={group.interests} forceShowAll />
+    </View>
+  );
+});
+
+const renderGroup: ListRenderItem<InterestGroup> = ({ item }) => <InterestChipGroupList group={item} />;
+const groupKey = (group: InterestGroup) => `group:${group.name}`;
+
+/** "Interests": any number of chips, offered in groups. */
+export function WizardInterestScreen({ navigation, route }: RootScreenProps<'WizardInterest'>) {
+  const isEdit = route.params?.isEdit === true;
+  const dispatch = useAppDispatch();
+  const stored = useAppSelector(selectWizard).interests;
+  const interests = useRequest(fetchInterest);
+  const runInterests = interests.run;
+  const [selectedIds, setSelectedIds] = useState<string[]>(() => (isEdit ? interestIds(stored) : []));
+
+  useEffect(() => {
+    void runInterests();
+  }, [runInterests]);
+
+  const offered = useMemo(() => list<Interest>(interests.data?.interests), [interests.data]);
+  const groups = useMemo(() => groupInterests(offered), [offered]);
+
+  // Editing shows the stored interests as chosen once the list is in.
+  const loading = interests.status === 'loading';
+  useEffect(() => {
+    if (isEdit && !loading && list(stored).length > 0) setSelectedIds(interestIds(stored));
+  }, [isEdit, loading, stored]);
+
+  const toggle = useCallback((id: string) => setSelectedIds((ids) => toggleId(ids, id)), []);
+  const selection = useMemo<InterestSelection>(() => ({ selectedIds, toggle }), [selectedIds, toggle]);
+
+  const submit = useCallback(() => {
+    // Until the list is in (or when it failed), editing keeps the stored interests rather than wiping them.
+    const source = isEdit && interests.status !== 'success' ? list<Interest>(stored) : offered;
+    dispatch(WizardActions.updateInterest({ interests: pickInterests(source, selectedIds) }));
+    if (isEdit) navigation.goBack();
+    else navigation.navigate('WizardBudget', { isEdit: false });
+  }, [isEdit, interests.status, stored, offered, selectedIds, dispatch, navigation]);
+
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  return (
+    <Screen
+      contentTop={<StepTitleBar left={navigation.canGoBack() ? <BackIcon onPress={goBack} /> : null} />}
+      contentBottom={
+        <StepBottom
+          line={`${countedWord(selectedIds.length, 'interest', 'interests')} selected`}
+          label={isEdit ? 'Save' : 'Continue'}
+          onPress={submit}
+        />
+      }
+    >
+      <AndroidDefaultBack />
+      <InterestSelectionContext.Provider value={selection}>
+        <FlatList
+          data={groups}
+          renderItem={renderGroup}
+          keyExtractor={groupKey}
+          ListHeaderComponent={<Heading accessibilityRole="header">Interests</Heading>}
+          contentContainerStyle={styles.content}
+          style={styles.list}
+        />
+      </InterestSelectionContext.Provider>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, overflow: 'visible' },
+  content: { paddingHorizontal: 24, paddingTop: 32, paddingBottom: 32 },
+  groupHeading: { marginTop: 32 },
+  groupGap: { height: 32 },
+});

@@ -1,0 +1,77 @@
+import { memo, useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import CalendarRangeIcon from 'lucide-react-native/icons/calendar-range';
+import MapPinIcon from 'lucide-react-native/icons/map-pin';
+import StarIcon from 'lucide-react-native/icons/star';
+import UsersIcon from 'lucide-react-native/icons/users';
+import WalletIcon from 'lucide-react-native/icons/wallet';
+import { ListItem } from '../../../ui';
+import { cityImage, list, text, type City, type Interest } from '../../../core/records';
+import type { WizardState } from '../../../core/store';
+import type { RootStackParamList } from '../../../core/navigation/types';
+import { IconLineItem } from './IconLineItem';
+import { InterestChipWrapList } from './InterestChipWrapList';
+import { budgetLine, datesLine, interestsLine, partyLine } from './reviewLines';
+
+export type ReviewListNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
+
+export interface WizardReviewListProps {
+  /** The wizard's answers, or the same fields built from a stored trip. */
+  wizardState: WizardState;
+  /** Shows an "Edit" link per answer, which opens its step to change it. */
+  isEditable?: boolean;
+  /** Navigation for the "Edit" links; by default the showing screen's. */
+  navigation?: ReviewListNavigation;
+}
+
+const noop = () => undefined;
+
+/** Every answer of a trip request: destination, interests, dates, party and budget. */
+export const WizardReviewList = memo(function WizardReviewList({
+  wizardState,
+  isEditable = false,
+  navigation,
+}: WizardReviewListProps) {
+  const screenNavigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const nav = navigation ?? screenNavigation;
+  const { cities, interests, dateStart, dateEnd, party, adults, children, budget } = wizardState;
+
+  const city = useMemo<City>(() => list<City>(cities)[0] ?? {}, [cities]);
+  const interestList = useMemo(() => list<Interest>(interests), [interests]);
+  const interestsText = useMemo(() => interestsLine(interests), [interests]);
+  const datesText = useMemo(() => datesLine(dateStart, dateEnd), [dateStart, dateEnd]);
+  const partyText = useMemo(() => partyLine(party, adults, children), [party, adults, children]);
+  const budgetText = useMemo(() => budgetLine(budget), [budget]);
+  const image = cityImage(city);
+
+  const editInterests = useCallback(() => nav.navigate('WizardInterest', { isEdit: true }), [nav]);
+  const editDates = useCallback(() => nav.navigate('WizardWhen', { isEdit: true }), [nav]);
+  const editParty = useCallback(() => nav.navigate('WizardWho', { isEdit: true }), [nav]);
+  const editBudget = useCallback(() => nav.navigate('WizardBudget', { isEdit: true }), [nav]);
+
+  return (
+    <View>
+      <IconLineItem Icon={MapPinIcon} text="Destination" />
+      <ListItem
+        style={[styles.indented, styles.spaced]}
+        title={text(city.name)}
+        description={`${text(city.emoji)} ${text(city.countryName)}`}
+        imageUrl={image === '' ? undefined : image}
+        onPress={noop}
+      />
+      <IconLineItem Icon={StarIcon} style={styles.spaced} text={interestsText} editable={isEditable} onPress={editInterests} />
+      <View style={styles.indented}>
+        <InterestChipWrapList interestForms={interestList} />
+      </View>
+      <IconLineItem Icon={CalendarRangeIcon} style={styles.spaced} text={datesText} editable={isEditable} onPress={editDates} />
+      <IconLineItem Icon={UsersIcon} style={styles.spaced} text={partyText} editable={isEditable} onPress={editParty} />
+      <IconLineItem Icon={WalletIcon} style={styles.spaced} text={budgetText} editable={isEditable} onPress={editBudget} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  indented: { marginLeft: 40 },
+  spaced: { marginTop: 16 },
+});

@@ -1,0 +1,73 @@
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import CheckCircle2Icon from 'lucide-react-native/icons/check-circle-2';
+import XIcon from 'lucide-react-native/icons/x';
+import { ActionIcon, Heading, Screen, ScreenScrollView, TextBox, type SheetHandle } from '../../../ui';
+import { requestTripGeneration } from '../../../core/api/endpoints';
+import { failureText } from '../../../core/api/errors';
+import { selectWizard, TripListActions, useAppDispatch, useAppSelector } from '../../../core/store';
+import type { RootScreenProps } from '../../../core/navigation/types';
+import { showAlert } from '../../../platform/alert';
+import { DiscardWizardPrompt } from './DiscardWizardPrompt';
+import { useHardwareBack } from './hardwareBack';
+import { StepBottom, StepTitleBar } from './StepParts';
+import { buildTripRequestBody, defaultTripName } from './tripRequest';
+import { WizardReviewList } from './WizardReviewList';
+
+/** "Review your trip": every answer with its "Edit" link, the trip's name, and the request. */
+export function WizardReviewScreen({ navigation }: RootScreenProps<'WizardReview'>) {
+  const dispatch = useAppDispatch();
+  const wizard = useAppSelector(selectWizard);
+  const [name, setName] = useState(() => defaultTripName(wizard.cities));
+  const promptRef = useRef<SheetHandle>(null);
+
+  const askDiscard = useCallback(() => promptRef.current?.present(), []);
+  useHardwareBack(askDiscard);
+
+  const build = useCallback(async () => {
+    if (name === '') {
+      showAlert('Empty trip name');
+      return;
+    }
+    const body = buildTripRequestBody(wizard, name);
+    try {
+      await requestTripGeneration(body);
+    } catch (error) {
+      showAlert(failureText(error));
+      return;
+    }
+    dispatch(TripListActions.updateTripList());
+    navigation.popToTop();
+    navigation.navigate('Main', { screen: 'Trips' });
+  }, [name, wizard, dispatch, navigation]);
+
+  const onBuild = useCallback(() => void build(), [build]);
+
+  return (
+    <Screen
+      contentTop={
+        navigation.canGoBack() ? (
+          <StepTitleBar left={<ActionIcon Icon={XIcon} accessibilityLabel="Discard trip" onPress={askDiscard} />} />
+        ) : undefined
+      }
+      contentBottom={<StepBottom label="Build my itinerary" LeftIcon={CheckCircle2Icon} onPress={onBuild} />}
+    >
+      <ScreenScrollView keyboardShouldPersistTaps="handled">
+        <Heading accessibilityRole="header">Review your trip</Heading>
+        <TextBox
+          value={name}
+          onChangeText={setName}
+          placeholderText="Trip name"
+          accessibilityLabel="Trip name"
+          style={styles.name}
+        />
+        <WizardReviewList wizardState={wizard} isEditable navigation={navigation} />
+      </ScreenScrollView>
+      <DiscardWizardPrompt sheetRef={promptRef} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: { marginTop: 16, marginBottom: 16 },
+});

@@ -1,0 +1,137 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import CalendarList from 'react-native-calendars/src/calendar-list';
+import type { DateData, Theme } from 'react-native-calendars/src/types';
+import type { MarkingProps } from 'react-native-calendars/src/calendar/day/marking';
+import { Button, fontFor, Heading, Screen, type SheetHandle } from '../../../ui';
+import { selectWizard, useAppDispatch, useAppSelector, WizardActions } from '../../../core/store';
+import type { RootScreenProps } from '../../../core/navigation/types';
+import { useRenderColor, useTheme, type RenderColor } from '../../../ui/theme';
+import { CalendarDay, FirstChoosableDayContext } from './CalendarDay';
+import { DateStartEndText } from './DateStartEndText';
+import { AndroidDefaultBack } from './hardwareBack';
+import { BackIcon, StepTitleBar } from './StepParts';
+import { TravelLimitSheet } from './TravelLimitSheet';
+import {
+  CALENDAR_MONTHS,
+  checkRange,
+  chooseDay,
+  firstChoosableDay,
+  rangeFromStored,
+  rangeMarkings,
+  type DayRange,
+} from './tripDates';
+
+const face = (weight: '400' | '600'): string | undefined => fontFor(weight).fontFamily;
+
+/** The calendar's look in the app's colours and typeface. */
+function calendarTheme(renderColor: RenderColor): Theme {
+  const onWeb = Platform.OS === 'web';
+  return {
+    calendarBackground: renderColor('background'),
+    monthTextColor: renderColor('text'),
+    textMonthFontFamily: face('600'),
+    textMonthFontWeight: onWeb ? '600' : undefined,
+    textMonthFontSize: 16,
+    textSectionTitleColor: renderColor('text', 0.5),
+    textDayHeaderFontFamily: face('400'),
+    textDayHeaderFontSize: 13,
+    weekVerticalMargin: 4,
+    'stylesheet.calendar.header': {
+      header: { flexDirection: 'row', justifyContent: 'flex-start', paddingHorizontal: 16, alignItems: 'center' },
+      monthText: {
+        fontFamily: face('600'),
+        fontWeight: onWeb ? '600' : undefined,
+        fontSize: 16,
+        color: renderColor('text'),
+        marginVertical: 16,
+        marginHorizontal: 0,
+        textAlign: 'left',
+      },
+    },
+  } as Theme;
+}
+
+/** "Travel dates": a first and a last day, at most two weeks apart. */
+export default function WizardWhenScreen({ navigation, route }: RootScreenProps<'WizardWhen'>) {
+  const isEdit = route.params?.isEdit === true;
+  const dispatch = useAppDispatch();
+  const wizard = useAppSelector(selectWizard);
+  const renderColor = useRenderColor();
+  const { isDark } = useTheme();
+  const [firstDay] = useState(() => firstChoosableDay(new Date()));
+  // A new answer starts with nothing chosen; editing opens with the stored range marked.
+  const [range, setRange] = useState<DayRange>(() =>
+    isEdit ? rangeFromStored(wizard.dateStart, wizard.dateEnd) : {},
+  );
+  const [dayCount, setDayCount] = useState('0');
+  const limitRef = useRef<SheetHandle>(null);
+
+  const onDayPress = useCallback((date: DateData) => setRange((current) => chooseDay(current, date.dateString)), []);
+
+  const markedDates = useMemo(() => {
+    const marks: Record<string, MarkingProps> = {};
+    for (const [day, mark] of Object.entries(rangeMarkings(range))) {
+      marks[day] = { startingDay: mark.isStart, endingDay: mark.isEnd, selected: mark.inRange };
+    }
+    return marks;
+  }, [range]);
+
+  const theme = useMemo(() => calendarTheme(renderColor), [renderColor]);
+
+  const submit = useCallback(() => {
+    const check = checkRange(range);
+    if (check.kind === 'incomplete') return;
+    setDayCount(String(check.dayCount));
+    if (check.kind === 'tooLong') {
+      limitRef.current?.present();
+      return;
+    }
+    dispatch(WizardActions.updateWhen({ dateStart: check.dateStart, dateEnd: check.dateEnd }));
+    if (isEdit) navigation.goBack();
+    else navigation.navigate('WizardInterest', { isEdit: false });
+  }, [range, dispatch, isEdit, navigation]);
+
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  return (
+    <Screen
+      contentTop={<StepTitleBar left={<BackIcon onPress={goBack} />} />}
+      contentBottom={
+        <View style={styles.bottom}>
+          <DateStartEndText start={range.start} end={range.end} />
+          <Button onPress={submit}>{isEdit ? 'Save' : 'Continue'}</Button>
+        </View>
+      }
+    >
+      <AndroidDefaultBack />
+      <Heading accessibilityRole="header" style={styles.heading}>
+        Travel dates
+      </Heading>
+      <FirstChoosableDayContext.Provider value={firstDay}>
+        <CalendarList
+          // The calendar reads its styles once; a new scheme builds it afresh.
+          key={isDark ? 'dark' : 'light'}
+          current={firstDay}
+          minDate={firstDay}
+          pastScrollRange={0}
+          futureScrollRange={CALENDAR_MONTHS - 1}
+          calendarHeight={390}
+          showScrollIndicator={false}
+          markedDates={markedDates}
+          onDayPress={onDayPress}
+          dayComponent={CalendarDay}
+          theme={theme}
+          style={styles.calendar}
+        />
+      </FirstChoosableDayContext.Provider>
+      <TravelLimitSheet sheetRef={limitRef} dayCount={dayCount} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { paddingHorizontal: 24, paddingTop: 32, paddingBottom: 8 },
+  calendar: { flex: 1 },
+  bottom: { paddingHorizontal: 24, paddingVertical: 8, gap: 8 },
+});

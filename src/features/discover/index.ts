@@ -1,3 +1,1 @@
-import { placeholderScreen } from '../../core/navigation/Placeholder';
-
-export const DiscoverScreen = placeholderScreen('Discover');
+export { DiscoverScreen } from './DiscoverScreen';

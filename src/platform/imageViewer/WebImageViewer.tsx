@@ -5,7 +5,8 @@ import ChevronLeftIcon from 'lucide-react-native/icons/chevron-left';
 import ChevronRightIcon from 'lucide-react-native/icons/chevron-right';
 import type { ImageViewerProps } from './types';
 
-const clamp = (index: number, count: number) => Math.min(Math.max(index, 0), Math.max(count - 1, 0));
+const clamp = (index: number, count: number) =>
+  Math.min(Math.max(index, 0), Math.max(count - 1, 0));
 
 export default function WebImageViewer({
   images,

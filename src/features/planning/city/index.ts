@@ -1,3 +1,4 @@
-import { placeholderScreen } from '../../../core/navigation/Placeholder';
+import { lazy } from 'react';
 
-export const CityDetailsScreen = placeholderScreen('CityDetails');
+// City details pulls in the picture carousel and its viewer: loaded when first opened.
+export const CityDetailsScreen = lazy(() => import('./CityDetailsScreen'));

@@ -1,0 +1,87 @@
+import { memo, useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { Image } from 'expo-image';
+import { ImageViewer } from '../../../platform/imageViewer';
+import { useRenderColor } from '../../../ui/theme';
+
+const SIZE = 144;
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const Picture = memo(function Picture({
+  uri,
+  index,
+  count,
+  onOpen,
+}: {
+  uri: string;
+  index: number;
+  count: number;
+  onOpen: (index: number) => void;
+}) {
+  const renderColor = useRenderColor();
+  const open = useCallback(() => onOpen(index), [onOpen, index]);
+  return (
+    <Pressable
+      onPress={open}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={`Picture ${index + 1} of ${count}`}
+      accessibilityHint="Opens the picture full screen"
+      style={({ pressed }) => [
+        styles.picture,
+        { backgroundColor: renderColor('text', 0.05), opacity: pressed ? 0.5 : 1 },
+      ]}
+    >
+      <Image source={{ uri }} contentFit="cover" style={StyleSheet.absoluteFill} />
+    </Pressable>
+  );
+});
+
+/** A sideways row of the city's pictures; pressing one opens them all full screen on it. */
+export const ImageCarousel = memo(function ImageCarousel({ images }: { images: string[] }) {
+  const renderColor = useRenderColor();
+  const [viewer, setViewer] = useState<{ visible: boolean; index: number }>({
+    visible: false,
+    index: 0,
+  });
+  const open = useCallback((index: number) => setViewer({ visible: true, index }), []);
+  const close = useCallback(() => setViewer((state) => ({ ...state, visible: false })), []);
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<string>) => (
+      <Picture uri={item} index={index} count={images.length} onOpen={open} />
+    ),
+    [images.length, open],
+  );
+  return (
+    <>
+      <FlatList
+        horizontal
+        data={images}
+        renderItem={renderItem}
+        keyExtractor={(uri, index) => `${index}:${uri}`}
+        ItemSeparatorComponent={Separator}
+        showsHorizontalScrollIndicator={false}
+        style={styles.row}
+        contentContainerStyle={styles.content}
+        accessibilityLabel="Pictures of the city"
+      />
+      <ImageViewer
+        images={images}
+        imageIndex={viewer.index}
+        visible={viewer.visible}
+        onRequestClose={close}
+        backgroundColor={renderColor('constant-black')}
+        foregroundColor={renderColor('constant-white')}
+      />
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { marginHorizontal: -24 },
+  content: { paddingHorizontal: 24 },
+  separator: { width: 16 },
+  picture: { width: SIZE, height: SIZE, borderRadius: 12, overflow: 'hidden' },
+});

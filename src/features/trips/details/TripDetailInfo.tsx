@@ -1,7 +1,6 @@
 import { memo, useCallback, useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { BottomSheetFooter } from '@gorhom/bottom-sheet';
 import type { Trip } from '../../../core/records';
 import {
   Button,
@@ -10,7 +9,6 @@ import {
   Sheet,
   TextButton,
   type SheetHandle,
-  type SheetStickyBottomProps,
 } from '../../../ui';
 import { text } from '../../../core/records';
 import { tripSummaryLine } from './dayGroups';
@@ -56,18 +54,16 @@ export function TripDetailSheet({ trip, ref }: { trip: Trip | undefined; ref?: R
     sheet.current?.dismiss();
     navigation.navigate('TripWizardEdit', { isEdit: true, trip });
   }, [navigation, trip]);
-  const StickyBottom = useCallback(
-    (props: SheetStickyBottomProps) => (
-      <BottomSheetFooter {...props}>
+  return (
+    <Sheet
+      ref={sheet}
+      contentContainerStyle={styles.sheetContent}
+      StickyBottom={
         <View style={styles.sticky}>
           <Button onPress={showEditScreen}>Manage trip settings</Button>
         </View>
-      </BottomSheetFooter>
-    ),
-    [showEditScreen],
-  );
-  return (
-    <Sheet ref={sheet} StickyBottom={StickyBottom} contentContainerStyle={styles.sheetContent}>
+      }
+    >
       <View style={styles.sheet}>
         <Heading level={3}>Additional trip details</Heading>
         {trip ? <TripAnswers trip={trip} /> : null}

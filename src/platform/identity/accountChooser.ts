@@ -1,0 +1,154 @@
+// The web build's stand-in for Google's account chooser: a small modal drawn straight into the
+// page (the identity service has no place in the app's view tree). It asks for an e-mail address
+// and answers with that address; only the web implementation of the identity service uses it.
+import { darkModeColors, lightModeColors } from '../../ui/theme/palette';
+import { chooserIsDark, isEmailAddress, normaliseEmail } from './accountChooserLogic';
+
+export const CHOOSER_TITLE = 'Choose an account';
+const invalidEmailText = 'Enter a valid e-mail address, like name@example.com.';
+
+let closeOpenChooser: (() => void) | null = null;
+
+function storedAppEntry(): string | null {
+  try {
+    return window.localStorage.getItem('app');
+  } catch {
+    return null;
+  }
+}
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  style: Partial<CSSStyleDeclaration>,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  Object.assign(node.style, style);
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+/** Shows the chooser; resolves with the e-mail chosen, or with null when it was cancelled. */
+export function chooseAccount(): Promise<string | null> {
+  closeOpenChooser?.();
+  const colours = chooserIsDark(
+    storedAppEntry(),
+    window.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false,
+  )
+    ? darkModeColors
+    : lightModeColors;
+  const rgb = (role: keyof typeof colours, alpha = 1) => `rgba(${colours[role]}, ${alpha})`;
+  const font = 'Poppins_400Regular, system-ui, sans-serif';
+
+  return new Promise((resolve) => {
+    const overlay = element('div', {
+      position: 'fixed',
+      inset: '0',
+      zIndex: '10000',
+      display: 'flex',
+      alignItems: 'flex-end',
+      justifyContent: 'center',
+      background: `rgba(${colours['constant-black']}, 0.5)`,
+      fontFamily: font,
+    });
+    const panel = element('div', {
+      width: '100%',
+      maxWidth: '480px',
+      boxSizing: 'border-box',
+      padding: '24px 16px 32px',
+      borderRadius: '24px 24px 0 0',
+      background: rgb('background'),
+      color: rgb('text'),
+      display: 'flex',
+      flexDirection: 'column',
+      gap: '12px',
+    });
+    panel.setAttribute('role', 'dialog');
+    panel.setAttribute('aria-modal', 'true');
+    panel.setAttribute('aria-labelledby', 'lirn-account-chooser-title');
+
+    const title = element(
+      'h2',
+      { margin: '0', fontSize: '20px', fontFamily: 'Poppins_600SemiBold, system-ui, sans-serif' },
+      CHOOSER_TITLE,
+    );
+    title.id = 'lirn-account-chooser-title';
+    const hint = element(
+      'p',
+      { margin: '0', fontSize: '14px', color: rgb('text', 0.6) },
+      'Sign in with any e-mail address. This build signs in to a local test service.',
+    );
+    const input = element('input', {
+      fontFamily: font,
+      fontSize: '16px',
+      padding: '12px 16px',
+      borderRadius: '12px',
+      border: `1px solid ${rgb('text', 0.2)}`,
+      background: rgb('text', 0.05),
+      color: rgb('text'),
+      outline: 'none',
+    });
+    input.type = 'email';
+    input.autocomplete = 'email';
+    input.placeholder = 'name@example.com';
+    input.setAttribute('aria-label', 'Email');
+    const error = element('p', { margin: '0', fontSize: '14px', color: rgb('error'), minHeight: '20px' });
+    error.setAttribute('role', 'alert');
+    error.setAttribute('aria-live', 'assertive');
+
+    const button = (label: string, primary: boolean) => {
+      const node = element(
+        'button',
+        {
+          fontFamily: 'Poppins_500Medium, system-ui, sans-serif',
+          fontSize: '16px',
+          padding: '14px 16px',
+          borderRadius: '16px',
+          border: primary ? 'none' : `1px solid ${rgb('text', 0.2)}`,
+          background: primary ? rgb('primary') : 'transparent',
+          color: primary ? rgb('background') : rgb('text'),
+          cursor: 'pointer',
+        },
+        label,
+      );
+      node.type = 'button';
+      return node;
+    };
+    const continueButton = button('Continue', true);
+    const cancelButton = button('Cancel', false);
+
+    const finish = (email: string | null) => {
+      closeOpenChooser = null;
+      overlay.remove();
+      resolve(email);
+    };
+    const submit = () => {
+      if (!isEmailAddress(input.value)) {
+        error.textContent = invalidEmailText;
+        input.setAttribute('aria-invalid', 'true');
+        input.focus();
+        return;
+      }
+      finish(normaliseEmail(input.value));
+    };
+    continueButton.addEventListener('click', submit);
+    cancelButton.addEventListener('click', () => finish(null));
+    input.addEventListener('input', () => {
+      error.textContent = '';
+      input.removeAttribute('aria-invalid');
+    });
+    panel.addEventListener('keydown', (event) => {
+      if (event.key === 'Enter' && event.target === input) submit();
+      if (event.key === 'Escape') finish(null);
+    });
+    overlay.addEventListener('click', (event) => {
+      if (event.target === overlay) finish(null);
+    });
+
+    panel.append(title, hint, input, error, continueButton, cancelButton);
+    overlay.append(panel);
+    document.body.append(overlay);
+    closeOpenChooser = () => finish(null);
+    input.focus();
+  });
+}

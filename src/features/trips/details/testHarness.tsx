@@ -6,7 +6,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Provider } from 'react-redux';
-import { render } from '@testing-library/react-native';
+import { fireEvent, render } from '@testing-library/react-native';
 import { configureApiClient } from '../../../core/api/client';
 import type { RootStackParamList } from '../../../core/navigation/types';
 import { rootReducer } from '../../../core/store/store';
@@ -35,6 +35,10 @@ export function scriptBackend(reply: (method: string, path: string) => Reply) {
   }) as typeof fetch;
   return sent;
 }
+
+/** Presses an element and waits for what the press sets off (the library's press is async). */
+export const press = (element: Parameters<typeof fireEvent.press>[0]): Promise<void> =>
+  fireEvent.press(element);
 
 /** A promise whose answer the test gives later, to look at a screen while a request runs. */
 export function deferred<T>() {
@@ -81,7 +85,7 @@ type Screens = Partial<Record<keyof RootStackParamList, ComponentType<never>>>;
  * Mounts a stack with the tabs (`Trips` drawn by `tripsScreen`, default a stub), the given
  * screens and stubs for every other route a trip screen opens, starting at `initial`.
  */
-export async function renderTripStack(options: {
+export async function mountTripStack(options: {
   screens: Screens;
   tripsScreen?: ComponentType;
   initial: { name: keyof RootStackParamList; params?: object }[];
@@ -133,7 +137,7 @@ export async function renderTripStack(options: {
   return {
     store,
     navigation,
-    stack: () => root().routes.map((route) => route.name),
+    stack: () => (root()?.routes ?? []).map((route) => route.name),
     current: () => navigation.getCurrentRoute()?.name,
   };
 }

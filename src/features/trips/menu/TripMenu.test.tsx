@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { Pressable, Text } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import type { Trip } from '../../../core/records';
 import { shownAlerts } from '../../../platform/alert/fake';
 import { sharedMessages } from '../../../platform/share/fake';
-import { deferred, renderTripStack, scriptBackend } from '../details/testHarness';
+import { deferred, mountTripStack, press, scriptBackend } from '../details/testHarness';
 import { TripMenu, type TripMenuHandle } from './TripMenu';
 
 jest.mock('@gorhom/bottom-sheet', () =>
@@ -36,15 +36,15 @@ function menuScreen(trip: Trip, isOnDetails: boolean) {
 
 /** The trip's details screen holding the menu, above the tabs. */
 function onDetails(trip: Trip) {
-  return renderTripStack({
+  return mountTripStack({
     screens: { TripDetails: menuScreen(trip, true) },
     initial: [{ name: 'Main' }, { name: 'TripDetails', params: { tripId: 't1' } }],
   });
 }
 
 async function choose(entry: string) {
-  await fireEvent.press(screen.getByText('open menu'));
-  await fireEvent.press(screen.getByText(entry));
+  await press(screen.getByText('open menu'));
+  await press(screen.getByText(entry));
 }
 
 beforeEach(() => {
@@ -60,7 +60,7 @@ describe('trip prompts', () => {
 
     await choose('Delete this trip');
     expect(screen.getByText('Your trip and all events within will be deleted.  This cannot be undone!')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Delete this trip' }));
+    await press(screen.getByRole('button', { name: 'Delete this trip' }));
 
     await waitFor(() => expect(screen.getByRole('button', { name: 'Nevermind' })).toBeDisabled());
     expect(sent).toEqual([{ method: 'DELETE', path: 'trips/t1', body: undefined }]);
@@ -84,12 +84,12 @@ describe('trip prompts', () => {
       const app = await onDetails(trip);
 
       await choose(entry);
-      await fireEvent.press(screen.getByRole('button', { name: confirm }));
+      await press(screen.getByRole('button', { name: confirm }));
       await waitFor(() => expect(shownAlerts).toHaveLength(1));
       expect(shownAlerts[0]?.title).toBe(`${prefix}Error: Backend is down`);
       expect(screen.getByRole('button', { name: 'Nevermind' })).toBeEnabled();
 
-      await fireEvent.press(screen.getByRole('button', { name: confirm }));
+      await press(screen.getByRole('button', { name: confirm }));
       await waitFor(() => expect(shownAlerts).toHaveLength(2));
       expect(sent).toEqual([
         { method, path, body },
@@ -104,7 +104,7 @@ describe('trip prompts', () => {
     const sent = scriptBackend(() => ({ status: 200 }));
     await onDetails(ownTrip);
     await choose('Regenerate this trip');
-    await fireEvent.press(screen.getByRole('button', { name: 'Nevermind' }));
+    await press(screen.getByRole('button', { name: 'Nevermind' }));
     expect(screen.queryByText('This will regenerate your trip events and create a fresh itinerary.')).toBeNull();
     expect(sent).toEqual([]);
   });
@@ -119,7 +119,7 @@ describe('trip menu actions', () => {
   });
 
   it('opens the trip details and the trip settings from the list', async () => {
-    const app = await renderTripStack({ screens: {}, tripsScreen: menuScreen(ownTrip, false), initial: [{ name: 'Main' }] });
+    const app = await mountTripStack({ screens: {}, tripsScreen: menuScreen(ownTrip, false), initial: [{ name: 'Main' }] });
     await choose('View trip details');
     expect(app.navigation.getCurrentRoute()).toMatchObject({
       name: 'TripDetails',

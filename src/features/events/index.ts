@@ -1,5 +1,8 @@
-import { placeholderScreen } from '../../core/navigation/Placeholder';
+import { lazy } from 'react';
 
-export const EventDetailsScreen = placeholderScreen('EventDetails');
-export const TripEventsEditScreen = placeholderScreen('TripEventsEditScreen');
-export const AddEventScreen = placeholderScreen('AddEventScreen');
+export { EventDetailsScreen } from './details/EventDetailsScreen';
+export { AddEventScreen } from './AddEventScreen';
+export { DiscardChangesPrompt } from './DiscardChangesPrompt';
+
+// The drag-and-drop list is loaded with the editor, not with the app's first screens.
+export const TripEventsEditScreen = lazy(() => import('./TripEventsEditScreen'));

@@ -1,0 +1,39 @@
+import { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
+import XIcon from 'lucide-react-native/icons/x';
+import { Button, PromptSheet, type SheetHandle } from '../../ui';
+
+export interface DiscardChangesPromptProps {
+  /** Leaves the screen; the prompt goes with it, so it does not dismiss itself first. */
+  onLeave: () => void;
+  ref?: Ref<SheetHandle>;
+}
+
+/** Asks before a screen with unsaved changes is left. */
+export function DiscardChangesPrompt({ onLeave, ref }: DiscardChangesPromptProps) {
+  const sheet = useRef<SheetHandle>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      present: () => sheet.current?.present(),
+      dismiss: () => sheet.current?.dismiss(),
+    }),
+    [],
+  );
+  const dismiss = useCallback(() => sheet.current?.dismiss(), []);
+  return (
+    <PromptSheet
+      ref={sheet}
+      Icon={XIcon}
+      title="Are you sure?"
+      description="Leaving this screen will discard your changes.  Are you sure you want to leave?"
+      buttons={[
+        <Button key="leave" tier="primary" onPress={onLeave}>
+          Discard my changes
+        </Button>,
+        <Button key="stay" tier="secondary" onPress={dismiss}>
+          Nevermind
+        </Button>,
+      ]}
+    />
+  );
+}

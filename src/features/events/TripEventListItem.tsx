@@ -1,0 +1,166 @@
+import { memo, useCallback, useMemo } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+} from 'react-native';
+import GripVerticalIcon from 'lucide-react-native/icons/grip-vertical';
+import MoreHorizontalIcon from 'lucide-react-native/icons/more-horizontal';
+import { text, type TripEvent, type TripEventMap } from '../../core/records';
+import { ActionIcon, Button, Heading, ListItem } from '../../ui';
+import { useRenderColor } from '../../ui/theme';
+import { startCase, type TripEventListHeader, type TripEventListItem as Item } from './editList';
+
+export interface TripEventListHandlers {
+  openEvent: (event: TripEvent) => void;
+  openMenu: (entry: TripEventMap) => void;
+  addTo: (header: TripEventListHeader) => void;
+  /** Moves the row with this key one place up (-1) or down (+1), as a drop there would. */
+  step: (uniqueId: string, delta: -1 | 1) => void;
+}
+
+export interface TripEventListItemProps {
+  item: Item;
+  /** The first item of the list (the first day's header) has no "Add more events..." above it. */
+  isFirst: boolean;
+  /** Starts dragging this row. */
+  drag: () => void;
+  isActive: boolean;
+  handlers: TripEventListHandlers;
+}
+
+const moveActions = [
+  { name: 'moveUp', label: 'Move up' },
+  { name: 'moveDown', label: 'Move down' },
+];
+
+/** One item of the itinerary editor: a day's heading with the add button above it, or an event. */
+export const TripEventListItem = memo(function TripEventListItem({
+  item,
+  isFirst,
+  drag,
+  isActive,
+  handlers,
+}: TripEventListItemProps) {
+  if (item.itemType === 'HEADER') {
+    return <DayHeader header={item} isFirst={isFirst} onAdd={handlers.addTo} />;
+  }
+  return <DraggableListItem item={item} drag={drag} isActive={isActive} handlers={handlers} />;
+});
+
+function DayHeader({
+  header,
+  isFirst,
+  onAdd,
+}: {
+  header: TripEventListHeader;
+  isFirst: boolean;
+  onAdd: (header: TripEventListHeader) => void;
+}) {
+  const add = useCallback(() => onAdd(header), [header, onAdd]);
+  if (isFirst && header.header === '') return null;
+  return (
+    <View style={styles.header}>
+      {!isFirst ? (
+        <Button tier="secondary" onPress={add} style={styles.addButton}>
+          Add more events...
+        </Button>
+      ) : null}
+      {header.header !== '' ? (
+        <Heading level={5} accessibilityRole="header" style={styles.dayHeading}>
+          {header.header}
+        </Heading>
+      ) : null}
+    </View>
+  );
+}
+
+function DraggableListItem({
+  item,
+  drag,
+  isActive,
+  handlers,
+}: {
+  item: Extract<Item, { itemType: 'EVENT' }>;
+  drag: () => void;
+  isActive: boolean;
+  handlers: TripEventListHandlers;
+}) {
+  const renderColor = useRenderColor();
+  const entry = item.tripEventMap;
+  const event = useMemo(() => entry.event ?? {}, [entry.event]);
+  const name = text(event.name);
+  const { openEvent, openMenu, step } = handlers;
+
+  const open = useCallback(() => openEvent(event), [event, openEvent]);
+  const menu = useCallback(() => openMenu(entry), [entry, openMenu]);
+  const onAccessibilityAction = useCallback(
+    (action: AccessibilityActionEvent) => {
+      if (action.nativeEvent.actionName === 'moveUp') step(item.uniqueId, -1);
+      if (action.nativeEvent.actionName === 'moveDown') step(item.uniqueId, 1);
+    },
+    [item.uniqueId, step],
+  );
+  // In the browser the handle takes the arrow keys for the same one-place moves.
+  const keyboard = useMemo(
+    () =>
+      Platform.OS === 'web'
+        ? {
+            onKeyDown: (key: { key: string; preventDefault: () => void }) => {
+              if (key.key !== 'ArrowUp' && key.key !== 'ArrowDown') return;
+              key.preventDefault();
+              step(item.uniqueId, key.key === 'ArrowUp' ? -1 : 1);
+            },
+          }
+        : {},
+    [item.uniqueId, step],
+  );
+
+  return (
+    <View style={[styles.eventRow, isActive && { backgroundColor: renderColor('background') }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Move ${name}`}
+        accessibilityHint="Long press and drag to move it, or use move up and move down"
+        accessibilityActions={moveActions}
+        onAccessibilityAction={onAccessibilityAction}
+        accessibilityState={{ busy: isActive }}
+        onLongPress={drag}
+        delayLongPress={250}
+        disabled={isActive}
+        hitSlop={8}
+        style={styles.handle}
+        testID={`move-${item.uniqueId}`}
+        {...keyboard}
+      >
+        <GripVerticalIcon size={24} color={renderColor('text', 0.5)} />
+      </Pressable>
+      <ListItem
+        imageUrl={text(event.placeSerp?.main_image) || undefined}
+        title={name}
+        description={startCase(text(event.placeSerp?.category))}
+        disabled={isActive}
+        onPress={open}
+        style={styles.listItem}
+        action={
+          <ActionIcon
+            Icon={MoreHorizontalIcon}
+            accessibilityLabel={`More actions for ${name}`}
+            onPress={menu}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 16, paddingTop: 16, gap: 16 },
+  addButton: { marginLeft: 40 },
+  dayHeading: { marginBottom: 0 },
+  eventRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingRight: 16, paddingTop: 16, gap: 8 },
+  handle: { padding: 4 },
+  listItem: { flex: 1 },
+});

@@ -1,0 +1,153 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { reorderEvent } from '../../core/api/endpoints';
+import { ApiError } from '../../core/api/errors';
+import type { Trip, TripEventMap } from '../../core/records';
+import { EventListActions } from '../../core/store';
+import { createTestStore } from '../../ui/testing';
+import { shownAlerts } from '../../platform/alert/fake';
+import { triggeredHaptics } from '../../platform/haptics/fake';
+import { renderScreen } from './testSupport';
+import { TripEventsEditScreen } from './TripEventsEditScreen';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@gorhom/bottom-sheet', () => require('./standIns').bottomSheetStandIn());
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-draggable-flatlist', () => require('./standIns').draggableListStandIn());
+
+jest.mock('../../core/api/endpoints', () => ({
+  ...jest.requireActual('../../core/api/endpoints'),
+  reorderEvent: jest.fn(),
+}));
+const reorder = jest.mocked(reorderEvent);
+
+const trip: Trip = {
+  id: 'trip-1',
+  dateStart: '2024-07-04T00:00:00.000Z',
+  cities: [{ city: { name: 'Lyon' } }],
+};
+const placed = (id: string, day: number): TripEventMap => ({
+  id,
+  day,
+  event: { id: `ev-${id}`, name: `Event ${id}`, placeSerp: { category: 'art_gallery' } },
+});
+// Day 0: a, b · day 1: c
+const events = [placed('a', 0), placed('b', 0), placed('c', 1)];
+
+async function openEditor() {
+  const store = createTestStore();
+  store.dispatch(EventListActions.setTripEventList({ trip, eventList: events }));
+  return renderScreen('TripEventsEditScreen', TripEventsEditScreen, {
+    store,
+    below: 'TripDetails',
+    targets: ['AddEventScreen', 'EventDetails'],
+  });
+}
+
+const move = (name: string, direction: 'moveUp' | 'moveDown') =>
+  fireEvent(screen.getByLabelText(`Move ${name}`), 'accessibilityAction', {
+    nativeEvent: { actionName: direction },
+  });
+
+const workingDays = (store: ReturnType<typeof createTestStore>) =>
+  store.getState().eventList.eventList.map((entry) => `${entry.id}${entry.day}`).join(' ');
+
+beforeEach(() => {
+  shownAlerts.length = 0;
+  triggeredHaptics.length = 0;
+});
+
+describe('TripEventsEditScreen', () => {
+  it('shows each day under its heading with an add button after it', async () => {
+    await openEditor();
+    expect(screen.getByText('Day 1: July 4th')).toBeTruthy();
+    expect(screen.getByText('Day 2: July 5th')).toBeTruthy();
+    expect(screen.getAllByText('Add more events...')).toHaveLength(2);
+    expect(screen.getAllByText('Art Gallery')).toHaveLength(3);
+
+    await fireEvent.press(screen.getAllByText('Add more events...')[1] as never);
+    expect(
+      await screen.findByText('route:AddEventScreen {"tripId":"trip-1","day":1,"cityName":"Lyon"}'),
+    ).toBeTruthy();
+  });
+
+  it('moves an event across a day with the move actions and refuses the edges', async () => {
+    const { store } = await openEditor();
+    await move('Event b', 'moveDown');
+    expect(workingDays(store)).toBe('a0 b1 c1');
+    expect(triggeredHaptics).toEqual(['impactMedium']);
+
+    await move('Event a', 'moveUp');
+    expect(workingDays(store)).toBe('a0 b1 c1');
+    expect(triggeredHaptics).toEqual(['impactMedium', 'notificationError']);
+
+    await move('Event a', 'moveDown');
+    expect(shownAlerts.map((alert) => alert.title)).toEqual(['You need at least one event in a day']);
+    expect(workingDays(store)).toBe('a0 b1 c1');
+  });
+
+  it('saves the whole new order once, refreshes the trip and goes back', async () => {
+    reorder.mockResolvedValue({});
+    const { store } = await openEditor();
+    await move('Event b', 'moveDown');
+    const stamp = store.getState().eventList.lastUpdated;
+
+    await fireEvent.press(screen.getByText('Save changes'));
+    await waitFor(() => expect(screen.queryByText('Edit Itinerary')).toBeNull());
+    expect(reorder).toHaveBeenCalledTimes(1);
+    expect(reorder).toHaveBeenCalledWith({
+      tripId: 'trip-1',
+      events: [
+        { eventId: 'ev-a', day: 0, position: 0 },
+        { eventId: 'ev-b', day: 1, position: 1 },
+        { eventId: 'ev-c', day: 1, position: 2 },
+      ],
+    });
+    expect(store.getState().eventList.lastUpdated).not.toBe(stamp);
+  });
+
+  it('keeps the editor and the edits when saving fails', async () => {
+    reorder.mockRejectedValue(new ApiError('Trip not found', 404));
+    const { store } = await openEditor();
+    await move('Event b', 'moveDown');
+    await fireEvent.press(screen.getByText('Save changes'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save changes' })).toBeEnabled());
+    expect(screen.getByText('Edit Itinerary')).toBeTruthy();
+    expect(workingDays(store)).toBe('a0 b1 c1');
+    expect(store.getState().eventList.lastUpdated).toBe(0);
+    expect(shownAlerts).toEqual([]);
+  });
+
+  const editorShown = () => screen.queryByText('Edit Itinerary') !== null;
+
+  it('leaves at once without changes', async () => {
+    const { store } = await openEditor();
+    await fireEvent.press(screen.getByLabelText('Go back'));
+    await waitFor(() => expect(editorShown()).toBe(false));
+    expect(store.getState().eventList.trip).toBeNull();
+  });
+
+  it('asks before leaving once something changed, and discarding saves nothing', async () => {
+    const { store } = await openEditor();
+    await act(async () => {
+      store.dispatch(EventListActions.deleteEvent('a'));
+    });
+    await fireEvent.press(screen.getByLabelText('Go back'));
+    expect(screen.getByText('Discard my changes')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Nevermind'));
+    expect(editorShown()).toBe(true);
+
+    await fireEvent.press(screen.getByLabelText('Go back'));
+    await fireEvent.press(screen.getByText('Discard my changes'));
+    await waitFor(() => expect(editorShown()).toBe(false));
+    expect(store.getState().eventList).toMatchObject({ trip: null, eventList: [] });
+    expect(reorder).not.toHaveBeenCalled();
+  });
+
+  it('counts moving an event and back again as no change', async () => {
+    await openEditor();
+    await move('Event b', 'moveDown');
+    await move('Event b', 'moveUp');
+    await fireEvent.press(screen.getByLabelText('Go back'));
+    await waitFor(() => expect(editorShown()).toBe(false));
+  });
+});

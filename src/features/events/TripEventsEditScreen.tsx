@@ -1,0 +1,216 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import DraggableFlatList, { type RenderItemParams } from 'react-native-draggable-flatlist';
+import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
+import Trash2Icon from 'lucide-react-native/icons/trash-2';
+import { reorderEvent, type AmendBody } from '../../core/api/endpoints';
+import type { RootScreenProps } from '../../core/navigation/types';
+import { text, tripCity, type TripEvent, type TripEventMap } from '../../core/records';
+import { useRequest } from '../../core/request/useRequest';
+import {
+  EventListActions,
+  selectEditedTrip,
+  selectWorkingEvents,
+  useAppDispatch,
+  useAppSelector,
+} from '../../core/store';
+import { showAlert } from '../../platform/alert';
+import { haptics } from '../../platform/haptics';
+import {
+  ActionIcon,
+  Button,
+  Menu,
+  MenuSheet,
+  PromptSheet,
+  Screen,
+  TitleBar,
+  type SheetHandle,
+} from '../../ui';
+import { DiscardChangesPrompt } from './DiscardChangesPrompt';
+import {
+  addTargetDay,
+  amendBody,
+  buildEditList,
+  moveEvent,
+  needsRebuild,
+  sameAmendment,
+  type TripEventListHeader,
+  type TripEventListItem as Item,
+} from './editList';
+import { TripEventListItem, type TripEventListHandlers } from './TripEventListItem';
+import { useLeaveGuard } from './useLeaveGuard';
+
+const keyOf = (item: Item) => item.uniqueId;
+
+/** Sends the new order; resolves true once the backend has stored it. */
+const saveOrder = async (body: AmendBody) => {
+  await reorderEvent(body);
+  return true;
+};
+
+/**
+ * "Edit Itinerary": rework the working copy of a trip's events (move, delete, add) and save the
+ * whole new order in one request.
+ */
+export function TripEventsEditScreen({ navigation }: RootScreenProps<'TripEventsEditScreen'>) {
+  const dispatch = useAppDispatch();
+  const trip = useAppSelector(selectEditedTrip);
+  const working = useAppSelector(selectWorkingEvents);
+
+  const [items, setItems] = useState<Item[]>(() =>
+    needsRebuild(working, []) ? buildEditList(trip, working) : [],
+  );
+  // Deletions and additions change the working list's length: rebuild. A reset (on the way out)
+  // leaves no trip, and the list stays as it was while the screen closes.
+  if (trip !== null && needsRebuild(working, items)) setItems(buildEditList(trip, working));
+  const itemsRef = useRef(items);
+  itemsRef.current = items;
+
+  const [openedWith] = useState(() => amendBody(trip, items));
+  const hasChanges = !sameAmendment(openedWith, amendBody(trip, items));
+
+  const reset = useCallback(() => dispatch(EventListActions.resetEventList()), [dispatch]);
+  const guard = useLeaveGuard(navigation, hasChanges, reset);
+
+  const save = useRequest(saveOrder);
+  const runSave = save.run;
+  const leaveKeeping = guard.leaveKeeping;
+  const onSaveClicked = useCallback(async () => {
+    const saved = await runSave(amendBody(trip, itemsRef.current));
+    if (!saved) return; // the edits stay for another try
+    dispatch(EventListActions.updateEventList());
+    leaveKeeping();
+  }, [dispatch, leaveKeeping, runSave, trip]);
+
+  const applyMove = useCallback(
+    (from: number, to: number) => {
+      const result = moveEvent(itemsRef.current, from, to);
+      if (result.outcome === 'accepted') {
+        itemsRef.current = result.items;
+        setItems(result.items);
+        dispatch(EventListActions.setEventList(result.eventList));
+        void haptics.trigger('impactMedium');
+        return;
+      }
+      if (result.outcome === 'lastOfDay') showAlert('You need at least one event in a day');
+      void haptics.trigger('notificationError');
+    },
+    [dispatch],
+  );
+
+  // The event whose menu (and delete prompt) is open.
+  const [menuFor, setMenuFor] = useState<TripEventMap | null>(null);
+  const menuSheet = useRef<SheetHandle>(null);
+  const deleteSheet = useRef<SheetHandle>(null);
+
+  const handlers = useMemo<TripEventListHandlers>(
+    () => ({
+      openEvent: (event: TripEvent) =>
+        navigation.navigate('EventDetails', { eventId: text(event.id), staleData: event }),
+      openMenu: (entry: TripEventMap) => {
+        setMenuFor(entry);
+        menuSheet.current?.present();
+      },
+      addTo: (header: TripEventListHeader) =>
+        navigation.navigate('AddEventScreen', {
+          tripId: text(trip?.id),
+          day: addTargetDay(header),
+          cityName: text(tripCity(trip ?? undefined).name),
+        }),
+      step: (uniqueId: string, delta: -1 | 1) => {
+        const from = itemsRef.current.findIndex((item) => item.uniqueId === uniqueId);
+        if (from !== -1) applyMove(from, from + delta);
+      },
+    }),
+    [applyMove, navigation, trip],
+  );
+
+  const renderItem = useCallback(
+    ({ item, drag, isActive, getIndex }: RenderItemParams<Item>) => (
+      <TripEventListItem
+        item={item}
+        isFirst={getIndex() === 0}
+        drag={drag}
+        isActive={isActive}
+        handlers={handlers}
+      />
+    ),
+    [handlers],
+  );
+
+  const onDragBegin = useCallback(() => void haptics.trigger('notificationWarning'), []);
+  const onDragEnd = useCallback(
+    ({ from, to }: { from: number; to: number }) => applyMove(from, to),
+    [applyMove],
+  );
+
+  const askDelete = useCallback(() => {
+    menuSheet.current?.dismiss();
+    deleteSheet.current?.present();
+  }, []);
+  const deleteEvent = useCallback(() => {
+    if (menuFor) dispatch(EventListActions.deleteEvent(text(menuFor.id)));
+    deleteSheet.current?.dismiss();
+  }, [dispatch, menuFor]);
+  const keepEvent = useCallback(() => deleteSheet.current?.dismiss(), []);
+
+  return (
+    <Screen
+      contentTop={
+        <TitleBar.Root>
+          <TitleBar.Side>
+            <ActionIcon Icon={ArrowLeftIcon} accessibilityLabel="Go back" onPress={guard.requestLeave} />
+          </TitleBar.Side>
+          <TitleBar.Title>Edit Itinerary</TitleBar.Title>
+          <TitleBar.Side align="right" />
+        </TitleBar.Root>
+      }
+      contentBottom={
+        <View style={styles.bottom}>
+          <Button loading={save.status === 'loading'} onPress={onSaveClicked}>
+            Save changes
+          </Button>
+        </View>
+      }
+    >
+      <DraggableFlatList
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onDragBegin={onDragBegin}
+        onDragEnd={onDragEnd}
+        autoscrollThreshold={1}
+        containerStyle={styles.list}
+        contentContainerStyle={styles.listContent}
+      />
+      <MenuSheet ref={menuSheet}>
+        <Menu.Root>
+          <Menu.Item tier="danger" Icon={Trash2Icon} title="Delete this event" onPress={askDelete} />
+        </Menu.Root>
+      </MenuSheet>
+      <PromptSheet
+        ref={deleteSheet}
+        Icon={Trash2Icon}
+        title="Are you sure?"
+        description="This event space will be blank.  You can opt to regenerate the itinerary to refill it."
+        buttons={[
+          <Button key="delete" tier="primary" onPress={deleteEvent}>
+            Delete this event
+          </Button>,
+          <Button key="keep" tier="secondary" onPress={keepEvent}>
+            Nevermind
+          </Button>,
+        ]}
+      />
+      <DiscardChangesPrompt ref={guard.promptRef} onLeave={guard.confirmDiscard} />
+    </Screen>
+  );
+}
+
+export default TripEventsEditScreen;
+
+const styles = StyleSheet.create({
+  bottom: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8 },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 24 },
+});

@@ -1,0 +1,193 @@
+import { useCallback, useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
+import GlobeIcon from 'lucide-react-native/icons/globe';
+import MapIcon from 'lucide-react-native/icons/map';
+import PhoneIcon from 'lucide-react-native/icons/phone';
+import { fetchEventDetails, fetchEventMap } from '../../../core/api/endpoints';
+import type { RootScreenProps } from '../../../core/navigation/types';
+import { num, text, type TripEvent } from '../../../core/records';
+import { useRequest } from '../../../core/request/useRequest';
+import { settings } from '../../../core/settings';
+import { links } from '../../../platform/links';
+import {
+  ActionIcon,
+  Divider,
+  Heading,
+  HeroScreen,
+  Paragraph,
+  Skeleton,
+  StarRating,
+} from '../../../ui';
+import {
+  addressSubtitle,
+  formatDomain,
+  formatPhoneNumber,
+  mapSearchUrl,
+  ratingValueText,
+  votesText,
+} from '../eventFacts';
+import { ActionRow } from './ActionRow';
+import { RatingDistribution } from './RatingDistribution';
+import { Timetable } from './Timetable';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Opening another app is best effort: a failure to open is not reported. */
+function open(url: string) {
+  links.openURL(url).catch(() => undefined);
+}
+
+/** Everything known about one event: picture, rating, where it is, hours and ratings. */
+export function EventDetailsScreen({ route, navigation }: RootScreenProps<'EventDetails'>) {
+  // Params can come back from the address bar on the web: trust nothing about them.
+  const params: unknown = route.params;
+  const eventId = isRecord(params) && typeof params.eventId === 'string' ? params.eventId : '';
+  const stale: TripEvent | undefined =
+    isRecord(params) && isRecord(params.staleData) ? (params.staleData as TripEvent) : undefined;
+
+  const details = useRequest(fetchEventDetails, 'loading');
+  const map = useRequest(fetchEventMap);
+  const runDetails = details.run;
+  const runMap = map.run;
+  useEffect(() => {
+    if (eventId === '') return;
+    void runDetails(eventId);
+    void runMap(eventId);
+  }, [eventId, runDetails, runMap]);
+
+  const received = details.data?.event;
+  const fetched: TripEvent | undefined =
+    received !== null && typeof received === 'object' ? received : undefined;
+  const status = eventId === '' ? 'error' : details.status;
+  const mapImage = text(map.data?.map);
+
+  const placeId = text(fetched?.placeSerp?.place_id) || text(stale?.placeSerp?.place_id);
+  const handleMapPress = useCallback(() => {
+    const url = mapSearchUrl(settings.APP_GOOGLE_MAPS_URL, placeId);
+    if (url !== '') open(url);
+  }, [placeId]);
+
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  return (
+    <HeroScreen
+      title={text(fetched?.name) || text(stale?.name)}
+      heroImage={text(fetched?.placeSerp?.main_image) || text(stale?.placeSerp?.main_image)}
+      titleLeftActions={<ActionIcon Icon={ArrowLeftIcon} accessibilityLabel="Go back" onPress={goBack} />}
+    >
+      {status === 'loading' || status === 'idle' ? <DetailsSkeleton /> : null}
+      {status === 'success' ? (
+        <EventFacts event={fetched ?? {}} mapImage={mapImage} onMapPress={handleMapPress} />
+      ) : null}
+    </HeroScreen>
+  );
+}
+
+function DetailsSkeleton() {
+  return (
+    <View style={styles.body} accessibilityLabel="Loading" accessibilityState={{ busy: true }}>
+      <Skeleton style={styles.skeletonHeading} />
+      <Skeleton style={styles.skeletonSubheading} />
+      <Skeleton style={styles.skeletonLine} />
+      <Skeleton style={styles.skeletonLine} />
+      <Skeleton style={styles.skeletonLine} />
+    </View>
+  );
+}
+
+interface EventFactsProps {
+  event: TripEvent;
+  mapImage: string;
+  onMapPress: () => void;
+}
+
+function EventFacts({ event, mapImage, onMapPress }: EventFactsProps) {
+  const place = isRecord(event.placeSerp) ? event.placeSerp : {};
+  const rating = isRecord(place.rating) ? place.rating : undefined;
+  const address = isRecord(place.address_info) ? place.address_info : undefined;
+  const phone = text(place.phone);
+  const url = text(place.url);
+  const category = text(place.category);
+  const timetable = isRecord(place.work_hours) ? place.work_hours.timetable : undefined;
+  const distribution = place.rating_distribution;
+
+  const dial = useCallback(() => open(`tel:${phone}`), [phone]);
+  const browse = useCallback(() => open(url), [url]);
+
+  return (
+    <View style={styles.body}>
+      <View style={styles.top}>
+        <Heading level={2}>{text(event.name)}</Heading>
+        {typeof rating?.value === 'number' ? (
+          <View style={styles.ratingLine}>
+            <StarRating rating={rating.value} />
+            <Paragraph>{ratingValueText(rating.value)}</Paragraph>
+            <Paragraph>•</Paragraph>
+            <Paragraph>{votesText(num(rating.votes_count))}</Paragraph>
+          </View>
+        ) : null}
+        {category !== '' ? <Paragraph subtle>{category}</Paragraph> : null}
+      </View>
+      <Divider />
+      <View style={styles.section}>
+        <Heading level={5}>Location</Heading>
+        {mapImage !== '' ? (
+          <Pressable
+            accessibilityRole="imagebutton"
+            accessibilityLabel="Map, open in maps"
+            onPress={onMapPress}
+            style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}
+          >
+            <Image source={{ uri: mapImage }} contentFit="cover" style={styles.map} />
+          </Pressable>
+        ) : null}
+        {address ? (
+          <ActionRow
+            title={text(address.address)}
+            subtitle={addressSubtitle(address)}
+            Icon={MapIcon}
+            onPress={onMapPress}
+          />
+        ) : null}
+        {phone !== '' ? (
+          <ActionRow title={formatPhoneNumber(phone)} subtitle="Phone Number" Icon={PhoneIcon} onPress={dial} />
+        ) : null}
+        {url !== '' ? (
+          <ActionRow title={formatDomain(url)} subtitle="Website" Icon={GlobeIcon} onPress={browse} />
+        ) : null}
+      </View>
+      {isRecord(timetable) ? (
+        <>
+          <Divider />
+          <View style={styles.section}>
+            <Heading level={5}>Hours</Heading>
+            <Timetable timetable={timetable} />
+          </View>
+        </>
+      ) : null}
+      {isRecord(distribution) ? (
+        <>
+          <Divider />
+          <View style={styles.section}>
+            <Heading level={5}>Ratings</Heading>
+            <RatingDistribution distribution={distribution} />
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 16, paddingBottom: 32, gap: 16 },
+  top: { gap: 4 },
+  ratingLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  section: { gap: 8 },
+  map: { width: '100%', aspectRatio: 2, borderRadius: 12 },
+  skeletonHeading: { width: '62%', height: 32 },
+  skeletonSubheading: { width: '25%', height: 14 },
+  skeletonLine: { width: '100%', height: 14 },
+});

@@ -1,0 +1,48 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import StarIcon from 'lucide-react-native/icons/star';
+import type { PlaceSerp } from '../../../core/records';
+import { Paragraph, ProgressBar } from '../../../ui';
+import { useRenderColor } from '../../../ui/theme';
+import { groupDigits, ratingRows } from '../eventFacts';
+
+export interface RatingDistributionProps {
+  distribution: NonNullable<PlaceSerp['rating_distribution']>;
+}
+
+/** Votes per star count, five stars first, each bar filled to its share of all votes. */
+export const RatingDistribution = memo(function RatingDistribution({
+  distribution,
+}: RatingDistributionProps) {
+  const renderColor = useRenderColor();
+  const rows = useMemo(() => ratingRows(distribution), [distribution]);
+  return (
+    <View style={styles.rows}>
+      {rows.map((row) => (
+        <View
+          key={row.stars}
+          style={styles.row}
+          accessible
+          accessibilityLabel={`${row.stars} stars: ${groupDigits(row.count)}`}
+        >
+          <Paragraph weight="600" style={styles.stars}>
+            {row.stars}
+          </Paragraph>
+          <StarIcon size={12} color={renderColor('text')} fill={renderColor('text')} />
+          <View style={styles.bar}>
+            <ProgressBar progress={row.fraction} />
+          </View>
+          <Paragraph style={styles.count}>{groupDigits(row.count)}</Paragraph>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  rows: { gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  stars: { width: 32, textAlign: 'right' },
+  bar: { flex: 1 },
+  count: { width: 48, textAlign: 'right' },
+});

@@ -1,3 +1,4 @@
-import { placeholderScreen } from '../../../core/navigation/Placeholder';
+import { lazy } from 'react';
 
-export const TripWizardEditScreen = placeholderScreen('TripWizardEdit');
+// Opened from a trip only; loads with its first use.
+export const TripWizardEditScreen = lazy(() => import('./TripWizardEditScreen'));

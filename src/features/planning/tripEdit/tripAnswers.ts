@@ -1,13 +1,26 @@
-import type { WizardAnswers } from '../../../core/store';
 import {
   num,
   text,
   tripCities,
   tripInterests,
   type Budget,
+  type City,
+  type Interest,
   type PartyType,
   type Trip,
 } from '../../../core/records';
+
+/** The wizard's eight answers, as `WizardActions.updateAll` takes them. */
+export type TripWizardAnswers = {
+  cities: City[];
+  adults?: number;
+  children?: number;
+  budget?: Budget;
+  party?: PartyType;
+  interests: Interest[];
+  dateStart?: string;
+  dateEnd?: string;
+};
 
 const record = <T extends object>(value: unknown): T | undefined =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : undefined;
@@ -27,7 +40,7 @@ const date = (value: unknown): string | undefined =>
  * wizard's own steps. Whatever the trip lacks stays empty, and the request body then sends its
  * defaults for it.
  */
-export function tripToWizardAnswers(trip: Trip | undefined): WizardAnswers {
+export function tripToWizardAnswers(trip: Trip | undefined): TripWizardAnswers {
   return {
     cities: tripCities(trip),
     adults: count(trip?.adults),

@@ -1,0 +1,198 @@
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { configureApiClient } from '../../../core/api/client';
+import type { RootStackParamList } from '../../../core/navigation/types';
+import type { Trip } from '../../../core/records';
+import { WizardActions } from '../../../core/store';
+import { shownAlerts } from '../../../platform/alert/fake';
+import { createTestStore, TestProviders } from '../../../ui/testing';
+import { WizardBudgetScreen } from '../wizard';
+import {
+  formsBackend,
+  pressAndroidBack,
+  trackBackHandlers,
+  type SentRequest,
+} from '../wizard/wizardTesting';
+import { TripWizardEditScreen } from './TripWizardEditScreen';
+
+// Sheets show their content only while presented (jest.mock factories cannot use imports).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@gorhom/bottom-sheet', () => require('../wizard/wizardTesting').sheetStandIn());
+
+const trip: Trip = {
+  id: 'trip/42',
+  name: 'Lisbon spring',
+  cities: [{ city: { id: 'lis', name: 'Lisbon', emoji: '🇵🇹', countryName: 'Portugal' } }],
+  adults: 2,
+  children: '1',
+  party: { id: '8ce35652-2175-4d80-af2b-e95f03f9122c', name: 'Family' },
+  budget: { id: 'b-low', name: 'Budget' },
+  interests: [{ interest: { id: 'i-food', name: 'Street food' } }],
+  dateStart: '2024-07-04T00:00:00.000Z',
+  dateEnd: '2024-07-10T00:00:00.000Z',
+};
+
+function stub(name: string) {
+  return function Stub() {
+    return <Text>{`screen:${name}`}</Text>;
+  };
+}
+
+/** The editor opened from a trip's details, above the main tabs, with the budget step real. */
+async function openEditor(params: unknown = { isEdit: true, trip }) {
+  configureApiClient(
+    {
+      getToken: () => 'token',
+      isUpdateRequired: () => false,
+      setUpdateRequired: () => undefined,
+      forceLogOut: () => undefined,
+    },
+    { baseUrl: 'http://api.test' },
+  );
+  const store = createTestStore();
+  // Answers of another wizard run, which opening the editor replaces.
+  store.dispatch(WizardActions.updateAll({ cities: [{ id: 'other' }], adults: 7 }));
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+  const Tab = createBottomTabNavigator();
+  function Main() {
+    return (
+      <Tab.Navigator screenOptions={{ headerShown: false }} initialRouteName="Discover">
+        <Tab.Screen name="Trips" component={stub('Trips')} />
+        <Tab.Screen name="Discover" component={stub('Discover')} />
+      </Tab.Navigator>
+    );
+  }
+  await render(
+    <TestProviders store={store}>
+      <NavigationContainer
+        ref={navigation}
+        initialState={{
+          index: 1,
+          routes: [{ name: 'Main' }, { name: 'TripDetails', params: { tripId: 'trip/42' } }],
+        }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Main" component={Main} />
+          <Stack.Screen name="TripDetails" component={stub('TripDetails')} />
+          <Stack.Screen name="TripWizardEdit" component={TripWizardEditScreen as ComponentType} />
+          <Stack.Screen name="WizardBudget" component={WizardBudgetScreen as ComponentType} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </TestProviders>,
+  );
+  // Opened from the trip, as the app does, after the navigator is up.
+  await act(async () =>
+    navigation.navigate('TripWizardEdit', params as RootStackParamList['TripWizardEdit']),
+  );
+  return { store, current: () => navigation.getCurrentRoute()?.name };
+}
+
+const updates = (sent: SentRequest[]) => sent.filter((request) => request.method === 'PUT');
+
+beforeEach(() => {
+  shownAlerts.length = 0;
+  trackBackHandlers();
+});
+
+describe('TripWizardEditScreen', () => {
+  it("shows the trip's settings, replacing what the wizard held", async () => {
+    formsBackend();
+    const { store } = await openEditor();
+    expect(await screen.findByText('Party: Family (3)')).toBeOnTheScreen();
+    expect(screen.getByText('July 4th to July 10th')).toBeOnTheScreen();
+    expect(screen.getByText('1 interest')).toBeOnTheScreen();
+    expect(screen.getByText('Budget: Budget')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Trip name')).toHaveDisplayValue('Lisbon spring');
+    expect(store.getState().wizard.cities).toEqual([trip.cities?.[0]?.city]);
+  });
+
+  it('sends the edited settings, bumps the trip list and lands on Trips', async () => {
+    const sent = formsBackend();
+    const { store, current } = await openEditor();
+    await userEvent.press(await screen.findByLabelText('Edit Budget: Budget'));
+    await userEvent.press(await screen.findByText('Moderate'));
+    await userEvent.press(screen.getByText('Save'));
+    expect(await screen.findByText('Budget: Moderate')).toBeOnTheScreen();
+    expect(updates(sent)).toEqual([]);
+
+    const name = screen.getByLabelText('Trip name');
+    await userEvent.clear(name);
+    await userEvent.type(name, 'Lisbon again');
+    const stampBefore = store.getState().tripList.lastUpdated;
+    await userEvent.press(screen.getByRole('button', { name: 'Save my itinerary' }));
+    await waitFor(() => expect(current()).toBe('Trips'));
+    expect(updates(sent)).toEqual([
+      {
+        method: 'PUT',
+        path: 'trips/update/trip%2F42',
+        body: {
+          adults: 2,
+          budget: 'b-mid',
+          children: 1,
+          cities: ['lis'],
+          dateEnd: '2024-07-10T00:00:00.000Z',
+          dateStart: '2024-07-04T00:00:00.000Z',
+          interests: ['i-food'],
+          name: 'Lisbon again',
+          party: '8ce35652-2175-4d80-af2b-e95f03f9122c',
+        },
+      },
+    ]);
+    expect(store.getState().tripList.lastUpdated).not.toBe(stampBefore);
+  });
+
+  it('refuses an empty name without sending anything', async () => {
+    const sent = formsBackend();
+    await openEditor();
+    await userEvent.clear(await screen.findByLabelText('Trip name'));
+    await userEvent.press(screen.getByRole('button', { name: 'Save my itinerary' }));
+    expect(shownAlerts.map((alert) => alert.title)).toEqual(['Empty trip name']);
+    expect(updates(sent)).toEqual([]);
+  });
+
+  it('reports a failed update and keeps the editor with its changes', async () => {
+    formsBackend((method) =>
+      method === 'PUT' ? { status: 500, body: { error: 'Trip is locked' } } : undefined,
+    );
+    const { current } = await openEditor();
+    const name = await screen.findByLabelText('Trip name');
+    await userEvent.type(name, '!');
+    await userEvent.press(screen.getByRole('button', { name: 'Save my itinerary' }));
+    await waitFor(() =>
+      expect(shownAlerts.map((alert) => alert.title)).toEqual(['Error: Trip is locked']),
+    );
+    expect(current()).toBe('TripWizardEdit');
+    expect(screen.getByLabelText('Trip name')).toHaveDisplayValue('Lisbon spring!');
+  });
+
+  it('asks before leaving on Android back; discarding empties the wizard and returns to the trip', async () => {
+    const sent = formsBackend();
+    const { store, current } = await openEditor();
+    await screen.findByText('Party: Family (3)');
+    expect(await pressAndroidBack()).toBe(true);
+    await userEvent.press(await screen.findByText('Nevermind'));
+    expect(current()).toBe('TripWizardEdit');
+
+    await userEvent.press(screen.getByLabelText('Close the trip settings'));
+    await userEvent.press(await screen.findByText('Discard my changes'));
+    await waitFor(() => expect(current()).toBe('TripDetails'));
+    expect(store.getState().wizard).toEqual({});
+    expect(updates(sent)).toEqual([]);
+  });
+
+  it('does not send an update for a trip without an id', async () => {
+    const sent = formsBackend();
+    await openEditor({ isEdit: true, trip: 'lost after a reload' });
+    await userEvent.type(await screen.findByLabelText('Trip name'), 'Somewhere');
+    await userEvent.press(screen.getByRole('button', { name: 'Save my itinerary' }));
+    expect(shownAlerts.map((alert) => alert.title)).toEqual([
+      'Error: This trip could not be found.',
+    ]);
+    expect(updates(sent)).toEqual([]);
+  });
+});

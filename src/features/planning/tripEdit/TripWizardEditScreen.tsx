@@ -1,0 +1,145 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import XIcon from 'lucide-react-native/icons/x';
+import CheckCircle2Icon from 'lucide-react-native/icons/check-circle-2';
+import {
+  ActionIcon,
+  Button,
+  Heading,
+  Screen,
+  ScreenScrollView,
+  TextBox,
+  TitleBar,
+  type SheetHandle,
+} from '../../../ui';
+import {
+  DiscardWizardPrompt,
+  WizardReviewList,
+  buildTripRequestBody,
+  useHardwareBack,
+} from '../wizard';
+import { updateTrip } from '../../../core/api/endpoints';
+import { failureText } from '../../../core/api/errors';
+import { text } from '../../../core/records';
+import type { RootScreenProps } from '../../../core/navigation/types';
+import {
+  TripListActions,
+  WizardActions,
+  selectWizard,
+  useAppDispatch,
+  useAppSelector,
+} from '../../../core/store';
+import { showAlert } from '../../../platform/alert';
+import { routeTrip, tripId, tripToWizardAnswers } from './tripAnswers';
+
+/**
+ * Changes the name and the wizard answers of an existing trip. The trip's settings are loaded
+ * into the wizard, changed through its steps, and sent back as a settings update.
+ */
+export function TripWizardEditScreen({ navigation, route }: RootScreenProps<'TripWizardEdit'>) {
+  const dispatch = useAppDispatch();
+  const trip = useMemo(
+    () => routeTrip((route.params as { trip?: unknown } | undefined)?.trip),
+    [route.params],
+  );
+  const wizard = useAppSelector(selectWizard);
+  const [name, setName] = useState(() => text(trip.name));
+  const [loaded, setLoaded] = useState(false);
+  const prompt = useRef<SheetHandle>(null);
+  const saving = useRef(false);
+
+  // The editor starts from the trip, whatever the wizard held before.
+  useEffect(() => {
+    dispatch(WizardActions.updateAll(tripToWizardAnswers(trip)));
+    setLoaded(true);
+    // Loaded once per opening: later changes to the route's trip must not undo the user's edits.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const askToLeave = useCallback(() => {
+    Keyboard.dismiss();
+    prompt.current?.present();
+  }, []);
+
+  // Android back asks too, and never leaves the editor by itself.
+  useHardwareBack(askToLeave);
+
+  const save = useCallback(async () => {
+    if (name === '') {
+      showAlert('Empty trip name');
+      return;
+    }
+    // One update at a time: a second press while one is on its way sends nothing more.
+    if (saving.current) return;
+    const id = tripId(trip);
+    if (id === '') {
+      showAlert(failureText('This trip could not be found.'));
+      return;
+    }
+    saving.current = true;
+    try {
+      await updateTrip(id, buildTripRequestBody(wizard, name));
+      dispatch(TripListActions.updateTripList());
+      navigation.popToTop();
+      navigation.navigate('Main', { screen: 'Trips' });
+    } catch (error) {
+      showAlert(failureText(error));
+    } finally {
+      saving.current = false;
+    }
+  }, [name, trip, wizard, dispatch, navigation]);
+
+  const onSave = useCallback(() => {
+    void save();
+  }, [save]);
+
+  const titleBar = navigation.canGoBack() ? (
+    <TitleBar.Root>
+      <TitleBar.Side>
+        <ActionIcon
+          Icon={XIcon}
+          onPress={askToLeave}
+          accessibilityLabel="Close the trip settings"
+        />
+      </TitleBar.Side>
+      <TitleBar.Side align="right" />
+    </TitleBar.Root>
+  ) : undefined;
+
+  return (
+    <Screen
+      contentTop={titleBar}
+      contentBottom={
+        <View style={styles.bottom}>
+          <Button
+            LeftIcon={CheckCircle2Icon}
+            onPress={onSave}
+            accessibilityLabel="Save my itinerary"
+          >
+            Save my itinerary
+          </Button>
+        </View>
+      }
+    >
+      <ScreenScrollView keyboardShouldPersistTaps="handled">
+        <Heading accessibilityRole="header">Modify your trip</Heading>
+        <TextBox
+          value={name}
+          onChangeText={setName}
+          placeholderText="Trip name"
+          accessibilityLabel="Trip name"
+          style={styles.name}
+        />
+        {loaded && <WizardReviewList wizardState={wizard} isEditable navigation={navigation} />}
+      </ScreenScrollView>
+      <DiscardWizardPrompt sheetRef={prompt} />
+    </Screen>
+  );
+}
+
+export default TripWizardEditScreen;
+
+const styles = StyleSheet.create({
+  name: { marginTop: 24, marginBottom: 8 },
+  bottom: { paddingHorizontal: 24, paddingVertical: 8 },
+});

@@ -89,8 +89,11 @@ export async function mountTripStack(options: {
   screens: Screens;
   tripsScreen?: ComponentType;
   initial: { name: keyof RootStackParamList; params?: object }[];
+  /** Prepares the store before the first screen is drawn. */
+  beforeMount?: (store: ReturnType<typeof makeStore>) => void;
 }): Promise<Harness> {
   const store = makeStore();
+  options.beforeMount?.(store);
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const Stack = createNativeStackNavigator<RootStackParamList>();
   const Tab = createBottomTabNavigator();

@@ -1,0 +1,152 @@
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+import type { Trip, TripEventMap } from '../../../core/records';
+import { EventListActions, TripDetailActions } from '../../../core/store';
+import { openedLinks } from '../../../platform/links/fake';
+import { sharedMessages } from '../../../platform/share/fake';
+import TripDetailsScreen from './TripDetailsScreen';
+import { mountTripStack, press, scriptBackend } from './testHarness';
+
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./sheetStandIn').bottomSheetStandIn());
+
+const place = (latitude: number, longitude: number) => ({ latitude, longitude });
+const entry = (id: string, day: number, name: string, extra: Partial<TripEventMap> = {}): TripEventMap => ({
+  id,
+  day,
+  event: { id: `e-${id}`, name, type: 'attraction', placeSerp: place(38.7, -9.1) },
+  ...extra,
+});
+
+const fetched: Trip = {
+  id: 't1',
+  shareId: 's1',
+  status: 'done',
+  name: 'Lisbon weekend',
+  dateStart: '2024-07-30T00:00:00.000Z',
+  dateEnd: '2024-08-01T00:00:00.000Z',
+  cities: [{ city: { name: 'Lisbon', images: ['https://img.test/lisbon.jpg'] } }],
+  events: [
+    entry('a', 0, 'Belém Tower'),
+    {
+      ...entry('b', 0, 'Time Out Market', { walkingDuration: 1530, drivingDuration: 3900 }),
+      event: { id: 'e-b', name: 'Time Out Market', type: 'restaurant', placeSerp: place(38.71, -9.14) },
+    },
+    entry('c', 2, 'Sintra palace', { walkingDuration: 300, drivingDuration: 0 }),
+    entry('d', 1, 'Alfama walk'),
+  ],
+};
+const stale: Trip = { id: 't1', shareId: 's1', status: 'done', name: 'Lisbon weekend', cities: fetched.cities };
+
+async function openDetails(
+  reply: () => { status: number; body?: unknown } = () => ({ status: 200, body: { trip: fetched } }),
+  remembered?: number,
+) {
+  const sent = scriptBackend(reply);
+  const view = await mountTripStack({
+    screens: { TripDetails: TripDetailsScreen },
+    initial: [{ name: 'Main' }, { name: 'TripDetails', params: { tripId: 't1', staleData: stale } }],
+    beforeMount: (store) => {
+      if (remembered !== undefined)
+        store.dispatch(TripDetailActions.updateTripIndex({ key: 't1', lastTabIndex: remembered }));
+    },
+  });
+  return { sent, view };
+}
+
+const tabs = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel as string);
+const selectedTab = () =>
+  screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)?.props
+    .accessibilityLabel;
+
+beforeEach(() => {
+  openedLinks.splice(0);
+  sharedMessages.splice(0);
+});
+
+describe('trip details', () => {
+  it('shows one tab per day in the order days first appear, and remembers the chosen one', async () => {
+    const { sent, view } = await openDetails();
+    expect(await screen.findByText('Lisbon weekend')).toBeOnTheScreen();
+    expect(sent).toEqual([{ method: 'GET', path: 'trips/details/t1?', body: undefined }]);
+    expect(screen.getByText('Lisbon  •  Jul 30, 2024 - Aug 1, 2024')).toBeOnTheScreen();
+    expect(tabs()).toEqual(['July 30th', 'August 1st', 'July 31st']);
+    expect(selectedTab()).toBe('July 30th');
+    expect(screen.getByText('Belém Tower')).toBeOnTheScreen();
+
+    await press(screen.getByRole('tab', { name: 'August 1st' }));
+    expect(selectedTab()).toBe('August 1st');
+    expect(screen.getByText('Sintra palace')).toBeOnTheScreen();
+    expect(screen.queryByText('Belém Tower')).toBeNull();
+    expect(view.store.getState().tripDetail).toEqual({ t1: { lastTabIndex: 1 } });
+  });
+
+  it.each([
+    ['a remembered day opens on that tab', 2, 'July 31st'],
+    ['a remembered index past the last day is ignored', 3, 'July 30th'],
+  ])('%s', async (_name, remembered, expected) => {
+    await openDetails(undefined, remembered);
+    await screen.findByText('Lisbon weekend');
+    expect(selectedTab()).toBe(expected);
+  });
+
+  it('shows travel between events only where both times are known, and opens the route', async () => {
+    await openDetails();
+    await screen.findByText('Lisbon weekend');
+    // Only the second event of the first day has both travel times.
+    expect(screen.getByText('25 min walk')).toBeOnTheScreen();
+    // The travel modes are the two icon-only tabs: on foot, then by car.
+    const [, drivingTab] = screen.getAllByRole('tab').filter((tab) => !tab.props.accessibilityLabel);
+    await press(drivingTab!);
+    expect(screen.getByText('1h 5m drive')).toBeOnTheScreen();
+    await press(screen.getByRole('button', { name: 'Open the route in maps' }));
+    expect(openedLinks).toEqual(['maps://?saddr=38.7,-9.1&daddr=38.71,-9.14']);
+
+    await press(screen.getByRole('tab', { name: 'August 1st' }));
+    expect(screen.queryByText(/walk$/)).toBeNull();
+  });
+
+  it('opens an event with its record', async () => {
+    const { view } = await openDetails();
+    await press(await screen.findByRole('button', { name: 'Time Out Market' }));
+    expect(view.navigation.getCurrentRoute()).toMatchObject({
+      name: 'EventDetails',
+      params: { eventId: 'e-b', staleData: { id: 'e-b', name: 'Time Out Market' } },
+    });
+  });
+
+  it('edits the fetched events of an own trip', async () => {
+    const { view } = await openDetails();
+    await press(await screen.findByRole('button', { name: 'Manage events' }));
+    expect(view.current()).toBe('TripEventsEditScreen');
+    const working = view.store.getState().eventList;
+    expect(working.trip?.id).toBe('t1');
+    expect(working.eventList.map((item) => item.id)).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('an invited trip has no edit button', async () => {
+    await openDetails(() => ({ status: 200, body: { trip: { ...fetched, isInvited: true } } }));
+    await screen.findByText('Lisbon weekend');
+    expect(screen.queryByRole('button', { name: 'Manage events' })).toBeNull();
+  });
+
+  it('fetches again when edited events were saved', async () => {
+    const { sent, view } = await openDetails();
+    await screen.findByText('Lisbon weekend');
+    await act(async () => {
+      view.store.dispatch({ type: EventListActions.updateEventList.type, payload: 123 });
+    });
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(await screen.findByText('Lisbon weekend')).toBeOnTheScreen();
+  });
+
+  it('after a failed fetch shows no body but still shares the trip it was opened with', async () => {
+    const { view } = await openDetails(() => ({ status: 500, body: { error: 'down' } }));
+    await waitFor(() => expect(screen.queryByLabelText('Loading the trip')).toBeNull());
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Manage events' })).toBeNull();
+    await press(screen.getByRole('button', { name: 'Share this trip' }));
+    expect(sharedMessages).toEqual(['Join my trip to Lisbon\nhttps://lirn.app/share/trip/s1']);
+    await press(screen.getByRole('button', { name: 'Trip menu' }));
+    expect(within(screen.getByTestId('open-sheet')).getByText('Delete this trip')).toBeOnTheScreen();
+    expect(view.current()).toBe('TripDetails');
+  });
+});

@@ -1,3 +1,6 @@
-import { placeholderScreen } from '../../../core/navigation/Placeholder';
+import { lazy } from 'react';
 
-export const CitySearchScreen = placeholderScreen('CitySearch');
+export const CitySearchScreen = lazy(() => import('./CitySearchScreen'));
+export { SearchHeader, type SearchHeaderProps } from './SearchHeader';
+export { CityListItem, type CityListItemProps } from './CityListItem';
+export { CityMenuSheet, type CityMenuSheetProps } from './CityMenuSheet';

@@ -1,3 +1,2 @@
-import { placeholderScreen } from '../../../core/navigation/Placeholder';
-
-export const TripListScreen = placeholderScreen('Trips');
+// The Trips tab is the first screen of the main flow, so it is not loaded lazily.
+export { default as TripListScreen } from './TripListScreen';

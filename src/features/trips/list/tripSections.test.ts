@@ -2,6 +2,7 @@ import type { Trip } from '../../../core/records';
 import {
   classifyTrips,
   getCreationPercentage,
+  progressAt,
   percentText,
   responseTrips,
   tripDayCount,
@@ -122,6 +123,22 @@ describe('generation progress', () => {
     const progress = getCreationPercentage({ ...dates, createdAt }, now);
     expect(percentText(progress.fraction)).toBe(shown);
     expect(progress.remainingMs).toBe(remainingMs);
+  });
+});
+
+describe('progressAt', () => {
+  const start = { fraction: 0.5, remainingMs: 21_000 };
+  it.each([
+    [0, '50%'],
+    [14_000, '83%'],
+    [21_000, '99%'],
+    [60_000, '99%'],
+  ])('%i ms after first shown: %s', (since, shown) => {
+    expect(percentText(progressAt(start, since))).toBe(shown);
+  });
+
+  it('an estimate already run out stays at 99%', () => {
+    expect(percentText(progressAt({ fraction: 0.99, remainingMs: 0 }, 0))).toBe('99%');
   });
 });
 

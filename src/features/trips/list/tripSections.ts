@@ -144,3 +144,13 @@ export function tripImage(trip: Trip, width: number): string {
   const first = Array.isArray(images) ? text(images[0]) : '';
   return first === '' ? '' : imageWithWidth(first, width);
 }
+
+/**
+ * Where the bar stands a while after the row was first shown: it runs evenly from the start
+ * fraction to 0.99 over the remaining estimate and then stays at 0.99.
+ */
+export function progressAt(start: CreationProgress, sinceShownMs: number): number {
+  if (start.remainingMs <= 0) return Math.max(start.fraction, progressCap);
+  const share = Math.min(1, Math.max(0, sinceShownMs / start.remainingMs));
+  return start.fraction + (progressCap - start.fraction) * share;
+}

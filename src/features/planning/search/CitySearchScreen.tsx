@@ -1,0 +1,137 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Platform, StyleSheet, type TextInput } from 'react-native';
+import CompassIcon from 'lucide-react-native/icons/compass';
+import HeartCrackIcon from 'lucide-react-native/icons/heart-crack';
+import type { City } from '../../../core/records';
+import type { RootScreenProps } from '../../../core/navigation/types';
+import {
+  CustomSectionList,
+  EmptyState,
+  Screen,
+  type CustomSection,
+  type CustomSectionItem,
+} from '../../../ui';
+import { CityListItem } from './CityListItem';
+import { SearchHeader } from './SearchHeader';
+import { ListSkeleton } from './ListSkeleton';
+import { searchView, type SearchView } from './searchState';
+import { useCitySearch } from './useCitySearch';
+
+interface SearchItem {
+  key: string;
+  city?: City;
+  render: NonNullable<CustomSectionItem['render']>;
+}
+
+const promptItem: SearchItem = {
+  key: 'prompt',
+  render: (style) => (
+    <EmptyState
+      Icon={CompassIcon}
+      title="Search for a destination"
+      description="Find just the perfect city to start your next amazing trip!"
+      style={[style, styles.message]}
+    />
+  ),
+};
+
+const loadingItem: SearchItem = {
+  key: 'loading',
+  render: (style) => <ListSkeleton style={style} />,
+};
+
+const noResultsItem: SearchItem = {
+  key: 'none',
+  render: (style) => (
+    <EmptyState
+      Icon={HeartCrackIcon}
+      title="No results"
+      description="Looks like your search didn't return any results.  Try searching for a different city!"
+      style={[style, styles.message]}
+    />
+  ),
+};
+
+function cityItem(city: City, position: number): SearchItem {
+  return {
+    key: typeof city.id === 'string' && city.id !== '' ? city.id : `position-${position}`,
+    city,
+    render: (style) => <CityListItem city={city} style={style} />,
+  };
+}
+
+/** The one section the list shows for the current view. */
+export function searchSections(view: SearchView): CustomSection<SearchItem>[] {
+  switch (view.kind) {
+    case 'prompt':
+      return [{ key: 'prompt', data: [promptItem] }];
+    case 'loading':
+      return [{ key: 'loading', data: [loadingItem] }];
+    case 'error':
+      return [
+        {
+          key: 'error',
+          data: [
+            {
+              key: 'error',
+              render: (style) => (
+                <EmptyState description={view.description} style={[style, styles.message]} />
+              ),
+            },
+          ],
+        },
+      ];
+    case 'results':
+      return [{ key: 'results', title: view.title, data: view.cities.map(cityItem) }];
+    case 'none':
+      return [{ key: 'none', data: [noResultsItem] }];
+  }
+}
+
+/** Finds a destination by name; a row opens the city, its menu starts a trip there. */
+export default function CitySearchScreen({ navigation }: RootScreenProps<'CitySearch'>) {
+  const { search, status, errorText, result, setSearch } = useCitySearch();
+  const input = useRef<TextInput>(null);
+
+  // The keyboard opens once the screen has finished appearing. The web stack reports no
+  // transitions, so there the box takes the focus as soon as it is shown.
+  useEffect(() => {
+    const focus = () => input.current?.focus();
+    if (Platform.OS === 'web') focus();
+    return navigation.addListener('transitionEnd', focus);
+  }, [navigation]);
+
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  const sections = useMemo(
+    () => searchSections(searchView({ search, status, errorText, result })),
+    [search, status, errorText, result],
+  );
+
+  return (
+    <Screen
+      contentTop={
+        <SearchHeader
+          ref={input}
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Search cities..."
+          title="Search"
+          onBack={goBack}
+        />
+      }
+    >
+      <CustomSectionList
+        sections={sections}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 24, paddingBottom: 32 },
+  message: { paddingTop: 48 },
+});

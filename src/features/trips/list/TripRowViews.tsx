@@ -1,0 +1,92 @@
+import { memo, useCallback } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import MoreHorizontalIcon from 'lucide-react-native/icons/more-horizontal';
+import { text, type Trip } from '../../../core/records';
+import {
+  ActionIcon,
+  CARD_IMAGE_WIDTH,
+  GridItem,
+  LIST_IMAGE_WIDTH,
+  ListItem,
+  ProgressBar,
+} from '../../../ui';
+import { placeholderUri } from '../../planning/search/placeholderUri';
+import { useTripRow } from './tripRowContext';
+import { generatingPrefix, tripDescription, tripImage } from './tripSections';
+import { useGenerationProgress } from './useGenerationProgress';
+
+interface TripRowProps {
+  trip: Trip;
+  style?: StyleProp<ViewStyle>;
+}
+
+function pictureAddress(trip: Trip, width: number): string | undefined {
+  return tripImage(trip, width) || placeholderUri(text(trip.id));
+}
+
+function MoreAction({ trip, onPress }: { trip: Trip; onPress: () => void }) {
+  return (
+    <ActionIcon
+      Icon={MoreHorizontalIcon}
+      onPress={onPress}
+      accessibilityLabel={`More for ${text(trip.name) || 'this trip'}`}
+    />
+  );
+}
+
+/** The large card of the next trip. */
+export const TripGridItem = memo(function TripGridItem({ trip, style }: TripRowProps) {
+  const { openTrip, openMenu } = useTripRow(trip);
+  const open = useCallback(() => openTrip(trip), [openTrip, trip]);
+  const more = useCallback(() => openMenu(trip), [openMenu, trip]);
+  return (
+    <GridItem
+      size="large"
+      imageUrl={pictureAddress(trip, CARD_IMAGE_WIDTH)}
+      title={text(trip.name)}
+      description={tripDescription(trip)}
+      onPress={open}
+      action={<MoreAction trip={trip} onPress={more} />}
+      style={style}
+    />
+  );
+});
+
+/**
+ * A trip row. While the itinerary is being generated it shows the estimated progress, veils its
+ * picture and does not open the trip (the row still gives its press tick).
+ */
+export const TripListItem = memo(function TripListItem({ trip, style }: TripRowProps) {
+  const { openTrip, openMenu, flags } = useTripRow(trip);
+  const generating = flags.isGenerating;
+  const percent = useGenerationProgress(trip, generating);
+  const open = useCallback(() => {
+    if (!generating) openTrip(trip);
+  }, [generating, openTrip, trip]);
+  const more = useCallback(() => openMenu(trip), [openMenu, trip]);
+  const row = (
+    <ListItem
+      imageUrl={pictureAddress(trip, LIST_IMAGE_WIDTH)}
+      title={text(trip.name)}
+      description={generating ? `${generatingPrefix}${percent}%` : tripDescription(trip)}
+      loading={generating}
+      onPress={open}
+      action={<MoreAction trip={trip} onPress={more} />}
+      style={generating ? undefined : style}
+    />
+  );
+  if (!generating) return row;
+  return (
+    <View style={style}>
+      {row}
+      <View style={styles.progress}>
+        <ProgressBar progress={percent / 100} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // Lined up under the row's texts, past the 64-point picture and its 16-point gap.
+  progress: { marginTop: 8, marginLeft: 80 },
+});

@@ -1,0 +1,146 @@
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify';
+import pino, { type DestinationStream } from 'pino';
+import { emulatorVerifier, type FirebaseVerifier, productionVerifier } from './auth/firebase';
+import { TokenService } from './auth/tokens';
+import { CityCatalog } from './catalog/cities';
+import { Discover } from './catalog/discover';
+import { PlaceCatalog } from './catalog/places';
+import { type Config, resolveTokenSecret } from './config';
+import { openSqliteStore } from './db/sqlite';
+import type { Store } from './db/types';
+import { HttpError, installErrorHandling } from './http/errors';
+import { clientVersionCheck, tokenCheck } from './http/guard';
+import { GenerationRunner } from './jobs/runner';
+import { loggerOptions } from './logger';
+import { PictureRenderer } from './media/render';
+import { authRoutes } from './routes/auth';
+import { catalogRoutes } from './routes/catalog';
+import { eventRoutes } from './routes/events';
+import { mediaRoutes } from './routes/media';
+import { tripRoutes } from './routes/trips';
+import { userRoutes } from './routes/users';
+import type { Services } from './services/context';
+import { planAnswers } from './services/generation';
+import { LruCache, Records } from './services/records';
+import { createUrls } from './urls';
+
+export const BODY_LIMIT = 64 * 1024;
+
+export interface ServerOptions {
+  /** Use this store instead of opening DATABASE_PATH (it is then not closed by the server). */
+  store?: Store;
+  /** Use this verifier for Firebase ID tokens instead of the one the settings choose. */
+  verifier?: FirebaseVerifier;
+  /** Write logs here instead of standard output. */
+  logStream?: DestinationStream;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    services: Services;
+  }
+}
+
+export function createVerifier(config: Config): FirebaseVerifier {
+  if (config.firebaseAuthEmulatorHost) {
+    if (config.nodeEnv === 'production') throw new Error('The Firebase Auth emulator is refused in production.');
+    return emulatorVerifier({ projectId: config.firebaseProjectId, host: config.firebaseAuthEmulatorHost });
+  }
+  return productionVerifier({ projectId: config.firebaseProjectId, jwksUrl: config.firebaseJwksUrl });
+}
+
+/** Builds the server: routes, storage and the generation runner (which starts when the server is ready). */
+export async function buildServer(config: Config, options: ServerOptions = {}): Promise<FastifyInstance> {
+  const logger = pino(loggerOptions(config.logLevel), options.logStream ?? pino.destination(1));
+  const app = Fastify({
+    loggerInstance: logger as FastifyBaseLogger,
+    bodyLimit: BODY_LIMIT,
+    trustProxy: config.trustProxy,
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+  });
+
+  const ownStore = !options.store;
+  const store = options.store ?? openSqliteStore(config.databasePath);
+  const urls = createUrls(config.publicUrl, config.blogUrl, config.siteUrl);
+  const cities = new CityCatalog(urls);
+  const places = new PlaceCatalog(cities, urls);
+  const services: Services = {
+    config,
+    store,
+    urls,
+    cities,
+    places,
+    discover: new Discover(cities, urls),
+    records: new Records(cities, places),
+    tokens: new TokenService(resolveTokenSecret(config)),
+    verifier: options.verifier ?? createVerifier(config),
+    runner: undefined as unknown as GenerationRunner,
+    pictures: new PictureRenderer(config.imageCacheDir),
+    listCache: new LruCache(2000),
+    detailsCache: new LruCache(2000),
+    searchCache: new LruCache(1000),
+  };
+  services.runner = new GenerationRunner(
+    store,
+    async (tripId) => {
+      const trip = await store.trips.get(tripId);
+      return trip && planAnswers(trip, `${trip.id}:${trip.generation}`, cities, places);
+    },
+    config.generationMsPerDay,
+    app.log,
+  );
+  app.decorate('services', services);
+
+  // Body-less POST and DELETE requests often still say "application/json".
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (request, body, done) => {
+    if (typeof body === 'string' && body.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    jsonParser(request, body as string, done);
+  });
+
+  installErrorHandling(app);
+
+  await app.register(cors, {
+    origin: config.corsOrigins.includes('*') ? '*' : config.corsOrigins,
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'ClientVersion', 'Content-Type'],
+    maxAge: 600,
+  });
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) =>
+      new HttpError(429, `Too many attempts. Please wait ${Math.max(1, Math.ceil(context.ttl / 1000))} seconds and try again.`),
+  });
+
+  // The app's API: client version first (406), then the token (401), then the route.
+  await app.register(async (api) => {
+    api.addHook('onRequest', clientVersionCheck(config.minClientVersion));
+    api.addHook('onRequest', tokenCheck(services.tokens, store.users));
+    await authRoutes(api, services);
+    await tripRoutes(api, services);
+    await eventRoutes(api, services);
+    await catalogRoutes(api, services);
+    await userRoutes(api, services);
+  });
+
+  // Pictures and pages: no token, no client version.
+  await app.register(async (media) => {
+    await mediaRoutes(media, services);
+  });
+
+  app.addHook('onReady', async () => {
+    services.runner.start();
+  });
+  app.addHook('onClose', async () => {
+    await services.runner.close();
+    if (ownStore) await store.close();
+  });
+
+  return app;
+}

@@ -1,0 +1,29 @@
+/** Shape of data/cities.seed.json, written by scripts/build-data.ts. */
+
+export interface CountrySeed {
+  code: string;
+  name: string;
+  capital: string;
+  currencyCode: string;
+  currencyName: string;
+  currencySymbol: string;
+  population: number;
+  region: string;
+  subregion: string;
+  emoji: string;
+  phoneCode: string;
+}
+
+/** 0 = not a capital, 1 = national capital, 2 = first-level capital, 3 = lower-level capital. */
+export type CapitalKind = 0 | 1 | 2 | 3;
+
+/** [id, name, asciiName ('' when equal to name), lat, lng, countryIndex, stateIndex, capital, population] */
+export type CityRow = [string, string, string, number, number, number, number, CapitalKind, number];
+
+export interface CitySeed {
+  format: 1;
+  sources: { name: string; version: string; license: string }[];
+  countries: CountrySeed[];
+  states: string[];
+  cities: CityRow[];
+}

@@ -1,0 +1,41 @@
+const SPECIAL_LETTERS: Record<string, string> = {
+  ß: 'ss',
+  ø: 'o',
+  æ: 'ae',
+  œ: 'oe',
+  ł: 'l',
+  đ: 'd',
+  ð: 'd',
+  þ: 'th',
+  ı: 'i',
+  ħ: 'h',
+};
+
+/**
+ * Folds a name for matching: lower case, accents removed, punctuation as single blanks.
+ * "São Paulo" and "sao paulo" fold to the same text; so do "Winston-Salem" and "winston salem".
+ */
+export function foldName(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/\p{M}+/gu, '')
+    .toLowerCase()
+    .replace(/[ßøæœłđðþıħ]/g, (ch) => SPECIAL_LETTERS[ch] ?? ch)
+    .replace(/[^\p{L}\p{N}]+/gu, ' ')
+    .trim();
+}
+
+/** Escapes text for HTML element content and attribute values. */
+export function escapeHtml(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}
+
+/** url-safe slug: "A Weekend in São Paulo" -> "a-weekend-in-sao-paulo" */
+export function slugify(text: string): string {
+  return foldName(text).replace(/ /g, '-').slice(0, 80);
+}

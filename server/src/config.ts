@@ -1,0 +1,162 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { z } from 'zod';
+
+export const SERVER_DIR = fileURLToPath(new URL('..', import.meta.url));
+export const DEFAULT_DATABASE_PATH = join(SERVER_DIR, '.data', 'lirn.sqlite');
+export const GOOGLE_SECURE_TOKEN_JWKS =
+  'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com';
+export const DEFAULT_CORS_ORIGINS = [
+  'http://localhost:8081',
+  'http://127.0.0.1:8081',
+  'http://localhost:8082',
+  'http://127.0.0.1:8082',
+];
+
+export interface Config {
+  nodeEnv: 'development' | 'test' | 'production';
+  port: number;
+  host: string;
+  databasePath: string;
+  /** Explicit secret; when absent one is kept in a file beside the database. */
+  tokenSecret: string | undefined;
+  firebaseProjectId: string;
+  firebaseAuthEmulatorHost: string | undefined;
+  firebaseJwksUrl: string;
+  minClientVersion: string;
+  generationMsPerDay: number;
+  publicUrl: string;
+  blogUrl: string;
+  siteUrl: string;
+  corsOrigins: string[];
+  logLevel: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
+  authRateLimitPerMinute: number;
+  imageCacheDir: string;
+  trustProxy: boolean;
+}
+
+const optionalText = z
+  .string()
+  .optional()
+  .transform((v) => (v === undefined || v.trim() === '' ? undefined : v.trim()));
+
+const url = z.url({ protocol: /^https?$/, error: 'must be an http(s) address' });
+
+const EnvSchema = z.object({
+  NODE_ENV: z.enum(['development', 'test', 'production']).default('development'),
+  PORT: z.coerce.number().int().min(0).max(65535).default(8787),
+  HOST: z.string().min(1).default('127.0.0.1'),
+  DATABASE_PATH: optionalText,
+  TOKEN_SECRET: optionalText.pipe(z.string().min(32, 'must be at least 32 characters').optional()),
+  FIREBASE_PROJECT_ID: z
+    .string()
+    .regex(/^[a-z0-9][a-z0-9-]{2,38}[a-z0-9]$/, 'must be a Firebase project id')
+    .default('demo-lirn'),
+  FIREBASE_AUTH_EMULATOR_HOST: optionalText.pipe(
+    z
+      .string()
+      .regex(/^[A-Za-z0-9.-]+:\d{1,5}$|^\[[0-9a-fA-F:]+\]:\d{1,5}$/, 'must be host:port')
+      .optional(),
+  ),
+  FIREBASE_JWKS_URL: optionalText.pipe(url.optional()),
+  MIN_CLIENT_VERSION: z
+    .string()
+    .regex(/^\d+(\.\d+){0,3}$/, 'must be a version such as 1.4.1')
+    .default('1.4.1'),
+  GENERATION_MS_PER_DAY: z.coerce.number().int().min(0).max(600_000).default(1500),
+  PUBLIC_URL: optionalText.pipe(url.optional()),
+  BLOG_URL: optionalText.pipe(url.optional()),
+  SITE_URL: optionalText.pipe(url.optional()),
+  CORS_ORIGINS: optionalText,
+  LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).optional(),
+  AUTH_RATE_LIMIT_PER_MINUTE: z.coerce.number().int().min(1).max(100_000).default(60),
+  IMAGE_CACHE_DIR: optionalText,
+  TRUST_PROXY: z
+    .enum(['true', 'false', '1', '0', ''])
+    .optional()
+    .transform((v) => v === 'true' || v === '1'),
+});
+
+export class ConfigError extends Error {}
+
+function defaultPublicUrl(host: string, port: number): string {
+  const reachable = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  const shown = reachable.includes(':') && !reachable.startsWith('[') ? `[${reachable}]` : reachable;
+  return `http://${shown}:${port}`;
+}
+
+/** Reads the settings from the environment; throws a ConfigError naming every bad value. */
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const parsed = EnvSchema.safeParse(env);
+  if (!parsed.success) {
+    const lines = parsed.error.issues.map((i) => `  ${i.path.join('.') || '(environment)'}: ${i.message}`);
+    throw new ConfigError(`Invalid settings:\n${lines.join('\n')}`);
+  }
+  const e = parsed.data;
+  const problems: string[] = [];
+  const production = e.NODE_ENV === 'production';
+  if (production && !e.TOKEN_SECRET) problems.push('TOKEN_SECRET is required when NODE_ENV=production');
+  if (production && e.FIREBASE_AUTH_EMULATOR_HOST) {
+    problems.push('FIREBASE_AUTH_EMULATOR_HOST is refused when NODE_ENV=production');
+  }
+  if (production && !e.PUBLIC_URL) problems.push('PUBLIC_URL is required when NODE_ENV=production');
+
+  const corsOrigins = (e.CORS_ORIGINS?.split(',') ?? DEFAULT_CORS_ORIGINS).map((o) => o.trim()).filter(Boolean);
+  for (const origin of corsOrigins) {
+    if (origin === '*') {
+      if (production) problems.push('CORS_ORIGINS must list origins, not "*", when NODE_ENV=production');
+    } else if (!/^https?:\/\/[^/\s]+$/.test(origin)) {
+      problems.push(`CORS_ORIGINS: "${origin}" is not an origin such as http://localhost:8081`);
+    }
+  }
+  if (problems.length > 0) throw new ConfigError(`Invalid settings:\n${problems.map((p) => `  ${p}`).join('\n')}`);
+
+  const databasePath =
+    e.DATABASE_PATH === ':memory:' ? ':memory:' : e.DATABASE_PATH ? resolve(e.DATABASE_PATH) : DEFAULT_DATABASE_PATH;
+  const publicUrl = (e.PUBLIC_URL ?? defaultPublicUrl(e.HOST, e.PORT)).replace(/\/+$/, '');
+  const dataDir = databasePath === ':memory:' ? join(SERVER_DIR, '.data') : dirname(databasePath);
+  return {
+    nodeEnv: e.NODE_ENV,
+    port: e.PORT,
+    host: e.HOST,
+    databasePath,
+    tokenSecret: e.TOKEN_SECRET,
+    firebaseProjectId: e.FIREBASE_PROJECT_ID,
+    firebaseAuthEmulatorHost: e.FIREBASE_AUTH_EMULATOR_HOST,
+    firebaseJwksUrl: e.FIREBASE_JWKS_URL ?? GOOGLE_SECURE_TOKEN_JWKS,
+    minClientVersion: e.MIN_CLIENT_VERSION,
+    generationMsPerDay: e.GENERATION_MS_PER_DAY,
+    publicUrl,
+    blogUrl: e.BLOG_URL ?? `${publicUrl}/blog`,
+    siteUrl: e.SITE_URL ?? `${publicUrl}/site`,
+    corsOrigins,
+    logLevel: e.LOG_LEVEL ?? (e.NODE_ENV === 'test' ? 'warn' : 'info'),
+    authRateLimitPerMinute: e.AUTH_RATE_LIMIT_PER_MINUTE,
+    imageCacheDir: e.IMAGE_CACHE_DIR ? resolve(e.IMAGE_CACHE_DIR) : join(dataDir, 'images'),
+    trustProxy: e.TRUST_PROXY,
+  };
+}
+
+/** The secret that signs the server's own tokens: the setting, or one created once beside the database. */
+export function resolveTokenSecret(config: Config): string {
+  if (config.tokenSecret) return config.tokenSecret;
+  if (config.nodeEnv === 'production') throw new ConfigError('TOKEN_SECRET is required when NODE_ENV=production');
+  if (config.databasePath === ':memory:') return randomBytes(32).toString('base64url');
+  const file = join(dirname(config.databasePath), 'token-secret');
+  if (existsSync(file)) {
+    const secret = readFileSync(file, 'utf8').trim();
+    if (secret.length >= 32) return secret;
+  }
+  mkdirSync(dirname(file), { recursive: true });
+  const secret = randomBytes(32).toString('base64url');
+  try {
+    writeFileSync(file, `${secret}\n`, { mode: 0o600, flag: 'wx' });
+    return secret;
+  } catch (error) {
+    // Another process created it first: use theirs.
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    return readFileSync(file, 'utf8').trim();
+  }
+}

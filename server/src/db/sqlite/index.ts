@@ -1,0 +1,42 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import type { Store } from '../types';
+import { migrate } from './migrations';
+import { sqliteTrips } from './trips';
+import { sqliteUsers } from './users';
+
+const TABLES = [
+  'users',
+  'trips',
+  'trip_cities',
+  'trip_interests',
+  'trip_members',
+  'trip_events',
+  'generation_jobs',
+] as const;
+
+/** Opens (creating if needed) the SQLite database, runs pending migrations and returns the store. */
+export function openSqliteStore(path: string): Store {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+  const countStatements = TABLES.map((t) => [t, db.prepare(`SELECT COUNT(*) AS n FROM ${t}`)] as const);
+  let closed = false;
+  return {
+    users: sqliteUsers(db),
+    trips: sqliteTrips(db),
+    async counts() {
+      return Object.fromEntries(countStatements.map(([t, s]) => [t, (s.get() as { n: number }).n]));
+    },
+    async close() {
+      if (closed) return;
+      closed = true;
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,107 @@
+import type { Database } from 'better-sqlite3';
+import type { NewUser, UserAuth, UserRow, UsersRepo } from '../types';
+
+const SQL = {
+  get: 'SELECT * FROM users WHERE id = ?',
+  auth: 'SELECT token_version, list_stamp FROM users WHERE id = ?',
+  byUid: 'SELECT * FROM users WHERE firebase_uid = ?',
+  byEmail: 'SELECT * FROM users WHERE email_key = ? ORDER BY created_at LIMIT 1',
+  insert: `INSERT INTO users (id, firebase_uid, email, email_key, name, image, created_at)
+           VALUES (@id, @firebaseUid, @email, @emailKey, @name, @image, @createdAt)`,
+  link: `UPDATE users SET firebase_uid = @uid,
+           name = CASE WHEN name = '' THEN @name ELSE name END,
+           image = CASE WHEN image = '' THEN @image ELSE image END
+         WHERE id = @id`,
+  rename: 'UPDATE users SET name = ? WHERE id = ?',
+  // Trips the user owns go with their placements, members and jobs (ON DELETE CASCADE);
+  // the user's memberships in other trips go too. Members of the user's trips get a new list.
+  bumpAudienceOfOwnTrips: `UPDATE users SET list_stamp = list_stamp + 1
+           WHERE id IN (SELECT m.user_id FROM trip_members m JOIN trips t ON t.id = m.trip_id WHERE t.owner_id = ?)`,
+  delete: 'DELETE FROM users WHERE id = ?',
+} as const;
+
+interface Raw {
+  id: string;
+  firebase_uid: string | null;
+  email: string;
+  name: string;
+  image: string;
+  token_version: number;
+  list_stamp: number;
+  created_at: string;
+}
+
+const toRow = (r: Raw | undefined): UserRow | undefined =>
+  r && {
+    id: r.id,
+    firebaseUid: r.firebase_uid,
+    email: r.email,
+    name: r.name,
+    image: r.image,
+    tokenVersion: r.token_version,
+    listStamp: r.list_stamp,
+    createdAt: r.created_at,
+  };
+
+export const emailKey = (email: string): string => email.trim().toLowerCase();
+
+export function sqliteUsers(db: Database): UsersRepo {
+  const st = {
+    get: db.prepare<[string], Raw>(SQL.get),
+    auth: db.prepare<[string], { token_version: number; list_stamp: number }>(SQL.auth),
+    byUid: db.prepare<[string], Raw>(SQL.byUid),
+    byEmail: db.prepare<[string], Raw>(SQL.byEmail),
+    insert: db.prepare(SQL.insert),
+    link: db.prepare(SQL.link),
+    rename: db.prepare(SQL.rename),
+    bump: db.prepare(SQL.bumpAudienceOfOwnTrips),
+    delete: db.prepare(SQL.delete),
+  };
+  const getRow = (id: string): UserRow => {
+    const row = toRow(st.get.get(id));
+    if (!row) throw new Error(`user ${id} vanished`);
+    return row;
+  };
+  const deleteAccount = db.transaction((id: string): boolean => {
+    st.bump.run(id);
+    return st.delete.run(id).changes > 0;
+  });
+
+  return {
+    async get(id) {
+      return toRow(st.get.get(id));
+    },
+    async auth(id): Promise<UserAuth | undefined> {
+      const r = st.auth.get(id);
+      return r && { tokenVersion: r.token_version, listStamp: r.list_stamp };
+    },
+    async byFirebaseUid(uid) {
+      return toRow(st.byUid.get(uid));
+    },
+    async byEmail(email) {
+      return toRow(st.byEmail.get(emailKey(email)));
+    },
+    async create(id, user: NewUser) {
+      st.insert.run({
+        id,
+        firebaseUid: user.firebaseUid,
+        email: user.email,
+        emailKey: emailKey(user.email),
+        name: user.name,
+        image: user.image,
+        createdAt: new Date().toISOString(),
+      });
+      return getRow(id);
+    },
+    async linkFirebase(id, uid, profile) {
+      st.link.run({ id, uid, name: profile.name, image: profile.image });
+      return getRow(id);
+    },
+    async rename(id, name) {
+      st.rename.run(name, id);
+    },
+    async deleteAccount(id) {
+      return deleteAccount(id);
+    },
+  };
+}

@@ -1,0 +1,146 @@
+/**
+ * The storage interface the routes use. The SQLite implementation lives in ./sqlite;
+ * another database can implement the same interface without the routes changing.
+ * Every operation that must be atomic is a single method here.
+ */
+
+export interface UserRow {
+  id: string;
+  firebaseUid: string | null;
+  email: string;
+  name: string;
+  image: string;
+  tokenVersion: number;
+  /** Bumped whenever a trip this user sees changes (keys the trip-list cache). */
+  listStamp: number;
+  createdAt: string;
+}
+
+export interface UserAuth {
+  tokenVersion: number;
+  listStamp: number;
+}
+
+export interface NewUser {
+  email: string;
+  name: string;
+  image: string;
+  firebaseUid: string | null;
+}
+
+export type TripStatus = 'generating' | 'done' | 'failed';
+export type TripRole = 'owner' | 'member';
+
+export interface TripAnswers {
+  name: string;
+  partyId: string;
+  budgetId: string;
+  adults: number;
+  children: number;
+  /** ISO-8601 at 00:00 UTC */
+  dateStart: string;
+  dateEnd: string;
+  cityIds: string[];
+  interestIds: string[];
+}
+
+export interface TripRow extends TripAnswers {
+  id: string;
+  ownerId: string;
+  shareId: string;
+  status: TripStatus;
+  failureReason: string | null;
+  /** When the current generation was requested. */
+  createdAt: string;
+  updatedAt: string;
+  /** Counts generation requests; a job only applies to the generation it was queued for. */
+  generation: number;
+  /** Bumped on every change (keys the trip-details cache). */
+  version: number;
+}
+
+export interface TripAccess {
+  trip: TripRow;
+  role: TripRole;
+}
+
+export interface Placement {
+  id: string;
+  eventId: string;
+  day: number;
+  position: number;
+  /** Planned start and end, minutes after local midnight. */
+  start: number;
+  end: number;
+  walkingDuration: number;
+  drivingDuration: number;
+  walkingDistance: number;
+  drivingDistance: number;
+}
+
+export interface GenerationJob {
+  tripId: string;
+  generation: number;
+  /** ms since the epoch */
+  requestedAt: number;
+  /** Fixed time to run at, instead of pacing by trip length (used by the demo seed). */
+  runAt: number | null;
+  attempts: number;
+  dayCount: number;
+}
+
+export type GenerationOutcome = { ok: true; placements: Placement[] } | { ok: false; reason: string };
+
+export interface NewTrip extends TripAnswers {
+  id: string;
+  ownerId: string;
+  shareId: string;
+  createdAt: string;
+  /** Queue a generation job (the usual case) or store the trip as it is (seeding). */
+  status: TripStatus;
+  failureReason?: string | null;
+  runAt?: number | null;
+  placements?: Placement[];
+}
+
+export interface UsersRepo {
+  get(id: string): Promise<UserRow | undefined>;
+  auth(id: string): Promise<UserAuth | undefined>;
+  byFirebaseUid(uid: string): Promise<UserRow | undefined>;
+  byEmail(email: string): Promise<UserRow | undefined>;
+  create(id: string, user: NewUser): Promise<UserRow>;
+  /** Attaches a Firebase account to a user; empty name and picture are filled from the profile. */
+  linkFirebase(id: string, uid: string, profile: { name: string; image: string }): Promise<UserRow>;
+  rename(id: string, name: string): Promise<void>;
+  /** Removes the user with their trips, memberships, placements and jobs, in one transaction. */
+  deleteAccount(id: string): Promise<boolean>;
+}
+
+export interface TripsRepo {
+  create(trip: NewTrip): Promise<TripRow>;
+  get(id: string): Promise<TripRow | undefined>;
+  access(tripId: string, userId: string): Promise<TripAccess | undefined>;
+  byShareId(shareId: string): Promise<TripRow | undefined>;
+  listFor(userId: string): Promise<TripAccess[]>;
+  placements(tripId: string): Promise<Placement[]>;
+  /** New answers and a new generation request, in one transaction. */
+  updateAnswers(tripId: string, answers: TripAnswers, requestedAt: string): Promise<TripRow>;
+  regenerate(tripId: string, requestedAt: string): Promise<TripRow>;
+  delete(tripId: string): Promise<void>;
+  addMember(tripId: string, userId: string, at: string): Promise<void>;
+  removeMember(tripId: string, userId: string): Promise<boolean>;
+  replacePlacements(tripId: string, placements: Placement[]): Promise<void>;
+  pendingJobs(): Promise<GenerationJob[]>;
+  /** Counts a start of the job; returns the attempts so far. */
+  startJob(tripId: string, generation: number): Promise<number>;
+  /** Stores the outcome if the job is still current; false when it was superseded or the trip is gone. */
+  finishJob(tripId: string, generation: number, outcome: GenerationOutcome, at: string): Promise<boolean>;
+}
+
+export interface Store {
+  users: UsersRepo;
+  trips: TripsRepo;
+  /** Row counts per table, for checks and diagnostics. */
+  counts(): Promise<Record<string, number>>;
+  close(): Promise<void>;
+}

@@ -1,0 +1,66 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { TokenService } from '../auth/tokens';
+import type { UsersRepo } from '../db/types';
+import { HttpError, unauthorized } from './errors';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in user, set by the token check. */
+    userId: string;
+    /** The user's trip-list stamp at the time of the request. */
+    listStamp: number;
+  }
+  interface FastifyContextConfig {
+    /** 'token' (default): the server's own token; 'none': no token needed here. */
+    auth?: 'token' | 'none';
+  }
+}
+
+export function parseVersion(text: string): number[] | undefined {
+  if (!/^\d{1,6}(\.\d{1,6}){0,3}$/.test(text)) return undefined;
+  return text.split('.').map(Number);
+}
+
+/** Negative when a < b, 0 when equal, positive when a > b. */
+export function compareVersions(a: number[], b: number[]): number {
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const d = (a[i] ?? 0) - (b[i] ?? 0);
+    if (d !== 0) return d;
+  }
+  return 0;
+}
+
+export const UPDATE_REQUIRED = 'This version of Lirn is no longer supported. Please update the app to continue.';
+
+export function clientVersionCheck(minVersion: string) {
+  const min = parseVersion(minVersion);
+  if (!min) throw new Error(`MIN_CLIENT_VERSION "${minVersion}" is not a version`);
+  return async (request: FastifyRequest): Promise<void> => {
+    const header = request.headers.clientversion;
+    const given = typeof header === 'string' ? parseVersion(header.trim()) : undefined;
+    if (!given || compareVersions(given, min) < 0) throw new HttpError(406, UPDATE_REQUIRED);
+  };
+}
+
+/** The bearer token of the request, or undefined when there is none. */
+export function bearerToken(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return undefined;
+  const match = /^Bearer +(\S+) *$/i.exec(header);
+  return match?.[1];
+}
+
+export function tokenCheck(tokens: TokenService, users: UsersRepo) {
+  return async (request: FastifyRequest, _reply: FastifyReply): Promise<void> => {
+    if (request.routeOptions.config.auth === 'none') return;
+    const token = bearerToken(request);
+    if (!token) throw unauthorized('Please sign in to continue.');
+    const claims = tokens.verify(token);
+    if (!claims) throw unauthorized('Your session has expired. Please sign in again.');
+    const auth = await users.auth(claims.sub);
+    // A deleted account or a bumped token version ends every older session.
+    if (!auth || auth.tokenVersion !== claims.ver) throw unauthorized('Your session has ended. Please sign in again.');
+    request.userId = claims.sub;
+    request.listStamp = auth.listStamp;
+  };
+}

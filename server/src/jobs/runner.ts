@@ -1,0 +1,115 @@
+import type { FastifyBaseLogger } from 'fastify';
+import type { GenerationJob, GenerationOutcome, Store } from '../db/types';
+
+export const MAX_ATTEMPTS = 3;
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+/**
+ * Runs queued itinerary generations. Jobs are rows, so a restart picks up whatever was
+ * queued or interrupted. A job becomes due `msPerDay` per trip day after it was requested
+ * (the app shows a progress estimate meanwhile), or at its fixed `runAt`.
+ */
+export class GenerationRunner {
+  private timer: NodeJS.Timeout | undefined;
+  private running: Promise<void> | undefined;
+  private again = false;
+  private closed = false;
+
+  constructor(
+    private readonly store: Store,
+    private readonly plan: (tripId: string) => Promise<GenerationOutcome | undefined>,
+    private readonly msPerDay: number,
+    private readonly log: FastifyBaseLogger,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  dueAt(job: GenerationJob): number {
+    return job.runAt ?? job.requestedAt + job.dayCount * this.msPerDay;
+  }
+
+  start(): void {
+    this.closed = false;
+    this.notify();
+  }
+
+  /** Something was queued: look at the queue again. */
+  notify(): void {
+    if (this.closed) return;
+    if (this.running) {
+      this.again = true;
+      return;
+    }
+    this.running = this.drain().finally(() => {
+      this.running = undefined;
+      if (this.again && !this.closed) {
+        this.again = false;
+        this.notify();
+      }
+    });
+  }
+
+  /** Resolves once nothing is running; pending timers are dropped. */
+  async close(): Promise<void> {
+    this.closed = true;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = undefined;
+    await this.running;
+  }
+
+  /** For tests and the benchmark: resolves when the work that is due now is done. */
+  async idle(): Promise<void> {
+    while (this.running) await this.running;
+  }
+
+  private async drain(): Promise<void> {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = undefined;
+    let next = Infinity;
+    try {
+      const jobs = await this.store.trips.pendingJobs();
+      for (const job of jobs) {
+        if (this.closed) return;
+        const due = this.dueAt(job);
+        if (due > this.now()) {
+          next = Math.min(next, due);
+          continue;
+        }
+        await this.runJob(job);
+        // let requests in between two plans
+        await new Promise<void>((resolve) => setImmediate(resolve));
+      }
+    } catch (error) {
+      this.log.error({ err: error }, 'generation queue failed; retrying shortly');
+      next = this.now() + 5000;
+    }
+    if (!this.closed && next !== Infinity) {
+      const delay = Math.min(MAX_TIMER_MS, Math.max(0, next - this.now()));
+      this.timer = setTimeout(() => this.notify(), delay);
+      this.timer.unref();
+    }
+  }
+
+  private async runJob(job: GenerationJob): Promise<void> {
+    const attempts = await this.store.trips.startJob(job.tripId, job.generation);
+    const at = new Date(this.now()).toISOString();
+    if (attempts > MAX_ATTEMPTS) {
+      await this.store.trips.finishJob(
+        job.tripId,
+        job.generation,
+        { ok: false, reason: 'We could not plan this trip. Please try regenerating it.' },
+        at,
+      );
+      return;
+    }
+    let outcome: GenerationOutcome | undefined;
+    try {
+      outcome = await this.plan(job.tripId);
+    } catch (error) {
+      this.log.error({ err: error, tripId: job.tripId }, 'planning failed');
+      outcome = { ok: false, reason: 'Something went wrong while planning this trip. Please try regenerating it.' };
+    }
+    if (!outcome) return; // the trip is gone; its job went with it
+    const applied = await this.store.trips.finishJob(job.tripId, job.generation, outcome, at);
+    this.log.info({ tripId: job.tripId, generation: job.generation, ok: outcome.ok, applied }, 'trip generation finished');
+  }
+}

@@ -1,0 +1,29 @@
+import type { LoggerOptions } from 'pino';
+
+/** Paths whose values never reach the logs: credentials in headers and bodies. */
+export const REDACTED_PATHS = [
+  'req.headers.authorization',
+  'req.headers.cookie',
+  'headers.authorization',
+  'request.headers.authorization',
+  'token',
+  'idToken',
+  '*.token',
+  '*.idToken',
+  '*.authorization',
+];
+
+export function loggerOptions(level: LoggerOptions['level']): LoggerOptions {
+  return {
+    level,
+    redact: { paths: REDACTED_PATHS, censor: '[redacted]' },
+    serializers: {
+      // Only what is needed to follow a request; never headers or bodies.
+      req: (req: { method?: string; url?: string; id?: string }) => ({
+        id: req.id,
+        method: req.method,
+        url: req.url?.split('?')[0],
+      }),
+    },
+  };
+}

@@ -1,0 +1,368 @@
+/**
+ * Generated artwork as SVG: calm illustrated scenes whose colours and shapes follow from
+ * a seed text, so every city, place and article keeps its own picture. Drawn on a fixed
+ * canvas (viewBox) and rasterised at the requested size.
+ */
+import { type Random, seededRandom } from '../catalog/random';
+
+interface Palette {
+  skyTop: string;
+  skyBottom: string;
+  sun: string;
+  far: string;
+  mid: string;
+  near: string;
+  accent: string;
+  light: string;
+}
+
+const PALETTES: readonly Palette[] = [
+  { skyTop: '#ff9a8b', skyBottom: '#ffd3a5', sun: '#fff4d6', far: '#c77d8f', mid: '#8e5a7a', near: '#4a3856', accent: '#ffcf70', light: '#fff1c9' },
+  { skyTop: '#6fb1fc', skyBottom: '#d4ecff', sun: '#fffbe6', far: '#9cc5d9', mid: '#5b8fa8', near: '#2f5d73', accent: '#ffd56b', light: '#ffffff' },
+  { skyTop: '#2b2d6e', skyBottom: '#f28c6b', sun: '#ffe3a3', far: '#8a5a8c', mid: '#5a3d6e', near: '#2a2046', accent: '#ffb36b', light: '#ffe7b8' },
+  { skyTop: '#84d3c9', skyBottom: '#f3f9d2', sun: '#fffde8', far: '#9ccfa4', mid: '#5fa37a', near: '#2e6b52', accent: '#f6a55c', light: '#fffbe9' },
+  { skyTop: '#f6d365', skyBottom: '#fda085', sun: '#fff8e1', far: '#e08e6d', mid: '#b55d4c', near: '#6b3a3a', accent: '#ffe08a', light: '#fff3d1' },
+  { skyTop: '#a18cd1', skyBottom: '#fbc2eb', sun: '#fff5fb', far: '#b892c9', mid: '#7f65a8', near: '#4b3b74', accent: '#ffd3e8', light: '#fff4fa' },
+  { skyTop: '#0f2c4c', skyBottom: '#3f6e8f', sun: '#f4f1de', far: '#2d5470', mid: '#1d3b55', near: '#0c1e30', accent: '#f2c14e', light: '#fbe7a1' },
+  { skyTop: '#ffecd2', skyBottom: '#fcb69f', sun: '#fffaf0', far: '#e3a587', mid: '#c0735a', near: '#7d4637', accent: '#f7d08a', light: '#fff5e6' },
+];
+
+const W = 400;
+const H = 300;
+
+const f = (n: number): string => (Math.round(n * 10) / 10).toString();
+
+function frame(width: number, height: number, viewW: number, viewH: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${viewW} ${viewH}" preserveAspectRatio="xMidYMid slice">${body}</svg>`;
+}
+
+function sky(p: Palette, id: string, sunX: number, sunY: number, sunR: number): string {
+  return `<defs>
+    <linearGradient id="${id}s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${p.skyTop}"/><stop offset="1" stop-color="${p.skyBottom}"/></linearGradient>
+    <radialGradient id="${id}g"><stop offset="0" stop-color="${p.sun}" stop-opacity="0.9"/><stop offset="1" stop-color="${p.sun}" stop-opacity="0"/></radialGradient>
+  </defs>
+  <rect width="${W}" height="${H}" fill="url(#${id}s)"/>
+  <circle cx="${f(sunX)}" cy="${f(sunY)}" r="${f(sunR * 3)}" fill="url(#${id}g)"/>
+  <circle cx="${f(sunX)}" cy="${f(sunY)}" r="${f(sunR)}" fill="${p.sun}"/>`;
+}
+
+function ridge(r: Random, base: number, amplitude: number, color: string, opacity = 1): string {
+  const points: string[] = [`M0 ${H}`, `L0 ${f(base)}`];
+  const steps = r.int(3, 6);
+  let x = 0;
+  for (let i = 0; i < steps; i++) {
+    const nx = ((i + 1) * W) / steps;
+    const cx = (x + nx) / 2;
+    const cy = base - amplitude * (0.3 + r.next());
+    points.push(`Q${f(cx)} ${f(cy)} ${f(nx)} ${f(base - amplitude * 0.4 * r.next())}`);
+    x = nx;
+  }
+  points.push(`L${W} ${H}Z`);
+  return `<path d="${points.join(' ')}" fill="${color}" opacity="${opacity}"/>`;
+}
+
+function clouds(r: Random, p: Palette): string {
+  let out = '';
+  for (let i = r.int(1, 3); i > 0; i--) {
+    const x = r.int(20, 360);
+    const y = r.int(25, 90);
+    const s = 0.6 + r.next() * 0.8;
+    out += `<g fill="${p.light}" opacity="0.55"><ellipse cx="${x}" cy="${y}" rx="${f(28 * s)}" ry="${f(9 * s)}"/><ellipse cx="${f(x + 14 * s)}" cy="${f(y - 6 * s)}" rx="${f(16 * s)}" ry="${f(9 * s)}"/></g>`;
+  }
+  return out;
+}
+
+function skyline(r: Random, base: number, color: string, windows: string | undefined, tall: number): string {
+  let out = '';
+  let x = -10;
+  while (x < W + 10) {
+    const w = r.int(18, 42);
+    const h = r.int(Math.round(tall * 0.35), tall);
+    out += `<rect x="${x}" y="${base - h}" width="${w}" height="${h + 2}" fill="${color}"/>`;
+    const roof = r.next();
+    if (roof < 0.15) {
+      out += `<path d="M${x} ${base - h} Q${f(x + w / 2)} ${f(base - h - w * 0.9)} ${x + w} ${base - h}Z" fill="${color}"/>`;
+    } else if (roof < 0.3) {
+      out += `<path d="M${f(x + w / 2 - 2)} ${base - h} L${f(x + w / 2)} ${base - h - r.int(14, 34)} L${f(x + w / 2 + 2)} ${base - h}Z" fill="${color}"/>`;
+    }
+    if (windows) {
+      for (let wy = base - h + 8; wy < base - 8; wy += 10) {
+        for (let wx = x + 5; wx < x + w - 6; wx += 8) {
+          if (r.chance(0.45)) out += `<rect x="${wx}" y="${wy}" width="4" height="5" fill="${windows}" opacity="0.8"/>`;
+        }
+      }
+    }
+    x += w + r.int(-4, 6);
+  }
+  return out;
+}
+
+function water(p: Palette, r: Random, top: number): string {
+  let out = `<rect y="${top}" width="${W}" height="${H - top}" fill="${p.mid}"/>`;
+  for (let y = top + 6; y < H; y += 9) {
+    const x = r.int(-40, 300);
+    out += `<rect x="${x}" y="${y}" width="${r.int(40, 140)}" height="2" rx="1" fill="${p.light}" opacity="0.25"/>`;
+  }
+  return out;
+}
+
+function trees(r: Random, base: number, color: string, count: number): string {
+  let out = '';
+  for (let i = 0; i < count; i++) {
+    const x = r.int(0, W);
+    const h = r.int(18, 40);
+    const y = base + r.int(-4, 14);
+    out += `<path d="M${x} ${y - h} L${f(x + h * 0.32)} ${y} L${f(x - h * 0.32)} ${y}Z" fill="${color}"/>`;
+  }
+  return out;
+}
+
+export type SceneKind =
+  | 'skyline'
+  | 'hills'
+  | 'rooftops'
+  | 'waterfront'
+  | 'facade'
+  | 'dome'
+  | 'park'
+  | 'market'
+  | 'wheel'
+  | 'spa'
+  | 'night'
+  | 'table';
+
+function scene(kind: SceneKind, r: Random, p: Palette, id: string): string {
+  const sunX = r.int(60, 340);
+  const sunY = r.int(50, 120);
+  switch (kind) {
+    case 'skyline':
+      return (
+        sky(p, id, sunX, sunY, r.int(18, 30)) +
+        clouds(r, p) +
+        ridge(r, 215, 50, p.far, 0.7) +
+        skyline(r, 250, p.mid, undefined, 110) +
+        skyline(r, 270, p.near, p.accent, 90) +
+        `<rect y="268" width="${W}" height="32" fill="${p.near}"/>`
+      );
+    case 'hills':
+      return (
+        sky(p, id, sunX, sunY, r.int(16, 26)) +
+        clouds(r, p) +
+        ridge(r, 190, 70, p.far, 0.8) +
+        ridge(r, 225, 55, p.mid) +
+        trees(r, 235, p.near, 9) +
+        ridge(r, 265, 30, p.near)
+      );
+    case 'rooftops': {
+      let out = sky(p, id, sunX, sunY, r.int(16, 24)) + clouds(r, p) + ridge(r, 200, 40, p.far, 0.6);
+      for (let row = 0; row < 3; row++) {
+        const base = 215 + row * 35;
+        const colors = [p.mid, p.accent, p.near, p.far];
+        for (let x = -20 + row * 12; x < W; x += r.int(34, 52)) {
+          const w = r.int(30, 46);
+          const h = r.int(30, 50);
+          const wall = r.pick(colors);
+          out += `<rect x="${x}" y="${base - h}" width="${w}" height="${h + 40}" fill="${wall}"/>`;
+          out += `<path d="M${x - 3} ${base - h} L${f(x + w / 2)} ${base - h - r.int(14, 24)} L${x + w + 3} ${base - h}Z" fill="${p.near}"/>`;
+          out += `<rect x="${x + 8}" y="${base - h + 10}" width="7" height="10" fill="${p.light}" opacity="0.85"/>`;
+          if (w > 36) out += `<rect x="${x + w - 15}" y="${base - h + 10}" width="7" height="10" fill="${p.light}" opacity="0.85"/>`;
+        }
+      }
+      return out;
+    }
+    case 'waterfront': {
+      let out = sky(p, id, sunX, sunY, r.int(18, 28)) + clouds(r, p) + skyline(r, 200, p.far, undefined, 60) + water(p, r, 200);
+      for (let i = r.int(2, 4); i > 0; i--) {
+        const x = r.int(30, 360);
+        const y = r.int(225, 270);
+        out += `<path d="M${x - 14} ${y} L${x + 14} ${y} L${x + 9} ${y + 6} L${x - 9} ${y + 6}Z" fill="${p.near}"/><path d="M${x} ${y - 2} L${x} ${y - 30} L${x + 14} ${y - 4}Z" fill="${p.light}"/>`;
+      }
+      return out;
+    }
+    case 'facade': {
+      let out = sky(p, id, sunX, 70, 20) + clouds(r, p);
+      const cols = r.int(4, 7);
+      const left = 60;
+      const width = 280;
+      out += `<rect x="${left - 10}" y="250" width="${width + 20}" height="50" fill="${p.near}"/>`;
+      out += `<path d="M${left - 16} 130 L200 ${r.int(78, 96)} L${left + width + 16} 130Z" fill="${p.mid}"/>`;
+      out += `<rect x="${left - 12}" y="128" width="${width + 24}" height="14" fill="${p.far}"/>`;
+      for (let i = 0; i < cols; i++) {
+        const x = left + (i * (width - 18)) / (cols - 1);
+        out += `<rect x="${f(x)}" y="142" width="18" height="108" fill="${p.light}"/><rect x="${f(x - 3)}" y="142" width="24" height="6" fill="${p.far}"/>`;
+      }
+      for (let s = 0; s < 3; s++) out += `<rect x="${left - 20 - s * 8}" y="${250 + s * 10}" width="${width + 40 + s * 16}" height="10" fill="${s % 2 ? p.mid : p.far}"/>`;
+      return out;
+    }
+    case 'dome': {
+      let out = sky(p, id, sunX, sunY, 18) + clouds(r, p) + ridge(r, 240, 20, p.far, 0.6);
+      out += `<rect x="120" y="160" width="160" height="110" fill="${p.mid}"/>`;
+      out += `<path d="M130 160 Q200 ${r.int(40, 70)} 270 160Z" fill="${p.accent}"/>`;
+      out += `<rect x="196" y="${r.int(34, 50)}" width="8" height="40" fill="${p.near}"/>`;
+      for (const x of [80, 290]) {
+        out += `<rect x="${x}" y="120" width="30" height="150" fill="${p.near}"/><path d="M${x} 120 L${x + 15} ${r.int(70, 90)} L${x + 30} 120Z" fill="${p.accent}"/>`;
+      }
+      for (let x = 140; x < 270; x += 26) out += `<path d="M${x} 250 L${x} 200 Q${x + 8} 186 ${x + 16} 200 L${x + 16} 250Z" fill="${p.light}" opacity="0.7"/>`;
+      return out + `<rect y="268" width="${W}" height="32" fill="${p.near}"/>`;
+    }
+    case 'park': {
+      let out = sky(p, id, sunX, sunY, 20) + clouds(r, p) + ridge(r, 210, 30, p.far, 0.7) + ridge(r, 240, 20, p.mid);
+      out += `<ellipse cx="${r.int(140, 260)}" cy="262" rx="${r.int(70, 110)}" ry="16" fill="${p.skyTop}" opacity="0.75"/>`;
+      for (let i = 0; i < 7; i++) {
+        const x = r.int(10, 390);
+        const y = r.int(215, 255);
+        const s = r.int(14, 26);
+        out += `<rect x="${x - 2}" y="${y}" width="4" height="${s}" fill="${p.near}"/><circle cx="${x}" cy="${y - s * 0.2}" r="${s * 0.8}" fill="${r.pick([p.near, p.mid])}"/>`;
+      }
+      return out;
+    }
+    case 'market': {
+      let out = sky(p, id, sunX, 60, 18) + skyline(r, 190, p.far, undefined, 50);
+      out += `<rect y="190" width="${W}" height="110" fill="${p.light}" opacity="0.9"/>`;
+      for (let x = 10; x < W; x += 96) {
+        const c = r.pick([p.accent, p.mid, p.near]);
+        out += `<rect x="${x}" y="150" width="86" height="22" fill="${c}"/>`;
+        for (let s = 0; s < 86; s += 17) out += `<rect x="${x + s}" y="150" width="8" height="22" fill="${p.light}" opacity="0.8"/>`;
+        out += `<path d="M${x} 172 Q${x + 10} 184 ${x + 21} 172 Q${x + 32} 184 ${x + 43} 172 Q${x + 54} 184 ${x + 65} 172 Q${x + 76} 184 ${x + 86} 172Z" fill="${c}"/>`;
+        out += `<rect x="${x + 4}" y="210" width="78" height="40" fill="${p.far}"/>`;
+        for (let i = 0; i < 6; i++) out += `<circle cx="${x + 12 + i * 12}" cy="206" r="6" fill="${r.pick([p.accent, p.mid, p.sun])}"/>`;
+      }
+      return out;
+    }
+    case 'wheel': {
+      let out = sky(p, id, 70, 70, 18) + clouds(r, p) + ridge(r, 250, 20, p.mid);
+      const cx = 240;
+      const cy = 150;
+      out += `<circle cx="${cx}" cy="${cy}" r="90" fill="none" stroke="${p.near}" stroke-width="5"/>`;
+      for (let i = 0; i < 12; i++) {
+        const a = (i / 12) * Math.PI * 2;
+        const x = cx + 90 * Math.cos(a);
+        const y = cy + 90 * Math.sin(a);
+        out += `<line x1="${cx}" y1="${cy}" x2="${f(x)}" y2="${f(y)}" stroke="${p.near}" stroke-width="2"/><rect x="${f(x - 7)}" y="${f(y)}" width="14" height="12" rx="3" fill="${r.pick([p.accent, p.mid, p.light])}"/>`;
+      }
+      out += `<path d="M${cx - 50} 270 L${cx} ${cy} L${cx + 50} 270" fill="none" stroke="${p.near}" stroke-width="6"/>`;
+      return out + `<rect y="268" width="${W}" height="32" fill="${p.near}"/>`;
+    }
+    case 'spa': {
+      let out = `<rect width="${W}" height="${H}" fill="${p.skyBottom}"/>`;
+      for (let i = 0; i < 6; i++) {
+        out += `<circle cx="${r.int(60, 340)}" cy="${r.int(80, 240)}" r="${r.int(30, 120)}" fill="none" stroke="${p.light}" stroke-width="${r.int(2, 6)}" opacity="0.5"/>`;
+      }
+      out += `<ellipse cx="200" cy="230" rx="120" ry="26" fill="${p.mid}" opacity="0.6"/>`;
+      for (let i = 0; i < 3; i++) out += `<ellipse cx="${150 + i * 50}" cy="${214 - (i % 2) * 8}" rx="26" ry="14" fill="${p.near}"/>`;
+      return out;
+    }
+    case 'night': {
+      let out = `<rect width="${W}" height="${H}" fill="${p.near}"/>`;
+      for (let i = 0; i < 40; i++) out += `<circle cx="${r.int(0, W)}" cy="${r.int(0, 160)}" r="${f(0.6 + r.next() * 1.4)}" fill="${p.light}" opacity="0.8"/>`;
+      out += `<circle cx="${r.int(60, 340)}" cy="60" r="16" fill="${p.sun}"/>`;
+      out += skyline(r, 250, p.mid, p.accent, 120);
+      out += `<rect y="248" width="${W}" height="52" fill="${p.far}"/>`;
+      out += `<path d="M180 180 L220 180 L204 210 L204 236 L214 242 L186 242 L196 236 L196 210Z" fill="none" stroke="${p.accent}" stroke-width="4"/>`;
+      return out;
+    }
+    case 'table': {
+      let out = `<rect width="${W}" height="${H}" fill="${p.far}"/>`;
+      for (let x = 0; x < W; x += 40) out += `<rect x="${x}" width="20" height="${H}" fill="${p.mid}" opacity="0.25"/>`;
+      out += `<circle cx="200" cy="150" r="92" fill="${p.light}"/><circle cx="200" cy="150" r="70" fill="${p.skyBottom}"/>`;
+      for (let i = 0; i < 5; i++) {
+        out += `<circle cx="${r.int(160, 240)}" cy="${r.int(115, 185)}" r="${r.int(8, 18)}" fill="${r.pick([p.accent, p.mid, p.near, p.sun])}"/>`;
+      }
+      out += `<rect x="62" y="70" width="10" height="160" rx="5" fill="${p.light}"/><rect x="326" y="70" width="10" height="160" rx="5" fill="${p.light}"/>`;
+      out += `<circle cx="330" cy="250" r="24" fill="${p.light}"/><circle cx="330" cy="250" r="16" fill="${p.near}"/>`;
+      return out;
+    }
+  }
+}
+
+const CITY_SCENES: readonly SceneKind[] = ['skyline', 'rooftops', 'hills', 'waterfront'];
+
+export function cityArt(cityId: string, index: number, width: number, height: number): string {
+  const r = seededRandom(`city:${cityId}:${index}`);
+  const p = PALETTES[(seededRandom(`city:${cityId}`).int(0, PALETTES.length - 1) + index) % PALETTES.length] as Palette;
+  const kind = CITY_SCENES[(index + seededRandom(`city-scene:${cityId}`).int(0, 3)) % CITY_SCENES.length] as SceneKind;
+  return frame(width, height, W, H, scene(kind, r, p, 'c'));
+}
+
+const CATEGORY_SCENES: [RegExp, SceneKind][] = [
+  [/museum|gallery|palace|house|ruins|amphitheatre|planetarium/i, 'facade'],
+  [/cathedral|church|basilica|temple|monastery/i, 'dome'],
+  [/park|garden|reserve|trail|lake|wetland|zoo/i, 'park'],
+  [/viewpoint|observation|hill|lookout/i, 'hills'],
+  [/beach|promenade|harbour|marina/i, 'waterfront'],
+  [/market|shopping|store|district|bookshop/i, 'market'],
+  [/amusement|aquarium/i, 'wheel'],
+  [/baths|spa|hammam/i, 'spa'],
+  [/bar|club|brewery|rooftop/i, 'night'],
+  [/square|monument|bridge|tower|castle|walls|gate/i, 'rooftops'],
+  [/restaurant|café|cafe|bakery|coffee|patisserie|food|noodle|pizzeria|sushi|steakhouse|grill|bistro|tasting/i, 'table'],
+];
+
+export function placeArt(placeId: string, category: string, width: number, height: number): string {
+  const r = seededRandom(`place:${placeId}`);
+  const p = r.pick(PALETTES);
+  const kind = CATEGORY_SCENES.find(([re]) => re.test(category))?.[1] ?? 'skyline';
+  return frame(width, height, W, H, scene(kind, r, p, 'p'));
+}
+
+export function articleArt(slug: string, width: number, height: number): string {
+  const r = seededRandom(`article:${slug}`);
+  return frame(width, height, W, H, scene(r.pick(CITY_SCENES), r, r.pick(PALETTES), 'a'));
+}
+
+export function sampleArt(width: number, height: number, seed = 'sample'): string {
+  const r = seededRandom(`sample:${seed}`);
+  return frame(width, height, W, H, scene('hills', r, PALETTES[1] as Palette, 's'));
+}
+
+/** A static map: blocks, roads, a river, parks and a pin at the place (centre). 2:1. */
+export function mapArt(placeId: string, width: number, height: number): string {
+  const r = seededRandom(`map:${placeId}`);
+  const mw = 400;
+  const mh = 200;
+  let out = `<rect width="${mw}" height="${mh}" fill="#eef0e8"/>`;
+  for (let i = 0; i < 4; i++) {
+    out += `<rect x="${r.int(0, 360)}" y="${r.int(0, 170)}" width="${r.int(30, 90)}" height="${r.int(20, 60)}" rx="6" fill="#cfe7c4"/>`;
+  }
+  const ry = r.int(20, 180);
+  out += `<path d="M-10 ${ry} C100 ${ry + r.int(-60, 60)} 250 ${ry + r.int(-60, 60)} 410 ${r.int(20, 180)}" fill="none" stroke="#a9d3f5" stroke-width="${r.int(12, 20)}"/>`;
+  const roads = (vertical: boolean): string => {
+    let s = '';
+    const limit = vertical ? mw : mh;
+    for (let at = r.int(10, 40); at < limit; at += r.int(34, 60)) {
+      const tilt = r.int(-12, 12);
+      const wide = r.chance(0.25);
+      const d = vertical ? `M${at} -5 L${at + tilt} ${mh + 5}` : `M-5 ${at} L${mw + 5} ${at + tilt}`;
+      s += `<path d="${d}" stroke="#d6d6cf" stroke-width="${wide ? 9 : 6}"/><path d="${d}" stroke="${wide ? '#fde6a8' : '#ffffff'}" stroke-width="${wide ? 7 : 4}"/>`;
+    }
+    return s;
+  };
+  out += roads(true) + roads(false);
+  out += `<ellipse cx="200" cy="112" rx="9" ry="3.5" fill="#000" opacity="0.2"/>`;
+  out += `<path d="M200 112 C191 98 186 92 186 84 A14 14 0 1 1 214 84 C214 92 209 98 200 112Z" fill="#e5484d" stroke="#b3262b" stroke-width="1.5"/><circle cx="200" cy="84" r="5" fill="#fff"/>`;
+  return frame(width, height, mw, mh, out);
+}
+
+/** The generated avatar: a friendly robot face on one of the given background colours. */
+export function avatarArt(seed: string, size: number, backgrounds: readonly string[]): string {
+  const r = seededRandom(`avatar:${seed}`);
+  const bg = backgrounds.length > 0 ? (r.pick(backgrounds) as string) : '#1e88e5';
+  const face = r.pick(['#eceff1', '#fff3e0', '#e0f7fa', '#f3e5f5', '#fffde7', '#e8f5e9']);
+  const dark = '#263238';
+  const eyeKind = r.int(0, 2);
+  const mouthKind = r.int(0, 2);
+  const radius = r.int(14, 30);
+  let out = `<rect width="100" height="100" fill="#${bg.replace(/^#/, '')}"/>`;
+  out += `<rect x="48" y="8" width="4" height="14" fill="${dark}"/><circle cx="50" cy="8" r="5" fill="${r.pick(['#ffca28', '#ff7043', '#66bb6a', '#ec407a'])}"/>`;
+  out += `<rect x="18" y="22" width="64" height="60" rx="${radius}" fill="${face}"/>`;
+  out += `<rect x="12" y="44" width="8" height="18" rx="3" fill="${dark}" opacity="0.8"/><rect x="80" y="44" width="8" height="18" rx="3" fill="${dark}" opacity="0.8"/>`;
+  for (const x of [38, 62]) {
+    if (eyeKind === 0) out += `<circle cx="${x}" cy="46" r="7" fill="${dark}"/><circle cx="${x + 2}" cy="44" r="2.2" fill="#fff"/>`;
+    else if (eyeKind === 1) out += `<rect x="${x - 7}" y="41" width="14" height="10" rx="3" fill="${dark}"/>`;
+    else out += `<path d="M${x - 7} 48 Q${x} 38 ${x + 7} 48" stroke="${dark}" stroke-width="3.5" fill="none" stroke-linecap="round"/>`;
+  }
+  if (mouthKind === 0) out += `<path d="M38 64 Q50 74 62 64" stroke="${dark}" stroke-width="3.5" fill="none" stroke-linecap="round"/>`;
+  else if (mouthKind === 1) out += `<rect x="38" y="62" width="24" height="8" rx="4" fill="${dark}"/>`;
+  else for (let x = 36; x <= 60; x += 6) out += `<rect x="${x}" y="62" width="4" height="8" rx="1" fill="${dark}"/>`;
+  return frame(size, size, 100, 100, out);
+}

@@ -1,0 +1,32 @@
+import type { FirebaseVerifier } from '../auth/firebase';
+import type { TokenService } from '../auth/tokens';
+import type { CityCatalog } from '../catalog/cities';
+import type { Discover } from '../catalog/discover';
+import type { PlaceCatalog } from '../catalog/places';
+import type { Config } from '../config';
+import type { Store } from '../db/types';
+import type { GenerationRunner } from '../jobs/runner';
+import type { PictureRenderer } from '../media/render';
+import type { Urls } from '../urls';
+import type { LruCache, Records } from './records';
+
+/** Everything the routes use, built once per server. */
+export interface Services {
+  config: Config;
+  store: Store;
+  urls: Urls;
+  cities: CityCatalog;
+  places: PlaceCatalog;
+  discover: Discover;
+  records: Records;
+  tokens: TokenService;
+  verifier: FirebaseVerifier;
+  runner: GenerationRunner;
+  pictures: PictureRenderer;
+  /** Serialised trip lists by user, valid while the user's list stamp is unchanged. */
+  listCache: LruCache<{ stamp: number; body: string }>;
+  /** Serialised trip details by trip and role, valid while the trip's version is unchanged. */
+  detailsCache: LruCache<{ version: number; body: string }>;
+  /** Serialised city searches by folded text. */
+  searchCache: LruCache<string>;
+}

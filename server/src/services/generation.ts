@@ -1,0 +1,86 @@
+import { randomBytes } from 'node:crypto';
+import type { CityCatalog, CityInfo } from '../catalog/cities';
+import { BUDGET_RULES, INTEREST_KEY_BY_ID, type InterestKey, PARTY_IDS } from '../catalog/forms';
+import { weekdayOf } from '../catalog/hours';
+import type { Place, PlaceCatalog } from '../catalog/places';
+import { addDays, dayCount } from '../dates';
+import type { GenerationOutcome, Placement, TripAnswers } from '../db/types';
+import { type PlannedEvent, planTrip, retimeDay } from '../planner/planner';
+
+export const newPlacementId = (): string => `pl_${randomBytes(9).toString('base64url')}`;
+
+export function toPlacement(e: PlannedEvent): Placement {
+  return {
+    id: newPlacementId(),
+    eventId: e.placeId,
+    day: e.day,
+    position: e.position,
+    start: e.start,
+    end: e.end,
+    walkingDuration: e.walkingDuration,
+    drivingDuration: e.drivingDuration,
+    walkingDistance: e.walkingDistance,
+    drivingDistance: e.drivingDistance,
+  };
+}
+
+/** Plans a trip's answers; `seed` makes a regeneration differ from the previous plan. */
+export function planAnswers(
+  answers: TripAnswers,
+  seed: string,
+  cities: CityCatalog,
+  places: PlaceCatalog,
+): GenerationOutcome {
+  const tripCities = answers.cityIds.map((id) => cities.get(id)).filter((c): c is CityInfo => c !== undefined);
+  if (tripCities.length === 0) return { ok: false, reason: 'The destination of this trip is no longer available.' };
+  const interests = answers.interestIds
+    .map((id) => INTEREST_KEY_BY_ID.get(id))
+    .filter((k): k is InterestKey => k !== undefined);
+  const result = planTrip(
+    {
+      seed,
+      dateStart: new Date(answers.dateStart),
+      dayCount: dayCount(answers.dateStart, answers.dateEnd),
+      cities: tripCities,
+      interests,
+      budget: BUDGET_RULES.get(answers.budgetId) ?? { target: 2, max: 3 },
+      familyFriendly: answers.partyId === PARTY_IDS.family || answers.children > 0,
+    },
+    places,
+  );
+  return result.ok ? { ok: true, placements: result.events.map(toPlacement) } : result;
+}
+
+export interface RequestedPlacement {
+  eventId: string;
+  day: number;
+  position: number;
+}
+
+/**
+ * The placements of a rearranged itinerary: days in order, events by the given position
+ * (ties keep the request's order), times and travel legs worked out again.
+ */
+export function rearrange(
+  requested: readonly RequestedPlacement[],
+  dateStart: string,
+  lookup: (eventId: string) => Place,
+): Placement[] {
+  const byDay = new Map<number, { item: RequestedPlacement; index: number }[]>();
+  requested.forEach((item, index) => {
+    const list = byDay.get(item.day) ?? [];
+    list.push({ item, index });
+    byDay.set(item.day, list);
+  });
+  const out: Placement[] = [];
+  for (const day of [...byDay.keys()].sort((a, b) => a - b)) {
+    const items = (byDay.get(day) ?? []).sort((a, b) => a.item.position - b.item.position || a.index - b.index);
+    const visits = items.map(({ item }) => lookup(item.eventId));
+    const times = retimeDay(visits, weekdayOf(addDays(new Date(dateStart), day)));
+    items.forEach(({ item }, position) => {
+      const t = times[position] as (typeof times)[number];
+      out.push({ id: newPlacementId(), eventId: item.eventId, day, position, ...t });
+    });
+  }
+  return out;
+}

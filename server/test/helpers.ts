@@ -1,0 +1,132 @@
+/** Test setup: a real server on a temporary SQLite file, users with tokens, valid request bodies. */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { TestContext } from 'node:test';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { buildServer, type ServerOptions } from '../src/app';
+import { INTERESTS, PARTY_IDS, BUDGETS } from '../src/catalog/forms';
+import { loadConfig, type Config } from '../src/config';
+import type { UserRow } from '../src/db/types';
+import { newUserId } from '../src/routes/auth';
+
+export const CLIENT_VERSION = '1.4.1';
+export const ROME_ID = '1380382862';
+export const PARIS_ID = '1250015082';
+
+export function tempDir(t: TestContext): string {
+  const dir = mkdtempSync(join(tmpdir(), 'lirn-test-'));
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  return dir;
+}
+
+export function testConfig(dir: string, env: Record<string, string> = {}): Config {
+  return loadConfig({
+    NODE_ENV: 'test',
+    DATABASE_PATH: join(dir, 'lirn.sqlite'),
+    TOKEN_SECRET: 'test-secret-that-is-long-enough-0123456789',
+    GENERATION_MS_PER_DAY: '0',
+    LOG_LEVEL: 'silent',
+    PUBLIC_URL: 'http://pictures.test',
+    ...env,
+  });
+}
+
+export interface TestServer {
+  app: FastifyInstance;
+  config: Config;
+  dir: string;
+}
+
+/** A ready server on a fresh database in its own directory; closed when the test ends. */
+export async function startServer(
+  t: TestContext,
+  env: Record<string, string> = {},
+  options: ServerOptions = {},
+  dir = tempDir(t),
+): Promise<TestServer> {
+  const config = testConfig(dir, env);
+  const app = await buildServer(config, options);
+  t.after(() => app.close());
+  await app.ready();
+  return { app, config, dir };
+}
+
+export interface Account {
+  user: UserRow;
+  token: string;
+  headers: Record<string, string>;
+}
+
+/** A user as sign-in would create it, with a valid token and the app's headers. */
+export async function signUp(app: FastifyInstance, email: string, name = 'Test Traveller'): Promise<Account> {
+  const user = await app.services.store.users.create(newUserId(), { email, name, image: '', firebaseUid: `uid-${email}` });
+  const { token } = app.services.tokens.issue(user.id, user.tokenVersion);
+  return { user, token, headers: { authorization: `Bearer ${token}`, clientversion: CLIENT_VERSION } };
+}
+
+export const interestId = (name: string): string => {
+  const found = INTERESTS.find((i) => i.name === name);
+  if (!found) throw new Error(`no interest ${name}`);
+  return found.id;
+};
+
+/** A valid wizard answer: three days in Rome for a couple who like food and museums. */
+export function tripBody(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    adults: 2,
+    budget: (BUDGETS[1] as { id: string }).id,
+    children: 0,
+    cities: [ROME_ID],
+    dateEnd: '2025-07-06T00:00:00.000Z',
+    dateStart: '2025-07-04T00:00:00.000Z',
+    interests: [interestId('Local cuisine'), interestId('Museums')],
+    name: 'Rome 🇮🇹 Italy ',
+    party: PARTY_IDS.couple,
+    ...overrides,
+  };
+}
+
+export const json = <T = Record<string, unknown>>(res: LightMyRequestResponse): T => res.json() as T;
+
+export interface TripJson {
+  id: string;
+  name: string;
+  status: string;
+  shareId: string;
+  isInvited: boolean;
+  dateStart: string;
+  dateEnd: string;
+  createdAt: string;
+  cities: { city: { id: string; name: string; images: string[] } }[];
+  events?: EventMapJson[];
+  failureReason?: string;
+  [key: string]: unknown;
+}
+
+export interface EventMapJson {
+  id: string;
+  day: number;
+  position: number;
+  startTime: string;
+  endTime: string;
+  walkingDuration: number;
+  drivingDuration: number;
+  walkingDistance: number;
+  drivingDistance: number;
+  event: { id: string; name: string; type: string; placeSerp: Record<string, unknown> };
+}
+
+export async function createTrip(app: FastifyInstance, account: Account, overrides: Record<string, unknown> = {}): Promise<TripJson> {
+  const res = await app.inject({ method: 'POST', url: '/trips', headers: account.headers, payload: tripBody(overrides) });
+  if (res.statusCode !== 200) throw new Error(`POST /trips answered ${res.statusCode}: ${res.body}`);
+  return json<{ trip: TripJson }>(res).trip;
+}
+
+/** Waits for queued generations to finish, then answers the trip's details. */
+export async function settledTrip(app: FastifyInstance, account: Account, tripId: string): Promise<TripJson> {
+  await app.services.runner.idle();
+  const res = await app.inject({ method: 'GET', url: `/trips/details/${tripId}`, headers: account.headers });
+  if (res.statusCode !== 200) throw new Error(`details answered ${res.statusCode}: ${res.body}`);
+  return json<{ trip: TripJson }>(res).trip;
+}

@@ -60,6 +60,11 @@ export default tseslint.config(
     ...testingLibrary.configs['flat/react'],
   },
   {
+    // Events of @testing-library/react-native 14 are asynchronous and are awaited.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'testing-library/no-await-sync-events': 'off' },
+  },
+  {
     files: ['scripts/**/*.{js,mjs}', 'server/scripts/**/*.{js,mjs}'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', fetch: 'readonly' } },
   },

@@ -9,3 +9,4 @@ jest.mock('react-native-safe-area-context', () =>
   require('react-native-safe-area-context/jest/mock').default,
 );
 require('react-native-reanimated').setUpTests();
+jest.mock('@gorhom/bottom-sheet', () => require('./jest/bottomSheetStandIn').bottomSheetStandIn);

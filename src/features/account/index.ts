@@ -1,5 +1,5 @@
 import { placeholderScreen } from '../../core/navigation/Placeholder';
 
-export const ProfileScreen = placeholderScreen('Profile');
+export { ProfileScreen } from './profile/ProfileScreen';
+export { SettingThemeScreen } from './settings/SettingThemeScreen';
 export const SettingsScreen = placeholderScreen('Settings');
-export const SettingThemeScreen = placeholderScreen('SettingTheme');

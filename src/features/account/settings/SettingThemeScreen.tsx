@@ -1,0 +1,69 @@
+import { StyleSheet, View } from 'react-native';
+import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
+import HourglassIcon from 'lucide-react-native/icons/hourglass';
+import MoonIcon from 'lucide-react-native/icons/moon';
+import SunIcon from 'lucide-react-native/icons/sun';
+import type { RootScreenProps } from '../../../core/navigation/types';
+import { AppStateActions } from '../../../core/store/appSlice';
+import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import { ActionIcon, Heading, Menu, Screen, ScreenScrollView, TitleBar } from '../../../ui';
+import type { IconComponent } from '../../../ui';
+import { themeOptions } from './themeChoice';
+
+const icons: Record<string, IconComponent> = {
+  light: SunIcon,
+  dark: MoonIcon,
+  auto: HourglassIcon,
+};
+
+/** Light, dark, or following the system. */
+export function SettingThemeScreen({ navigation }: RootScreenProps<'SettingTheme'>) {
+  const colorScheme = useAppSelector((state) => state.app.colorScheme);
+  const dispatch = useAppDispatch();
+
+  return (
+    <Screen
+      contentTop={
+        <TitleBar.Root>
+          <TitleBar.Side>
+            <ActionIcon
+              Icon={ArrowLeftIcon}
+              accessibilityLabel="Go back"
+              onPress={() => navigation.goBack()}
+            />
+          </TitleBar.Side>
+          <TitleBar.Title>Theme</TitleBar.Title>
+          <TitleBar.Side align="right" />
+        </TitleBar.Root>
+      }
+    >
+      <ScreenScrollView>
+        <View style={styles.section}>
+          <Heading level={5} accessibilityRole="header">
+            Appearance
+          </Heading>
+          <Menu.Root>
+            {themeOptions.map((option) => (
+              <Menu.Item
+                key={option.value}
+                input="radio"
+                Icon={icons[option.value]}
+                title={option.title}
+                description={option.description}
+                value={colorScheme === option.value}
+                onValueChange={(on) => {
+                  if (on)
+                    dispatch(AppStateActions.setColorScheme({ colorSchemeType: option.value }));
+                }}
+              />
+            ))}
+          </Menu.Root>
+        </View>
+      </ScreenScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 8 },
+});

@@ -1,9 +1,10 @@
+import { memo, useMemo } from 'react';
 import type { Trip } from '../../../core/records';
+import { tripToWizardAnswers } from '../../planning/tripEdit/tripAnswers';
+import { WizardReviewList } from '../../planning/wizard';
 
-/**
- * The planning answers of a trip, as the wizard's review shows them (not editable).
- * TODO(wizard review list): draw the planning feature's `WizardReviewList` here once it lands.
- */
-export function TripAnswers(_props: { trip: Trip }) {
-  return null;
-}
+/** The planning answers of a trip, as the wizard's review shows them, without "Edit" links. */
+export const TripAnswers = memo(function TripAnswers({ trip }: { trip: Trip }) {
+  const answers = useMemo(() => tripToWizardAnswers(trip), [trip]);
+  return <WizardReviewList wizardState={answers} isEditable={false} />;
+});

@@ -113,6 +113,19 @@ describe('trip details', () => {
     });
   });
 
+  it('"More" shows the trip\'s answers and leads to its settings', async () => {
+    const { view } = await openDetails();
+    await press(await screen.findByRole('button', { name: 'More' }));
+    const sheet = screen.getByTestId('open-sheet');
+    expect(within(sheet).getByText('Additional trip details')).toBeOnTheScreen();
+    expect(within(sheet).getByText('Destination')).toBeOnTheScreen();
+    await press(within(sheet).getByRole('button', { name: 'Manage trip settings' }));
+    expect(view.navigation.getCurrentRoute()).toMatchObject({
+      name: 'TripWizardEdit',
+      params: { isEdit: true, trip: { id: 't1', events: fetched.events } },
+    });
+  });
+
   it('edits the fetched events of an own trip', async () => {
     const { view } = await openDetails();
     await press(await screen.findByRole('button', { name: 'Manage events' }));

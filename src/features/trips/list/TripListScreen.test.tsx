@@ -100,6 +100,10 @@ describe('TripListScreen', () => {
     expect(screen.getAllByText('July 4, 2026  •  Friends (3)')).toHaveLength(3);
     expect(screen.getByText('April 28, 2025  •  Friends (3)')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Plan a new trip' })).toBeOnTheScreen();
+
+    // The estimate runs out 7 s later and the bar then holds at 99 %.
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(screen.getByText('Generating itinerary  •  99%')).toBeOnTheScreen();
   });
 
   it('opens a finished trip with its record, but not one still generating', async () => {

@@ -41,6 +41,23 @@ describe('share links', () => {
     expect(shareIdOf(path).params?.shareId).toBe('a/b?c');
   });
 
+  it('keeps records handed to a screen out of the address, ids in their own segment', () => {
+    const path = getPathFromState(
+      {
+        routes: [
+          {
+            name: 'TripDetails',
+            params: { tripId: 'a/b', staleData: { id: 'a/b', name: 'Rome' } },
+          },
+        ],
+      },
+      config,
+    );
+    expect(path).toBe('/trip/a%2Fb');
+    const state = getStateFromPath(path, config);
+    expect(state?.routes[0]?.params).toEqual({ tripId: 'a/b' });
+  });
+
   it('accepts the app scheme and both web-site origins', () => {
     expect(linking.prefixes).toEqual(['zudirud://', 'https://lirn.app', 'https://www.lirn.app']);
   });

@@ -1,3 +1,4 @@
-import { placeholderScreen } from '../../core/navigation/Placeholder';
-
-export const LoginScreen = placeholderScreen('Login');
+export { LoginScreen } from './LoginScreen';
+export { AppleSignInButton, GoogleSignInButton } from './SignInButtons';
+export { Disclaimers } from './Disclaimers';
+export { federatedAuth } from './federatedAuth';

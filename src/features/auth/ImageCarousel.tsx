@@ -1,0 +1,74 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { pictureShift } from './carousel';
+import type { WelcomeSlide } from './slides';
+
+export interface ImageCarouselProps {
+  slides: readonly WelcomeSlide[];
+  offsetLeft: SharedValue<number>;
+  /** The width of one slide (the window's). */
+  width: number;
+}
+
+const SlidePicture = memo(function SlidePicture({
+  slide,
+  index,
+  offsetLeft,
+  width,
+}: {
+  slide: WelcomeSlide;
+  index: number;
+  offsetLeft: SharedValue<number>;
+  width: number;
+}) {
+  const parallax = useAnimatedStyle(() => ({
+    transform: [{ translateX: pictureShift(offsetLeft.value, width, index) }],
+  }));
+  return (
+    <View style={[styles.slide, { width, backgroundColor: slide.backgroundColor }]}>
+      <Animated.View style={[styles.picture, parallax]}>
+        <Image
+          source={slide.image}
+          contentFit="contain"
+          contentPosition="bottom"
+          style={styles.fill}
+          accessible={false}
+        />
+      </Animated.View>
+    </View>
+  );
+});
+
+/** The picture rail: slides side by side on their colours, pictures gliding at half speed. */
+export const ImageCarousel = memo(function ImageCarousel({
+  slides,
+  offsetLeft,
+  width,
+}: ImageCarouselProps) {
+  const rail = useAnimatedStyle(() => ({ transform: [{ translateX: offsetLeft.value }] }));
+  return (
+    <View style={styles.clip}>
+      <Animated.View style={[styles.rail, { width: width * slides.length }, rail]}>
+        {slides.map((slide, index) => (
+          <SlidePicture
+            key={slide.key}
+            slide={slide}
+            index={index}
+            offsetLeft={offsetLeft}
+            width={width}
+          />
+        ))}
+      </Animated.View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  clip: { flex: 1, overflow: 'hidden' },
+  rail: { flex: 1, flexDirection: 'row' },
+  slide: { height: '100%', overflow: 'hidden' },
+  picture: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '90%' },
+  fill: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,95 @@
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  useDerivedValue,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Dots, Screen, useRenderColor } from '../../ui';
+import { SNAP_BEZIER, SNAP_DURATION, pageIndex, snapPage } from './carousel';
+import { Disclaimers } from './Disclaimers';
+import { ImageCarousel } from './ImageCarousel';
+import { AppleSignInButton, GoogleSignInButton } from './SignInButtons';
+import { TextCarousel } from './TextCarousel';
+import { welcomeSlides } from './slides';
+
+/** The swipe surface leaves the bottom of the screen (buttons and links) to their own touches. */
+const SWIPE_FREE_BOTTOM = 152;
+const snapEasing = Easing.bezier(...SNAP_BEZIER);
+
+/** The welcome screen: the carousel above the sign-in buttons and the legal links. */
+export function LoginScreen() {
+  const renderColor = useRenderColor();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const offsetLeft = useSharedValue(0);
+  const dragStart = useSharedValue(0);
+  const index = useDerivedValue(() => pageIndex(offsetLeft.value, width));
+  const count = welcomeSlides.length;
+
+  const swipe = Gesture.Pan()
+    .activeOffsetX([-8, 8])
+    .onStart(() => {
+      // A drag during a snap takes over from where the rails are.
+      cancelAnimation(offsetLeft);
+      dragStart.value = offsetLeft.value;
+    })
+    .onUpdate((event) => {
+      offsetLeft.value = dragStart.value + event.translationX;
+    })
+    .onEnd((event) => {
+      const page = snapPage(dragStart.value, event.translationX, width, count);
+      offsetLeft.value = withTiming(page * -width, {
+        duration: SNAP_DURATION,
+        easing: snapEasing,
+      });
+    });
+
+  return (
+    <Screen insetTop={false} scrimTop={false} scrimBottom={false}>
+      <View style={[styles.pictures, { backgroundColor: renderColor('constant-black') }]}>
+        <ImageCarousel slides={welcomeSlides} offsetLeft={offsetLeft} width={width} />
+      </View>
+      <View
+        style={[
+          styles.panel,
+          { backgroundColor: renderColor('background'), paddingBottom: insets.bottom === 0 ? 24 : 0 },
+        ]}
+      >
+        <TextCarousel slides={welcomeSlides} offsetLeft={offsetLeft} width={width} />
+        <Dots total={count} indexValue={index} style={styles.dots} />
+        <View style={styles.buttons}>
+          <AppleSignInButton />
+          <GoogleSignInButton />
+        </View>
+        <Disclaimers />
+      </View>
+      <GestureDetector gesture={swipe}>
+        <Animated.View style={styles.swipeSurface} collapsable={false} />
+      </GestureDetector>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  pictures: { flex: 1 },
+  panel: {
+    marginTop: -32,
+    borderTopLeftRadius: 32,
+    borderTopRightRadius: 32,
+    paddingTop: 32,
+    gap: 24,
+  },
+  dots: { alignSelf: 'center' },
+  buttons: { paddingHorizontal: 24, gap: 12 },
+  swipeSurface: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: SWIPE_FREE_BOTTOM,
+  },
+});

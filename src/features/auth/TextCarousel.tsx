@@ -1,0 +1,44 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { Heading, Paragraph } from '../../ui';
+import type { WelcomeSlide } from './slides';
+
+export interface TextCarouselProps {
+  slides: readonly WelcomeSlide[];
+  offsetLeft: SharedValue<number>;
+  width: number;
+}
+
+/** The text rail under the pictures: each slide's title and text, moving with the finger. */
+export const TextCarousel = memo(function TextCarousel({
+  slides,
+  offsetLeft,
+  width,
+}: TextCarouselProps) {
+  const rail = useAnimatedStyle(() => ({ transform: [{ translateX: offsetLeft.value }] }));
+  return (
+    <View style={styles.clip}>
+      <Animated.View style={[styles.rail, { width: width * slides.length }, rail]}>
+        {slides.map((slide) => (
+          <View key={slide.key} style={[styles.block, { width }]}>
+            <Heading level={3} style={styles.centred} accessibilityRole="header">
+              {slide.title}
+            </Heading>
+            <Paragraph subtle style={[styles.centred, styles.text]}>
+              {slide.text}
+            </Paragraph>
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden', alignSelf: 'stretch' },
+  rail: { flexDirection: 'row', alignItems: 'flex-start' },
+  block: { paddingHorizontal: 48 },
+  centred: { textAlign: 'center' },
+  text: { marginTop: 16 },
+});

@@ -102,7 +102,11 @@ const Item = memo(function Item({
           </Paragraph>
         ) : null}
       </View>
-      {input ? <Indicator input={input} value={value} /> : <ChevronRightIcon size={24} color={ink} />}
+      {input ? (
+        <Indicator input={input} value={value} />
+      ) : (
+        <ChevronRightIcon size={24} color={ink} />
+      )}
     </Pressable>
   );
 });
@@ -113,6 +117,12 @@ export const Menu = { Root, Item };
 const styles = StyleSheet.create({
   root: { flexDirection: 'column' },
   item: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 16 },
-  iconCircle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  iconCircle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   texts: { flex: 1, minWidth: 0 },
 });

@@ -74,12 +74,7 @@ export function Screen({
       >
         {children}
       </View>
-      <Bar
-        position="top"
-        scrim={scrimTop}
-        padding={padTop ? insets.top : 0}
-        onLayout={onTopLayout}
-      >
+      <Bar position="top" scrim={scrimTop} padding={padTop ? insets.top : 0} onLayout={onTopLayout}>
         {contentTop}
       </Bar>
       <Bar

@@ -11,8 +11,16 @@ beforeEach(() => {
 describe('press handling of the three buttons', () => {
   const cases = [
     ['Button', (props: object) => <Button {...props}>Save</Button>],
-    ['ActionIcon', (props: object) => <ActionIcon Icon={PlusIcon} accessibilityLabel="Save" {...props} />],
-    ['FloatingActionButton', (props: object) => <FloatingActionButton Icon={PlusIcon} accessibilityLabel="Save" {...props} />],
+    [
+      'ActionIcon',
+      (props: object) => <ActionIcon Icon={PlusIcon} accessibilityLabel="Save" {...props} />,
+    ],
+    [
+      'FloatingActionButton',
+      (props: object) => (
+        <FloatingActionButton Icon={PlusIcon} accessibilityLabel="Save" {...props} />
+      ),
+    ],
   ] as const;
 
   it.each(cases)('%s: an enabled press ticks and then calls onPress', async (_name, make) => {

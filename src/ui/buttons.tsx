@@ -84,7 +84,8 @@ export const Button = memo(function Button({
   const off = disabled || loading;
   const { fill, content } = tierColors(renderColor, tier, off);
   const handlePress = usePressWithTick(onPress);
-  const hasLabel = children !== undefined && children !== null && children !== false && children !== '';
+  const hasLabel =
+    children !== undefined && children !== null && children !== false && children !== '';
   return (
     <Pressable
       accessibilityRole="button"

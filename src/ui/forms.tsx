@@ -48,8 +48,10 @@ const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as T
 // ---------------------------------------------------------------------------------------------
 // TextBox
 
-export interface TextBoxProps
-  extends Omit<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'style'> {
+export interface TextBoxProps extends Omit<
+  TextInputProps,
+  'value' | 'onChangeText' | 'placeholder' | 'style'
+> {
   /** The text shown. */
   value: string;
   /** Called with the new text on every edit (and with "" by the clear button). */
@@ -547,7 +549,10 @@ export const NumberBox = memo(function NumberBox({
         accessibilityState={{ disabled: minusOff }}
         disabled={minusOff}
         onPress={() => stepBy(-step)}
-        style={({ pressed }) => [styles.stepButton, { opacity: minusOff ? 0.2 : pressed ? 0.5 : 1 }]}
+        style={({ pressed }) => [
+          styles.stepButton,
+          { opacity: minusOff ? 0.2 : pressed ? 0.5 : 1 },
+        ]}
       >
         <MinusIcon size={24} color={iconColor} />
       </Pressable>

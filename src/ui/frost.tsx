@@ -29,7 +29,9 @@ export const Frost = memo(function Frost({ tint, scrim = true, style }: FrostPro
         style={StyleSheet.absoluteFill}
       />
       {scrim ? (
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: renderColor('background', 0.6) }]} />
+        <View
+          style={[StyleSheet.absoluteFill, { backgroundColor: renderColor('background', 0.6) }]}
+        />
       ) : null}
     </View>
   );

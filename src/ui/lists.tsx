@@ -192,11 +192,7 @@ export const GridItem = memo(function GridItem({
             {title}
           </Paragraph>
           {description ? (
-            <Paragraph
-              subtle
-              numberOfLines={descriptionTruncate ? 1 : undefined}
-              style={smallText}
-            >
+            <Paragraph subtle numberOfLines={descriptionTruncate ? 1 : undefined} style={smallText}>
               {description}
             </Paragraph>
           ) : null}
@@ -281,9 +277,7 @@ export const Avatar = memo(function Avatar({ user, size = 40, style }: AvatarPro
   const renderColor = useRenderColor();
   const circle = { width: size, height: size, borderRadius: size / 2 };
   return (
-    <View
-      style={[styles.avatar, circle, { backgroundColor: renderColor('text', 0.05) }, style]}
-    >
+    <View style={[styles.avatar, circle, { backgroundColor: renderColor('text', 0.05) }, style]}>
       <Image
         source={{ uri: avatarUrl(user) }}
         contentFit="cover"
@@ -392,7 +386,13 @@ export const Dots = memo(function Dots({ total, indexValue, scrim = false, style
   return (
     <View style={[styles.dots, style]} accessibilityRole="adjustable">
       {Array.from({ length: count }, (_, index) => (
-        <Dot key={index} index={index} indexValue={indexValue} inactive={inactive} active={active} />
+        <Dot
+          key={index}
+          index={index}
+          indexValue={indexValue}
+          inactive={inactive}
+          active={active}
+        />
       ))}
     </View>
   );

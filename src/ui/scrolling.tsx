@@ -52,7 +52,10 @@ export function ScreenScrollView({
       ref={ref}
       {...rest}
       style={[styles.scroller, style]}
-      contentContainerStyle={[{ paddingTop, paddingRight, paddingBottom, paddingLeft }, contentContainerStyle]}
+      contentContainerStyle={[
+        { paddingTop, paddingRight, paddingBottom, paddingLeft },
+        contentContainerStyle,
+      ]}
     />
   );
 }
@@ -121,7 +124,11 @@ function renderRow({ item }: SectionListRenderItemInfo<CustomSectionItem>) {
   return <Row item={item} />;
 }
 
-function renderHeading({ section }: { section: SectionListData<CustomSectionItem, CustomSection> }) {
+function renderHeading({
+  section,
+}: {
+  section: SectionListData<CustomSectionItem, CustomSection>;
+}) {
   return <SectionHeading title={section.title} titleExtra={section.titleExtra} />;
 }
 
@@ -209,7 +216,9 @@ export function HeroScreen({
           <TitleBar.Side align="right">{titleRightActions}</TitleBar.Side>
         </TitleBar.Root>
       }
-      contentBottom={stickyBottom ? <View style={styles.heroBottom}>{stickyBottom}</View> : undefined}
+      contentBottom={
+        stickyBottom ? <View style={styles.heroBottom}>{stickyBottom}</View> : undefined
+      }
     >
       <ScreenScrollView
         paddingTop={0}
@@ -229,9 +238,7 @@ export function HeroScreen({
           testID="hero-image"
         />
         <View style={styles.heroBody}>
-          <View
-            style={[styles.heroCard, { backgroundColor: renderColor('background') }]}
-          />
+          <View style={[styles.heroCard, { backgroundColor: renderColor('background') }]} />
           {children}
         </View>
       </ScreenScrollView>

@@ -115,7 +115,11 @@ function Backdrop(props: BottomSheetBackdropProps) {
 
 function GrabHandle() {
   return (
-    <View style={styles.handleRow} accessibilityRole="adjustable" accessibilityLabel="Sheet grabber">
+    <View
+      style={styles.handleRow}
+      accessibilityRole="adjustable"
+      accessibilityLabel="Sheet grabber"
+    >
       <View style={styles.handle} />
     </View>
   );

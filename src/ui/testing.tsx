@@ -19,18 +19,23 @@ import { wizardReducer } from '../core/store/wizardSlice';
 import { appReducer } from '../core/store/appSlice';
 import { ThemeProvider } from './theme';
 
-/** A fresh store with every slice at its initial state (nothing persisted). */
-export function createTestStore() {
-  return configureStore({
-    reducer: {
-      app: appReducer,
-      user: userReducer,
-      wizard: wizardReducer,
-      tripList: tripListReducer,
-      tripDetail: tripDetailReducer,
-      eventList: eventListReducer,
-    },
-  });
+const testReducer = {
+  app: appReducer,
+  user: userReducer,
+  wizard: wizardReducer,
+  tripList: tripListReducer,
+  tripDetail: tripDetailReducer,
+  eventList: eventListReducer,
+};
+
+type TestState = { [K in keyof typeof testReducer]: ReturnType<(typeof testReducer)[K]> };
+
+/**
+ * A fresh store (nothing persisted) with every slice at its initial state, or with the slices
+ * given in `preloaded` replaced.
+ */
+export function createTestStore(preloaded: Partial<TestState> = {}) {
+  return configureStore({ reducer: testReducer, preloadedState: preloaded as TestState });
 }
 
 export type TestStore = ReturnType<typeof createTestStore>;

@@ -40,7 +40,12 @@ export const Heading = memo(function Heading({ level = 1, style, ...rest }: Head
   return (
     <Text
       {...rest}
-      style={[headingSizes[level] ?? headingSizes[1], fontFor('600'), { color: renderColor('text') }, style]}
+      style={[
+        headingSizes[level] ?? headingSizes[1],
+        fontFor('600'),
+        { color: renderColor('text') },
+        style,
+      ]}
     />
   );
 });

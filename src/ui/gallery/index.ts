@@ -1,3 +1,6 @@
-import { placeholderScreen } from '../../core/navigation/Placeholder';
+import { lazy } from 'react';
 
-export const LibraryScreen = placeholderScreen('Library');
+/** The widget gallery; only reached by its address, so it loads with its own bundle. */
+export const LibraryScreen = lazy(() =>
+  import('./LibraryScreen').then((module) => ({ default: module.LibraryScreen })),
+);

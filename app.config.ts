@@ -53,7 +53,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'automatic',
   ios: { bundleIdentifier: settings.APP_ANDROID_PACKAGE, supportsTablet: false },
   android: { package: settings.APP_ANDROID_PACKAGE },
-  web: { bundler: 'metro', output: 'single' },
+  icon: './src/assets/images/icon.png',
+  web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/favicon.png' },
   plugins: ['expo-secure-store', 'expo-apple-authentication', '@react-native-google-signin/google-signin'],
   extra: { settings },
 });

@@ -4,12 +4,13 @@ export type { ShareService } from './types';
 
 /**
  * The browser's share sheet where there is one; otherwise the message is copied to the clipboard
- * and the user is told so.
+ * and the user is told so. Where the clipboard cannot be written either (no permission, an
+ * insecure page), the message is shown in a box the user can copy it from.
  */
 export const shareService = {
   shareMessage: async (message: string) => {
     const nav = typeof navigator !== 'undefined' ? navigator : undefined;
-    if (nav?.share) {
+    if (typeof nav?.share === 'function') {
       try {
         await nav.share({ text: message });
         return;
@@ -18,11 +19,16 @@ export const shareService = {
         if (error instanceof DOMException && error.name === 'AbortError') return;
       }
     }
-    try {
-      await nav?.clipboard?.writeText(message);
-      window.alert('Link copied to the clipboard');
-    } catch {
-      window.prompt('Copy this link', message);
+    const clipboard = nav?.clipboard;
+    if (typeof clipboard?.writeText === 'function') {
+      try {
+        await clipboard.writeText(message);
+        window.alert('Link copied to the clipboard');
+        return;
+      } catch {
+        // Falls through to the copy box.
+      }
     }
+    window.prompt('Copy this link', message);
   },
 } satisfies ShareService;

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Draws the app icon (a white map pin on the brand purple) and writes it as a PNG.
 // Run: node scripts/app-icon.mjs
+import { Buffer } from 'node:buffer';
 import sharp from 'sharp';
 
 const size = 1024;

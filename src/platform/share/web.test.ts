@@ -15,7 +15,10 @@ function browser(share: Outcome, clipboard: Outcome) {
         };
   Object.defineProperty(globalThis, 'navigator', {
     configurable: true,
-    value: { share: act(share, 'share sheet'), clipboard: { writeText: act(clipboard, 'clipboard') } },
+    value: {
+      share: act(share, 'share sheet'),
+      clipboard: clipboard === 'absent' ? undefined : { writeText: act(clipboard, 'clipboard') },
+    },
   });
   Object.defineProperty(globalThis, 'window', {
     configurable: true,

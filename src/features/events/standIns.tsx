@@ -44,6 +44,8 @@ interface DraggableListProps<T> {
  * list's render parameters (the animated list itself does not run under Jest). Tests move rows
  * through their move actions, which apply the same move as a drop.
  */
+const noDrag = () => undefined;
+
 export function draggableListStandIn() {
   function DraggableFlatList<T>({ data, keyExtractor, renderItem }: DraggableListProps<T>) {
     return (
@@ -51,7 +53,7 @@ export function draggableListStandIn() {
         data={data}
         keyExtractor={keyExtractor}
         renderItem={({ item, index }) =>
-          renderItem({ item, getIndex: () => index, drag: () => undefined, isActive: false }) as never
+          renderItem({ item, getIndex: () => index, drag: noDrag, isActive: false }) as never
         }
       />
     );

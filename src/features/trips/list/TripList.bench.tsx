@@ -101,7 +101,7 @@ function bareList(answer: Promise<Trip[]>) {
       data: group.trips.map((trip) => ({ key: trip.id ?? '', trip, big: group.big })),
     }));
     return (
-      <SectionList
+      <SectionList<BareRow, { key: string; title: string }>
         sections={sections}
         renderItem={renderBareRow}
         renderSectionHeader={renderBareHeading}

@@ -1,0 +1,13 @@
+import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
+import { ActionIcon, TitleBar } from '../../ui';
+
+/** The web page screen's bar: a back arrow, no title, nothing at the right. */
+export function WebPageTitleBar({ onBack }: { onBack: () => void }) {
+  return (
+    <TitleBar.Root>
+      <TitleBar.Side>
+        <ActionIcon Icon={ArrowLeftIcon} accessibilityLabel="Back" onPress={onBack} />
+      </TitleBar.Side>
+    </TitleBar.Root>
+  );
+}

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import type { Trip, TripEventMap } from '../../../core/records';
-import { EventListActions, TripDetailActions } from '../../../core/store';
+import { EventListActions, TripDetailActions, UserActions } from '../../../core/store';
+import { ratingFake } from '../../../platform/rating/fake';
 import { openedLinks } from '../../../platform/links/fake';
 import { sharedMessages } from '../../../platform/share/fake';
 import TripDetailsScreen from './TripDetailsScreen';
@@ -39,12 +40,14 @@ const stale: Trip = { id: 't1', shareId: 's1', status: 'done', name: 'Lisbon wee
 async function openDetails(
   reply: () => { status: number; body?: unknown } = () => ({ status: 200, body: { trip: fetched } }),
   remembered?: number,
+  hasSeenRating = false,
 ) {
   const sent = scriptBackend(reply);
   const view = await mountTripStack({
     screens: { TripDetails: TripDetailsScreen },
     initial: [{ name: 'Main' }, { name: 'TripDetails', params: { tripId: 't1', staleData: stale } }],
     beforeMount: (store) => {
+      store.dispatch(UserActions.setHasSeenRating({ hasSeenRating }));
       if (remembered !== undefined)
         store.dispatch(TripDetailActions.updateTripIndex({ key: 't1', lastTabIndex: remembered }));
     },
@@ -58,6 +61,7 @@ const selectedTab = () =>
     .accessibilityLabel;
 
 beforeEach(() => {
+  ratingFake.reset();
   openedLinks.splice(0);
   sharedMessages.splice(0);
 });
@@ -161,5 +165,37 @@ describe('trip details', () => {
     await press(screen.getByRole('button', { name: 'Trip menu' }));
     expect(within(screen.getByTestId('open-sheet')).getByText('Delete this trip')).toBeOnTheScreen();
     expect(view.current()).toBe('TripDetails');
+  });
+});
+
+describe('the back arrow', () => {
+  it('asks for a rating first and stays; once the rating succeeded it goes back', async () => {
+    const { view } = await openDetails();
+    await press(screen.getByRole('button', { name: 'Go back' }));
+    await waitFor(() => expect(view.store.getState().user.hasSeenRating).toBe(true));
+    expect(ratingFake.requests).toHaveLength(1);
+    expect(view.current()).toBe('TripDetails');
+
+    await press(screen.getByRole('button', { name: 'Go back' }));
+    expect(view.stack()).toEqual(['Main']);
+    expect(ratingFake.requests).toHaveLength(1);
+  });
+
+  it('stays after a failed rating request and asks again next time', async () => {
+    const { view } = await openDetails();
+    ratingFake.failNext = 'store unavailable';
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await press(screen.getByRole('button', { name: 'Go back' }));
+    await press(screen.getByRole('button', { name: 'Go back' }));
+    await waitFor(() => expect(ratingFake.requests).toHaveLength(2));
+    expect(view.current()).toBe('TripDetails');
+    warn.mockRestore();
+  });
+
+  it('goes back at once when the rating was seen before the screen opened', async () => {
+    const { view } = await openDetails(undefined, undefined, true);
+    await press(screen.getByRole('button', { name: 'Go back' }));
+    expect(view.stack()).toEqual(['Main']);
+    expect(ratingFake.requests).toEqual([]);
   });
 });

@@ -1,0 +1,108 @@
+import { StyleSheet } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { fetchEventDetails, fetchEventMap } from '../../../core/api/endpoints';
+import { ApiError } from '../../../core/api/errors';
+import type { TripEvent } from '../../../core/records';
+import { openedLinks } from '../../../platform/links/fake';
+import { renderScreen } from '../testSupport';
+import { EventDetailsScreen } from './EventDetailsScreen';
+
+jest.mock('../../../core/api/endpoints', () => ({
+  ...jest.requireActual('../../../core/api/endpoints'),
+  fetchEventDetails: jest.fn(),
+  fetchEventMap: jest.fn(),
+}));
+const details = jest.mocked(fetchEventDetails);
+const map = jest.mocked(fetchEventMap);
+
+const stale: TripEvent = { id: 'ev-1', name: 'Galleria Borghese', placeSerp: { place_id: 'ChIJ stale' } };
+const full: TripEvent = {
+  id: 'ev-1',
+  name: 'Galleria Borghese',
+  placeSerp: {
+    category: 'Art museum',
+    rating: { value: 4, votes_count: 1234 },
+    address_info: { address: 'Piazzale Scipione Borghese 5', city: 'Rome', zip: '00197' },
+    phone: '1-555-010-9999',
+    url: 'https://www.galleriaborghese.example/visit/tickets',
+    work_hours: {
+      timetable: {
+        monday: null,
+        tuesday: [
+          { open: { hour: 9, minute: 0 }, close: { hour: 13, minute: 0 } },
+          { open: { hour: 17, minute: 0 }, close: { hour: 22, minute: 0 } },
+        ],
+        wednesday: [],
+      },
+    },
+    rating_distribution: { '1': 0, '2': 0, '3': 0, '4': 0, '5': 0 },
+  },
+};
+
+const show = (params: unknown = { eventId: 'ev-1', staleData: stale }) =>
+  renderScreen('EventDetails', EventDetailsScreen, { params: params as { eventId: string } });
+
+beforeEach(() => {
+  openedLinks.length = 0;
+});
+
+describe('EventDetailsScreen', () => {
+  it('shows the facts, hours and ratings, and hands rows over to other apps', async () => {
+    details.mockResolvedValue({ event: full });
+    map.mockResolvedValue({ map: 'https://maps.example/static.png' });
+    await show();
+
+    expect(await screen.findByText('Location')).toBeTruthy();
+    expect(details).toHaveBeenCalledWith('ev-1');
+    expect(screen.getByText('4.0')).toBeTruthy();
+    expect(screen.getByText('1,234 votes')).toBeTruthy();
+    expect(screen.getByText('Art museum')).toBeTruthy();
+    expect(screen.getByText('Rome, 00197')).toBeTruthy();
+    expect(screen.getByLabelText('Monday: Closed')).toBeTruthy();
+    expect(screen.getByLabelText('Tuesday: 9:00 AM - 1:00 PM, 5:00 PM - 10:00 PM')).toBeTruthy();
+    expect(screen.getByLabelText('Wednesday: ')).toBeTruthy();
+    // Nobody has rated yet: five empty bars.
+    expect(screen.getByLabelText('5 stars: 0')).toBeTruthy();
+    expect(
+      screen.getAllByTestId('progress-bar-fill').map((fill) => StyleSheet.flatten(fill.props.style).width),
+    ).toEqual(['0%', '0%', '0%', '0%', '0%']);
+
+    await fireEvent.press(screen.getByText('+1 (555) 010-9999'));
+    await fireEvent.press(screen.getByText('galleriaborghese.example'));
+    // The fetched place has no place id: the one the caller had is used.
+    await fireEvent.press(screen.getByText('Piazzale Scipione Borghese 5'));
+    await fireEvent.press(screen.getByLabelText('Map, open in maps'));
+    expect(openedLinks).toEqual([
+      'tel:1-555-010-9999',
+      'https://www.galleriaborghese.example/visit/tickets',
+      'https://www.google.com/maps/search/?api=1&query=Google&query_place_id=ChIJ%20stale',
+      'https://www.google.com/maps/search/?api=1&query=Google&query_place_id=ChIJ%20stale',
+    ]);
+  });
+
+  it('keeps only the title and picture when the details fail, and the map only hides itself', async () => {
+    details.mockRejectedValue(new ApiError('Not found', 404));
+    map.mockRejectedValue(new ApiError('Not found', 404));
+    await show();
+    expect(await screen.findByLabelText('Go back')).toBeTruthy();
+    await screen.findByTestId('hero-image');
+    expect(screen.queryByText('Location')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+
+    details.mockResolvedValue({ event: { id: 'ev-1', name: 'Bare' } });
+    await screen.unmount();
+    await show();
+    expect(await screen.findByText('Location')).toBeTruthy();
+    expect(screen.queryByLabelText('Map, open in maps')).toBeNull();
+    expect(screen.queryByText('Hours')).toBeNull();
+    expect(screen.queryByText('Ratings')).toBeNull();
+    expect(screen.queryByText(/votes?$/)).toBeNull();
+  });
+
+  it('does not fetch for a missing event id and shows no body', async () => {
+    details.mockClear();
+    await show({ staleData: 'not a record' });
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(details).not.toHaveBeenCalled();
+  });
+});

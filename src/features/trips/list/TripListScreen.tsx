@@ -3,13 +3,13 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import HeartCrackIcon from 'lucide-react-native/icons/heart-crack';
 import PlusIcon from 'lucide-react-native/icons/plus';
+import { HeadingWithUser } from '../../../core/frame';
 import { text, type Trip } from '../../../core/records';
 import {
   Button,
   CustomSectionList,
   EmptyState,
   FloatingActionButton,
-  Heading,
   Screen,
   type CustomSection,
 } from '../../../ui';
@@ -153,11 +153,7 @@ export default function TripListScreen() {
   );
 }
 
-const listHeading = (
-  <Heading level={1} numberOfLines={1}>
-    My Trips
-  </Heading>
-);
+const listHeading = <HeadingWithUser>My Trips</HeadingWithUser>;
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 120 },

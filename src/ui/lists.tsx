@@ -90,6 +90,7 @@ export const ListItem = memo(function ListItem({
             contentFit="cover"
             style={[StyleSheet.absoluteFill, { opacity: disabled ? 0.2 : 1 }]}
             accessibilityIgnoresInvertColors
+            testID="list-item-image"
           />
           {loading ? (
             <View style={styles.veil} testID="list-item-veil">
@@ -183,6 +184,7 @@ export const GridItem = memo(function GridItem({
             contentFit="cover"
             style={StyleSheet.absoluteFill}
             accessibilityIgnoresInvertColors
+            testID="grid-item-image"
           />
         ) : null}
       </View>
@@ -283,6 +285,7 @@ export const Avatar = memo(function Avatar({ user, size = 40, style }: AvatarPro
         contentFit="cover"
         style={StyleSheet.absoluteFill}
         accessibilityLabel={user?.name ? `${user.name}'s picture` : 'Profile picture'}
+        testID="avatar-image"
       />
     </View>
   );

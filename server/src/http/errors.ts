@@ -20,16 +20,29 @@ const fieldName = (path: readonly PropertyKey[], root: string): string =>
     ? root
     : path.map((p, i) => (typeof p === 'number' ? `[${p}]` : i === 0 ? String(p) : `.${String(p)}`)).join('');
 
-/** One readable sentence for the first problem zod found. */
-export function describeZodError(error: z.ZodError, root = 'The request'): string {
+const isDefaultMessage = (message: string): boolean => /^(Too big|Too small|Invalid|Unrecognized)/.test(message);
+
+function valueAt(value: unknown, path: readonly PropertyKey[]): unknown {
+  let current = value;
+  for (const key of path) {
+    if (current === null || typeof current !== 'object') return undefined;
+    current = (current as Record<PropertyKey, unknown>)[key];
+  }
+  return current;
+}
+
+/** One readable sentence for the first problem zod found in `value`. */
+export function describeZodError(error: z.ZodError, root = 'The request', value?: unknown): string {
   const issue = error.issues[0];
   if (!issue) return `${root} is not valid.`;
   const field = fieldName(issue.path, root);
+  // Messages written in the schemas are already meant for people.
+  if (!isDefaultMessage(issue.message)) return issue.message;
   switch (issue.code) {
     case 'unrecognized_keys':
       return `${field} has unknown ${issue.keys.length === 1 ? 'field' : 'fields'}: ${issue.keys.join(', ')}.`;
     case 'invalid_type':
-      return issue.input === undefined ? `${field} is required.` : `${field} must be ${article(issue.expected)}.`;
+      return valueAt(value, issue.path) === undefined ? `${field} is required.` : `${field} must be ${article(issue.expected)}.`;
     case 'too_big':
       if (issue.origin === 'string') return `${field} must be at most ${issue.maximum} characters.`;
       if (issue.origin === 'array') return `${field} must hold at most ${issue.maximum} items.`;
@@ -41,7 +54,7 @@ export function describeZodError(error: z.ZodError, root = 'The request'): strin
       if (issue.origin === 'array') return `${field} must hold at least ${issue.minimum} ${Number(issue.minimum) === 1 ? 'item' : 'items'}.`;
       return `${field} must be at least ${issue.minimum}.`;
     default:
-      return issue.message.startsWith(field) ? issue.message : `${field}: ${issue.message}`;
+      return `${field} is not valid.`;
   }
 }
 

@@ -22,7 +22,7 @@ export interface Input<P, Q, B> {
 function check<T extends z.ZodType>(schema: T, value: unknown, where: string): z.output<T> {
   const result = schema.safeParse(value);
   if (!result.success) {
-    throw badRequest(describeZodError(result.error, where));
+    throw badRequest(describeZodError(result.error, where, value));
   }
   return result.data;
 }

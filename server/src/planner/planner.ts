@@ -46,6 +46,9 @@ const MORNING_END = 12 * H + 45;
 const AFTERNOON_END = 18 * H + 45;
 const EVENING = { from: 20 * H, end: 24 * H };
 
+/** At most this many sights in a day. */
+export const MAX_SIGHTS_PER_DAY = 5;
+
 interface DayState {
   day: number;
   weekday: Weekday;
@@ -79,17 +82,25 @@ class TripPlanner {
   plan(): PlanResult {
     const { dayCount, cities, dateStart } = this.request;
     const events: PlannedEvent[] = [];
+    const cityOfDay = (day: number): CityInfo => cities[Math.floor((day * cities.length) / dayCount)] as CityInfo;
     for (let day = 0; day < dayCount; day++) {
-      const city = cities[Math.floor((day * cities.length) / dayCount)] as CityInfo;
+      const city = cityOfDay(day);
+      // Spread the city's sights over all its days rather than using them up early.
+      let days = 0;
+      for (let d = 0; d < dayCount; d++) if (cityOfDay(d) === city) days++;
+      const sights = this.catalog
+        .forCity(city)
+        .filter((p) => p.type === 'attraction' && (p.familyFriendly || !this.request.familyFriendly)).length;
+      const perDay = Math.max(MIN_SIGHTS_PER_DAY, Math.min(MAX_SIGHTS_PER_DAY, Math.floor((sights * 0.9) / days)));
       const date = new Date(dateStart.getTime() + day * 86400000);
-      const result = this.planDay(day, weekdayOf(date), city);
+      const result = this.planDay(day, weekdayOf(date), city, perDay);
       if (!result.ok) return result;
       events.push(...result.events);
     }
     return { ok: true, events };
   }
 
-  private planDay(day: number, weekday: Weekday, city: CityInfo): PlanResult {
+  private planDay(day: number, weekday: Weekday, city: CityInfo, perDay: number): PlanResult {
     const places = this.catalog.forCity(city);
     const state: DayState = { day, weekday, at: { lat: city.lat, lng: city.lng }, time: DAY_START, events: [], first: true };
     const short = (what: string): PlanResult => ({
@@ -105,14 +116,14 @@ class TripPlanner {
         this.addMeal(state, places, 'breakfast', BREAKFAST.latestStart);
         state.time = Math.max(state.time, DAY_START);
       }
-      this.addSights(state, places, MORNING_END, 2);
+      const morning = this.addSights(state, places, MORNING_END, Math.min(2, perDay - 1));
       state.time = Math.max(state.time, LUNCH.from);
       if (!this.addMeal(state, places, 'lunch', LUNCH.latestStart)) return short('places to eat open at lunchtime');
-      this.addSights(state, places, AFTERNOON_END, 3);
+      this.addSights(state, places, AFTERNOON_END, perDay - morning);
       state.time = Math.max(state.time, DINNER.from);
       if (!this.addMeal(state, places, 'dinner', DINNER.latestStart)) return short('places to eat open for dinner');
     } else {
-      this.addSights(state, places, AFTERNOON_END, 5);
+      this.addSights(state, places, AFTERNOON_END, perDay);
     }
     const sights = state.events.filter((e) => this.catalog.get(e.placeId)?.type === 'attraction').length;
     if (sights < MIN_SIGHTS_PER_DAY) return short('places open to visit');
@@ -123,7 +134,8 @@ class TripPlanner {
     return { ok: true, events: state.events };
   }
 
-  private addSights(state: DayState, places: readonly Place[], until: number, max: number): void {
+  /** Adds up to `max` sights before `until`; answers how many it added. */
+  private addSights(state: DayState, places: readonly Place[], until: number, max: number): number {
     for (let i = 0; i < max; i++) {
       const matching = this.interests.size > 0;
       const added =
@@ -136,8 +148,9 @@ class TripPlanner {
             (p) => this.interestScore(p),
           )) ||
         this.addBest(state, places, (p) => p.type === 'attraction', until, (p) => this.interestScore(p));
-      if (!added) return;
+      if (!added) return i;
     }
+    return max;
   }
 
   private addMeal(state: DayState, places: readonly Place[], meal: Meal, latestStart: number): boolean {
@@ -181,7 +194,7 @@ class TripPlanner {
       const score =
         bonus(place) +
         0.5 * Math.log10(place.votes + 1) -
-        0.6 * Math.abs(place.price - budget.target) -
+        1.2 * Math.abs(place.price - budget.target) -
         0.35 * km -
         0.5 * wait +
         0.8 * this.random.next();

@@ -1,5 +1,3 @@
-import { placeholderScreen } from '../../core/navigation/Placeholder';
-
 export { ProfileScreen } from './profile/ProfileScreen';
+export { SettingsScreen } from './settings/SettingsScreen';
 export { SettingThemeScreen } from './settings/SettingThemeScreen';
-export const SettingsScreen = placeholderScreen('Settings');

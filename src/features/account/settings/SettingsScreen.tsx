@@ -1,0 +1,108 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import FileKeyIcon from 'lucide-react-native/icons/file-key';
+import LogOutIcon from 'lucide-react-native/icons/log-out';
+import MailIcon from 'lucide-react-native/icons/mail';
+import ScrollIcon from 'lucide-react-native/icons/scroll';
+import StarIcon from 'lucide-react-native/icons/star';
+import SunIcon from 'lucide-react-native/icons/sun';
+import UserIcon from 'lucide-react-native/icons/user';
+import { HeadingWithUser, useShowRating } from '../../../core/frame';
+import type { MainTabScreenProps } from '../../../core/navigation/types';
+import { APP_WEBSITE_URL } from '../../../core/settings';
+import { useAppDispatch } from '../../../core/store/hooks';
+import { identity } from '../../../platform/identity';
+import { Heading, Menu, Screen, ScreenScrollView, useTheme } from '../../../ui';
+import { signOut } from '../signOut';
+import { themeDescription } from './themeChoice';
+
+const websitePage = (page: string) => `${APP_WEBSITE_URL.replace(/\/+$/, '')}/${page}`;
+
+/** The Settings tab: appearance, account, rating and the product's pages. */
+export function SettingsScreen({ navigation }: MainTabScreenProps<'Settings'>) {
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const { showRating } = useShowRating({ forceShow: true });
+
+  const openPage = useCallback(
+    (uri: string) => navigation.navigate('WebView', { uri }),
+    [navigation],
+  );
+
+  return (
+    <Screen padBottom={false}>
+      <ScreenScrollView contentContainerStyle={styles.body}>
+        <HeadingWithUser>Settings</HeadingWithUser>
+        <View style={styles.section}>
+          <Heading level={5} accessibilityRole="header">
+            App
+          </Heading>
+          <Menu.Root>
+            <Menu.Item
+              Icon={SunIcon}
+              title="Theme"
+              description={themeDescription(theme)}
+              onPress={() => navigation.navigate('SettingTheme')}
+            />
+          </Menu.Root>
+        </View>
+        <View style={styles.section}>
+          <Heading level={5} accessibilityRole="header">
+            Account
+          </Heading>
+          <Menu.Root>
+            <Menu.Item
+              Icon={UserIcon}
+              title="Profile settings"
+              description="Name, profile picture"
+              onPress={() => navigation.navigate('Main', { screen: 'Profile' })}
+            />
+            <Menu.Item
+              tier="danger"
+              Icon={LogOutIcon}
+              title="Sign out"
+              description="Come back soon!"
+              onPress={() => void signOut(identity, dispatch)}
+            />
+          </Menu.Root>
+        </View>
+        <View style={styles.section}>
+          <Heading level={5} accessibilityRole="header">
+            Help & Support
+          </Heading>
+          <Menu.Root>
+            <Menu.Item
+              Icon={StarIcon}
+              title="Give us a rating!"
+              description="Submit a review on the App Store"
+              onPress={showRating}
+            />
+            <Menu.Item
+              Icon={MailIcon}
+              title="Contact us"
+              description="Reach out with questions or suggestions"
+              onPress={() => openPage(APP_WEBSITE_URL)}
+            />
+            <Menu.Item
+              Icon={FileKeyIcon}
+              title="Privacy Policy"
+              description="How your information is handled"
+              onPress={() => openPage(websitePage('privacy-policy'))}
+            />
+            <Menu.Item
+              Icon={ScrollIcon}
+              title="Terms of Service"
+              description="How we run things around here"
+              onPress={() => openPage(websitePage('terms-of-service'))}
+            />
+          </Menu.Root>
+        </View>
+      </ScreenScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: 32 },
+  section: { gap: 8 },
+});

@@ -1,4 +1,5 @@
 import { Children, Fragment, isValidElement, memo, useCallback, type ReactNode } from 'react';
+import { a11yState } from './a11y';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import ChevronRightIcon from 'lucide-react-native/icons/chevron-right';
 import { haptics } from '../platform/haptics';
@@ -77,7 +78,7 @@ const Item = memo(function Item({
       accessibilityRole={input ? inputRoles[input] : 'menuitem'}
       accessibilityLabel={title}
       accessibilityHint={description}
-      accessibilityState={input ? { checked: value, disabled } : { disabled }}
+      {...a11yState(input ? { checked: value, disabled } : { disabled })}
       disabled={disabled}
       onPress={press}
       style={({ pressed }) => [styles.item, { opacity: pressed ? 0.5 : 1 }]}

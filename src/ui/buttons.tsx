@@ -1,4 +1,5 @@
 import { memo, useCallback, type ReactNode } from 'react';
+import { a11yState } from './a11y';
 import {
   ActivityIndicator,
   Pressable,
@@ -90,7 +91,7 @@ export const Button = memo(function Button({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={typeof children === 'string' ? children : undefined}
-      accessibilityState={{ disabled: off, busy: loading }}
+      {...a11yState({ disabled: off, busy: loading })}
       {...rest}
       disabled={off}
       onPress={handlePress}
@@ -157,7 +158,7 @@ export const ActionIcon = memo(function ActionIcon({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: off, busy: loading }}
+      {...a11yState({ disabled: off, busy: loading })}
       hitSlop={8}
       {...rest}
       disabled={off}
@@ -210,7 +211,7 @@ export const FloatingActionButton = memo(function FloatingActionButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: off, busy: loading }}
+      {...a11yState({ disabled: off, busy: loading })}
       {...rest}
       disabled={off}
       onPress={handlePress}

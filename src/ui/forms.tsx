@@ -12,6 +12,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { a11yState } from './a11y';
 import {
   Platform,
   Pressable,
@@ -162,7 +163,7 @@ export const TextBox = memo(function TextBox({
           <Animated.View style={[styles.fieldBox, fieldAnimated]}>
             <TextInput
               accessibilityLabel={placeholderText || undefined}
-              accessibilityState={{ disabled }}
+              {...a11yState({ disabled })}
               {...fieldOptions}
               ref={inputRef}
               value={value}
@@ -184,7 +185,7 @@ export const TextBox = memo(function TextBox({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Clear text"
-            accessibilityState={{ disabled }}
+            {...a11yState({ disabled })}
             disabled={disabled}
             onPress={clear}
             hitSlop={8}
@@ -233,7 +234,7 @@ export const Checkbox = memo(function Checkbox({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value }}
+      {...a11yState({ checked: value })}
       hitSlop={8}
       onPress={press}
       style={({ pressed }) => [styles.pressedFade(pressed), style]}
@@ -274,7 +275,7 @@ export const Radio = memo(function Radio({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value }}
+      {...a11yState({ checked: value })}
       hitSlop={8}
       onPress={press}
       style={({ pressed }) => [styles.pressedFade(pressed), style]}
@@ -335,7 +336,7 @@ export const Toggle = memo(function Toggle({
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value, disabled }}
+      {...a11yState({ checked: value, disabled })}
       disabled={disabled}
       hitSlop={8}
       onPress={press}
@@ -412,7 +413,7 @@ export const Chip = memo(function Chip({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
+      {...a11yState({ checked: value })}
       onPress={press}
       style={({ pressed }) => [
         styles.chip,
@@ -465,7 +466,7 @@ export const InputBlock = memo(function InputBlock({
       accessibilityRole={inputRoles[input] ?? 'radio'}
       accessibilityLabel={title}
       accessibilityHint={description}
-      accessibilityState={{ checked: value }}
+      {...a11yState({ checked: value })}
       onPress={press}
       style={({ pressed }) => [
         styles.inputBlock,
@@ -546,7 +547,7 @@ export const NumberBox = memo(function NumberBox({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Decrease, ${label}`}
-        accessibilityState={{ disabled: minusOff }}
+        {...a11yState({ disabled: minusOff })}
         disabled={minusOff}
         onPress={() => stepBy(-step)}
         style={({ pressed }) => [
@@ -567,7 +568,7 @@ export const NumberBox = memo(function NumberBox({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Increase, ${label}`}
-        accessibilityState={{ disabled: plusOff }}
+        {...a11yState({ disabled: plusOff })}
         disabled={plusOff}
         onPress={() => stepBy(step)}
         style={({ pressed }) => [styles.stepButton, { opacity: plusOff ? 0.2 : pressed ? 0.5 : 1 }]}
@@ -645,7 +646,7 @@ const Tab = memo(function Tab({ label, value, Icon, selected = false, onValueCha
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...a11yState({ selected })}
       onPress={press}
       style={({ pressed }) => [
         styles.tab,
@@ -757,7 +758,7 @@ function RadioItemBase({ Icon, label, isSelected = false, onPress }: RadioItemPr
       <Pressable
         accessibilityRole="tab"
         accessibilityLabel={label}
-        accessibilityState={{ selected: isSelected }}
+        {...a11yState({ selected: isSelected })}
         onPress={onPress}
         style={({ pressed }) => [styles.radioPress, { opacity: pressed ? 0.8 : 1 }]}
       >

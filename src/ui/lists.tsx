@@ -1,4 +1,5 @@
 import { memo, useCallback, type ReactNode } from 'react';
+import { a11yState } from './a11y';
 import {
   ActivityIndicator,
   Pressable,
@@ -77,7 +78,7 @@ export const ListItem = memo(function ListItem({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled, busy: loading }}
+      {...a11yState({ disabled, busy: loading })}
       {...rest}
       disabled={disabled}
       onPress={handlePress}
@@ -166,7 +167,7 @@ export const GridItem = memo(function GridItem({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled }}
+      {...a11yState({ disabled })}
       {...rest}
       disabled={disabled}
       onPress={handlePress}

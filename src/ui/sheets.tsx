@@ -136,6 +136,34 @@ function Surface({ style }: BottomSheetBackgroundProps) {
 }
 
 /**
+ * The Android back key while a sheet is open: taken when an animation starts from closed (< 0)
+ * towards open, given back when one starts towards closed, and when the sheet goes away. While
+ * held, the key dismisses the sheet and goes no further.
+ */
+export function useSheetBackKey(dismiss: () => void) {
+  const subscription = useRef<NativeEventSubscription | null>(null);
+  const releaseBack = useCallback(() => {
+    subscription.current?.remove();
+    subscription.current = null;
+  }, []);
+  const onAnimate = useCallback(
+    (fromIndex: number, toIndex: number) => {
+      if (fromIndex < 0 && toIndex >= 0 && !subscription.current) {
+        subscription.current = BackHandler.addEventListener('hardwareBackPress', () => {
+          dismiss();
+          return true;
+        });
+      } else if (fromIndex >= 0 && toIndex < 0) {
+        releaseBack();
+      }
+    },
+    [dismiss, releaseBack],
+  );
+  useEffect(() => releaseBack, [releaseBack]);
+  return { onAnimate, releaseBack };
+}
+
+/**
  * The base bottom sheet, hosted at the root. Closed when built; `present` and `dismiss` on its
  * handle open and close it, as do the backdrop, a drag down and, on Android, the back key.
  */
@@ -144,7 +172,6 @@ export function Sheet({ children, contentContainerStyle, StickyBottom, ref }: Sh
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardHeight();
   const modal = useRef<BottomSheetModal>(null);
-  const backSubscription = useRef<NativeEventSubscription | null>(null);
   const footer = useStickyFooter(StickyBottom);
 
   useImperativeHandle(
@@ -156,27 +183,8 @@ export function Sheet({ children, contentContainerStyle, StickyBottom, ref }: Sh
     [],
   );
 
-  const releaseBack = useCallback(() => {
-    backSubscription.current?.remove();
-    backSubscription.current = null;
-  }, []);
-
-  const onAnimate = useCallback(
-    (fromIndex: number, toIndex: number) => {
-      if (fromIndex < 0 && toIndex >= 0 && !backSubscription.current) {
-        backSubscription.current = BackHandler.addEventListener('hardwareBackPress', () => {
-          modal.current?.dismiss();
-          return true;
-        });
-      } else if (fromIndex >= 0 && toIndex < 0) {
-        releaseBack();
-      }
-    },
-    [releaseBack],
-  );
-
-  // A sheet that goes away while open must not keep the back key.
-  useEffect(() => releaseBack, [releaseBack]);
+  const dismiss = useCallback(() => modal.current?.dismiss(), []);
+  const { onAnimate, releaseBack } = useSheetBackKey(dismiss);
 
   return (
     <BottomSheetModal

@@ -1,0 +1,70 @@
+import { expect, signIn, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+/** Opens the gallery by its address, as nothing in the app leads there. */
+async function openLibrary(page: Page, email: string) {
+  await signIn(page, email);
+  await page.goto('/library');
+  await expect(page.getByText('TitleBar Example')).toBeVisible();
+}
+
+/** Sets the stored colour-scheme preference and reloads, as the theme screen would have. */
+async function useScheme(page: Page, scheme: 'light' | 'dark') {
+  await page.evaluate((colorScheme) => {
+    const stored = JSON.parse(window.localStorage.getItem('app') ?? '{}') as Record<
+      string,
+      unknown
+    >;
+    window.localStorage.setItem('app', JSON.stringify({ ...stored, colorScheme }));
+  }, scheme);
+  await page.reload();
+  await expect(page.getByText('TitleBar Example')).toBeVisible();
+}
+
+test('the gallery opens by its address and its sheets open and close', async ({ page, email }) => {
+  await openLibrary(page, email);
+
+  await page.getByRole('button', { name: 'Open Modal (Custom)' }).click();
+  await expect(page.getByText('Hi there!')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByText('Hi there!')).toBeHidden();
+
+  await page.getByRole('button', { name: 'Open Modal Prompt' }).click();
+  await expect(page.getByText('Ready to go?')).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByText('Ready to go?')).toBeHidden();
+});
+
+test('chips, tabs and the text box answer input', async ({ page, email }) => {
+  await openLibrary(page, email);
+  const art = page.getByRole('checkbox', { name: 'Art & Culture' });
+  await expect(art).toHaveAttribute('aria-checked', 'false');
+  await art.click();
+  await expect(art).toHaveAttribute('aria-checked', 'true');
+
+  await page.getByRole('tab', { name: 'Tab C' }).click();
+  await expect(page.getByText('Value: c')).toBeVisible();
+
+  const search = page.getByLabel('Search').first();
+  await search.click();
+  await search.fill('Lisbon');
+  await expect(page.getByLabel('Search').nth(1)).toHaveValue('Lisbon');
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the gallery in the ${scheme} scheme`, async ({ page, email }, testInfo) => {
+    await openLibrary(page, email);
+    await useScheme(page, scheme);
+    await page.screenshot({ path: testInfo.outputPath(`library-${scheme}-top.png`) });
+    await page.getByRole('heading', { name: 'Chip' }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: testInfo.outputPath(`library-${scheme}-chips.png`) });
+    await page.getByRole('heading', { name: 'ListItem' }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: testInfo.outputPath(`library-${scheme}-lists.png`) });
+    await page.getByRole('heading', { name: 'Blurb' }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: testInfo.outputPath(`library-${scheme}-blurbs.png`) });
+    await page.getByRole('button', { name: 'Open Modal Menu' }).click();
+    await expect(page.getByText('Danger item').last()).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: testInfo.outputPath(`library-${scheme}-menu-sheet.png`) });
+  });
+}

@@ -1,0 +1,108 @@
+import { useRef } from 'react';
+import { BackHandler } from 'react-native';
+import { act, renderHook, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Button, Menu, MenuSheet, Paragraph, PromptSheet, Sheet, type SheetHandle } from './index';
+import { useSheetBackKey } from './sheets';
+import { renderWithProviders } from './testing';
+
+type BackListener = () => boolean | null | undefined;
+
+/** Catches the back-key listeners the sheets register, as the platform would hold them. */
+function spyOnBackKey() {
+  const listeners = new Set<BackListener>();
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) };
+  });
+  return {
+    listeners,
+    /** Offers the key to the newest listener first, as the platform does. */
+    press: () => [...listeners].reverse().some((listener) => listener() === true),
+  };
+}
+
+function Harness({ kind }: { kind: 'sheet' | 'prompt' | 'menu' }) {
+  const sheet = useRef<SheetHandle>(null);
+  return (
+    <>
+      <Button onPress={() => sheet.current?.present()}>Open</Button>
+      <Button onPress={() => sheet.current?.dismiss()}>Close from screen</Button>
+      {kind === 'sheet' ? (
+        <Sheet ref={sheet}>
+          <Paragraph>Hi there!</Paragraph>
+        </Sheet>
+      ) : kind === 'prompt' ? (
+        <PromptSheet
+          ref={sheet}
+          title="Hi there!"
+          description="Sure?"
+          buttons={<Button onPress={() => sheet.current?.dismiss()}>Cancel</Button>}
+        />
+      ) : (
+        <MenuSheet ref={sheet}>
+          <Menu.Root>
+            <Menu.Item title="Hi there!" onPress={() => sheet.current?.dismiss()} />
+          </Menu.Root>
+        </MenuSheet>
+      )}
+    </>
+  );
+}
+
+const content = () => screen.queryByText('Hi there!');
+
+const open = async () => {
+  await userEvent.press(screen.getByRole('button', { name: 'Open' }));
+  await waitFor(() => expect(content()).toBeOnTheScreen());
+};
+
+describe('sheets', () => {
+  it.each(['sheet', 'prompt', 'menu'] as const)(
+    'a %s is closed when built, opens on present and closes on dismiss',
+    async (kind) => {
+      await renderWithProviders(<Harness kind={kind} />);
+      expect(content()).toBeNull();
+      await open();
+      await userEvent.press(screen.getByRole('button', { name: 'Close from screen' }));
+      await waitFor(() => expect(content()).toBeNull());
+    },
+  );
+});
+
+describe('the back key of an open sheet', () => {
+  // The real sheet's animation callbacks need a device's layout, so the rule is driven here
+  // through the same hook the sheet hands them to.
+  async function setUp() {
+    const backKey = spyOnBackKey();
+    const dismiss = jest.fn();
+    const { result, unmount } = await renderHook(() => useSheetBackKey(dismiss));
+    const animate = (from: number, to: number) => act(() => result.current.onAnimate(from, to));
+    return { backKey, dismiss, unmount, animate };
+  }
+
+  it('is taken as the sheet starts to open and closes the sheet, consuming the key', async () => {
+    const { backKey, dismiss, animate } = await setUp();
+    expect(backKey.press()).toBe(false);
+    await animate(-1, 0);
+    await animate(0, 0); // a drag that springs back open takes nothing more
+    expect(backKey.listeners.size).toBe(1);
+    expect(backKey.press()).toBe(true);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('is given back as the sheet starts to close, so a second press goes to the screen', async () => {
+    const { backKey, dismiss, animate } = await setUp();
+    await animate(-1, 0);
+    await animate(0, -1);
+    expect(backKey.listeners.size).toBe(0);
+    expect(backKey.press()).toBe(false);
+    expect(dismiss).not.toHaveBeenCalled();
+  });
+
+  it('is given back when the sheet goes away while open', async () => {
+    const { backKey, animate, unmount } = await setUp();
+    await animate(-1, 0);
+    await unmount();
+    expect(backKey.listeners.size).toBe(0);
+  });
+});

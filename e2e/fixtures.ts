@@ -10,6 +10,8 @@
  *     await expect(page.getByText('Up next')).toBeVisible();
  *   });
  *
+ * Helpers: `signIn(page, email)`, `selectedTab(page, label)` (the tab bar's item while selected).
+ *
  * Fixtures: `env` (addresses of this run), `email` (an address of this test alone, so tests can
  * run in parallel), `alerts` (texts of the browser dialogs the app showed; each is accepted),
  * `seedTrips(email)` (gives that user trips in every state), `startBackend(settings)` (a second
@@ -41,7 +43,17 @@ export async function signIn(page: Page, email: string): Promise<void> {
   const chooser = page.getByRole('dialog', { name: 'Choose an account' });
   await chooser.getByLabel('Email').fill(email);
   await chooser.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByRole('tab', { name: 'My Trips', selected: true })).toBeVisible();
+  await expect(selectedTab(page, 'My Trips')).toBeVisible();
+}
+
+/**
+ * The tab bar's item with this label while it is the selected one (only the selected item shows
+ * its label). Works whether or not the web build also reports the tab's selected state.
+ */
+export function selectedTab(page: Page, label: string) {
+  return page
+    .getByRole('tab', { name: label, exact: true })
+    .filter({ has: page.getByText(label, { exact: true }) });
 }
 
 /** An e-mail address made from the test's title, different for every test and retry. */

@@ -15,12 +15,15 @@ function chromiumPath(): string {
   throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
+// Failure screenshots, traces and the report; E2E_ARTIFACTS_DIR moves them (two runs at once).
+const artifacts = process.env.E2E_ARTIFACTS_DIR ?? join(__dirname, 'artifacts');
+
 const workers = Number(process.env.E2E_WORKERS ?? '') || 4;
 
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
-  outputDir: './artifacts/results',
+  outputDir: join(artifacts, 'results'),
   globalSetup: './global-setup.ts',
   fullyParallel: true,
   workers,
@@ -28,7 +31,7 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['html', { outputFolder: './artifacts/report', open: 'never' }]],
+  reporter: [['list'], ['html', { outputFolder: join(artifacts, 'report'), open: 'never' }]],
   use: {
     ...devices['Desktop Chrome'],
     // A phone-sized window: the app is laid out for phones.

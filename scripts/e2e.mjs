@@ -7,7 +7,8 @@
 //   npm run e2e -- e2e/auth.spec.ts     Playwright arguments pass through (files, --grep, --headed)
 //
 // Settings: CHROMIUM_PATH (else `chromium` on PATH), E2E_WORKERS, E2E_VERBOSE=1 (show the
-// services' output), E2E_KEEP=1 (keep the temporary folder).
+// services' output), E2E_KEEP=1 (keep the temporary folder), E2E_ARTIFACTS_DIR (where failure
+// screenshots, traces, the report and the services' logs go; default e2e/artifacts).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -25,7 +26,7 @@ import {
 import { serveStatic } from './lib/static-server.mjs';
 
 const repoRoot = dirname(dirname(fileURLToPath(import.meta.url)));
-const artifacts = join(repoRoot, 'e2e', 'artifacts');
+const artifacts = process.env.E2E_ARTIFACTS_DIR ?? join(repoRoot, 'e2e', 'artifacts');
 const verbose = process.env.E2E_VERBOSE === '1';
 const workDir = mkdtempSync(join(tmpdir(), 'lirn-e2e-'));
 const services = [];
@@ -115,6 +116,10 @@ async function main() {
     GENERATION_MS_PER_DAY: '200',
     FIREBASE_AUTH_EMULATOR_HOST: authHost,
     CORS_ORIGINS: webUrl,
+    LOG_LEVEL: verbose ? 'info' : 'warn',
+    // Every test signs in from the same address.
+    AUTH_RATE_LIMIT_PER_MINUTE: '100000',
+    IMAGE_CACHE_DIR: join(workDir, 'images'),
   };
   if (!existsSync(join(repoRoot, 'server', 'src', 'main.ts'))) {
     throw new Error('The reference backend (server/src/main.ts) is missing; the browser tests need it.');

@@ -45,6 +45,13 @@ const stackOptions = {
 
 const noSwipe = { gestureEnabled: false };
 
+/** The first screen of each flow; only the chosen flow's screens exist in the stack. */
+const firstScreen = {
+  GenericFlow: 'UpdateRequired',
+  MainRoute: 'Main',
+  LoginRoute: 'Login',
+} as const satisfies Record<Flow, keyof RootStackParamList>;
+
 export function RootRoute() {
   const updateRequired = useAppSelector((state) => state.app.updateRequired);
   const isAuthenticated = useAppSelector((state) => state.user.isAuthenticated);
@@ -56,7 +63,7 @@ export function RootRoute() {
 
   return (
     <Stack.Navigator
-      initialRouteName="Login"
+      initialRouteName={firstScreen[flow]}
       screenOptions={stackOptions}
       screenLayout={screenLayout}
     >

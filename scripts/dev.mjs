@@ -1,0 +1,150 @@
+#!/usr/bin/env node
+// `npm start`: the whole app on this machine, in one terminal. Starts the Firebase Auth emulator,
+// the reference backend (with a seeded database) and the Expo web dev server, prints the address
+// to open, and stops all three on Ctrl-C.
+//
+// Ports (settings, with their defaults): BACKEND_PORT=8787, AUTH_EMULATOR_PORT=9099, WEB_PORT=8081.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const repoRoot = dirname(dirname(fileURLToPath(import.meta.url)));
+
+// A fresh clone: install first, so that `npm start` alone is enough.
+if (!existsSync(join(repoRoot, 'node_modules', '.package-lock.json'))) {
+  console.log('dev: installing dependencies (npm ci) …');
+  const install = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: repoRoot, stdio: 'inherit' });
+  if (install.status !== 0) process.exit(install.status ?? 1);
+}
+
+const { startAuthEmulator } = await import('./lib/emulator.mjs');
+const { freePort, isPortFree, runToEnd, startProcess, stopOnExit, waitForHttp } = await import(
+  './lib/processes.mjs'
+);
+
+function portSetting(name, fallback) {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    console.error(`dev: ${name}=${raw} is not a port number.`);
+    process.exit(1);
+  }
+  return port;
+}
+
+const ports = {
+  backend: portSetting('BACKEND_PORT', 8787),
+  emulator: portSetting('AUTH_EMULATOR_PORT', 9099),
+  web: portSetting('WEB_PORT', 8081),
+};
+
+const taken = [];
+for (const [name, port] of Object.entries(ports)) {
+  if (!(await isPortFree(port))) taken.push(`${port} (${name})`);
+}
+if (new Set(Object.values(ports)).size !== 3) {
+  console.error('dev: the backend, emulator and web ports must differ.');
+  process.exit(1);
+}
+if (taken.length > 0) {
+  console.error(
+    `dev: port ${taken.join(', ')} is already in use. Stop what uses it, or choose another with ` +
+      'BACKEND_PORT, AUTH_EMULATOR_PORT or WEB_PORT.',
+  );
+  process.exit(1);
+}
+
+let shuttingDown = false;
+for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => (shuttingDown = true));
+
+const workDir = mkdtempSync(join(tmpdir(), 'lirn-dev-'));
+const stop = stopOnExit(async () => {
+  rmSync(workDir, { recursive: true, force: true });
+  console.log('dev: stopped.');
+});
+
+async function main() {
+  const apiUrl = `http://127.0.0.1:${ports.backend}`;
+  const authHost = `127.0.0.1:${ports.emulator}`;
+  const webUrl = `http://localhost:${ports.web}`;
+  const avoid = Object.values(ports);
+  const hubPort = await freePort(avoid);
+  const loggingPort = await freePort([...avoid, hubPort]);
+
+  const emulator = startAuthEmulator({
+    repoRoot,
+    workDir,
+    authPort: ports.emulator,
+    hubPort,
+    loggingPort,
+    quiet: false,
+  });
+
+  // The local database, seeded with the demo users on first use.
+  const database = join(repoRoot, 'server', '.data', 'lirn.sqlite');
+  const isEmpty = !existsSync(database) || statSync(database).size === 0;
+  if (isEmpty) {
+    mkdirSync(dirname(database), { recursive: true });
+    console.log('dev: seeding the local database (server/.data/lirn.sqlite) …');
+    await runToEnd('seed', 'npm', ['run', 'seed', '-w', 'server', '--', '--database', database], {
+      cwd: repoRoot,
+      env: { DATABASE_PATH: database, PUBLIC_URL: apiUrl },
+    });
+  }
+  const backend = startProcess('backend', 'npm', ['run', 'server'], {
+    cwd: repoRoot,
+    env: {
+      NODE_ENV: 'development',
+      PORT: String(ports.backend),
+      HOST: '127.0.0.1',
+      DATABASE_PATH: database,
+      PUBLIC_URL: apiUrl,
+      FIREBASE_AUTH_EMULATOR_HOST: authHost,
+      CORS_ORIGINS: [webUrl, `http://127.0.0.1:${ports.web}`].join(','),
+    },
+  });
+
+  // Settings are baked into the bundle: other ports than the defaults need a fresh bundler cache.
+  const defaults = ports.backend === 8787 && ports.emulator === 9099;
+  const web = startProcess(
+    'web',
+    'npx',
+    ['expo', 'start', '--port', String(ports.web), '--localhost', ...(defaults ? [] : ['--clear'])],
+    {
+      cwd: repoRoot,
+      env: {
+        EXPO_NO_TELEMETRY: '1',
+        // Leaves tsconfig.json as it is.
+        EXPO_NO_TYPESCRIPT_SETUP: '1',
+        APP_API_URL: apiUrl,
+        APP_FIREBASE_AUTH_EMULATOR_HOST: authHost,
+      },
+    },
+  );
+
+  await Promise.all([
+    waitForHttp(`http://${authHost}/`, emulator, 90000),
+    waitForHttp(`${apiUrl}/`, backend, 90000),
+    waitForHttp(`${webUrl}/`, web, 180000),
+  ]);
+  console.log(
+    `\n  Lirn is running: open ${webUrl}\n` +
+      `  Sign in with "Sign in with Google" and any e-mail address; demo@lirn.dev has trips in every state.\n` +
+      `  Backend ${apiUrl} · Auth emulator ${authHost} · Ctrl-C stops everything.\n`,
+  );
+
+  // Any of the three ending ends the run.
+  const first = await Promise.race([emulator, backend, web].map((record) => record.done.then(() => record)));
+  if (!shuttingDown) console.error(`dev: ${first.name} stopped (${first.code}); stopping the others.`);
+  return 1;
+}
+
+main()
+  .then((code) => stop(code))
+  .catch((error) => {
+    console.error(`dev: ${error instanceof Error ? error.message : String(error)}`);
+    return stop(1);
+  });

@@ -4,6 +4,10 @@ import type { Page } from '@playwright/test';
 /** Opens the gallery by its address, as nothing in the app leads there. */
 async function openLibrary(page: Page, email: string) {
   await signIn(page, email);
+  // The address is loaded afresh, so the sign-in must have reached storage first.
+  await page.waitForFunction(() =>
+    (window.localStorage.getItem('user') ?? '').includes('"isAuthenticated":true'),
+  );
   await page.goto('/library');
   await expect(page.getByText('TitleBar Example')).toBeVisible();
 }

@@ -12,6 +12,7 @@ import {
   type CustomSection,
   type CustomSectionItem,
 } from '../../ui';
+import { HeadingWithUser } from '../../core/frame';
 import { fetchArticles, fetchDestinations } from '../../core/api/endpoints';
 import type { ArticlesResponse, DestinationsResponse } from '../../core/api/endpoints';
 import { text, type Article, type City } from '../../core/records';
@@ -97,7 +98,7 @@ const ViewMore = memo(function ViewMore() {
 function ListHeader() {
   return (
     <View>
-      <Heading numberOfLines={1}>Discover</Heading>
+      <HeadingWithUser>Discover</HeadingWithUser>
       <SearchBoxLink />
     </View>
   );

@@ -59,7 +59,11 @@ const Points = memo(function Points({ points }: { points: CityFact[] }) {
 
 function BodySkeleton() {
   return (
-    <View accessibilityLabel="Loading the city's details" accessibilityState={{ busy: true }}>
+    <View
+      style={styles.padded}
+      accessibilityLabel="Loading the city's details"
+      accessibilityState={{ busy: true }}
+    >
       <Skeleton style={[styles.bar, { width: '62%', height: 32, marginBottom: 12 }]} />
       <Skeleton style={[styles.bar, { width: '25%', height: 14, marginBottom: 32 }]} />
       <Skeleton style={[styles.bar, styles.paragraphBar]} />
@@ -120,9 +124,11 @@ export function CityDetailsScreen({ navigation, route }: RootScreenProps<'CityDe
         <ActionIcon Icon={ArrowLeftIcon} onPress={goBack} accessibilityLabel="Go back" />
       }
       stickyBottom={
-        <Button onPress={startTrip} accessibilityLabel={`Start a trip in ${name}`}>
-          {`Start a trip in ${name}`}
-        </Button>
+        <View style={styles.bottom}>
+          <Button onPress={startTrip} accessibilityLabel={`Start a trip in ${name}`}>
+            {`Start a trip in ${name}`}
+          </Button>
+        </View>
       }
     >
       {status === 'loading' && <BodySkeleton />}
@@ -150,7 +156,9 @@ export function CityDetailsScreen({ navigation, route }: RootScreenProps<'CityDe
 export default CityDetailsScreen;
 
 const styles = StyleSheet.create({
-  body: { gap: 32 },
+  padded: { paddingHorizontal: 24 },
+  body: { gap: 32, paddingHorizontal: 24 },
+  bottom: { paddingHorizontal: 24 },
   sentence: { marginTop: -16 },
   points: { gap: 16 },
   point: { flexDirection: 'row', alignItems: 'center', gap: 16 },

@@ -1,6 +1,7 @@
 import { memo, useCallback, useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { RootStackParamList } from '../../../core/navigation/types';
 import type { Trip } from '../../../core/records';
 import {
   Button,
@@ -39,7 +40,7 @@ export const TripDetailInfo = memo(function TripDetailInfo({
 
 /** The answers the trip was planned from, and the way to change them. */
 export function TripDetailSheet({ trip, ref }: { trip: Trip | undefined; ref?: Ref<SheetHandle> }) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const sheet = useRef<SheetHandle>(null);
   useImperativeHandle(
     ref,
@@ -66,7 +67,7 @@ export function TripDetailSheet({ trip, ref }: { trip: Trip | undefined; ref?: R
     >
       <View style={styles.sheet}>
         <Heading level={3}>Additional trip details</Heading>
-        {trip ? <TripAnswers trip={trip} /> : null}
+        {trip ? <TripAnswers trip={trip} navigation={navigation} /> : null}
       </View>
     </Sheet>
   );

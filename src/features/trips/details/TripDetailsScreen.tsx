@@ -164,11 +164,11 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  body: { gap: 16 },
+  body: { gap: 16, paddingHorizontal: 24 },
   tabs: { marginTop: 8 },
   endSpace: { height: 120 },
   fab: { position: 'absolute', right: 24 },
-  skeleton: { gap: 12 },
+  skeleton: { gap: 12, paddingHorizontal: 24 },
   skeletonHeading: { width: '62%', height: 32 },
   skeletonSubheading: { width: '25%', height: 14 },
   skeletonLine: { width: '100%', height: 14 },

@@ -1,4 +1,7 @@
-/* Test stand-in for the bottom-sheet library: a sheet shows its content only while presented. */
+/*
+ * Test stand-in for the bottom-sheet library: a sheet shows its content only while presented, and,
+ * like the real sheets hosted at the app's root, outside any screen's navigation.
+ */
 import {
   forwardRef,
   useImperativeHandle,
@@ -7,6 +10,11 @@ import {
   type ReactNode,
 } from 'react';
 import { ScrollView, View } from 'react-native';
+import {
+  NavigationContainerRefContext,
+  NavigationContext,
+  NavigationRouteContext,
+} from '@react-navigation/native';
 
 interface ModalProps {
   children?: ReactNode;
@@ -22,10 +30,16 @@ const BottomSheetModal = forwardRef<{ present(): void; dismiss(): void }, ModalP
     }));
     if (!open) return null;
     return (
-      <View testID="open-sheet">
-        {children}
-        {Footer ? <Footer animatedFooterPosition={{ value: 0 }} /> : null}
-      </View>
+      <NavigationContainerRefContext.Provider value={undefined}>
+        <NavigationContext.Provider value={undefined}>
+          <NavigationRouteContext.Provider value={undefined}>
+            <View testID="open-sheet">
+              {children}
+              {Footer ? <Footer animatedFooterPosition={{ value: 0 }} /> : null}
+            </View>
+          </NavigationRouteContext.Provider>
+        </NavigationContext.Provider>
+      </NavigationContainerRefContext.Provider>
     );
   },
 );

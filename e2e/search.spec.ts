@@ -1,0 +1,41 @@
+import { expect, signIn, test } from './fixtures';
+
+test('Typing a city name lists it with its country and flag after a pause, in one request', async ({
+  page,
+  email,
+}) => {
+  const searches: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/cities/search'))
+      searches.push(url.searchParams.get('search') ?? '');
+  });
+  await signIn(page, email);
+  await page.getByRole('button', { name: 'Start a new trip' }).click();
+  const box = page.getByRole('textbox', { name: 'Search cities...' }).last();
+  await expect(box).toBeFocused();
+
+  await box.pressSequentially('rome', { delay: 40 });
+  const rome = page.getByRole('button', { name: 'Rome, Lazio', exact: true });
+  await expect(rome).toBeVisible();
+  await expect(rome.getByText('🇮🇹  Italy')).toBeVisible();
+  await expect(page.getByText(/^\d+ results?$/)).toBeVisible();
+  expect(searches).toEqual(['rome']);
+
+  await page.getByRole('button', { name: 'More for Rome, Lazio' }).click();
+  await page.getByText('Start a trip in Rome').click();
+  await expect(page.getByRole('heading', { name: "Who's Going?" })).toBeVisible();
+});
+
+test('Clearing the box brings the prompt back, and an unknown name shows no results', async ({
+  page,
+  email,
+}) => {
+  await signIn(page, email);
+  await page.getByRole('button', { name: 'Start a new trip' }).click();
+  const box = page.getByRole('textbox', { name: 'Search cities...' }).last();
+  await box.fill('qqzzxxq');
+  await expect(page.getByText('No results')).toBeVisible();
+  await box.fill('');
+  await expect(page.getByText('Search for a destination')).toBeVisible();
+});

@@ -1,0 +1,44 @@
+import { expect, signIn, test } from './fixtures';
+
+const sectionTitles = ['Generating', 'Up next', 'In the future', 'In the past', 'Invited to view'];
+
+test('A user without trips is invited to start one, which opens the destination search', async ({
+  page,
+  email,
+}) => {
+  await signIn(page, email);
+  await expect(page.getByText('No trips planned yet')).toBeVisible();
+  await expect(
+    page.getByText("Looks like it's time to plan a new travel experience!  Get started below."),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Plan a new trip' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Start a new trip' }).click();
+  await expect(page.getByText('Search for a destination')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Search cities...' }).last()).toBeFocused();
+});
+
+test('Trips in every state are listed by section, the generating one with its progress', async ({
+  page,
+  email,
+  seedTrips,
+}) => {
+  await seedTrips(email);
+  await signIn(page, email);
+  await expect(page.getByRole('heading', { name: 'Up next' })).toBeVisible();
+  // The list draws rows as they come near the window: scroll to its end first.
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, 4000);
+  await expect(page.getByRole('heading', { name: 'Invited to view' })).toBeVisible();
+
+  const headings = await page.getByRole('heading').allTextContents();
+  expect(headings.filter((title) => sectionTitles.includes(title))).toEqual(sectionTitles);
+  await expect(page.getByRole('button', { name: 'Plan a new trip' })).toBeVisible();
+  await page.mouse.wheel(0, -4000);
+  await expect(page.getByText(/^Generating itinerary {2}• {2}\d{1,2}%$/)).toBeVisible();
+  await expect(page.getByRole('progressbar').first()).toBeVisible();
+
+  // The next trip's card (the seed's upcoming trip) opens its details.
+  await page.getByRole('button', { name: /^Rome/ }).first().click();
+  await expect(page).toHaveURL(/\/trip\/[^/]+_upcoming$/);
+});

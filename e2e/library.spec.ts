@@ -60,12 +60,22 @@ for (const scheme of ['light', 'dark'] as const) {
     await openLibrary(page, email);
     await useScheme(page, scheme);
     await page.screenshot({ path: testInfo.outputPath(`library-${scheme}-top.png`) });
-    await page.getByRole('heading', { name: 'Chip' }).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: testInfo.outputPath(`library-${scheme}-chips.png`) });
-    await page.getByRole('heading', { name: 'ListItem' }).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: testInfo.outputPath(`library-${scheme}-lists.png`) });
-    await page.getByRole('heading', { name: 'Blurb' }).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: testInfo.outputPath(`library-${scheme}-blurbs.png`) });
+    for (const heading of [
+      'Button',
+      'NumberBox',
+      'Chip',
+      'InputBlock',
+      'TabBar',
+      'ListItem',
+      'GridItem',
+      'Blurb',
+      'Empty States',
+    ]) {
+      await page
+        .getByRole('heading', { name: heading, exact: true })
+        .evaluate((element) => element.scrollIntoView({ block: 'start' }));
+      await page.screenshot({ path: testInfo.outputPath(`library-${scheme}-${heading}.png`) });
+    }
     await page.getByRole('button', { name: 'Open Modal Menu' }).click();
     await expect(page.getByText('Danger item').last()).toBeVisible();
     await page.waitForTimeout(600);

@@ -1,10 +1,6 @@
 /** The kinds of haptic feedback the app gives. */
 export type HapticKind =
-  | 'impactLight'
-  | 'impactMedium'
-  | 'notificationWarning'
-  | 'notificationError'
-  | 'effectClick';
+  'impactLight' | 'impactMedium' | 'notificationWarning' | 'notificationError' | 'effectClick';
 
 /**
  * The device's haptic engine. `trigger` never fails: a haptic is a nicety, so a failure is only

@@ -49,6 +49,4 @@ export const fixedColors = {
   titleShadowColor: 'rgba(0, 0, 0, 0.75)',
   /** The grab handle of bottom sheets, as drawn. */
   sheetHandleColor: 'rgba(255, 255, 255, 0.5)',
-  /** The dimmed backdrop behind an open sheet (drawn at the sheet's opacity). */
-  sheetBackdrop: '#000000',
 } as const;

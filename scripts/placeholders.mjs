@@ -3,6 +3,7 @@
  * screen whose picture is missing) as SVG and renders them to PNG with sharp.
  * Run: node scripts/placeholders.mjs
  */
+import { Buffer } from 'node:buffer';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

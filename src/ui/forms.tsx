@@ -165,6 +165,8 @@ export const TextBox = memo(function TextBox({
               accessibilityLabel={placeholderText || undefined}
               {...a11yState({ disabled })}
               {...fieldOptions}
+              // The label stands in for the field's own placeholder, which is never shown.
+              placeholder={undefined}
               ref={inputRef}
               value={value}
               onChangeText={onChangeText}

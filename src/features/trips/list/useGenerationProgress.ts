@@ -10,12 +10,14 @@ function percentOf(fraction: number): number {
 
 /**
  * The whole percentage a generating trip's row shows. The estimate is taken when the row is first
- * shown as generating and then runs on by itself; the row re-renders only when the rounded
- * figure changes, and the timer stops at 99 % or when the row goes away.
+ * shown as generating (and again if the trip is regenerated meanwhile, which gives it a new
+ * `createdAt`) and then runs on by itself; the row re-renders only when the rounded figure
+ * changes, and the timer stops at 99 % or when the row goes away.
  */
 export function useGenerationProgress(trip: Trip, generating: boolean): number {
   const tripRef = useRef(trip);
   tripRef.current = trip;
+  const createdAt = trip.createdAt;
   const [percent, setPercent] = useState(() =>
     generating ? percentOf(getCreationPercentage(trip, Date.now()).fraction) : 0,
   );
@@ -36,7 +38,7 @@ export function useGenerationProgress(trip: Trip, generating: boolean): number {
       Math.max(shortestTickMs, start.remainingMs / steps),
     );
     return () => clearInterval(timer);
-  }, [generating]);
+  }, [generating, createdAt]);
 
   return percent;
 }

@@ -43,6 +43,7 @@ function TabBar({ state, navigation, insets }: BottomTabBarProps) {
   );
   return (
     <View
+      testID="tab-bar"
       style={[
         styles.bar,
         {

@@ -67,6 +67,14 @@ describe('BottomNavigationTabs', () => {
     expect(screen.getByRole('tab', { name: 'My Trips', selected: false })).toBeOnTheScreen();
   });
 
+  it.each([
+    [0, 8],
+    [34, 34],
+  ])('with a bottom inset of %i leaves %i below the items', async (inset, space) => {
+    await mountTabBar('Trips', inset);
+    expect(screen.getByTestId('tab-bar')).toHaveStyle({ paddingBottom: space });
+  });
+
   it('ticks and opens the route on every press, the selected one included', async () => {
     const { navigate } = await mountTabBar('Trips');
     await userEvent.press(screen.getByRole('tab', { name: 'My Trips' }));

@@ -3,6 +3,7 @@ import SearchIcon from 'lucide-react-native/icons/search';
 import { triggeredHaptics } from '../platform/haptics/fake';
 import { Checkbox, Chip, InputBlock, Menu, NumberBox, Radio, Tabs, TextBox, Toggle } from './index';
 import { renderWithProviders } from './testing';
+import { colorFor, defaultThemeState } from './theme';
 
 beforeEach(() => {
   triggeredHaptics.length = 0;
@@ -29,6 +30,16 @@ describe('on/off controls report the negation of their value', () => {
       await view.unmount();
     }
     expect(triggeredHaptics).toEqual(['impactLight', 'impactLight']);
+  });
+
+  it('a disabled Toggle that is on keeps its thumb right on the faint disabled track', async () => {
+    await renderWithProviders(<Toggle value disabled accessibilityLabel="Control" />);
+    expect(screen.getByTestId('toggle-track')).toHaveAnimatedStyle({
+      backgroundColor: colorFor(defaultThemeState, 'text', 0.1),
+    });
+    expect(screen.getByTestId('toggle-thumb')).toHaveAnimatedStyle({
+      transform: [{ translateX: 16 }],
+    });
   });
 
   it('a disabled Toggle ignores presses', async () => {

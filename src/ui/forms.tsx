@@ -313,8 +313,9 @@ function ToggleMark({ value, disabled }: { value: boolean; disabled: boolean }) 
     transform: [{ translateX: interpolate(progress.value, [0, 1], [0, 16]) }],
   }));
   return (
-    <Animated.View style={[styles.track, track]}>
+    <Animated.View style={[styles.track, track]} testID="toggle-track">
       <Animated.View
+        testID="toggle-thumb"
         style={[
           styles.thumb,
           { backgroundColor: renderColor('background'), opacity: disabled ? 0.5 : 1 },

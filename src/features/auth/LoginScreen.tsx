@@ -1,8 +1,10 @@
+import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
   cancelAnimation,
+  runOnJS,
   useDerivedValue,
   useSharedValue,
   withTiming,
@@ -29,6 +31,8 @@ export function LoginScreen() {
   const dragStart = useSharedValue(0);
   const index = useDerivedValue(() => pageIndex(offsetLeft.value, width));
   const count = welcomeSlides.length;
+  // The slide a screen reader reads; the rails themselves move on the animation side.
+  const [page, setPage] = useState(0);
 
   const swipe = Gesture.Pan()
     .activeOffsetX([-8, 8])
@@ -41,11 +45,12 @@ export function LoginScreen() {
       offsetLeft.value = dragStart.value + event.translationX;
     })
     .onEnd((event) => {
-      const page = snapPage(dragStart.value, event.translationX, width, count);
-      offsetLeft.value = withTiming(page * -width, {
+      const next = snapPage(dragStart.value, event.translationX, width, count);
+      offsetLeft.value = withTiming(next * -width, {
         duration: SNAP_DURATION,
         easing: snapEasing,
       });
+      runOnJS(setPage)(next);
     });
 
   return (
@@ -59,7 +64,7 @@ export function LoginScreen() {
           { backgroundColor: renderColor('background'), paddingBottom: insets.bottom === 0 ? 24 : 0 },
         ]}
       >
-        <TextCarousel slides={welcomeSlides} offsetLeft={offsetLeft} width={width} />
+        <TextCarousel slides={welcomeSlides} offsetLeft={offsetLeft} width={width} page={page} />
         <Dots total={count} indexValue={index} style={styles.dots} />
         <View style={styles.buttons}>
           <AppleSignInButton />

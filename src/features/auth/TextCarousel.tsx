@@ -8,6 +8,8 @@ export interface TextCarouselProps {
   slides: readonly WelcomeSlide[];
   offsetLeft: SharedValue<number>;
   width: number;
+  /** The slide shown; the others are left out for screen readers. */
+  page: number;
 }
 
 /** The text rail under the pictures: each slide's title and text, moving with the finger. */
@@ -15,13 +17,19 @@ export const TextCarousel = memo(function TextCarousel({
   slides,
   offsetLeft,
   width,
+  page,
 }: TextCarouselProps) {
   const rail = useAnimatedStyle(() => ({ transform: [{ translateX: offsetLeft.value }] }));
   return (
     <View style={styles.clip}>
       <Animated.View style={[styles.rail, { width: width * slides.length }, rail]}>
-        {slides.map((slide) => (
-          <View key={slide.key} style={[styles.block, { width }]}>
+        {slides.map((slide, index) => (
+          <View
+            key={slide.key}
+            style={[styles.block, { width }]}
+            accessibilityElementsHidden={index !== page}
+            importantForAccessibility={index === page ? 'auto' : 'no-hide-descendants'}
+          >
             <Heading level={3} style={styles.centred} accessibilityRole="header">
               {slide.title}
             </Heading>

@@ -43,19 +43,35 @@ function CalendarDayCell({ date, state, marking, onPress }: CalendarDayProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !choosable, selected: isEndpoint || inRange }}
+      aria-disabled={!choosable}
+      aria-selected={isEndpoint || inRange}
       accessibilityElementsHidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       disabled={!choosable}
       onPress={press}
       style={styles.cell}
     >
-      {inRange ? <View style={[StyleSheet.absoluteFill, { backgroundColor: renderColor('text', 0.05) }]} /> : null}
-      {inRange && isStart ? <View style={[styles.leftHalf, { backgroundColor: background }]} /> : null}
-      {inRange && isEnd ? <View style={[styles.rightHalf, { backgroundColor: background }]} /> : null}
-      <View style={[styles.circle, isEndpoint && !hidden ? { backgroundColor: renderColor('text') } : undefined]}>
+      {inRange ? (
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: renderColor('text', 0.05) }]} />
+      ) : null}
+      {inRange && isStart ? (
+        <View style={[styles.leftHalf, { backgroundColor: background }]} />
+      ) : null}
+      {inRange && isEnd ? (
+        <View style={[styles.rightHalf, { backgroundColor: background }]} />
+      ) : null}
+      <View
+        style={[
+          styles.circle,
+          isEndpoint && !hidden ? { backgroundColor: renderColor('text') } : undefined,
+        ]}
+      >
         <Text
-          style={[styles.number, fontFor(inRange || isEndpoint ? '600' : '400'), { color: numberColor }]}
+          style={[
+            styles.number,
+            fontFor(inRange || isEndpoint ? '600' : '400'),
+            { color: numberColor },
+          ]}
           allowFontScaling={false}
         >
           {date.day}
@@ -81,6 +97,12 @@ const styles = StyleSheet.create({
   cell: { alignSelf: 'stretch', height: 48, alignItems: 'center', justifyContent: 'center' },
   leftHalf: { position: 'absolute', left: 0, top: 0, bottom: 0, width: '50%' },
   rightHalf: { position: 'absolute', right: 0, top: 0, bottom: 0, width: '50%' },
-  circle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   number: { fontSize: 14, lineHeight: 20 },
 });

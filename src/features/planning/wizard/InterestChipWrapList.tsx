@@ -79,7 +79,7 @@ export const InterestChipWrapList = memo(function InterestChipWrapList({
           level={6}
           accessibilityRole="button"
           accessibilityLabel={toggleLabel}
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           onPress={flip}
           suppressHighlighting
           style={styles.toggle}

@@ -34,7 +34,13 @@ export interface StepBottomProps {
 }
 
 /** The fixed bottom area of a step: an optional centred line, then the step's button. */
-export const StepBottom = memo(function StepBottom({ line, label, onPress, LeftIcon, children }: StepBottomProps) {
+export const StepBottom = memo(function StepBottom({
+  line,
+  label,
+  onPress,
+  LeftIcon,
+  children,
+}: StepBottomProps) {
   return (
     <View style={styles.bottom}>
       {children}

@@ -10,7 +10,10 @@ export interface TravelLimitSheetProps {
 }
 
 /** Explains why a range longer than the limit is refused. */
-export const TravelLimitSheet = memo(function TravelLimitSheet({ sheetRef, dayCount }: TravelLimitSheetProps) {
+export const TravelLimitSheet = memo(function TravelLimitSheet({
+  sheetRef,
+  dayCount,
+}: TravelLimitSheetProps) {
   return (
     <PromptSheet
       ref={sheetRef}

@@ -95,9 +95,15 @@ export function WizardBudgetScreen({ navigation, route }: RootScreenProps<'Wizar
 
   return (
     <Screen
-      contentTop={<StepTitleBar left={navigation.canGoBack() ? <BackIcon onPress={goBack} /> : null} />}
+      contentTop={
+        <StepTitleBar left={navigation.canGoBack() ? <BackIcon onPress={goBack} /> : null} />
+      }
       contentBottom={
-        <StepBottom line={description ?? ''} label={isEdit ? 'Save' : 'Continue'} onPress={submit} />
+        <StepBottom
+          line={description ?? ''}
+          label={isEdit ? 'Save' : 'Continue'}
+          onPress={submit}
+        />
       }
     >
       <AndroidDefaultBack />

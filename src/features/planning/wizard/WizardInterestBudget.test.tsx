@@ -17,7 +17,11 @@ describe('the interests step', () => {
   const openInterests = async (isEdit: boolean, wizard = {}) => {
     const harness = await mountWizard({
       screens: { WizardInterest: WizardInterestScreen },
-      initial: [{ name: 'Main' }, { name: 'WizardReview' }, { name: 'WizardInterest', params: { isEdit } }],
+      initial: [
+        { name: 'Main' },
+        { name: 'WizardReview' },
+        { name: 'WizardInterest', params: { isEdit } },
+      ],
       wizard,
     });
     await screen.findByText('Hiking');
@@ -66,7 +70,11 @@ describe('the interests step', () => {
     formsBackend((_m, path) => (path === 'forms/interests' ? { status: 500 } : undefined));
     const harness = await mountWizard({
       screens: { WizardInterest: WizardInterestScreen },
-      initial: [{ name: 'Main' }, { name: 'WizardReview' }, { name: 'WizardInterest', params: { isEdit: true } }],
+      initial: [
+        { name: 'Main' },
+        { name: 'WizardReview' },
+        { name: 'WizardInterest', params: { isEdit: true } },
+      ],
       wizard: { interests: [beach, food] },
     });
     expect(await screen.findByText('2 interests selected')).toBeOnTheScreen();
@@ -109,19 +117,32 @@ describe('the budget step', () => {
 
   it.each([
     ['still offered: preselected and kept', moderate, 200, moderate],
-    ['no longer offered: nothing chosen, none stored', { id: 'b-old', name: 'Old' }, 200, undefined],
+    [
+      'no longer offered: nothing chosen, none stored',
+      { id: 'b-old', name: 'Old' },
+      200,
+      undefined,
+    ],
     ['levels fail to load: the stored one is kept', moderate, 500, moderate],
   ])('editing with a stored budget %s', async (_name, stored, status, expected) => {
-    formsBackend((_m, path) => (path === 'forms/budgets' && status !== 200 ? { status } : undefined));
+    formsBackend((_m, path) =>
+      path === 'forms/budgets' && status !== 200 ? { status } : undefined,
+    );
     const harness = await mountWizard({
       screens: { WizardBudget: WizardBudgetScreen },
-      initial: [{ name: 'Main' }, { name: 'WizardReview' }, { name: 'WizardBudget', params: { isEdit: true } }],
+      initial: [
+        { name: 'Main' },
+        { name: 'WizardReview' },
+        { name: 'WizardBudget', params: { isEdit: true } },
+      ],
       wizard: { budget: stored },
     });
     const save = await screen.findByRole('button', { name: 'Save' });
     if (status === 200) {
       await screen.findByText('Luxury');
-      const chosen = screen.getAllByRole('radio').filter((b) => b.props.accessibilityState?.checked);
+      const chosen = screen
+        .getAllByRole('radio')
+        .filter((b) => b.props.accessibilityState?.checked);
       expect(chosen.map((b) => b.props.accessibilityLabel)).toEqual(
         expected ? [expect.stringContaining(expected.name)] : [],
       );

@@ -12,12 +12,22 @@ import {
   InterestSelectionContext,
   type InterestSelection,
 } from './InterestChipWrapList';
-import { groupInterests, interestIds, pickInterests, toggleId, type InterestGroup } from './interests';
+import {
+  groupInterests,
+  interestIds,
+  pickInterests,
+  toggleId,
+  type InterestGroup,
+} from './interests';
 import { BackIcon, StepBottom, StepTitleBar } from './StepParts';
 import { countedWord } from './words';
 
 /** One group: its heading (or an empty gap when it has no name) and all its chips. */
-const InterestChipGroupList = memo(function InterestChipGroupList({ group }: { group: InterestGroup }) {
+const InterestChipGroupList = memo(function InterestChipGroupList({
+  group,
+}: {
+  group: InterestGroup;
+}) {
   return (
     <View>
       {group.name.trim() !== '' ? (
@@ -32,7 +42,9 @@ const InterestChipGroupList = memo(function InterestChipGroupList({ group }: { g
   );
 });
 
-const renderGroup: ListRenderItem<InterestGroup> = ({ item }) => <InterestChipGroupList group={item} />;
+const renderGroup: ListRenderItem<InterestGroup> = ({ item }) => (
+  <InterestChipGroupList group={item} />
+);
 const groupKey = (group: InterestGroup) => `group:${group.name}`;
 
 /** "Interests": any number of chips, offered in groups. */
@@ -42,7 +54,9 @@ export function WizardInterestScreen({ navigation, route }: RootScreenProps<'Wiz
   const stored = useAppSelector(selectWizard).interests;
   const interests = useRequest(fetchInterest);
   const runInterests = interests.run;
-  const [selectedIds, setSelectedIds] = useState<string[]>(() => (isEdit ? interestIds(stored) : []));
+  const [selectedIds, setSelectedIds] = useState<string[]>(() =>
+    isEdit ? interestIds(stored) : [],
+  );
 
   useEffect(() => {
     void runInterests();
@@ -58,7 +72,10 @@ export function WizardInterestScreen({ navigation, route }: RootScreenProps<'Wiz
   }, [isEdit, loading, stored]);
 
   const toggle = useCallback((id: string) => setSelectedIds((ids) => toggleId(ids, id)), []);
-  const selection = useMemo<InterestSelection>(() => ({ selectedIds, toggle }), [selectedIds, toggle]);
+  const selection = useMemo<InterestSelection>(
+    () => ({ selectedIds, toggle }),
+    [selectedIds, toggle],
+  );
 
   const submit = useCallback(() => {
     // Until the list is in (or when it failed), editing keeps the stored interests rather than wiping them.
@@ -72,7 +89,9 @@ export function WizardInterestScreen({ navigation, route }: RootScreenProps<'Wiz
 
   return (
     <Screen
-      contentTop={<StepTitleBar left={navigation.canGoBack() ? <BackIcon onPress={goBack} /> : null} />}
+      contentTop={
+        <StepTitleBar left={navigation.canGoBack() ? <BackIcon onPress={goBack} /> : null} />
+      }
       contentBottom={
         <StepBottom
           line={`${countedWord(selectedIds.length, 'interest', 'interests')} selected`}

@@ -60,13 +60,37 @@ export const WizardReviewList = memo(function WizardReviewList({
         imageUrl={image === '' ? undefined : image}
         onPress={noop}
       />
-      <IconLineItem Icon={StarIcon} style={styles.spaced} text={interestsText} editable={isEditable} onPress={editInterests} />
+      <IconLineItem
+        Icon={StarIcon}
+        style={styles.spaced}
+        text={interestsText}
+        editable={isEditable}
+        onPress={editInterests}
+      />
       <View style={styles.indented}>
         <InterestChipWrapList interestForms={interestList} />
       </View>
-      <IconLineItem Icon={CalendarRangeIcon} style={styles.spaced} text={datesText} editable={isEditable} onPress={editDates} />
-      <IconLineItem Icon={UsersIcon} style={styles.spaced} text={partyText} editable={isEditable} onPress={editParty} />
-      <IconLineItem Icon={WalletIcon} style={styles.spaced} text={budgetText} editable={isEditable} onPress={editBudget} />
+      <IconLineItem
+        Icon={CalendarRangeIcon}
+        style={styles.spaced}
+        text={datesText}
+        editable={isEditable}
+        onPress={editDates}
+      />
+      <IconLineItem
+        Icon={UsersIcon}
+        style={styles.spaced}
+        text={partyText}
+        editable={isEditable}
+        onPress={editParty}
+      />
+      <IconLineItem
+        Icon={WalletIcon}
+        style={styles.spaced}
+        text={budgetText}
+        editable={isEditable}
+        onPress={editBudget}
+      />
     </View>
   );
 });

@@ -1,13 +1,28 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { shownAlerts } from '../../../platform/alert/fake';
 import { WizardReviewScreen } from './WizardReviewScreen';
-import { forms, pressAndroidBack, mountWizard, scriptBackend, trackBackHandlers } from './wizardTesting';
+import {
+  forms,
+  pressAndroidBack,
+  mountWizard,
+  scriptBackend,
+  trackBackHandlers,
+} from './wizardTesting';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@gorhom/bottom-sheet', () => require('./sheetStandIn').sheetStandIn());
 
-const lisbon = { id: 'c-lis', name: 'Lisbon', emoji: '🇵🇹', countryName: 'Portugal', images: ['https://img.test/lisbon.jpg'] };
-const sixInterests = ['a', 'b', 'c', 'd', 'e', 'f'].map((id) => ({ id: `i-${id}`, name: `Interest ${id}` }));
+const lisbon = {
+  id: 'c-lis',
+  name: 'Lisbon',
+  emoji: '🇵🇹',
+  countryName: 'Portugal',
+  images: ['https://img.test/lisbon.jpg'],
+};
+const sixInterests = ['a', 'b', 'c', 'd', 'e', 'f'].map((id) => ({
+  id: `i-${id}`,
+  name: `Interest ${id}`,
+}));
 const answers = {
   cities: [lisbon],
   party: forms.parties[3],
@@ -41,7 +56,13 @@ describe('the review', () => {
   it('proposes the city name and shows every answer', async () => {
     await openReview();
     expect(nameBox().props.value).toBe('Lisbon 🇵🇹 Portugal ');
-    for (const line of ['Destination', '6 interests', 'July 4th to July 10th', 'Party: Family (5)', 'Budget: Moderate']) {
+    for (const line of [
+      'Destination',
+      '6 interests',
+      'July 4th to July 10th',
+      'Party: Family (5)',
+      'Budget: Moderate',
+    ]) {
       expect(screen.getByText(line)).toBeOnTheScreen();
     }
     expect(screen.getAllByRole('checkbox')).toHaveLength(4);

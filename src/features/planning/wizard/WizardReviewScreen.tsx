@@ -2,7 +2,14 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import CheckCircle2Icon from 'lucide-react-native/icons/check-circle-2';
 import XIcon from 'lucide-react-native/icons/x';
-import { ActionIcon, Heading, Screen, ScreenScrollView, TextBox, type SheetHandle } from '../../../ui';
+import {
+  ActionIcon,
+  Heading,
+  Screen,
+  ScreenScrollView,
+  TextBox,
+  type SheetHandle,
+} from '../../../ui';
 import { requestTripGeneration } from '../../../core/api/endpoints';
 import { failureText } from '../../../core/api/errors';
 import { selectWizard, TripListActions, useAppDispatch, useAppSelector } from '../../../core/store';
@@ -47,10 +54,16 @@ export function WizardReviewScreen({ navigation }: RootScreenProps<'WizardReview
     <Screen
       contentTop={
         navigation.canGoBack() ? (
-          <StepTitleBar left={<ActionIcon Icon={XIcon} accessibilityLabel="Discard trip" onPress={askDiscard} />} />
+          <StepTitleBar
+            left={
+              <ActionIcon Icon={XIcon} accessibilityLabel="Discard trip" onPress={askDiscard} />
+            }
+          />
         ) : undefined
       }
-      contentBottom={<StepBottom label="Build my itinerary" LeftIcon={CheckCircle2Icon} onPress={onBuild} />}
+      contentBottom={
+        <StepBottom label="Build my itinerary" LeftIcon={CheckCircle2Icon} onPress={onBuild} />
+      }
     >
       <ScreenScrollView keyboardShouldPersistTaps="handled">
         <Heading accessibilityRole="header">Review your trip</Heading>

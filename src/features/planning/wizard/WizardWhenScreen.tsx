@@ -38,7 +38,12 @@ function calendarTheme(renderColor: RenderColor): Theme {
     textDayHeaderFontSize: 13,
     weekVerticalMargin: 4,
     'stylesheet.calendar.header': {
-      header: { flexDirection: 'row', justifyContent: 'flex-start', paddingHorizontal: 16, alignItems: 'center' },
+      header: {
+        flexDirection: 'row',
+        justifyContent: 'flex-start',
+        paddingHorizontal: 16,
+        alignItems: 'center',
+      },
       monthText: {
         fontFamily: face('600'),
         fontWeight: onWeb ? '600' : undefined,
@@ -67,7 +72,10 @@ export default function WizardWhenScreen({ navigation, route }: RootScreenProps<
   const [dayCount, setDayCount] = useState('0');
   const limitRef = useRef<SheetHandle>(null);
 
-  const onDayPress = useCallback((date: DateData) => setRange((current) => chooseDay(current, date.dateString)), []);
+  const onDayPress = useCallback(
+    (date: DateData) => setRange((current) => chooseDay(current, date.dateString)),
+    [],
+  );
 
   const markedDates = useMemo(() => {
     const marks: Record<string, MarkingProps> = {};
@@ -109,21 +117,23 @@ export default function WizardWhenScreen({ navigation, route }: RootScreenProps<
         Travel dates
       </Heading>
       <FirstChoosableDayContext.Provider value={firstDay}>
-        <CalendarList
-          // The calendar reads its styles once; a new scheme builds it afresh.
-          key={isDark ? 'dark' : 'light'}
-          current={firstDay}
-          minDate={firstDay}
-          pastScrollRange={0}
-          futureScrollRange={CALENDAR_MONTHS - 1}
-          calendarHeight={390}
-          showScrollIndicator={false}
-          markedDates={markedDates}
-          onDayPress={onDayPress}
-          dayComponent={CalendarDay}
-          theme={theme}
-          style={styles.calendar}
-        />
+        <View style={styles.calendarBox}>
+          <CalendarList
+            // The calendar reads its styles once; a new scheme builds it afresh.
+            key={isDark ? 'dark' : 'light'}
+            current={firstDay}
+            minDate={firstDay}
+            pastScrollRange={0}
+            futureScrollRange={CALENDAR_MONTHS - 1}
+            calendarHeight={390}
+            showScrollIndicator={false}
+            markedDates={markedDates}
+            onDayPress={onDayPress}
+            dayComponent={CalendarDay}
+            theme={theme}
+            style={styles.calendar}
+          />
+        </View>
       </FirstChoosableDayContext.Provider>
       <TravelLimitSheet sheetRef={limitRef} dayCount={dayCount} />
     </Screen>
@@ -132,6 +142,7 @@ export default function WizardWhenScreen({ navigation, route }: RootScreenProps<
 
 const styles = StyleSheet.create({
   heading: { paddingHorizontal: 24, paddingTop: 32, paddingBottom: 8 },
+  calendarBox: { flex: 1, overflow: 'hidden' },
   calendar: { flex: 1 },
   bottom: { paddingHorizontal: 24, paddingVertical: 8, gap: 8 },
 });

@@ -18,7 +18,11 @@ const day = (label: string) => screen.getByRole('button', { name: new RegExp(`^$
 async function open(isEdit: boolean, wizard = {}) {
   const harness = await mountWizard({
     screens: { WizardWhen: WizardWhenScreen },
-    initial: [{ name: 'Main' }, { name: isEdit ? 'WizardReview' : 'WizardWho' }, { name: 'WizardWhen', params: { isEdit } }],
+    initial: [
+      { name: 'Main' },
+      { name: isEdit ? 'WizardReview' : 'WizardWho' },
+      { name: 'WizardWhen', params: { isEdit } },
+    ],
     wizard,
   });
   await screen.findByText('Travel dates');

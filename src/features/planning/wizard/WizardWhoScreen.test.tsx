@@ -1,6 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { WizardWhoScreen } from './WizardWhoScreen';
-import { forms, formsBackend, pressAndroidBack, mountWizard, trackBackHandlers } from './wizardTesting';
+import {
+  forms,
+  formsBackend,
+  pressAndroidBack,
+  mountWizard,
+  trackBackHandlers,
+} from './wizardTesting';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@gorhom/bottom-sheet', () => require('./sheetStandIn').sheetStandIn());
@@ -15,7 +21,11 @@ async function openForward(wizard = {}) {
   formsBackend();
   const harness = await mountWizard({
     screens: { WizardWho: WizardWhoScreen },
-    initial: [{ name: 'Main' }, { name: 'CitySearch' }, { name: 'WizardWho', params: { isEdit: false } }],
+    initial: [
+      { name: 'Main' },
+      { name: 'CitySearch' },
+      { name: 'WizardWho', params: { isEdit: false } },
+    ],
     wizard: { cities: [lisbon], ...wizard },
   });
   await screen.findByText('Just me');
@@ -47,7 +57,8 @@ describe('the travellers step, going forward', () => {
     await fireEvent.press(screen.getByRole('radio', { name: /Family/ }));
     expect(screen.getByText('Adults')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Decrease, 1' })).toBeDisabled();
-    for (let i = 0; i < 3; i += 1) await fireEvent.press(screen.getAllByRole('button', { name: /^Increase, / })[1]!);
+    for (let i = 0; i < 3; i += 1)
+      await fireEvent.press(screen.getAllByRole('button', { name: /^Increase, / })[1]!);
     await fireEvent.press(screen.getAllByRole('button', { name: /^Increase, / })[0]!);
     expect(screen.getByText('5 travelers selected')).toBeOnTheScreen();
 
@@ -62,7 +73,11 @@ describe('the travellers step, going forward', () => {
     await fireEvent.press(screen.getByRole('radio', { name: /Friends/ }));
     await fireEvent.press(screen.getByRole('button', { name: 'Increase, 1' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    expect(harness.store.getState().wizard).toMatchObject({ party: friends, adults: 2, children: 0 });
+    expect(harness.store.getState().wizard).toMatchObject({
+      party: friends,
+      adults: 2,
+      children: 0,
+    });
     expect(harness.stack()).toEqual(['Main', 'CitySearch', 'WizardWho', 'WizardWhen']);
     expect(harness.navigation.getCurrentRoute()?.params).toEqual({ isEdit: false });
   });
@@ -83,14 +98,20 @@ describe('the travellers step, going forward', () => {
   });
 
   it('keeps working when the party types fail to load, storing no party', async () => {
-    formsBackend((_method, path) => (path === 'forms/parties' ? { status: 500, body: { error: 'down' } } : undefined));
+    formsBackend((_method, path) =>
+      path === 'forms/parties' ? { status: 500, body: { error: 'down' } } : undefined,
+    );
     const harness = await mountWizard({
       screens: { WizardWho: WizardWhoScreen },
       initial: [{ name: 'Main' }, { name: 'WizardWho' }],
     });
     await fireEvent.press(await screen.findByRole('button', { name: 'Continue' }));
     expect(screen.queryByRole('radio')).toBeNull();
-    expect(harness.store.getState().wizard).toMatchObject({ adults: 1, children: 0, party: undefined });
+    expect(harness.store.getState().wizard).toMatchObject({
+      adults: 1,
+      children: 0,
+      party: undefined,
+    });
     expect(harness.current()).toBe('WizardWhen');
   });
 });
@@ -100,7 +121,11 @@ describe('the travellers step, editing', () => {
     formsBackend();
     const harness = await mountWizard({
       screens: { WizardWho: WizardWhoScreen },
-      initial: [{ name: 'Main' }, { name: 'WizardReview' }, { name: 'WizardWho', params: { isEdit: true } }],
+      initial: [
+        { name: 'Main' },
+        { name: 'WizardReview' },
+        { name: 'WizardWho', params: { isEdit: true } },
+      ],
       wizard: { cities: [lisbon], party: family, adults: 2, children: 3 },
     });
     await screen.findByText('Family');
@@ -108,7 +133,11 @@ describe('the travellers step, editing', () => {
     expect(screen.getByText('5 travelers selected')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('radio', { name: /Couple/ }));
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    expect(harness.store.getState().wizard).toMatchObject({ party: forms.parties[1], adults: 2, children: 0 });
+    expect(harness.store.getState().wizard).toMatchObject({
+      party: forms.parties[1],
+      adults: 2,
+      children: 0,
+    });
     expect(harness.stack()).toEqual(['Main', 'WizardReview']);
   });
 
@@ -116,13 +145,21 @@ describe('the travellers step, editing', () => {
     formsBackend();
     const harness = await mountWizard({
       screens: { WizardWho: WizardWhoScreen },
-      initial: [{ name: 'Main' }, { name: 'WizardReview' }, { name: 'WizardWho', params: { isEdit: true } }],
+      initial: [
+        { name: 'Main' },
+        { name: 'WizardReview' },
+        { name: 'WizardWho', params: { isEdit: true } },
+      ],
       wizard: { party: family, adults: 2, children: 3 },
     });
     await screen.findByText('Family');
     await fireEvent.press(screen.getByRole('radio', { name: /Couple/ }));
     await pressAndroidBack();
     expect(harness.stack()).toEqual(['Main', 'WizardReview']);
-    expect(harness.store.getState().wizard).toMatchObject({ party: family, adults: 2, children: 3 });
+    expect(harness.store.getState().wizard).toMatchObject({
+      party: family,
+      adults: 2,
+      children: 3,
+    });
   });
 });

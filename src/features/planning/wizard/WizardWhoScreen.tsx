@@ -44,7 +44,14 @@ export function TextNumberBox({ title, value, min, max, onValueChange }: TextNum
   return (
     <View style={styles.numberRow}>
       <Paragraph weight="500">{title}</Paragraph>
-      <NumberBox value={value} min={min} max={max} step={1} onValueChange={onValueChange} style={styles.numberBox} />
+      <NumberBox
+        value={value}
+        min={min}
+        max={max}
+        step={1}
+        onValueChange={onValueChange}
+        style={styles.numberBox}
+      />
     </View>
   );
 }
@@ -106,7 +113,17 @@ export function WizardWhoScreen({ navigation, route }: RootScreenProps<'WizardWh
     dispatch(WizardActions.updateWho({ adults, children, party: findParty(offered, partyId) }));
     if (isEdit) navigation.goBack();
     else navigation.navigate('WizardWhen', { isEdit: false });
-  }, [parties.status, isEdit, wizard.party, sortedParties, dispatch, adults, children, partyId, navigation]);
+  }, [
+    parties.status,
+    isEdit,
+    wizard.party,
+    sortedParties,
+    dispatch,
+    adults,
+    children,
+    partyId,
+    navigation,
+  ]);
 
   const rows = countRowsFor(partyId);
   const total = adults + children;
@@ -153,12 +170,30 @@ export function WizardWhoScreen({ navigation, route }: RootScreenProps<'WizardWh
                     />
                     {chosen && rows === 'adultsAndChildren' ? (
                       <>
-                        <TextNumberBox title="Adults" value={adults} min={1} max={MAX_TRAVELLERS} onValueChange={setAdults} />
-                        <TextNumberBox title="Children" value={children} min={0} max={MAX_TRAVELLERS} onValueChange={setChildren} />
+                        <TextNumberBox
+                          title="Adults"
+                          value={adults}
+                          min={1}
+                          max={MAX_TRAVELLERS}
+                          onValueChange={setAdults}
+                        />
+                        <TextNumberBox
+                          title="Children"
+                          value={children}
+                          min={0}
+                          max={MAX_TRAVELLERS}
+                          onValueChange={setChildren}
+                        />
                       </>
                     ) : null}
                     {chosen && rows === 'people' ? (
-                      <TextNumberBox title="People" value={adults} min={1} max={MAX_TRAVELLERS} onValueChange={setAdults} />
+                      <TextNumberBox
+                        title="People"
+                        value={adults}
+                        min={1}
+                        max={MAX_TRAVELLERS}
+                        onValueChange={setAdults}
+                      />
                     ) : null}
                   </View>
                 );
@@ -174,6 +209,11 @@ const styles = StyleSheet.create({
   list: { marginTop: 16, gap: 16 },
   party: { gap: 16 },
   skeleton: { width: '100%', height: 72, borderRadius: 12 },
-  numberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 16 },
+  numberRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 16,
+  },
   numberBox: { width: 168 },
 });

@@ -14,7 +14,11 @@ export type { IconLineItemProps } from './IconLineItem';
 export { DiscardWizardPrompt } from './DiscardWizardPrompt';
 export type { DiscardWizardPromptProps } from './DiscardWizardPrompt';
 export { AndroidDefaultBack, useHardwareBack } from './hardwareBack';
-export { InterestChipWrapList, InterestSelectionContext, isInterestChipEqual } from './InterestChipWrapList';
+export {
+  InterestChipWrapList,
+  InterestSelectionContext,
+  isInterestChipEqual,
+} from './InterestChipWrapList';
 export type { InterestChipWrapListProps, InterestSelection } from './InterestChipWrapList';
 export {
   PartyTypeName,

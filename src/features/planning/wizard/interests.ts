@@ -27,7 +27,10 @@ export function toggleId(ids: readonly string[], id: string): string[] {
 }
 
 /** The chosen interests in the offered list's order, whatever order they were tapped in. */
-export function pickInterests(offered: readonly Interest[], selectedIds: readonly string[]): Interest[] {
+export function pickInterests(
+  offered: readonly Interest[],
+  selectedIds: readonly string[],
+): Interest[] {
   const chosen = new Set(selectedIds);
   return offered.filter((interest) => chosen.has(text(interest.id)));
 }

@@ -41,7 +41,13 @@ describe('options by position', () => {
       { id: 'mid-a', position: 2 },
       { id: 'mid-b', position: 2 },
     ];
-    expect(sortByPosition<{ id: string; position?: number }>(budgets).map((b) => b.id)).toEqual(['cheap', 'mid-a', 'mid-b', 'lux', 'none']);
+    expect(sortByPosition<{ id: string; position?: number }>(budgets).map((b) => b.id)).toEqual([
+      'cheap',
+      'mid-a',
+      'mid-b',
+      'lux',
+      'none',
+    ]);
     expect(sortByPosition(undefined)).toEqual([]);
   });
 });

@@ -51,6 +51,9 @@ export function sortByPosition<T extends { position?: number }>(items: unknown):
 }
 
 /** The loaded party record with the given id, if any. */
-export function findParty(parties: readonly PartyType[], id: string | undefined): PartyType | undefined {
+export function findParty(
+  parties: readonly PartyType[],
+  id: string | undefined,
+): PartyType | undefined {
   return id === undefined ? undefined : parties.find((party) => party.id === id);
 }

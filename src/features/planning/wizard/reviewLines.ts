@@ -23,7 +23,11 @@ export function datesLine(dateStart: unknown, dateEnd: unknown): string {
 }
 
 /** "Party: Family (5)"; a missing count counts 0. */
-export function partyLine(party: PartyType | undefined, adults: unknown, children: unknown): string {
+export function partyLine(
+  party: PartyType | undefined,
+  adults: unknown,
+  children: unknown,
+): string {
   return `Party: ${nameOf(party)} (${String(num(adults) + num(children))})`;
 }
 

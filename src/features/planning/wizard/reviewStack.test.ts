@@ -1,6 +1,7 @@
 import { routesWithReview } from './reviewStack';
 
-const stack = (...names: string[]) => names.map((name, index) => ({ key: `${name}-${String(index)}`, name }));
+const stack = (...names: string[]) =>
+  names.map((name, index) => ({ key: `${name}-${String(index)}`, name }));
 const names = (routes: { name: string }[]) => routes.map((route) => route.name);
 
 describe('the stack after the budget step', () => {
@@ -12,7 +13,15 @@ describe('the stack after the budget step', () => {
     ],
     [
       'started from city details',
-      stack('Main', 'CitySearch', 'CityDetails', 'WizardWho', 'WizardWhen', 'WizardInterest', 'WizardBudget'),
+      stack(
+        'Main',
+        'CitySearch',
+        'CityDetails',
+        'WizardWho',
+        'WizardWhen',
+        'WizardInterest',
+        'WizardBudget',
+      ),
       ['Main', 'CitySearch', 'CityDetails', 'WizardReview'],
     ],
     // Never more than one run's four steps, even when an older run's steps lie underneath.

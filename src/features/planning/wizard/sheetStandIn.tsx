@@ -6,7 +6,10 @@ import { ScrollView, View } from 'react-native';
 const BottomSheetModal = forwardRef<{ present(): void; dismiss(): void }, { children?: ReactNode }>(
   function BottomSheetModal({ children }, ref) {
     const [open, setOpen] = useState(false);
-    useImperativeHandle(ref, () => ({ present: () => setOpen(true), dismiss: () => setOpen(false) }));
+    useImperativeHandle(ref, () => ({
+      present: () => setOpen(true),
+      dismiss: () => setOpen(false),
+    }));
     return open ? <View testID="open-sheet">{children}</View> : null;
   },
 );
@@ -22,4 +25,3 @@ export function sheetStandIn() {
     BottomSheetFooter: ({ children }: { children?: ReactNode }) => <View>{children}</View>,
   };
 }
-

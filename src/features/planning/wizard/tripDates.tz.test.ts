@@ -15,12 +15,42 @@ import { datesLine } from './reviewLines';
 describe('choosing days', () => {
   it.each<[string, DayRange, string, DayRange]>([
     ['first tap starts a range', {}, '2026-07-04', { start: '2026-07-04' }],
-    ['a later day ends it', { start: '2026-07-04' }, '2026-07-10', { start: '2026-07-04', end: '2026-07-10' }],
-    ['an earlier day moves the start', { start: '2026-07-04' }, '2026-07-01', { start: '2026-07-01' }],
-    ['the start again makes a one-day trip', { start: '2026-07-04' }, '2026-07-04', { start: '2026-07-04', end: '2026-07-04' }],
-    ['any tap on a full range starts anew', { start: '2026-07-04', end: '2026-07-10' }, '2026-07-20', { start: '2026-07-20' }],
-    ['also before the old start', { start: '2026-07-04', end: '2026-07-10' }, '2026-06-01', { start: '2026-06-01' }],
-    ['ranges cross a year end', { start: '2026-12-28' }, '2027-01-03', { start: '2026-12-28', end: '2027-01-03' }],
+    [
+      'a later day ends it',
+      { start: '2026-07-04' },
+      '2026-07-10',
+      { start: '2026-07-04', end: '2026-07-10' },
+    ],
+    [
+      'an earlier day moves the start',
+      { start: '2026-07-04' },
+      '2026-07-01',
+      { start: '2026-07-01' },
+    ],
+    [
+      'the start again makes a one-day trip',
+      { start: '2026-07-04' },
+      '2026-07-04',
+      { start: '2026-07-04', end: '2026-07-04' },
+    ],
+    [
+      'any tap on a full range starts anew',
+      { start: '2026-07-04', end: '2026-07-10' },
+      '2026-07-20',
+      { start: '2026-07-20' },
+    ],
+    [
+      'also before the old start',
+      { start: '2026-07-04', end: '2026-07-10' },
+      '2026-06-01',
+      { start: '2026-06-01' },
+    ],
+    [
+      'ranges cross a year end',
+      { start: '2026-12-28' },
+      '2027-01-03',
+      { start: '2026-12-28', end: '2027-01-03' },
+    ],
   ])('%s', (_name, range, day, expected) => {
     expect(chooseDay(range, day)).toEqual(expected);
   });
@@ -54,8 +84,18 @@ describe('checking the range on Continue', () => {
 
 describe('stored dates read back as the same calendar days', () => {
   it.each<[string, unknown, unknown, DayRange]>([
-    ['a stored range', '2026-07-04T00:00:00.000Z', '2026-07-10T00:00:00.000Z', { start: '2026-07-04', end: '2026-07-10' }],
-    ['a year end', storedDate('2026-12-31'), storedDate('2027-01-01'), { start: '2026-12-31', end: '2027-01-01' }],
+    [
+      'a stored range',
+      '2026-07-04T00:00:00.000Z',
+      '2026-07-10T00:00:00.000Z',
+      { start: '2026-07-04', end: '2026-07-10' },
+    ],
+    [
+      'a year end',
+      storedDate('2026-12-31'),
+      storedDate('2027-01-01'),
+      { start: '2026-12-31', end: '2027-01-01' },
+    ],
     ['a missing end', '2026-07-04T00:00:00.000Z', '', {}],
     ['no dates', undefined, undefined, {}],
     ['garbage', 'soon', 42, {}],
@@ -83,7 +123,11 @@ describe('the line under the calendar', () => {
     // The current moment stands in for the end: 1 day and 15.5 hours after the start.
     ['only a start, in the past', { start: '2026-07-04' }, 'July 4th - Select End Date • 2 days'],
     ['only a start, far ahead', { start: '2026-07-20' }, 'July 20th - Select End Date • 0 days'],
-    ['across a clock change', { start: '2026-03-01', end: '2026-03-15' }, 'March 1st - March 15th • 15 days'],
+    [
+      'across a clock change',
+      { start: '2026-03-01', end: '2026-03-15' },
+      'March 1st - March 15th • 15 days',
+    ],
   ])('%s', (_name, range, expected) => {
     expect(dateStartEndText(range, now)).toBe(expected);
   });

@@ -12,7 +12,10 @@ describe('the trip request body', () => {
         party: { id: 'p-fam', name: 'Family', position: 2 },
         dateStart: '2026-07-04T00:00:00.000Z',
         dateEnd: '2026-07-10T00:00:00.000Z',
-        interests: [{ id: 'i-a', name: 'Art' }, { id: 'i-b', name: 'Beaches' }],
+        interests: [
+          { id: 'i-a', name: 'Art' },
+          { id: 'i-b', name: 'Beaches' },
+        ],
         budget: { id: 'b-mid', name: 'Moderate' },
       },
       'Lisbon 🇵🇹 Portugal ',

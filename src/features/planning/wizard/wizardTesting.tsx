@@ -43,10 +43,34 @@ export function scriptBackend(reply: (method: string, path: string) => Reply | P
 
 export const forms = {
   parties: [
-    { id: '21cf1336-6c31-4a3c-819b-c09a826f48c0', name: 'Friends', description: 'A group', emoji: '🎉', position: 4 },
-    { id: '9a0efb47-02d6-4265-aae1-bf04d295c332', name: 'Couple', description: 'Two of you', emoji: '💑', position: 2 },
-    { id: '7f77093b-1421-4641-9c8f-dcb4bf082a84', name: 'Just me', description: 'Solo', emoji: '🧍', position: 1 },
-    { id: '8ce35652-2175-4d80-af2b-e95f03f9122c', name: 'Family', description: 'With kids', emoji: '👪', position: 3 },
+    {
+      id: '21cf1336-6c31-4a3c-819b-c09a826f48c0',
+      name: 'Friends',
+      description: 'A group',
+      emoji: '🎉',
+      position: 4,
+    },
+    {
+      id: '9a0efb47-02d6-4265-aae1-bf04d295c332',
+      name: 'Couple',
+      description: 'Two of you',
+      emoji: '💑',
+      position: 2,
+    },
+    {
+      id: '7f77093b-1421-4641-9c8f-dcb4bf082a84',
+      name: 'Just me',
+      description: 'Solo',
+      emoji: '🧍',
+      position: 1,
+    },
+    {
+      id: '8ce35652-2175-4d80-af2b-e95f03f9122c',
+      name: 'Family',
+      description: 'With kids',
+      emoji: '👪',
+      position: 3,
+    },
   ],
   interests: [
     { id: 'i-hike', name: 'Hiking', emoji: '🥾', group: 'Outdoors' },
@@ -62,7 +86,9 @@ export const forms = {
 };
 
 /** The reference forms, and 200 to every other request. */
-export function formsBackend(overrides: (method: string, path: string) => Reply | undefined = () => undefined) {
+export function formsBackend(
+  overrides: (method: string, path: string) => Reply | undefined = () => undefined,
+) {
   return scriptBackend((method, path) => {
     const special = overrides(method, path);
     if (special) return special;
@@ -136,7 +162,12 @@ export async function mountWizard(options: {
 }): Promise<WizardHarness> {
   const store = createTestStore();
   configureApiClient(
-    { getToken: () => 'token', isUpdateRequired: () => false, setUpdateRequired: () => undefined, forceLogOut: () => undefined },
+    {
+      getToken: () => 'token',
+      isUpdateRequired: () => false,
+      setUpdateRequired: () => undefined,
+      forceLogOut: () => undefined,
+    },
     { baseUrl: 'http://api.test' },
   );
   if (options.wizard) store.dispatch(WizardActions.updateAll({ ...options.wizard }));
@@ -176,7 +207,9 @@ export async function mountWizard(options: {
             <Stack.Screen
               key={name}
               name={name}
-              component={(name === 'Main' ? Main : (options.screens[name] ?? stub(name))) as ComponentType}
+              component={
+                (name === 'Main' ? Main : (options.screens[name] ?? stub(name))) as ComponentType
+              }
             />
           ))}
         </Stack.Navigator>

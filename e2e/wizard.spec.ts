@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test';
+import { expect, signIn, test } from './fixtures';
+
+const months = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** A calendar day as the app names it: "July 4th". */
+function dayName(year: number, month: number, day: number): string {
+  const date = new Date(Date.UTC(year, month, day));
+  const n = date.getUTCDate();
+  const teen = n % 100 >= 11 && n % 100 <= 13;
+  const suffix = teen
+    ? 'th'
+    : (({ 1: 'st', 2: 'nd', 3: 'rd' } as Record<number, string>)[n % 10] ?? 'th');
+  return `${months[date.getUTCMonth()]} ${n}${suffix}`;
+}
+
+/** The 10th to the 12th of next month: always in the future, always on the calendar. */
+function nextMonthRange() {
+  const now = new Date();
+  const year = now.getMonth() === 11 ? now.getFullYear() + 1 : now.getFullYear();
+  const month = (now.getMonth() + 1) % 12;
+  const iso = (day: number) => new Date(Date.UTC(year, month, day)).toISOString();
+  return {
+    first: dayName(year, month, 10),
+    last: dayName(year, month, 12),
+    dateStart: iso(10),
+    dateEnd: iso(12),
+  };
+}
+
+async function startTripInLisbon(page: Page) {
+  await page.getByRole('button', { name: 'Start a new trip' }).click();
+  await page.getByRole('textbox', { name: 'Search cities...' }).fill('lisbon');
+  await page
+    .getByRole('button', { name: /^More for Lisbon/ })
+    .first()
+    .click();
+  await page.getByText(/^Start a trip in Lisbon/).click();
+  await expect(page.getByRole('heading', { name: "Who's Going?" })).toBeVisible();
+}
+
+test('Planning a trip: every step, the review and the generated trip in the list', async ({
+  page,
+  email,
+  alerts,
+}) => {
+  test.setTimeout(90_000);
+  const range = nextMonthRange();
+  const sent: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/trips') {
+      sent.push(request.postDataJSON());
+    }
+  });
+
+  await signIn(page, email);
+  await startTripInLisbon(page);
+
+  // Travellers: a family of two adults and one child.
+  await expect(page.getByText('1 traveler selected')).toBeVisible();
+  await page.getByRole('radio', { name: /^Family/ }).click();
+  await page.getByRole('button', { name: 'Increase, 1' }).first().click();
+  await page.getByRole('button', { name: 'Increase, 0' }).click();
+  await expect(page.getByText('3 travelers selected')).toBeVisible();
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+
+  // Dates: three days next month.
+  await expect(page.getByRole('heading', { name: 'Travel dates' })).toBeVisible();
+  await page.getByRole('button', { name: range.first, exact: true }).click();
+  await page.getByRole('button', { name: range.last, exact: true }).click();
+  await expect(page.getByText(`${range.first} - ${range.last} • 3 days`)).toBeVisible();
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+
+  // Interests: two chips.
+  await expect(page.getByRole('heading', { name: 'Interests' })).toBeVisible();
+  const chips = page.getByRole('checkbox');
+  const firstTwo = [
+    (await chips.nth(0).getAttribute('aria-label')) ?? '',
+    (await chips.nth(1).getAttribute('aria-label')) ?? '',
+  ];
+  await chips.nth(1).click();
+  await chips.nth(0).click();
+  await expect(page.getByText('2 interests selected')).toBeVisible();
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+
+  // Budget: take the second level.
+  await expect(page.getByRole('heading', { name: 'Budget' })).toBeVisible();
+  const budgets = page.getByRole('radio');
+  const budgetName = (await budgets.nth(1).getAttribute('aria-label')) ?? '';
+  await budgets.nth(1).click();
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+
+  // Review: every answer, and the proposed name.
+  await expect(page.getByRole('heading', { name: 'Review your trip' })).toBeVisible();
+  const name = page.getByLabel('Trip name');
+  await expect(name).toHaveValue(/^Lisbon .+ Portugal $/);
+  await expect(page.getByText('2 interests')).toBeVisible();
+  for (const interest of firstTwo)
+    await expect(page.getByRole('checkbox', { name: interest })).toBeVisible();
+  await expect(page.getByText(`${range.first} to ${range.last}`)).toBeVisible();
+  await expect(page.getByText('Party: Family (3)')).toBeVisible();
+  await expect(page.getByText(`Budget: ${budgetName}`)).toBeVisible();
+  await name.fill('Lisbon with the kids');
+  await page.getByRole('button', { name: 'Build my itinerary' }).click();
+
+  await expect(page.getByRole('tab', { name: 'My Trips', selected: true })).toBeVisible();
+  await expect(page.getByText('Generating', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Generating itinerary {2}• {2}\d+%$/)).toBeVisible();
+  expect(alerts).toEqual([]);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({
+    adults: 2,
+    children: 1,
+    dateStart: range.dateStart,
+    dateEnd: range.dateEnd,
+    name: 'Lisbon with the kids',
+    party: '8ce35652-2175-4d80-af2b-e95f03f9122c',
+  });
+  expect((sent[0] as { interests: unknown[] }).interests).toHaveLength(2);
+
+  // The list polls every 30 s and picks up the finished trip.
+  await expect(page.getByText(/^(Up next|In the future)$/)).toBeVisible({ timeout: 45_000 });
+  await expect(page.getByText('Generating', { exact: true })).toHaveCount(0);
+  await expect(
+    page.getByRole('button', { name: 'Lisbon with the kids', exact: true }),
+  ).toBeVisible();
+});
+
+test('Discarding the wizard asks first and leaves nothing behind', async ({ page, email }) => {
+  await signIn(page, email);
+  await startTripInLisbon(page);
+  await page.getByRole('button', { name: 'Discard trip' }).click();
+  await expect(page.getByText('Are you sure?')).toBeVisible();
+  await page.getByRole('button', { name: 'Nevermind' }).click();
+  await expect(page.getByRole('heading', { name: "Who's Going?" })).toBeVisible();
+  await page.getByRole('button', { name: 'Discard trip' }).click();
+  await page.getByRole('button', { name: 'Discard my changes' }).click();
+  await expect(page.getByRole('textbox', { name: 'Search cities...' })).toBeVisible();
+});

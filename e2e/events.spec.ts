@@ -1,0 +1,147 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, signIn, test } from './fixtures';
+
+/** Opens the seeded upcoming trip (Rome) from the trip list. */
+async function openRomeTrip(page: Page): Promise<void> {
+  await page.getByText(/^Rome\b/).first().click();
+  await expect(page.getByRole('button', { name: 'Manage events' })).toBeVisible();
+}
+
+/** Opens the itinerary editor from the trip details and waits for its first day. */
+async function openEditor(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Manage events' }).click();
+  await expect(page.getByText('Edit Itinerary')).toBeVisible();
+  await expect(page.getByText(/^Day 1: /)).toBeVisible();
+}
+
+/**
+ * The editor's list as day headings and event names in order, read from the page:
+ * [["Day 1: …", "A", "B"], ["Day 2: …", "C"], …].
+ */
+async function editorDays(page: Page): Promise<string[][]> {
+  const labels = await page
+    .locator('[role="heading"], [aria-label^="Move "]')
+    .evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('aria-label') ?? node.textContent ?? ''),
+    );
+  const days: string[][] = [];
+  for (const label of labels) {
+    if (label.startsWith('Move ')) days[days.length - 1]?.push(label.slice('Move '.length));
+    else if (/^Day \d+: /.test(label)) days.push([label]);
+  }
+  return days;
+}
+
+/** One-place moves of an event row, done with the arrow keys its drag handle takes. */
+async function pressOnHandle(page: Page, name: string, key: 'ArrowUp' | 'ArrowDown', times: number) {
+  for (let i = 0; i < times; i++) {
+    await page.getByRole('button', { name: `Move ${name}`, exact: true }).focus();
+    await page.keyboard.press(key);
+  }
+}
+
+/** The event cards of one day tab of the trip details, in timeline order. */
+async function timelineOf(page: Page, tab: Locator, known: Set<string>): Promise<string[]> {
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  const names = await page
+    .getByRole('button')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+  return names.filter((name) => known.has(name));
+}
+
+test('the owner moves, deletes and adds events, saves, and the trip keeps the new order', async ({
+  page,
+  email,
+  seedTrips,
+  alerts,
+}) => {
+  await seedTrips(email);
+  await signIn(page, email);
+  await openRomeTrip(page);
+  await openEditor(page);
+
+  const before = await editorDays(page);
+  expect(before.length).toBeGreaterThanOrEqual(3);
+  const [day1, day2, day3] = before as [string[], string[], string[]];
+  const moved = day1[1] as string;
+
+  // The first event of day 1 goes down past the Day 2 heading: first of day 2.
+  await pressOnHandle(page, moved, 'ArrowDown', day1.length - 1);
+  const afterMove = await editorDays(page);
+  expect(afterMove[0]).toEqual([day1[0], ...day1.slice(2)]);
+  expect(afterMove[1]).toEqual([day2[0], moved, ...day2.slice(1)]);
+
+  // Dropping above the first heading is refused without a message.
+  await pressOnHandle(page, day1[2] as string, 'ArrowUp', 1);
+  expect(await editorDays(page)).toEqual(afterMove);
+  expect(alerts).toEqual([]);
+
+  // Delete the last event of day 3.
+  const deleted = day3[day3.length - 1] as string;
+  await page.getByRole('button', { name: `More actions for ${deleted}`, exact: true }).click();
+  await page.getByText('Delete this event').click();
+  await expect(page.getByText('Are you sure?')).toBeVisible();
+  await page.getByRole('button', { name: 'Delete this event' }).last().click();
+  await expect(page.getByRole('button', { name: `Move ${deleted}`, exact: true })).toHaveCount(0);
+
+  // Add one from search to day 2 (the button after day 2's events).
+  const inTrip = new Set(before.flatMap((day) => day.slice(1)));
+  await page.getByRole('button', { name: 'Add more events...' }).nth(1).click();
+  await expect(page.getByText('Popular things to do in Rome')).toBeVisible();
+  await page.getByLabel('Search for things to do...').fill('museum');
+  await expect(page.getByText(/^\d+ results?$/)).toBeVisible();
+  const offered = await page
+    .getByRole('button', { name: /^Add / })
+    .evaluateAll((nodes) => nodes.map((node) => (node.getAttribute('aria-label') ?? '').slice('Add '.length)));
+  const added = offered.find((name) => name !== '' && name !== 'more events...' && !inTrip.has(name));
+  if (!added) throw new Error(`No search result outside the trip among ${offered.join(', ')}`);
+  await page.getByRole('button', { name: `Add ${added}`, exact: true }).click();
+  await expect(page.getByText('1 selected')).toBeVisible();
+  await page.getByRole('button', { name: 'Continue' }).click();
+
+  await expect(page.getByText('Edit Itinerary')).toBeVisible();
+  const edited = await editorDays(page);
+  expect(edited[1]).toEqual([day2[0], moved, ...day2.slice(1), added]);
+  expect(edited[2]).toEqual(day3.slice(0, -1));
+
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  await expect(page.getByText('Edit Itinerary')).toHaveCount(0);
+
+  // After a reload the trip comes from the backend again.
+  await page.goto('/');
+  await expect(page.getByText('Up next')).toBeVisible();
+  await openRomeTrip(page);
+  const known = new Set([...inTrip, added]);
+  for (const day of edited) {
+    const [heading = '', ...events] = day;
+    const tab = page.getByRole('tab', { name: heading.replace(/^Day \d+: /, ''), exact: true });
+    expect(await timelineOf(page, tab, known)).toEqual(events);
+  }
+});
+
+test("an event's details show its opening hours and rating distribution", async ({
+  page,
+  email,
+  seedTrips,
+}) => {
+  await seedTrips(email);
+  await signIn(page, email);
+  await openRomeTrip(page);
+  await openEditor(page);
+  const [firstDay] = await editorDays(page);
+  const name = firstDay?.[1] as string;
+  await page.getByRole('button', { name, exact: true }).click();
+
+  await expect(page.getByText('Hours', { exact: true })).toBeVisible();
+  for (const day of ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']) {
+    await expect(page.getByText(day, { exact: true })).toBeVisible();
+  }
+  await expect(page.getByText(/^(Closed|\d{1,2}:\d\d [AP]M - \d{1,2}:\d\d [AP]M.*)$/).first()).toBeVisible();
+  await expect(page.getByText('Ratings', { exact: true })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(5);
+  await expect(page.getByText(/^[\d,]+ votes?$/)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(page.getByText('Edit Itinerary')).toBeVisible();
+});

@@ -49,9 +49,7 @@ test.describe('sign-in', () => {
     expect(stored.user).not.toContain(stored.token as string);
   });
 
-  // Fails while the root stack names "Login" as its initial route in the main flow too: a
-  // fresh start signed in finds no such screen and the app draws nothing.
-  test.fixme('reloading the page keeps the user signed in', async ({ page, email }) => {
+  test('reloading the page keeps the user signed in', async ({ page, email }) => {
     await page.goto('/');
     await signIn(page, email);
     await page.reload();

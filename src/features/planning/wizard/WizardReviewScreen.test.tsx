@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { shownAlerts } from '../../../platform/alert/fake';
 import { WizardReviewScreen } from './WizardReviewScreen';
 import {
@@ -39,7 +39,9 @@ beforeEach(() => {
   trackBackHandlers();
 });
 
-async function openReview(reply = () => ({ status: 200, body: {} })) {
+type Reply = { status: number; body?: unknown };
+
+async function openReview(reply: () => Reply | Promise<Reply> = () => ({ status: 200, body: {} })) {
   const sent = scriptBackend(reply);
   const harness = await mountWizard({
     screens: { WizardReview: WizardReviewScreen },
@@ -115,6 +117,21 @@ describe('the review', () => {
     expect(harness.current()).toBe('WizardReview');
     expect(nameBox().props.value).toBe('Summer');
     expect(harness.store.getState().tripList.lastUpdated).toBe(0);
+  });
+
+  it('sends one request however often the button is pressed while it runs, and again after a failure', async () => {
+    let answer: (reply: { status: number; body?: unknown }) => void = () => undefined;
+    const harness = await openReview(
+      () => new Promise<{ status: number; body?: unknown }>((resolve) => (answer = resolve)),
+    );
+    const button = screen.getByRole('button', { name: 'Build my itinerary' });
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    expect(harness.sent).toHaveLength(1);
+    await act(async () => answer({ status: 500, body: { error: 'Busy' } }));
+    expect(shownAlerts.map((alert) => alert.title)).toEqual(['Error: Busy']);
+    await fireEvent.press(button);
+    expect(harness.sent).toHaveLength(2);
   });
 
   it('opens each step for editing from its line', async () => {

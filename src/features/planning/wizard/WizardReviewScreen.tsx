@@ -27,6 +27,7 @@ export function WizardReviewScreen({ navigation }: RootScreenProps<'WizardReview
   const wizard = useAppSelector(selectWizard);
   const [name, setName] = useState(() => defaultTripName(wizard.cities));
   const promptRef = useRef<SheetHandle>(null);
+  const sending = useRef(false);
 
   const askDiscard = useCallback(() => promptRef.current?.present(), []);
   useHardwareBack(askDiscard);
@@ -36,12 +37,17 @@ export function WizardReviewScreen({ navigation }: RootScreenProps<'WizardReview
       showAlert('Empty trip name');
       return;
     }
+    // A second press while the request runs would ask for the same trip twice.
+    if (sending.current) return;
+    sending.current = true;
     const body = buildTripRequestBody(wizard, name);
     try {
       await requestTripGeneration(body);
     } catch (error) {
       showAlert(failureText(error));
       return;
+    } finally {
+      sending.current = false;
     }
     dispatch(TripListActions.updateTripList());
     navigation.popToTop();

@@ -17,8 +17,8 @@ import {
   togglePick,
   type ResultRow,
 } from './addEvent';
+import { SearchHeader } from '../planning/search/SearchHeader';
 import { DiscardChangesPrompt } from './DiscardChangesPrompt';
-import { SearchHeader } from './SearchHeader';
 import { useLeaveGuard } from './useLeaveGuard';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -94,8 +94,8 @@ export function AddEventScreen({ route, navigation }: RootScreenProps<'AddEventS
         <SearchHeader
           title="Add Event"
           placeholder="Search for things to do..."
-          search={search}
-          setSearch={setSearch}
+          value={search}
+          onChangeText={setSearch}
           onBack={guard.requestLeave}
         />
       }

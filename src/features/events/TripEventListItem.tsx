@@ -64,7 +64,12 @@ function DayHeader({
   return (
     <View style={styles.header}>
       {!isFirst ? (
-        <Button tier="secondary" onPress={add} style={styles.addButton}>
+        <Button
+          tier="secondary"
+          onPress={add}
+          accessibilityHint={`Adds events to day ${header.day - 1}`}
+          style={styles.addButton}
+        >
           Add more events...
         </Button>
       ) : null}

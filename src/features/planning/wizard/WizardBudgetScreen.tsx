@@ -96,7 +96,7 @@ export function WizardBudgetScreen({ navigation, route }: RootScreenProps<'Wizar
   return (
     <Screen
       contentTop={
-        <StepTitleBar left={navigation.canGoBack() ? <BackIcon onPress={goBack} /> : null} />
+        navigation.canGoBack() ? <StepTitleBar left={<BackIcon onPress={goBack} />} /> : undefined
       }
       contentBottom={
         <StepBottom

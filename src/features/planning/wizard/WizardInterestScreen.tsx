@@ -90,7 +90,7 @@ export function WizardInterestScreen({ navigation, route }: RootScreenProps<'Wiz
   return (
     <Screen
       contentTop={
-        <StepTitleBar left={navigation.canGoBack() ? <BackIcon onPress={goBack} /> : null} />
+        navigation.canGoBack() ? <StepTitleBar left={<BackIcon onPress={goBack} />} /> : undefined
       }
       contentBottom={
         <StepBottom

@@ -140,6 +140,6 @@ export function TripWizardEditScreen({ navigation, route }: RootScreenProps<'Tri
 export default TripWizardEditScreen;
 
 const styles = StyleSheet.create({
-  name: { marginTop: 24, marginBottom: 8 },
+  name: { marginTop: 16, marginBottom: 16 },
   bottom: { paddingHorizontal: 24, paddingVertical: 8 },
 });

@@ -198,4 +198,16 @@ describe('the back arrow', () => {
     expect(view.stack()).toEqual(['Main']);
     expect(ratingFake.requests).toEqual([]);
   });
+
+  it('leads to the tabs when the details are the only screen (a reloaded web page)', async () => {
+    scriptBackend(() => ({ status: 200, body: { trip: fetched } }));
+    const view = await mountTripStack({
+      screens: { TripDetails: TripDetailsScreen },
+      initial: [{ name: 'TripDetails', params: { tripId: 't1', staleData: '[object Object]' } }],
+      beforeMount: (store) => store.dispatch(UserActions.setHasSeenRating({ hasSeenRating: true })),
+    });
+    expect(await screen.findByText('Lisbon weekend')).toBeOnTheScreen();
+    await press(screen.getByRole('button', { name: 'Go back' }));
+    expect(view.stack()).toEqual(['Main']);
+  });
 });

@@ -61,7 +61,7 @@ const SearchBoxLink = memo(function SearchBoxLink() {
   return (
     <Pressable
       onPress={open}
-      accessibilityRole="search"
+      accessibilityRole="button"
       accessibilityLabel="Search cities"
       accessibilityHint="Opens the destination search"
       style={styles.search}

@@ -17,18 +17,18 @@ export default function WebImageViewer({
   foregroundColor,
 }: ImageViewerProps) {
   const [index, setIndex] = useState(clamp(imageIndex, images.length));
-  const [openedAt, setOpenedAt] = useState(imageIndex);
-  // Each opening starts on the picture it was opened with.
-  if (visible && openedAt !== imageIndex) {
-    setOpenedAt(imageIndex);
-    setIndex(clamp(imageIndex, images.length));
+  const [opening, setOpening] = useState({ visible, imageIndex });
+  // Every opening starts on the picture it was opened with.
+  if (opening.visible !== visible || opening.imageIndex !== imageIndex) {
+    setOpening({ visible, imageIndex });
+    if (visible) setIndex(clamp(imageIndex, images.length));
   }
   const count = images.length;
   const previous = useCallback(() => setIndex((i) => clamp(i - 1, count)), [count]);
   const next = useCallback(() => setIndex((i) => clamp(i + 1, count)), [count]);
 
   useEffect(() => {
-    if (!visible) return undefined;
+    if (!visible || typeof document === 'undefined') return undefined;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'ArrowLeft') previous();
       else if (event.key === 'ArrowRight') next();

@@ -167,7 +167,8 @@ export function TripEventsEditScreen({ navigation }: RootScreenProps<'TripEvents
       }
       contentBottom={
         <View style={styles.bottom}>
-          <Button loading={save.status === 'loading'} onPress={onSaveClicked}>
+          {/* After a reload of the web page there is no working trip left to save. */}
+          <Button loading={save.status === 'loading'} disabled={trip === null} onPress={onSaveClicked}>
             Save changes
           </Button>
         </View>

@@ -96,9 +96,10 @@ test('Planning a trip: every step, the review and the generated trip in the list
   await expect(page.getByText('2 interests selected')).toBeVisible();
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
 
-  // Budget: take the second level.
+  // Budget: the lowest level comes preselected; take the second one.
   await expect(page.getByRole('heading', { name: 'Budget' })).toBeVisible();
   const budgets = page.getByRole('radio');
+  await expect(budgets.first()).toHaveAttribute('aria-checked', 'true');
   const budgetName = (await budgets.nth(1).getAttribute('aria-label')) ?? '';
   await budgets.nth(1).click();
   await page.getByRole('button', { name: 'Continue', exact: true }).click();

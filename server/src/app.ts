@@ -15,7 +15,7 @@ import { clientVersionCheck, tokenCheck } from './http/guard';
 import { GenerationRunner } from './jobs/runner';
 import { loggerOptions } from './logger';
 import { PictureRenderer } from './media/render';
-import { authRoutes } from './routes/auth';
+import { firebaseSignInRoute, refreshRoute } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
 import { eventRoutes } from './routes/events';
 import { mediaRoutes } from './routes/media';
@@ -119,14 +119,26 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   });
 
   // The app's API: client version first (406), then the token (401), then the route.
+  const versionCheck = clientVersionCheck(config.minClientVersion);
+  const signedIn = tokenCheck(services.tokens, store.users);
   await app.register(async (api) => {
-    api.addHook('onRequest', clientVersionCheck(config.minClientVersion));
-    api.addHook('onRequest', tokenCheck(services.tokens, store.users));
-    await authRoutes(api, services);
-    await tripRoutes(api, services);
-    await eventRoutes(api, services);
-    await catalogRoutes(api, services);
-    await userRoutes(api, services);
+    // sign-in itself brings a Firebase ID token instead of ours
+    await api.register(async (signIn) => {
+      signIn.addHook('onRequest', versionCheck);
+      await firebaseSignInRoute(signIn, services);
+    });
+    await api.register(async (user) => {
+      // one hook for both checks: every hook is a little work on every request
+      user.addHook('onRequest', async (request, reply) => {
+        await versionCheck(request);
+        await signedIn(request, reply);
+      });
+      await refreshRoute(user, services);
+      await tripRoutes(user, services);
+      await eventRoutes(user, services);
+      await catalogRoutes(user, services);
+      await userRoutes(user, services);
+    });
   });
 
   // Pictures and pages: no token, no client version.

@@ -120,6 +120,8 @@ export interface TripsRepo {
   create(trip: NewTrip): Promise<TripRow>;
   get(id: string): Promise<TripRow | undefined>;
   access(tripId: string, userId: string): Promise<TripAccess | undefined>;
+  /** Like access, but only the trip's version and the caller's role (cheap; validates caches). */
+  accessVersion(tripId: string, userId: string): Promise<{ version: number; role: TripRole } | undefined>;
   byShareId(shareId: string): Promise<TripRow | undefined>;
   listFor(userId: string): Promise<TripAccess[]>;
   placements(tripId: string): Promise<Placement[]>;

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { TokenService } from '../auth/tokens';
+import type { TokenClaims, TokenService } from '../auth/tokens';
+import { LruCache } from '../services/records';
 import type { UsersRepo } from '../db/types';
 import { HttpError, unauthorized } from './errors';
 
@@ -9,10 +10,6 @@ declare module 'fastify' {
     userId: string;
     /** The user's trip-list stamp at the time of the request. */
     listStamp: number;
-  }
-  interface FastifyContextConfig {
-    /** 'token' (default): the server's own token; 'none': no token needed here. */
-    auth?: 'token' | 'none';
   }
 }
 
@@ -51,11 +48,17 @@ export function bearerToken(request: FastifyRequest): string | undefined {
 }
 
 export function tokenCheck(tokens: TokenService, users: UsersRepo) {
+  // Tokens already verified with our key, so repeat requests skip the HMAC; expiry is still checked.
+  const verified = new LruCache<TokenClaims>(10_000);
   return async (request: FastifyRequest, _reply: FastifyReply): Promise<void> => {
-    if (request.routeOptions.config.auth === 'none') return;
     const token = bearerToken(request);
     if (!token) throw unauthorized('Please sign in to continue.');
-    const claims = tokens.verify(token);
+    let claims = verified.get(token);
+    if (claims && claims.exp * 1000 <= Date.now()) claims = undefined;
+    if (!claims) {
+      claims = tokens.verify(token);
+      if (claims) verified.set(token, claims);
+    }
     if (!claims) throw unauthorized('Your session has expired. Please sign in again.');
     const auth = await users.auth(claims.sub);
     // A deleted account or a bumped token version ends every older session.

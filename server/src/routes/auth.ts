@@ -34,12 +34,12 @@ async function userFor(identity: FirebaseIdentity, services: Services): Promise<
   });
 }
 
-export async function authRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const rateLimit = { max: services.config.authRateLimitPerMinute, timeWindow: 60_000 };
+const rateLimitOf = (services: Services) => ({ max: services.config.authRateLimitPerMinute, timeWindow: 60_000 });
 
+export async function firebaseSignInRoute(app: FastifyInstance, services: Services): Promise<void> {
   app.post(
     '/auth/firebase',
-    { config: { auth: 'none', rateLimit } },
+    { config: { rateLimit: rateLimitOf(services) } },
     validated({}, async (_input, request) => {
       const idToken = bearerToken(request);
       if (!idToken) throw unauthorized('Sign in with Google or Apple first.');
@@ -49,10 +49,12 @@ export async function authRoutes(app: FastifyInstance, services: Services): Prom
       return { token, expiresAt: expiresAt.toISOString(), user: userRecord(user) };
     }),
   );
+}
 
+export async function refreshRoute(app: FastifyInstance, services: Services): Promise<void> {
   app.post(
     '/auth/refresh',
-    { config: { rateLimit } },
+    { config: { rateLimit: rateLimitOf(services) } },
     validated({}, async (_input, request) => {
       const user = await services.store.users.get(request.userId);
       if (!user) throw unauthorized();

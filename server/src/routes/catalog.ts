@@ -7,6 +7,7 @@ import { foldName } from '../catalog/text';
 import { notFound } from '../http/errors';
 import { cityIdSchema, validated } from '../http/validate';
 import type { Services } from '../services/context';
+import { encodeJson, sendEncoded } from '../http/cached-json';
 
 const limitQuery = z.strictObject({
   limit: z
@@ -22,14 +23,14 @@ export async function catalogRoutes(app: FastifyInstance, services: Services): P
 
   app.get(
     '/cities/search',
-    validated({ query: z.strictObject({ search: z.string().max(100) }) }, async ({ query }, _request, reply) => {
+    validated({ query: z.strictObject({ search: z.string().max(100) }) }, async ({ query }, request, reply) => {
       const key = foldName(query.search);
-      let body = services.searchCache.get(key);
-      if (body === undefined) {
-        body = JSON.stringify({ cities: cities.search(key, SEARCH_LIMIT).map((c) => cities.record(c)) });
-        services.searchCache.set(key, body);
+      let json = services.searchCache.get(key);
+      if (json === undefined) {
+        json = encodeJson({ cities: cities.search(key, SEARCH_LIMIT).map((c) => cities.record(c)) });
+        services.searchCache.set(key, json);
       }
-      return reply.type('application/json; charset=utf-8').send(body);
+      return sendEncoded(request, reply, json);
     }),
   );
 

@@ -51,11 +51,9 @@ const HEX_COLOURS = /^[0-9a-fA-F]{6}(,[0-9a-fA-F]{6}){0,31}$/;
 
 export async function mediaRoutes(app: FastifyInstance, services: Services): Promise<void> {
   const { cities, places, discover, urls } = services;
-  const noAuth = { config: { auth: 'none' as const } };
 
   app.get(
     '/images/city/:cityId/:file',
-    noAuth,
     validated(
       {
         params: z.strictObject({ cityId: cityIdSchema, file: z.string().regex(/^\d\.jpg$/, 'Unknown picture.') }),
@@ -75,7 +73,6 @@ export async function mediaRoutes(app: FastifyInstance, services: Services): Pro
 
   app.get(
     '/images/place/:file',
-    noAuth,
     validated(
       { params: z.strictObject({ file: z.string().regex(/^[A-Za-z0-9]{1,24}-\d{1,4}\.jpg$/, 'Unknown picture.') }), query: pictureQuery },
       async ({ params, query }, request, reply) => {
@@ -92,7 +89,6 @@ export async function mediaRoutes(app: FastifyInstance, services: Services): Pro
 
   app.get(
     '/images/map/:file',
-    noAuth,
     validated(
       { params: z.strictObject({ file: z.string().regex(/^[A-Za-z0-9]{1,24}-\d{1,4}\.png$/, 'Unknown picture.') }), query: pictureQuery },
       async ({ params, query }, request, reply) => {
@@ -107,7 +103,6 @@ export async function mediaRoutes(app: FastifyInstance, services: Services): Pro
 
   app.get(
     '/images/article/:file',
-    noAuth,
     validated(
       { params: z.strictObject({ file: z.string().regex(/^[a-z0-9-]{1,120}\.jpg$/, 'Unknown picture.') }), query: pictureQuery },
       async ({ params, query }, request, reply) => {
@@ -125,7 +120,6 @@ export async function mediaRoutes(app: FastifyInstance, services: Services): Pro
   // Stand-in for the avatar service: <base>/<version>/<style>/<format>?seed=…&scale=…&backgroundColor=…
   app.get(
     '/avatars/*',
-    noAuth,
     validated(
       {
         params: z.strictObject({ '*': z.string().max(200) }),
@@ -157,7 +151,6 @@ export async function mediaRoutes(app: FastifyInstance, services: Services): Pro
   for (const [path, params] of samples) {
     app.get(
       path,
-      noAuth,
       validated({ params }, async ({ params: p }, request, reply) => {
         const { w, h, id } = p as { w: string; h?: string; id?: string };
         const pw = dimension(w);
@@ -183,10 +176,9 @@ export async function mediaRoutes(app: FastifyInstance, services: Services): Pro
     return page(`${content.title} · Lirn`, `<h1>${escapeHtml(content.title)}</h1>\n${body}`, siteFooter);
   };
 
-  app.get('/site', noAuth, validated({}, async (_i, _r, reply) => sendHtml(reply, sitePage('contact'), urls.publicUrl)));
+  app.get('/site', validated({}, async (_i, _r, reply) => sendHtml(reply, sitePage('contact'), urls.publicUrl)));
   app.get(
     '/site/:page',
-    noAuth,
     validated({ params: z.strictObject({ page: z.string().max(40) }) }, async ({ params }, _r, reply) =>
       sendHtml(reply, sitePage(params.page), urls.publicUrl),
     ),
@@ -194,7 +186,6 @@ export async function mediaRoutes(app: FastifyInstance, services: Services): Pro
 
   app.get(
     '/site/places/:eventId',
-    noAuth,
     validated({ params: z.strictObject({ eventId: eventIdSchema }) }, async ({ params }, _r, reply) => {
       const place = places.get(params.eventId);
       if (!place) throw notFound('No such place.');
@@ -209,7 +200,6 @@ ${paragraphs([`Rated ${serp.rating.value.toFixed(1)} from ${serp.rating.votes_co
 
   app.get(
     '/site/share/trip/:shareId',
-    noAuth,
     validated({ params: z.strictObject({ shareId: idSchema('shareId') }) }, async (_input, _r, reply) => {
       const body = `<h1>You are invited to a trip</h1>
 ${paragraphs(['Open this link on your phone with Lirn installed to see the itinerary and add it to your trips.'])}`;
@@ -220,7 +210,6 @@ ${paragraphs(['Open this link on your phone with Lirn installed to see the itine
   // The blog: an index and one page per generated article.
   app.get(
     '/blog',
-    noAuth,
     validated({}, async (_i, _r, reply) => {
       const items = discover
         .articleList(100)
@@ -235,7 +224,6 @@ ${paragraphs(['Open this link on your phone with Lirn installed to see the itine
 
   app.get(
     '/blog/:slug',
-    noAuth,
     validated({ params: z.strictObject({ slug: z.string().regex(/^[a-z0-9-]{1,120}$/, 'No such article.') }) }, async ({ params }, _r, reply) => {
       const article = discover.article(params.slug);
       if (!article) throw notFound('No such article.');

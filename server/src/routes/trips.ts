@@ -1,10 +1,11 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { cityIsExcluded } from '../catalog/cities';
 import { BUDGET_BY_ID, INTEREST_BY_ID, PARTY_BY_ID } from '../catalog/forms';
 import { dayCount, parseUtcMidnight } from '../dates';
 import type { TripAccess, TripAnswers } from '../db/types';
+import { encodeJson, sendEncoded } from '../http/cached-json';
 import { badRequest, HttpError, notFound } from '../http/errors';
 import { idSchema, validated } from '../http/validate';
 import { MAX_TRIP_DAYS } from '../planner/planner';
@@ -89,8 +90,6 @@ export async function ownTrip(services: Services, tripId: string, userId: string
   return access;
 }
 
-const sendJson = (reply: FastifyReply, body: string): FastifyReply =>
-  reply.type('application/json; charset=utf-8').send(body);
 
 const tripParams = z.strictObject({ tripId: idSchema('tripId') });
 const shareParams = z.strictObject({ shareId: idSchema('shareId') });
@@ -103,25 +102,27 @@ export async function tripRoutes(app: FastifyInstance, services: Services): Prom
     validated({}, async (_input, request, reply) => {
       // The list only changes when the user's stamp does, so a cached copy is served meanwhile.
       const cached = services.listCache.get(request.userId);
-      if (cached && cached.stamp === request.listStamp) return sendJson(reply, cached.body);
+      if (cached && cached.stamp === request.listStamp) return sendEncoded(request, reply, cached.json);
       const trips = await store.trips.listFor(request.userId);
-      const body = JSON.stringify({ trips: trips.map((t) => records.trip(t.trip, t.role)) });
-      services.listCache.set(request.userId, { stamp: request.listStamp, body });
-      return sendJson(reply, body);
+      const json = encodeJson({ trips: trips.map((t) => records.trip(t.trip, t.role, true)) });
+      services.listCache.set(request.userId, { stamp: request.listStamp, json });
+      return sendEncoded(request, reply, json);
     }),
   );
 
   app.get(
     '/trips/details/:tripId',
     validated({ params: tripParams }, async ({ params }, request, reply) => {
-      const { trip, role } = await tripFor(services, params.tripId, request.userId);
-      const key = `${trip.id}|${role}`;
+      const seen = await store.trips.accessVersion(params.tripId, request.userId);
+      if (!seen) throw notFound(TRIP_NOT_FOUND);
+      const key = `${params.tripId}|${seen.role}`;
       const cached = services.detailsCache.get(key);
-      if (cached && cached.version === trip.version) return sendJson(reply, cached.body);
+      if (cached && cached.version === seen.version) return sendEncoded(request, reply, cached.json);
+      const { trip, role } = await tripFor(services, params.tripId, request.userId);
       const placements = await store.trips.placements(trip.id);
-      const body = JSON.stringify({ trip: records.tripDetails(trip, role, placements) });
-      services.detailsCache.set(key, { version: trip.version, body });
-      return sendJson(reply, body);
+      const json = encodeJson({ trip: records.tripDetails(trip, role, placements) });
+      services.detailsCache.set(key, { version: trip.version, json });
+      return sendEncoded(request, reply, json);
     }),
   );
 

@@ -8,6 +8,7 @@ import type { Store } from '../db/types';
 import type { GenerationRunner } from '../jobs/runner';
 import type { PictureRenderer } from '../media/render';
 import type { Urls } from '../urls';
+import type { EncodedJson } from '../http/cached-json';
 import type { LruCache, Records } from './records';
 
 /** Everything the routes use, built once per server. */
@@ -23,10 +24,10 @@ export interface Services {
   verifier: FirebaseVerifier;
   runner: GenerationRunner;
   pictures: PictureRenderer;
-  /** Serialised trip lists by user, valid while the user's list stamp is unchanged. */
-  listCache: LruCache<{ stamp: number; body: string }>;
-  /** Serialised trip details by trip and role, valid while the trip's version is unchanged. */
-  detailsCache: LruCache<{ version: number; body: string }>;
-  /** Serialised city searches by folded text. */
-  searchCache: LruCache<string>;
+  /** Encoded trip lists by user, valid while the user's list stamp is unchanged. */
+  listCache: LruCache<{ stamp: number; json: EncodedJson }>;
+  /** Encoded trip details by trip and role, valid while the trip's version is unchanged. */
+  detailsCache: LruCache<{ version: number; json: EncodedJson }>;
+  /** Encoded city searches by folded text. */
+  searchCache: LruCache<EncodedJson>;
 }

@@ -33,7 +33,7 @@ export interface TripRecord {
   dayCount: number;
   createdAt: string;
   updatedAt: string;
-  cities: { city: CityRecord }[];
+  cities: { city: CityRecord | CitySummary }[];
   party: PartyType | null;
   adults: number;
   children: number;
@@ -59,6 +59,18 @@ export interface TripEventMapRecord {
 
 export type TripDetailsRecord = TripRecord & { events: TripEventMapRecord[] };
 
+/** The part of a city that trip lists and the trip editor show: names, flag and main picture. */
+export type CitySummary = Pick<CityRecord, 'id' | 'name' | 'stateName' | 'countryName' | 'emoji' | 'images'>;
+
+const summary = (c: CityRecord): CitySummary => ({
+  id: c.id,
+  name: c.name,
+  stateName: c.stateName,
+  countryName: c.countryName,
+  emoji: c.emoji,
+  images: c.images.slice(0, 1),
+});
+
 export const userRecord = (u: UserRow): UserRecord => ({ id: u.id, name: u.name, email: u.email, image: u.image });
 
 export class Records {
@@ -67,11 +79,12 @@ export class Records {
     private readonly places: PlaceCatalog,
   ) {}
 
-  trip(row: TripRow, role: TripRole): TripRecord {
-    const cities: { city: CityRecord }[] = [];
+  /** A trip; `compact` gives its cities as summaries (for lists, where every byte is sent often). */
+  trip(row: TripRow, role: TripRole, compact = false): TripRecord {
+    const cities: { city: CityRecord | CitySummary }[] = [];
     for (const id of row.cityIds) {
       const city = this.cities.get(id);
-      if (city) cities.push({ city: this.cities.record(city) });
+      if (city) cities.push({ city: compact ? summary(this.cities.record(city)) : this.cities.record(city) });
     }
     const interests: { interest: Interest }[] = [];
     for (const id of row.interestIds) {

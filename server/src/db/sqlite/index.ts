@@ -4,7 +4,7 @@ import { dirname } from 'node:path';
 import type { Store } from '../types';
 import { migrate } from './migrations';
 import { sqliteTrips } from './trips';
-import { sqliteUsers } from './users';
+import { AuthCache, sqliteUsers } from './users';
 
 const TABLES = [
   'users',
@@ -27,9 +27,10 @@ export function openSqliteStore(path: string): Store {
   migrate(db);
   const countStatements = TABLES.map((t) => [t, db.prepare(`SELECT COUNT(*) AS n FROM ${t}`)] as const);
   let closed = false;
+  const authCache = new AuthCache();
   return {
-    users: sqliteUsers(db),
-    trips: sqliteTrips(db),
+    users: sqliteUsers(db, authCache),
+    trips: sqliteTrips(db, () => authCache.clear()),
     async counts() {
       return Object.fromEntries(countStatements.map(([t, s]) => [t, (s.get() as { n: number }).n]));
     },

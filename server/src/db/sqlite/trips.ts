@@ -25,6 +25,10 @@ const SQL = {
            FROM trips t
            WHERE t.id = @trip
              AND (t.owner_id = @user OR EXISTS (SELECT 1 FROM trip_members m WHERE m.trip_id = t.id AND m.user_id = @user))`,
+  accessVersion: `SELECT t.version, CASE WHEN t.owner_id = @user THEN 'owner' ELSE 'member' END AS role
+           FROM trips t
+           WHERE t.id = @trip
+             AND (t.owner_id = @user OR EXISTS (SELECT 1 FROM trip_members m WHERE m.trip_id = t.id AND m.user_id = @user))`,
   list: `SELECT ${TRIP_COLUMNS}, 'owner' AS role FROM trips t WHERE t.owner_id = @user
          UNION ALL
          SELECT ${TRIP_COLUMNS}, 'member' AS role FROM trips t JOIN trip_members m ON m.trip_id = t.id
@@ -144,7 +148,7 @@ const toPlacement = (r: RawPlacement): Placement => ({
   drivingDistance: r.driving_distance,
 });
 
-export function sqliteTrips(db: Database): TripsRepo {
+export function sqliteTrips(db: Database, onWrite: () => void): TripsRepo {
   const st = Object.fromEntries(Object.entries(SQL).map(([k, sql]) => [k, db.prepare(sql)])) as Record<
     keyof typeof SQL,
     Statement<unknown[]>
@@ -249,9 +253,15 @@ export function sqliteTrips(db: Database): TripsRepo {
     },
   );
 
+  // Every write may bump list stamps, which the token check caches.
+  const wrote = <T>(result: T): T => {
+    onWrite();
+    return result;
+  };
+
   return {
     async create(trip) {
-      return create(trip);
+      return wrote(create(trip));
     },
     async get(id) {
       const raw = st.get.get(id) as RawTrip | undefined;
@@ -260,6 +270,9 @@ export function sqliteTrips(db: Database): TripsRepo {
     async access(tripId, userId): Promise<TripAccess | undefined> {
       const raw = st.access.get({ trip: tripId, user: userId }) as RawTrip | undefined;
       return raw && { trip: toTrip(raw), role: raw.role ?? 'member' };
+    },
+    async accessVersion(tripId, userId) {
+      return st.accessVersion.get({ trip: tripId, user: userId }) as { version: number; role: 'owner' | 'member' } | undefined;
     },
     async byShareId(shareId) {
       const raw = st.byShare.get(shareId) as RawTrip | undefined;
@@ -275,22 +288,22 @@ export function sqliteTrips(db: Database): TripsRepo {
       return (st.placements.all(tripId) as RawPlacement[]).map(toPlacement);
     },
     async updateAnswers(tripId, answers, at) {
-      return updateAnswers(tripId, answers, at);
+      return wrote(updateAnswers(tripId, answers, at));
     },
     async regenerate(tripId, at) {
-      return regenerate(tripId, at);
+      return wrote(regenerate(tripId, at));
     },
     async delete(tripId) {
-      remove(tripId);
+      wrote(remove(tripId));
     },
     async addMember(tripId, userId, at) {
-      addMember(tripId, userId, at);
+      wrote(addMember(tripId, userId, at));
     },
     async removeMember(tripId, userId) {
-      return removeMember(tripId, userId);
+      return wrote(removeMember(tripId, userId));
     },
     async replacePlacements(tripId, placements) {
-      replacePlacements(tripId, placements);
+      wrote(replacePlacements(tripId, placements));
     },
     async pendingJobs(): Promise<GenerationJob[]> {
       const rows = st.pendingJobs.all() as {
@@ -316,7 +329,7 @@ export function sqliteTrips(db: Database): TripsRepo {
       return row?.attempts ?? 0;
     },
     async finishJob(tripId, generation, outcome, at) {
-      return finishJob(tripId, generation, outcome, at);
+      return wrote(finishJob(tripId, generation, outcome, at));
     },
   };
 }

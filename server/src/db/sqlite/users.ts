@@ -45,7 +45,31 @@ const toRow = (r: Raw | undefined): UserRow | undefined =>
 
 export const emailKey = (email: string): string => email.trim().toLowerCase();
 
-export function sqliteUsers(db: Database): UsersRepo {
+/**
+ * The per-request token check reads a user's token version and list stamp. They change only
+ * through this store, which drops the cached copies on every write; the short lifetime bounds
+ * staleness should another process write to the same file.
+ */
+export class AuthCache {
+  private readonly entries = new Map<string, { value: UserAuth | undefined; at: number }>();
+  constructor(private readonly ttlMs = 1000) {}
+
+  get(id: string, load: () => UserAuth | undefined): UserAuth | undefined {
+    const now = Date.now();
+    const hit = this.entries.get(id);
+    if (hit && now - hit.at < this.ttlMs) return hit.value;
+    const value = load();
+    if (this.entries.size > 50_000) this.entries.clear();
+    this.entries.set(id, { value, at: now });
+    return value;
+  }
+
+  clear(): void {
+    this.entries.clear();
+  }
+}
+
+export function sqliteUsers(db: Database, authCache: AuthCache): UsersRepo {
   const st = {
     get: db.prepare<[string], Raw>(SQL.get),
     auth: db.prepare<[string], { token_version: number; list_stamp: number }>(SQL.auth),
@@ -66,14 +90,20 @@ export function sqliteUsers(db: Database): UsersRepo {
     st.bump.run(id);
     return st.delete.run(id).changes > 0;
   });
+  const writing = <T>(result: T): T => {
+    authCache.clear();
+    return result;
+  };
 
   return {
     async get(id) {
       return toRow(st.get.get(id));
     },
     async auth(id): Promise<UserAuth | undefined> {
-      const r = st.auth.get(id);
-      return r && { tokenVersion: r.token_version, listStamp: r.list_stamp };
+      return authCache.get(id, () => {
+        const r = st.auth.get(id);
+        return r && { tokenVersion: r.token_version, listStamp: r.list_stamp };
+      });
     },
     async byFirebaseUid(uid) {
       return toRow(st.byUid.get(uid));
@@ -91,17 +121,17 @@ export function sqliteUsers(db: Database): UsersRepo {
         image: user.image,
         createdAt: new Date().toISOString(),
       });
-      return getRow(id);
+      return writing(getRow(id));
     },
     async linkFirebase(id, uid, profile) {
       st.link.run({ id, uid, name: profile.name, image: profile.image });
-      return getRow(id);
+      return writing(getRow(id));
     },
     async rename(id, name) {
       st.rename.run(name, id);
     },
     async deleteAccount(id) {
-      return deleteAccount(id);
+      return writing(deleteAccount(id));
     },
   };
 }

@@ -1,0 +1,253 @@
+/**
+ * Benchmark (not a test): `npm run bench -w server`.
+ *
+ * A child process runs the real server on a temporary database (one user with 50 planned
+ * trips) next to a bare Fastify route that answers a fixed JSON (same logger settings, no
+ * hooks). This process loads them with autocannon (same connections and duration), in
+ * alternating rounds so that a busy machine affects both alike, and prints requests/s and
+ * p99 latency with their ratios to the bare route (median of the rounds), then the time
+ * to plan a 14-day trip.
+ *
+ * Settings: BENCH_CONNECTIONS (default 50), BENCH_DURATION seconds per target (default 12),
+ * BENCH_ROUNDS (default 6), BENCH_WORKERS load threads (default 4).
+ */
+import { fork } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { cpus, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import autocannon from 'autocannon';
+import Fastify, { type FastifyBaseLogger } from 'fastify';
+import pino from 'pino';
+import { loggerOptions } from '../src/logger';
+import { buildServer } from '../src/app';
+import { CityCatalog } from '../src/catalog/cities';
+import { BUDGETS, INTERESTS, PARTY_IDS } from '../src/catalog/forms';
+import { PlaceCatalog } from '../src/catalog/places';
+import { loadConfig } from '../src/config';
+import { addDays } from '../src/dates';
+import type { TripAnswers } from '../src/db/types';
+import { planTrip } from '../src/planner/planner';
+import { newUserId } from '../src/routes/auth';
+import { newShareId, newTripId } from '../src/routes/trips';
+import { planAnswers } from '../src/services/generation';
+import { createUrls } from '../src/urls';
+
+const CLIENT_VERSION = '1.4.1';
+
+interface Ready {
+  appPort: number;
+  barePort: number;
+  token: string;
+  tripId: string;
+}
+
+/** Child: both servers, with the data the benchmark reads. */
+async function serve(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'lirn-bench-'));
+  const config = loadConfig({
+    NODE_ENV: 'test',
+    DATABASE_PATH: join(dir, 'lirn.sqlite'),
+    GENERATION_MS_PER_DAY: '0',
+    LOG_LEVEL: 'silent',
+    PORT: '0',
+  });
+  const app = await buildServer(config);
+  const { store, cities, places } = app.services;
+  const user = await store.users.create(newUserId(), { email: 'bench@example.com', name: 'Bench', image: '', firebaseUid: 'bench' });
+
+  const destinations = app.services.discover.popularDestinations(50);
+  const start = new Date(Date.UTC(2030, 0, 1));
+  let tripId = '';
+  for (let i = 0; i < 50; i++) {
+    const city = destinations[i % destinations.length];
+    if (!city) throw new Error('no destinations');
+    const dateStart = addDays(start, i * 9);
+    const answers: TripAnswers = {
+      name: `${city.name} ${city.country.emoji} ${city.country.name} `,
+      partyId: PARTY_IDS.couple,
+      budgetId: (BUDGETS[i % BUDGETS.length] as { id: string }).id,
+      adults: 2,
+      children: 0,
+      dateStart: dateStart.toISOString(),
+      dateEnd: addDays(dateStart, 2 + (i % 5)).toISOString(),
+      cityIds: [city.id],
+      interestIds: INTERESTS.filter((_, k) => (k + i) % 4 === 0).map((x) => x.id),
+    };
+    const outcome = planAnswers(answers, `bench:${i}`, cities, places);
+    if (!outcome.ok) throw new Error(outcome.reason);
+    const id = newTripId();
+    await store.trips.create({ ...answers, id, ownerId: user.id, shareId: newShareId(), createdAt: new Date().toISOString(), status: 'done', placements: outcome.placements });
+    if (i === 0) tripId = id;
+  }
+  const token = app.services.tokens.issue(user.id, user.tokenVersion).token;
+  await app.listen({ port: 0, host: '127.0.0.1' });
+
+  const bare = Fastify({ loggerInstance: pino(loggerOptions(config.logLevel)) as FastifyBaseLogger });
+  const fixed = { ok: true, message: 'a fixed answer' };
+  bare.get('/bare', async () => fixed);
+  await bare.listen({ port: 0, host: '127.0.0.1' });
+
+  const portOf = (server: typeof bare | typeof app): number => {
+    const address = server.server.address();
+    if (!address || typeof address === 'string') throw new Error('not listening');
+    return address.port;
+  };
+  process.send?.({ appPort: portOf(app), barePort: portOf(bare), token, tripId } satisfies Ready);
+  process.on('disconnect', () => {
+    void Promise.all([app.close(), bare.close()]).finally(() => {
+      rmSync(dir, { recursive: true, force: true });
+      process.exit(0);
+    });
+  });
+}
+
+interface Figures {
+  name: string;
+  requests: number;
+  p99: number;
+  errors: number;
+}
+
+interface Load {
+  connections: number;
+  seconds: number;
+  workers: number | undefined;
+}
+
+async function run(url: string, headers: Record<string, string>, load: Load, seconds = load.seconds): Promise<Figures> {
+  const result = await autocannon({ url, headers, connections: load.connections, duration: seconds, workers: load.workers });
+  return {
+    name: url,
+    requests: result.requests.average,
+    p99: result.latency.p99,
+    errors: result.non2xx + result.errors + result.timeouts,
+  };
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+};
+
+/** Bare route and target in alternating rounds; figures and ratios are medians over the rounds. */
+async function compare(
+  name: string,
+  bareUrl: string,
+  url: string,
+  headers: Record<string, string>,
+  load: Load,
+  rounds: number,
+): Promise<{ target: Figures; bare: Figures; throughput: number; p99: number }> {
+  // warm-up: caches filled and code optimised for both
+  await run(bareUrl, headers, load, 2);
+  await run(url, headers, load, 2);
+  const bare: Figures[] = [];
+  const target: Figures[] = [];
+  for (let i = 0; i < rounds; i++) {
+    bare.push(await run(bareUrl, headers, load, load.seconds / rounds));
+    target.push(await run(url, headers, load, load.seconds / rounds));
+  }
+  const pick = (list: Figures[], label: string): Figures => ({
+    name: label,
+    requests: median(list.map((f) => f.requests)),
+    p99: median(list.map((f) => f.p99)),
+    errors: list.reduce((sum, f) => sum + f.errors, 0),
+  });
+  return {
+    target: pick(target, name),
+    bare: pick(bare, 'bare route'),
+    throughput: median(target.map((f, i) => f.requests / (bare[i] as Figures).requests)),
+    p99: median(target.map((f, i) => f.p99 / Math.max((bare[i] as Figures).p99, 1))),
+  };
+}
+
+function planningTime(): { cold: number; median: number } {
+  const urls = createUrls('http://127.0.0.1', 'http://127.0.0.1/blog', 'http://127.0.0.1/site');
+  const cities = new CityCatalog(urls);
+  const places = new PlaceCatalog(cities, urls);
+  const rome = cities.get('1380382862');
+  if (!rome) throw new Error('Rome is missing from the city seed');
+  const times: number[] = [];
+  for (let i = 0; i < 21; i++) {
+    // a fresh catalogue entry for the first run, so it includes generating the city's places
+    const t0 = performance.now();
+    const result = planTrip(
+      {
+        seed: `bench:${i}`,
+        dateStart: new Date(Date.UTC(2030, 5, 1 + i)),
+        dayCount: 14,
+        cities: [rome],
+        interests: ['localCuisine', 'museums', 'history', 'parks', 'nightlife', 'cafes'],
+        budget: { target: 2, max: 3 },
+        familyFriendly: false,
+      },
+      places,
+    );
+    times.push(performance.now() - t0);
+    if (!result.ok) throw new Error(result.reason);
+  }
+  const cold = times[0] as number;
+  const warm = times.slice(1).sort((a, b) => a - b);
+  return { cold, median: warm[Math.floor(warm.length / 2)] as number };
+}
+
+async function main(): Promise<void> {
+  const load: Load = {
+    connections: Number(process.env.BENCH_CONNECTIONS ?? 50),
+    seconds: Number(process.env.BENCH_DURATION ?? 12),
+    workers: Number(process.env.BENCH_WORKERS ?? 4) || undefined,
+  };
+  const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 6));
+  const child = fork(fileURLToPath(import.meta.url), ['--serve'], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+  const ready = await new Promise<Ready>((resolve, reject) => {
+    child.once('message', (m) => resolve(m as Ready));
+    child.once('exit', (code) => reject(new Error(`the benchmark server exited (${code})`)));
+  });
+  try {
+    // The app's HTTP clients (iOS, Android, browsers) all ask for gzip; so does the load.
+    const headers = { authorization: `Bearer ${ready.token}`, clientversion: CLIENT_VERSION, 'accept-encoding': 'gzip' };
+    const base = `http://127.0.0.1:${ready.appPort}`;
+    const bareUrl = `http://127.0.0.1:${ready.barePort}/bare`;
+    console.log(
+      `Load: ${load.connections} connections, ${load.seconds} s per target in ${rounds} alternating rounds with the bare route, ` +
+        `${load.workers ?? 1} load threads; ${cpus().length} CPUs, Node ${process.version}\n`,
+    );
+    const results = [
+      await compare('GET trips/list (50 trips)', bareUrl, `${base}/trips/list?`, headers, load, rounds),
+      await compare('GET trips/details/<id>', bareUrl, `${base}/trips/details/${ready.tripId}`, headers, load, rounds),
+      await compare('GET cities/search?search=san', bareUrl, `${base}/cities/search?search=san`, headers, load, rounds),
+    ];
+    const rows = results.flatMap((r) => [
+      [r.target.name, r.target.requests.toFixed(0), r.throughput.toFixed(2), `${r.target.p99} ms`, r.p99.toFixed(2), String(r.target.errors)],
+      ['  bare route, same rounds', r.bare.requests.toFixed(0), '1.00', `${r.bare.p99} ms`, '1.00', String(r.bare.errors)],
+    ]);
+    const head = ['target', 'req/s', 'x bare', 'p99', 'x bare', 'non-200'];
+    const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] as string).length)));
+    const line = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i] as number) : c.padStart(widths[i] as number))).join('  ');
+    console.log(line(head));
+    for (const r of rows) console.log(line(r));
+
+    const plan = planningTime();
+    console.log(`\nPlanning a 14-day trip in Rome: ${plan.cold.toFixed(1)} ms first (with generating the city's places), ${plan.median.toFixed(1)} ms median of 20 more`);
+    const list = results[0] as (typeof results)[number];
+    const goals = [
+      ['trips/list throughput >= 0.5x bare', list.throughput >= 0.5],
+      ['trips/list p99 <= 3x bare', list.p99 <= 3],
+      ['14-day planning < 200 ms', plan.cold < 200],
+    ] as const;
+    for (const [goal, met] of goals) console.log(`${met ? 'met   ' : 'MISSED'} ${goal}`);
+  } finally {
+    child.disconnect();
+  }
+}
+
+if (process.argv.includes('--serve')) {
+  void serve();
+} else {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,33 @@
+import { gzipSync } from 'node:zlib';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+/** A JSON answer encoded once: UTF-8 bytes, and a gzip copy made the first time a client accepts it. */
+export interface EncodedJson {
+  body: Buffer;
+  gzip?: Buffer;
+}
+
+const MIN_GZIP_BYTES = 1024;
+
+export const encodeJson = (value: unknown): EncodedJson => ({ body: Buffer.from(JSON.stringify(value)) });
+
+function acceptsGzip(request: FastifyRequest): boolean {
+  const header = request.headers['accept-encoding'];
+  if (typeof header !== 'string') return false;
+  return header.split(',').some((part) => {
+    const [name, ...params] = part.trim().split(';');
+    if (name?.trim().toLowerCase() !== 'gzip') return false;
+    const q = params.find((p) => p.trim().startsWith('q='));
+    return !q || Number(q.trim().slice(2)) > 0;
+  });
+}
+
+/** Sends an encoded answer; the app's HTTP clients accept gzip, which makes large lists cheap to send. */
+export function sendEncoded(request: FastifyRequest, reply: FastifyReply, encoded: EncodedJson): FastifyReply {
+  reply.type('application/json; charset=utf-8');
+  if (encoded.body.length < MIN_GZIP_BYTES) return reply.send(encoded.body);
+  reply.header('vary', 'Accept-Encoding');
+  if (!acceptsGzip(request)) return reply.send(encoded.body);
+  encoded.gzip ??= gzipSync(encoded.body);
+  return reply.header('content-encoding', 'gzip').send(encoded.gzip);
+}

@@ -1,0 +1,158 @@
+import type { Browser, Page } from '@playwright/test';
+import { emailFor, expect, signIn, test } from './fixtures';
+
+const dayTab = /^(January|February|March|April|May|June|July|August|September|October|November|December) \d{1,2}(st|nd|rd|th)$/;
+const travelLine = /^(\d+ min|\d+h \d+m) (walk|drive)$/;
+
+/** Records what the app hands to the browser's share sheet, in `window.sharedTexts`. */
+async function captureShares(page: Page) {
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    (window as unknown as { sharedTexts: string[] }).sharedTexts = shared;
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: { text?: string }) => {
+        shared.push(data.text ?? '');
+      },
+    });
+  });
+}
+
+const sharedTexts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts);
+
+/** The seeded finished trip that is next up, as a card on the Trips tab. */
+const romeCard = (page: Page) => page.getByRole('button', { name: /^Rome/ }).first();
+
+async function openMenuFor(page: Page, tripName: RegExp) {
+  await page.getByRole('button', { name: new RegExp(`^More for ${tripName.source}`) }).first().click();
+}
+
+async function confirmPrompt(page: Page, button: string) {
+  await page.getByRole('button', { name: button, exact: true }).last().click();
+}
+
+/** The signed-in state is written to storage a moment after sign-in; a new page load needs it. */
+async function signedInStateStored(page: Page) {
+  await page.waitForFunction(
+    () =>
+      (window.localStorage.getItem('user') ?? '').includes('"isAuthenticated":true') &&
+      (window.localStorage.getItem('secure:user') ?? '') !== '',
+  );
+}
+
+/**
+ * Leaves a trip's details by its back arrow. Until a store rating has been asked for once, the
+ * first press only asks for it (the web build reports that request done at once).
+ */
+async function leaveDetails(page: Page) {
+  await expect(async () => {
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expect(page.getByText('My Trips', { exact: true }).first()).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+}
+
+async function secondUser(browser: Browser, email: string) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  page.on('dialog', (dialog) => void dialog.accept().catch(() => undefined));
+  await signIn(page, email);
+  await signedInStateStored(page);
+  return { context, page };
+}
+
+test('a trip is read by day, shared, accepted, removed, regenerated and deleted', async ({
+  page,
+  browser,
+  email,
+  seedTrips,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  await captureShares(page);
+  await seedTrips(email);
+  await signIn(page, email);
+
+  // Details: one tab per day, the first chosen, and travel times between events.
+  await romeCard(page).click();
+  const tabs = page.getByRole('tab', { name: dayTab });
+  await expect(tabs.first()).toBeVisible();
+  expect(await tabs.count()).toBeGreaterThan(1);
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText(travelLine).first()).toBeVisible();
+
+  // The chosen day survives a reload.
+  const secondDay = (await tabs.nth(1).textContent()) ?? '';
+  await tabs.nth(1).click();
+  await expect(page.getByRole('tab', { name: secondDay })).toHaveAttribute('aria-selected', 'true');
+  await page.reload();
+  await expect(page.getByRole('tab', { name: secondDay })).toHaveAttribute('aria-selected', 'true');
+
+  // Sharing hands the browser's share sheet the message with the link.
+  await page.getByRole('button', { name: 'Share this trip' }).click();
+  await expect.poll(() => sharedTexts(page)).toHaveLength(1);
+  const [message] = await sharedTexts(page);
+  expect(message).toMatch(/^Join my trip to Rome\nhttps?:\/\/[^/]+\/share\/trip\/[^/\s]+$/);
+  const sharePath = new URL(message!.split('\n')[1]!).pathname;
+
+  // The friend opens the link signed in and lands on the trip's details.
+  const friend = await secondUser(browser, emailFor(`${testInfo.title} friend`, String(Date.now())));
+  await friend.page.goto(sharePath);
+  await expect(friend.page.getByRole('tab', { name: dayTab }).first()).toBeVisible();
+  await expect(friend.page.getByRole('button', { name: 'Manage events' })).toHaveCount(0);
+
+  // On the friend's list the trip is "Invited to view", with a reader's menu.
+  await leaveDetails(friend.page);
+  await expect(friend.page.getByText('Invited to view')).toBeVisible();
+  await openMenuFor(friend.page, /Rome/);
+  for (const entry of ['View trip details', 'Share this trip', 'Remove from my list']) {
+    await expect(friend.page.getByText(entry, { exact: true })).toBeVisible();
+  }
+  for (const entry of ['Regenerate this trip', 'Modify trip settings', 'Delete this trip']) {
+    await expect(friend.page.getByText(entry, { exact: true })).toHaveCount(0);
+  }
+  await friend.page.getByText('Remove from my list', { exact: true }).click();
+  await expect(friend.page.getByText('This trip will be removed from your list.', { exact: false })).toBeVisible();
+  await confirmPrompt(friend.page, 'Remove this trip');
+  await expect(friend.page.getByText('Invited to view')).toHaveCount(0);
+
+  // Visiting the link again adds it back.
+  await friend.page.goto(sharePath);
+  await expect(friend.page.getByRole('tab', { name: dayTab }).first()).toBeVisible();
+
+  // The owner regenerates the trip: it is generating again, then done.
+  await leaveDetails(page);
+  await openMenuFor(page, /Rome/);
+  await page.getByText('Regenerate this trip', { exact: true }).click();
+  await expect(page.getByText('This will regenerate your trip events and create a fresh itinerary.')).toBeVisible();
+  await confirmPrompt(page, 'Regenerate this trip');
+  // The seed has one trip generating already (Lisbon); Rome joins it, then leaves again.
+  const generatingRows = page.getByText(/^Generating itinerary/);
+  await expect(generatingRows).toHaveCount(2);
+  await expect(async () => {
+    await page.reload();
+    await expect(page.getByText('Up next')).toBeVisible({ timeout: 3000 });
+    await expect(generatingRows).toHaveCount(1, { timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
+  await expect(romeCard(page)).toBeVisible();
+
+  // The owner deletes it: gone for both.
+  await openMenuFor(page, /Rome/);
+  await page.getByText('Delete this trip', { exact: true }).click();
+  await expect(page.getByText('Your trip and all events within will be deleted.', { exact: false })).toBeVisible();
+  await confirmPrompt(page, 'Delete this trip');
+  await expect(page.getByRole('button', { name: /^More for Rome/ })).toHaveCount(0);
+
+  await friend.page.goto('/');
+  await expect(friend.page.getByRole('tab', { name: 'My Trips', selected: true })).toBeVisible();
+  // The friend had only this trip.
+  await expect(friend.page.getByText('No trips planned yet')).toBeVisible();
+  await expect(friend.page.getByText('Invited to view')).toHaveCount(0);
+  await expect(friend.page.getByRole('button', { name: /^More for Rome/ })).toHaveCount(0);
+
+  // The link of a deleted trip says why nothing was added, and back leads to the list.
+  await friend.page.goto(sharePath);
+  await expect(friend.page.getByText(/^Error: /)).toBeVisible();
+  await friend.page.getByRole('button', { name: 'Go back' }).click();
+  await expect(friend.page.getByText('No trips planned yet')).toBeVisible();
+  await friend.context.close();
+});

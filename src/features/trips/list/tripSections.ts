@@ -22,7 +22,7 @@ dayjs.extend(localizedFormat);
 
 export type SectionKey = 'generating' | 'next' | 'future' | 'past' | 'invited';
 
-export interface SectionSpec {
+export interface SectionKind {
   key: SectionKey;
   title: string;
   /** Drawn as a large card instead of a list row. */
@@ -30,7 +30,7 @@ export interface SectionSpec {
 }
 
 /** The sections in the order they are shown. */
-export const sectionSpecs: readonly SectionSpec[] = [
+export const sectionKinds: readonly SectionKind[] = [
   { key: 'generating', title: 'Generating', big: false },
   { key: 'next', title: 'Up next', big: true },
   { key: 'future', title: 'In the future', big: false },
@@ -38,7 +38,7 @@ export const sectionSpecs: readonly SectionSpec[] = [
   { key: 'invited', title: 'Invited to view', big: false },
 ];
 
-export interface TripGroup extends SectionSpec {
+export interface TripGroup extends SectionKind {
   trips: Trip[];
 }
 
@@ -70,8 +70,8 @@ export function classifyTrips(trips: readonly Trip[], now: number): TripGroup[] 
   }
   const first = buckets.future.shift();
   if (first) buckets.next.push(first);
-  return sectionSpecs
-    .map((spec) => ({ ...spec, trips: buckets[spec.key] }))
+  return sectionKinds
+    .map((kind) => ({ ...kind, trips: buckets[kind.key] }))
     .filter((group) => group.trips.length > 0);
 }
 

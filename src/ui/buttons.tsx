@@ -170,11 +170,15 @@ export const ActionIcon = memo(function ActionIcon({
       ]}
     >
       {scrim ? <Frost tint="dark" scrim={false} /> : null}
-      {loading ? (
-        <ActivityIndicator size="small" color={iconColor} />
-      ) : Icon ? (
-        <Icon size={20} color={iconColor} absoluteStrokeWidth />
-      ) : null}
+      {/* A view of its own keeps the icon above the frosted circle on the web as well, where a
+          positioned layer is painted over plain content that comes after it. */}
+      <View pointerEvents="none">
+        {loading ? (
+          <ActivityIndicator size="small" color={iconColor} />
+        ) : Icon ? (
+          <Icon size={20} color={iconColor} absoluteStrokeWidth />
+        ) : null}
+      </View>
     </Pressable>
   );
 });

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 
 /** Opens the seeded upcoming trip (Rome) from the trip list. */
@@ -40,10 +40,8 @@ async function pressOnHandle(page: Page, name: string, key: 'ArrowUp' | 'ArrowDo
   }
 }
 
-/** The event cards of one day tab of the trip details, in timeline order. */
-async function timelineOf(page: Page, tab: Locator, known: Set<string>): Promise<string[]> {
-  await tab.click();
-  await expect(tab).toHaveAttribute('aria-selected', 'true');
+/** The event cards of the trip details' chosen day, in timeline order. */
+async function timelineOf(page: Page, known: Set<string>): Promise<string[]> {
   const names = await page
     .getByRole('button')
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
@@ -68,13 +66,16 @@ test('the owner moves, deletes and adds events, saves, and the trip keeps the ne
 
   // The first event of day 1 goes down past the Day 2 heading: first of day 2.
   await pressOnHandle(page, moved, 'ArrowDown', day1.length - 1);
-  const afterMove = await editorDays(page);
-  expect(afterMove[0]).toEqual([day1[0], ...day1.slice(2)]);
-  expect(afterMove[1]).toEqual([day2[0], moved, ...day2.slice(1)]);
+  const afterMove: string[][] = [
+    [day1[0] as string, ...day1.slice(2)],
+    [day2[0] as string, moved, ...day2.slice(1)],
+    ...before.slice(2),
+  ];
+  await expect.poll(() => editorDays(page)).toEqual(afterMove);
 
   // Dropping above the first heading is refused without a message.
   await pressOnHandle(page, day1[2] as string, 'ArrowUp', 1);
-  expect(await editorDays(page)).toEqual(afterMove);
+  await expect.poll(() => editorDays(page)).toEqual(afterMove);
   expect(alerts).toEqual([]);
 
   // Delete the last event of day 3.
@@ -100,10 +101,13 @@ test('the owner moves, deletes and adds events, saves, and the trip keeps the ne
   await expect(page.getByText('1 selected')).toBeVisible();
   await page.getByRole('button', { name: 'Continue' }).click();
 
-  await expect(page.getByText('Edit Itinerary')).toBeVisible();
-  const edited = await editorDays(page);
-  expect(edited[1]).toEqual([day2[0], moved, ...day2.slice(1), added]);
-  expect(edited[2]).toEqual(day3.slice(0, -1));
+  const edited: string[][] = [
+    afterMove[0] as string[],
+    [...(afterMove[1] as string[]), added],
+    day3.slice(0, -1),
+    ...before.slice(3),
+  ];
+  await expect.poll(() => editorDays(page)).toEqual(edited);
 
   await page.getByRole('button', { name: 'Save changes' }).click();
   await expect(page.getByText('Edit Itinerary')).toHaveCount(0);
@@ -116,7 +120,9 @@ test('the owner moves, deletes and adds events, saves, and the trip keeps the ne
   for (const day of edited) {
     const [heading = '', ...events] = day;
     const tab = page.getByRole('tab', { name: heading.replace(/^Day \d+: /, ''), exact: true });
-    expect(await timelineOf(page, tab, known)).toEqual(events);
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => timelineOf(page, known)).toEqual(events);
   }
 });
 

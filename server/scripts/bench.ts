@@ -54,7 +54,12 @@ async function serve(): Promise<void> {
   });
   const app = await buildServer(config);
   const { store, cities, places } = app.services;
-  const user = await store.users.create(newUserId(), { email: 'bench@example.com', name: 'Bench', image: '', firebaseUid: 'bench' });
+  const user = await store.users.create(newUserId(), {
+    email: 'bench@example.com',
+    name: 'Bench',
+    image: '',
+    firebaseUid: 'bench',
+  });
 
   const destinations = app.services.discover.popularDestinations(50);
   const start = new Date(Date.UTC(2030, 0, 1));
@@ -77,13 +82,23 @@ async function serve(): Promise<void> {
     const outcome = planAnswers(answers, `bench:${i}`, cities, places);
     if (!outcome.ok) throw new Error(outcome.reason);
     const id = newTripId();
-    await store.trips.create({ ...answers, id, ownerId: user.id, shareId: newShareId(), createdAt: new Date().toISOString(), status: 'done', placements: outcome.placements });
+    await store.trips.create({
+      ...answers,
+      id,
+      ownerId: user.id,
+      shareId: newShareId(),
+      createdAt: new Date().toISOString(),
+      status: 'done',
+      placements: outcome.placements,
+    });
     if (i === 0) tripId = id;
   }
   const token = app.services.tokens.issue(user.id, user.tokenVersion).token;
   await app.listen({ port: 0, host: '127.0.0.1' });
 
-  const bare = Fastify({ loggerInstance: pino(loggerOptions(config.logLevel)) as FastifyBaseLogger });
+  const bare = Fastify({
+    loggerInstance: pino(loggerOptions(config.logLevel)) as FastifyBaseLogger,
+  });
   const fixed = { ok: true, message: 'a fixed answer' };
   bare.get('/bare', async () => fixed);
   await bare.listen({ port: 0, host: '127.0.0.1' });
@@ -115,8 +130,19 @@ interface Load {
   workers: number | undefined;
 }
 
-async function run(url: string, headers: Record<string, string>, load: Load, seconds = load.seconds): Promise<Figures> {
-  const result = await autocannon({ url, headers, connections: load.connections, duration: seconds, workers: load.workers });
+async function run(
+  url: string,
+  headers: Record<string, string>,
+  load: Load,
+  seconds = load.seconds,
+): Promise<Figures> {
+  const result = await autocannon({
+    url,
+    headers,
+    connections: load.connections,
+    duration: seconds,
+    workers: load.workers,
+  });
   return {
     name: url,
     requests: result.requests.average,
@@ -128,7 +154,9 @@ async function run(url: string, headers: Record<string, string>, load: Load, sec
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+  return sorted.length % 2
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 };
 
 /** Bare route and target in alternating rounds; figures and ratios are medians over the rounds. */
@@ -200,14 +228,21 @@ async function main(): Promise<void> {
     workers: Number(process.env.BENCH_WORKERS ?? 4) || undefined,
   };
   const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 6));
-  const child = fork(fileURLToPath(import.meta.url), ['--serve'], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+  const child = fork(fileURLToPath(import.meta.url), ['--serve'], {
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
   const ready = await new Promise<Ready>((resolve, reject) => {
     child.once('message', (m) => resolve(m as Ready));
     child.once('exit', (code) => reject(new Error(`the benchmark server exited (${code})`)));
   });
   try {
     // The app's HTTP clients (iOS, Android, browsers) all ask for gzip; so does the load.
-    const headers = { authorization: `Bearer ${ready.token}`, clientversion: CLIENT_VERSION, 'accept-encoding': 'gzip' };
+    const headers = {
+      authorization: `Bearer ${ready.token}`,
+      clientversion: CLIENT_VERSION,
+      'accept-encoding': 'gzip',
+    };
     const base = `http://127.0.0.1:${ready.appPort}`;
     const bareUrl = `http://127.0.0.1:${ready.barePort}/bare`;
     console.log(
@@ -215,22 +250,64 @@ async function main(): Promise<void> {
         `${load.workers ?? 1} load threads; ${cpus().length} CPUs, Node ${process.version}\n`,
     );
     const results = [
-      await compare('GET trips/list (50 trips)', bareUrl, `${base}/trips/list?`, headers, load, rounds),
-      await compare('GET trips/details/<id>', bareUrl, `${base}/trips/details/${ready.tripId}`, headers, load, rounds),
-      await compare('GET cities/search?search=san', bareUrl, `${base}/cities/search?search=san`, headers, load, rounds),
+      await compare(
+        'GET trips/list (50 trips)',
+        bareUrl,
+        `${base}/trips/list?`,
+        headers,
+        load,
+        rounds,
+      ),
+      await compare(
+        'GET trips/details/<id>',
+        bareUrl,
+        `${base}/trips/details/${ready.tripId}`,
+        headers,
+        load,
+        rounds,
+      ),
+      await compare(
+        'GET cities/search?search=san',
+        bareUrl,
+        `${base}/cities/search?search=san`,
+        headers,
+        load,
+        rounds,
+      ),
     ];
     const rows = results.flatMap((r) => [
-      [r.target.name, r.target.requests.toFixed(0), r.throughput.toFixed(2), `${r.target.p99} ms`, r.p99.toFixed(2), String(r.target.errors)],
-      ['  bare route, same rounds', r.bare.requests.toFixed(0), '1.00', `${r.bare.p99} ms`, '1.00', String(r.bare.errors)],
+      [
+        r.target.name,
+        r.target.requests.toFixed(0),
+        r.throughput.toFixed(2),
+        `${r.target.p99} ms`,
+        r.p99.toFixed(2),
+        String(r.target.errors),
+      ],
+      [
+        '  bare route, same rounds',
+        r.bare.requests.toFixed(0),
+        '1.00',
+        `${r.bare.p99} ms`,
+        '1.00',
+        String(r.bare.errors),
+      ],
     ]);
     const head = ['target', 'req/s', 'x bare', 'p99', 'x bare', 'non-200'];
-    const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] as string).length)));
-    const line = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i] as number) : c.padStart(widths[i] as number))).join('  ');
+    const widths = head.map((h, i) =>
+      Math.max(h.length, ...rows.map((r) => (r[i] as string).length)),
+    );
+    const line = (cells: string[]) =>
+      cells
+        .map((c, i) => (i === 0 ? c.padEnd(widths[i] as number) : c.padStart(widths[i] as number)))
+        .join('  ');
     console.log(line(head));
     for (const r of rows) console.log(line(r));
 
     const plan = planningTime();
-    console.log(`\nPlanning a 14-day trip in Rome: ${plan.cold.toFixed(1)} ms first (with generating the city's places), ${plan.median.toFixed(1)} ms median of 20 more`);
+    console.log(
+      `\nPlanning a 14-day trip in Rome: ${plan.cold.toFixed(1)} ms first (with generating the city's places), ${plan.median.toFixed(1)} ms median of 20 more`,
+    );
     const list = results[0] as (typeof results)[number];
     const goals = [
       ['trips/list throughput >= 0.5x bare', list.throughput >= 0.5],

@@ -53,7 +53,10 @@ function readJson<T>(specifier: string): T {
 }
 
 /** Reads a package's manifest by walking up from one of its files (some packages do not export it). */
-function packageInfo(name: string, fileInside: string): { name: string; version: string; license: string } {
+function packageInfo(
+  name: string,
+  fileInside: string,
+): { name: string; version: string; license: string } {
   let dir = dirname(require.resolve(fileInside));
   for (;;) {
     try {

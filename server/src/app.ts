@@ -45,14 +45,24 @@ declare module 'fastify' {
 
 export function createVerifier(config: Config): FirebaseVerifier {
   if (config.firebaseAuthEmulatorHost) {
-    if (config.nodeEnv === 'production') throw new Error('The Firebase Auth emulator is refused in production.');
-    return emulatorVerifier({ projectId: config.firebaseProjectId, host: config.firebaseAuthEmulatorHost });
+    if (config.nodeEnv === 'production')
+      throw new Error('The Firebase Auth emulator is refused in production.');
+    return emulatorVerifier({
+      projectId: config.firebaseProjectId,
+      host: config.firebaseAuthEmulatorHost,
+    });
   }
-  return productionVerifier({ projectId: config.firebaseProjectId, jwksUrl: config.firebaseJwksUrl });
+  return productionVerifier({
+    projectId: config.firebaseProjectId,
+    jwksUrl: config.firebaseJwksUrl,
+  });
 }
 
 /** Builds the server: routes, storage and the generation runner (which starts when the server is ready). */
-export async function buildServer(config: Config, options: ServerOptions = {}): Promise<FastifyInstance> {
+export async function buildServer(
+  config: Config,
+  options: ServerOptions = {},
+): Promise<FastifyInstance> {
   const logger = pino(loggerOptions(config.logLevel), options.logStream ?? pino.destination(1));
   const app = Fastify({
     loggerInstance: logger as FastifyBaseLogger,
@@ -96,13 +106,17 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   // Body-less POST and DELETE requests often still say "application/json".
   const jsonParser = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (request, body, done) => {
-    if (typeof body === 'string' && body.trim() === '') {
-      done(null, undefined);
-      return;
-    }
-    jsonParser(request, body as string, done);
-  });
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string', bodyLimit: BODY_LIMIT },
+    (request, body, done) => {
+      if (typeof body === 'string' && body.trim() === '') {
+        done(null, undefined);
+        return;
+      }
+      jsonParser(request, body as string, done);
+    },
+  );
 
   installErrorHandling(app);
 
@@ -115,7 +129,10 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: (_request, context) =>
-      new HttpError(429, `Too many attempts. Please wait ${Math.max(1, Math.ceil(context.ttl / 1000))} seconds and try again.`),
+      new HttpError(
+        429,
+        `Too many attempts. Please wait ${Math.max(1, Math.ceil(context.ttl / 1000))} seconds and try again.`,
+      ),
   });
 
   // The app's API: client version first (406), then the token (401), then the route.

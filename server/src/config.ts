@@ -83,7 +83,8 @@ export class ConfigError extends Error {}
 
 function defaultPublicUrl(host: string, port: number): string {
   const reachable = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
-  const shown = reachable.includes(':') && !reachable.startsWith('[') ? `[${reachable}]` : reachable;
+  const shown =
+    reachable.includes(':') && !reachable.startsWith('[') ? `[${reachable}]` : reachable;
   return `http://${shown}:${port}`;
 }
 
@@ -91,30 +92,41 @@ function defaultPublicUrl(host: string, port: number): string {
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const parsed = EnvSchema.safeParse(env);
   if (!parsed.success) {
-    const lines = parsed.error.issues.map((i) => `  ${i.path.join('.') || '(environment)'}: ${i.message}`);
+    const lines = parsed.error.issues.map(
+      (i) => `  ${i.path.join('.') || '(environment)'}: ${i.message}`,
+    );
     throw new ConfigError(`Invalid settings:\n${lines.join('\n')}`);
   }
   const e = parsed.data;
   const problems: string[] = [];
   const production = e.NODE_ENV === 'production';
-  if (production && !e.TOKEN_SECRET) problems.push('TOKEN_SECRET is required when NODE_ENV=production');
+  if (production && !e.TOKEN_SECRET)
+    problems.push('TOKEN_SECRET is required when NODE_ENV=production');
   if (production && e.FIREBASE_AUTH_EMULATOR_HOST) {
     problems.push('FIREBASE_AUTH_EMULATOR_HOST is refused when NODE_ENV=production');
   }
   if (production && !e.PUBLIC_URL) problems.push('PUBLIC_URL is required when NODE_ENV=production');
 
-  const corsOrigins = (e.CORS_ORIGINS?.split(',') ?? DEFAULT_CORS_ORIGINS).map((o) => o.trim()).filter(Boolean);
+  const corsOrigins = (e.CORS_ORIGINS?.split(',') ?? DEFAULT_CORS_ORIGINS)
+    .map((o) => o.trim())
+    .filter(Boolean);
   for (const origin of corsOrigins) {
     if (origin === '*') {
-      if (production) problems.push('CORS_ORIGINS must list origins, not "*", when NODE_ENV=production');
+      if (production)
+        problems.push('CORS_ORIGINS must list origins, not "*", when NODE_ENV=production');
     } else if (!/^https?:\/\/[^/\s]+$/.test(origin)) {
       problems.push(`CORS_ORIGINS: "${origin}" is not an origin such as http://localhost:8081`);
     }
   }
-  if (problems.length > 0) throw new ConfigError(`Invalid settings:\n${problems.map((p) => `  ${p}`).join('\n')}`);
+  if (problems.length > 0)
+    throw new ConfigError(`Invalid settings:\n${problems.map((p) => `  ${p}`).join('\n')}`);
 
   const databasePath =
-    e.DATABASE_PATH === ':memory:' ? ':memory:' : e.DATABASE_PATH ? resolve(e.DATABASE_PATH) : DEFAULT_DATABASE_PATH;
+    e.DATABASE_PATH === ':memory:'
+      ? ':memory:'
+      : e.DATABASE_PATH
+        ? resolve(e.DATABASE_PATH)
+        : DEFAULT_DATABASE_PATH;
   const publicUrl = (e.PUBLIC_URL ?? defaultPublicUrl(e.HOST, e.PORT)).replace(/\/+$/, '');
   const dataDir = databasePath === ':memory:' ? join(SERVER_DIR, '.data') : dirname(databasePath);
   return {
@@ -142,7 +154,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
 /** The secret that signs the server's own tokens: the setting, or one created once beside the database. */
 export function resolveTokenSecret(config: Config): string {
   if (config.tokenSecret) return config.tokenSecret;
-  if (config.nodeEnv === 'production') throw new ConfigError('TOKEN_SECRET is required when NODE_ENV=production');
+  if (config.nodeEnv === 'production')
+    throw new ConfigError('TOKEN_SECRET is required when NODE_ENV=production');
   if (config.databasePath === ':memory:') return randomBytes(32).toString('base64url');
   const file = join(dirname(config.databasePath), 'token-secret');
   if (existsSync(file)) {

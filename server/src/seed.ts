@@ -48,13 +48,67 @@ const [BUDGET_LOW, BUDGET_MID, BUDGET_HIGH] = BUDGETS.map((b) => b.id) as [strin
 
 const PLANS: Record<
   TripKind,
-  { city: [string, string]; startIn: number; days: number; party: string; adults: number; children: number; budget: string; interests: string[] }
+  {
+    city: [string, string];
+    startIn: number;
+    days: number;
+    party: string;
+    adults: number;
+    children: number;
+    budget: string;
+    interests: string[];
+  }
 > = {
-  upcoming: { city: ['Rome', 'IT'], startIn: 14, days: 3, party: PARTY_IDS.couple, adults: 2, children: 0, budget: BUDGET_MID, interests: interestIds('Local cuisine', 'History & heritage', 'Museums', 'Architecture') },
-  later: { city: ['Barcelona', 'ES'], startIn: 60, days: 5, party: PARTY_IDS.friends, adults: 4, children: 0, budget: BUDGET_LOW, interests: interestIds('Street food', 'Beaches & waterfronts', 'Nightlife', 'Architecture') },
-  generating: { city: ['Lisbon', 'PT'], startIn: 30, days: 4, party: PARTY_IDS.justMe, adults: 1, children: 0, budget: BUDGET_MID, interests: interestIds('Cafés & bakeries', 'Viewpoints', 'History & heritage') },
-  failed: { city: ['Porto', 'PT'], startIn: 90, days: 6, party: PARTY_IDS.family, adults: 2, children: 2, budget: BUDGET_HIGH, interests: interestIds('Family fun', 'Parks & gardens') },
-  past: { city: ['Paris', 'FR'], startIn: -40, days: 4, party: PARTY_IDS.couple, adults: 2, children: 0, budget: BUDGET_HIGH, interests: interestIds('Fine dining', 'Art & galleries', 'Museums', 'Parks & gardens') },
+  upcoming: {
+    city: ['Rome', 'IT'],
+    startIn: 14,
+    days: 3,
+    party: PARTY_IDS.couple,
+    adults: 2,
+    children: 0,
+    budget: BUDGET_MID,
+    interests: interestIds('Local cuisine', 'History & heritage', 'Museums', 'Architecture'),
+  },
+  later: {
+    city: ['Barcelona', 'ES'],
+    startIn: 60,
+    days: 5,
+    party: PARTY_IDS.friends,
+    adults: 4,
+    children: 0,
+    budget: BUDGET_LOW,
+    interests: interestIds('Street food', 'Beaches & waterfronts', 'Nightlife', 'Architecture'),
+  },
+  generating: {
+    city: ['Lisbon', 'PT'],
+    startIn: 30,
+    days: 4,
+    party: PARTY_IDS.justMe,
+    adults: 1,
+    children: 0,
+    budget: BUDGET_MID,
+    interests: interestIds('Cafés & bakeries', 'Viewpoints', 'History & heritage'),
+  },
+  failed: {
+    city: ['Porto', 'PT'],
+    startIn: 90,
+    days: 6,
+    party: PARTY_IDS.family,
+    adults: 2,
+    children: 2,
+    budget: BUDGET_HIGH,
+    interests: interestIds('Family fun', 'Parks & gardens'),
+  },
+  past: {
+    city: ['Paris', 'FR'],
+    startIn: -40,
+    days: 4,
+    party: PARTY_IDS.couple,
+    adults: 2,
+    children: 0,
+    budget: BUDGET_HIGH,
+    interests: interestIds('Fine dining', 'Art & galleries', 'Museums', 'Parks & gardens'),
+  },
 };
 
 const INVITE_PLAN = { city: ['Amsterdam', 'NL'] as [string, string], startIn: 21, days: 3 };
@@ -65,19 +119,34 @@ function findCity(cities: CityCatalog, [name, code]: [string, string]): CityInfo
   return city;
 }
 
-const seedTripId = (email: string, kind: string): string => `t_seed_${hashText(email.toLowerCase()).toString(36)}_${kind}`;
+const seedTripId = (email: string, kind: string): string =>
+  `t_seed_${hashText(email.toLowerCase()).toString(36)}_${kind}`;
 
-async function ensureUser(store: Store, email: string, name: string): Promise<{ user: UserRow; created: boolean }> {
+async function ensureUser(
+  store: Store,
+  email: string,
+  name: string,
+): Promise<{ user: UserRow; created: boolean }> {
   const existing = await store.users.byEmail(email);
   if (existing) return { user: existing, created: false };
   // No Firebase account yet: the first verified sign-in with this e-mail claims the user.
-  return { user: await store.users.create(newUserId(), { email, name, image: '', firebaseUid: null }), created: true };
+  return {
+    user: await store.users.create(newUserId(), { email, name, image: '', firebaseUid: null }),
+    created: true,
+  };
 }
 
-export async function seedDemoData(target: Store | string, options: SeedOptions = {}): Promise<SeedSummary> {
+export async function seedDemoData(
+  target: Store | string,
+  options: SeedOptions = {},
+): Promise<SeedSummary> {
   const store = typeof target === 'string' ? openSqliteStore(target) : target;
   try {
-    const urls = createUrls('http://127.0.0.1:8787', 'http://127.0.0.1:8787/blog', 'http://127.0.0.1:8787/site');
+    const urls = createUrls(
+      'http://127.0.0.1:8787',
+      'http://127.0.0.1:8787/blog',
+      'http://127.0.0.1:8787/site',
+    );
     const cities = new CityCatalog(urls);
     const places = new PlaceCatalog(cities, urls);
     const now = options.now ?? new Date();
@@ -93,13 +162,22 @@ export async function seedDemoData(target: Store | string, options: SeedOptions 
       const id = seedTripId(owner.email, kind);
       const existing = await store.trips.get(id);
       if (existing) return existing.shareId;
-      const trip: NewTrip = { ...answers, id, ownerId: owner.id, shareId: newShareId(), createdAt: now.toISOString(), status };
+      const trip: NewTrip = {
+        ...answers,
+        id,
+        ownerId: owner.id,
+        shareId: newShareId(),
+        createdAt: now.toISOString(),
+        status,
+      };
       if (status === 'done') {
         const outcome = planAnswers(answers, `${id}:1`, cities, places);
-        if (!outcome.ok) throw new Error(`Demo trip ${kind} could not be planned: ${outcome.reason}`);
+        if (!outcome.ok)
+          throw new Error(`Demo trip ${kind} could not be planned: ${outcome.reason}`);
         trip.placements = outcome.placements;
       } else if (status === 'failed') {
-        trip.failureReason = 'There are not enough family-friendly places open in Porto on those days. Try other dates or interests.';
+        trip.failureReason =
+          'There are not enough family-friendly places open in Porto on those days. Try other dates or interests.';
       } else {
         // Stays "generating" for a week, so the app's progress display can be seen.
         trip.runAt = now.getTime() + 7 * 86_400_000;
@@ -163,7 +241,8 @@ export async function seedDemoData(target: Store | string, options: SeedOptions 
     );
     const invite = async (user: UserRow, shareId: string): Promise<void> => {
       const trip = await store.trips.byShareId(shareId);
-      if (trip && trip.ownerId !== user.id) await store.trips.addMember(trip.id, user.id, now.toISOString());
+      if (trip && trip.ownerId !== user.id)
+        await store.trips.addMember(trip.id, user.id, now.toISOString());
     };
     await invite(demo.user, inviteShare);
     // The friend in turn has accepted the demo user's next trip.
@@ -176,7 +255,10 @@ export async function seedDemoData(target: Store | string, options: SeedOptions 
       const extra = await ensureUser(store, email, name);
       summary.push({ email: extra.user.email, id: extra.user.id, created: extra.created });
       await ownTrips(extra.user);
-      await invite(extra.user, extra.user.id === friend.user.id ? (demoUpcoming?.shareId ?? inviteShare) : inviteShare);
+      await invite(
+        extra.user,
+        extra.user.id === friend.user.id ? (demoUpcoming?.shareId ?? inviteShare) : inviteShare,
+      );
     }
     return { users: summary, tripsCreated };
   } finally {
@@ -185,7 +267,9 @@ export async function seedDemoData(target: Store | string, options: SeedOptions 
 }
 
 function parseArgs(argv: readonly string[]): { database: string; emails: string[] } {
-  let database = process.env.DATABASE_PATH ? resolve(process.env.DATABASE_PATH) : DEFAULT_DATABASE_PATH;
+  let database = process.env.DATABASE_PATH
+    ? resolve(process.env.DATABASE_PATH)
+    : DEFAULT_DATABASE_PATH;
   const emails: string[] = [];
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -197,7 +281,8 @@ function parseArgs(argv: readonly string[]): { database: string; emails: string[
       database = resolve(value as string);
       i++;
     } else if (arg === '--email') {
-      if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(value as string)) throw new Error(`"${value}" is not an e-mail address`);
+      if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(value as string))
+        throw new Error(`"${value}" is not an e-mail address`);
       emails.push((value as string).toLowerCase());
       i++;
     } else {

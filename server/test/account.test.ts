@@ -17,16 +17,33 @@ test('When a user deletes their account, then no row of theirs is left and their
   await store.trips.finishJob(done.id, 1, { ok: true, placements: [] }, new Date().toISOString());
   await app.inject({ method: 'PUT', url: `/trips/${done.id}`, headers: me.headers, payload: {} });
   // membership in the friend's trip, and the friend in mine
-  await app.inject({ method: 'POST', url: `/trips/accept/${friendTrip.shareId}`, headers: me.headers, payload: {} });
-  await app.inject({ method: 'POST', url: `/trips/accept/${done.shareId}`, headers: friend.headers, payload: {} });
-  const friendSees = json<{ trips: TripJson[] }>(await app.inject({ method: 'GET', url: '/trips/list', headers: friend.headers }));
+  await app.inject({
+    method: 'POST',
+    url: `/trips/accept/${friendTrip.shareId}`,
+    headers: me.headers,
+    payload: {},
+  });
+  await app.inject({
+    method: 'POST',
+    url: `/trips/accept/${done.shareId}`,
+    headers: friend.headers,
+    payload: {},
+  });
+  const friendSees = json<{ trips: TripJson[] }>(
+    await app.inject({ method: 'GET', url: '/trips/list', headers: friend.headers }),
+  );
   assert.equal(friendSees.trips.length, 2);
 
   const res = await app.inject({ method: 'DELETE', url: '/users', headers: me.headers });
   assert.equal(res.statusCode, 200);
 
   assert.deepEqual(await store.counts(), empty);
-  const friendList = json<{ trips: TripJson[] }>(await app.inject({ method: 'GET', url: '/trips/list', headers: friend.headers }));
-  assert.deepEqual(friendList.trips.map((trip) => trip.id), [friendTrip.id]);
+  const friendList = json<{ trips: TripJson[] }>(
+    await app.inject({ method: 'GET', url: '/trips/list', headers: friend.headers }),
+  );
+  assert.deepEqual(
+    friendList.trips.map((trip) => trip.id),
+    [friendTrip.id],
+  );
   assert.equal((await settledTrip(app, friend, friendTrip.id)).id, friendTrip.id);
 });

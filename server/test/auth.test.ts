@@ -13,7 +13,10 @@ import { CLIENT_VERSION, json, signUp, startServer } from './helpers';
 const PROJECT = 'demo-lirn';
 const ISSUER = `https://securetoken.google.com/${PROJECT}`;
 
-async function listen(t: TestContext, handler: (req: IncomingMessage, body: string) => [number, unknown]): Promise<string> {
+async function listen(
+  t: TestContext,
+  handler: (req: IncomingMessage, body: string) => [number, unknown],
+): Promise<string> {
   const server: Server = createServer((req, res) => {
     let body = '';
     req.on('data', (chunk: Buffer) => (body += chunk.toString()));
@@ -52,14 +55,21 @@ async function localKeys(t: TestContext) {
 }
 
 const b64 = (value: unknown): string => Buffer.from(JSON.stringify(value)).toString('base64url');
-const unsigned = (claims: Record<string, unknown>): string => `${b64({ alg: 'none', typ: 'JWT' })}.${b64(claims)}.`;
+const unsigned = (claims: Record<string, unknown>): string =>
+  `${b64({ alg: 'none', typ: 'JWT' })}.${b64(claims)}.`;
 
 describe('production verifier', () => {
   test('When a token is correctly signed for the project, then its identity is taken', async (t) => {
     const keys = await localKeys(t);
     const verifier = productionVerifier({ projectId: PROJECT, jwksUrl: keys.jwksUrl });
     const identity = await verifier.verify(await keys.sign());
-    assert.deepEqual(identity, { uid: 'firebase-uid-1', email: 'ada@example.com', emailVerified: true, name: 'Ada', picture: '' });
+    assert.deepEqual(identity, {
+      uid: 'firebase-uid-1',
+      email: 'ada@example.com',
+      emailVerified: true,
+      name: 'Ada',
+      picture: '',
+    });
   });
 
   test('When a token is forged, misdirected or stale, then it is refused with 401', async (t) => {
@@ -71,7 +81,10 @@ describe('production verifier', () => {
       ['wrong issuer', keys.sign({ iss: 'https://securetoken.google.com/another-project' })],
       ['wrong audience', keys.sign({ aud: 'another-project' })],
       ['expired', keys.sign({ exp: now - 10 })],
-      ['alg none', unsigned({ iss: ISSUER, aud: PROJECT, sub: 'x', iat: now, exp: now + 600, auth_time: now })],
+      [
+        'alg none',
+        unsigned({ iss: ISSUER, aud: PROJECT, sub: 'x', iat: now, exp: now + 600, auth_time: now }),
+      ],
       [
         'HS256 keyed with the public key',
         new SignJWT({ auth_time: now })
@@ -89,15 +102,24 @@ describe('production verifier', () => {
       ['not a JWT', 'hello'],
     ];
     for (const [name, token] of cases) {
-      await assert.rejects(verifier.verify(await token), (e: { statusCode?: number }) => e.statusCode === 401, name);
+      await assert.rejects(
+        verifier.verify(await token),
+        (e: { statusCode?: number }) => e.statusCode === 401,
+        name,
+      );
     }
   });
 
   test('When the key set cannot be fetched, then sign-in answers 503, not 401', async () => {
     const verifier = productionVerifier({ projectId: PROJECT, jwksUrl: 'http://127.0.0.1:9/jwks' });
     const keys = await generateKeyPair('RS256');
-    const token = await new SignJWT({}).setProtectedHeader({ alg: 'RS256', kid: 'k' }).sign(keys.privateKey);
-    await assert.rejects(verifier.verify(token), (e: { statusCode?: number }) => e.statusCode === 503);
+    const token = await new SignJWT({})
+      .setProtectedHeader({ alg: 'RS256', kid: 'k' })
+      .sign(keys.privateKey);
+    await assert.rejects(
+      verifier.verify(token),
+      (e: { statusCode?: number }) => e.statusCode === 503,
+    );
   });
 });
 
@@ -107,21 +129,38 @@ async function fakeEmulator(t: TestContext, accounts: Record<string, Record<stri
   const host = await listen(t, (req, body) => {
     calls.push(req.url ?? '');
     const user = accounts[(JSON.parse(body) as { idToken: string }).idToken];
-    return user ? [200, { kind: 'identitytoolkit#GetAccountInfoResponse', users: [user] }] : [400, { error: { message: 'INVALID_ID_TOKEN' } }];
+    return user
+      ? [200, { kind: 'identitytoolkit#GetAccountInfoResponse', users: [user] }]
+      : [400, { error: { message: 'INVALID_ID_TOKEN' } }];
   });
   return { host, calls };
 }
 
 const emulatorToken = (sub: string, extra: Record<string, unknown> = {}): string => {
   const now = Math.floor(Date.now() / 1000);
-  return unsigned({ iss: ISSUER, aud: PROJECT, sub, user_id: sub, iat: now, exp: now + 3600, auth_time: now, ...extra });
+  return unsigned({
+    iss: ISSUER,
+    aud: PROJECT,
+    sub,
+    user_id: sub,
+    iat: now,
+    exp: now + 3600,
+    auth_time: now,
+    ...extra,
+  });
 };
 
 describe('emulator verifier', () => {
   test('When the emulator knows the token, then its account is taken; otherwise 401', async (t) => {
     const good = emulatorToken('emu-1');
     const emulator = await fakeEmulator(t, {
-      [good]: { localId: 'emu-1', email: 'ada@example.com', emailVerified: true, displayName: 'Ada', photoUrl: 'http://x/p.png' },
+      [good]: {
+        localId: 'emu-1',
+        email: 'ada@example.com',
+        emailVerified: true,
+        displayName: 'Ada',
+        photoUrl: 'http://x/p.png',
+      },
     });
     const verifier = emulatorVerifier({ projectId: PROJECT, host: emulator.host });
     assert.deepEqual(await verifier.verify(good), {
@@ -131,10 +170,19 @@ describe('emulator verifier', () => {
       name: 'Ada',
       picture: 'http://x/p.png',
     });
-    assert.deepEqual(emulator.calls, ['/identitytoolkit.googleapis.com/v1/accounts:lookup?key=any']);
+    assert.deepEqual(emulator.calls, [
+      '/identitytoolkit.googleapis.com/v1/accounts:lookup?key=any',
+    ]);
 
-    for (const token of [emulatorToken('emu-2'), emulatorToken('emu-1', { aud: 'other-project' }), emulatorToken('emu-1', { exp: 1 })]) {
-      await assert.rejects(verifier.verify(token), (e: { statusCode?: number }) => e.statusCode === 401);
+    for (const token of [
+      emulatorToken('emu-2'),
+      emulatorToken('emu-1', { aud: 'other-project' }),
+      emulatorToken('emu-1', { exp: 1 }),
+    ]) {
+      await assert.rejects(
+        verifier.verify(token),
+        (e: { statusCode?: number }) => e.statusCode === 401,
+      );
     }
   });
 });
@@ -146,68 +194,139 @@ describe('auth routes', () => {
     const res = await app.inject({
       method: 'POST',
       url: '/auth/firebase',
-      headers: { authorization: `Bearer ${await keys.sign()}`, clientversion: CLIENT_VERSION, 'content-type': 'application/json' },
+      headers: {
+        authorization: `Bearer ${await keys.sign()}`,
+        clientversion: CLIENT_VERSION,
+        'content-type': 'application/json',
+      },
       payload: {},
     });
     assert.equal(res.statusCode, 200, res.body);
-    const body = json<{ token: string; user: { id: string; name: string; email: string; image: string } }>(res);
-    assert.deepEqual({ ...body.user, id: undefined }, { id: undefined, name: 'Ada', email: 'ada@example.com', image: '' });
-    const list = await app.inject({ method: 'GET', url: '/trips/list?', headers: { authorization: `Bearer ${body.token}`, clientversion: CLIENT_VERSION } });
+    const body = json<{
+      token: string;
+      user: { id: string; name: string; email: string; image: string };
+    }>(res);
+    assert.deepEqual(
+      { ...body.user, id: undefined },
+      { id: undefined, name: 'Ada', email: 'ada@example.com', image: '' },
+    );
+    const list = await app.inject({
+      method: 'GET',
+      url: '/trips/list?',
+      headers: { authorization: `Bearer ${body.token}`, clientversion: CLIENT_VERSION },
+    });
     assert.equal(list.statusCode, 200);
 
     const again = await app.inject({
       method: 'POST',
       url: '/auth/firebase',
-      headers: { authorization: `Bearer ${await keys.sign({ name: 'Someone else' })}`, clientversion: CLIENT_VERSION },
+      headers: {
+        authorization: `Bearer ${await keys.sign({ name: 'Someone else' })}`,
+        clientversion: CLIENT_VERSION,
+      },
       payload: {},
     });
-    assert.equal(json<{ user: { id: string } }>(again).user.id, body.user.id, 'the same Firebase user is the same user');
+    assert.equal(
+      json<{ user: { id: string } }>(again).user.id,
+      body.user.id,
+      'the same Firebase user is the same user',
+    );
   });
 
   test('When a verified e-mail matches a seeded user, then sign-in claims that user; an unverified one does not', async (t) => {
     const verified = emulatorToken('emu-demo');
     const unverified = emulatorToken('emu-mallory');
     const emulator = await fakeEmulator(t, {
-      [verified]: { localId: 'emu-demo', email: 'Demo@Lirn.dev', emailVerified: true, displayName: 'Demo' },
+      [verified]: {
+        localId: 'emu-demo',
+        email: 'Demo@Lirn.dev',
+        emailVerified: true,
+        displayName: 'Demo',
+      },
       [unverified]: { localId: 'emu-mallory', email: 'demo@lirn.dev', emailVerified: false },
     });
     const { app } = await startServer(t, { FIREBASE_AUTH_EMULATOR_HOST: emulator.host });
-    const seeded = await app.services.store.users.create(newUserId(), { email: 'demo@lirn.dev', name: 'Demo Traveller', image: '', firebaseUid: null });
+    const seeded = await app.services.store.users.create(newUserId(), {
+      email: 'demo@lirn.dev',
+      name: 'Demo Traveller',
+      image: '',
+      firebaseUid: null,
+    });
     const signIn = async (token: string) =>
       json<{ user: { id: string; name: string } }>(
-        await app.inject({ method: 'POST', url: '/auth/firebase', headers: { authorization: `Bearer ${token}`, clientversion: CLIENT_VERSION } }),
+        await app.inject({
+          method: 'POST',
+          url: '/auth/firebase',
+          headers: { authorization: `Bearer ${token}`, clientversion: CLIENT_VERSION },
+        }),
       ).user;
 
     const mallory = await signIn(unverified);
     assert.notEqual(mallory.id, seeded.id);
     const demo = await signIn(verified);
-    assert.deepEqual(demo, { id: seeded.id, name: 'Demo Traveller', email: 'demo@lirn.dev', image: '' });
+    assert.deepEqual(demo, {
+      id: seeded.id,
+      name: 'Demo Traveller',
+      email: 'demo@lirn.dev',
+      image: '',
+    });
   });
 
   test('When the token is renewed, then the new one works; forged, expired and deleted-account tokens answer 401', async (t) => {
     const { app } = await startServer(t);
     const me = await signUp(app, 'me@example.com');
-    const refreshed = await app.inject({ method: 'POST', url: '/auth/refresh', headers: me.headers, payload: {} });
+    const refreshed = await app.inject({
+      method: 'POST',
+      url: '/auth/refresh',
+      headers: me.headers,
+      payload: {},
+    });
     assert.equal(refreshed.statusCode, 200);
     const token = json<{ token: string }>(refreshed).token;
-    const withToken = (value: string) => ({ authorization: `Bearer ${value}`, clientversion: CLIENT_VERSION });
-    assert.equal((await app.inject({ method: 'GET', url: '/trips/list', headers: withToken(token) })).statusCode, 200);
+    const withToken = (value: string) => ({
+      authorization: `Bearer ${value}`,
+      clientversion: CLIENT_VERSION,
+    });
+    assert.equal(
+      (await app.inject({ method: 'GET', url: '/trips/list', headers: withToken(token) }))
+        .statusCode,
+      200,
+    );
 
     const secret = app.services.config.tokenSecret as string;
-    const expired = new TokenService(secret, () => Date.now() - 31 * 86_400_000).issue(me.user.id, 1).token;
-    const forged = new TokenService('another-secret-that-is-long-enough-12345').issue(me.user.id, 1).token;
+    const expired = new TokenService(secret, () => Date.now() - 31 * 86_400_000).issue(
+      me.user.id,
+      1,
+    ).token;
+    const forged = new TokenService('another-secret-that-is-long-enough-12345').issue(
+      me.user.id,
+      1,
+    ).token;
     const tampered = `${token.slice(0, -2)}${token.endsWith('AA') ? 'BB' : 'AA'}`;
     for (const bad of [expired, forged, tampered, 'nonsense']) {
-      const res = await app.inject({ method: 'POST', url: '/auth/refresh', headers: withToken(bad), payload: {} });
+      const res = await app.inject({
+        method: 'POST',
+        url: '/auth/refresh',
+        headers: withToken(bad),
+        payload: {},
+      });
       assert.equal(res.statusCode, 401);
       assert.equal(typeof json(res).error, 'string');
     }
-    const missing = await app.inject({ method: 'GET', url: '/trips/list', headers: { clientversion: CLIENT_VERSION } });
+    const missing = await app.inject({
+      method: 'GET',
+      url: '/trips/list',
+      headers: { clientversion: CLIENT_VERSION },
+    });
     assert.equal(missing.statusCode, 401);
 
     await app.inject({ method: 'DELETE', url: '/users', headers: withToken(token) });
     for (const old of [token, me.token]) {
-      assert.equal((await app.inject({ method: 'GET', url: '/trips/list', headers: withToken(old) })).statusCode, 401);
+      assert.equal(
+        (await app.inject({ method: 'GET', url: '/trips/list', headers: withToken(old) }))
+          .statusCode,
+        401,
+      );
     }
   });
 
@@ -229,7 +348,12 @@ describe('auth routes', () => {
       const res = await app.inject({ method: 'GET', url: '/forms/budgets', headers });
       assert.equal(res.statusCode, status, `ClientVersion ${version}`);
     }
-    const signIn = await app.inject({ method: 'POST', url: '/auth/firebase', headers: { authorization: 'Bearer x' }, payload: {} });
+    const signIn = await app.inject({
+      method: 'POST',
+      url: '/auth/firebase',
+      headers: { authorization: 'Bearer x' },
+      payload: {},
+    });
     assert.equal(signIn.statusCode, 406);
   });
 
@@ -238,17 +362,37 @@ describe('auth routes', () => {
     const me = await signUp(app, 'me@example.com');
     const statuses: number[] = [];
     for (let i = 0; i < 4; i++) {
-      statuses.push((await app.inject({ method: 'POST', url: '/auth/refresh', headers: me.headers, payload: {} })).statusCode);
+      statuses.push(
+        (
+          await app.inject({
+            method: 'POST',
+            url: '/auth/refresh',
+            headers: me.headers,
+            payload: {},
+          })
+        ).statusCode,
+      );
     }
     assert.deepEqual(statuses, [200, 200, 200, 429]);
-    const limited = await app.inject({ method: 'POST', url: '/auth/refresh', headers: me.headers, payload: {} });
+    const limited = await app.inject({
+      method: 'POST',
+      url: '/auth/refresh',
+      headers: me.headers,
+      payload: {},
+    });
     assert.match(json<{ error: string }>(limited).error, /Too many attempts/);
-    assert.equal((await app.inject({ method: 'GET', url: '/forms/budgets', headers: me.headers })).statusCode, 200, 'other routes are not limited');
+    assert.equal(
+      (await app.inject({ method: 'GET', url: '/forms/budgets', headers: me.headers })).statusCode,
+      200,
+      'other routes are not limited',
+    );
   });
 
   test('When users sign in and renew tokens, then neither token appears in the logs', async (t) => {
     const idToken = emulatorToken('emu-log');
-    const emulator = await fakeEmulator(t, { [idToken]: { localId: 'emu-log', email: 'log@example.com', emailVerified: true } });
+    const emulator = await fakeEmulator(t, {
+      [idToken]: { localId: 'emu-log', email: 'log@example.com', emailVerified: true },
+    });
     let logs = '';
     const logStream = new Writable({
       write(chunk: Buffer, _encoding, done) {
@@ -256,11 +400,27 @@ describe('auth routes', () => {
         done();
       },
     });
-    const { app } = await startServer(t, { FIREBASE_AUTH_EMULATOR_HOST: emulator.host, LOG_LEVEL: 'trace' }, { logStream });
-    const signIn = await app.inject({ method: 'POST', url: '/auth/firebase', headers: { authorization: `Bearer ${idToken}`, clientversion: CLIENT_VERSION } });
+    const { app } = await startServer(
+      t,
+      { FIREBASE_AUTH_EMULATOR_HOST: emulator.host, LOG_LEVEL: 'trace' },
+      { logStream },
+    );
+    const signIn = await app.inject({
+      method: 'POST',
+      url: '/auth/firebase',
+      headers: { authorization: `Bearer ${idToken}`, clientversion: CLIENT_VERSION },
+    });
     const token = json<{ token: string }>(signIn).token;
-    await app.inject({ method: 'POST', url: '/auth/refresh', headers: { authorization: `Bearer ${token}`, clientversion: CLIENT_VERSION } });
-    await app.inject({ method: 'POST', url: '/auth/refresh', headers: { authorization: 'Bearer garbage-token-value', clientversion: CLIENT_VERSION } });
+    await app.inject({
+      method: 'POST',
+      url: '/auth/refresh',
+      headers: { authorization: `Bearer ${token}`, clientversion: CLIENT_VERSION },
+    });
+    await app.inject({
+      method: 'POST',
+      url: '/auth/refresh',
+      headers: { authorization: 'Bearer garbage-token-value', clientversion: CLIENT_VERSION },
+    });
 
     assert.ok(logs.includes('/auth/refresh'), 'requests are logged');
     for (const secret of [idToken, token, 'garbage-token-value']) assert.ok(!logs.includes(secret));

@@ -27,7 +27,12 @@ describe('trips', () => {
     assert.equal(created.cities[0]?.city.name, 'Rome');
     assert.equal(created.name, 'Rome 🇮🇹 Italy ', 'the name is kept exactly as typed');
     assert.deepEqual(
-      { party: (created.party as { id: string }).id, adults: created.adults, children: created.children, budget: (created.budget as { id: string }).id },
+      {
+        party: (created.party as { id: string }).id,
+        adults: created.adults,
+        children: created.children,
+        budget: (created.budget as { id: string }).id,
+      },
       { party: PARTY_IDS.couple, adults: 2, children: 0, budget: BUDGETS[1]?.id },
     );
     assert.deepEqual(
@@ -39,7 +44,10 @@ describe('trips', () => {
     const list = await app.inject({ method: 'GET', url: '/trips/list?', headers: me.headers });
     assert.equal(list.statusCode, 200);
     const listed = json<{ trips: TripJson[] }>(list).trips;
-    assert.deepEqual(listed.map((trip) => [trip.id, trip.status, trip.isInvited]), [[created.id, 'generating', false]]);
+    assert.deepEqual(
+      listed.map((trip) => [trip.id, trip.status, trip.isInvited]),
+      [[created.id, 'generating', false]],
+    );
     assert.equal(listed[0]?.createdAt, created.createdAt);
   });
 
@@ -53,15 +61,34 @@ describe('trips', () => {
     const events = trip.events as EventMapJson[];
     assert.deepEqual([...new Set(events.map((e) => e.day))], [0, 1, 2]);
     const order = events.map((e) => [e.day, e.position]);
-    assert.deepEqual(order, [...order].sort((a, b) => (a[0] as number) - (b[0] as number) || (a[1] as number) - (b[1] as number)));
+    assert.deepEqual(
+      order,
+      [...order].sort(
+        (a, b) => (a[0] as number) - (b[0] as number) || (a[1] as number) - (b[1] as number),
+      ),
+    );
     for (const e of events) {
-      if (e.position === 0) assert.equal(e.walkingDuration, 0, 'the first event of a day has no leg');
+      if (e.position === 0)
+        assert.equal(e.walkingDuration, 0, 'the first event of a day has no leg');
       else assert.ok(e.walkingDuration > 0 && e.drivingDuration > 0);
       assert.match(e.startTime, /^\d\d:\d\d$/);
       assert.ok(['attraction', 'restaurant', 'bar'].includes(e.event.type));
     }
     const serp = events[0]?.event.placeSerp as Record<string, unknown>;
-    for (const key of ['title', 'main_image', 'category', 'rating', 'rating_distribution', 'latitude', 'longitude', 'address_info', 'phone', 'url', 'place_id', 'work_hours']) {
+    for (const key of [
+      'title',
+      'main_image',
+      'category',
+      'rating',
+      'rating_distribution',
+      'latitude',
+      'longitude',
+      'address_info',
+      'phone',
+      'url',
+      'place_id',
+      'work_hours',
+    ]) {
       assert.ok(key in serp, `placeSerp.${key}`);
     }
     assert.match(String(serp.main_image), /^http:\/\/pictures\.test\/images\/place\/.+\?w=\d+$/);
@@ -77,7 +104,12 @@ describe('trips', () => {
       method: 'PUT',
       url: `/trips/update/${created.id}`,
       headers: me.headers,
-      payload: tripBody({ name: 'Paris in spring', cities: [PARIS_ID], dateStart: '2025-04-01T00:00:00.000Z', dateEnd: '2025-04-01T00:00:00.000Z' }),
+      payload: tripBody({
+        name: 'Paris in spring',
+        cities: [PARIS_ID],
+        dateStart: '2025-04-01T00:00:00.000Z',
+        dateEnd: '2025-04-01T00:00:00.000Z',
+      }),
     });
     assert.equal(res.statusCode, 200);
     assert.equal(json<{ trip: TripJson }>(res).trip.status, 'generating');
@@ -86,7 +118,10 @@ describe('trips', () => {
     assert.equal(trip.name, 'Paris in spring');
     assert.equal(trip.cities[0]?.city.id, PARIS_ID);
     const events = trip.events as EventMapJson[];
-    assert.ok(events.length > 0 && events.every((e) => e.day === 0 && e.event.id.startsWith(`${PARIS_ID}-`)));
+    assert.ok(
+      events.length > 0 &&
+        events.every((e) => e.day === 0 && e.event.id.startsWith(`${PARIS_ID}-`)),
+    );
   });
 
   test('When a trip is regenerated, then it is planned afresh from a new request time', async (t) => {
@@ -95,7 +130,12 @@ describe('trips', () => {
     const created = await createTrip(app, me);
     const before = await settledTrip(app, me, created.id);
 
-    const res = await app.inject({ method: 'PUT', url: `/trips/${created.id}`, headers: me.headers, payload: {} });
+    const res = await app.inject({
+      method: 'PUT',
+      url: `/trips/${created.id}`,
+      headers: me.headers,
+      payload: {},
+    });
     assert.equal(res.statusCode, 200);
     const after = await settledTrip(app, me, created.id);
     assert.equal(after.status, 'done');
@@ -113,7 +153,11 @@ describe('trips', () => {
     const first = await createTrip(app, me);
     const second = await createTrip(app, me);
 
-    const plain = await app.inject({ method: 'DELETE', url: `/trips/${first.id}`, headers: me.headers });
+    const plain = await app.inject({
+      method: 'DELETE',
+      url: `/trips/${first.id}`,
+      headers: me.headers,
+    });
     const withType = await app.inject({
       method: 'DELETE',
       url: `/trips/${second.id}`,
@@ -122,7 +166,11 @@ describe('trips', () => {
     assert.deepEqual([plain.statusCode, withType.statusCode], [200, 200]);
     const list = await app.inject({ method: 'GET', url: '/trips/list', headers: me.headers });
     assert.deepEqual(json<{ trips: unknown[] }>(list).trips, []);
-    const details = await app.inject({ method: 'GET', url: `/trips/details/${first.id}`, headers: me.headers });
+    const details = await app.inject({
+      method: 'GET',
+      url: `/trips/details/${first.id}`,
+      headers: me.headers,
+    });
     assert.equal(details.statusCode, 404);
   });
 
@@ -132,32 +180,78 @@ describe('trips', () => {
     const friend = await signUp(app, 'friend@example.com');
     const trip = await createTrip(app, owner);
 
-    const accepted = await app.inject({ method: 'POST', url: `/trips/accept/${trip.shareId}`, headers: friend.headers, payload: {} });
+    const accepted = await app.inject({
+      method: 'POST',
+      url: `/trips/accept/${trip.shareId}`,
+      headers: friend.headers,
+      payload: {},
+    });
     assert.equal(accepted.statusCode, 200);
     assert.equal(json<{ trip: TripJson }>(accepted).trip.isInvited, true);
-    const again = await app.inject({ method: 'POST', url: `/trips/accept/${trip.shareId}`, headers: friend.headers, payload: {} });
+    const again = await app.inject({
+      method: 'POST',
+      url: `/trips/accept/${trip.shareId}`,
+      headers: friend.headers,
+      payload: {},
+    });
     assert.equal(again.statusCode, 200, 'accepting twice is harmless');
-    const own = await app.inject({ method: 'POST', url: `/trips/accept/${trip.shareId}`, headers: owner.headers, payload: {} });
-    assert.equal(json<{ trip: TripJson }>(own).trip.isInvited, false, 'an owner accepting their own share is harmless');
+    const own = await app.inject({
+      method: 'POST',
+      url: `/trips/accept/${trip.shareId}`,
+      headers: owner.headers,
+      payload: {},
+    });
+    assert.equal(
+      json<{ trip: TripJson }>(own).trip.isInvited,
+      false,
+      'an owner accepting their own share is harmless',
+    );
 
-    const friendList = json<{ trips: TripJson[] }>(await app.inject({ method: 'GET', url: '/trips/list', headers: friend.headers })).trips;
-    assert.deepEqual(friendList.map((x) => [x.id, x.isInvited]), [[trip.id, true]]);
+    const friendList = json<{ trips: TripJson[] }>(
+      await app.inject({ method: 'GET', url: '/trips/list', headers: friend.headers }),
+    ).trips;
+    assert.deepEqual(
+      friendList.map((x) => [x.id, x.isInvited]),
+      [[trip.id, true]],
+    );
 
-    const declined = await app.inject({ method: 'POST', url: `/trips/decline/${trip.shareId}`, headers: friend.headers });
+    const declined = await app.inject({
+      method: 'POST',
+      url: `/trips/decline/${trip.shareId}`,
+      headers: friend.headers,
+    });
     assert.equal(declined.statusCode, 200);
-    const after = json<{ trips: TripJson[] }>(await app.inject({ method: 'GET', url: '/trips/list', headers: friend.headers })).trips;
+    const after = json<{ trips: TripJson[] }>(
+      await app.inject({ method: 'GET', url: '/trips/list', headers: friend.headers }),
+    ).trips;
     assert.deepEqual(after, []);
-    const ownerList = json<{ trips: TripJson[] }>(await app.inject({ method: 'GET', url: '/trips/list', headers: owner.headers })).trips;
-    assert.deepEqual(ownerList.map((x) => x.id), [trip.id]);
+    const ownerList = json<{ trips: TripJson[] }>(
+      await app.inject({ method: 'GET', url: '/trips/list', headers: owner.headers }),
+    ).trips;
+    assert.deepEqual(
+      ownerList.map((x) => x.id),
+      [trip.id],
+    );
   });
 
   test('When trips are listed, then the soonest comes first so "Up next" is the next trip', async (t) => {
     const { app } = await startServer(t);
     const me = await signUp(app, 'me@example.com');
-    const late = await createTrip(app, me, { dateStart: '2031-05-01T00:00:00.000Z', dateEnd: '2031-05-02T00:00:00.000Z' });
-    const soon = await createTrip(app, me, { dateStart: '2030-05-01T00:00:00.000Z', dateEnd: '2030-05-02T00:00:00.000Z' });
-    const list = json<{ trips: TripJson[] }>(await app.inject({ method: 'GET', url: '/trips/list', headers: me.headers })).trips;
-    assert.deepEqual(list.map((x) => x.id), [soon.id, late.id]);
+    const late = await createTrip(app, me, {
+      dateStart: '2031-05-01T00:00:00.000Z',
+      dateEnd: '2031-05-02T00:00:00.000Z',
+    });
+    const soon = await createTrip(app, me, {
+      dateStart: '2030-05-01T00:00:00.000Z',
+      dateEnd: '2030-05-02T00:00:00.000Z',
+    });
+    const list = json<{ trips: TripJson[] }>(
+      await app.inject({ method: 'GET', url: '/trips/list', headers: me.headers }),
+    ).trips;
+    assert.deepEqual(
+      list.map((x) => x.id),
+      [soon.id, late.id],
+    );
   });
 });
 
@@ -165,15 +259,31 @@ describe('events', () => {
   test('When an event is looked up, then its details and a static map address come back', async (t) => {
     const { app } = await startServer(t);
     const me = await signUp(app, 'me@example.com');
-    const details = await app.inject({ method: 'GET', url: `/events/details/${ROME_ID}-1`, headers: me.headers });
+    const details = await app.inject({
+      method: 'GET',
+      url: `/events/details/${ROME_ID}-1`,
+      headers: me.headers,
+    });
     assert.equal(details.statusCode, 200);
-    const event = json<{ event: { id: string; placeSerp: { rating: { votes_count: number }; rating_distribution: Record<string, number> } } }>(details).event;
+    const event = json<{
+      event: {
+        id: string;
+        placeSerp: { rating: { votes_count: number }; rating_distribution: Record<string, number> };
+      };
+    }>(details).event;
     assert.equal(event.id, `${ROME_ID}-1`);
     const votes = Object.values(event.placeSerp.rating_distribution).reduce((a, b) => a + b, 0);
     assert.equal(votes, event.placeSerp.rating.votes_count);
 
-    const map = await app.inject({ method: 'GET', url: `/events/map/${ROME_ID}-1`, headers: me.headers });
-    assert.match(json<{ map: string }>(map).map, new RegExp(`^http://pictures\\.test/images/map/${ROME_ID}-1\\.png\\?w=\\d+$`));
+    const map = await app.inject({
+      method: 'GET',
+      url: `/events/map/${ROME_ID}-1`,
+      headers: me.headers,
+    });
+    assert.match(
+      json<{ map: string }>(map).map,
+      new RegExp(`^http://pictures\\.test/images/map/${ROME_ID}-1\\.png\\?w=\\d+$`),
+    );
   });
 
   test("When a member searches a trip's city, then matching places come back, popular ones for an empty text", async (t) => {
@@ -181,15 +291,28 @@ describe('events', () => {
     const me = await signUp(app, 'me@example.com');
     const trip = await createTrip(app, me);
 
-    const popular = json<{ events: { id: string; placeSerp: { rating: { votes_count: number } } }[] }>(
-      await app.inject({ method: 'GET', url: `/events/search?tripId=${trip.id}&search=`, headers: me.headers }),
+    const popular = json<{
+      events: { id: string; placeSerp: { rating: { votes_count: number } } }[];
+    }>(
+      await app.inject({
+        method: 'GET',
+        url: `/events/search?tripId=${trip.id}&search=`,
+        headers: me.headers,
+      }),
     ).events;
     assert.ok(popular.length > 10 && popular.every((e) => e.id.startsWith(`${ROME_ID}-`)));
     const votes = popular.map((e) => e.placeSerp.rating.votes_count);
-    assert.deepEqual(votes, [...votes].sort((a, b) => b - a));
+    assert.deepEqual(
+      votes,
+      [...votes].sort((a, b) => b - a),
+    );
 
     const museums = json<{ events: { name: string; placeSerp: { category: string } }[] }>(
-      await app.inject({ method: 'GET', url: `/events/search?tripId=${trip.id}&search=MUSEUM+of`, headers: me.headers }),
+      await app.inject({
+        method: 'GET',
+        url: `/events/search?tripId=${trip.id}&search=MUSEUM+of`,
+        headers: me.headers,
+      }),
     ).events;
     assert.ok(museums.length > 0);
     assert.ok(museums.every((e) => /museum of/i.test(e.name)));
@@ -203,7 +326,11 @@ describe('events', () => {
     const events = trip.events as EventMapJson[];
     const day0 = events.filter((e) => e.day === 0);
     const added = json<{ events: { id: string }[] }>(
-      await app.inject({ method: 'GET', url: `/events/search?tripId=${trip.id}&search=`, headers: me.headers }),
+      await app.inject({
+        method: 'GET',
+        url: `/events/search?tripId=${trip.id}&search=`,
+        headers: me.headers,
+      }),
     ).events.find((e) => !events.some((x) => x.event.id === e.id)) as { id: string };
 
     // Move the first event of day 0 to the end of day 1, drop the rest of day 0 but one, add one found by search.
@@ -211,12 +338,19 @@ describe('events', () => {
       tripId: trip.id,
       events: [
         { eventId: (day0[1] as EventMapJson).event.id, day: 0, position: 0 },
-        ...events.filter((e) => e.day === 1).map((e, i) => ({ eventId: e.event.id, day: 1, position: i + 1 })),
+        ...events
+          .filter((e) => e.day === 1)
+          .map((e, i) => ({ eventId: e.event.id, day: 1, position: i + 1 })),
         { eventId: (day0[0] as EventMapJson).event.id, day: 1, position: 50 },
         { eventId: added.id, day: 2, position: -3 },
       ],
     };
-    const res = await app.inject({ method: 'POST', url: '/events/ammend', headers: me.headers, payload: body });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/events/ammend',
+      headers: me.headers,
+      payload: body,
+    });
     assert.equal(res.statusCode, 200, res.body);
 
     const saved = (await settledTrip(app, me, trip.id)).events as EventMapJson[];
@@ -227,7 +361,9 @@ describe('events', () => {
     const day2 = saved.filter((e) => e.day === 2);
     assert.equal(day2[0]?.event.id, added.id, 'the lowest position comes first');
     assert.equal(day2[0]?.walkingDuration, 0);
-    const moved = saved.find((e) => e.event.id === (day0[0] as EventMapJson).event.id) as EventMapJson;
+    const moved = saved.find(
+      (e) => e.event.id === (day0[0] as EventMapJson).event.id,
+    ) as EventMapJson;
     assert.ok(moved.walkingDuration > 0, 'a moved event gets the leg from its new predecessor');
   });
 });
@@ -237,13 +373,33 @@ describe('cities, forms and discover', () => {
     const { app } = await startServer(t);
     const me = await signUp(app, 'me@example.com');
     const search = async (text: string) =>
-      json<{ cities: { id: string; name: string; countryName: string; stateName: string; emoji: string; images: string[]; isExcluded: boolean }[] }>(
-        await app.inject({ method: 'GET', url: `/cities/search?search=${encodeURIComponent(text)}`, headers: me.headers }),
+      json<{
+        cities: {
+          id: string;
+          name: string;
+          countryName: string;
+          stateName: string;
+          emoji: string;
+          images: string[];
+          isExcluded: boolean;
+        }[];
+      }>(
+        await app.inject({
+          method: 'GET',
+          url: `/cities/search?search=${encodeURIComponent(text)}`,
+          headers: me.headers,
+        }),
       ).cities;
 
     const rome = await search('rome');
-    assert.deepEqual([rome[0]?.name, rome[0]?.countryName, rome[0]?.stateName, rome[0]?.emoji], ['Rome', 'Italy', 'Lazio', '🇮🇹']);
-    assert.match(rome[0]?.images[0] ?? '', /^http:\/\/pictures\.test\/images\/city\/1380382862\/0\.jpg\?w=\d+$/);
+    assert.deepEqual(
+      [rome[0]?.name, rome[0]?.countryName, rome[0]?.stateName, rome[0]?.emoji],
+      ['Rome', 'Italy', 'Lazio', '🇮🇹'],
+    );
+    assert.match(
+      rome[0]?.images[0] ?? '',
+      /^http:\/\/pictures\.test\/images\/city\/1380382862\/0\.jpg\?w=\d+$/,
+    );
     assert.equal((await search('SAO PAULO'))[0]?.name, 'São Paulo');
     assert.equal((await search('são'))[0]?.name, 'São Paulo');
     assert.equal((await search('san')).length, 50);
@@ -257,36 +413,69 @@ describe('cities, forms and discover', () => {
     const tiny = app.services.cities.all().find((c) => c.population > 0 && c.population < 2000);
     assert.ok(tiny);
     const found = json<{ cities: { id: string; isExcluded: boolean }[] }>(
-      await app.inject({ method: 'GET', url: `/cities/search?search=${encodeURIComponent(tiny.name)}`, headers: me.headers }),
+      await app.inject({
+        method: 'GET',
+        url: `/cities/search?search=${encodeURIComponent(tiny.name)}`,
+        headers: me.headers,
+      }),
     ).cities.find((c) => c.id === tiny.id);
     assert.equal(found?.isExcluded, true);
-    const refused = await app.inject({ method: 'POST', url: '/trips', headers: me.headers, payload: tripBody({ cities: [tiny.id] }) });
+    const refused = await app.inject({
+      method: 'POST',
+      url: '/trips',
+      headers: me.headers,
+      payload: tripBody({ cities: [tiny.id] }),
+    });
     assert.equal(refused.statusCode, 400);
   });
 
   test('When a city is opened, then the details carry its facts and its country', async (t) => {
     const { app } = await startServer(t);
     const me = await signUp(app, 'me@example.com');
-    const res = await app.inject({ method: 'GET', url: `/cities/details/${ROME_ID}`, headers: me.headers });
-    const body = json<{ city: Record<string, unknown>; apiNinjaCountry: { capital: string; population: number } }>(res);
+    const res = await app.inject({
+      method: 'GET',
+      url: `/cities/details/${ROME_ID}`,
+      headers: me.headers,
+    });
+    const body = json<{
+      city: Record<string, unknown>;
+      apiNinjaCountry: { capital: string; population: number };
+    }>(res);
     assert.deepEqual(
-      [body.city.name, body.city.region, body.city.subregion, body.city.currencyCode, body.city.currencyName, body.city.currencySymbol, body.city.population],
+      [
+        body.city.name,
+        body.city.region,
+        body.city.subregion,
+        body.city.currencyCode,
+        body.city.currencyName,
+        body.city.currencySymbol,
+        body.city.population,
+      ],
       ['Rome', 'Europe', 'Southern Europe', 'EUR', 'Euro', '€', 2872800],
     );
     assert.equal(body.apiNinjaCountry.capital, 'Rome');
     assert.ok(body.apiNinjaCountry.population > 50_000_000);
-    const missing = await app.inject({ method: 'GET', url: '/cities/details/999', headers: me.headers });
+    const missing = await app.inject({
+      method: 'GET',
+      url: '/cities/details/999',
+      headers: me.headers,
+    });
     assert.equal(missing.statusCode, 404);
   });
 
   test('When the wizard loads its options, then the four fixed party types, interests and budgets come back', async (t) => {
     const { app } = await startServer(t);
     const me = await signUp(app, 'me@example.com');
-    const get = async (path: string) => json(await app.inject({ method: 'GET', url: path, headers: me.headers }));
-    const { parties } = (await get('/forms/parties')) as { parties: { id: string; position: number }[] };
+    const get = async (path: string) =>
+      json(await app.inject({ method: 'GET', url: path, headers: me.headers }));
+    const { parties } = (await get('/forms/parties')) as {
+      parties: { id: string; position: number }[];
+    };
     assert.deepEqual(parties.map((p) => p.id).sort(), Object.values(PARTY_IDS).sort());
     assert.deepEqual((await get('/forms/interests')).interests, INTERESTS);
-    const { budgets } = (await get('/forms/budgets')) as { budgets: { name: string; position: number }[] };
+    const { budgets } = (await get('/forms/budgets')) as {
+      budgets: { name: string; position: number }[];
+    };
     assert.equal(budgets.length, 3);
   });
 
@@ -294,19 +483,36 @@ describe('cities, forms and discover', () => {
     const { app } = await startServer(t, { BLOG_URL: 'http://blog.test/posts' });
     const me = await signUp(app, 'me@example.com');
     const destinations = json<{ destinations: { name: string; images: string[] }[] }>(
-      await app.inject({ method: 'GET', url: '/discover/destinations?limit=24', headers: me.headers }),
+      await app.inject({
+        method: 'GET',
+        url: '/discover/destinations?limit=24',
+        headers: me.headers,
+      }),
     ).destinations;
     assert.equal(destinations.length, 24);
     assert.ok(destinations.every((d) => d.images.length > 0));
-    const articles = json<{ articles: { title: string; author: string; image: string; url: string }[] }>(
+    const articles = json<{
+      articles: { title: string; author: string; image: string; url: string }[];
+    }>(
       await app.inject({ method: 'GET', url: '/discover/articles?limit=24', headers: me.headers }),
     ).articles;
     assert.equal(articles.length, 24);
-    assert.ok(articles.every((a) => a.url.startsWith('http://blog.test/posts/') && /\?w=\d+$/.test(a.image)));
-    assert.ok(articles.some((a) => a.title.includes('&amp;') || a.title.includes('&#39;')), 'titles are HTML text');
-    const three = json<{ articles: unknown[] }>(await app.inject({ method: 'GET', url: '/discover/articles?limit=3', headers: me.headers }));
+    assert.ok(
+      articles.every(
+        (a) => a.url.startsWith('http://blog.test/posts/') && /\?w=\d+$/.test(a.image),
+      ),
+    );
+    assert.ok(
+      articles.some((a) => a.title.includes('&amp;') || a.title.includes('&#39;')),
+      'titles are HTML text',
+    );
+    const three = json<{ articles: unknown[] }>(
+      await app.inject({ method: 'GET', url: '/discover/articles?limit=3', headers: me.headers }),
+    );
     assert.equal(three.articles.length, 3);
-    const byDefault = json<{ destinations: unknown[] }>(await app.inject({ method: 'GET', url: '/discover/destinations', headers: me.headers }));
+    const byDefault = json<{ destinations: unknown[] }>(
+      await app.inject({ method: 'GET', url: '/discover/destinations', headers: me.headers }),
+    );
     assert.equal(byDefault.destinations.length, 24);
   });
 });
@@ -315,24 +521,41 @@ describe('users', () => {
   test('When the name is saved, then it is trimmed and kept; an empty name is refused', async (t) => {
     const { app } = await startServer(t);
     const me = await signUp(app, 'me@example.com');
-    const res = await app.inject({ method: 'PUT', url: '/users', headers: me.headers, payload: { name: '  Ada Lovelace ' } });
+    const res = await app.inject({
+      method: 'PUT',
+      url: '/users',
+      headers: me.headers,
+      payload: { name: '  Ada Lovelace ' },
+    });
     assert.equal(res.statusCode, 200);
     assert.equal((await app.services.store.users.get(me.user.id))?.name, 'Ada Lovelace');
-    const empty = await app.inject({ method: 'PUT', url: '/users', headers: me.headers, payload: { name: '   ' } });
-    assert.deepEqual([empty.statusCode, json(empty).error], [400, 'Your name must be 1 to 60 characters.']);
+    const empty = await app.inject({
+      method: 'PUT',
+      url: '/users',
+      headers: me.headers,
+      payload: { name: '   ' },
+    });
+    assert.deepEqual(
+      [empty.statusCode, json(empty).error],
+      [400, 'Your name must be 1 to 60 characters.'],
+    );
   });
 });
 
 test('interests without food plan no meals; food interests put lunch and dinner at meal times', async (t) => {
   const { app } = await startServer(t);
   const me = await signUp(app, 'me@example.com');
-  const sights = await createTrip(app, me, { interests: [interestId('Museums'), interestId('Parks & gardens')] });
+  const sights = await createTrip(app, me, {
+    interests: [interestId('Museums'), interestId('Parks & gardens')],
+  });
   const food = await createTrip(app, me, { interests: [interestId('Local cuisine')] });
   const sightEvents = (await settledTrip(app, me, sights.id)).events as EventMapJson[];
   const foodEvents = (await settledTrip(app, me, food.id)).events as EventMapJson[];
   assert.ok(sightEvents.every((e) => e.event.type === 'attraction'));
   for (const day of [0, 1, 2]) {
-    const meals = foodEvents.filter((e) => e.day === day && e.event.type === 'restaurant').map((e) => e.startTime);
+    const meals = foodEvents
+      .filter((e) => e.day === day && e.event.type === 'restaurant')
+      .map((e) => e.startTime);
     assert.equal(meals.length, 2, `day ${day}: lunch and dinner`);
     assert.ok((meals[0] as string) >= '12:00' && (meals[0] as string) <= '13:45');
     assert.ok((meals[1] as string) >= '19:00' && (meals[1] as string) <= '21:00');

@@ -59,10 +59,23 @@ export interface Account {
 }
 
 /** A user as sign-in would create it, with a valid token and the app's headers. */
-export async function signUp(app: FastifyInstance, email: string, name = 'Test Traveller'): Promise<Account> {
-  const user = await app.services.store.users.create(newUserId(), { email, name, image: '', firebaseUid: `uid-${email}` });
+export async function signUp(
+  app: FastifyInstance,
+  email: string,
+  name = 'Test Traveller',
+): Promise<Account> {
+  const user = await app.services.store.users.create(newUserId(), {
+    email,
+    name,
+    image: '',
+    firebaseUid: `uid-${email}`,
+  });
   const { token } = app.services.tokens.issue(user.id, user.tokenVersion);
-  return { user, token, headers: { authorization: `Bearer ${token}`, clientversion: CLIENT_VERSION } };
+  return {
+    user,
+    token,
+    headers: { authorization: `Bearer ${token}`, clientversion: CLIENT_VERSION },
+  };
 }
 
 export const interestId = (name: string): string => {
@@ -87,7 +100,8 @@ export function tripBody(overrides: Record<string, unknown> = {}): Record<string
   };
 }
 
-export const json = <T = Record<string, unknown>>(res: LightMyRequestResponse): T => res.json() as T;
+export const json = <T = Record<string, unknown>>(res: LightMyRequestResponse): T =>
+  res.json() as T;
 
 export interface TripJson {
   id: string;
@@ -117,16 +131,34 @@ export interface EventMapJson {
   event: { id: string; name: string; type: string; placeSerp: Record<string, unknown> };
 }
 
-export async function createTrip(app: FastifyInstance, account: Account, overrides: Record<string, unknown> = {}): Promise<TripJson> {
-  const res = await app.inject({ method: 'POST', url: '/trips', headers: account.headers, payload: tripBody(overrides) });
-  if (res.statusCode !== 200) throw new Error(`POST /trips answered ${res.statusCode}: ${res.body}`);
+export async function createTrip(
+  app: FastifyInstance,
+  account: Account,
+  overrides: Record<string, unknown> = {},
+): Promise<TripJson> {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/trips',
+    headers: account.headers,
+    payload: tripBody(overrides),
+  });
+  if (res.statusCode !== 200)
+    throw new Error(`POST /trips answered ${res.statusCode}: ${res.body}`);
   return json<{ trip: TripJson }>(res).trip;
 }
 
 /** Waits for queued generations to finish, then answers the trip's details. */
-export async function settledTrip(app: FastifyInstance, account: Account, tripId: string): Promise<TripJson> {
+export async function settledTrip(
+  app: FastifyInstance,
+  account: Account,
+  tripId: string,
+): Promise<TripJson> {
   await app.services.runner.idle();
-  const res = await app.inject({ method: 'GET', url: `/trips/details/${tripId}`, headers: account.headers });
+  const res = await app.inject({
+    method: 'GET',
+    url: `/trips/details/${tripId}`,
+    headers: account.headers,
+  });
   if (res.statusCode !== 200) throw new Error(`details answered ${res.statusCode}: ${res.body}`);
   return json<{ trip: TripJson }>(res).trip;
 }

@@ -39,9 +39,17 @@ test('When a trip is regenerated while queued, then only the latest request is p
   const first = await startServer(t, { GENERATION_MS_PER_DAY: '600000' }, {}, dir);
   const me = await signUp(first.app, 'me@example.com');
   const trip = await createTrip(first.app, me);
-  await first.app.inject({ method: 'PUT', url: `/trips/${trip.id}`, headers: me.headers, payload: {} });
+  await first.app.inject({
+    method: 'PUT',
+    url: `/trips/${trip.id}`,
+    headers: me.headers,
+    payload: {},
+  });
   const jobs = await first.app.services.store.trips.pendingJobs();
-  assert.deepEqual(jobs.map((j) => [j.tripId, j.generation]), [[trip.id, 2]]);
+  assert.deepEqual(
+    jobs.map((j) => [j.tripId, j.generation]),
+    [[trip.id, 2]],
+  );
   await first.app.close();
 
   const second = await startServer(t, {}, {}, dir);

@@ -26,11 +26,17 @@ test('When a record picture is requested, then it is rendered at the asked width
     assert.match(String(res.headers['cache-control']), /max-age=\d+/);
     assert.deepEqual(await size(res.rawPayload), expected, url);
   }
-  const cached = readdirSync(config.imageCacheDir, { recursive: true }).filter((f) => /\.(jpg|png)$/.test(String(f)));
+  const cached = readdirSync(config.imageCacheDir, { recursive: true }).filter((f) =>
+    /\.(jpg|png)$/.test(String(f)),
+  );
   assert.equal(cached.length, cases.length);
 
   const again = await app.inject({ method: 'GET', url: cases[0]?.[0] as string });
-  const first = await app.inject({ method: 'GET', url: cases[0]?.[0] as string, headers: { 'if-none-match': String(again.headers.etag) } });
+  const first = await app.inject({
+    method: 'GET',
+    url: cases[0]?.[0] as string,
+    headers: { 'if-none-match': String(again.headers.etag) },
+  });
   assert.equal(first.statusCode, 304);
 });
 
@@ -75,7 +81,14 @@ test('When the web pages are opened, then the legal pages, contact page and ever
   const articles = json<{ articles: { url: string; title: string }[] }>(
     await app.inject({ method: 'GET', url: '/discover/articles?limit=100', headers: me.headers }),
   ).articles;
-  const paths = ['/site', '/site/privacy-policy', '/site/terms-of-service', '/site/contact', '/blog', `/site/places/${ROME_ID}-3`];
+  const paths = [
+    '/site',
+    '/site/privacy-policy',
+    '/site/terms-of-service',
+    '/site/contact',
+    '/blog',
+    `/site/places/${ROME_ID}-3`,
+  ];
   for (const article of articles) paths.push(new URL(article.url).pathname);
   for (const path of paths) {
     const res = await app.inject({ method: 'GET', url: path });
@@ -83,8 +96,14 @@ test('When the web pages are opened, then the legal pages, contact page and ever
     assert.match(String(res.headers['content-type']), /^text\/html/);
     assert.match(res.body, /<h1>[^<]+<\/h1>/);
   }
-  const first = await app.inject({ method: 'GET', url: new URL(articles[0]?.url as string).pathname });
-  assert.ok(first.body.includes(`<h1>${articles[0]?.title}</h1>`), 'the page shows the title the feed gave');
+  const first = await app.inject({
+    method: 'GET',
+    url: new URL(articles[0]?.url as string).pathname,
+  });
+  assert.ok(
+    first.body.includes(`<h1>${articles[0]?.title}</h1>`),
+    'the page shows the title the feed gave',
+  );
   assert.equal((await app.inject({ method: 'GET', url: '/site/admin' })).statusCode, 404);
   assert.equal((await app.inject({ method: 'GET', url: '/blog/no-such-article' })).statusCode, 404);
 });
@@ -95,7 +114,11 @@ test('When the web build asks from an allowed origin, then the preflight passes 
     app.inject({
       method: 'OPTIONS',
       url: '/trips/list',
-      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,clientversion' },
+      headers: {
+        origin,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization,clientversion',
+      },
     });
   const allowed = await preflight('http://localhost:8081');
   assert.ok(allowed.statusCode < 300);
@@ -106,6 +129,10 @@ test('When the web build asks from an allowed origin, then the preflight passes 
   assert.equal(other.headers['access-control-allow-origin'], undefined);
 
   const me = await signUp(app, 'me@example.com');
-  const get = await app.inject({ method: 'GET', url: '/trips/list', headers: { ...me.headers, origin: 'http://localhost:8081' } });
+  const get = await app.inject({
+    method: 'GET',
+    url: '/trips/list',
+    headers: { ...me.headers, origin: 'http://localhost:8081' },
+  });
   assert.equal(get.headers['access-control-allow-origin'], 'http://localhost:8081');
 });

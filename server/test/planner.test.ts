@@ -5,19 +5,37 @@ import { CityCatalog, cityIsExcluded, type CityInfo } from '../src/catalog/citie
 import { BUDGET_RULES, BUDGETS, type InterestKey, INTEREST_KEY_BY_ID } from '../src/catalog/forms';
 import { PlaceCatalog, type TripEventRecord } from '../src/catalog/places';
 import { seededRandom } from '../src/catalog/random';
-import { MAX_TRIP_DAYS, type PlannedEvent, planTrip, type PlanRequest } from '../src/planner/planner';
+import {
+  MAX_TRIP_DAYS,
+  type PlannedEvent,
+  planTrip,
+  type PlanRequest,
+} from '../src/planner/planner';
 import { createUrls } from '../src/urls';
 
-const urls = createUrls('http://pictures.test', 'http://pictures.test/blog', 'http://pictures.test/site');
+const urls = createUrls(
+  'http://pictures.test',
+  'http://pictures.test/blog',
+  'http://pictures.test/site',
+);
 const cities = new CityCatalog(urls);
 const places = new PlaceCatalog(cities, urls);
-const DAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;
+const DAYS = [
+  'sunday',
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+] as const;
 const ALL_INTERESTS = [...INTEREST_KEY_BY_ID.values()];
 const FOOD: InterestKey[] = ['localCuisine', 'streetFood', 'fineDining', 'cafes'];
 
 /** Opening check written from the record the app sees (a close at or before the open runs past midnight). */
 function openDuring(event: TripEventRecord, date: Date, start: number, end: number): boolean {
-  const intervals = event.placeSerp.work_hours.timetable[DAYS[date.getUTCDay()] as (typeof DAYS)[number]];
+  const intervals =
+    event.placeSerp.work_hours.timetable[DAYS[date.getUTCDay()] as (typeof DAYS)[number]];
   return (intervals ?? []).some(({ open, close }) => {
     const o = open.hour * 60 + open.minute;
     let c = close.hour * 60 + close.minute;
@@ -26,11 +44,16 @@ function openDuring(event: TripEventRecord, date: Date, start: number, end: numb
   });
 }
 
-function haversineMetres(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
+function haversineMetres(
+  a: { latitude: number; longitude: number },
+  b: { latitude: number; longitude: number },
+): number {
   const r = Math.PI / 180;
   const h =
     Math.sin(((b.latitude - a.latitude) * r) / 2) ** 2 +
-    Math.cos(a.latitude * r) * Math.cos(b.latitude * r) * Math.sin(((b.longitude - a.longitude) * r) / 2) ** 2;
+    Math.cos(a.latitude * r) *
+      Math.cos(b.latitude * r) *
+      Math.sin(((b.longitude - a.longitude) * r) / 2) ** 2;
   return 2 * 6371008.8 * Math.asin(Math.sqrt(h));
 }
 
@@ -39,8 +62,12 @@ function sampleCities(): { city: CityInfo; maxDays: number }[] {
   const plannable = cities.all().filter((c) => !cityIsExcluded(c));
   const big = plannable.filter((c) => c.population >= 1_000_000);
   const mid = plannable.filter((c) => c.population >= 50_000 && c.population < 1_000_000);
-  const pick = <T>(list: T[], n: number): T[] => Array.from({ length: n }, (_, i) => list[Math.floor((i * list.length) / n)] as T);
-  return [...pick(big, 30).map((city) => ({ city, maxDays: MAX_TRIP_DAYS })), ...pick(mid, 30).map((city) => ({ city, maxDays: 3 }))];
+  const pick = <T>(list: T[], n: number): T[] =>
+    Array.from({ length: n }, (_, i) => list[Math.floor((i * list.length) / n)] as T);
+  return [
+    ...pick(big, 30).map((city) => ({ city, maxDays: MAX_TRIP_DAYS })),
+    ...pick(mid, 30).map((city) => ({ city, maxDays: 3 })),
+  ];
 }
 
 interface Scenario {
@@ -83,25 +110,33 @@ test('most plans over 60 cities succeed, and 14-day plans in big cities fill eve
   assert.ok(planned.length >= 160, `${planned.length} of 180 planned, ${failed} failed`);
   const fortnights = planned.filter((s) => s.request.dayCount === MAX_TRIP_DAYS);
   assert.ok(fortnights.length >= 25);
-  for (const s of fortnights) assert.deepEqual([...new Set(s.events.map((e) => e.day))], [...Array(MAX_TRIP_DAYS).keys()]);
+  for (const s of fortnights)
+    assert.deepEqual([...new Set(s.events.map((e) => e.day))], [...Array(MAX_TRIP_DAYS).keys()]);
 });
 
 test('every planned event is open on its weekday for its whole visit, and visits do not overlap', () => {
   for (const { request, events } of planned) {
     let previous: PlannedEvent | undefined;
     for (const e of events) {
-      const event = places.event(places.get(e.placeId) as NonNullable<ReturnType<PlaceCatalog['get']>>);
+      const event = places.event(
+        places.get(e.placeId) as NonNullable<ReturnType<PlaceCatalog['get']>>,
+      );
       const date = new Date(request.dateStart.getTime() + e.day * 86_400_000);
-      assert.ok(openDuring(event, date, e.start, e.end), `${event.name} at ${e.start} on day ${e.day}`);
+      assert.ok(
+        openDuring(event, date, e.start, e.end),
+        `${event.name} at ${e.start} on day ${e.day}`,
+      );
       assert.ok(e.day >= 0 && e.day < request.dayCount);
-      if (previous && previous.day === e.day) assert.ok(e.start >= previous.end, 'one visit after the other');
+      if (previous && previous.day === e.day)
+        assert.ok(e.start >= previous.end, 'one visit after the other');
       previous = e;
     }
   }
 });
 
 test('no place is used twice in a trip', () => {
-  for (const { events } of planned) assert.equal(new Set(events.map((e) => e.placeId)).size, events.length);
+  for (const { events } of planned)
+    assert.equal(new Set(events.map((e) => e.placeId)).size, events.length);
 });
 
 test('travel legs follow from the distance to the previous event of the same day', () => {
@@ -109,15 +144,26 @@ test('travel legs follow from the distance to the previous event of the same day
     for (const [i, e] of events.entries()) {
       const previous = events[i - 1];
       if (!previous || previous.day !== e.day) {
-        assert.deepEqual([e.walkingDuration, e.drivingDuration, e.walkingDistance, e.drivingDistance], [0, 0, 0, 0]);
+        assert.deepEqual(
+          [e.walkingDuration, e.drivingDuration, e.walkingDistance, e.drivingDistance],
+          [0, 0, 0, 0],
+        );
         continue;
       }
       const a = places.event(places.get(previous.placeId)!).placeSerp;
       const b = places.event(places.get(e.placeId)!).placeSerp;
       const route = haversineMetres(a, b) * 1.3;
-      assert.ok(Math.abs(e.walkingDistance - route) <= 1 && e.drivingDistance === e.walkingDistance);
-      assert.ok(Math.abs(e.walkingDuration - e.walkingDistance / (4800 / 3600)) <= 1, 'walking at 4.8 km/h');
-      assert.ok(Math.abs(e.drivingDuration - (e.drivingDistance / (24000 / 3600) + 240)) <= 1, 'driving at 24 km/h plus 4 minutes');
+      assert.ok(
+        Math.abs(e.walkingDistance - route) <= 1 && e.drivingDistance === e.walkingDistance,
+      );
+      assert.ok(
+        Math.abs(e.walkingDuration - e.walkingDistance / (4800 / 3600)) <= 1,
+        'walking at 4.8 km/h',
+      );
+      assert.ok(
+        Math.abs(e.drivingDuration - (e.drivingDistance / (24000 / 3600) + 240)) <= 1,
+        'driving at 24 km/h plus 4 minutes',
+      );
     }
   }
 });
@@ -126,20 +172,32 @@ test('with a food interest every day has lunch and dinner at meal times; without
   for (const { request, events } of planned) {
     const wantsFood = request.interests.some((i) => FOOD.includes(i));
     for (let day = 0; day < request.dayCount; day++) {
-      const meals = events.filter((e) => e.day === day && places.get(e.placeId)?.type === 'restaurant');
+      const meals = events.filter(
+        (e) => e.day === day && places.get(e.placeId)?.type === 'restaurant',
+      );
       if (!wantsFood) {
         assert.equal(meals.length, 0);
         continue;
       }
-      assert.ok(meals.some((m) => m.start >= 12 * 60 && m.start <= 13 * 60 + 45), `lunch on day ${day}`);
-      assert.ok(meals.some((m) => m.start >= 19 * 60 && m.start <= 21 * 60), `dinner on day ${day}`);
+      assert.ok(
+        meals.some((m) => m.start >= 12 * 60 && m.start <= 13 * 60 + 45),
+        `lunch on day ${day}`,
+      );
+      assert.ok(
+        meals.some((m) => m.start >= 19 * 60 && m.start <= 21 * 60),
+        `dinner on day ${day}`,
+      );
     }
   }
 });
 
 test('families get no bars, spas or fine dining', () => {
   for (const { request, events } of planned.filter((s) => s.request.familyFriendly)) {
-    for (const e of events) assert.ok(places.get(e.placeId)?.familyFriendly, `${e.placeId} for a family (${request.seed})`);
+    for (const e of events)
+      assert.ok(
+        places.get(e.placeId)?.familyFriendly,
+        `${e.placeId} for a family (${request.seed})`,
+      );
   }
 });
 
@@ -182,9 +240,19 @@ test('the same request plans the same trip; another seed plans another one', () 
 });
 
 test('when a town has too few places for the trip, the plan fails with a reason instead of repeating places', () => {
-  const town = cities.all().find((c) => !cityIsExcluded(c) && c.population > 3000 && c.population < 6000) as CityInfo;
+  const town = cities
+    .all()
+    .find((c) => !cityIsExcluded(c) && c.population > 3000 && c.population < 6000) as CityInfo;
   const result = planTrip(
-    { seed: 'x', dateStart: new Date(Date.UTC(2026, 0, 1)), dayCount: 14, cities: [town], interests: [], budget: { target: 2, max: 3 }, familyFriendly: false },
+    {
+      seed: 'x',
+      dateStart: new Date(Date.UTC(2026, 0, 1)),
+      dayCount: 14,
+      cities: [town],
+      interests: [],
+      budget: { target: 2, max: 3 },
+      familyFriendly: false,
+    },
     places,
   );
   assert.equal(result.ok, false);

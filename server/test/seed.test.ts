@@ -21,7 +21,10 @@ test('When the seed runs twice with an extra e-mail, then each user has one trip
   const second = await seedDemoData(store, { emails: ['e2e@example.com'] });
   assert.equal(second.tripsCreated, 0);
   assert.deepEqual(await store.counts(), counts);
-  assert.deepEqual(first.users.map((u) => u.email), [...DEMO_USERS.map((u) => u.email), 'e2e@example.com']);
+  assert.deepEqual(
+    first.users.map((u) => u.email),
+    [...DEMO_USERS.map((u) => u.email), 'e2e@example.com'],
+  );
 
   const { app, config } = await startServer(t, { GENERATION_MS_PER_DAY: '600000' }, { store }, dir);
   const tokens = new TokenService(config.tokenSecret as string);
@@ -29,31 +32,50 @@ test('When the seed runs twice with an extra e-mail, then each user has one trip
     const res = await app.inject({
       method: 'GET',
       url: '/trips/list?',
-      headers: { authorization: `Bearer ${tokens.issue(id, 1).token}`, clientversion: CLIENT_VERSION },
+      headers: {
+        authorization: `Bearer ${tokens.issue(id, 1).token}`,
+        clientversion: CLIENT_VERSION,
+      },
     });
     const trips = json<{ trips: TripJson[] }>(res).trips;
     const now = new Date().toISOString();
     const states = new Set(
       trips.map((trip) =>
-        trip.isInvited ? 'invited' : trip.status !== 'done' ? trip.status : trip.dateEnd < now ? 'past' : 'upcoming',
+        trip.isInvited
+          ? 'invited'
+          : trip.status !== 'done'
+            ? trip.status
+            : trip.dateEnd < now
+              ? 'past'
+              : 'upcoming',
       ),
     );
-    assert.deepEqual([...states].sort(), ['failed', 'generating', 'invited', 'past', 'upcoming'], email);
+    assert.deepEqual(
+      [...states].sort(),
+      ['failed', 'generating', 'invited', 'past', 'upcoming'],
+      email,
+    );
   }
 });
 
 test('When the seed is run from the command line, then it fills the given database', async (t) => {
   const dir = tempDir(t);
   const path = join(dir, 'cli.sqlite');
-  const { stdout } = await run(process.execPath, ['--import', 'tsx', 'src/seed.ts', '--database', path, '--email', 'cli@example.com'], {
-    cwd: join(import.meta.dirname, '..'),
-  });
+  const { stdout } = await run(
+    process.execPath,
+    ['--import', 'tsx', 'src/seed.ts', '--database', path, '--email', 'cli@example.com'],
+    {
+      cwd: join(import.meta.dirname, '..'),
+    },
+  );
   assert.match(stdout, /cli@example\.com \(new\)/);
   const store = openSqliteStore(path);
   t.after(() => store.close());
   assert.ok((await store.users.byEmail('cli@example.com')) !== undefined);
   await assert.rejects(
-    run(process.execPath, ['--import', 'tsx', 'src/seed.ts', '--database'], { cwd: join(import.meta.dirname, '..') }),
+    run(process.execPath, ['--import', 'tsx', 'src/seed.ts', '--database'], {
+      cwd: join(import.meta.dirname, '..'),
+    }),
     /--database needs a value/,
   );
 });

@@ -4,10 +4,22 @@ import { test } from 'node:test';
 import { createTrip, json, ROME_ID, settledTrip, signUp, startServer, tripBody } from './helpers';
 
 const TRIP_CASES: [string, Record<string, unknown>, RegExp][] = [
-  ['15 days', { dateStart: '2025-07-01T00:00:00.000Z', dateEnd: '2025-07-15T00:00:00.000Z' }, /at most 14 days; this one has 15/],
-  ['end before start', { dateStart: '2025-07-05T00:00:00.000Z', dateEnd: '2025-07-04T00:00:00.000Z' }, /cannot end before it starts/],
+  [
+    '15 days',
+    { dateStart: '2025-07-01T00:00:00.000Z', dateEnd: '2025-07-15T00:00:00.000Z' },
+    /at most 14 days; this one has 15/,
+  ],
+  [
+    'end before start',
+    { dateStart: '2025-07-05T00:00:00.000Z', dateEnd: '2025-07-04T00:00:00.000Z' },
+    /cannot end before it starts/,
+  ],
   ['not midnight UTC', { dateStart: '2025-07-04T10:00:00.000Z' }, /midnight UTC/],
-  ['no such day', { dateEnd: '2025-02-30T00:00:00.000Z', dateStart: '2025-02-27T00:00:00.000Z' }, /dateEnd must be a day/],
+  [
+    'no such day',
+    { dateEnd: '2025-02-30T00:00:00.000Z', dateStart: '2025-02-27T00:00:00.000Z' },
+    /dateEnd must be a day/,
+  ],
   ['unknown key', { hotel: 'Ritz' }, /unknown field: hotel/],
   ['name too long', { name: 'x'.repeat(101) }, /name must be at most 100 characters/],
   ['empty name', { name: '' }, /Give the trip a name/],
@@ -30,7 +42,12 @@ test('When the wizard answers are invalid, then POST /trips answers 400 with the
   const { app } = await startServer(t);
   const me = await signUp(app, 'me@example.com');
   for (const [name, overrides, message] of TRIP_CASES) {
-    const res = await app.inject({ method: 'POST', url: '/trips', headers: me.headers, payload: tripBody(overrides) });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/trips',
+      headers: me.headers,
+      payload: tripBody(overrides),
+    });
     assert.equal(res.statusCode, 400, `${name}: ${res.body}`);
     assert.match(json<{ error: string }>(res).error, message, name);
   }
@@ -48,7 +65,12 @@ test('When edge values are sent, then they are accepted: 14 days, past dates, a 
     { adults: 25, children: 25 },
   ];
   for (const overrides of ok) {
-    const res = await app.inject({ method: 'POST', url: '/trips', headers: me.headers, payload: tripBody(overrides) });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/trips',
+      headers: me.headers,
+      payload: tripBody(overrides),
+    });
     assert.equal(res.statusCode, 200, `${JSON.stringify(overrides)}: ${res.body}`);
   }
 });
@@ -58,24 +80,119 @@ test('When ids, queries or bodies are malformed, then the routes answer 400 (413
   const me = await signUp(app, 'me@example.com');
   const trip = await createTrip(app, me);
   await settledTrip(app, me, trip.id);
-  const cases: [string, { method: 'GET' | 'POST' | 'PUT' | 'DELETE'; url: string; payload?: string | object; headers?: Record<string, string> }, number, RegExp][] = [
-    ['bad trip id', { method: 'GET', url: '/trips/details/..%2F..%2Fetc' }, 400, /tripId is not a valid identifier/],
-    ['bad share id', { method: 'POST', url: `/trips/accept/${encodeURIComponent('a/b?c')}`, payload: {} }, 400, /shareId/],
+  const cases: [
+    string,
+    {
+      method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+      url: string;
+      payload?: string | object;
+      headers?: Record<string, string>;
+    },
+    number,
+    RegExp,
+  ][] = [
+    [
+      'bad trip id',
+      { method: 'GET', url: '/trips/details/..%2F..%2Fetc' },
+      400,
+      /tripId is not a valid identifier/,
+    ],
+    [
+      'bad share id',
+      { method: 'POST', url: `/trips/accept/${encodeURIComponent('a/b?c')}`, payload: {} },
+      400,
+      /shareId/,
+    ],
     ['bad event id', { method: 'GET', url: '/events/details/not-an-event' }, 400, /eventId/],
     ['unknown query key', { method: 'GET', url: '/trips/list?page=2' }, 400, /unknown field: page/],
-    ['search too long', { method: 'GET', url: `/cities/search?search=${'a'.repeat(101)}` }, 400, /search must be at most 100 characters/],
+    [
+      'search too long',
+      { method: 'GET', url: `/cities/search?search=${'a'.repeat(101)}` },
+      400,
+      /search must be at most 100 characters/,
+    ],
     ['search missing', { method: 'GET', url: '/cities/search' }, 400, /search is required/],
-    ['repeated query key', { method: 'GET', url: '/cities/search?search=a&search=b' }, 400, /search must be a string/],
+    [
+      'repeated query key',
+      { method: 'GET', url: '/cities/search?search=a&search=b' },
+      400,
+      /search must be a string/,
+    ],
     ['limit above 100', { method: 'GET', url: '/discover/articles?limit=101' }, 400, /limit/],
     ['limit zero', { method: 'GET', url: '/discover/destinations?limit=0' }, 400, /limit/],
-    ['body on regenerate', { method: 'PUT', url: `/trips/${trip.id}`, payload: { force: true } }, 400, /unknown field: force/],
-    ['malformed JSON', { method: 'POST', url: '/trips', payload: '{"name":', headers: { 'content-type': 'application/json' } }, 400, /not valid JSON/],
-    ['prototype poisoning', { method: 'POST', url: '/trips', payload: '{"__proto__":{"x":1}}', headers: { 'content-type': 'application/json' } }, 400, /.+/],
-    ['amend day outside the trip', { method: 'POST', url: '/events/ammend', payload: { tripId: trip.id, events: [{ eventId: `${ROME_ID}-1`, day: 5, position: 0 }] } }, 400, /outside this 3-day trip/],
-    ['amend with another city', { method: 'POST', url: '/events/ammend', payload: { tripId: trip.id, events: [{ eventId: '1250015082-1', day: 0, position: 0 }] } }, 400, /does not belong/],
-    ['amend with extra key', { method: 'POST', url: '/events/ammend', payload: { tripId: trip.id, events: [{ eventId: `${ROME_ID}-1`, day: 0, position: 0, note: 'x' }] } }, 400, /unknown field: note/],
-    ['name too long', { method: 'PUT', url: '/users', payload: { name: 'n'.repeat(61) } }, 400, /1 to 60 characters/],
-    ['huge body', { method: 'POST', url: '/trips', payload: { ...tripBody(), name: 'x'.repeat(70_000) } }, 413, /too large/],
+    [
+      'body on regenerate',
+      { method: 'PUT', url: `/trips/${trip.id}`, payload: { force: true } },
+      400,
+      /unknown field: force/,
+    ],
+    [
+      'malformed JSON',
+      {
+        method: 'POST',
+        url: '/trips',
+        payload: '{"name":',
+        headers: { 'content-type': 'application/json' },
+      },
+      400,
+      /not valid JSON/,
+    ],
+    [
+      'prototype poisoning',
+      {
+        method: 'POST',
+        url: '/trips',
+        payload: '{"__proto__":{"x":1}}',
+        headers: { 'content-type': 'application/json' },
+      },
+      400,
+      /.+/,
+    ],
+    [
+      'amend day outside the trip',
+      {
+        method: 'POST',
+        url: '/events/ammend',
+        payload: { tripId: trip.id, events: [{ eventId: `${ROME_ID}-1`, day: 5, position: 0 }] },
+      },
+      400,
+      /outside this 3-day trip/,
+    ],
+    [
+      'amend with another city',
+      {
+        method: 'POST',
+        url: '/events/ammend',
+        payload: { tripId: trip.id, events: [{ eventId: '1250015082-1', day: 0, position: 0 }] },
+      },
+      400,
+      /does not belong/,
+    ],
+    [
+      'amend with extra key',
+      {
+        method: 'POST',
+        url: '/events/ammend',
+        payload: {
+          tripId: trip.id,
+          events: [{ eventId: `${ROME_ID}-1`, day: 0, position: 0, note: 'x' }],
+        },
+      },
+      400,
+      /unknown field: note/,
+    ],
+    [
+      'name too long',
+      { method: 'PUT', url: '/users', payload: { name: 'n'.repeat(61) } },
+      400,
+      /1 to 60 characters/,
+    ],
+    [
+      'huge body',
+      { method: 'POST', url: '/trips', payload: { ...tripBody(), name: 'x'.repeat(70_000) } },
+      413,
+      /too large/,
+    ],
   ];
   for (const [name, request, status, message] of cases) {
     const res = await app.inject({ ...request, headers: { ...me.headers, ...request.headers } });

@@ -1,4 +1,10 @@
-import { createRemoteJWKSet, decodeJwt, errors as joseErrors, jwtVerify, type JWTVerifyGetKey } from 'jose';
+import {
+  createRemoteJWKSet,
+  decodeJwt,
+  errors as joseErrors,
+  jwtVerify,
+  type JWTVerifyGetKey,
+} from 'jose';
 import { HttpError } from '../http/errors';
 
 /** Who a verified Firebase ID token belongs to. */
@@ -20,12 +26,18 @@ const TOKEN_SHAPE = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*$/;
 const MAX_TOKEN_LENGTH = 8192;
 const CLOCK_TOLERANCE_S = 5;
 
-const invalid = (): HttpError => new HttpError(401, 'Your sign-in could not be verified. Please sign in again.');
-const expired = (): HttpError => new HttpError(401, 'Your sign-in has expired. Please sign in again.');
+const invalid = (): HttpError =>
+  new HttpError(401, 'Your sign-in could not be verified. Please sign in again.');
+const expired = (): HttpError =>
+  new HttpError(401, 'Your sign-in has expired. Please sign in again.');
 const unavailable = (): HttpError =>
-  new HttpError(503, 'The sign-in service is not reachable right now. Please try again in a moment.');
+  new HttpError(
+    503,
+    'The sign-in service is not reachable right now. Please try again in a moment.',
+  );
 
-const text = (value: unknown, max = 2048): string => (typeof value === 'string' ? value.slice(0, max) : '');
+const text = (value: unknown, max = 2048): string =>
+  typeof value === 'string' ? value.slice(0, max) : '';
 
 function checkShape(idToken: string): void {
   if (idToken.length > MAX_TOKEN_LENGTH || !TOKEN_SHAPE.test(idToken)) throw invalid();
@@ -128,7 +140,10 @@ export function emulatorVerifier(options: EmulatorOptions): FirebaseVerifier {
       }
       // The token must at least claim to be for this project and be current.
       const aud = Array.isArray(claims.aud) ? claims.aud : [claims.aud];
-      if (!aud.includes(options.projectId) || claims.iss !== `https://securetoken.google.com/${options.projectId}`) {
+      if (
+        !aud.includes(options.projectId) ||
+        claims.iss !== `https://securetoken.google.com/${options.projectId}`
+      ) {
         throw invalid();
       }
       if (typeof claims.exp !== 'number' || claims.exp * 1000 <= now()) throw expired();

@@ -35,7 +35,10 @@ export class TokenService {
     const iat = Math.floor(this.now() / 1000);
     const claims: TokenClaims = { sub: userId, ver: version, iat, exp: iat + this.ttlSeconds };
     const body = `${PREFIX}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}`;
-    return { token: `${body}.${this.sign(body).toString('base64url')}`, expiresAt: new Date(claims.exp * 1000) };
+    return {
+      token: `${body}.${this.sign(body).toString('base64url')}`,
+      expiresAt: new Date(claims.exp * 1000),
+    };
   }
 
   /** The claims of a well-formed, correctly signed, unexpired token; undefined otherwise. */

@@ -4,7 +4,9 @@ import type { CapitalKind, CitySeed, CountrySeed } from './seed-format';
 import { foldName } from './text';
 import type { Urls } from '../urls';
 
-export const DEFAULT_SEED_PATH = fileURLToPath(new URL('../../data/cities.seed.json', import.meta.url));
+export const DEFAULT_SEED_PATH = fileURLToPath(
+  new URL('../../data/cities.seed.json', import.meta.url),
+);
 
 export interface CityInfo {
   id: string;
@@ -59,7 +61,10 @@ export function placeCounts(city: Pick<CityInfo, 'population' | 'capital'>): {
 } {
   if (city.population <= 0) return { attractions: 0, restaurants: 0 };
   const boost = city.capital === 1 ? 1.1 : 1;
-  const attractions = Math.max(0, Math.min(110, Math.round(22 * Math.log10(city.population / 1500) * boost)));
+  const attractions = Math.max(
+    0,
+    Math.min(110, Math.round(22 * Math.log10(city.population / 1500) * boost)),
+  );
   return { attractions, restaurants: Math.min(90, Math.round(attractions * 0.8)) };
 }
 
@@ -86,7 +91,17 @@ function loadIndex(seedPath: string): Index {
   const cities: CityInfo[] = [];
   const byId = new Map<string, CityInfo>();
   const names: { key: string; city: number }[] = [];
-  for (const [id, name, ascii, lat, lng, countryIdx, stateIdx, capital, population] of seed.cities) {
+  for (const [
+    id,
+    name,
+    ascii,
+    lat,
+    lng,
+    countryIdx,
+    stateIdx,
+    capital,
+    population,
+  ] of seed.cities) {
     const country = seed.countries[countryIdx];
     if (!country) continue;
     const city: CityInfo = {

@@ -7,18 +7,59 @@ import type { Urls } from '../urls';
 
 /** Well-known destinations, shown first; the list is filled up from the catalogue. */
 const FAVOURITES: readonly [string, string][] = [
-  ['Rome', 'IT'], ['Paris', 'FR'], ['Lisbon', 'PT'], ['Barcelona', 'ES'], ['Kyoto', 'JP'], ['New York', 'US'],
-  ['London', 'GB'], ['Istanbul', 'TR'], ['Amsterdam', 'NL'], ['Prague', 'CZ'], ['Vienna', 'AT'], ['Tokyo', 'JP'],
-  ['Mexico City', 'MX'], ['Cape Town', 'ZA'], ['Buenos Aires', 'AR'], ['Rio de Janeiro', 'BR'], ['Bangkok', 'TH'],
-  ['Seoul', 'KR'], ['Sydney', 'AU'], ['Marrakech', 'MA'], ['Budapest', 'HU'], ['Athens', 'GR'], ['Copenhagen', 'DK'],
-  ['Edinburgh', 'GB'], ['San Francisco', 'US'], ['Vancouver', 'CA'], ['Singapore', 'SG'], ['Hanoi', 'VN'],
-  ['Florence', 'IT'], ['Dubrovnik', 'HR'], ['Reykjavík', 'IS'], ['Havana', 'CU'], ['Lima', 'PE'], ['Dublin', 'IE'],
-  ['Berlin', 'DE'], ['Porto', 'PT'], ['Seville', 'ES'], ['Krakow', 'PL'], ['Tallinn', 'EE'], ['Montreal', 'CA'],
+  ['Rome', 'IT'],
+  ['Paris', 'FR'],
+  ['Lisbon', 'PT'],
+  ['Barcelona', 'ES'],
+  ['Kyoto', 'JP'],
+  ['New York', 'US'],
+  ['London', 'GB'],
+  ['Istanbul', 'TR'],
+  ['Amsterdam', 'NL'],
+  ['Prague', 'CZ'],
+  ['Vienna', 'AT'],
+  ['Tokyo', 'JP'],
+  ['Mexico City', 'MX'],
+  ['Cape Town', 'ZA'],
+  ['Buenos Aires', 'AR'],
+  ['Rio de Janeiro', 'BR'],
+  ['Bangkok', 'TH'],
+  ['Seoul', 'KR'],
+  ['Sydney', 'AU'],
+  ['Marrakech', 'MA'],
+  ['Budapest', 'HU'],
+  ['Athens', 'GR'],
+  ['Copenhagen', 'DK'],
+  ['Edinburgh', 'GB'],
+  ['San Francisco', 'US'],
+  ['Vancouver', 'CA'],
+  ['Singapore', 'SG'],
+  ['Hanoi', 'VN'],
+  ['Florence', 'IT'],
+  ['Dubrovnik', 'HR'],
+  ['Reykjavík', 'IS'],
+  ['Havana', 'CU'],
+  ['Lima', 'PE'],
+  ['Dublin', 'IE'],
+  ['Berlin', 'DE'],
+  ['Porto', 'PT'],
+  ['Seville', 'ES'],
+  ['Krakow', 'PL'],
+  ['Tallinn', 'EE'],
+  ['Montreal', 'CA'],
 ];
 
 const AUTHORS = [
-  'Maya Okonkwo', "Siobhán O'Neill", 'Tomás Herrera', 'Lena Fischer', 'Aiko Watanabe', 'Jules Martin',
-  'Priya Raman', "D'Arcy Bennett", 'Noor Haddad', 'Mateus Costa',
+  'Maya Okonkwo',
+  "Siobhán O'Neill",
+  'Tomás Herrera',
+  'Lena Fischer',
+  'Aiko Watanabe',
+  'Jules Martin',
+  'Priya Raman',
+  "D'Arcy Bennett",
+  'Noor Haddad',
+  'Mateus Costa',
 ];
 
 const TEMPLATES: readonly ((city: string, country: string) => string)[] = [
@@ -62,7 +103,9 @@ export class Discover {
     const chosen: CityInfo[] = [];
     const seen = new Set<string>();
     for (const [name, code] of FAVOURITES) {
-      const city = cities.search(name, 50).find((c) => c.country.code === code && !cityIsExcluded(c));
+      const city = cities
+        .search(name, 50)
+        .find((c) => c.country.code === code && !cityIsExcluded(c));
       if (city && !seen.has(city.id)) {
         chosen.push(city);
         seen.add(city.id);
@@ -79,10 +122,17 @@ export class Discover {
 
     this.articles = [];
     const start = Date.UTC(2025, 0, 6);
-    for (let i = 0; this.articles.length < DISCOVER_MAX && i < chosen.length * TEMPLATES.length; i++) {
+    for (
+      let i = 0;
+      this.articles.length < DISCOVER_MAX && i < chosen.length * TEMPLATES.length;
+      i++
+    ) {
       const city = chosen[i % chosen.length] as CityInfo;
       const template = Math.floor(i / chosen.length) % TEMPLATES.length;
-      const title = (TEMPLATES[template] as (c: string, k: string) => string)(city.name, city.country.name);
+      const title = (TEMPLATES[template] as (c: string, k: string) => string)(
+        city.name,
+        city.country.name,
+      );
       const r = seededRandom(`article:${title}`);
       const base = slugify(title);
       const slug = this.articles.some((a) => a.slug === base) ? `${base}-${city.id}` : base;
@@ -129,20 +179,30 @@ export class Discover {
     const sights = top.filter((p) => p.type === 'attraction').slice(0, 4);
     const food = top.filter((p) => p.type === 'restaurant').slice(0, 3);
     const names = (list: { name: string }[]): string =>
-      list.length <= 1 ? (list[0]?.name ?? '') : `${list.slice(0, -1).map((p) => p.name).join(', ')} and ${list[list.length - 1]?.name}`;
+      list.length <= 1
+        ? (list[0]?.name ?? '')
+        : `${list
+            .slice(0, -1)
+            .map((p) => p.name)
+            .join(', ')} and ${list[list.length - 1]?.name}`;
     const paragraphs = [
       `${city.name} sits in ${city.stateName}, ${city.country.name}${
-        city.population > 0 ? `, and is home to around ${city.population.toLocaleString('en-US')} people` : ''
+        city.population > 0
+          ? `, and is home to around ${city.population.toLocaleString('en-US')} people`
+          : ''
       }. ${city.country.subregion ? `Like much of ${city.country.subregion}, it rewards travellers who take their time.` : ''}`,
     ];
-    if (sights.length > 0) paragraphs.push(`Start with ${names(sights)}: together they make a fine first day.`);
+    if (sights.length > 0)
+      paragraphs.push(`Start with ${names(sights)}: together they make a fine first day.`);
     if (food.length > 0) paragraphs.push(`When you get hungry, try ${names(food)}.`);
     if (city.country.currencyName) {
       paragraphs.push(
         `Prices are in ${city.country.currencyName}${city.country.currencySymbol ? ` (${city.country.currencySymbol})` : ''}, so plan your budget before you go.`,
       );
     }
-    paragraphs.push(`Ready to go? Plan your own trip to ${city.name} in Lirn and we will build the itinerary for you.`);
+    paragraphs.push(
+      `Ready to go? Plan your own trip to ${city.name} in Lirn and we will build the itinerary for you.`,
+    );
     return paragraphs;
   }
 }

@@ -1,10 +1,26 @@
 /** Weekly opening hours as the app reads them (`work_hours.timetable`). */
 
 /** Indexed like Date.getUTCDay(): 0 is Sunday. */
-export const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;
+export const WEEKDAYS = [
+  'sunday',
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+] as const;
 export type Weekday = (typeof WEEKDAYS)[number];
 /** Key order of a timetable record, Monday first as the app lists it. */
-const TIMETABLE_ORDER: readonly Weekday[] = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
+const TIMETABLE_ORDER: readonly Weekday[] = [
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+  'sunday',
+];
 
 export interface ClockTime {
   hour: number;
@@ -37,7 +53,12 @@ export function openSpans(timetable: Timetable, day: Weekday): [number, number][
   });
 }
 
-export function isOpenBetween(timetable: Timetable, day: Weekday, start: number, end: number): boolean {
+export function isOpenBetween(
+  timetable: Timetable,
+  day: Weekday,
+  start: number,
+  end: number,
+): boolean {
   return openSpans(timetable, day).some(([open, close]) => open <= start && end <= close);
 }
 
@@ -55,7 +76,8 @@ export function earliestFit(
   let best: number | undefined;
   for (const [open, close] of openSpans(timetable, day)) {
     const start = Math.max(arrival, open);
-    if (start + duration <= Math.min(close, latestEnd) && (best === undefined || start < best)) best = start;
+    if (start + duration <= Math.min(close, latestEnd) && (best === undefined || start < best))
+      best = start;
   }
   return best;
 }
@@ -68,8 +90,12 @@ export function clock(minutes: number): string {
 const t = (hour: number, minute = 0): ClockTime => ({ hour, minute });
 
 /** Same hours every day except the closed ones. */
-export function weekly(spans: [number, number, number, number][], closed: Weekday[] = []): Timetable {
-  const day = (): OpeningInterval[] => spans.map(([oh, om, ch, cm]) => ({ open: t(oh, om), close: t(ch, cm) }));
+export function weekly(
+  spans: [number, number, number, number][],
+  closed: Weekday[] = [],
+): Timetable {
+  const day = (): OpeningInterval[] =>
+    spans.map(([oh, om, ch, cm]) => ({ open: t(oh, om), close: t(ch, cm) }));
   const table = {} as Timetable;
   for (const d of TIMETABLE_ORDER) table[d] = closed.includes(d) ? null : day();
   return table;

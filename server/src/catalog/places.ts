@@ -39,7 +39,13 @@ export interface PlaceSerp {
   rating_distribution: Record<'1' | '2' | '3' | '4' | '5', number>;
   latitude: number;
   longitude: number;
-  address_info: { address: string; city: string; region: string; zip: string; country_code: string };
+  address_info: {
+    address: string;
+    city: string;
+    region: string;
+    zip: string;
+    country_code: string;
+  };
   phone: string;
   url: string;
   place_id: string;
@@ -63,7 +69,7 @@ interface Subtype {
   names: readonly ((n: NameParts) => string)[];
 }
 
-interface KindSpec {
+interface KindTemplate {
   kind: string;
   type: EventType;
   weight: number;
@@ -87,20 +93,122 @@ interface NameParts {
 }
 
 const SURNAMES = [
-  'Alvarez', 'Bianchi', 'Carvalho', 'Dubois', 'Eriksen', 'Fischer', 'Garcia', 'Hoffmann', 'Ibsen', 'Jansen',
-  'Kowalski', 'Laurent', 'Moreau', 'Novak', 'Okafor', 'Petrov', 'Quinn', 'Rossi', 'Sato', 'Tanaka',
-  'Umar', 'Varga', 'Weber', 'Xavier', 'Yilmaz', 'Zimmer', 'Almeida', 'Brennan', 'Costa', 'Delacroix',
-  'Esposito', 'Ferreira', 'Greco', 'Haddad', 'Iversen', 'Jovanovic', 'Kim', 'Lindqvist', 'Marino', 'Nakamura',
+  'Alvarez',
+  'Bianchi',
+  'Carvalho',
+  'Dubois',
+  'Eriksen',
+  'Fischer',
+  'Garcia',
+  'Hoffmann',
+  'Ibsen',
+  'Jansen',
+  'Kowalski',
+  'Laurent',
+  'Moreau',
+  'Novak',
+  'Okafor',
+  'Petrov',
+  'Quinn',
+  'Rossi',
+  'Sato',
+  'Tanaka',
+  'Umar',
+  'Varga',
+  'Weber',
+  'Xavier',
+  'Yilmaz',
+  'Zimmer',
+  'Almeida',
+  'Brennan',
+  'Costa',
+  'Delacroix',
+  'Esposito',
+  'Ferreira',
+  'Greco',
+  'Haddad',
+  'Iversen',
+  'Jovanovic',
+  'Kim',
+  'Lindqvist',
+  'Marino',
+  'Nakamura',
 ];
-const SAINTS = ['Mary', 'Peter', 'Paul', 'George', 'Anne', 'Nicholas', 'Stephen', 'Catherine', 'Michael', 'Agnes', 'Mark', 'Lucy'];
+const SAINTS = [
+  'Mary',
+  'Peter',
+  'Paul',
+  'George',
+  'Anne',
+  'Nicholas',
+  'Stephen',
+  'Catherine',
+  'Michael',
+  'Agnes',
+  'Mark',
+  'Lucy',
+];
 const ADJECTIVES = [
-  'Golden', 'Old', 'Royal', 'Hidden', 'Green', 'Silver', 'Grand', 'Little', 'Blue', 'Northern', 'Southern',
-  'Crystal', 'Amber', 'Iron', 'Velvet', 'Copper', 'Sunny', 'Misty', 'Emerald', 'Ivory', 'Harbour', 'Garden',
+  'Golden',
+  'Old',
+  'Royal',
+  'Hidden',
+  'Green',
+  'Silver',
+  'Grand',
+  'Little',
+  'Blue',
+  'Northern',
+  'Southern',
+  'Crystal',
+  'Amber',
+  'Iron',
+  'Velvet',
+  'Copper',
+  'Sunny',
+  'Misty',
+  'Emerald',
+  'Ivory',
+  'Harbour',
+  'Garden',
 ];
-const NOUNS = ['Owl', 'Lantern', 'Fox', 'Anchor', 'Compass', 'Olive', 'Swallow', 'Oak', 'Heron', 'Fig', 'Moon', 'Key'];
+const NOUNS = [
+  'Owl',
+  'Lantern',
+  'Fox',
+  'Anchor',
+  'Compass',
+  'Olive',
+  'Swallow',
+  'Oak',
+  'Heron',
+  'Fig',
+  'Moon',
+  'Key',
+];
 const STREETS = [
-  'Market', 'Church', 'River', 'Garden', 'Station', 'Castle', 'Harbour', 'Mill', 'Park', 'Bridge', 'King',
-  'Queen', 'University', 'Cathedral', 'Lake', 'Hill', 'Oak', 'Rose', 'Chapel', 'Fountain', 'Orchard', 'Tower',
+  'Market',
+  'Church',
+  'River',
+  'Garden',
+  'Station',
+  'Castle',
+  'Harbour',
+  'Mill',
+  'Park',
+  'Bridge',
+  'King',
+  'Queen',
+  'University',
+  'Cathedral',
+  'Lake',
+  'Hill',
+  'Oak',
+  'Rose',
+  'Chapel',
+  'Fountain',
+  'Orchard',
+  'Tower',
 ];
 const STREET_KINDS = ['Street', 'Road', 'Avenue', 'Lane', 'Square', 'Boulevard', 'Way'];
 
@@ -110,20 +218,46 @@ const MUSEUM_PREFIX = (n: NameParts, topic: string): string[] => [
   `${n.city} Museum of ${topic}`,
 ];
 const museum = (topics: string[]) =>
-  topics.flatMap((topic) => [0, 1, 2].map((i) => (n: NameParts) => MUSEUM_PREFIX(n, topic)[i] as string));
+  topics.flatMap((topic) =>
+    [0, 1, 2].map((i) => (n: NameParts) => MUSEUM_PREFIX(n, topic)[i] as string),
+  );
 
-const ATTRACTION_KINDS: readonly KindSpec[] = [
+const ATTRACTION_KINDS: readonly KindTemplate[] = [
   {
     kind: 'museum',
     type: 'attraction',
     weight: 14,
     subtypes: [
-      { category: 'History museum', tags: ['museums', 'history'], names: museum(['History', 'Local History', 'the City']) },
-      { category: 'Art museum', tags: ['museums', 'art'], names: museum(['Fine Arts', 'Modern Art', 'Contemporary Art']) },
-      { category: 'Science museum', tags: ['museums', 'family'], names: museum(['Science', 'Natural History', 'Technology']) },
-      { category: 'Archaeological museum', tags: ['museums', 'history'], names: museum(['Antiquities', 'Archaeology']) },
-      { category: 'Design museum', tags: ['museums', 'art'], names: museum(['Design', 'Decorative Arts', 'Photography']) },
-      { category: 'Maritime museum', tags: ['museums', 'history'], names: museum(['the Sea', 'Maritime History']) },
+      {
+        category: 'History museum',
+        tags: ['museums', 'history'],
+        names: museum(['History', 'Local History', 'the City']),
+      },
+      {
+        category: 'Art museum',
+        tags: ['museums', 'art'],
+        names: museum(['Fine Arts', 'Modern Art', 'Contemporary Art']),
+      },
+      {
+        category: 'Science museum',
+        tags: ['museums', 'family'],
+        names: museum(['Science', 'Natural History', 'Technology']),
+      },
+      {
+        category: 'Archaeological museum',
+        tags: ['museums', 'history'],
+        names: museum(['Antiquities', 'Archaeology']),
+      },
+      {
+        category: 'Design museum',
+        tags: ['museums', 'art'],
+        names: museum(['Design', 'Decorative Arts', 'Photography']),
+      },
+      {
+        category: 'Maritime museum',
+        tags: ['museums', 'history'],
+        names: museum(['the Sea', 'Maritime History']),
+      },
     ],
     hours: [
       () => weekly([[10, 0, 18, 0]], ['monday']),
@@ -141,10 +275,17 @@ const ATTRACTION_KINDS: readonly KindSpec[] = [
       {
         category: 'Art gallery',
         tags: ['art'],
-        names: [(n) => `${n.surname} Gallery`, (n) => `The ${n.adjective} Gallery`, (n) => `${n.city} Art Space`],
+        names: [
+          (n) => `${n.surname} Gallery`,
+          (n) => `The ${n.adjective} Gallery`,
+          (n) => `${n.city} Art Space`,
+        ],
       },
     ],
-    hours: [() => weekly([[11, 0, 19, 0]], ['monday', 'tuesday']), () => weekly([[10, 0, 18, 0]], ['sunday'])],
+    hours: [
+      () => weekly([[11, 0, 19, 0]], ['monday', 'tuesday']),
+      () => weekly([[10, 0, 18, 0]], ['sunday']),
+    ],
     visit: [45, 75],
     price: [1, 2],
   },
@@ -153,15 +294,42 @@ const ATTRACTION_KINDS: readonly KindSpec[] = [
     type: 'attraction',
     weight: 10,
     subtypes: [
-      { category: 'Castle', tags: ['history', 'architecture'], names: [(n) => `${n.city} Castle`, (n) => `${n.adjective} Castle`] },
-      { category: 'Palace', tags: ['history', 'architecture'], names: [(n) => `${n.surname} Palace`, (n) => `${n.adjective} Palace`] },
-      { category: 'Historic house', tags: ['history'], names: [(n) => `${n.surname} House`, (n) => `The ${n.surname} Residence`] },
-      { category: 'Ancient ruins', tags: ['history'], names: [(n) => `Ruins of Old ${n.city}`, (n) => `${n.adjective} Amphitheatre`] },
-      { category: 'City walls', tags: ['history', 'architecture'], names: [(n) => `${n.city} City Walls`, (n) => `${n.adjective} Gate`] },
+      {
+        category: 'Castle',
+        tags: ['history', 'architecture'],
+        names: [(n) => `${n.city} Castle`, (n) => `${n.adjective} Castle`],
+      },
+      {
+        category: 'Palace',
+        tags: ['history', 'architecture'],
+        names: [(n) => `${n.surname} Palace`, (n) => `${n.adjective} Palace`],
+      },
+      {
+        category: 'Historic house',
+        tags: ['history'],
+        names: [(n) => `${n.surname} House`, (n) => `The ${n.surname} Residence`],
+      },
+      {
+        category: 'Ancient ruins',
+        tags: ['history'],
+        names: [(n) => `Ruins of Old ${n.city}`, (n) => `${n.adjective} Amphitheatre`],
+      },
+      {
+        category: 'City walls',
+        tags: ['history', 'architecture'],
+        names: [(n) => `${n.city} City Walls`, (n) => `${n.adjective} Gate`],
+      },
     ],
     hours: [
       () => weekly([[9, 0, 17, 0]]),
-      () => weekly([[9, 0, 13, 0], [14, 0, 18, 0]], ['monday']),
+      () =>
+        weekly(
+          [
+            [9, 0, 13, 0],
+            [14, 0, 18, 0],
+          ],
+          ['monday'],
+        ),
       () => weekly([[10, 0, 18, 0]], ['wednesday']),
     ],
     visit: [60, 120],
@@ -172,13 +340,45 @@ const ATTRACTION_KINDS: readonly KindSpec[] = [
     type: 'attraction',
     weight: 8,
     subtypes: [
-      { category: 'Cathedral', tags: ['architecture', 'history'], names: [(n) => `${n.city} Cathedral`, (n) => `St. ${n.saint}'s Cathedral`] },
-      { category: 'Church', tags: ['architecture'], names: [(n) => `Church of St. ${n.saint}`, (n) => `${n.adjective} Chapel`] },
-      { category: 'Basilica', tags: ['architecture', 'history'], names: [(n) => `Basilica of St. ${n.saint}`] },
-      { category: 'Temple', tags: ['architecture', 'history'], names: [(n) => `${n.adjective} Temple`, (n) => `Temple of the ${n.adjective} ${n.noun}`] },
-      { category: 'Monastery', tags: ['history', 'architecture'], names: [(n) => `Monastery of St. ${n.saint}`] },
+      {
+        category: 'Cathedral',
+        tags: ['architecture', 'history'],
+        names: [(n) => `${n.city} Cathedral`, (n) => `St. ${n.saint}'s Cathedral`],
+      },
+      {
+        category: 'Church',
+        tags: ['architecture'],
+        names: [(n) => `Church of St. ${n.saint}`, (n) => `${n.adjective} Chapel`],
+      },
+      {
+        category: 'Basilica',
+        tags: ['architecture', 'history'],
+        names: [(n) => `Basilica of St. ${n.saint}`],
+      },
+      {
+        category: 'Temple',
+        tags: ['architecture', 'history'],
+        names: [(n) => `${n.adjective} Temple`, (n) => `Temple of the ${n.adjective} ${n.noun}`],
+      },
+      {
+        category: 'Monastery',
+        tags: ['history', 'architecture'],
+        names: [(n) => `Monastery of St. ${n.saint}`],
+      },
     ],
-    hours: [() => weekly([[8, 0, 12, 30], [15, 0, 19, 0]]), () => weekly([[7, 30, 19, 30]]), () => weekly([[9, 0, 12, 0], [14, 0, 17, 30]])],
+    hours: [
+      () =>
+        weekly([
+          [8, 0, 12, 30],
+          [15, 0, 19, 0],
+        ]),
+      () => weekly([[7, 30, 19, 30]]),
+      () =>
+        weekly([
+          [9, 0, 12, 0],
+          [14, 0, 17, 30],
+        ]),
+    ],
     visit: [30, 60],
     price: [1, 1],
   },
@@ -187,10 +387,26 @@ const ATTRACTION_KINDS: readonly KindSpec[] = [
     type: 'attraction',
     weight: 10,
     subtypes: [
-      { category: 'Town square', tags: ['architecture'], names: [(n) => `${n.adjective} Square`, (n) => `${n.surname} Square`] },
-      { category: 'Monument', tags: ['history', 'architecture'], names: [(n) => `${n.surname} Monument`, (n) => `Monument to the ${n.adjective} Age`] },
-      { category: 'Bridge', tags: ['architecture'], names: [(n) => `${n.adjective} Bridge`, (n) => `${n.surname} Bridge`] },
-      { category: 'Clock tower', tags: ['architecture', 'history'], names: [(n) => `${n.city} Clock Tower`, (n) => `${n.adjective} Clock Tower`] },
+      {
+        category: 'Town square',
+        tags: ['architecture'],
+        names: [(n) => `${n.adjective} Square`, (n) => `${n.surname} Square`],
+      },
+      {
+        category: 'Monument',
+        tags: ['history', 'architecture'],
+        names: [(n) => `${n.surname} Monument`, (n) => `Monument to the ${n.adjective} Age`],
+      },
+      {
+        category: 'Bridge',
+        tags: ['architecture'],
+        names: [(n) => `${n.adjective} Bridge`, (n) => `${n.surname} Bridge`],
+      },
+      {
+        category: 'Clock tower',
+        tags: ['architecture', 'history'],
+        names: [(n) => `${n.city} Clock Tower`, (n) => `${n.adjective} Clock Tower`],
+      },
     ],
     hours: [() => weekly([[6, 0, 23, 0]])],
     visit: [30, 45],
@@ -201,9 +417,21 @@ const ATTRACTION_KINDS: readonly KindSpec[] = [
     type: 'attraction',
     weight: 9,
     subtypes: [
-      { category: 'Park', tags: ['parks'], names: [(n) => `${n.surname} Park`, (n) => `${n.adjective} Park`] },
-      { category: 'Botanical garden', tags: ['parks', 'nature'], names: [(n) => `${n.city} Botanical Garden`] },
-      { category: 'Garden', tags: ['parks'], names: [(n) => `${n.adjective} Gardens`, (n) => `${n.surname} Rose Garden`] },
+      {
+        category: 'Park',
+        tags: ['parks'],
+        names: [(n) => `${n.surname} Park`, (n) => `${n.adjective} Park`],
+      },
+      {
+        category: 'Botanical garden',
+        tags: ['parks', 'nature'],
+        names: [(n) => `${n.city} Botanical Garden`],
+      },
+      {
+        category: 'Garden',
+        tags: ['parks'],
+        names: [(n) => `${n.adjective} Gardens`, (n) => `${n.surname} Rose Garden`],
+      },
     ],
     hours: [() => weekly([[7, 0, 20, 0]]), () => weekly([[8, 0, 18, 30]])],
     visit: [45, 90],
@@ -215,8 +443,16 @@ const ATTRACTION_KINDS: readonly KindSpec[] = [
     type: 'attraction',
     weight: 6,
     subtypes: [
-      { category: 'Viewpoint', tags: ['viewpoints'], names: [(n) => `${n.adjective} Hill Viewpoint`, (n) => `${n.surname} Lookout`] },
-      { category: 'Observation deck', tags: ['viewpoints'], names: [(n) => `${n.city} Tower Observation Deck`, (n) => `${n.adjective} Sky Deck`] },
+      {
+        category: 'Viewpoint',
+        tags: ['viewpoints'],
+        names: [(n) => `${n.adjective} Hill Viewpoint`, (n) => `${n.surname} Lookout`],
+      },
+      {
+        category: 'Observation deck',
+        tags: ['viewpoints'],
+        names: [(n) => `${n.city} Tower Observation Deck`, (n) => `${n.adjective} Sky Deck`],
+      },
     ],
     hours: [() => weekly([[9, 0, 22, 0]]), () => weekly([[8, 0, 20, 0]])],
     visit: [30, 60],
@@ -228,9 +464,21 @@ const ATTRACTION_KINDS: readonly KindSpec[] = [
     type: 'attraction',
     weight: 4,
     subtypes: [
-      { category: 'Beach', tags: ['beaches'], names: [(n) => `${n.adjective} Beach`, (n) => `${n.surname} Beach`] },
-      { category: 'Waterfront promenade', tags: ['beaches'], names: [(n) => `${n.surname} Promenade`, (n) => `${n.city} Riverside Walk`] },
-      { category: 'Harbour', tags: ['beaches', 'history'], names: [(n) => `${n.city} Old Harbour`, (n) => `${n.adjective} Marina`] },
+      {
+        category: 'Beach',
+        tags: ['beaches'],
+        names: [(n) => `${n.adjective} Beach`, (n) => `${n.surname} Beach`],
+      },
+      {
+        category: 'Waterfront promenade',
+        tags: ['beaches'],
+        names: [(n) => `${n.surname} Promenade`, (n) => `${n.city} Riverside Walk`],
+      },
+      {
+        category: 'Harbour',
+        tags: ['beaches', 'history'],
+        names: [(n) => `${n.city} Old Harbour`, (n) => `${n.adjective} Marina`],
+      },
     ],
     hours: [() => weekly([[6, 0, 22, 0]])],
     visit: [60, 120],
@@ -242,9 +490,21 @@ const ATTRACTION_KINDS: readonly KindSpec[] = [
     type: 'attraction',
     weight: 4,
     subtypes: [
-      { category: 'Nature reserve', tags: ['nature'], names: [(n) => `${n.surname} Nature Reserve`, (n) => `${n.adjective} Wetlands`] },
-      { category: 'Hiking trail', tags: ['nature', 'viewpoints'], names: [(n) => `${n.adjective} Ridge Trail`, (n) => `${n.city} Hills Trail`] },
-      { category: 'Lake', tags: ['nature', 'parks'], names: [(n) => `${n.adjective} Lake`, (n) => `Lake ${n.surname}`] },
+      {
+        category: 'Nature reserve',
+        tags: ['nature'],
+        names: [(n) => `${n.surname} Nature Reserve`, (n) => `${n.adjective} Wetlands`],
+      },
+      {
+        category: 'Hiking trail',
+        tags: ['nature', 'viewpoints'],
+        names: [(n) => `${n.adjective} Ridge Trail`, (n) => `${n.city} Hills Trail`],
+      },
+      {
+        category: 'Lake',
+        tags: ['nature', 'parks'],
+        names: [(n) => `${n.adjective} Lake`, (n) => `Lake ${n.surname}`],
+      },
     ],
     hours: [() => weekly([[6, 0, 19, 0]]), () => weekly([[7, 0, 20, 0]])],
     visit: [120, 180],
@@ -256,10 +516,26 @@ const ATTRACTION_KINDS: readonly KindSpec[] = [
     type: 'attraction',
     weight: 6,
     subtypes: [
-      { category: 'Shopping street', tags: ['shopping'], names: [(n) => `${n.adjective} Street Shops`, (n) => `${n.surname} Arcade`] },
-      { category: 'Department store', tags: ['shopping'], names: [(n) => `${n.surname} & ${n.surname2}`] },
-      { category: 'Design district', tags: ['shopping', 'art'], names: [(n) => `${n.city} Design District`, (n) => `${n.adjective} Quarter`] },
-      { category: 'Bookshop', tags: ['shopping', 'art'], names: [(n) => `The ${n.adjective} ${n.noun} Bookshop`] },
+      {
+        category: 'Shopping street',
+        tags: ['shopping'],
+        names: [(n) => `${n.adjective} Street Shops`, (n) => `${n.surname} Arcade`],
+      },
+      {
+        category: 'Department store',
+        tags: ['shopping'],
+        names: [(n) => `${n.surname} & ${n.surname2}`],
+      },
+      {
+        category: 'Design district',
+        tags: ['shopping', 'art'],
+        names: [(n) => `${n.city} Design District`, (n) => `${n.adjective} Quarter`],
+      },
+      {
+        category: 'Bookshop',
+        tags: ['shopping', 'art'],
+        names: [(n) => `The ${n.adjective} ${n.noun} Bookshop`],
+      },
     ],
     hours: [() => weekly([[10, 0, 20, 0]], ['sunday']), () => weekly([[10, 0, 19, 0]])],
     visit: [60, 90],
@@ -270,11 +546,26 @@ const ATTRACTION_KINDS: readonly KindSpec[] = [
     type: 'attraction',
     weight: 6,
     subtypes: [
-      { category: 'Food market', tags: ['markets', 'streetFood'], names: [(n) => `${n.city} Central Market`, (n) => `${n.adjective} Food Market`] },
-      { category: 'Flea market', tags: ['markets', 'shopping'], names: [(n) => `${n.surname} Square Flea Market`, (n) => `${n.adjective} Flea Market`] },
-      { category: 'Covered market', tags: ['markets', 'architecture'], names: [(n) => `${n.adjective} Market Hall`] },
+      {
+        category: 'Food market',
+        tags: ['markets', 'streetFood'],
+        names: [(n) => `${n.city} Central Market`, (n) => `${n.adjective} Food Market`],
+      },
+      {
+        category: 'Flea market',
+        tags: ['markets', 'shopping'],
+        names: [(n) => `${n.surname} Square Flea Market`, (n) => `${n.adjective} Flea Market`],
+      },
+      {
+        category: 'Covered market',
+        tags: ['markets', 'architecture'],
+        names: [(n) => `${n.adjective} Market Hall`],
+      },
     ],
-    hours: [() => weekly([[7, 0, 14, 0]], ['sunday', 'monday']), () => weekly([[8, 0, 19, 0]], ['sunday'])],
+    hours: [
+      () => weekly([[7, 0, 14, 0]], ['sunday', 'monday']),
+      () => weekly([[8, 0, 19, 0]], ['sunday']),
+    ],
     visit: [45, 75],
     price: [1, 1],
   },
@@ -284,9 +575,21 @@ const ATTRACTION_KINDS: readonly KindSpec[] = [
     weight: 6,
     subtypes: [
       { category: 'Zoo', tags: ['family', 'nature'], names: [(n) => `${n.city} Zoo`] },
-      { category: 'Aquarium', tags: ['family'], names: [(n) => `${n.city} Aquarium`, (n) => `${n.adjective} Ocean Aquarium`] },
-      { category: 'Amusement park', tags: ['family'], names: [(n) => `${n.adjective} Adventure Park`, (n) => `${n.noun} Land`] },
-      { category: 'Planetarium', tags: ['family', 'museums'], names: [(n) => `${n.city} Planetarium`] },
+      {
+        category: 'Aquarium',
+        tags: ['family'],
+        names: [(n) => `${n.city} Aquarium`, (n) => `${n.adjective} Ocean Aquarium`],
+      },
+      {
+        category: 'Amusement park',
+        tags: ['family'],
+        names: [(n) => `${n.adjective} Adventure Park`, (n) => `${n.noun} Land`],
+      },
+      {
+        category: 'Planetarium',
+        tags: ['family', 'museums'],
+        names: [(n) => `${n.city} Planetarium`],
+      },
     ],
     hours: [() => weekly([[9, 30, 18, 0]]), () => weekly([[10, 0, 19, 0]], ['tuesday'])],
     visit: [120, 180],
@@ -298,8 +601,16 @@ const ATTRACTION_KINDS: readonly KindSpec[] = [
     type: 'attraction',
     weight: 3,
     subtypes: [
-      { category: 'Thermal baths', tags: ['wellness'], names: [(n) => `${n.adjective} Thermal Baths`, (n) => `${n.city} Baths`] },
-      { category: 'Day spa', tags: ['wellness'], names: [(n) => `${n.surname} Spa`, (n) => `The ${n.adjective} Spa`] },
+      {
+        category: 'Thermal baths',
+        tags: ['wellness'],
+        names: [(n) => `${n.adjective} Thermal Baths`, (n) => `${n.city} Baths`],
+      },
+      {
+        category: 'Day spa',
+        tags: ['wellness'],
+        names: [(n) => `${n.surname} Spa`, (n) => `The ${n.adjective} Spa`],
+      },
       { category: 'Hammam', tags: ['wellness'], names: [(n) => `Hammam ${n.surname}`] },
     ],
     hours: [() => weekly([[10, 0, 21, 0]], ['monday']), () => weekly([[9, 0, 20, 0]])],
@@ -312,29 +623,63 @@ const ATTRACTION_KINDS: readonly KindSpec[] = [
     type: 'bar',
     weight: 8,
     subtypes: [
-      { category: 'Cocktail bar', tags: ['nightlife'], names: [(n) => `The ${n.adjective} ${n.noun}`, (n) => `${n.noun} & ${n.surname}`] },
-      { category: 'Wine bar', tags: ['nightlife'], names: [(n) => `${n.adjective} Vine Wine Bar`, (n) => `Enoteca ${n.surname}`] },
-      { category: 'Jazz club', tags: ['nightlife'], names: [(n) => `${n.surname}'s Jazz Club`, (n) => `The Blue ${n.noun}`] },
-      { category: 'Rooftop bar', tags: ['nightlife', 'viewpoints'], names: [(n) => `${n.adjective} Rooftop`, (n) => `Sky ${n.noun} Rooftop Bar`] },
-      { category: 'Brewery', tags: ['nightlife'], names: [(n) => `${n.city} Brewing Co.`, (n) => `${n.adjective} ${n.noun} Brewery`] },
+      {
+        category: 'Cocktail bar',
+        tags: ['nightlife'],
+        names: [(n) => `The ${n.adjective} ${n.noun}`, (n) => `${n.noun} & ${n.surname}`],
+      },
+      {
+        category: 'Wine bar',
+        tags: ['nightlife'],
+        names: [(n) => `${n.adjective} Vine Wine Bar`, (n) => `Enoteca ${n.surname}`],
+      },
+      {
+        category: 'Jazz club',
+        tags: ['nightlife'],
+        names: [(n) => `${n.surname}'s Jazz Club`, (n) => `The Blue ${n.noun}`],
+      },
+      {
+        category: 'Rooftop bar',
+        tags: ['nightlife', 'viewpoints'],
+        names: [(n) => `${n.adjective} Rooftop`, (n) => `Sky ${n.noun} Rooftop Bar`],
+      },
+      {
+        category: 'Brewery',
+        tags: ['nightlife'],
+        names: [(n) => `${n.city} Brewing Co.`, (n) => `${n.adjective} ${n.noun} Brewery`],
+      },
     ],
-    hours: [() => weekly([[18, 0, 2, 0]], ['sunday', 'monday']), () => weekly([[17, 0, 0, 0]]), () => weekly([[19, 0, 1, 0]], ['monday'])],
+    hours: [
+      () => weekly([[18, 0, 2, 0]], ['sunday', 'monday']),
+      () => weekly([[17, 0, 0, 0]]),
+      () => weekly([[19, 0, 1, 0]], ['monday']),
+    ],
     visit: [60, 120],
     price: [2, 3],
     familyFriendly: false,
   },
 ];
 
-const anyDayClosed = (r: Random): Weekday[] => [r.pick(['monday', 'tuesday', 'wednesday', 'sunday'] as Weekday[])];
+const anyDayClosed = (r: Random): Weekday[] => [
+  r.pick(['monday', 'tuesday', 'wednesday', 'sunday'] as Weekday[]),
+];
 
-const RESTAURANT_KINDS: readonly KindSpec[] = [
+const RESTAURANT_KINDS: readonly KindTemplate[] = [
   {
     kind: 'cafe',
     type: 'restaurant',
     weight: 5,
     subtypes: [
-      { category: 'Café', tags: ['cafes'], names: [(n) => `Café ${n.surname}`, (n) => `${n.adjective} ${n.noun} Café`] },
-      { category: 'Bakery', tags: ['cafes'], names: [(n) => `${n.adjective} Crust Bakery`, (n) => `${n.surname} Bakery`] },
+      {
+        category: 'Café',
+        tags: ['cafes'],
+        names: [(n) => `Café ${n.surname}`, (n) => `${n.adjective} ${n.noun} Café`],
+      },
+      {
+        category: 'Bakery',
+        tags: ['cafes'],
+        names: [(n) => `${n.adjective} Crust Bakery`, (n) => `${n.surname} Bakery`],
+      },
       { category: 'Coffee house', tags: ['cafes'], names: [(n) => `${n.surname}'s Coffee House`] },
       { category: 'Patisserie', tags: ['cafes'], names: [(n) => `Pâtisserie ${n.surname}`] },
     ],
@@ -348,8 +693,16 @@ const RESTAURANT_KINDS: readonly KindSpec[] = [
     type: 'restaurant',
     weight: 5,
     subtypes: [
-      { category: 'Street food', tags: ['streetFood'], names: [(n) => `${n.surname}'s Street Kitchen`, (n) => `${n.adjective} Wok`] },
-      { category: 'Food hall', tags: ['streetFood', 'markets'], names: [(n) => `${n.adjective} Food Hall`, (n) => `${n.city} Food Hall`] },
+      {
+        category: 'Street food',
+        tags: ['streetFood'],
+        names: [(n) => `${n.surname}'s Street Kitchen`, (n) => `${n.adjective} Wok`],
+      },
+      {
+        category: 'Food hall',
+        tags: ['streetFood', 'markets'],
+        names: [(n) => `${n.adjective} Food Hall`, (n) => `${n.city} Food Hall`],
+      },
       { category: 'Noodle bar', tags: ['streetFood'], names: [(n) => `${n.noun} Noodle Bar`] },
     ],
     hours: [() => weekly([[11, 0, 22, 0]]), () => weekly([[11, 30, 23, 0]], ['monday'])],
@@ -362,11 +715,33 @@ const RESTAURANT_KINDS: readonly KindSpec[] = [
     type: 'restaurant',
     weight: 8,
     subtypes: [
-      { category: 'Traditional restaurant', tags: ['localCuisine'], names: [(n) => `${n.surname}'s Tavern`, (n) => `The Old ${n.city} Kitchen`] },
-      { category: 'Bistro', tags: ['localCuisine'], names: [(n) => `Bistro ${n.adjective}`, (n) => `Bistro ${n.surname}`] },
-      { category: 'Family-run restaurant', tags: ['localCuisine'], names: [(n) => `Casa ${n.surname}`, (n) => `The ${n.adjective} Table`] },
+      {
+        category: 'Traditional restaurant',
+        tags: ['localCuisine'],
+        names: [(n) => `${n.surname}'s Tavern`, (n) => `The Old ${n.city} Kitchen`],
+      },
+      {
+        category: 'Bistro',
+        tags: ['localCuisine'],
+        names: [(n) => `Bistro ${n.adjective}`, (n) => `Bistro ${n.surname}`],
+      },
+      {
+        category: 'Family-run restaurant',
+        tags: ['localCuisine'],
+        names: [(n) => `Casa ${n.surname}`, (n) => `The ${n.adjective} Table`],
+      },
     ],
-    hours: [(r) => weekly([[12, 0, 15, 0], [19, 0, 23, 0]], anyDayClosed(r)), (r) => weekly([[11, 30, 22, 30]], anyDayClosed(r))],
+    hours: [
+      (r) =>
+        weekly(
+          [
+            [12, 0, 15, 0],
+            [19, 0, 23, 0],
+          ],
+          anyDayClosed(r),
+        ),
+      (r) => weekly([[11, 30, 22, 30]], anyDayClosed(r)),
+    ],
     visit: [75, 75],
     price: [2, 2],
     meals: ['lunch', 'dinner'],
@@ -376,10 +751,27 @@ const RESTAURANT_KINDS: readonly KindSpec[] = [
     type: 'restaurant',
     weight: 3,
     subtypes: [
-      { category: 'Fine dining restaurant', tags: ['fineDining'], names: [(n) => `Maison ${n.surname}`, (n) => `${n.adjective} ${n.noun}`] },
-      { category: 'Tasting menu', tags: ['fineDining', 'localCuisine'], names: [(n) => `${n.surname} Tasting Room`] },
+      {
+        category: 'Fine dining restaurant',
+        tags: ['fineDining'],
+        names: [(n) => `Maison ${n.surname}`, (n) => `${n.adjective} ${n.noun}`],
+      },
+      {
+        category: 'Tasting menu',
+        tags: ['fineDining', 'localCuisine'],
+        names: [(n) => `${n.surname} Tasting Room`],
+      },
     ],
-    hours: [() => weekly([[12, 30, 14, 30], [19, 0, 23, 0]], ['sunday', 'monday'])],
+    hours: [
+      () =>
+        weekly(
+          [
+            [12, 30, 14, 30],
+            [19, 0, 23, 0],
+          ],
+          ['sunday', 'monday'],
+        ),
+    ],
     visit: [105, 120],
     price: [4, 4],
     meals: ['lunch', 'dinner'],
@@ -391,13 +783,31 @@ const RESTAURANT_KINDS: readonly KindSpec[] = [
     weight: 7,
     subtypes: [
       { category: 'Pizzeria', tags: [], names: [(n) => `Pizzeria ${n.surname}`] },
-      { category: 'Seafood restaurant', tags: ['localCuisine'], names: [(n) => `The ${n.adjective} Anchor`, (n) => `${n.surname}'s Fish House`] },
-      { category: 'Vegetarian restaurant', tags: [], names: [(n) => `${n.adjective} Leaf`, (n) => `Green ${n.noun}`] },
+      {
+        category: 'Seafood restaurant',
+        tags: ['localCuisine'],
+        names: [(n) => `The ${n.adjective} Anchor`, (n) => `${n.surname}'s Fish House`],
+      },
+      {
+        category: 'Vegetarian restaurant',
+        tags: [],
+        names: [(n) => `${n.adjective} Leaf`, (n) => `Green ${n.noun}`],
+      },
       { category: 'Steakhouse', tags: [], names: [(n) => `${n.surname} Steakhouse`] },
       { category: 'Sushi bar', tags: [], names: [(n) => `${n.noun} Sushi`] },
       { category: 'Grill', tags: ['localCuisine'], names: [(n) => `${n.adjective} Grill`] },
     ],
-    hours: [() => weekly([[12, 0, 23, 0]]), (r) => weekly([[12, 0, 15, 30], [18, 30, 23, 0]], anyDayClosed(r))],
+    hours: [
+      () => weekly([[12, 0, 23, 0]]),
+      (r) =>
+        weekly(
+          [
+            [12, 0, 15, 30],
+            [18, 30, 23, 0],
+          ],
+          anyDayClosed(r),
+        ),
+    ],
     visit: [60, 75],
     price: [2, 3],
     meals: ['lunch', 'dinner'],
@@ -409,7 +819,8 @@ const WEEKDAY_SET = new Set<string>(WEEKDAYS);
 function ratingDistribution(mean: number, votes: number): PlaceSerp['rating_distribution'] {
   // Shares per star of the form exp(-l * (5 - stars)), with l chosen so the mean matches.
   const shares = (l: number): number[] => [1, 2, 3, 4, 5].map((s) => Math.exp(-l * (5 - s)));
-  const meanOf = (w: number[]): number => w.reduce((sum, x, i) => sum + x * (i + 1), 0) / w.reduce((a, b) => a + b, 0);
+  const meanOf = (w: number[]): number =>
+    w.reduce((sum, x, i) => sum + x * (i + 1), 0) / w.reduce((a, b) => a + b, 0);
   let lo = -4;
   let hi = 6;
   for (let i = 0; i < 40; i++) {
@@ -423,23 +834,31 @@ function ratingDistribution(mean: number, votes: number): PlaceSerp['rating_dist
   const given = counts.reduce((a, b) => a + b, 0);
   const top = counts.indexOf(Math.max(...counts));
   counts[top] = (counts[top] ?? 0) + votes - given;
-  return { '1': counts[0] ?? 0, '2': counts[1] ?? 0, '3': counts[2] ?? 0, '4': counts[3] ?? 0, '5': counts[4] ?? 0 };
+  return {
+    '1': counts[0] ?? 0,
+    '2': counts[1] ?? 0,
+    '3': counts[2] ?? 0,
+    '4': counts[3] ?? 0,
+    '5': counts[4] ?? 0,
+  };
 }
 
 function averageOf(d: PlaceSerp['rating_distribution']): number {
   const votes = d['1'] + d['2'] + d['3'] + d['4'] + d['5'];
   if (votes === 0) return 0;
-  return Math.round(((d['1'] + 2 * d['2'] + 3 * d['3'] + 4 * d['4'] + 5 * d['5']) / votes) * 10) / 10;
+  return (
+    Math.round(((d['1'] + 2 * d['2'] + 3 * d['3'] + 4 * d['4'] + 5 * d['5']) / votes) * 10) / 10
+  );
 }
 
-function pickWeighted(r: Random, kinds: readonly KindSpec[]): KindSpec {
+function pickWeighted(r: Random, kinds: readonly KindTemplate[]): KindTemplate {
   const total = kinds.reduce((s, k) => s + k.weight, 0);
   let x = r.next() * total;
   for (const k of kinds) {
     x -= k.weight;
     if (x < 0) return k;
   }
-  return kinds[kinds.length - 1] as KindSpec;
+  return kinds[kinds.length - 1] as KindTemplate;
 }
 
 interface GeneratedPlace extends Place {
@@ -450,19 +869,20 @@ function generateCity(city: CityInfo): GeneratedPlace[] {
   const r = seededRandom(`places:${city.id}`);
   const { attractions, restaurants } = placeCounts(city);
   const usedNames = new Set<string>();
-  const radiusKm = 1.5 + 2.5 * Math.min(1, Math.max(0, Math.log10(Math.max(city.population, 10)) - 3) / 4);
+  const radiusKm =
+    1.5 + 2.5 * Math.min(1, Math.max(0, Math.log10(Math.max(city.population, 10)) - 3) / 4);
   const maxVotes = Math.min(40000, 150 + city.population / 150);
   const places: GeneratedPlace[] = [];
 
-  const kindsFor = (count: number, kinds: readonly KindSpec[]): KindSpec[] => {
+  const kindsFor = (count: number, kinds: readonly KindTemplate[]): KindTemplate[] => {
     // Larger catalogues hold at least one place of every kind, so every interest is served.
     const chosen = count >= kinds.length ? [...kinds] : [];
     while (chosen.length < count) chosen.push(pickWeighted(r, kinds));
     return r.shuffle(chosen);
   };
 
-  const make = (spec: KindSpec): void => {
-    const subtype = r.pick(spec.subtypes);
+  const make = (template: KindTemplate): void => {
+    const subtype = r.pick(template.subtypes);
     const parts = (): NameParts => ({
       city: city.name,
       surname: r.pick(SURNAMES),
@@ -478,17 +898,21 @@ function generateCity(city: CityInfo): GeneratedPlace[] {
     for (let n = 2; usedNames.has(name); n++) name = `${name.replace(/ \d+$/, '')} ${n}`;
     usedNames.add(name);
 
-    const distance = radiusKm * (spec.reach ?? 1) * Math.sqrt(r.next());
+    const distance = radiusKm * (template.reach ?? 1) * Math.sqrt(r.next());
     const angle = r.next() * 2 * Math.PI;
     const lat = city.lat + (distance * Math.sin(angle)) / 111.32;
-    const lng = city.lng + (distance * Math.cos(angle)) / (111.32 * Math.max(0.2, Math.cos((city.lat * Math.PI) / 180)));
+    const lng =
+      city.lng +
+      (distance * Math.cos(angle)) / (111.32 * Math.max(0.2, Math.cos((city.lat * Math.PI) / 180)));
 
-    const votes = Math.round(Math.exp(Math.log(12) + r.next() * (Math.log(maxVotes) - Math.log(12))));
+    const votes = Math.round(
+      Math.exp(Math.log(12) + r.next() * (Math.log(maxVotes) - Math.log(12))),
+    );
     const mean = 3.5 + 1.4 * Math.pow(r.next(), 0.6);
     const distribution = ratingDistribution(mean, votes);
-    const price = r.int(spec.price[0], spec.price[1]) as PriceLevel;
-    const visitMinutes = Math.round(r.int(spec.visit[0], spec.visit[1]) / 15) * 15;
-    const timetable = r.pick(spec.hours)(r);
+    const price = r.int(template.price[0], template.price[1]) as PriceLevel;
+    const visitMinutes = Math.round(r.int(template.visit[0], template.visit[1]) / 15) * 15;
+    const timetable = r.pick(template.hours)(r);
     const index = places.length + 1;
     const id = `${city.id}-${index}`;
     const zip = String(r.int(10000, 99999));
@@ -503,16 +927,16 @@ function generateCity(city: CityInfo): GeneratedPlace[] {
     places.push({
       id,
       cityId: city.id,
-      type: spec.type,
+      type: template.type,
       name,
       category: subtype.category,
       lat: Math.round(lat * 1e6) / 1e6,
       lng: Math.round(lng * 1e6) / 1e6,
       tags: subtype.tags,
-      meals: spec.meals ?? [],
+      meals: template.meals ?? [],
       price,
       visitMinutes,
-      familyFriendly: spec.familyFriendly ?? true,
+      familyFriendly: template.familyFriendly ?? true,
       timetable,
       votes,
       serp: {
@@ -522,7 +946,13 @@ function generateCity(city: CityInfo): GeneratedPlace[] {
         rating_distribution: distribution,
         latitude: Math.round(lat * 1e6) / 1e6,
         longitude: Math.round(lng * 1e6) / 1e6,
-        address_info: { address, city: city.name, region: city.stateName, zip, country_code: city.country.code },
+        address_info: {
+          address,
+          city: city.name,
+          region: city.stateName,
+          zip,
+          country_code: city.country.code,
+        },
         phone,
         place_id: placeId,
         work_hours: { timetable },
@@ -532,8 +962,8 @@ function generateCity(city: CityInfo): GeneratedPlace[] {
     });
   };
 
-  for (const spec of kindsFor(attractions, ATTRACTION_KINDS)) make(spec);
-  for (const spec of kindsFor(restaurants, RESTAURANT_KINDS)) make(spec);
+  for (const template of kindsFor(attractions, ATTRACTION_KINDS)) make(template);
+  for (const template of kindsFor(restaurants, RESTAURANT_KINDS)) make(template);
   return places;
 }
 
@@ -569,7 +999,9 @@ export class PlaceCatalog {
       places,
       byId: new Map(places.map((p) => [p.id, p])),
       events: new Map(),
-      folded: new Map(places.map((p) => [p.id, { name: foldName(p.name), category: foldName(p.category) }])),
+      folded: new Map(
+        places.map((p) => [p.id, { name: foldName(p.name), category: foldName(p.category) }]),
+      ),
       popular: [...places].sort((a, b) => b.votes - a.votes),
     };
     this.cache.set(city.id, entry);

@@ -39,3 +39,12 @@ export function escapeHtml(text: string): string {
 export function slugify(text: string): string {
   return foldName(text).replace(/ /g, '-').slice(0, 80);
 }
+
+/** True when the text holds a control character (tab, newline, NUL …). */
+export function hasControlCharacters(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x20 || code === 0x7f) return true;
+  }
+  return false;
+}

@@ -89,7 +89,8 @@ export interface GenerationJob {
   dayCount: number;
 }
 
-export type GenerationOutcome = { ok: true; placements: Placement[] } | { ok: false; reason: string };
+export type GenerationOutcome =
+  { ok: true; placements: Placement[] } | { ok: false; reason: string };
 
 export interface NewTrip extends TripAnswers {
   id: string;
@@ -121,7 +122,10 @@ export interface TripsRepo {
   get(id: string): Promise<TripRow | undefined>;
   access(tripId: string, userId: string): Promise<TripAccess | undefined>;
   /** Like access, but only the trip's version and the caller's role (cheap; validates caches). */
-  accessVersion(tripId: string, userId: string): Promise<{ version: number; role: TripRole } | undefined>;
+  accessVersion(
+    tripId: string,
+    userId: string,
+  ): Promise<{ version: number; role: TripRole } | undefined>;
   byShareId(shareId: string): Promise<TripRow | undefined>;
   listFor(userId: string): Promise<TripAccess[]>;
   placements(tripId: string): Promise<Placement[]>;
@@ -136,7 +140,12 @@ export interface TripsRepo {
   /** Counts a start of the job; returns the attempts so far. */
   startJob(tripId: string, generation: number): Promise<number>;
   /** Stores the outcome if the job is still current; false when it was superseded or the trip is gone. */
-  finishJob(tripId: string, generation: number, outcome: GenerationOutcome, at: string): Promise<boolean>;
+  finishJob(
+    tripId: string,
+    generation: number,
+    outcome: GenerationOutcome,
+    at: string,
+  ): Promise<boolean>;
 }
 
 export interface Store {

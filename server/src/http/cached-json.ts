@@ -9,7 +9,9 @@ export interface EncodedJson {
 
 const MIN_GZIP_BYTES = 1024;
 
-export const encodeJson = (value: unknown): EncodedJson => ({ body: Buffer.from(JSON.stringify(value)) });
+export const encodeJson = (value: unknown): EncodedJson => ({
+  body: Buffer.from(JSON.stringify(value)),
+});
 
 function acceptsGzip(request: FastifyRequest): boolean {
   const header = request.headers['accept-encoding'];
@@ -23,7 +25,11 @@ function acceptsGzip(request: FastifyRequest): boolean {
 }
 
 /** Sends an encoded answer; the app's HTTP clients accept gzip, which makes large lists cheap to send. */
-export function sendEncoded(request: FastifyRequest, reply: FastifyReply, encoded: EncodedJson): FastifyReply {
+export function sendEncoded(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  encoded: EncodedJson,
+): FastifyReply {
   reply.type('application/json; charset=utf-8');
   if (encoded.body.length < MIN_GZIP_BYTES) return reply.send(encoded.body);
   reply.header('vary', 'Accept-Encoding');

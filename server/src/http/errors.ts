@@ -12,15 +12,19 @@ export class HttpError extends Error {
 }
 
 export const badRequest = (message: string): HttpError => new HttpError(400, message);
-export const unauthorized = (message = 'Please sign in again.'): HttpError => new HttpError(401, message);
+export const unauthorized = (message = 'Please sign in again.'): HttpError =>
+  new HttpError(401, message);
 export const notFound = (what = 'Not found'): HttpError => new HttpError(404, what);
 
 const fieldName = (path: readonly PropertyKey[], root: string): string =>
   path.length === 0
     ? root
-    : path.map((p, i) => (typeof p === 'number' ? `[${p}]` : i === 0 ? String(p) : `.${String(p)}`)).join('');
+    : path
+        .map((p, i) => (typeof p === 'number' ? `[${p}]` : i === 0 ? String(p) : `.${String(p)}`))
+        .join('');
 
-const isDefaultMessage = (message: string): boolean => /^(Too big|Too small|Invalid|Unrecognized)/.test(message);
+const isDefaultMessage = (message: string): boolean =>
+  /^(Too big|Too small|Invalid|Unrecognized)/.test(message);
 
 function valueAt(value: unknown, path: readonly PropertyKey[]): unknown {
   let current = value;
@@ -42,16 +46,21 @@ export function describeZodError(error: z.ZodError, root = 'The request', value?
     case 'unrecognized_keys':
       return `${field} has unknown ${issue.keys.length === 1 ? 'field' : 'fields'}: ${issue.keys.join(', ')}.`;
     case 'invalid_type':
-      return valueAt(value, issue.path) === undefined ? `${field} is required.` : `${field} must be ${article(issue.expected)}.`;
+      return valueAt(value, issue.path) === undefined
+        ? `${field} is required.`
+        : `${field} must be ${article(issue.expected)}.`;
     case 'too_big':
       if (issue.origin === 'string') return `${field} must be at most ${issue.maximum} characters.`;
       if (issue.origin === 'array') return `${field} must hold at most ${issue.maximum} items.`;
       return `${field} must be at most ${issue.maximum}.`;
     case 'too_small':
       if (issue.origin === 'string') {
-        return Number(issue.minimum) === 1 ? `${field} must not be empty.` : `${field} must be at least ${issue.minimum} characters.`;
+        return Number(issue.minimum) === 1
+          ? `${field} must not be empty.`
+          : `${field} must be at least ${issue.minimum} characters.`;
       }
-      if (issue.origin === 'array') return `${field} must hold at least ${issue.minimum} ${Number(issue.minimum) === 1 ? 'item' : 'items'}.`;
+      if (issue.origin === 'array')
+        return `${field} must hold at least ${issue.minimum} ${Number(issue.minimum) === 1 ? 'item' : 'items'}.`;
       return `${field} must be at least ${issue.minimum}.`;
     default:
       return `${field} is not valid.`;
@@ -74,12 +83,14 @@ export function installErrorHandling(app: FastifyInstance): void {
     }
     if (status === 413) return reply.status(413).send({ error: 'The request body is too large.' });
     if (status === 415) return reply.status(415).send({ error: 'Send the request body as JSON.' });
-    if (status === 429) return reply.status(429).send({ error: error.message || 'Too many requests.' });
+    if (status === 429)
+      return reply.status(429).send({ error: error.message || 'Too many requests.' });
     if (status >= 400 && status < 500) {
       // Fastify's own 4xx (malformed JSON, bad content length ...) carry safe messages.
-      const message = error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError
-        ? 'The request body is not valid JSON.'
-        : error.message;
+      const message =
+        error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError
+          ? 'The request body is not valid JSON.'
+          : error.message;
       return reply.status(status).send({ error: message });
     }
     request.log.error({ err: error }, 'request failed');

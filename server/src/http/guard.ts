@@ -27,7 +27,8 @@ export function compareVersions(a: number[], b: number[]): number {
   return 0;
 }
 
-export const UPDATE_REQUIRED = 'This version of Lirn is no longer supported. Please update the app to continue.';
+export const UPDATE_REQUIRED =
+  'This version of Lirn is no longer supported. Please update the app to continue.';
 
 export function clientVersionCheck(minVersion: string) {
   const min = parseVersion(minVersion);
@@ -62,7 +63,8 @@ export function tokenCheck(tokens: TokenService, users: UsersRepo) {
     if (!claims) throw unauthorized('Your session has expired. Please sign in again.');
     const auth = await users.auth(claims.sub);
     // A deleted account or a bumped token version ends every older session.
-    if (!auth || auth.tokenVersion !== claims.ver) throw unauthorized('Your session has ended. Please sign in again.');
+    if (!auth || auth.tokenVersion !== claims.ver)
+      throw unauthorized('Your session has ended. Please sign in again.');
     request.userId = claims.sub;
     request.listStamp = auth.listStamp;
   };

@@ -37,7 +37,11 @@ export function validated<
   B extends z.ZodType = typeof emptyBody,
 >(
   schemas: Schemas<P, Q, B>,
-  handler: (input: Input<z.output<P>, z.output<Q>, z.output<B>>, request: FastifyRequest, reply: FastifyReply) => Promise<unknown>,
+  handler: (
+    input: Input<z.output<P>, z.output<Q>, z.output<B>>,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ) => Promise<unknown>,
 ) {
   const params = (schemas.params ?? noParams) as z.ZodType;
   const query = (schemas.query ?? noQuery) as z.ZodType;
@@ -56,5 +60,9 @@ export function validated<
 export const idSchema = (what: string) =>
   z.string().regex(/^[A-Za-z0-9_-]{1,64}$/, `${what} is not a valid identifier.`);
 
-export const eventIdSchema = z.string().regex(/^[A-Za-z0-9]{1,24}-\d{1,4}$/, 'eventId is not a valid identifier.');
-export const cityIdSchema = z.string().regex(/^[A-Za-z0-9]{1,24}$/, 'cityId is not a valid identifier.');
+export const eventIdSchema = z
+  .string()
+  .regex(/^[A-Za-z0-9]{1,24}-\d{1,4}$/, 'eventId is not a valid identifier.');
+export const cityIdSchema = z
+  .string()
+  .regex(/^[A-Za-z0-9]{1,24}$/, 'cityId is not a valid identifier.');

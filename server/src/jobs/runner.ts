@@ -106,10 +106,16 @@ export class GenerationRunner {
       outcome = await this.plan(job.tripId);
     } catch (error) {
       this.log.error({ err: error, tripId: job.tripId }, 'planning failed');
-      outcome = { ok: false, reason: 'Something went wrong while planning this trip. Please try regenerating it.' };
+      outcome = {
+        ok: false,
+        reason: 'Something went wrong while planning this trip. Please try regenerating it.',
+      };
     }
     if (!outcome) return; // the trip is gone; its job went with it
     const applied = await this.store.trips.finishJob(job.tripId, job.generation, outcome, at);
-    this.log.info({ tripId: job.tripId, generation: job.generation, ok: outcome.ok, applied }, 'trip generation finished');
+    this.log.info(
+      { tripId: job.tripId, generation: job.generation, ok: outcome.ok, applied },
+      'trip generation finished',
+    );
   }
 }

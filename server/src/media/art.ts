@@ -17,14 +17,86 @@ interface Palette {
 }
 
 const PALETTES: readonly Palette[] = [
-  { skyTop: '#ff9a8b', skyBottom: '#ffd3a5', sun: '#fff4d6', far: '#c77d8f', mid: '#8e5a7a', near: '#4a3856', accent: '#ffcf70', light: '#fff1c9' },
-  { skyTop: '#6fb1fc', skyBottom: '#d4ecff', sun: '#fffbe6', far: '#9cc5d9', mid: '#5b8fa8', near: '#2f5d73', accent: '#ffd56b', light: '#ffffff' },
-  { skyTop: '#2b2d6e', skyBottom: '#f28c6b', sun: '#ffe3a3', far: '#8a5a8c', mid: '#5a3d6e', near: '#2a2046', accent: '#ffb36b', light: '#ffe7b8' },
-  { skyTop: '#84d3c9', skyBottom: '#f3f9d2', sun: '#fffde8', far: '#9ccfa4', mid: '#5fa37a', near: '#2e6b52', accent: '#f6a55c', light: '#fffbe9' },
-  { skyTop: '#f6d365', skyBottom: '#fda085', sun: '#fff8e1', far: '#e08e6d', mid: '#b55d4c', near: '#6b3a3a', accent: '#ffe08a', light: '#fff3d1' },
-  { skyTop: '#a18cd1', skyBottom: '#fbc2eb', sun: '#fff5fb', far: '#b892c9', mid: '#7f65a8', near: '#4b3b74', accent: '#ffd3e8', light: '#fff4fa' },
-  { skyTop: '#0f2c4c', skyBottom: '#3f6e8f', sun: '#f4f1de', far: '#2d5470', mid: '#1d3b55', near: '#0c1e30', accent: '#f2c14e', light: '#fbe7a1' },
-  { skyTop: '#ffecd2', skyBottom: '#fcb69f', sun: '#fffaf0', far: '#e3a587', mid: '#c0735a', near: '#7d4637', accent: '#f7d08a', light: '#fff5e6' },
+  {
+    skyTop: '#ff9a8b',
+    skyBottom: '#ffd3a5',
+    sun: '#fff4d6',
+    far: '#c77d8f',
+    mid: '#8e5a7a',
+    near: '#4a3856',
+    accent: '#ffcf70',
+    light: '#fff1c9',
+  },
+  {
+    skyTop: '#6fb1fc',
+    skyBottom: '#d4ecff',
+    sun: '#fffbe6',
+    far: '#9cc5d9',
+    mid: '#5b8fa8',
+    near: '#2f5d73',
+    accent: '#ffd56b',
+    light: '#ffffff',
+  },
+  {
+    skyTop: '#2b2d6e',
+    skyBottom: '#f28c6b',
+    sun: '#ffe3a3',
+    far: '#8a5a8c',
+    mid: '#5a3d6e',
+    near: '#2a2046',
+    accent: '#ffb36b',
+    light: '#ffe7b8',
+  },
+  {
+    skyTop: '#84d3c9',
+    skyBottom: '#f3f9d2',
+    sun: '#fffde8',
+    far: '#9ccfa4',
+    mid: '#5fa37a',
+    near: '#2e6b52',
+    accent: '#f6a55c',
+    light: '#fffbe9',
+  },
+  {
+    skyTop: '#f6d365',
+    skyBottom: '#fda085',
+    sun: '#fff8e1',
+    far: '#e08e6d',
+    mid: '#b55d4c',
+    near: '#6b3a3a',
+    accent: '#ffe08a',
+    light: '#fff3d1',
+  },
+  {
+    skyTop: '#a18cd1',
+    skyBottom: '#fbc2eb',
+    sun: '#fff5fb',
+    far: '#b892c9',
+    mid: '#7f65a8',
+    near: '#4b3b74',
+    accent: '#ffd3e8',
+    light: '#fff4fa',
+  },
+  {
+    skyTop: '#0f2c4c',
+    skyBottom: '#3f6e8f',
+    sun: '#f4f1de',
+    far: '#2d5470',
+    mid: '#1d3b55',
+    near: '#0c1e30',
+    accent: '#f2c14e',
+    light: '#fbe7a1',
+  },
+  {
+    skyTop: '#ffecd2',
+    skyBottom: '#fcb69f',
+    sun: '#fffaf0',
+    far: '#e3a587',
+    mid: '#c0735a',
+    near: '#7d4637',
+    accent: '#f7d08a',
+    light: '#fff5e6',
+  },
 ];
 
 const W = 400;
@@ -72,7 +144,13 @@ function clouds(r: Random, p: Palette): string {
   return out;
 }
 
-function skyline(r: Random, base: number, color: string, windows: string | undefined, tall: number): string {
+function skyline(
+  r: Random,
+  base: number,
+  color: string,
+  windows: string | undefined,
+  tall: number,
+): string {
   let out = '';
   let x = -10;
   while (x < W + 10) {
@@ -88,7 +166,8 @@ function skyline(r: Random, base: number, color: string, windows: string | undef
     if (windows) {
       for (let wy = base - h + 8; wy < base - 8; wy += 10) {
         for (let wx = x + 5; wx < x + w - 6; wx += 8) {
-          if (r.chance(0.45)) out += `<rect x="${wx}" y="${wy}" width="4" height="5" fill="${windows}" opacity="0.8"/>`;
+          if (r.chance(0.45))
+            out += `<rect x="${wx}" y="${wy}" width="4" height="5" fill="${windows}" opacity="0.8"/>`;
         }
       }
     }
@@ -154,7 +233,8 @@ function scene(kind: SceneKind, r: Random, p: Palette, id: string): string {
         ridge(r, 265, 30, p.near)
       );
     case 'rooftops': {
-      let out = sky(p, id, sunX, sunY, r.int(16, 24)) + clouds(r, p) + ridge(r, 200, 40, p.far, 0.6);
+      let out =
+        sky(p, id, sunX, sunY, r.int(16, 24)) + clouds(r, p) + ridge(r, 200, 40, p.far, 0.6);
       for (let row = 0; row < 3; row++) {
         const base = 215 + row * 35;
         const colors = [p.mid, p.accent, p.near, p.far];
@@ -165,13 +245,18 @@ function scene(kind: SceneKind, r: Random, p: Palette, id: string): string {
           out += `<rect x="${x}" y="${base - h}" width="${w}" height="${h + 40}" fill="${wall}"/>`;
           out += `<path d="M${x - 3} ${base - h} L${f(x + w / 2)} ${base - h - r.int(14, 24)} L${x + w + 3} ${base - h}Z" fill="${p.near}"/>`;
           out += `<rect x="${x + 8}" y="${base - h + 10}" width="7" height="10" fill="${p.light}" opacity="0.85"/>`;
-          if (w > 36) out += `<rect x="${x + w - 15}" y="${base - h + 10}" width="7" height="10" fill="${p.light}" opacity="0.85"/>`;
+          if (w > 36)
+            out += `<rect x="${x + w - 15}" y="${base - h + 10}" width="7" height="10" fill="${p.light}" opacity="0.85"/>`;
         }
       }
       return out;
     }
     case 'waterfront': {
-      let out = sky(p, id, sunX, sunY, r.int(18, 28)) + clouds(r, p) + skyline(r, 200, p.far, undefined, 60) + water(p, r, 200);
+      let out =
+        sky(p, id, sunX, sunY, r.int(18, 28)) +
+        clouds(r, p) +
+        skyline(r, 200, p.far, undefined, 60) +
+        water(p, r, 200);
       for (let i = r.int(2, 4); i > 0; i--) {
         const x = r.int(30, 360);
         const y = r.int(225, 270);
@@ -191,7 +276,8 @@ function scene(kind: SceneKind, r: Random, p: Palette, id: string): string {
         const x = left + (i * (width - 18)) / (cols - 1);
         out += `<rect x="${f(x)}" y="142" width="18" height="108" fill="${p.light}"/><rect x="${f(x - 3)}" y="142" width="24" height="6" fill="${p.far}"/>`;
       }
-      for (let s = 0; s < 3; s++) out += `<rect x="${left - 20 - s * 8}" y="${250 + s * 10}" width="${width + 40 + s * 16}" height="10" fill="${s % 2 ? p.mid : p.far}"/>`;
+      for (let s = 0; s < 3; s++)
+        out += `<rect x="${left - 20 - s * 8}" y="${250 + s * 10}" width="${width + 40 + s * 16}" height="10" fill="${s % 2 ? p.mid : p.far}"/>`;
       return out;
     }
     case 'dome': {
@@ -202,11 +288,16 @@ function scene(kind: SceneKind, r: Random, p: Palette, id: string): string {
       for (const x of [80, 290]) {
         out += `<rect x="${x}" y="120" width="30" height="150" fill="${p.near}"/><path d="M${x} 120 L${x + 15} ${r.int(70, 90)} L${x + 30} 120Z" fill="${p.accent}"/>`;
       }
-      for (let x = 140; x < 270; x += 26) out += `<path d="M${x} 250 L${x} 200 Q${x + 8} 186 ${x + 16} 200 L${x + 16} 250Z" fill="${p.light}" opacity="0.7"/>`;
+      for (let x = 140; x < 270; x += 26)
+        out += `<path d="M${x} 250 L${x} 200 Q${x + 8} 186 ${x + 16} 200 L${x + 16} 250Z" fill="${p.light}" opacity="0.7"/>`;
       return out + `<rect y="268" width="${W}" height="32" fill="${p.near}"/>`;
     }
     case 'park': {
-      let out = sky(p, id, sunX, sunY, 20) + clouds(r, p) + ridge(r, 210, 30, p.far, 0.7) + ridge(r, 240, 20, p.mid);
+      let out =
+        sky(p, id, sunX, sunY, 20) +
+        clouds(r, p) +
+        ridge(r, 210, 30, p.far, 0.7) +
+        ridge(r, 240, 20, p.mid);
       out += `<ellipse cx="${r.int(140, 260)}" cy="262" rx="${r.int(70, 110)}" ry="16" fill="${p.skyTop}" opacity="0.75"/>`;
       for (let i = 0; i < 7; i++) {
         const x = r.int(10, 390);
@@ -222,10 +313,12 @@ function scene(kind: SceneKind, r: Random, p: Palette, id: string): string {
       for (let x = 10; x < W; x += 96) {
         const c = r.pick([p.accent, p.mid, p.near]);
         out += `<rect x="${x}" y="150" width="86" height="22" fill="${c}"/>`;
-        for (let s = 0; s < 86; s += 17) out += `<rect x="${x + s}" y="150" width="8" height="22" fill="${p.light}" opacity="0.8"/>`;
+        for (let s = 0; s < 86; s += 17)
+          out += `<rect x="${x + s}" y="150" width="8" height="22" fill="${p.light}" opacity="0.8"/>`;
         out += `<path d="M${x} 172 Q${x + 10} 184 ${x + 21} 172 Q${x + 32} 184 ${x + 43} 172 Q${x + 54} 184 ${x + 65} 172 Q${x + 76} 184 ${x + 86} 172Z" fill="${c}"/>`;
         out += `<rect x="${x + 4}" y="210" width="78" height="40" fill="${p.far}"/>`;
-        for (let i = 0; i < 6; i++) out += `<circle cx="${x + 12 + i * 12}" cy="206" r="6" fill="${r.pick([p.accent, p.mid, p.sun])}"/>`;
+        for (let i = 0; i < 6; i++)
+          out += `<circle cx="${x + 12 + i * 12}" cy="206" r="6" fill="${r.pick([p.accent, p.mid, p.sun])}"/>`;
       }
       return out;
     }
@@ -249,12 +342,14 @@ function scene(kind: SceneKind, r: Random, p: Palette, id: string): string {
         out += `<circle cx="${r.int(60, 340)}" cy="${r.int(80, 240)}" r="${r.int(30, 120)}" fill="none" stroke="${p.light}" stroke-width="${r.int(2, 6)}" opacity="0.5"/>`;
       }
       out += `<ellipse cx="200" cy="230" rx="120" ry="26" fill="${p.mid}" opacity="0.6"/>`;
-      for (let i = 0; i < 3; i++) out += `<ellipse cx="${150 + i * 50}" cy="${214 - (i % 2) * 8}" rx="26" ry="14" fill="${p.near}"/>`;
+      for (let i = 0; i < 3; i++)
+        out += `<ellipse cx="${150 + i * 50}" cy="${214 - (i % 2) * 8}" rx="26" ry="14" fill="${p.near}"/>`;
       return out;
     }
     case 'night': {
       let out = `<rect width="${W}" height="${H}" fill="${p.near}"/>`;
-      for (let i = 0; i < 40; i++) out += `<circle cx="${r.int(0, W)}" cy="${r.int(0, 160)}" r="${f(0.6 + r.next() * 1.4)}" fill="${p.light}" opacity="0.8"/>`;
+      for (let i = 0; i < 40; i++)
+        out += `<circle cx="${r.int(0, W)}" cy="${r.int(0, 160)}" r="${f(0.6 + r.next() * 1.4)}" fill="${p.light}" opacity="0.8"/>`;
       out += `<circle cx="${r.int(60, 340)}" cy="60" r="16" fill="${p.sun}"/>`;
       out += skyline(r, 250, p.mid, p.accent, 120);
       out += `<rect y="248" width="${W}" height="52" fill="${p.far}"/>`;
@@ -263,7 +358,8 @@ function scene(kind: SceneKind, r: Random, p: Palette, id: string): string {
     }
     case 'table': {
       let out = `<rect width="${W}" height="${H}" fill="${p.far}"/>`;
-      for (let x = 0; x < W; x += 40) out += `<rect x="${x}" width="20" height="${H}" fill="${p.mid}" opacity="0.25"/>`;
+      for (let x = 0; x < W; x += 40)
+        out += `<rect x="${x}" width="20" height="${H}" fill="${p.mid}" opacity="0.25"/>`;
       out += `<circle cx="200" cy="150" r="92" fill="${p.light}"/><circle cx="200" cy="150" r="70" fill="${p.skyBottom}"/>`;
       for (let i = 0; i < 5; i++) {
         out += `<circle cx="${r.int(160, 240)}" cy="${r.int(115, 185)}" r="${r.int(8, 18)}" fill="${r.pick([p.accent, p.mid, p.near, p.sun])}"/>`;
@@ -279,8 +375,12 @@ const CITY_SCENES: readonly SceneKind[] = ['skyline', 'rooftops', 'hills', 'wate
 
 export function cityArt(cityId: string, index: number, width: number, height: number): string {
   const r = seededRandom(`city:${cityId}:${index}`);
-  const p = PALETTES[(seededRandom(`city:${cityId}`).int(0, PALETTES.length - 1) + index) % PALETTES.length] as Palette;
-  const kind = CITY_SCENES[(index + seededRandom(`city-scene:${cityId}`).int(0, 3)) % CITY_SCENES.length] as SceneKind;
+  const p = PALETTES[
+    (seededRandom(`city:${cityId}`).int(0, PALETTES.length - 1) + index) % PALETTES.length
+  ] as Palette;
+  const kind = CITY_SCENES[
+    (index + seededRandom(`city-scene:${cityId}`).int(0, 3)) % CITY_SCENES.length
+  ] as SceneKind;
   return frame(width, height, W, H, scene(kind, r, p, 'c'));
 }
 
@@ -295,7 +395,10 @@ const CATEGORY_SCENES: [RegExp, SceneKind][] = [
   [/baths|spa|hammam/i, 'spa'],
   [/bar|club|brewery|rooftop/i, 'night'],
   [/square|monument|bridge|tower|castle|walls|gate/i, 'rooftops'],
-  [/restaurant|café|cafe|bakery|coffee|patisserie|food|noodle|pizzeria|sushi|steakhouse|grill|bistro|tasting/i, 'table'],
+  [
+    /restaurant|café|cafe|bakery|coffee|patisserie|food|noodle|pizzeria|sushi|steakhouse|grill|bistro|tasting/i,
+    'table',
+  ],
 ];
 
 export function placeArt(placeId: string, category: string, width: number, height: number): string {
@@ -332,7 +435,9 @@ export function mapArt(placeId: string, width: number, height: number): string {
     for (let at = r.int(10, 40); at < limit; at += r.int(34, 60)) {
       const tilt = r.int(-12, 12);
       const wide = r.chance(0.25);
-      const d = vertical ? `M${at} -5 L${at + tilt} ${mh + 5}` : `M-5 ${at} L${mw + 5} ${at + tilt}`;
+      const d = vertical
+        ? `M${at} -5 L${at + tilt} ${mh + 5}`
+        : `M-5 ${at} L${mw + 5} ${at + tilt}`;
       s += `<path d="${d}" stroke="#d6d6cf" stroke-width="${wide ? 9 : 6}"/><path d="${d}" stroke="${wide ? '#fde6a8' : '#ffffff'}" stroke-width="${wide ? 7 : 4}"/>`;
     }
     return s;
@@ -357,12 +462,19 @@ export function avatarArt(seed: string, size: number, backgrounds: readonly stri
   out += `<rect x="18" y="22" width="64" height="60" rx="${radius}" fill="${face}"/>`;
   out += `<rect x="12" y="44" width="8" height="18" rx="3" fill="${dark}" opacity="0.8"/><rect x="80" y="44" width="8" height="18" rx="3" fill="${dark}" opacity="0.8"/>`;
   for (const x of [38, 62]) {
-    if (eyeKind === 0) out += `<circle cx="${x}" cy="46" r="7" fill="${dark}"/><circle cx="${x + 2}" cy="44" r="2.2" fill="#fff"/>`;
-    else if (eyeKind === 1) out += `<rect x="${x - 7}" y="41" width="14" height="10" rx="3" fill="${dark}"/>`;
-    else out += `<path d="M${x - 7} 48 Q${x} 38 ${x + 7} 48" stroke="${dark}" stroke-width="3.5" fill="none" stroke-linecap="round"/>`;
+    if (eyeKind === 0)
+      out += `<circle cx="${x}" cy="46" r="7" fill="${dark}"/><circle cx="${x + 2}" cy="44" r="2.2" fill="#fff"/>`;
+    else if (eyeKind === 1)
+      out += `<rect x="${x - 7}" y="41" width="14" height="10" rx="3" fill="${dark}"/>`;
+    else
+      out += `<path d="M${x - 7} 48 Q${x} 38 ${x + 7} 48" stroke="${dark}" stroke-width="3.5" fill="none" stroke-linecap="round"/>`;
   }
-  if (mouthKind === 0) out += `<path d="M38 64 Q50 74 62 64" stroke="${dark}" stroke-width="3.5" fill="none" stroke-linecap="round"/>`;
-  else if (mouthKind === 1) out += `<rect x="38" y="62" width="24" height="8" rx="4" fill="${dark}"/>`;
-  else for (let x = 36; x <= 60; x += 6) out += `<rect x="${x}" y="62" width="4" height="8" rx="1" fill="${dark}"/>`;
+  if (mouthKind === 0)
+    out += `<path d="M38 64 Q50 74 62 64" stroke="${dark}" stroke-width="3.5" fill="none" stroke-linecap="round"/>`;
+  else if (mouthKind === 1)
+    out += `<rect x="38" y="62" width="24" height="8" rx="4" fill="${dark}"/>`;
+  else
+    for (let x = 36; x <= 60; x += 6)
+      out += `<rect x="${x}" y="62" width="4" height="8" rx="1" fill="${dark}"/>`;
   return frame(size, size, 100, 100, out);
 }

@@ -25,9 +25,19 @@ export class PictureRenderer {
 
   constructor(private readonly cacheDir: string) {}
 
-  async get(key: string, format: PictureFormat, width: number, height: number, draw: () => string): Promise<Buffer> {
+  async get(
+    key: string,
+    format: PictureFormat,
+    width: number,
+    height: number,
+    draw: () => string,
+  ): Promise<Buffer> {
     const name = createHash('sha256').update(`${key}|${width}x${height}|${format}`).digest('hex');
-    const file = join(this.cacheDir, name.slice(0, 2), `${name}.${format === 'jpeg' ? 'jpg' : 'png'}`);
+    const file = join(
+      this.cacheDir,
+      name.slice(0, 2),
+      `${name}.${format === 'jpeg' ? 'jpg' : 'png'}`,
+    );
     const running = this.inFlight.get(file);
     if (running) return running;
     const work = (async () => {

@@ -12,7 +12,12 @@ export interface Leg {
   drivingDuration: number;
 }
 
-export const NO_LEG: Leg = { walkingDistance: 0, drivingDistance: 0, walkingDuration: 0, drivingDuration: 0 };
+export const NO_LEG: Leg = {
+  walkingDistance: 0,
+  drivingDistance: 0,
+  walkingDuration: 0,
+  drivingDuration: 0,
+};
 
 /** Streets are not straight: route length is taken as the great-circle distance times this. */
 export const ROUTE_FACTOR = 1.3;
@@ -29,7 +34,9 @@ export function greatCircleMetres(a: Point, b: Point): number {
   const rad = Math.PI / 180;
   const dLat = (b.lat - a.lat) * rad;
   const dLng = (b.lng - a.lng) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
@@ -45,6 +52,7 @@ export function legBetween(a: Point, b: Point): Leg {
 
 /** Minutes the schedule allows for a leg, rounded up to five. */
 export function travelMinutes(leg: Leg): number {
-  const seconds = leg.walkingDuration <= MAX_WALK_SECONDS ? leg.walkingDuration : leg.drivingDuration;
+  const seconds =
+    leg.walkingDuration <= MAX_WALK_SECONDS ? leg.walkingDuration : leg.drivingDuration;
   return Math.ceil(seconds / 300) * 5;
 }

@@ -82,7 +82,8 @@ class TripPlanner {
   plan(): PlanResult {
     const { dayCount, cities, dateStart } = this.request;
     const events: PlannedEvent[] = [];
-    const cityOfDay = (day: number): CityInfo => cities[Math.floor((day * cities.length) / dayCount)] as CityInfo;
+    const cityOfDay = (day: number): CityInfo =>
+      cities[Math.floor((day * cities.length) / dayCount)] as CityInfo;
     for (let day = 0; day < dayCount; day++) {
       const city = cityOfDay(day);
       // Spread the city's sights over all its days rather than using them up early.
@@ -90,8 +91,13 @@ class TripPlanner {
       for (let d = 0; d < dayCount; d++) if (cityOfDay(d) === city) days++;
       const sights = this.catalog
         .forCity(city)
-        .filter((p) => p.type === 'attraction' && (p.familyFriendly || !this.request.familyFriendly)).length;
-      const perDay = Math.max(MIN_SIGHTS_PER_DAY, Math.min(MAX_SIGHTS_PER_DAY, Math.floor((sights * 0.9) / days)));
+        .filter(
+          (p) => p.type === 'attraction' && (p.familyFriendly || !this.request.familyFriendly),
+        ).length;
+      const perDay = Math.max(
+        MIN_SIGHTS_PER_DAY,
+        Math.min(MAX_SIGHTS_PER_DAY, Math.floor((sights * 0.9) / days)),
+      );
       const date = new Date(dateStart.getTime() + day * 86400000);
       const result = this.planDay(day, weekdayOf(date), city, perDay);
       if (!result.ok) return result;
@@ -102,7 +108,14 @@ class TripPlanner {
 
   private planDay(day: number, weekday: Weekday, city: CityInfo, perDay: number): PlanResult {
     const places = this.catalog.forCity(city);
-    const state: DayState = { day, weekday, at: { lat: city.lat, lng: city.lng }, time: DAY_START, events: [], first: true };
+    const state: DayState = {
+      day,
+      weekday,
+      at: { lat: city.lat, lng: city.lng },
+      time: DAY_START,
+      events: [],
+      first: true,
+    };
     const short = (what: string): PlanResult => ({
       ok: false,
       reason: `There are not enough ${what} in ${city.name} to fill ${this.request.dayCount} ${
@@ -118,18 +131,28 @@ class TripPlanner {
       }
       const morning = this.addSights(state, places, MORNING_END, Math.min(2, perDay - 1));
       state.time = Math.max(state.time, LUNCH.from);
-      if (!this.addMeal(state, places, 'lunch', LUNCH.latestStart)) return short('places to eat open at lunchtime');
+      if (!this.addMeal(state, places, 'lunch', LUNCH.latestStart))
+        return short('places to eat open at lunchtime');
       this.addSights(state, places, AFTERNOON_END, perDay - morning);
       state.time = Math.max(state.time, DINNER.from);
-      if (!this.addMeal(state, places, 'dinner', DINNER.latestStart)) return short('places to eat open for dinner');
+      if (!this.addMeal(state, places, 'dinner', DINNER.latestStart))
+        return short('places to eat open for dinner');
     } else {
       this.addSights(state, places, AFTERNOON_END, perDay);
     }
-    const sights = state.events.filter((e) => this.catalog.get(e.placeId)?.type === 'attraction').length;
+    const sights = state.events.filter(
+      (e) => this.catalog.get(e.placeId)?.type === 'attraction',
+    ).length;
     if (sights < MIN_SIGHTS_PER_DAY) return short('places open to visit');
     if (this.wantsNightlife) {
       state.time = Math.max(state.time, EVENING.from);
-      this.addBest(state, places, (p) => p.type === 'bar', EVENING.end, () => 0);
+      this.addBest(
+        state,
+        places,
+        (p) => p.type === 'bar',
+        EVENING.end,
+        () => 0,
+      );
     }
     return { ok: true, events: state.events };
   }
@@ -147,13 +170,24 @@ class TripPlanner {
             until,
             (p) => this.interestScore(p),
           )) ||
-        this.addBest(state, places, (p) => p.type === 'attraction', until, (p) => this.interestScore(p));
+        this.addBest(
+          state,
+          places,
+          (p) => p.type === 'attraction',
+          until,
+          (p) => this.interestScore(p),
+        );
       if (!added) return i;
     }
     return max;
   }
 
-  private addMeal(state: DayState, places: readonly Place[], meal: Meal, latestStart: number): boolean {
+  private addMeal(
+    state: DayState,
+    places: readonly Place[],
+    meal: Meal,
+    latestStart: number,
+  ): boolean {
     const fits = (p: Place): boolean => p.type === 'restaurant' && p.meals.includes(meal);
     const score = (p: Place): number => (p.tags.some((t) => this.foodInterests.has(t)) ? 2 : 0);
     // A meal may start no later than its window allows, whatever the place's hours.
@@ -180,7 +214,8 @@ class TripPlanner {
     latestStart = until,
   ): boolean {
     const { budget, familyFriendly } = this.request;
-    let best: { place: Place; start: number; leg: Leg; score: number; inBudget: boolean } | undefined;
+    let best:
+      { place: Place; start: number; leg: Leg; score: number; inBudget: boolean } | undefined;
     for (const place of places) {
       if (this.used.has(place.id) || !fits(place)) continue;
       if (familyFriendly && !place.familyFriendly) continue;
@@ -242,14 +277,19 @@ export interface PlacedVisit {
  * rearranged them): each starts when the previous one ends plus the way there, waiting
  * for the place to open when it opens later that day.
  */
-export function retimeDay(visits: readonly Place[], weekday: Weekday, dayStart = DAY_START): (Leg & { start: number; end: number })[] {
+export function retimeDay(
+  visits: readonly Place[],
+  weekday: Weekday,
+  dayStart = DAY_START,
+): (Leg & { start: number; end: number })[] {
   const out: (Leg & { start: number; end: number })[] = [];
   let time = dayStart;
   let previous: Place | undefined;
   for (const place of visits) {
     const leg = previous ? legBetween(previous, place) : NO_LEG;
     const arrival = time + (previous ? travelMinutes(leg) : 0);
-    const start = earliestFit(place.timetable, weekday, arrival, place.visitMinutes, 26 * H) ?? arrival;
+    const start =
+      earliestFit(place.timetable, weekday, arrival, place.visitMinutes, 26 * H) ?? arrival;
     out.push({ ...leg, start, end: start + place.visitMinutes });
     time = start + place.visitMinutes;
     previous = place;

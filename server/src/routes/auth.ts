@@ -34,7 +34,10 @@ async function userFor(identity: FirebaseIdentity, services: Services): Promise<
   });
 }
 
-const rateLimitOf = (services: Services) => ({ max: services.config.authRateLimitPerMinute, timeWindow: 60_000 });
+const rateLimitOf = (services: Services) => ({
+  max: services.config.authRateLimitPerMinute,
+  timeWindow: 60_000,
+});
 
 export async function firebaseSignInRoute(app: FastifyInstance, services: Services): Promise<void> {
   app.post(

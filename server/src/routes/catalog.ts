@@ -14,7 +14,13 @@ const limitQuery = z.strictObject({
     .string()
     .regex(/^\d{1,4}$/, 'limit must be a whole number from 1 to 100.')
     .transform(Number)
-    .pipe(z.number().int().min(1, 'limit must be a whole number from 1 to 100.').max(DISCOVER_MAX, 'limit must be a whole number from 1 to 100.'))
+    .pipe(
+      z
+        .number()
+        .int()
+        .min(1, 'limit must be a whole number from 1 to 100.')
+        .max(DISCOVER_MAX, 'limit must be a whole number from 1 to 100.'),
+    )
     .default(24),
 });
 
@@ -23,15 +29,20 @@ export async function catalogRoutes(app: FastifyInstance, services: Services): P
 
   app.get(
     '/cities/search',
-    validated({ query: z.strictObject({ search: z.string().max(100) }) }, async ({ query }, request, reply) => {
-      const key = foldName(query.search);
-      let json = services.searchCache.get(key);
-      if (json === undefined) {
-        json = encodeJson({ cities: cities.search(key, SEARCH_LIMIT).map((c) => cities.record(c)) });
-        services.searchCache.set(key, json);
-      }
-      return sendEncoded(request, reply, json);
-    }),
+    validated(
+      { query: z.strictObject({ search: z.string().max(100) }) },
+      async ({ query }, request, reply) => {
+        const key = foldName(query.search);
+        let json = services.searchCache.get(key);
+        if (json === undefined) {
+          json = encodeJson({
+            cities: cities.search(key, SEARCH_LIMIT).map((c) => cities.record(c)),
+          });
+          services.searchCache.set(key, json);
+        }
+        return sendEncoded(request, reply, json);
+      },
+    ),
   );
 
   app.get(
@@ -40,13 +51,24 @@ export async function catalogRoutes(app: FastifyInstance, services: Services): P
       const city = cities.get(params.cityId);
       if (!city) throw notFound('This city does not exist.');
       const facts = cities.countryFacts(city);
-      return facts ? { city: cities.record(city), apiNinjaCountry: facts } : { city: cities.record(city) };
+      return facts
+        ? { city: cities.record(city), apiNinjaCountry: facts }
+        : { city: cities.record(city) };
     }),
   );
 
-  app.get('/forms/parties', validated({}, async () => ({ parties: PARTIES })));
-  app.get('/forms/interests', validated({}, async () => ({ interests: INTERESTS })));
-  app.get('/forms/budgets', validated({}, async () => ({ budgets: BUDGETS })));
+  app.get(
+    '/forms/parties',
+    validated({}, async () => ({ parties: PARTIES })),
+  );
+  app.get(
+    '/forms/interests',
+    validated({}, async () => ({ interests: INTERESTS })),
+  );
+  app.get(
+    '/forms/budgets',
+    validated({}, async () => ({ budgets: BUDGETS })),
+  );
 
   app.get(
     '/discover/destinations',
@@ -57,6 +79,8 @@ export async function catalogRoutes(app: FastifyInstance, services: Services): P
 
   app.get(
     '/discover/articles',
-    validated({ query: limitQuery }, async ({ query }) => ({ articles: discover.articleList(query.limit) })),
+    validated({ query: limitQuery }, async ({ query }) => ({
+      articles: discover.articleList(query.limit),
+    })),
   );
 }

@@ -23,7 +23,11 @@ const amendBody = z.strictObject({
     .array(
       z.strictObject({
         eventId: eventIdSchema,
-        day: z.number().int().min(0).max(MAX_TRIP_DAYS - 1),
+        day: z
+          .number()
+          .int()
+          .min(0)
+          .max(MAX_TRIP_DAYS - 1),
         position: z.number().int().min(-10_000).max(10_000),
       }),
     )
@@ -42,7 +46,9 @@ export async function eventRoutes(app: FastifyInstance, services: Services): Pro
   // Events are the city's catalogue: any signed-in user may look one up.
   app.get(
     '/events/details/:eventId',
-    validated({ params: eventParams }, async ({ params }) => ({ event: places.event(placeOr404(params.eventId)) })),
+    validated({ params: eventParams }, async ({ params }) => ({
+      event: places.event(placeOr404(params.eventId)),
+    })),
   );
 
   app.get(
@@ -56,7 +62,9 @@ export async function eventRoutes(app: FastifyInstance, services: Services): Pro
     '/events/search',
     validated({ query: searchQuery }, async ({ query }, request) => {
       const { trip } = await tripFor(services, query.tripId, request.userId);
-      const tripCities = trip.cityIds.map((id) => cities.get(id)).filter((c): c is CityInfo => c !== undefined);
+      const tripCities = trip.cityIds
+        .map((id) => cities.get(id))
+        .filter((c): c is CityInfo => c !== undefined);
       return { events: places.search(tripCities, query.search).map((p) => places.event(p)) };
     }),
   );
@@ -71,7 +79,8 @@ export async function eventRoutes(app: FastifyInstance, services: Services): Pro
       const days = dayCount(trip.dateStart, trip.dateEnd);
       const tripCities = new Set(trip.cityIds);
       for (const item of body.events) {
-        if (item.day >= days) throw badRequest(`Day ${item.day + 1} is outside this ${days}-day trip.`);
+        if (item.day >= days)
+          throw badRequest(`Day ${item.day + 1} is outside this ${days}-day trip.`);
         const place = places.get(item.eventId);
         // Only places of the trip's destination (already planned or found by its search) may be added.
         if (!place || !tripCities.has(place.cityId)) {
@@ -81,7 +90,13 @@ export async function eventRoutes(app: FastifyInstance, services: Services): Pro
       const placements = rearrange(body.events, trip.dateStart, (id) => places.get(id) as Place);
       await store.trips.replacePlacements(trip.id, placements);
       const updated = await tripFor(services, trip.id, request.userId);
-      return { trip: records.tripDetails(updated.trip, updated.role, await store.trips.placements(trip.id)) };
+      return {
+        trip: records.tripDetails(
+          updated.trip,
+          updated.role,
+          await store.trips.placements(trip.id),
+        ),
+      };
     }),
   );
 }

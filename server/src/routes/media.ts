@@ -14,7 +14,10 @@ import { page, paragraphs, SITE_PAGES } from '../media/pages';
 import { clampWidth, MAX_WIDTH, MIN_WIDTH, type PictureFormat } from '../media/render';
 import type { Services } from '../services/context';
 
-const width = z.string().regex(/^\d{1,6}$/, 'w must be a whole number.').optional();
+const width = z
+  .string()
+  .regex(/^\d{1,6}$/, 'w must be a whole number.')
+  .optional();
 const pictureQuery = z.strictObject({ w: width });
 const DEFAULT_WIDTH = 1024;
 const CACHE_CONTROL = 'public, max-age=86400, stale-while-revalidate=604800';
@@ -39,7 +42,10 @@ async function sendPicture(
 const sendHtml = (reply: FastifyReply, html: string, publicUrl: string): FastifyReply =>
   reply
     .type('text/html; charset=utf-8')
-    .header('content-security-policy', `default-src 'none'; img-src 'self' ${publicUrl} data:; style-src 'unsafe-inline'`)
+    .header(
+      'content-security-policy',
+      `default-src 'none'; img-src 'self' ${publicUrl} data:; style-src 'unsafe-inline'`,
+    )
     .header('x-content-type-options', 'nosniff')
     .header('cache-control', 'public, max-age=3600')
     .send(html);
@@ -56,16 +62,27 @@ export async function mediaRoutes(app: FastifyInstance, services: Services): Pro
     '/images/city/:cityId/:file',
     validated(
       {
-        params: z.strictObject({ cityId: cityIdSchema, file: z.string().regex(/^\d\.jpg$/, 'Unknown picture.') }),
+        params: z.strictObject({
+          cityId: cityIdSchema,
+          file: z.string().regex(/^\d\.jpg$/, 'Unknown picture.'),
+        }),
         query: pictureQuery,
       },
       async ({ params, query }, request, reply) => {
         const index = Number(params.file[0]);
-        if (!cities.get(params.cityId) || index >= CITY_IMAGE_COUNT) throw notFound('No such picture.');
+        if (!cities.get(params.cityId) || index >= CITY_IMAGE_COUNT)
+          throw notFound('No such picture.');
         const w = clampWidth(query.w, DEFAULT_WIDTH);
         const h = Math.round((w * 3) / 4);
-        return sendPicture(request, reply, services, `city/${params.cityId}/${index}`, 'jpeg', w, h, () =>
-          cityArt(params.cityId, index, w, h),
+        return sendPicture(
+          request,
+          reply,
+          services,
+          `city/${params.cityId}/${index}`,
+          'jpeg',
+          w,
+          h,
+          () => cityArt(params.cityId, index, w, h),
         );
       },
     ),
@@ -74,7 +91,12 @@ export async function mediaRoutes(app: FastifyInstance, services: Services): Pro
   app.get(
     '/images/place/:file',
     validated(
-      { params: z.strictObject({ file: z.string().regex(/^[A-Za-z0-9]{1,24}-\d{1,4}\.jpg$/, 'Unknown picture.') }), query: pictureQuery },
+      {
+        params: z.strictObject({
+          file: z.string().regex(/^[A-Za-z0-9]{1,24}-\d{1,4}\.jpg$/, 'Unknown picture.'),
+        }),
+        query: pictureQuery,
+      },
       async ({ params, query }, request, reply) => {
         const place = places.get(params.file.slice(0, -4));
         if (!place) throw notFound('No such picture.');
@@ -90,13 +112,20 @@ export async function mediaRoutes(app: FastifyInstance, services: Services): Pro
   app.get(
     '/images/map/:file',
     validated(
-      { params: z.strictObject({ file: z.string().regex(/^[A-Za-z0-9]{1,24}-\d{1,4}\.png$/, 'Unknown picture.') }), query: pictureQuery },
+      {
+        params: z.strictObject({
+          file: z.string().regex(/^[A-Za-z0-9]{1,24}-\d{1,4}\.png$/, 'Unknown picture.'),
+        }),
+        query: pictureQuery,
+      },
       async ({ params, query }, request, reply) => {
         const place = places.get(params.file.slice(0, -4));
         if (!place) throw notFound('No such picture.');
         const w = clampWidth(query.w, DEFAULT_WIDTH);
         const h = Math.max(MIN_WIDTH, Math.round(w / 2));
-        return sendPicture(request, reply, services, `map/${place.id}`, 'png', w, h, () => mapArt(place.id, w, h));
+        return sendPicture(request, reply, services, `map/${place.id}`, 'png', w, h, () =>
+          mapArt(place.id, w, h),
+        );
       },
     ),
   );
@@ -104,7 +133,12 @@ export async function mediaRoutes(app: FastifyInstance, services: Services): Pro
   app.get(
     '/images/article/:file',
     validated(
-      { params: z.strictObject({ file: z.string().regex(/^[a-z0-9-]{1,120}\.jpg$/, 'Unknown picture.') }), query: pictureQuery },
+      {
+        params: z.strictObject({
+          file: z.string().regex(/^[a-z0-9-]{1,120}\.jpg$/, 'Unknown picture.'),
+        }),
+        query: pictureQuery,
+      },
       async ({ params, query }, request, reply) => {
         const article = discover.article(params.file.slice(0, -4));
         if (!article) throw notFound('No such picture.');
@@ -125,16 +159,27 @@ export async function mediaRoutes(app: FastifyInstance, services: Services): Pro
         params: z.strictObject({ '*': z.string().max(200) }),
         query: z.strictObject({
           seed: z.string().max(256).default(''),
-          scale: z.string().regex(/^\d{1,3}$/).optional(),
-          size: z.string().regex(/^\d{1,4}$/).optional(),
-          backgroundColor: z.string().regex(HEX_COLOURS, 'backgroundColor must be hex colours separated by commas.').optional(),
+          scale: z
+            .string()
+            .regex(/^\d{1,3}$/)
+            .optional(),
+          size: z
+            .string()
+            .regex(/^\d{1,4}$/)
+            .optional(),
+          backgroundColor: z
+            .string()
+            .regex(HEX_COLOURS, 'backgroundColor must be hex colours separated by commas.')
+            .optional(),
         }),
       },
       async ({ params, query }, request, reply) => {
         const format: PictureFormat = /(^|\/)png$/.test(params['*']) ? 'png' : 'jpeg';
         const size = clampWidth(query.size, 256);
         const backgrounds = query.backgroundColor?.split(',') ?? [];
-        const key = `avatar/${createHash('sha256').update(`${query.seed}|${query.backgroundColor ?? ''}`).digest('hex')}`;
+        const key = `avatar/${createHash('sha256')
+          .update(`${query.seed}|${query.backgroundColor ?? ''}`)
+          .digest('hex')}`;
         return sendPicture(request, reply, services, key, format, size, size, () =>
           avatarArt(query.seed, size, backgrounds),
         );
@@ -146,7 +191,10 @@ export async function mediaRoutes(app: FastifyInstance, services: Services): Pro
   const samples: [string, z.ZodType][] = [
     ['/sample/:w/:h', z.strictObject({ w: dimensionSchema, h: dimensionSchema })],
     ['/sample/:w', z.strictObject({ w: dimensionSchema })],
-    ['/sample/id/:id/:w/:h', z.strictObject({ id: z.string().regex(/^\d{1,6}$/), w: dimensionSchema, h: dimensionSchema })],
+    [
+      '/sample/id/:id/:w/:h',
+      z.strictObject({ id: z.string().regex(/^\d{1,6}$/), w: dimensionSchema, h: dimensionSchema }),
+    ],
   ];
   for (const [path, params] of samples) {
     app.get(
@@ -172,39 +220,59 @@ export async function mediaRoutes(app: FastifyInstance, services: Services): Pro
   const sitePage = (key: string): string => {
     const content = SITE_PAGES[key];
     if (!content) throw notFound('No such page.');
-    const body = content.sections.map(([heading, texts]) => `<h2>${escapeHtml(heading)}</h2>\n${paragraphs(texts)}`).join('\n');
-    return page(`${content.title} · Lirn`, `<h1>${escapeHtml(content.title)}</h1>\n${body}`, siteFooter);
+    const body = content.sections
+      .map(([heading, texts]) => `<h2>${escapeHtml(heading)}</h2>\n${paragraphs(texts)}`)
+      .join('\n');
+    return page(
+      `${content.title} · Lirn`,
+      `<h1>${escapeHtml(content.title)}</h1>\n${body}`,
+      siteFooter,
+    );
   };
 
-  app.get('/site', validated({}, async (_i, _r, reply) => sendHtml(reply, sitePage('contact'), urls.publicUrl)));
+  app.get(
+    '/site',
+    validated({}, async (_i, _r, reply) => sendHtml(reply, sitePage('contact'), urls.publicUrl)),
+  );
   app.get(
     '/site/:page',
-    validated({ params: z.strictObject({ page: z.string().max(40) }) }, async ({ params }, _r, reply) =>
-      sendHtml(reply, sitePage(params.page), urls.publicUrl),
+    validated(
+      { params: z.strictObject({ page: z.string().max(40) }) },
+      async ({ params }, _r, reply) => sendHtml(reply, sitePage(params.page), urls.publicUrl),
     ),
   );
 
   app.get(
     '/site/places/:eventId',
-    validated({ params: z.strictObject({ eventId: eventIdSchema }) }, async ({ params }, _r, reply) => {
-      const place = places.get(params.eventId);
-      if (!place) throw notFound('No such place.');
-      const serp = places.event(place).placeSerp;
-      const body = `<h1>${escapeHtml(place.name)}</h1>
+    validated(
+      { params: z.strictObject({ eventId: eventIdSchema }) },
+      async ({ params }, _r, reply) => {
+        const place = places.get(params.eventId);
+        if (!place) throw notFound('No such place.');
+        const serp = places.event(place).placeSerp;
+        const body = `<h1>${escapeHtml(place.name)}</h1>
 <div class="meta">${escapeHtml(serp.category)} · ${escapeHtml(serp.address_info.address)}, ${escapeHtml(serp.address_info.city)}</div>
 <img class="hero" src="${escapeHtml(serp.main_image.replace(/w=\d+/, 'w=1024'))}" alt="">
 ${paragraphs([`Rated ${serp.rating.value.toFixed(1)} from ${serp.rating.votes_count.toLocaleString('en-US')} votes.`, `Phone: ${serp.phone}`])}`;
-      return sendHtml(reply, page(`${place.name} · Lirn`, body, siteFooter), urls.publicUrl);
-    }),
+        return sendHtml(reply, page(`${place.name} · Lirn`, body, siteFooter), urls.publicUrl);
+      },
+    ),
   );
 
   app.get(
     '/site/share/trip/:shareId',
-    validated({ params: z.strictObject({ shareId: idSchema('shareId') }) }, async (_input, _r, reply) => {
-      const body = `<h1>You are invited to a trip</h1>
+    validated(
+      { params: z.strictObject({ shareId: idSchema('shareId') }) },
+      async (_input, _r, reply) => {
+        const body = `<h1>You are invited to a trip</h1>
 ${paragraphs(['Open this link on your phone with Lirn installed to see the itinerary and add it to your trips.'])}`;
-      return sendHtml(reply, page('A trip shared with you · Lirn', body, siteFooter), urls.publicUrl);
-    }),
+        return sendHtml(
+          reply,
+          page('A trip shared with you · Lirn', body, siteFooter),
+          urls.publicUrl,
+        );
+      },
+    ),
   );
 
   // The blog: an index and one page per generated article.
@@ -218,21 +286,41 @@ ${paragraphs(['Open this link on your phone with Lirn installed to see the itine
             `<li><a href="${escapeHtml(a.url)}"><img src="${escapeHtml(a.image.replace(/w=\d+/, 'w=640'))}" alt=""><br>${a.title}</a><div class="meta">by ${a.author}</div></li>`,
         )
         .join('\n');
-      return sendHtml(reply, page('The Lirn Blog', `<h1>The Lirn Blog</h1>\n<ul class="cards">${items}</ul>`, siteFooter), urls.publicUrl);
+      return sendHtml(
+        reply,
+        page(
+          'The Lirn Blog',
+          `<h1>The Lirn Blog</h1>\n<ul class="cards">${items}</ul>`,
+          siteFooter,
+        ),
+        urls.publicUrl,
+      );
     }),
   );
 
   app.get(
     '/blog/:slug',
-    validated({ params: z.strictObject({ slug: z.string().regex(/^[a-z0-9-]{1,120}$/, 'No such article.') }) }, async ({ params }, _r, reply) => {
-      const article = discover.article(params.slug);
-      if (!article) throw notFound('No such article.');
-      const date = new Date(article.publishedAt).toLocaleDateString('en-US', { year: 'numeric', month: 'long', day: 'numeric', timeZone: 'UTC' });
-      const body = `<h1>${escapeHtml(article.title)}</h1>
+    validated(
+      {
+        params: z.strictObject({
+          slug: z.string().regex(/^[a-z0-9-]{1,120}$/, 'No such article.'),
+        }),
+      },
+      async ({ params }, _r, reply) => {
+        const article = discover.article(params.slug);
+        if (!article) throw notFound('No such article.');
+        const date = new Date(article.publishedAt).toLocaleDateString('en-US', {
+          year: 'numeric',
+          month: 'long',
+          day: 'numeric',
+          timeZone: 'UTC',
+        });
+        const body = `<h1>${escapeHtml(article.title)}</h1>
 <div class="meta">By ${escapeHtml(article.author)} · ${escapeHtml(date)}</div>
 <img class="hero" src="${escapeHtml(urls.articleImage(article.slug))}" alt="">
 ${paragraphs(discover.articleBody(article, places))}`;
-      return sendHtml(reply, page(`${article.title} · Lirn`, body, siteFooter), urls.publicUrl);
-    }),
+        return sendHtml(reply, page(`${article.title} · Lirn`, body, siteFooter), urls.publicUrl);
+      },
+    ),
   );
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { cityIsExcluded } from '../catalog/cities';
 import { BUDGET_BY_ID, INTEREST_BY_ID, PARTY_BY_ID } from '../catalog/forms';
+import { hasControlCharacters } from '../catalog/text';
 import { dayCount, parseUtcMidnight } from '../dates';
 import type { TripAccess, TripAnswers } from '../db/types';
 import { encodeJson, sendEncoded } from '../http/cached-json';
@@ -18,7 +19,7 @@ export const newShareId = (): string => randomBytes(18).toString('base64url');
 const TRIP_NOT_FOUND = 'This trip does not exist or is not shared with you.';
 const MAX_CITIES = 5;
 
-const noControlCharacters = (text: string): boolean => !/[\u0000-\u001f\u007f]/.test(text);
+const noControlCharacters = (text: string): boolean => !hasControlCharacters(text);
 
 export const answersSchema = z.strictObject({
   adults: z.number().int().min(1).max(25),
@@ -45,24 +46,31 @@ export function checkAnswers(body: AnswersBody, services: Services): TripAnswers
   if (!PARTY_BY_ID.has(body.party)) throw badRequest('That party type is not offered.');
   if (!body.budget) throw badRequest('Choose a budget.');
   if (!BUDGET_BY_ID.has(body.budget)) throw badRequest('That budget is not offered.');
-  if (new Set(body.cities).size !== body.cities.length) throw badRequest('Each destination may be listed once.');
+  if (new Set(body.cities).size !== body.cities.length)
+    throw badRequest('Each destination may be listed once.');
   for (const id of body.cities) {
     const city = services.cities.get(id);
     if (!city) throw badRequest(`Unknown destination: ${id.slice(0, 32)}.`);
-    if (cityIsExcluded(city)) throw badRequest(`${city.name} cannot be planned yet. Choose another destination.`);
+    if (cityIsExcluded(city))
+      throw badRequest(`${city.name} cannot be planned yet. Choose another destination.`);
   }
-  if (new Set(body.interests).size !== body.interests.length) throw badRequest('Each interest may be chosen once.');
+  if (new Set(body.interests).size !== body.interests.length)
+    throw badRequest('Each interest may be chosen once.');
   for (const id of body.interests) {
     if (!INTEREST_BY_ID.has(id)) throw badRequest(`Unknown interest: ${id.slice(0, 64)}.`);
   }
   const start = parseUtcMidnight(body.dateStart);
-  if (!start) throw badRequest('dateStart must be a day at midnight UTC, such as 2024-07-04T00:00:00.000Z.');
+  if (!start)
+    throw badRequest('dateStart must be a day at midnight UTC, such as 2024-07-04T00:00:00.000Z.');
   const end = parseUtcMidnight(body.dateEnd);
-  if (!end) throw badRequest('dateEnd must be a day at midnight UTC, such as 2024-07-10T00:00:00.000Z.');
-  if (start.getUTCFullYear() < 2000 || end.getUTCFullYear() > 2100) throw badRequest('Choose dates between 2000 and 2100.');
+  if (!end)
+    throw badRequest('dateEnd must be a day at midnight UTC, such as 2024-07-10T00:00:00.000Z.');
+  if (start.getUTCFullYear() < 2000 || end.getUTCFullYear() > 2100)
+    throw badRequest('Choose dates between 2000 and 2100.');
   if (end < start) throw badRequest('The trip cannot end before it starts.');
   const days = dayCount(start.toISOString(), end.toISOString());
-  if (days > MAX_TRIP_DAYS) throw badRequest(`A trip can last at most ${MAX_TRIP_DAYS} days; this one has ${days}.`);
+  if (days > MAX_TRIP_DAYS)
+    throw badRequest(`A trip can last at most ${MAX_TRIP_DAYS} days; this one has ${days}.`);
   return {
     name: body.name,
     partyId: body.party,
@@ -77,19 +85,26 @@ export function checkAnswers(body: AnswersBody, services: Services): TripAnswers
 }
 
 /** The caller's view of a trip, or 404 when they may not see it. */
-export async function tripFor(services: Services, tripId: string, userId: string): Promise<TripAccess> {
+export async function tripFor(
+  services: Services,
+  tripId: string,
+  userId: string,
+): Promise<TripAccess> {
   const access = await services.store.trips.access(tripId, userId);
   if (!access) throw notFound(TRIP_NOT_FOUND);
   return access;
 }
 
 /** Like tripFor, but only the owner may change a trip; others get the same 404. */
-export async function ownTrip(services: Services, tripId: string, userId: string): Promise<TripAccess> {
+export async function ownTrip(
+  services: Services,
+  tripId: string,
+  userId: string,
+): Promise<TripAccess> {
   const access = await tripFor(services, tripId, userId);
   if (access.role !== 'owner') throw notFound(TRIP_NOT_FOUND);
   return access;
 }
-
 
 const tripParams = z.strictObject({ tripId: idSchema('tripId') });
 const shareParams = z.strictObject({ shareId: idSchema('shareId') });
@@ -102,7 +117,8 @@ export async function tripRoutes(app: FastifyInstance, services: Services): Prom
     validated({}, async (_input, request, reply) => {
       // The list only changes when the user's stamp does, so a cached copy is served meanwhile.
       const cached = services.listCache.get(request.userId);
-      if (cached && cached.stamp === request.listStamp) return sendEncoded(request, reply, cached.json);
+      if (cached && cached.stamp === request.listStamp)
+        return sendEncoded(request, reply, cached.json);
       const trips = await store.trips.listFor(request.userId);
       const json = encodeJson({ trips: trips.map((t) => records.trip(t.trip, t.role, true)) });
       services.listCache.set(request.userId, { stamp: request.listStamp, json });
@@ -117,7 +133,8 @@ export async function tripRoutes(app: FastifyInstance, services: Services): Prom
       if (!seen) throw notFound(TRIP_NOT_FOUND);
       const key = `${params.tripId}|${seen.role}`;
       const cached = services.detailsCache.get(key);
-      if (cached && cached.version === seen.version) return sendEncoded(request, reply, cached.json);
+      if (cached && cached.version === seen.version)
+        return sendEncoded(request, reply, cached.json);
       const { trip, role } = await tripFor(services, params.tripId, request.userId);
       const placements = await store.trips.placements(trip.id);
       const json = encodeJson({ trip: records.tripDetails(trip, role, placements) });
@@ -148,7 +165,11 @@ export async function tripRoutes(app: FastifyInstance, services: Services): Prom
     validated({ params: tripParams, body: answersSchema }, async ({ params, body }, request) => {
       await ownTrip(services, params.tripId, request.userId);
       const answers = checkAnswers(body, services);
-      const trip = await store.trips.updateAnswers(params.tripId, answers, new Date().toISOString());
+      const trip = await store.trips.updateAnswers(
+        params.tripId,
+        answers,
+        new Date().toISOString(),
+      );
       services.runner.notify();
       return { trip: records.trip(trip, 'owner') };
     }),
@@ -194,7 +215,8 @@ export async function tripRoutes(app: FastifyInstance, services: Services): Prom
         // Owners delete their trips; declining their own share changes nothing.
         return { declined: false, id: trip.id };
       }
-      if (!(await store.trips.removeMember(trip.id, request.userId))) throw notFound(TRIP_NOT_FOUND);
+      if (!(await store.trips.removeMember(trip.id, request.userId)))
+        throw notFound(TRIP_NOT_FOUND);
       return { declined: true, id: trip.id };
     }),
   );

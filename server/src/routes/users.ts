@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import { hasControlCharacters } from '../catalog/text';
 import { badRequest, unauthorized } from '../http/errors';
 import { validated } from '../http/validate';
 import type { Services } from '../services/context';
@@ -12,15 +13,19 @@ export async function userRoutes(app: FastifyInstance, services: Services): Prom
 
   app.put(
     '/users',
-    validated({ body: z.strictObject({ name: z.string().max(200, NAME_RULE) }) }, async ({ body }, request) => {
-      const name = body.name.trim();
-      if (name.length < 1 || name.length > 60) throw badRequest(NAME_RULE);
-      if (/[\u0000-\u001f\u007f]/.test(name)) throw badRequest('Your name cannot contain control characters.');
-      await users.rename(request.userId, name);
-      const user = await users.get(request.userId);
-      if (!user) throw unauthorized();
-      return { user: userRecord(user) };
-    }),
+    validated(
+      { body: z.strictObject({ name: z.string().max(200, NAME_RULE) }) },
+      async ({ body }, request) => {
+        const name = body.name.trim();
+        if (name.length < 1 || name.length > 60) throw badRequest(NAME_RULE);
+        if (hasControlCharacters(name))
+          throw badRequest('Your name cannot contain control characters.');
+        await users.rename(request.userId, name);
+        const user = await users.get(request.userId);
+        if (!user) throw unauthorized();
+        return { user: userRecord(user) };
+      },
+    ),
   );
 
   app.delete(

@@ -31,8 +31,11 @@ export function planAnswers(
   cities: CityCatalog,
   places: PlaceCatalog,
 ): GenerationOutcome {
-  const tripCities = answers.cityIds.map((id) => cities.get(id)).filter((c): c is CityInfo => c !== undefined);
-  if (tripCities.length === 0) return { ok: false, reason: 'The destination of this trip is no longer available.' };
+  const tripCities = answers.cityIds
+    .map((id) => cities.get(id))
+    .filter((c): c is CityInfo => c !== undefined);
+  if (tripCities.length === 0)
+    return { ok: false, reason: 'The destination of this trip is no longer available.' };
   const interests = answers.interestIds
     .map((id) => INTEREST_KEY_BY_ID.get(id))
     .filter((k): k is InterestKey => k !== undefined);
@@ -74,7 +77,9 @@ export function rearrange(
   });
   const out: Placement[] = [];
   for (const day of [...byDay.keys()].sort((a, b) => a - b)) {
-    const items = (byDay.get(day) ?? []).sort((a, b) => a.item.position - b.item.position || a.index - b.index);
+    const items = (byDay.get(day) ?? []).sort(
+      (a, b) => a.item.position - b.item.position || a.index - b.index,
+    );
     const visits = items.map(({ item }) => lookup(item.eventId));
     const times = retimeDay(visits, weekdayOf(addDays(new Date(dateStart), day)));
     items.forEach(({ item }, position) => {

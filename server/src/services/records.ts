@@ -60,7 +60,10 @@ export interface TripEventMapRecord {
 export type TripDetailsRecord = TripRecord & { events: TripEventMapRecord[] };
 
 /** The part of a city that trip lists and the trip editor show: names, flag and main picture. */
-export type CitySummary = Pick<CityRecord, 'id' | 'name' | 'stateName' | 'countryName' | 'emoji' | 'images'>;
+export type CitySummary = Pick<
+  CityRecord,
+  'id' | 'name' | 'stateName' | 'countryName' | 'emoji' | 'images'
+>;
 
 const summary = (c: CityRecord): CitySummary => ({
   id: c.id,
@@ -71,7 +74,12 @@ const summary = (c: CityRecord): CitySummary => ({
   images: c.images.slice(0, 1),
 });
 
-export const userRecord = (u: UserRow): UserRecord => ({ id: u.id, name: u.name, email: u.email, image: u.image });
+export const userRecord = (u: UserRow): UserRecord => ({
+  id: u.id,
+  name: u.name,
+  email: u.email,
+  image: u.image,
+});
 
 export class Records {
   constructor(
@@ -84,7 +92,10 @@ export class Records {
     const cities: { city: CityRecord | CitySummary }[] = [];
     for (const id of row.cityIds) {
       const city = this.cities.get(id);
-      if (city) cities.push({ city: compact ? summary(this.cities.record(city)) : this.cities.record(city) });
+      if (city)
+        cities.push({
+          city: compact ? summary(this.cities.record(city)) : this.cities.record(city),
+        });
     }
     const interests: { interest: Interest }[] = [];
     for (const id of row.interestIds) {

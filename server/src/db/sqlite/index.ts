@@ -25,7 +25,9 @@ export function openSqliteStore(path: string): Store {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
-  const countStatements = TABLES.map((t) => [t, db.prepare(`SELECT COUNT(*) AS n FROM ${t}`)] as const);
+  const countStatements = TABLES.map(
+    (t) => [t, db.prepare(`SELECT COUNT(*) AS n FROM ${t}`)] as const,
+  );
   let closed = false;
   const authCache = new AuthCache();
   return {

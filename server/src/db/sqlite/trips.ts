@@ -149,10 +149,9 @@ const toPlacement = (r: RawPlacement): Placement => ({
 });
 
 export function sqliteTrips(db: Database, onWrite: () => void): TripsRepo {
-  const st = Object.fromEntries(Object.entries(SQL).map(([k, sql]) => [k, db.prepare(sql)])) as Record<
-    keyof typeof SQL,
-    Statement<unknown[]>
-  >;
+  const st = Object.fromEntries(
+    Object.entries(SQL).map(([k, sql]) => [k, db.prepare(sql)]),
+  ) as Record<keyof typeof SQL, Statement<unknown[]>>;
 
   const mustGet = (id: string): TripRow => {
     const raw = st.get.get(id) as RawTrip | undefined;
@@ -160,7 +159,10 @@ export function sqliteTrips(db: Database, onWrite: () => void): TripsRepo {
     return toTrip(raw);
   };
 
-  const writeLists = (tripId: string, answers: Pick<TripAnswers, 'cityIds' | 'interestIds'>): void => {
+  const writeLists = (
+    tripId: string,
+    answers: Pick<TripAnswers, 'cityIds' | 'interestIds'>,
+  ): void => {
     st.deleteCities.run(tripId);
     answers.cityIds.forEach((c, i) => st.insertCity.run(tripId, i, c));
     st.deleteInterests.run(tripId);
@@ -199,13 +201,15 @@ export function sqliteTrips(db: Database, onWrite: () => void): TripsRepo {
     return mustGet(trip.id);
   });
 
-  const updateAnswers = db.transaction((tripId: string, answers: TripAnswers, at: string): TripRow => {
-    st.updateAnswers.run({ ...answers, id: tripId, at });
-    writeLists(tripId, answers);
-    queue(tripId, at);
-    st.bumpAudience.run({ trip: tripId });
-    return mustGet(tripId);
-  });
+  const updateAnswers = db.transaction(
+    (tripId: string, answers: TripAnswers, at: string): TripRow => {
+      st.updateAnswers.run({ ...answers, id: tripId, at });
+      writeLists(tripId, answers);
+      queue(tripId, at);
+      st.bumpAudience.run({ trip: tripId });
+      return mustGet(tripId);
+    },
+  );
 
   const regenerate = db.transaction((tripId: string, at: string): TripRow => {
     st.regenerate.run({ id: tripId, at });
@@ -272,7 +276,8 @@ export function sqliteTrips(db: Database, onWrite: () => void): TripsRepo {
       return raw && { trip: toTrip(raw), role: raw.role ?? 'member' };
     },
     async accessVersion(tripId, userId) {
-      return st.accessVersion.get({ trip: tripId, user: userId }) as { version: number; role: 'owner' | 'member' } | undefined;
+      return st.accessVersion.get({ trip: tripId, user: userId }) as
+        { version: number; role: 'owner' | 'member' } | undefined;
     },
     async byShareId(shareId) {
       const raw = st.byShare.get(shareId) as RawTrip | undefined;

@@ -1,0 +1,75 @@
+/** Settings are checked at start with a clear message; internal failures never leak details. */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { ConfigError, loadConfig } from '../src/config';
+import { openSqliteStore } from '../src/db/sqlite';
+import { json, signUp, startServer, tempDir } from './helpers';
+
+const PRODUCTION = {
+  NODE_ENV: 'production',
+  TOKEN_SECRET: 's'.repeat(40),
+  PUBLIC_URL: 'https://api.example.com',
+};
+
+test('When a setting is bad, then start-up stops with a message naming it', () => {
+  const cases: [string, Record<string, string>, RegExp][] = [
+    ['port out of range', { PORT: '70000' }, /PORT/],
+    ['port not a number', { PORT: 'eighty' }, /PORT/],
+    ['negative generation time', { GENERATION_MS_PER_DAY: '-1' }, /GENERATION_MS_PER_DAY/],
+    ['short secret', { TOKEN_SECRET: 'short' }, /TOKEN_SECRET: must be at least 32 characters/],
+    ['bad version', { MIN_CLIENT_VERSION: 'latest' }, /MIN_CLIENT_VERSION/],
+    ['bad public address', { PUBLIC_URL: 'ftp://x' }, /PUBLIC_URL/],
+    ['bad CORS origin', { CORS_ORIGINS: 'localhost:8081' }, /CORS_ORIGINS/],
+    ['production without secret', { ...PRODUCTION, TOKEN_SECRET: '' }, /TOKEN_SECRET is required/],
+    [
+      'production with the emulator',
+      { ...PRODUCTION, FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' },
+      /emulator.*refused/i,
+    ],
+    ['production with any origin', { ...PRODUCTION, CORS_ORIGINS: '*' }, /not "\*"/],
+    [
+      'production without public address',
+      { ...PRODUCTION, PUBLIC_URL: '' },
+      /PUBLIC_URL is required/,
+    ],
+  ];
+  for (const [name, env, message] of cases) {
+    assert.throws(
+      () => loadConfig(env),
+      (e: unknown) => e instanceof ConfigError && message.test(e.message),
+      name,
+    );
+  }
+});
+
+test('When nothing is set, then the local defaults apply', () => {
+  const config = loadConfig({});
+  assert.deepEqual(
+    [
+      config.port,
+      config.host,
+      config.publicUrl,
+      config.minClientVersion,
+      config.generationMsPerDay,
+      config.firebaseProjectId,
+    ],
+    [8787, '127.0.0.1', 'http://127.0.0.1:8787', '1.4.1', 1500, 'demo-lirn'],
+  );
+  assert.match(config.databasePath, /server[/\\]\.data[/\\]lirn\.sqlite$/);
+  assert.equal(loadConfig({ HOST: '0.0.0.0', PORT: '9000' }).publicUrl, 'http://127.0.0.1:9000');
+  assert.ok(loadConfig(PRODUCTION));
+});
+
+test('When storage fails inside a request, then the answer is a 500 with a plain message and no internals', async (t) => {
+  const dir = tempDir(t);
+  const store = openSqliteStore(`${dir}/lirn.sqlite`);
+  t.after(() => store.close());
+  const { app } = await startServer(t, {}, { store }, dir);
+  const me = await signUp(app, 'me@example.com');
+  store.trips.listFor = async () => {
+    throw new Error('SQLITE_CORRUPT: database disk image is malformed (data file)');
+  };
+  const res = await app.inject({ method: 'GET', url: '/trips/list', headers: me.headers });
+  assert.equal(res.statusCode, 500);
+  assert.deepEqual(json(res), { error: 'Something went wrong on our side. Please try again.' });
+});

@@ -110,7 +110,7 @@ test.describe('sign-in', () => {
     await chooser.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByText('Update required')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Update now' })).toBeVisible();
-    expect(alerts).toHaveLength(1);
+    await expect.poll(() => alerts.length).toBe(1);
   });
 });
 

@@ -5,11 +5,11 @@ import { configureStore } from '@reduxjs/toolkit';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Provider } from 'react-redux';
 import { fireEvent, render } from '@testing-library/react-native';
 import { configureApiClient } from '../../../core/api/client';
 import type { RootStackParamList } from '../../../core/navigation/types';
 import { rootReducer } from '../../../core/store/store';
+import { TestProviders } from '../../../ui/testing';
 
 export interface SentRequest {
   method: string;
@@ -119,7 +119,7 @@ export async function mountTripStack(options: {
     routes: options.initial.map((route) => ({ name: route.name, params: route.params })),
   };
   const tree: ReactElement = (
-    <Provider store={store}>
+    <TestProviders store={store}>
       <NavigationContainer ref={navigation} initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {names.map((name) => (
@@ -133,7 +133,7 @@ export async function mountTripStack(options: {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-    </Provider>
+    </TestProviders>
   );
   await render(tree);
   const root = () => navigation.getRootState();

@@ -105,6 +105,29 @@ describe('TripEventsEditScreen', () => {
     expect(store.getState().eventList.lastUpdated).not.toBe(stamp);
   });
 
+  it('deletes through the event menu; an emptied day disappears and is not saved', async () => {
+    reorder.mockResolvedValue({});
+    await openEditor();
+    for (const name of ['Event a', 'Event b']) {
+      await fireEvent.press(screen.getByLabelText(`More actions for ${name}`));
+      await fireEvent.press(screen.getByText('Delete this event'));
+      expect(
+        screen.getByText(
+          'This event space will be blank.  You can opt to regenerate the itinerary to refill it.',
+        ),
+      ).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'Delete this event' }));
+    }
+    expect(screen.queryByText('Day 1: July 4th')).toBeNull();
+    expect(screen.getByText('Day 2: July 5th')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Save changes'));
+    // Positions count from the trip's first day, so the missing day shifts them below 0.
+    expect(reorder).toHaveBeenCalledWith({
+      tripId: 'trip-1',
+      events: [{ eventId: 'ev-c', day: 1, position: -1 }],
+    });
+  });
+
   it('keeps the editor and the edits when saving fails', async () => {
     reorder.mockRejectedValue(new ApiError('Trip not found', 404));
     const { store } = await openEditor();

@@ -23,7 +23,8 @@ import { tripRoutes } from './routes/trips';
 import { userRoutes } from './routes/users';
 import type { Services } from './services/context';
 import { planAnswers } from './services/generation';
-import { LruCache, Records } from './services/records';
+import { LruCache } from './lru';
+import { Records } from './services/records';
 import { createUrls } from './urls';
 
 export const BODY_LIMIT = 64 * 1024;
@@ -76,6 +77,15 @@ export async function buildServer(
   const urls = createUrls(config.publicUrl, config.blogUrl, config.siteUrl);
   const cities = new CityCatalog(urls);
   const places = new PlaceCatalog(cities, urls);
+  const runner = new GenerationRunner(
+    store,
+    async (tripId) => {
+      const trip = await store.trips.get(tripId);
+      return trip && planAnswers(trip, `${trip.id}:${trip.generation}`, cities, places);
+    },
+    config.generationMsPerDay,
+    app.log,
+  );
   const services: Services = {
     config,
     store,
@@ -86,21 +96,12 @@ export async function buildServer(
     records: new Records(cities, places),
     tokens: new TokenService(resolveTokenSecret(config)),
     verifier: options.verifier ?? createVerifier(config),
-    runner: undefined as unknown as GenerationRunner,
+    runner,
     pictures: new PictureRenderer(config.imageCacheDir),
     listCache: new LruCache(2000),
     detailsCache: new LruCache(2000),
     searchCache: new LruCache(1000),
   };
-  services.runner = new GenerationRunner(
-    store,
-    async (tripId) => {
-      const trip = await store.trips.get(tripId);
-      return trip && planAnswers(trip, `${trip.id}:${trip.generation}`, cities, places);
-    },
-    config.generationMsPerDay,
-    app.log,
-  );
   app.decorate('services', services);
 
   // Body-less POST and DELETE requests often still say "application/json".

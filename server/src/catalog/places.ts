@@ -5,7 +5,7 @@
  */
 import { type CityCatalog, type CityInfo, placeCounts } from './cities';
 import type { InterestKey } from './forms';
-import { type Timetable, type Weekday, WEEKDAYS, weekly } from './hours';
+import { type Timetable, type Weekday, weekly } from './hours';
 import { type Random, seededRandom } from './random';
 import { foldName } from './text';
 import type { Urls } from '../urls';
@@ -814,8 +814,6 @@ const RESTAURANT_KINDS: readonly KindTemplate[] = [
   },
 ];
 
-const WEEKDAY_SET = new Set<string>(WEEKDAYS);
-
 function ratingDistribution(mean: number, votes: number): PlaceSerp['rating_distribution'] {
   // Shares per star of the form exp(-l * (5 - stars)), with l chosen so the mean matches.
   const shares = (l: number): number[] => [1, 2, 3, 4, 5].map((s) => Math.exp(-l * (5 - s)));
@@ -1074,8 +1072,4 @@ export class PlaceCatalog {
       .slice(0, limit)
       .map((s) => s.place);
   }
-}
-
-export function isWeekday(value: string): value is Weekday {
-  return WEEKDAY_SET.has(value);
 }

@@ -15,6 +15,7 @@ export const badRequest = (message: string): HttpError => new HttpError(400, mes
 export const unauthorized = (message = 'Please sign in again.'): HttpError =>
   new HttpError(401, message);
 export const notFound = (what = 'Not found'): HttpError => new HttpError(404, what);
+export const conflict = (message: string): HttpError => new HttpError(409, message);
 
 const fieldName = (path: readonly PropertyKey[], root: string): string =>
   path.length === 0

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { TokenClaims, TokenService } from '../auth/tokens';
-import { LruCache } from '../services/records';
+import { LruCache } from '../lru';
 import type { UsersRepo } from '../db/types';
 import { HttpError, unauthorized } from './errors';
 

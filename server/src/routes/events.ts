@@ -3,12 +3,12 @@ import { z } from 'zod';
 import type { CityInfo } from '../catalog/cities';
 import type { Place } from '../catalog/places';
 import { dayCount } from '../dates';
-import { badRequest, notFound } from '../http/errors';
+import { badRequest, conflict, notFound } from '../http/errors';
 import { eventIdSchema, idSchema, validated } from '../http/validate';
 import { MAX_TRIP_DAYS } from '../planner/planner';
 import type { Services } from '../services/context';
 import { rearrange } from '../services/generation';
-import { conflict, ownTrip, tripFor } from './trips';
+import { ownTrip, tripFor } from './trips';
 
 const eventParams = z.strictObject({ eventId: eventIdSchema });
 

@@ -7,7 +7,7 @@ import { hasControlCharacters } from '../catalog/text';
 import { dayCount, parseUtcMidnight } from '../dates';
 import type { TripAccess, TripAnswers } from '../db/types';
 import { encodeJson, sendEncoded } from '../http/cached-json';
-import { badRequest, HttpError, notFound } from '../http/errors';
+import { badRequest, notFound } from '../http/errors';
 import { idSchema, validated } from '../http/validate';
 import { MAX_TRIP_DAYS } from '../planner/planner';
 import type { Services } from '../services/context';
@@ -221,5 +221,3 @@ export async function tripRoutes(app: FastifyInstance, services: Services): Prom
     }),
   );
 }
-
-export const conflict = (message: string): HttpError => new HttpError(409, message);

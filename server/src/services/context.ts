@@ -9,7 +9,8 @@ import type { GenerationRunner } from '../jobs/runner';
 import type { PictureRenderer } from '../media/render';
 import type { Urls } from '../urls';
 import type { EncodedJson } from '../http/cached-json';
-import type { LruCache, Records } from './records';
+import type { LruCache } from '../lru';
+import type { Records } from './records';
 
 /** Everything the routes use, built once per server. */
 export interface Services {

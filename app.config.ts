@@ -23,7 +23,7 @@ export const settings = {
   APP_GOOGLE_WEB_CLIENT_ID: env('APP_GOOGLE_WEB_CLIENT_ID', 'lirn-local.apps.googleusercontent.com'),
   APP_AVATAR_URL: env('APP_AVATAR_URL', `${apiUrl}/avatars`),
   APP_SAMPLE_IMAGE_URL: env('APP_SAMPLE_IMAGE_URL', `${apiUrl}/sample/600/400`),
-  APP_GOOGLE_MAPS_URL: env('APP_GOOGLE_MAPS_URL', 'https://www.google.com/maps'),
+  APP_GOOGLE_MAPS_URL: env('APP_GOOGLE_MAPS_URL', 'https://www.google.com'),
   APP_GOOGLE_USER_CONTENT_DOMAIN: env('APP_GOOGLE_USER_CONTENT_DOMAIN', 'googleusercontent.com'),
   APP_APPLE_STORE_ID: env('APP_APPLE_STORE_ID', '1600000000'),
   APP_ANDROID_PACKAGE: env('APP_ANDROID_PACKAGE', 'app.lirn'),

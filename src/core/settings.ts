@@ -38,7 +38,7 @@ export const localSettings: Settings = {
   APP_GOOGLE_WEB_CLIENT_ID: 'lirn-local.apps.googleusercontent.com',
   APP_AVATAR_URL: `${localApi}/avatars`,
   APP_SAMPLE_IMAGE_URL: `${localApi}/sample/600/400`,
-  APP_GOOGLE_MAPS_URL: 'https://www.google.com/maps',
+  APP_GOOGLE_MAPS_URL: 'https://www.google.com',
   APP_GOOGLE_USER_CONTENT_DOMAIN: 'googleusercontent.com',
   APP_APPLE_STORE_ID: '1600000000',
   APP_ANDROID_PACKAGE: 'app.lirn',

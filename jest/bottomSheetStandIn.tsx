@@ -1,15 +1,32 @@
 /**
- * Tests' stand-in for @gorhom/bottom-sheet: a modal shows its content only between `present()`
- * and `dismiss()`, so a test can tell an open sheet from a closed one. (The library's own mock
- * renders a modal's content even while it is closed.)
+ * Tests' stand-in for @gorhom/bottom-sheet, used by every test (jest.setup.ts). A modal shows its
+ * content only between `present()` and `dismiss()` (the library's own mock shows it even while
+ * closed), and, like the real sheets hosted at the app's root, outside any screen's navigation.
  */
-import { forwardRef, useImperativeHandle, useState, type ReactNode } from 'react';
+import {
+  forwardRef,
+  useImperativeHandle,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { ScrollView, View } from 'react-native';
+import {
+  NavigationContainerRefContext,
+  NavigationContext,
+  NavigationRouteContext,
+} from '@react-navigation/native';
+
+interface ModalProps {
+  children?: ReactNode;
+  footerComponent?: ComponentType<Record<string, unknown>>;
+  onDismiss?: () => void;
+}
 
 const BottomSheetModal = forwardRef<
   { present(): void; dismiss(): void; close(): void },
-  { children?: ReactNode; onDismiss?: () => void }
->(function BottomSheetModal({ children, onDismiss }, ref) {
+  ModalProps
+>(function BottomSheetModal({ children, footerComponent: Footer, onDismiss }, ref) {
   const [open, setOpen] = useState(false);
   useImperativeHandle(ref, () => ({
     present: () => setOpen(true),
@@ -19,7 +36,19 @@ const BottomSheetModal = forwardRef<
     },
     close: () => setOpen(false),
   }));
-  return open ? <View testID="open-sheet">{children}</View> : null;
+  if (!open) return null;
+  return (
+    <NavigationContainerRefContext.Provider value={undefined}>
+      <NavigationContext.Provider value={undefined}>
+        <NavigationRouteContext.Provider value={undefined}>
+          <View testID="open-sheet">
+            {children}
+            {Footer ? <Footer animatedFooterPosition={{ value: 0 }} /> : null}
+          </View>
+        </NavigationRouteContext.Provider>
+      </NavigationContext.Provider>
+    </NavigationContainerRefContext.Provider>
+  );
 });
 
 const Pass = ({ children }: { children?: ReactNode }) => <>{children}</>;

@@ -7,8 +7,7 @@ import { createTestStore } from '../../ui/testing';
 import { AddEventScreen } from './AddEventScreen';
 import { renderScreen } from './testSupport';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@gorhom/bottom-sheet', () => require('./standIns').bottomSheetStandIn());
+ 
 jest.mock('../../core/api/endpoints', () => ({
   ...jest.requireActual('../../core/api/endpoints'),
   searchEvent: jest.fn(),

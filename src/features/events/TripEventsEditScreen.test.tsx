@@ -9,8 +9,7 @@ import { triggeredHaptics } from '../../platform/haptics/fake';
 import { renderScreen } from './testSupport';
 import { TripEventsEditScreen } from './TripEventsEditScreen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@gorhom/bottom-sheet', () => require('./standIns').bottomSheetStandIn());
+ 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-draggable-flatlist', () => require('./standIns').draggableListStandIn());
 

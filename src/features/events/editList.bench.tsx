@@ -14,8 +14,7 @@ import { buildEditList, moveEvent, type TripEventListItem } from './editList';
 import { renderScreen } from './testSupport';
 import { TripEventsEditScreen } from './TripEventsEditScreen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@gorhom/bottom-sheet', () => require('./standIns').bottomSheetStandIn());
+ 
 // The animated list draws no rows under Jest; the plain list it wraps stands in (same windowing).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-draggable-flatlist', () => require('./standIns').draggableListStandIn());

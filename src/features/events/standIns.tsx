@@ -1,32 +1,6 @@
-/* Stand-ins for libraries that do not run under Jest; only React Native imports, so mock factories can load this file. */
-import {
-  forwardRef,
-  useImperativeHandle,
-  useState,
-  type ReactNode,
-} from 'react';
-import { FlatList, ScrollView, View } from 'react-native';
-
-const BottomSheetModal = forwardRef<{ present(): void; dismiss(): void }, { children?: ReactNode }>(
-  function BottomSheetModal({ children }, ref) {
-    const [open, setOpen] = useState(false);
-    useImperativeHandle(ref, () => ({ present: () => setOpen(true), dismiss: () => setOpen(false) }));
-    return open ? <View testID="open-sheet">{children}</View> : null;
-  },
-);
-
-/** For `jest.mock('@gorhom/bottom-sheet', …)`: a sheet shows its content only while presented. */
-export function bottomSheetStandIn() {
-  return {
-    __esModule: true,
-    BottomSheetModal,
-    BottomSheetModalProvider: ({ children }: { children?: ReactNode }) => children,
-    BottomSheetScrollView: ScrollView,
-    BottomSheetView: View,
-    BottomSheetBackdrop: () => null,
-    BottomSheetFooter: ({ children }: { children?: ReactNode }) => <View>{children}</View>,
-  };
-}
+/* Stand-in for the drag-and-drop list, which does not run under Jest; only React Native imports, so a mock factory can load this file. */
+import type { ReactNode } from 'react';
+import { FlatList } from 'react-native';
 
 interface DraggableListProps<T> {
   data: T[];

@@ -5,9 +5,6 @@ import type { City } from '../../../core/records';
 import { renderInStack } from '../../discover/renderInStack';
 import CitySearchScreen from './CitySearchScreen';
 
-jest.mock('@gorhom/bottom-sheet', () =>
-  jest.requireActual('../../trips/details/sheetStandIn').bottomSheetStandIn(),
-);
 jest.mock('../../../core/api/endpoints', () => ({
   ...jest.requireActual('../../../core/api/endpoints'),
   searchCities: jest.fn(),

@@ -20,8 +20,7 @@ import {
 import { TripWizardEditScreen } from './TripWizardEditScreen';
 
 // Sheets show their content only while presented (jest.mock factories cannot use imports).
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@gorhom/bottom-sheet', () => require('../wizard/sheetStandIn').sheetStandIn());
+ 
 
 const trip: Trip = {
   id: 'trip/42',

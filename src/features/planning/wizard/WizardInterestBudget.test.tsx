@@ -4,8 +4,7 @@ import { WizardBudgetScreen } from './WizardBudgetScreen';
 import { WizardInterestScreen } from './WizardInterestScreen';
 import { forms, formsBackend, mountWizard, trackBackHandlers } from './wizardTesting';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@gorhom/bottom-sheet', () => require('./sheetStandIn').sheetStandIn());
+ 
 
 beforeEach(() => trackBackHandlers());
 

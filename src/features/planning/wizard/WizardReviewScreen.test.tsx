@@ -9,8 +9,7 @@ import {
   trackBackHandlers,
 } from './wizardTesting';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@gorhom/bottom-sheet', () => require('./sheetStandIn').sheetStandIn());
+ 
 
 const lisbon = {
   id: 'c-lis',

@@ -2,8 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import WizardWhenScreen from './WizardWhenScreen';
 import { pressAndroidBack, mountWizard, scriptBackend, trackBackHandlers } from './wizardTesting';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@gorhom/bottom-sheet', () => require('./sheetStandIn').sheetStandIn());
+ 
 
 // Runs under two time zones. "Today" is fixed at 20 July 2026, late in the evening.
 beforeEach(() => {

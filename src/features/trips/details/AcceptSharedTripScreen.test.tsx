@@ -3,7 +3,6 @@ import type { Trip } from '../../../core/records';
 import AcceptSharedTripScreen from './AcceptSharedTripScreen';
 import { mountTripStack, press, scriptBackend } from './testHarness';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./sheetStandIn').bottomSheetStandIn());
 
 const shared: Trip = { id: 't9', name: 'Porto with friends', status: 'done', isInvited: true };
 

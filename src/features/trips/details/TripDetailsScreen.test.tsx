@@ -7,7 +7,6 @@ import { sharedMessages } from '../../../platform/share/fake';
 import TripDetailsScreen from './TripDetailsScreen';
 import { mountTripStack, press, scriptBackend } from './testHarness';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./sheetStandIn').bottomSheetStandIn());
 
 const place = (latitude: number, longitude: number) => ({ latitude, longitude });
 const entry = (id: string, day: number, name: string, extra: Partial<TripEventMap> = {}): TripEventMap => ({

@@ -9,9 +9,6 @@ import { renderInStack, testStore } from '../../discover/renderInStack';
 import TripListScreen from './TripListScreen';
 import { useTripList } from './useTripList';
 
-jest.mock('@gorhom/bottom-sheet', () =>
-  jest.requireActual('../details/sheetStandIn').bottomSheetStandIn(),
-);
 jest.mock('../../../core/api/endpoints', () => ({
   ...jest.requireActual('../../../core/api/endpoints'),
   fetchTripList: jest.fn(),

@@ -7,9 +7,6 @@ import { sharedMessages } from '../../../platform/share/fake';
 import { deferred, mountTripStack, press, scriptBackend } from '../details/testHarness';
 import { TripMenu, type TripMenuHandle } from './TripMenu';
 
-jest.mock('@gorhom/bottom-sheet', () =>
-  jest.requireActual('../details/sheetStandIn').bottomSheetStandIn(),
-);
 
 const ownTrip: Trip = {
   id: 't1',

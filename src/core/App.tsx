@@ -12,7 +12,7 @@ import { useAppFonts } from '../ui/fonts';
 import { linking } from './navigation/linking';
 import { RootRoute } from './navigation/RootRoute';
 import { settings } from './settings';
-import { persistor, store } from './store/store';
+import { persistor, store } from './store/appStore';
 
 function Navigation() {
   const theme = useTheme();

@@ -1,6 +1,5 @@
 import { identity as defaultIdentity, type IdentityServices } from '../platform/identity';
 import { userRefresh } from './store/userSlice';
-import { store as appStore } from './store/store';
 
 /** The part of the store the start-up refresh uses. */
 export interface RefreshStore {
@@ -13,11 +12,12 @@ export interface RefreshStore {
  * fails (no network, say) the refresh stops there. The refresh's own outcome is not awaited:
  * success stores the new token, and a 401 or 406 moves the app through the API client's rules.
  */
-export async function refreshIfNecessary(
-  deps: { store?: RefreshStore; identity?: IdentityServices } = {},
-): Promise<void> {
+export async function refreshIfNecessary(deps: {
+  store: RefreshStore;
+  identity?: IdentityServices;
+}): Promise<void> {
   const identity = deps.identity ?? defaultIdentity;
-  const store: RefreshStore = deps.store ?? appStore;
+  const { store } = deps;
   try {
     if (await identity.firebase.hasCurrentUser()) await identity.firebase.reloadCurrentUser();
   } catch {

@@ -1,7 +1,7 @@
 import { Suspense, useEffect, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useAppSelector } from '../store/hooks';
+import { useAppSelector, useAppStore } from '../store/hooks';
 import { refreshIfNecessary } from '../startup';
 import { UpdateRequiredScreen, WebViewScreen } from '../frame';
 import { LoginScreen } from '../../features/auth';
@@ -57,9 +57,10 @@ export function RootRoute() {
   const isAuthenticated = useAppSelector((state) => state.user.isAuthenticated);
   const flow = chooseFlow(updateRequired, isAuthenticated);
 
+  const store = useAppStore();
   useEffect(() => {
-    void refreshIfNecessary();
-  }, []);
+    void refreshIfNecessary({ store });
+  }, [store]);
 
   return (
     <Stack.Navigator

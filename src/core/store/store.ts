@@ -1,15 +1,5 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import {
-  FLUSH,
-  PAUSE,
-  PERSIST,
-  PURGE,
-  REGISTER,
-  REHYDRATE,
-  persistReducer,
-  persistStore,
-  type Persistor,
-} from 'redux-persist';
+import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistReducer } from 'redux-persist';
 import { configureApiClient } from '../api/client';
 import { appReducer, AppStateActions } from './appSlice';
 import { eventListReducer } from './eventListSlice';
@@ -52,7 +42,3 @@ export function createStore() {
 export type AppStore = ReturnType<typeof createStore>;
 export type RootState = ReturnType<AppStore['getState']>;
 export type AppDispatch = AppStore['dispatch'];
-
-/** The app's one store, created when the program starts, and its restore. */
-export const store: AppStore = createStore();
-export const persistor: Persistor = persistStore(store);

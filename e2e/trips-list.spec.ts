@@ -34,8 +34,30 @@ test('Trips in every state are listed by section, the generating one with its pr
   const headings = await page.getByRole('heading').allTextContents();
   expect(headings.filter((title) => sectionTitles.includes(title))).toEqual(sectionTitles);
   await expect(page.getByRole('button', { name: 'Plan a new trip' })).toBeVisible();
+  // A long name stays on one line, cut with an ellipsis.
+  const longName = page.getByText(/^Weekend in Amsterdam/);
+  const drawn = await longName.evaluate((node) => ({
+    cut: node.scrollWidth > node.clientWidth,
+    height: node.getBoundingClientRect().height,
+    overflow: getComputedStyle(node).textOverflow,
+  }));
+  expect(drawn.cut).toBe(true);
+  expect(drawn.overflow).toBe('ellipsis');
+  expect(drawn.height).toBeLessThan(30);
+
   await page.mouse.wheel(0, -4000);
-  await expect(page.getByText(/^Generating itinerary {2}• {2}\d{1,2}%$/)).toBeVisible();
+  const generating = page.getByText(/^Generating itinerary {2}• {2}\d{1,2}%$/);
+  await expect(generating).toBeVisible();
+  // The two blanks on each side of the bullet are drawn, not folded into one (`innerText` follows
+  // what the page draws; the text itself holds them either way).
+  const shown = (node: HTMLElement) => node.innerText;
+  expect(await generating.evaluate(shown)).toMatch(/^Generating itinerary {2}• {2}\d{1,2}%$/);
+  expect(
+    await page
+      .getByText(/^\w+ \d{1,2}, \d{4} {2}• {2}Couple \(2\)$/)
+      .first()
+      .evaluate(shown),
+  ).toMatch(/ {2}• {2}/);
   await expect(page.getByRole('progressbar').first()).toBeVisible();
 
   // The next trip's card (the seed's upcoming trip) opens its details.

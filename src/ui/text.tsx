@@ -13,6 +13,18 @@ export function fontFor(weight: FontWeight): TextStyle {
 
 export type HeadingLevel = 1 | 2 | 3 | 4 | 5 | 6;
 
+/**
+ * One-line text on the web: react-native-web draws it with `white-space: nowrap`, which folds
+ * runs of blanks into one (so "Generating itinerary  •  40%" would lose its wide gaps). `pre`
+ * keeps the blanks and still never wraps, so the ellipsis keeps working.
+ */
+const webOneLine: TextStyle | undefined =
+  Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as unknown as TextStyle) : undefined;
+
+function oneLineStyle(numberOfLines: number | undefined): TextStyle | undefined {
+  return numberOfLines === 1 ? webOneLine : undefined;
+}
+
 /** Size and line height of each heading level. */
 export const headingSizes: Record<HeadingLevel, { fontSize: number; lineHeight: number }> = {
   1: { fontSize: 32, lineHeight: 41.6 },
@@ -44,6 +56,7 @@ export const Heading = memo(function Heading({ level = 1, style, ...rest }: Head
         headingSizes[level] ?? headingSizes[1],
         fontFor('600'),
         { color: renderColor('text') },
+        oneLineStyle(rest.numberOfLines),
         style,
       ]}
     />
@@ -72,6 +85,7 @@ export const Paragraph = memo(function Paragraph({
         styles.paragraph,
         fontFor(weight),
         { color: renderColor('text', subtle ? 0.5 : 1) },
+        oneLineStyle(rest.numberOfLines),
         style,
       ]}
     />
@@ -91,7 +105,13 @@ export const Link = memo(function Link({ weight = '600', style, onPress, ...rest
       accessibilityRole={onPress ? 'link' : undefined}
       {...rest}
       onPress={onPress}
-      style={[styles.link, fontFor(weight), { color: renderColor('text') }, style]}
+      style={[
+        styles.link,
+        fontFor(weight),
+        { color: renderColor('text') },
+        oneLineStyle(rest.numberOfLines),
+        style,
+      ]}
     />
   );
 });

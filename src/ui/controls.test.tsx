@@ -146,6 +146,19 @@ describe('Tabs', () => {
     await userEvent.press(screen.getByRole('tab', { name: 'Tab B' }));
     expect(onValueChange.mock.calls).toEqual([['a'], ['b']]);
   });
+
+  it('names an icon-only tab by its accessibility label', async () => {
+    const onValueChange = jest.fn();
+    await renderWithProviders(
+      <Tabs.Root value="walk" onValueChange={onValueChange}>
+        <Tabs.Tab value="walk" Icon={SearchIcon} accessibilityLabel="Walking" />
+        <Tabs.Tab value="drive" Icon={SearchIcon} accessibilityLabel="Driving" />
+      </Tabs.Root>,
+    );
+    expect(screen.getByRole('tab', { name: 'Walking' })).toBeSelected();
+    await userEvent.press(screen.getByRole('tab', { name: 'Driving' }));
+    expect(onValueChange.mock.calls).toEqual([['drive']]);
+  });
 });
 
 describe('Menu', () => {

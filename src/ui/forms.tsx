@@ -136,10 +136,13 @@ export const TextBox = memo(function TextBox({
   const faded = disabled ? styles.faded : undefined;
   const textColor = renderColor('text');
   return (
+    // Only the field itself is a keyboard stop: a focusable box around it would be a second,
+    // nameless stop before the field on the web.
     <Pressable
       onPress={focusField}
       disabled={disabled}
       accessible={false}
+      tabIndex={-1}
       style={[styles.textBoxPress, style]}
     >
       <Animated.View
@@ -605,6 +608,8 @@ export interface TabProps {
   value: TabValue;
   /** Icon, size 24. */
   Icon?: IconComponent;
+  /** What a screen reader says; defaults to `label`. An icon-only tab needs one. */
+  accessibilityLabel?: string;
   /** Set by the `Root`. */
   selected?: boolean;
   /** Set by the `Root`. */
@@ -639,7 +644,14 @@ function TabsRoot({ value, onValueChange, style, children }: TabsRootProps) {
   );
 }
 
-const Tab = memo(function Tab({ label, value, Icon, selected = false, onValueChange }: TabProps) {
+const Tab = memo(function Tab({
+  label,
+  value,
+  Icon,
+  accessibilityLabel,
+  selected = false,
+  onValueChange,
+}: TabProps) {
   const renderColor = useRenderColor();
   const press = useCallback(() => {
     void haptics.trigger('impactLight');
@@ -648,7 +660,7 @@ const Tab = memo(function Tab({ label, value, Icon, selected = false, onValueCha
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       {...a11yState({ selected })}
       onPress={press}
       style={({ pressed }) => [

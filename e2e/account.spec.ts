@@ -37,6 +37,9 @@ test.describe('profile and settings', () => {
     expect(errors).toEqual([]);
     await page.getByRole('radio', { name: 'Light mode' }).click();
     await expect.poll(storedScheme).toBe('light');
+    // Alone on the stack after the reload, the back arrow still leads to the settings.
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expect(page.getByRole('menuitem', { name: 'Theme' })).toBeVisible();
   });
 
   test('signing out lands on the welcome screen and forgets the token', async ({ page, email }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, selectedTab, signIn, test } from './fixtures';
 
 const months = [
   'January',
@@ -150,4 +150,21 @@ test('Discarding the wizard asks first and leaves nothing behind', async ({ page
   await page.getByRole('button', { name: 'Discard trip' }).click();
   await page.getByRole('button', { name: 'Discard my changes' }).click();
   await expect(page.getByRole('textbox', { name: 'Search cities...' })).toBeVisible();
+});
+
+test('The review and the trip settings, reloaded on their own address, offer their way out', async ({
+  page,
+  email,
+}) => {
+  await signIn(page, email);
+  for (const [path, heading, close] of [
+    ['/plan/review', 'Review your trip', 'Discard trip'],
+    ['/edit-trip', 'Modify your trip', 'Close the trip settings'],
+  ]) {
+    await page.goto(path);
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    await page.getByRole('button', { name: close }).click();
+    await page.getByRole('button', { name: 'Discard my changes' }).click();
+    await expect(selectedTab(page, 'My Trips')).toBeVisible();
+  }
 });

@@ -29,7 +29,11 @@ export function SettingThemeScreen({ navigation }: RootScreenProps<'SettingTheme
             <ActionIcon
               Icon={ArrowLeftIcon}
               accessibilityLabel="Go back"
-              onPress={() => navigation.goBack()}
+              onPress={() => {
+                // Reloaded on its own address (web) the screen is alone on the stack.
+                if (navigation.canGoBack()) navigation.goBack();
+                else navigation.navigate('Main', { screen: 'Settings' });
+              }}
             />
           </TitleBar.Side>
           <TitleBar.Title>Theme</TitleBar.Title>

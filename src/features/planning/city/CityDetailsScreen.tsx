@@ -30,6 +30,7 @@ import {
   type FactKind,
 } from './cityFacts';
 import { ImageCarousel } from './ImageCarousel';
+import { goBackOrToTrips } from '../leaveScreen';
 
 const factIcons: Record<FactKind, IconComponent> = {
   place: MapPinIcon,
@@ -103,7 +104,7 @@ export function CityDetailsScreen({ navigation, route }: RootScreenProps<'CityDe
   const name = text(city.name) || text(staleData.name);
   const status = cityId === '' ? 'error' : details.status;
 
-  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const goBack = useCallback(() => goBackOrToTrips(navigation), [navigation]);
   const startTrip = useCallback(() => {
     dispatch(WizardActions.updateCity({ cities: [city] }));
     navigation.navigate('WizardWho', { isEdit: false });

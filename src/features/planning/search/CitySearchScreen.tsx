@@ -16,6 +16,7 @@ import { SearchHeader } from './SearchHeader';
 import { ListSkeleton } from './ListSkeleton';
 import { searchView, type SearchView } from './searchState';
 import { useCitySearch } from './useCitySearch';
+import { goBackOrToTrips } from '../leaveScreen';
 
 interface SearchItem {
   key: string;
@@ -101,7 +102,7 @@ export default function CitySearchScreen({ navigation }: RootScreenProps<'CitySe
     return navigation.addListener('transitionEnd', focus);
   }, [navigation]);
 
-  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const goBack = useCallback(() => goBackOrToTrips(navigation), [navigation]);
 
   const sections = useMemo(
     () => searchSections(searchView({ search, status, errorText, result })),

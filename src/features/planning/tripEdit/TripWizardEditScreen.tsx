@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import XIcon from 'lucide-react-native/icons/x';
 import CheckCircle2Icon from 'lucide-react-native/icons/check-circle-2';
 import {
@@ -93,18 +93,21 @@ export function TripWizardEditScreen({ navigation, route }: RootScreenProps<'Tri
     void save();
   }, [save]);
 
-  const titleBar = navigation.canGoBack() ? (
-    <TitleBar.Root>
-      <TitleBar.Side>
-        <ActionIcon
-          Icon={XIcon}
-          onPress={askToLeave}
-          accessibilityLabel="Close the trip settings"
-        />
-      </TitleBar.Side>
-      <TitleBar.Side align="right" />
-    </TitleBar.Root>
-  ) : undefined;
+  // A web page reloaded here holds the screen alone on the stack; the cross (whose discard then
+  // leads to the trip list) is its only way out.
+  const titleBar =
+    navigation.canGoBack() || Platform.OS === 'web' ? (
+      <TitleBar.Root>
+        <TitleBar.Side>
+          <ActionIcon
+            Icon={XIcon}
+            onPress={askToLeave}
+            accessibilityLabel="Close the trip settings"
+          />
+        </TitleBar.Side>
+        <TitleBar.Side align="right" />
+      </TitleBar.Root>
+    ) : undefined;
 
   return (
     <Screen

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import CheckCircle2Icon from 'lucide-react-native/icons/check-circle-2';
 import XIcon from 'lucide-react-native/icons/x';
 import {
@@ -31,6 +31,9 @@ export function WizardReviewScreen({ navigation }: RootScreenProps<'WizardReview
 
   const askDiscard = useCallback(() => promptRef.current?.present(), []);
   useHardwareBack(askDiscard);
+  // A web page reloaded on the review holds it alone on the stack; the cross (whose discard then
+  // leads to the trip list) is its only way out.
+  const canLeave = navigation.canGoBack() || Platform.OS === 'web';
 
   const build = useCallback(async () => {
     if (name === '') {
@@ -59,7 +62,7 @@ export function WizardReviewScreen({ navigation }: RootScreenProps<'WizardReview
   return (
     <Screen
       contentTop={
-        navigation.canGoBack() ? (
+        canLeave ? (
           <StepTitleBar
             left={
               <ActionIcon Icon={XIcon} accessibilityLabel="Discard trip" onPress={askDiscard} />

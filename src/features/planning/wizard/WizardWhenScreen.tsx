@@ -21,6 +21,7 @@ import {
   rangeMarkings,
   type DayRange,
 } from './tripDates';
+import { goBackOrToTrips } from '../leaveScreen';
 
 const face = (weight: '400' | '600'): string | undefined => fontFor(weight).fontFamily;
 
@@ -100,7 +101,7 @@ export default function WizardWhenScreen({ navigation, route }: RootScreenProps<
     else navigation.navigate('WizardInterest', { isEdit: false });
   }, [range, dispatch, isEdit, navigation]);
 
-  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const goBack = useCallback(() => goBackOrToTrips(navigation), [navigation]);
 
   return (
     <Screen

@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, selectedTab, signIn, test } from './fixtures';
 
 test('Typing a city name lists it with its country and flag after a pause, in one request', async ({
   page,
@@ -13,6 +13,11 @@ test('Typing a city name lists it with its country and flag after a pause, in on
   await signIn(page, email);
   await page.getByRole('button', { name: 'Start a new trip' }).click();
   const box = page.getByRole('textbox', { name: 'Search cities...' }).last();
+  await expect(box).toBeFocused();
+  // The box around the field is no keyboard stop of its own.
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByRole('button', { name: 'Go back' })).toBeFocused();
+  await page.keyboard.press('Tab');
   await expect(box).toBeFocused();
 
   await box.pressSequentially('rome', { delay: 40 });
@@ -38,4 +43,28 @@ test('Clearing the box brings the prompt back, and an unknown name shows no resu
   await expect(page.getByText('No results')).toBeVisible();
   await box.fill('');
   await expect(page.getByText('Search for a destination')).toBeVisible();
+});
+
+test("A city's pictures open the viewer; reloaded on their own address, the search, the city and the dates step lead back to the trip list", async ({
+  page,
+  email,
+}) => {
+  await signIn(page, email);
+  await page.getByRole('button', { name: 'Start a new trip' }).click();
+  await page.getByRole('textbox', { name: 'Search cities...' }).last().fill('rome');
+  await page.getByRole('button', { name: 'Rome, Lazio', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Info & Accommodations' })).toBeVisible();
+
+  // The carousel's pictures are buttons on the web too; the viewer opens on the one pressed.
+  await page.getByRole('button', { name: /^Picture 2 of \d+$/ }).click();
+  await expect(page.getByText(/^2 \/ \d+$/)).toBeVisible();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByText(/^2 \/ \d+$/)).toHaveCount(0);
+
+  const cityPath = new URL(page.url()).pathname;
+  for (const path of ['/search', cityPath, '/plan/when']) {
+    await page.goto(path);
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expect(selectedTab(page, 'My Trips')).toBeVisible();
+  }
 });

@@ -56,13 +56,13 @@ describe('CityDetailsScreen', () => {
     expect(screen.getByText('Lisboa, Portugal')).toBeTruthy();
     expect(screen.getByText('Southern Europe, Europe')).toBeTruthy();
     expect(screen.getByText('Currency: Euro (EUR)')).toBeTruthy();
-    expect(screen.getAllByRole('imagebutton')).toHaveLength(3);
+    expect(screen.getAllByRole('button', { name: /^Picture \d of 3$/ })).toHaveLength(3);
   });
 
   it('opens the viewer on the pressed picture and closes it on request', async () => {
     details.mockResolvedValue({ city: fresh });
     await show();
-    await userEvent.press(await screen.findByLabelText('Picture 2 of 3'));
+    await userEvent.press(await screen.findByRole('button', { name: 'Picture 2 of 3' }));
     expect(screen.getByTestId('image-viewer')).toHaveTextContent(/https:\/\/p\/3\.jpg/);
     await userEvent.press(screen.getByLabelText('Close viewer'));
     expect(screen.queryByTestId('image-viewer')).toBeNull();
@@ -72,7 +72,7 @@ describe('CityDetailsScreen', () => {
     details.mockResolvedValue({ city: { ...fresh, images: ['https://p/1.jpg'] } });
     await show();
     await screen.findByText('Lisbon, Lisboa');
-    expect(screen.queryAllByRole('imagebutton')).toHaveLength(0);
+    expect(screen.queryAllByRole('button', { name: /^Picture / })).toHaveLength(0);
     expect(screen.queryByText(/has a population/)).toBeNull();
   });
 

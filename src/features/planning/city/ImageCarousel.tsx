@@ -26,7 +26,9 @@ const Picture = memo(function Picture({
   return (
     <Pressable
       onPress={open}
-      accessibilityRole="imagebutton"
+      // "button", not "imagebutton": the web has no role for the latter, so the pictures would
+      // not be announced as pressable there. The label says what it shows.
+      accessibilityRole="button"
       accessibilityLabel={`Picture ${index + 1} of ${count}`}
       accessibilityHint="Opens the picture full screen"
       style={({ pressed }) => [

@@ -72,8 +72,8 @@ test('Planning a trip: every step, the review and the generated trip in the list
   // Travellers: a family of two adults and one child.
   await expect(page.getByText('1 traveler selected')).toBeVisible();
   await page.getByRole('radio', { name: /^Family/ }).click();
-  await page.getByRole('button', { name: 'Increase, 1' }).first().click();
-  await page.getByRole('button', { name: 'Increase, 0' }).click();
+  await page.getByRole('button', { name: 'Increase Adults, 1' }).click();
+  await page.getByRole('button', { name: 'Increase Children, 0' }).click();
   await expect(page.getByText('3 travelers selected')).toBeVisible();
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
 
@@ -157,9 +157,9 @@ test('The review and the trip settings, reloaded on their own address, offer the
   email,
 }) => {
   await signIn(page, email);
-  for (const [path, heading, close] of [
-    ['/plan/review', 'Review your trip', 'Discard trip'],
-    ['/edit-trip', 'Modify your trip', 'Close the trip settings'],
+  for (const { path, heading, close } of [
+    { path: '/plan/review', heading: 'Review your trip', close: 'Discard trip' },
+    { path: '/edit-trip', heading: 'Modify your trip', close: 'Close the trip settings' },
   ]) {
     await page.goto(path);
     await expect(page.getByRole('heading', { name: heading })).toBeVisible();

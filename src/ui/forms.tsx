@@ -518,6 +518,11 @@ export interface NumberBoxProps {
   suffix?: string;
   /** Both buttons off and the number faded. */
   disabled?: boolean;
+  /**
+   * What the number counts ("Adults"): screen readers then hear "Increase Adults, 1" rather
+   * than a bare "Increase, 1" that two steppers on one screen would share.
+   */
+  accessibilityLabel?: string;
   /** Called with the new, clamped number. */
   onValueChange: (value: number) => void;
   /** Extra style of the row. */
@@ -533,6 +538,7 @@ export const NumberBox = memo(function NumberBox({
   prefix = '',
   suffix = '',
   disabled = false,
+  accessibilityLabel,
   onValueChange,
   style,
 }: NumberBoxProps) {
@@ -547,12 +553,13 @@ export const NumberBox = memo(function NumberBox({
     [value, min, max, onValueChange],
   );
   const label = numberBoxText(value, prefix, suffix);
+  const counted = accessibilityLabel ? ` ${accessibilityLabel}` : '';
   const iconColor = renderColor('text');
   return (
     <View style={[styles.numberBox, { backgroundColor: renderColor('text', 0.05) }, style]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Decrease, ${label}`}
+        accessibilityLabel={`Decrease${counted}, ${label}`}
         {...a11yState({ disabled: minusOff })}
         disabled={minusOff}
         onPress={() => stepBy(-step)}
@@ -573,7 +580,7 @@ export const NumberBox = memo(function NumberBox({
       </Paragraph>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Increase, ${label}`}
+        accessibilityLabel={`Increase${counted}, ${label}`}
         {...a11yState({ disabled: plusOff })}
         disabled={plusOff}
         onPress={() => stepBy(step)}

@@ -55,10 +55,11 @@ describe('the travellers step, going forward', () => {
 
     await fireEvent.press(screen.getByRole('radio', { name: /Family/ }));
     expect(screen.getByText('Adults')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Decrease, 1' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Decrease Adults, 1' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Decrease Children, 0' })).toBeDisabled();
     for (let i = 0; i < 3; i += 1)
-      await fireEvent.press(screen.getAllByRole('button', { name: /^Increase, / })[1]!);
-    await fireEvent.press(screen.getAllByRole('button', { name: /^Increase, / })[0]!);
+      await fireEvent.press(screen.getByRole('button', { name: /^Increase Children, / }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Increase Adults, 1' }));
     expect(screen.getByText('5 travelers selected')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('radio', { name: /Friends/ }));
@@ -70,7 +71,7 @@ describe('the travellers step, going forward', () => {
   it('stores the party record with the counts and opens the dates step', async () => {
     const harness = await openForward();
     await fireEvent.press(screen.getByRole('radio', { name: /Friends/ }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Increase, 1' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Increase People, 1' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(harness.store.getState().wizard).toMatchObject({
       party: friends,

@@ -49,6 +49,7 @@ export function TextNumberBox({ title, value, min, max, onValueChange }: TextNum
         min={min}
         max={max}
         step={1}
+        accessibilityLabel={title}
         onValueChange={onValueChange}
         style={styles.numberBox}
       />

@@ -124,6 +124,58 @@ describe('trips', () => {
     );
   });
 
+  test('When a re-plan fails, then the trip keeps its old itinerary only if its dates and destination are unchanged', async (t) => {
+    const cases: [string, Record<string, unknown>, boolean][] = [
+      ['new name and interests', { name: 'Rome again', interests: [] }, true],
+      ['another destination', { cities: [PARIS_ID] }, false],
+      [
+        'other dates',
+        { dateStart: '2025-08-01T00:00:00.000Z', dateEnd: '2025-08-03T00:00:00.000Z' },
+        false,
+      ],
+    ];
+    for (const [label, answers, kept] of cases) {
+      const { app } = await startServer(t);
+      const me = await signUp(app, `${label.replace(/ /g, '-')}@example.com`);
+      const created = await createTrip(app, me);
+      const planned = (await settledTrip(app, me, created.id)).events ?? [];
+      assert.ok(planned.length > 0);
+
+      // the new plan is left queued and then fails, as an impossible plan does
+      await app.services.runner.close();
+      const res = await app.inject({
+        method: 'PUT',
+        url: `/trips/update/${created.id}`,
+        headers: me.headers,
+        payload: tripBody(answers),
+      });
+      assert.equal(res.statusCode, 200, label);
+      const row = await app.services.store.trips.get(created.id);
+      await app.services.store.trips.finishJob(
+        created.id,
+        row?.generation ?? 0,
+        { ok: false, reason: 'Not enough places.' },
+        new Date().toISOString(),
+      );
+
+      const trip = await settledTrip(app, me, created.id);
+      assert.equal(trip.status, 'failed', label);
+      const events = trip.events ?? [];
+      assert.equal(events.length, kept ? planned.length : 0, label);
+      // what is shown can be saved back from the itinerary editor
+      const saved = await app.inject({
+        method: 'POST',
+        url: '/events/ammend',
+        headers: me.headers,
+        payload: {
+          tripId: created.id,
+          events: events.map((e, i) => ({ eventId: e.event.id, day: e.day, position: i })),
+        },
+      });
+      assert.equal(saved.statusCode, 200, `${label}: ${saved.body}`);
+    }
+  });
+
   test('When a trip is regenerated, then it is planned afresh from a new request time', async (t) => {
     const { app } = await startServer(t);
     const me = await signUp(app, 'me@example.com');

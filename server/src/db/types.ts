@@ -129,7 +129,10 @@ export interface TripsRepo {
   byShareId(shareId: string): Promise<TripRow | undefined>;
   listFor(userId: string): Promise<TripAccess[]>;
   placements(tripId: string): Promise<Placement[]>;
-  /** New answers and a new generation request, in one transaction. */
+  /**
+   * New answers and a new generation request, in one transaction. Changed dates or destinations
+   * drop the previous itinerary; otherwise it stays until the new plan replaces it.
+   */
   updateAnswers(tripId: string, answers: TripAnswers, requestedAt: string): Promise<TripRow>;
   regenerate(tripId: string, requestedAt: string): Promise<TripRow>;
   delete(tripId: string): Promise<void>;

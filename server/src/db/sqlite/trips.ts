@@ -203,6 +203,16 @@ export function sqliteTrips(db: Database, onWrite: () => void): TripsRepo {
 
   const updateAnswers = db.transaction(
     (tripId: string, answers: TripAnswers, at: string): TripRow => {
+      const before = mustGet(tripId);
+      // An itinerary for other days or another destination no longer describes the trip, so it
+      // must not survive a re-plan that fails.
+      if (
+        before.dateStart !== answers.dateStart ||
+        before.dateEnd !== answers.dateEnd ||
+        before.cityIds.join(',') !== answers.cityIds.join(',')
+      ) {
+        st.deletePlacements.run(tripId);
+      }
       st.updateAnswers.run({ ...answers, id: tripId, at });
       writeLists(tripId, answers);
       queue(tripId, at);
@@ -250,7 +260,7 @@ export function sqliteTrips(db: Database, onWrite: () => void): TripsRepo {
       }).changes;
       st.deleteJob.run(tripId, generation);
       if (updated === 0) return false;
-      // A failed re-plan keeps the previous itinerary rather than losing it.
+      // A failed re-plan keeps whatever itinerary the answers still fit, rather than losing it.
       if (outcome.ok) writePlacements(tripId, outcome.placements);
       st.bumpAudience.run({ trip: tripId });
       return true;

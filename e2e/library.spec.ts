@@ -37,6 +37,18 @@ test('the gallery opens by its address and its sheets open and close', async ({ 
   await expect(page.getByText('Ready to go?')).toBeVisible();
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByText('Ready to go?')).toBeHidden();
+
+  // By keyboard: the open sheet takes the focus, Escape closes it and gives the focus back.
+  const opener = page.getByRole('button', { name: 'Open Modal Prompt' });
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Ready to go?')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Confirm' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Cancel' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Ready to go?')).toBeHidden();
+  await expect(opener).toBeFocused();
 });
 
 test('chips, tabs and the text box answer input', async ({ page, email }) => {
@@ -48,6 +60,14 @@ test('chips, tabs and the text box answer input', async ({ page, email }) => {
 
   await page.getByRole('tab', { name: 'Tab C' }).click();
   await expect(page.getByText('Value: c')).toBeVisible();
+
+  // Space works the chip and the tabs too, as it does the browser's own controls.
+  await art.focus();
+  await page.keyboard.press('Space');
+  await expect(art).toHaveAttribute('aria-checked', 'false');
+  await page.getByRole('tab', { name: 'Tab A' }).focus();
+  await page.keyboard.press('Space');
+  await expect(page.getByText('Value: a')).toBeVisible();
 
   const search = page.getByLabel('Search').first();
   await search.click();

@@ -27,7 +27,17 @@ test('Typing a city name lists it with its country and flag after a pause, in on
   await expect(page.getByText(/^\d+ results?$/)).toBeVisible();
   expect(searches).toEqual(['rome']);
 
-  await page.getByRole('button', { name: 'More for Rome, Lazio' }).click();
+  // By keyboard: the menu takes the focus, Escape closes it and the focus returns to the dots.
+  const more = page.getByRole('button', { name: 'More for Rome, Lazio' });
+  await more.focus();
+  await page.keyboard.press('Enter');
+  const start = page.getByRole('menuitem', { name: /^Start a trip in Rome/ });
+  await expect(start).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(start).toBeHidden();
+  await expect(more).toBeFocused();
+
+  await more.click();
   await page.getByText('Start a trip in Rome').click();
   await expect(page.getByRole('heading', { name: "Who's Going?" })).toBeVisible();
 });

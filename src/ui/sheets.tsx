@@ -3,6 +3,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useId,
   useImperativeHandle,
   useMemo,
   useRef,
@@ -15,6 +16,7 @@ import {
 } from 'react';
 import {
   BackHandler,
+  Platform,
   StyleSheet,
   View,
   type NativeEventSubscription,
@@ -135,6 +137,62 @@ function Surface({ style }: BottomSheetBackgroundProps) {
   );
 }
 
+/** Web: the dismiss actions of the open sheets, newest last. */
+const openWebSheets: (() => void)[] = [];
+
+function closeNewestOnEscape(event: KeyboardEvent) {
+  const newest = openWebSheets[openWebSheets.length - 1];
+  if (event.key !== 'Escape' || !newest) return;
+  event.preventDefault();
+  newest();
+}
+
+/**
+ * Web: Escape closes the newest open sheet, as the back key does on Android. Returns the release.
+ */
+function holdEscape(dismiss: () => void): () => void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return () => undefined;
+  // Capture phase: text fields stop their key events from bubbling.
+  if (openWebSheets.length === 0) document.addEventListener('keydown', closeNewestOnEscape, true);
+  openWebSheets.push(dismiss);
+  return () => {
+    const at = openWebSheets.lastIndexOf(dismiss);
+    if (at >= 0) openWebSheets.splice(at, 1);
+    if (openWebSheets.length === 0) {
+      document.removeEventListener('keydown', closeNewestOnEscape, true);
+    }
+  };
+}
+
+/**
+ * Web: a sheet is drawn at the root, far from the button that opened it in the page's order, so
+ * the keyboard focus is moved to its first control once it is open and given back to the opener
+ * when it closes; otherwise Tab would keep walking the screen under the backdrop.
+ */
+function useWebSheetFocus(sheetId: string) {
+  const opener = useRef<HTMLElement | null>(null);
+  const rememberOpener = useCallback(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    opener.current = document.activeElement as HTMLElement | null;
+  }, []);
+  const focusFirst = useCallback(
+    (index: number) => {
+      if (index < 0 || Platform.OS !== 'web' || typeof document === 'undefined') return;
+      const first = document
+        .getElementById(sheetId)
+        ?.querySelector<HTMLElement>('[tabindex="0"], button:not([disabled]), input, a[href]');
+      first?.focus({ preventScroll: true });
+    },
+    [sheetId],
+  );
+  const giveBack = useCallback(() => {
+    const element = opener.current;
+    opener.current = null;
+    if (element?.isConnected) element.focus({ preventScroll: true });
+  }, []);
+  return { rememberOpener, focusFirst, giveBack };
+}
+
 /**
  * The Android back key while a sheet is open: taken when an animation starts from closed (< 0)
  * towards open, given back when one starts towards closed, and when the sheet goes away. While
@@ -142,9 +200,12 @@ function Surface({ style }: BottomSheetBackgroundProps) {
  */
 export function useSheetBackKey(dismiss: () => void) {
   const subscription = useRef<NativeEventSubscription | null>(null);
+  const releaseEscape = useRef<(() => void) | null>(null);
   const releaseBack = useCallback(() => {
     subscription.current?.remove();
     subscription.current = null;
+    releaseEscape.current?.();
+    releaseEscape.current = null;
   }, []);
   const onAnimate = useCallback(
     (fromIndex: number, toIndex: number) => {
@@ -153,6 +214,7 @@ export function useSheetBackKey(dismiss: () => void) {
           dismiss();
           return true;
         });
+        releaseEscape.current = holdEscape(dismiss);
       } else if (fromIndex >= 0 && toIndex < 0) {
         releaseBack();
       }
@@ -173,18 +235,27 @@ export function Sheet({ children, contentContainerStyle, StickyBottom, ref }: Sh
   const keyboardHeight = useKeyboardHeight();
   const modal = useRef<BottomSheetModal>(null);
   const footer = useStickyFooter(StickyBottom);
+  const sheetId = `sheet-${useId()}`;
+  const { rememberOpener, focusFirst, giveBack } = useWebSheetFocus(sheetId);
 
   useImperativeHandle(
     ref,
     () => ({
-      present: () => modal.current?.present(),
+      present: () => {
+        rememberOpener();
+        modal.current?.present();
+      },
       dismiss: () => modal.current?.dismiss(),
     }),
-    [],
+    [rememberOpener],
   );
 
   const dismiss = useCallback(() => modal.current?.dismiss(), []);
   const { onAnimate, releaseBack } = useSheetBackKey(dismiss);
+  const onDismiss = useCallback(() => {
+    releaseBack();
+    giveBack();
+  }, [releaseBack, giveBack]);
 
   return (
     <BottomSheetModal
@@ -192,13 +263,15 @@ export function Sheet({ children, contentContainerStyle, StickyBottom, ref }: Sh
       enableDynamicSizing
       enablePanDownToClose
       onAnimate={onAnimate}
-      onDismiss={releaseBack}
+      onChange={focusFirst}
+      onDismiss={onDismiss}
       backdropComponent={Backdrop}
       handleComponent={GrabHandle}
       backgroundComponent={Surface}
       footerComponent={footer}
     >
       <BottomSheetScrollView
+        nativeID={sheetId}
         keyboardDismissMode="interactive"
         keyboardShouldPersistTaps="handled"
         style={[styles.content, { backgroundColor: renderColor('background') }]}

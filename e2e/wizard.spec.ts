@@ -71,6 +71,10 @@ test('Planning a trip: every step, the review and the generated trip in the list
 
   // Travellers: a family of two adults and one child.
   await expect(page.getByText('1 traveler selected')).toBeVisible();
+  // Space chooses a party, as it does a radio button of the browser's own.
+  await page.getByRole('radio', { name: /^Couple/ }).focus();
+  await page.keyboard.press('Space');
+  await expect(page.getByText('2 travelers selected')).toBeVisible();
   await page.getByRole('radio', { name: /^Family/ }).click();
   await page.getByRole('button', { name: 'Increase Adults, 1' }).click();
   await page.getByRole('button', { name: 'Increase Children, 0' }).click();
@@ -91,7 +95,8 @@ test('Planning a trip: every step, the review and the generated trip in the list
     (await chips.nth(0).getAttribute('aria-label')) ?? '',
     (await chips.nth(1).getAttribute('aria-label')) ?? '',
   ];
-  await chips.nth(1).click();
+  await chips.nth(1).focus();
+  await page.keyboard.press('Space');
   await chips.nth(0).click();
   await expect(page.getByText('2 interests selected')).toBeVisible();
   await page.getByRole('button', { name: 'Continue', exact: true }).click();

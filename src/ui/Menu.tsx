@@ -1,5 +1,5 @@
 import { Children, Fragment, isValidElement, memo, useCallback, type ReactNode } from 'react';
-import { a11yState } from './a11y';
+import { a11yState, pressOnSpace } from './a11y';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import ChevronRightIcon from 'lucide-react-native/icons/chevron-right';
 import { haptics } from '../platform/haptics';
@@ -79,6 +79,7 @@ const Item = memo(function Item({
       accessibilityLabel={title}
       accessibilityHint={description}
       {...a11yState(input ? { checked: value, disabled } : { disabled })}
+      {...(input ? pressOnSpace(press, disabled) : {})}
       disabled={disabled}
       onPress={press}
       style={({ pressed }) => [styles.item, { opacity: pressed ? 0.5 : 1 }]}

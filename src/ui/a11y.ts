@@ -1,4 +1,4 @@
-import type { AccessibilityState } from 'react-native';
+import { Platform, type AccessibilityState } from 'react-native';
 
 /**
  * A pressable's states for every platform: `accessibilityState` for the phones (and tests), and
@@ -12,4 +12,30 @@ export function a11yState(state: AccessibilityState) {
     'aria-disabled': state.disabled,
     'aria-selected': state.selected,
   } as const;
+}
+
+interface KeyEventLike {
+  key?: string;
+  repeat?: boolean;
+  target?: unknown;
+  currentTarget?: unknown;
+  preventDefault?: () => void;
+}
+
+/**
+ * Web: Space presses a checkbox, radio, switch or tab, as the browser's own controls of these
+ * kinds do; react-native-web answers Space only for buttons (Enter works for every pressable).
+ * Spread it on the pressable; on the phones it adds nothing.
+ */
+export function pressOnSpace(onPress: () => void, disabled = false) {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: KeyEventLike) => {
+      if (disabled || event.repeat || event.key !== ' ') return;
+      // Only the control itself, not a field inside it.
+      if (event.target !== event.currentTarget) return;
+      event.preventDefault?.();
+      onPress();
+    },
+  };
 }

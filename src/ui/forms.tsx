@@ -12,7 +12,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { a11yState } from './a11y';
+import { a11yState, pressOnSpace } from './a11y';
 import {
   Platform,
   Pressable,
@@ -240,6 +240,7 @@ export const Checkbox = memo(function Checkbox({
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       {...a11yState({ checked: value })}
+      {...pressOnSpace(press)}
       hitSlop={8}
       onPress={press}
       style={({ pressed }) => [styles.pressedFade(pressed), style]}
@@ -281,6 +282,7 @@ export const Radio = memo(function Radio({
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel}
       {...a11yState({ checked: value })}
+      {...pressOnSpace(press)}
       hitSlop={8}
       onPress={press}
       style={({ pressed }) => [styles.pressedFade(pressed), style]}
@@ -343,6 +345,7 @@ export const Toggle = memo(function Toggle({
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       {...a11yState({ checked: value, disabled })}
+      {...pressOnSpace(press, disabled)}
       disabled={disabled}
       hitSlop={8}
       onPress={press}
@@ -420,6 +423,7 @@ export const Chip = memo(function Chip({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       {...a11yState({ checked: value })}
+      {...pressOnSpace(press)}
       onPress={press}
       style={({ pressed }) => [
         styles.chip,
@@ -473,6 +477,7 @@ export const InputBlock = memo(function InputBlock({
       accessibilityLabel={title}
       accessibilityHint={description}
       {...a11yState({ checked: value })}
+      {...pressOnSpace(press)}
       onPress={press}
       style={({ pressed }) => [
         styles.inputBlock,
@@ -669,6 +674,7 @@ const Tab = memo(function Tab({
       accessibilityRole="tab"
       accessibilityLabel={accessibilityLabel ?? label}
       {...a11yState({ selected })}
+      {...pressOnSpace(press)}
       onPress={press}
       style={({ pressed }) => [
         styles.tab,
@@ -781,6 +787,7 @@ function RadioItemBase({ Icon, label, isSelected = false, onPress }: RadioItemPr
         accessibilityRole="tab"
         accessibilityLabel={label}
         {...a11yState({ selected: isSelected })}
+        {...pressOnSpace(() => onPress?.())}
         onPress={onPress}
         style={({ pressed }) => [styles.radioPress, { opacity: pressed ? 0.8 : 1 }]}
       >

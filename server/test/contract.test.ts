@@ -507,6 +507,30 @@ describe('cities, forms and discover', () => {
     );
     assert.equal(body.apiNinjaCountry.capital, 'Rome');
     assert.ok(body.apiNinjaCountry.population > 50_000_000);
+
+    // The country facts name a capital exactly as the city is named, whatever their own spelling.
+    for (const [search, capital] of [
+      ['brasilia', 'Brasília'],
+      ['yaounde', 'Yaoundé'],
+      ['reykjavik', 'Reykjavík'],
+    ]) {
+      const found = json<{ cities: { id: string; name: string }[] }>(
+        await app.inject({
+          method: 'GET',
+          url: `/cities/search?search=${search}`,
+          headers: me.headers,
+        }),
+      ).cities[0];
+      assert.equal(found?.name, capital);
+      const details = json<{ apiNinjaCountry: { capital: string } }>(
+        await app.inject({
+          method: 'GET',
+          url: `/cities/details/${found?.id}`,
+          headers: me.headers,
+        }),
+      );
+      assert.equal(details.apiNinjaCountry.capital, capital);
+    }
     const missing = await app.inject({
       method: 'GET',
       url: '/cities/details/999',

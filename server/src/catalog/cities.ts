@@ -184,10 +184,13 @@ export class CityCatalog {
   countryFacts(city: CityInfo): CountryFacts | undefined {
     const c = city.country;
     if (!c.capital && !c.population) return undefined;
+    // The country table and the city list spell some capitals differently (Brasilia, Brasília);
+    // the app tells a capital by its exact name, so a capital is named as the city list has it.
+    const isThisCity = city.capital === 1 && foldName(c.capital) === foldName(city.name);
     return {
       name: c.name,
       iso2: c.code,
-      capital: c.capital,
+      capital: isThisCity ? city.name : c.capital,
       population: c.population,
       region: c.region,
       subregion: c.subregion,

@@ -32,13 +32,14 @@ const placed = (id: string, day: number): TripEventMap => ({
 // Day 0: a, b · day 1: c
 const events = [placed('a', 0), placed('b', 0), placed('c', 1)];
 
-async function openEditor() {
+async function openEditor(alone = false) {
   const store = createTestStore();
   store.dispatch(EventListActions.setTripEventList({ trip, eventList: events }));
   return renderScreen('TripEventsEditScreen', TripEventsEditScreen, {
     store,
     below: 'TripDetails',
-    targets: ['AddEventScreen', 'EventDetails'],
+    targets: ['AddEventScreen', 'EventDetails', 'Main'],
+    alone,
   });
 }
 
@@ -163,6 +164,15 @@ describe('TripEventsEditScreen', () => {
     await waitFor(() => expect(editorShown()).toBe(false));
     expect(store.getState().eventList).toMatchObject({ trip: null, eventList: [] });
     expect(reorder).not.toHaveBeenCalled();
+  });
+
+  it('leaves to the tabs, through the prompt, when it is the only screen (a reloaded web page)', async () => {
+    const { store } = await openEditor(true);
+    await move('Event b', 'moveDown');
+    await fireEvent.press(screen.getByLabelText('Go back'));
+    await fireEvent.press(screen.getByText('Discard my changes'));
+    expect(await screen.findByText('route:Main null')).toBeTruthy();
+    expect(store.getState().eventList.trip).toBeNull();
   });
 
   it('counts moving an event and back again as no change', async () => {

@@ -21,7 +21,14 @@ function Probe({ route }: { route: { name: string; params?: unknown } }) {
 export async function renderScreen<R extends RouteName>(
   name: R,
   screen: ComponentType<never>,
-  options: { params?: RootStackParamList[R]; below?: RouteName; targets?: RouteName[]; store?: TestStore },
+  options: {
+    params?: RootStackParamList[R];
+    below?: RouteName;
+    targets?: RouteName[];
+    store?: TestStore;
+    /** The screen is the only one of the stack, as on a web page reloaded on its address. */
+    alone?: boolean;
+  },
 ) {
   const store = options.store ?? createTestStore();
   const below = options.below ?? 'Main';
@@ -29,7 +36,11 @@ export async function renderScreen<R extends RouteName>(
   await render(
     <TestProviders store={store}>
       <NavigationContainer
-        initialState={{ index: 1, routes: [{ name: below }, { name, params: options.params as object }] }}
+        initialState={
+          options.alone
+            ? { index: 0, routes: [{ name, params: options.params as object }] }
+            : { index: 1, routes: [{ name: below }, { name, params: options.params as object }] }
+        }
       >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name={below} component={Probe as ComponentType<object>} />

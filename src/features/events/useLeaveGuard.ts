@@ -48,19 +48,25 @@ export function useLeaveGuard(
     [navigation],
   );
 
-  const requestLeave = useCallback(() => navigation.goBack(), [navigation]);
+  // A web page reloaded on this screen's address has nothing beneath it: leave to the tabs.
+  const leave = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('Main');
+  }, [navigation]);
+
+  const requestLeave = leave;
 
   const confirmDiscard = useCallback(() => {
     bypass.current = true;
     latest.current.onDiscard?.();
     if (pending.current) navigation.dispatch(pending.current);
-    else navigation.goBack();
-  }, [navigation]);
+    else leave();
+  }, [leave, navigation]);
 
   const leaveKeeping = useCallback(() => {
     bypass.current = true;
-    navigation.goBack();
-  }, [navigation]);
+    leave();
+  }, [leave]);
 
   return { promptRef, requestLeave, confirmDiscard, leaveKeeping };
 }

@@ -71,7 +71,7 @@ describe('EventDetailsScreen', () => {
     await fireEvent.press(screen.getByText('galleriaborghese.example'));
     // The fetched place has no place id: the one the caller had is used.
     await fireEvent.press(screen.getByText('Piazzale Scipione Borghese 5'));
-    await fireEvent.press(screen.getByLabelText('Map, open in maps'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Map, open in maps' }));
     expect(openedLinks).toEqual([
       'tel:1-555-010-9999',
       'https://www.galleriaborghese.example/visit/tickets',
@@ -97,6 +97,14 @@ describe('EventDetailsScreen', () => {
     expect(screen.queryByText('Hours')).toBeNull();
     expect(screen.queryByText('Ratings')).toBeNull();
     expect(screen.queryByText(/votes?$/)).toBeNull();
+  });
+
+  it('leads back to the tabs when it is the only screen (a reloaded web page)', async () => {
+    details.mockResolvedValue({ event: full });
+    map.mockResolvedValue({});
+    await renderScreen('EventDetails', EventDetailsScreen, { params: { eventId: 'ev-1' }, alone: true });
+    await fireEvent.press(await screen.findByLabelText('Go back'));
+    expect(await screen.findByText('route:Main null')).toBeTruthy();
   });
 
   it('does not fetch for a missing event id and shows no body', async () => {

@@ -70,7 +70,11 @@ export function EventDetailsScreen({ route, navigation }: RootScreenProps<'Event
     if (url !== '') open(url);
   }, [placeId]);
 
-  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  // A web page reloaded on an event's address has nothing beneath it: back leads to the tabs.
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('Main');
+  }, [navigation]);
 
   return (
     <HeroScreen
@@ -136,7 +140,8 @@ function EventFacts({ event, mapImage, onMapPress }: EventFactsProps) {
         <Heading level={5}>Location</Heading>
         {mapImage !== '' ? (
           <Pressable
-            accessibilityRole="imagebutton"
+            // "button", not "imagebutton": the web has no counterpart of the latter.
+            accessibilityRole="button"
             accessibilityLabel="Map, open in maps"
             onPress={onMapPress}
             style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}

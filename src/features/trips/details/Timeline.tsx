@@ -137,14 +137,13 @@ export const DistanceDetails = memo(function DistanceDetails({
   return (
     <View style={styles.distance}>
       <Tabs.Root value={mode} onValueChange={(value) => setMode(value === 'driving' ? 'driving' : 'walking')}>
-        <Tabs.Tab value="walking" Icon={FootprintsIcon} />
-        <Tabs.Tab value="driving" Icon={CarIcon} />
+        <Tabs.Tab value="walking" Icon={FootprintsIcon} accessibilityLabel="Walking time" />
+        <Tabs.Tab value="driving" Icon={CarIcon} accessibilityLabel="Driving time" />
       </Tabs.Root>
       <Heading level={6} numberOfLines={1} style={styles.distanceText}>
         {travelLine(current, mode)}
       </Heading>
       <Button
-        tier="secondary"
         LeftIcon={MapIcon}
         disabled={!url}
         onPress={openRouteInMaps}

@@ -54,10 +54,13 @@ async function openDetails(
   return { sent, view };
 }
 
-const tabs = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel as string);
+// Every travel row has its own two tabs beside the day tabs.
+const travelTabs = new Set(['Walking time', 'Driving time']);
+const dayTabs = () =>
+  screen.getAllByRole('tab').filter((tab) => !travelTabs.has(tab.props.accessibilityLabel as string));
+const tabs = () => dayTabs().map((tab) => tab.props.accessibilityLabel as string);
 const selectedTab = () =>
-  screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)?.props
-    .accessibilityLabel;
+  dayTabs().find((tab) => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
 
 beforeEach(() => {
   ratingFake.reset();
@@ -96,9 +99,9 @@ describe('trip details', () => {
     await screen.findByText('Lisbon weekend');
     // Only the second event of the first day has both travel times.
     expect(screen.getByText('25 min walk')).toBeOnTheScreen();
-    // The travel modes are the two icon-only tabs: on foot, then by car.
-    const [, drivingTab] = screen.getAllByRole('tab').filter((tab) => !tab.props.accessibilityLabel);
-    await press(drivingTab!);
+    // The travel modes are icon-only tabs, named for screen readers.
+    expect(screen.getByRole('tab', { name: 'Walking time' })).toBeSelected();
+    await press(screen.getByRole('tab', { name: 'Driving time' }));
     expect(screen.getByText('1h 5m drive')).toBeOnTheScreen();
     await press(screen.getByRole('button', { name: 'Open the route in maps' }));
     expect(openedLinks).toEqual(['maps://?saddr=38.7,-9.1&daddr=38.71,-9.14']);
@@ -165,6 +168,17 @@ describe('trip details', () => {
     expect(within(screen.getByTestId('open-sheet')).getByText('Delete this trip')).toBeOnTheScreen();
     expect(view.current()).toBe('TripDetails');
   });
+});
+
+it('sends nothing for a trip id that is not text and does not keep loading', async () => {
+  const sent = scriptBackend(() => ({ status: 200, body: { trip: fetched } }));
+  await mountTripStack({
+    screens: { TripDetails: TripDetailsScreen },
+    initial: [{ name: 'Main' }, { name: 'TripDetails', params: { tripId: 7, staleData: stale } }],
+  });
+  expect(await screen.findByRole('button', { name: 'Trip menu' })).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Loading the trip')).toBeNull();
+  expect(sent).toEqual([]);
 });
 
 describe('the back arrow', () => {

@@ -59,7 +59,10 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
   const tripId = typeof rawTripId === 'string' ? rawTripId : '';
   const staleTrip = asTrip(route.params?.staleData);
 
-  const { status, data, run } = useRequest(fetchTripDetails, 'loading');
+  const request = useRequest(fetchTripDetails, 'loading');
+  const { data, run } = request;
+  // Without a trip id nothing is fetched, so the body must not wait for an answer.
+  const status = tripId === '' ? 'error' : request.status;
   const fetchedTrip = asTrip(data?.trip);
   const trip = fetchedTrip ?? staleTrip;
 

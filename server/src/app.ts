@@ -118,6 +118,19 @@ export async function buildServer(
       jsonParser(request, body as string, done);
     },
   );
+  // The same requests may carry another label ("text/plain"): an empty body is no body, and any
+  // other body must be JSON.
+  app.removeContentTypeParser('text/plain');
+  const emptyOnly = (
+    _request: unknown,
+    body: string | Buffer,
+    done: (err: Error | null, body?: unknown) => void,
+  ): void => {
+    if (body.toString().trim() === '') done(null, undefined);
+    else done(new HttpError(415, 'Send the request body as JSON.'));
+  };
+  app.addContentTypeParser('text/plain', { parseAs: 'string', bodyLimit: BODY_LIMIT }, emptyOnly);
+  app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: BODY_LIMIT }, emptyOnly);
 
   installErrorHandling(app);
 

@@ -199,23 +199,27 @@ describe('trips', () => {
     );
   });
 
-  test('When the owner deletes a trip without a body or with a JSON content type, then it is gone', async (t) => {
+  test('When the owner deletes a trip without a body, whatever content type it names, then it is gone', async (t) => {
     const { app } = await startServer(t);
     const me = await signUp(app, 'me@example.com');
-    const first = await createTrip(app, me);
-    const second = await createTrip(app, me);
+    const contentTypes = [
+      undefined,
+      'application/json',
+      'text/plain;charset=UTF-8',
+      'application/x-www-form-urlencoded',
+    ];
+    const trips: TripJson[] = [];
+    for (let i = 0; i < contentTypes.length; i++) trips.push(await createTrip(app, me));
+    const first = trips[0] as TripJson;
 
-    const plain = await app.inject({
-      method: 'DELETE',
-      url: `/trips/${first.id}`,
-      headers: me.headers,
-    });
-    const withType = await app.inject({
-      method: 'DELETE',
-      url: `/trips/${second.id}`,
-      headers: { ...me.headers, 'content-type': 'application/json' },
-    });
-    assert.deepEqual([plain.statusCode, withType.statusCode], [200, 200]);
+    for (const [i, type] of contentTypes.entries()) {
+      const res = await app.inject({
+        method: 'DELETE',
+        url: `/trips/${(trips[i] as TripJson).id}`,
+        headers: type ? { ...me.headers, 'content-type': type } : me.headers,
+      });
+      assert.equal(res.statusCode, 200, `${type}: ${res.body}`);
+    }
     const list = await app.inject({ method: 'GET', url: '/trips/list', headers: me.headers });
     assert.deepEqual(json<{ trips: unknown[] }>(list).trips, []);
     const details = await app.inject({

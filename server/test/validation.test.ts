@@ -75,7 +75,7 @@ test('When edge values are sent, then they are accepted: 14 days, past dates, a 
   }
 });
 
-test('When ids, queries or bodies are malformed, then the routes answer 400 (413 for a huge body)', async (t) => {
+test('When ids, queries or bodies are malformed, then the routes answer 400 (413 for a huge body, 415 for one that is not JSON)', async (t) => {
   const { app } = await startServer(t);
   const me = await signUp(app, 'me@example.com');
   const trip = await createTrip(app, me);
@@ -136,6 +136,17 @@ test('When ids, queries or bodies are malformed, then the routes answer 400 (413
       },
       400,
       /not valid JSON/,
+    ],
+    [
+      'body that is not JSON',
+      {
+        method: 'POST',
+        url: '/trips',
+        payload: 'Rome, 3 days',
+        headers: { 'content-type': 'text/plain' },
+      },
+      415,
+      /as JSON/,
     ],
     [
       'prototype poisoning',

@@ -27,7 +27,8 @@ export function tripFlags(trip: Trip | undefined | null): TripFlags {
     isInvited: trip?.isInvited === true,
     isGenerating: status !== 'done' && status !== 'failed',
     share: () => {
-      void shareService.shareMessage(shareText(trip ?? undefined));
+      // The share sheet's outcome is not used; one that cannot open is not reported either.
+      shareService.shareMessage(shareText(trip ?? undefined)).catch(() => undefined);
     },
   };
 }

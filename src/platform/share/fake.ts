@@ -5,8 +5,14 @@ export type { ShareService } from './types';
 /** Messages handed to the share sheet during a test. */
 export const sharedMessages: string[] = [];
 
+/** Set `failNext` to make the next share fail, as a share sheet that cannot open does. */
+export const shareFake: { failNext: Error | null } = { failNext: null };
+
 export const shareService = {
   shareMessage: async (message: string) => {
+    const failure = shareFake.failNext;
+    shareFake.failNext = null;
+    if (failure) throw failure;
     sharedMessages.push(message);
   },
 } satisfies ShareService;

@@ -34,8 +34,9 @@ export default function WebImageViewer({
       else if (event.key === 'ArrowRight') next();
       else if (event.key === 'Escape') onRequestClose();
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    // Capture phase: text fields of the page stop key events before they bubble up to here.
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
   }, [visible, previous, next, onRequestClose]);
 
   const uri = images[index];

@@ -130,3 +130,12 @@ test('the tab bar switches between all four tabs', async ({ page, email }) => {
     await expect(page).toHaveURL(new RegExp(`${path === '/' ? '/$' : path}`));
   }
 });
+
+test('a web page reloaded on its own address leads back to the tabs', async ({ page, email, env }) => {
+  await page.goto('/');
+  await signIn(page, email);
+  await page.goto(`/page?uri=${encodeURIComponent(`${env.apiUrl}/site/privacy-policy`)}`);
+  await expect(page.frameLocator('iframe').getByText('Privacy Policy').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(selectedTab(page, 'My Trips')).toBeVisible();
+});

@@ -19,7 +19,9 @@ describe('HeadingWithUser', () => {
   it("shows the user's avatar, which opens the Profile tab", async () => {
     const store = createTestStore();
     store.dispatch(
-      firebaseSignIn.fulfilled({ token: 't', user: { id: 'u1', name: 'Ada' } }, 'req', { idToken: 'x' }),
+      firebaseSignIn.fulfilled({ token: 't', user: { id: 'u1', name: 'Ada' } }, 'req', {
+        idToken: 'x',
+      }),
     );
     await renderWithProviders(<HeadingWithUser>Discover</HeadingWithUser>, { store });
     await userEvent.press(screen.getByRole('button', { name: 'Open profile' }));

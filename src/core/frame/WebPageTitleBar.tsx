@@ -8,6 +8,7 @@ export function WebPageTitleBar({ onBack }: { onBack: () => void }) {
       <TitleBar.Side>
         <ActionIcon Icon={ArrowLeftIcon} accessibilityLabel="Back" onPress={onBack} />
       </TitleBar.Side>
+      <TitleBar.Side align="right" />
     </TitleBar.Root>
   );
 }

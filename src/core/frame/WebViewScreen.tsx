@@ -4,7 +4,7 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 import { Screen, useRenderColor } from '../../ui';
 import type { RootScreenProps } from '../navigation/types';
 import { WebPageTitleBar } from './WebPageTitleBar';
-import { webPageUri, webViewBackAction } from './webViewBack';
+import { leaveWebPage, webPageUri, webViewBackAction } from './webViewBack';
 
 /** An in-app web page with its own history; loaded with the route, not at start-up. */
 export default function WebViewScreen({ navigation, route }: RootScreenProps<'WebView'>) {
@@ -15,7 +15,7 @@ export default function WebViewScreen({ navigation, route }: RootScreenProps<'We
 
   const leave = useCallback(() => {
     webView.current?.stopLoading();
-    navigation.goBack();
+    leaveWebPage(navigation);
   }, [navigation]);
 
   const onNavigationStateChange = useCallback((state: WebViewNavigation) => {

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { Screen, useRenderColor } from '../../ui';
 import type { RootScreenProps } from '../navigation/types';
 import { WebPageTitleBar } from './WebPageTitleBar';
-import { webPageUri } from './webViewBack';
+import { leaveWebPage, webPageUri } from './webViewBack';
 
 /** The web build shows the page in a frame under the same title bar. */
 export default function WebViewScreen({ navigation, route }: RootScreenProps<'WebView'>) {
   const renderColor = useRenderColor();
   const uri = webPageUri(route.params?.uri);
-  const leave = useCallback(() => navigation.goBack(), [navigation]);
+  const leave = useCallback(() => leaveWebPage(navigation), [navigation]);
   return (
     <Screen contentTop={<WebPageTitleBar onBack={leave} />} scrimTop={false}>
       <View style={[styles.fill, { backgroundColor: renderColor('background') }]}>

@@ -123,12 +123,17 @@ describe('WebViewScreen', () => {
     Platform.OS = 'ios';
   });
 
-  it('on Android goes a page back while it can, else leaves; the key is always handled', async () => {
-    const goBack = jest.fn();
+  const webViewProps = (canGoBack: boolean) => {
+    const navigation = { goBack: jest.fn(), replace: jest.fn(), canGoBack: () => canGoBack };
     const props = {
-      navigation: { goBack },
+      navigation,
       route: { key: 'WebView', name: 'WebView', params: { uri: 'https://lirn.app/blog' } },
     } as unknown as RootScreenProps<'WebView'>;
+    return { props, ...navigation };
+  };
+
+  it('on Android goes a page back while it can, else leaves; the key is always handled', async () => {
+    const { props, goBack } = webViewProps(true);
     const { unmount } = await renderWithProviders(<WebViewScreen {...props} />);
 
     await act(async () => mockReportNavigation?.({ canGoBack: true }));
@@ -142,6 +147,18 @@ describe('WebViewScreen', () => {
 
     await unmount();
     expect(backHandlers).toEqual([]);
+  });
+
+  it.each([
+    ['with a screen below', true, 1, []],
+    ['alone on the stack (a reloaded web page)', false, 0, [['Main']]],
+  ])('the back arrow stops loading and leaves, %s', async (_case, canGoBack, backs, replaced) => {
+    const { props, goBack, replace } = webViewProps(canGoBack);
+    await renderWithProviders(<WebViewScreen {...props} />);
+    await userEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(mockWebViewCalls).toEqual(['stopLoading']);
+    expect(goBack).toHaveBeenCalledTimes(backs);
+    expect(replace.mock.calls).toEqual(replaced);
   });
 
   it.each([

@@ -38,7 +38,10 @@ describe('useShowRating', () => {
 
     await press();
     expect(ratingFake.requests).toHaveLength(2);
-    expect(ratingFake.requests[0]).toMatchObject({ preferredAndroidMarket: 'google', preferInApp: true });
+    expect(ratingFake.requests[0]).toMatchObject({
+      preferredAndroidMarket: 'google',
+      preferInApp: true,
+    });
   });
 
   it('with forceShow asks every time, also after a success', async () => {

@@ -1,5 +1,9 @@
 import { useCallback, useState } from 'react';
-import { ratingService as defaultRatingService, type RatingOptions, type RatingService } from '../../platform/rating';
+import {
+  ratingService as defaultRatingService,
+  type RatingOptions,
+  type RatingService,
+} from '../../platform/rating';
 import { settings } from '../settings';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { UserActions } from '../store/userSlice';

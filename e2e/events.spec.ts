@@ -147,7 +147,16 @@ test("an event's details show its opening hours and rating distribution", async 
   await expect(page.getByText('Ratings', { exact: true })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(5);
   await expect(page.getByText(/^[\d,]+ votes?$/)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Map, open in maps' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Go back' }).click();
   await expect(page.getByText('Edit Itinerary')).toBeVisible();
+
+  // An event page reloaded on its own address has nothing beneath it: back leads to the trip list.
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(page.getByText('Hours', { exact: true })).toBeVisible();
+  await page.reload();
+  await expect(page.getByText('Hours', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(page.getByText('My Trips', { exact: true }).first()).toBeVisible();
 });

@@ -26,6 +26,11 @@ test.describe('welcome screen', () => {
     await page.mouse.up();
     await expect(page.getByText('Discover new places')).toBeInViewport();
     await expect(page.getByText('Stress-free planning')).not.toBeInViewport();
+
+    // A wider window keeps the slide whole, not stopped between two slides.
+    await page.setViewportSize({ width: 520, height: 844 });
+    await expect(page.getByText(/^Need travel ideas\?/)).toBeInViewport({ ratio: 1 });
+    await expect(page.getByText('Stress-free planning')).not.toBeInViewport();
   });
 });
 
@@ -126,12 +131,31 @@ test('the tab bar switches between all four tabs', async ({ page, email }) => {
     await page.getByRole('tab', { name: label }).click();
     await expect(selectedTab(page, label)).toBeVisible();
     // Only the selected item shows its label.
-    await expect(page.getByRole('tablist').getByText(/^(Discover|My Trips|Profile|Settings)$/)).toHaveCount(1);
+    await expect(
+      page.getByRole('tablist').getByText(/^(Discover|My Trips|Profile|Settings)$/),
+    ).toHaveCount(1);
     await expect(page).toHaveURL(new RegExp(`${path === '/' ? '/$' : path}`));
   }
 });
 
-test('a web page reloaded on its own address leads back to the tabs', async ({ page, email, env }) => {
+test('signing in again after signing out on Settings lands on My Trips', async ({
+  page,
+  email,
+}) => {
+  await page.goto('/');
+  await signIn(page, email);
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('menuitem', { name: 'Sign out' }).click();
+  await expect(page.getByRole('button', { name: 'Sign in with Google' })).toBeVisible();
+  await signIn(page, email);
+  await expect(selectedTab(page, 'My Trips')).toBeVisible();
+});
+
+test('a web page reloaded on its own address leads back to the tabs', async ({
+  page,
+  email,
+  env,
+}) => {
   await page.goto('/');
   await signIn(page, email);
   await page.goto(`/page?uri=${encodeURIComponent(`${env.apiUrl}/site/privacy-policy`)}`);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -34,6 +34,17 @@ export function LoginScreen() {
   // The slide a screen reader reads; the rails themselves move on the animation side.
   const [page, setPage] = useState(0);
 
+  // A window that changes its width (a resized browser, split screen) keeps the slide shown:
+  // the rails are placed at that slide for the new width instead of stopping between slides.
+  const lastWidth = useRef(width);
+  useEffect(() => {
+    const previous = lastWidth.current;
+    lastWidth.current = width;
+    if (previous === width || previous <= 0) return;
+    cancelAnimation(offsetLeft);
+    offsetLeft.value = Math.round(-offsetLeft.value / previous) * -width;
+  }, [offsetLeft, width]);
+
   const swipe = Gesture.Pan()
     .activeOffsetX([-8, 8])
     .onStart(() => {
@@ -54,14 +65,17 @@ export function LoginScreen() {
     });
 
   return (
-    <Screen insetTop={false} scrimTop={false} scrimBottom={false}>
+    <Screen insetTop={false} scrimTop={false}>
       <View style={[styles.pictures, { backgroundColor: renderColor('constant-black') }]}>
         <ImageCarousel slides={welcomeSlides} offsetLeft={offsetLeft} width={width} />
       </View>
       <View
         style={[
           styles.panel,
-          { backgroundColor: renderColor('background'), paddingBottom: insets.bottom === 0 ? 24 : 0 },
+          {
+            backgroundColor: renderColor('background'),
+            paddingBottom: insets.bottom === 0 ? 24 : 0,
+          },
         ]}
       >
         <TextCarousel slides={welcomeSlides} offsetLeft={offsetLeft} width={width} page={page} />

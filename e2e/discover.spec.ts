@@ -1,30 +1,6 @@
+import { dayName } from './dates';
 import { expect, signIn, test } from './fixtures';
 import type { Page } from '@playwright/test';
-
-const months = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-/** A UTC calendar day as the dates step names it: "July 4th". */
-function dayName(date: Date): string {
-  const day = date.getUTCDate();
-  const teen = day % 100 >= 11 && day % 100 <= 13;
-  const suffix = teen
-    ? 'th'
-    : (({ 1: 'st', 2: 'nd', 3: 'rd' } as Record<number, string>)[day % 10] ?? 'th');
-  return `${months[date.getUTCMonth()]} ${day}${suffix}`;
-}
 
 function utcToday(): Date {
   const now = new Date();

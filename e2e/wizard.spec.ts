@@ -1,31 +1,6 @@
 import type { Page } from '@playwright/test';
+import { dayName } from './dates';
 import { expect, selectedTab, signIn, test } from './fixtures';
-
-const months = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-/** A calendar day as the app names it: "July 4th". */
-function dayName(year: number, month: number, day: number): string {
-  const date = new Date(Date.UTC(year, month, day));
-  const n = date.getUTCDate();
-  const teen = n % 100 >= 11 && n % 100 <= 13;
-  const suffix = teen
-    ? 'th'
-    : (({ 1: 'st', 2: 'nd', 3: 'rd' } as Record<number, string>)[n % 10] ?? 'th');
-  return `${months[date.getUTCMonth()]} ${n}${suffix}`;
-}
 
 /** The 10th to the 12th of next month: always in the future, always on the calendar. */
 function nextMonthRange() {
@@ -34,8 +9,8 @@ function nextMonthRange() {
   const month = (now.getMonth() + 1) % 12;
   const iso = (day: number) => new Date(Date.UTC(year, month, day)).toISOString();
   return {
-    first: dayName(year, month, 10),
-    last: dayName(year, month, 12),
+    first: dayName(new Date(Date.UTC(year, month, 10))),
+    last: dayName(new Date(Date.UTC(year, month, 12))),
     dateStart: iso(10),
     dateEnd: iso(12),
   };

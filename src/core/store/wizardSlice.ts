@@ -15,16 +15,8 @@ export interface WizardState {
 
 export const initialWizardState: WizardState = {};
 
-export interface WizardAnswers {
-  cities?: City[];
-  adults?: number;
-  children?: number;
-  party?: PartyType;
-  dateStart?: string;
-  dateEnd?: string;
-  interests?: Interest[];
-  budget?: Budget;
-}
+/** The answers as a payload; `updateAll` ignores any other field (such as a trip name). */
+export type WizardAnswers = WizardState;
 
 const wizardSlice = createSlice({
   name: 'wizard',

@@ -20,7 +20,10 @@ export const settings = {
   APP_WEBSITE_URL: env('APP_WEBSITE_URL', `${apiUrl}/site`),
   APP_BLOG_URL: env('APP_BLOG_URL', `${apiUrl}/blog`),
   APP_LINK_ORIGINS: env('APP_LINK_ORIGINS', 'https://lirn.app,https://www.lirn.app'),
-  APP_GOOGLE_WEB_CLIENT_ID: env('APP_GOOGLE_WEB_CLIENT_ID', 'lirn-local.apps.googleusercontent.com'),
+  APP_GOOGLE_WEB_CLIENT_ID: env(
+    'APP_GOOGLE_WEB_CLIENT_ID',
+    'lirn-local.apps.googleusercontent.com',
+  ),
   APP_AVATAR_URL: env('APP_AVATAR_URL', `${apiUrl}/avatars`),
   APP_SAMPLE_IMAGE_URL: env('APP_SAMPLE_IMAGE_URL', `${apiUrl}/sample/600/400`),
   APP_GOOGLE_MAPS_URL: env('APP_GOOGLE_MAPS_URL', 'https://www.google.com'),
@@ -55,6 +58,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: settings.APP_ANDROID_PACKAGE },
   icon: './src/assets/images/icon.png',
   web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/favicon.png' },
-  plugins: ['expo-secure-store', 'expo-apple-authentication', '@react-native-google-signin/google-signin'],
+  plugins: [
+    'expo-secure-store',
+    'expo-apple-authentication',
+    '@react-native-google-signin/google-signin',
+  ],
   extra: { settings },
 });

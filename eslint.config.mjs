@@ -47,9 +47,15 @@ export default tseslint.config(
             { name: 'expo-clipboard', message: 'Use src/platform/share.' },
             { name: 'firebase/auth', message: 'Use src/platform/identity.' },
             { name: '@react-native-firebase/auth', message: 'Use src/platform/identity.' },
-            { name: '@react-native-google-signin/google-signin', message: 'Use src/platform/identity.' },
+            {
+              name: '@react-native-google-signin/google-signin',
+              message: 'Use src/platform/identity.',
+            },
             { name: 'expo-apple-authentication', message: 'Use src/platform/identity.' },
-            { name: 'lucide-react-native', message: 'Import icons one by one from lucide-react-native/icons/<name>.' },
+            {
+              name: 'lucide-react-native',
+              message: 'Import icons one by one from lucide-react-native/icons/<name>.',
+            },
           ],
         },
       ],
@@ -66,6 +72,15 @@ export default tseslint.config(
   },
   {
     files: ['scripts/**/*.{js,mjs}', 'server/scripts/**/*.{js,mjs}'],
-    languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', fetch: 'readonly' } },
+    languageOptions: {
+      globals: {
+        process: 'readonly',
+        console: 'readonly',
+        URL: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        fetch: 'readonly',
+      },
+    },
   },
 );

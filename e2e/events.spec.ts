@@ -3,7 +3,10 @@ import { expect, signIn, test } from './fixtures';
 
 /** Opens the seeded upcoming trip (Rome) from the trip list. */
 async function openRomeTrip(page: Page): Promise<void> {
-  await page.getByText(/^Rome\b/).first().click();
+  await page
+    .getByText(/^Rome\b/)
+    .first()
+    .click();
   await expect(page.getByRole('button', { name: 'Manage events' })).toBeVisible();
 }
 
@@ -33,7 +36,12 @@ async function editorDays(page: Page): Promise<string[][]> {
 }
 
 /** One-place moves of an event row, done with the arrow keys its drag handle takes. */
-async function pressOnHandle(page: Page, name: string, key: 'ArrowUp' | 'ArrowDown', times: number) {
+async function pressOnHandle(
+  page: Page,
+  name: string,
+  key: 'ArrowUp' | 'ArrowDown',
+  times: number,
+) {
   for (let i = 0; i < times; i++) {
     await page.getByRole('button', { name: `Move ${name}`, exact: true }).focus();
     await page.keyboard.press(key);
@@ -94,8 +102,12 @@ test('the owner moves, deletes and adds events, saves, and the trip keeps the ne
   await expect(page.getByText(/^\d+ results?$/)).toBeVisible();
   const offered = await page
     .getByRole('button', { name: /^Add / })
-    .evaluateAll((nodes) => nodes.map((node) => (node.getAttribute('aria-label') ?? '').slice('Add '.length)));
-  const added = offered.find((name) => name !== '' && name !== 'more events...' && !inTrip.has(name));
+    .evaluateAll((nodes) =>
+      nodes.map((node) => (node.getAttribute('aria-label') ?? '').slice('Add '.length)),
+    );
+  const added = offered.find(
+    (name) => name !== '' && name !== 'more events...' && !inTrip.has(name),
+  );
   if (!added) throw new Error(`No search result outside the trip among ${offered.join(', ')}`);
   await page.getByRole('button', { name: `Add ${added}`, exact: true }).click();
   await expect(page.getByText('1 selected')).toBeVisible();
@@ -140,10 +152,20 @@ test("an event's details show its opening hours and rating distribution", async 
   await page.getByRole('button', { name, exact: true }).click();
 
   await expect(page.getByText('Hours', { exact: true })).toBeVisible();
-  for (const day of ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']) {
+  for (const day of [
+    'Monday',
+    'Tuesday',
+    'Wednesday',
+    'Thursday',
+    'Friday',
+    'Saturday',
+    'Sunday',
+  ]) {
     await expect(page.getByText(day, { exact: true })).toBeVisible();
   }
-  await expect(page.getByText(/^(Closed|\d{1,2}:\d\d [AP]M - \d{1,2}:\d\d [AP]M.*)$/).first()).toBeVisible();
+  await expect(
+    page.getByText(/^(Closed|\d{1,2}:\d\d [AP]M - \d{1,2}:\d\d [AP]M.*)$/).first(),
+  ).toBeVisible();
   await expect(page.getByText('Ratings', { exact: true })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(5);
   await expect(page.getByText(/^[\d,]+ votes?$/)).toBeVisible();

@@ -50,7 +50,9 @@ export async function signIn(page: Page, email: string): Promise<void> {
     .poll(() =>
       page.evaluate(() => {
         const user = window.localStorage.getItem('user') ?? '';
-        return user.includes('"isAuthenticated":true') && !!window.localStorage.getItem('secure:user');
+        return (
+          user.includes('"isAuthenticated":true') && !!window.localStorage.getItem('secure:user')
+        );
       }),
     )
     .toBe(true);
@@ -68,17 +70,30 @@ export function selectedTab(page: Page, label: string) {
 
 /** An e-mail address made from the test's title, different for every test and retry. */
 export function emailFor(title: string, salt: string): string {
-  const slug = title.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '').slice(0, 24);
+  const slug = title
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 24);
   const hash = createHash('sha256').update(`${title}|${salt}`).digest('hex').slice(0, 8);
   return `${slug || 'user'}-${hash}@e2e.lirn.dev`;
 }
 
 /** Gives the user with this e-mail trips in every state (the seed's demo data). */
 export async function seedTripsFor(env: E2EEnv, email: string): Promise<void> {
-  await run('npm', ['run', 'seed', '-w', 'server', '--', '--database', env.databasePath, '--email', email], {
-    cwd: repoRoot,
-    env: { ...process.env, ...env.backendEnv, DATABASE_PATH: env.databasePath, PUBLIC_URL: env.apiUrl },
-  });
+  await run(
+    'npm',
+    ['run', 'seed', '-w', 'server', '--', '--database', env.databasePath, '--email', email],
+    {
+      cwd: repoRoot,
+      env: {
+        ...process.env,
+        ...env.backendEnv,
+        DATABASE_PATH: env.databasePath,
+        PUBLIC_URL: env.apiUrl,
+      },
+    },
+  );
 }
 
 async function freePort(): Promise<number> {

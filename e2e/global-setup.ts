@@ -14,7 +14,9 @@ export default async function globalSetup(): Promise<void> {
     try {
       await fetch(url, { signal: AbortSignal.timeout(5000) });
     } catch (error) {
-      throw new Error(`The ${name} does not answer at ${url} (${String(error)}); run the tests with npm run e2e.`);
+      throw new Error(
+        `The ${name} does not answer at ${url} (${String(error)}); run the tests with npm run e2e.`,
+      );
     }
   }
   await clearEmulatorAccounts(env.authEmulatorHost);

@@ -1,7 +1,8 @@
 import type { Browser, Page } from '@playwright/test';
 import { emailFor, expect, signIn, test } from './fixtures';
 
-const dayTab = /^(January|February|March|April|May|June|July|August|September|October|November|December) \d{1,2}(st|nd|rd|th)$/;
+const dayTab =
+  /^(January|February|March|April|May|June|July|August|September|October|November|December) \d{1,2}(st|nd|rd|th)$/;
 const travelLine = /^(\d+ min|\d+h \d+m) (walk|drive)$/;
 
 /** Records what the app hands to the browser's share sheet, in `window.sharedTexts`. */
@@ -25,7 +26,10 @@ const sharedTexts = (page: Page) =>
 const romeCard = (page: Page) => page.getByRole('button', { name: /^Rome/ }).first();
 
 async function openMenuFor(page: Page, tripName: RegExp) {
-  await page.getByRole('button', { name: new RegExp(`^More for ${tripName.source}`) }).first().click();
+  await page
+    .getByRole('button', { name: new RegExp(`^More for ${tripName.source}`) })
+    .first()
+    .click();
 }
 
 async function confirmPrompt(page: Page, button: string) {
@@ -48,7 +52,9 @@ async function signedInStateStored(page: Page) {
 async function leaveDetails(page: Page) {
   await expect(async () => {
     await page.getByRole('button', { name: 'Go back' }).click();
-    await expect(page.getByText('My Trips', { exact: true }).first()).toBeVisible({ timeout: 1000 });
+    await expect(page.getByText('My Trips', { exact: true }).first()).toBeVisible({
+      timeout: 1000,
+    });
   }).toPass({ timeout: 10_000 });
 }
 
@@ -95,7 +101,10 @@ test('a trip is read by day, shared, accepted, removed, regenerated and deleted'
   const sharePath = new URL(message!.split('\n')[1]!).pathname;
 
   // The friend opens the link signed in and lands on the trip's details.
-  const friend = await secondUser(browser, emailFor(`${testInfo.title} friend`, String(Date.now())));
+  const friend = await secondUser(
+    browser,
+    emailFor(`${testInfo.title} friend`, String(Date.now())),
+  );
   await friend.page.goto(sharePath);
   await expect(friend.page.getByRole('tab', { name: dayTab }).first()).toBeVisible();
   await expect(friend.page.getByRole('button', { name: 'Manage events' })).toHaveCount(0);
@@ -111,7 +120,9 @@ test('a trip is read by day, shared, accepted, removed, regenerated and deleted'
     await expect(friend.page.getByText(entry, { exact: true })).toHaveCount(0);
   }
   await friend.page.getByText('Remove from my list', { exact: true }).click();
-  await expect(friend.page.getByText('This trip will be removed from your list.', { exact: false })).toBeVisible();
+  await expect(
+    friend.page.getByText('This trip will be removed from your list.', { exact: false }),
+  ).toBeVisible();
   await confirmPrompt(friend.page, 'Remove this trip');
   await expect(friend.page.getByText('Invited to view')).toHaveCount(0);
 
@@ -123,7 +134,9 @@ test('a trip is read by day, shared, accepted, removed, regenerated and deleted'
   await leaveDetails(page);
   await openMenuFor(page, /Rome/);
   await page.getByText('Regenerate this trip', { exact: true }).click();
-  await expect(page.getByText('This will regenerate your trip events and create a fresh itinerary.')).toBeVisible();
+  await expect(
+    page.getByText('This will regenerate your trip events and create a fresh itinerary.'),
+  ).toBeVisible();
   await confirmPrompt(page, 'Regenerate this trip');
   // The seed has one trip generating already (Lisbon); Rome joins it, then leaves again.
   const generatingRows = page.getByText(/^Generating itinerary/);
@@ -138,7 +151,9 @@ test('a trip is read by day, shared, accepted, removed, regenerated and deleted'
   // The owner deletes it: gone for both.
   await openMenuFor(page, /Rome/);
   await page.getByText('Delete this trip', { exact: true }).click();
-  await expect(page.getByText('Your trip and all events within will be deleted.', { exact: false })).toBeVisible();
+  await expect(
+    page.getByText('Your trip and all events within will be deleted.', { exact: false }),
+  ).toBeVisible();
   await confirmPrompt(page, 'Delete this trip');
   await expect(page.getByRole('button', { name: /^More for Rome/ })).toHaveCount(0);
 

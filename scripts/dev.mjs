@@ -15,14 +15,16 @@ const repoRoot = dirname(dirname(fileURLToPath(import.meta.url)));
 // A fresh clone: install first, so that `npm start` alone is enough.
 if (!existsSync(join(repoRoot, 'node_modules', '.package-lock.json'))) {
   console.log('dev: installing dependencies (npm ci) …');
-  const install = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: repoRoot, stdio: 'inherit' });
+  const install = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
+    cwd: repoRoot,
+    stdio: 'inherit',
+  });
   if (install.status !== 0) process.exit(install.status ?? 1);
 }
 
 const { startAuthEmulator } = await import('./lib/emulator.mjs');
-const { freePort, isPortFree, runToEnd, startProcess, stopOnExit, waitForHttp } = await import(
-  './lib/processes.mjs'
-);
+const { freePort, isPortFree, runToEnd, startProcess, stopOnExit, waitForHttp } =
+  await import('./lib/processes.mjs');
 
 function portSetting(name, fallback) {
   const raw = process.env[name];
@@ -137,8 +139,11 @@ async function main() {
   );
 
   // Any of the three ending ends the run.
-  const first = await Promise.race([emulator, backend, web].map((record) => record.done.then(() => record)));
-  if (!shuttingDown) console.error(`dev: ${first.name} stopped (${first.code}); stopping the others.`);
+  const first = await Promise.race(
+    [emulator, backend, web].map((record) => record.done.then(() => record)),
+  );
+  if (!shuttingDown)
+    console.error(`dev: ${first.name} stopped (${first.code}); stopping the others.`);
   return 1;
 }
 

@@ -87,24 +87,19 @@ async function main() {
 
   console.log(`e2e: building the web export against ${apiUrl} and the emulator at ${authHost}`);
   const tBuild = Date.now();
-  await runToEnd(
-    'build',
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', webDir],
-    {
-      cwd: repoRoot,
-      quiet: !verbose,
-      // Metro caches transformed files with the settings baked in: a cache of this run's own
-      // (under the temporary folder) builds against this run's ports and leaves the shared one be.
-      env: {
-        TMPDIR: metroTmp,
-        APP_API_URL: apiUrl,
-        APP_FIREBASE_AUTH_EMULATOR_HOST: authHost,
-        CI: '1',
-        EXPO_NO_TELEMETRY: '1',
-      },
+  await runToEnd('build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+    cwd: repoRoot,
+    quiet: !verbose,
+    // Metro caches transformed files with the settings baked in: a cache of this run's own
+    // (under the temporary folder) builds against this run's ports and leaves the shared one be.
+    env: {
+      TMPDIR: metroTmp,
+      APP_API_URL: apiUrl,
+      APP_FIREBASE_AUTH_EMULATOR_HOST: authHost,
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
     },
-  );
+  });
   console.log(`e2e: web export built in ${elapsed(tBuild)}`);
 
   await waitForHttp(`http://${authHost}/`, emulator, 60000);
@@ -122,14 +117,21 @@ async function main() {
     IMAGE_CACHE_DIR: join(workDir, 'images'),
   };
   if (!existsSync(join(repoRoot, 'server', 'src', 'main.ts'))) {
-    throw new Error('The reference backend (server/src/main.ts) is missing; the browser tests need it.');
+    throw new Error(
+      'The reference backend (server/src/main.ts) is missing; the browser tests need it.',
+    );
   }
   if (existsSync(join(repoRoot, 'server', 'src', 'seed.ts'))) {
-    await runToEnd('seed', 'npm', ['run', 'seed', '-w', 'server', '--', '--database', databasePath], {
-      cwd: repoRoot,
-      quiet: !verbose,
-      env: { ...backendEnv, DATABASE_PATH: databasePath, PUBLIC_URL: apiUrl },
-    });
+    await runToEnd(
+      'seed',
+      'npm',
+      ['run', 'seed', '-w', 'server', '--', '--database', databasePath],
+      {
+        cwd: repoRoot,
+        quiet: !verbose,
+        env: { ...backendEnv, DATABASE_PATH: databasePath, PUBLIC_URL: apiUrl },
+      },
+    );
   }
   const backend = startProcess('backend', 'npm', ['run', 'start', '-w', 'server'], {
     cwd: repoRoot,
@@ -140,7 +142,9 @@ async function main() {
 
   staticServer = await serveStatic(webDir, { port: webPort });
   await waitForHttp(`${apiUrl}/`, backend, 60000);
-  console.log(`e2e: app ${webUrl}, backend ${apiUrl}, emulator ${authHost} ready after ${elapsed(t0)}`);
+  console.log(
+    `e2e: app ${webUrl}, backend ${apiUrl}, emulator ${authHost} ready after ${elapsed(t0)}`,
+  );
 
   const tTests = Date.now();
   const code = await new Promise((resolve) => {
@@ -165,7 +169,8 @@ async function main() {
   });
   console.log(`e2e: tests ran in ${elapsed(tTests)}, ${elapsed(t0)} in all`);
   for (const record of services) {
-    if (record.exited && code !== 0) console.error(`${record.name} had exited:\n${recentOutput(record)}`);
+    if (record.exited && code !== 0)
+      console.error(`${record.name} had exited:\n${recentOutput(record)}`);
   }
   return code;
 }

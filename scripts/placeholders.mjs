@@ -97,6 +97,8 @@ const pictures = [
   ['missing-hero.png', missing],
 ];
 for (const [file, svg] of pictures) {
-  await sharp(Buffer.from(svg)).png({ compressionLevel: 9, palette: true }).toFile(path.join(out, file));
+  await sharp(Buffer.from(svg))
+    .png({ compressionLevel: 9, palette: true })
+    .toFile(path.join(out, file));
   console.log('wrote', file);
 }

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Every check, in order: types, lint, app tests (twice for the time-zone sensitive ones),
+// Every check, in order: types, lint, formatting, app tests (twice for the time-zone sensitive ones),
 // backend tests, browser tests. Stops at the first failing step and exits with its code.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -8,6 +8,7 @@ const steps = [
   ['types (app)', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['types (server)', 'npm', ['run', 'typecheck', '-w', 'server']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['format', 'npx', ['prettier', '--check', '.']],
   ['app tests', 'npx', ['jest', '--ci'], { TZ: 'America/Los_Angeles' }],
   [
     'app date tests in another time zone',

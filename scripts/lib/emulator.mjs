@@ -21,7 +21,10 @@ export function startAuthEmulator({ repoRoot, workDir, authPort, hubPort, loggin
       },
     }),
   );
-  writeFileSync(join(workDir, '.firebaserc'), JSON.stringify({ projects: { default: FIREBASE_PROJECT } }));
+  writeFileSync(
+    join(workDir, '.firebaserc'),
+    JSON.stringify({ projects: { default: FIREBASE_PROJECT } }),
+  );
   const firebase = resolve(repoRoot, 'node_modules', '.bin', 'firebase');
   return startProcess(
     'auth',

@@ -159,7 +159,9 @@ export async function waitForHttp(url, record, timeoutMs = 60000) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     if (record?.exited) {
-      throw new Error(`${record.name} exited (${record.code}) before answering at ${url}:\n${recentOutput(record)}`);
+      throw new Error(
+        `${record.name} exited (${record.code}) before answering at ${url}:\n${recentOutput(record)}`,
+      );
     }
     try {
       const response = await fetch(url, { signal: AbortSignal.timeout(2000) });
@@ -169,7 +171,9 @@ export async function waitForHttp(url, record, timeoutMs = 60000) {
       await sleep(250);
     }
   }
-  throw new Error(`${record?.name ?? url} did not answer at ${url} within ${timeoutMs} ms:\n${record ? recentOutput(record) : ''}`);
+  throw new Error(
+    `${record?.name ?? url} did not answer at ${url} within ${timeoutMs} ms:\n${record ? recentOutput(record) : ''}`,
+  );
 }
 
 /** Runs a command to its end with prefixed output; rejects with its output when it fails. */

@@ -21,7 +21,9 @@ beforeEach(() => {
 
 describe('federatedAuth', () => {
   it('signs in with Google, Firebase and the backend, and stores token and user', async () => {
-    fetchMock.mockReturnValue(answer(200, { token: 'backend-token', user: { id: 'u1', name: 'Demo' } }));
+    fetchMock.mockReturnValue(
+      answer(200, { token: 'backend-token', user: { id: 'u1', name: 'Demo' } }),
+    );
     const store = newStore();
 
     const result = await federatedAuth({ type: 'google' }, store.dispatch);
@@ -80,7 +82,10 @@ describe('federatedAuth', () => {
       'a cancelled Apple sign-in, which is not silent',
       'apple',
       () => {
-        identityFake.failAppleSignIn = new IdentityError('The authorization attempt failed', 'ERR_REQUEST_CANCELED');
+        identityFake.failAppleSignIn = new IdentityError(
+          'The authorization attempt failed',
+          'ERR_REQUEST_CANCELED',
+        );
       },
       'Error: The authorization attempt failed',
     ],
@@ -88,7 +93,10 @@ describe('federatedAuth', () => {
       'Firebase refusing the credential',
       'google',
       () => {
-        identityFake.failFirebaseSignIn = new IdentityError('Firebase: Error (auth/invalid-credential).', 'auth/invalid-credential');
+        identityFake.failFirebaseSignIn = new IdentityError(
+          'Firebase: Error (auth/invalid-credential).',
+          'auth/invalid-credential',
+        );
       },
       'Error: Firebase: Error (auth/invalid-credential).',
     ],

@@ -27,7 +27,10 @@ const defaultServices: FederatedAuthServices = {
 /** A failure whose alert title is its message alone (backend failures, our own texts). */
 class PlainFailure extends Error {}
 
-async function credentialFor(type: unknown, identity: IdentityServices): Promise<IdentityCredential> {
+async function credentialFor(
+  type: unknown,
+  identity: IdentityServices,
+): Promise<IdentityCredential> {
   if (type === 'google') {
     const { idToken } = await identity.google.signIn();
     return { provider: 'google', idToken };

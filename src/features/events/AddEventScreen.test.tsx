@@ -7,7 +7,6 @@ import { createTestStore } from '../../ui/testing';
 import { AddEventScreen } from './AddEventScreen';
 import { renderScreen } from './testSupport';
 
- 
 jest.mock('../../core/api/endpoints', () => ({
   ...jest.requireActual('../../core/api/endpoints'),
   searchEvent: jest.fn(),
@@ -26,7 +25,10 @@ const forum = place('p3', 'Roman Forum');
 async function openAddEvent() {
   const store = createTestStore();
   store.dispatch(
-    EventListActions.setTripEventList({ trip: { id: 'trip-1' }, eventList: [{ id: 'old', day: 1 }] }),
+    EventListActions.setTripEventList({
+      trip: { id: 'trip-1' },
+      eventList: [{ id: 'old', day: 1 }],
+    }),
   );
   return renderScreen('AddEventScreen', AddEventScreen, {
     store,

@@ -65,9 +65,13 @@ export function AddEventScreen({ route, navigation }: RootScreenProps<'AddEventS
     leaveKeeping();
   }, [day, dispatch, leaveKeeping, selected, tripId]);
 
-  const toggle = useCallback((event: TripEvent) => setSelected((now) => togglePick(now, event)), []);
+  const toggle = useCallback(
+    (event: TripEvent) => setSelected((now) => togglePick(now, event)),
+    [],
+  );
   const openEvent = useCallback(
-    (event: TripEvent) => navigation.navigate('EventDetails', { eventId: text(event.id), staleData: event }),
+    (event: TripEvent) =>
+      navigation.navigate('EventDetails', { eventId: text(event.id), staleData: event }),
     [navigation],
   );
 
@@ -163,7 +167,8 @@ const ResultItem = memo(
       />
     );
   },
-  (before, after) => text(before.event.id) === text(after.event.id) && before.picked === after.picked,
+  (before, after) =>
+    text(before.event.id) === text(after.event.id) && before.picked === after.picked,
 );
 
 export default AddEventScreen;

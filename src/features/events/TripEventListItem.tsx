@@ -1,11 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type AccessibilityActionEvent,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import GripVerticalIcon from 'lucide-react-native/icons/grip-vertical';
 import MoreHorizontalIcon from 'lucide-react-native/icons/more-horizontal';
 import { text, type TripEvent, type TripEventMap } from '../../core/records';
@@ -165,7 +159,14 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingTop: 16, gap: 16 },
   addButton: { marginLeft: 40 },
   dayHeading: { marginBottom: 0 },
-  eventRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingRight: 16, paddingTop: 16, gap: 8 },
+  eventRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 8,
+    paddingRight: 16,
+    paddingTop: 16,
+    gap: 8,
+  },
   handle: { padding: 4 },
   listItem: { flex: 1 },
 });

@@ -9,7 +9,6 @@ import { triggeredHaptics } from '../../platform/haptics/fake';
 import { renderScreen } from './testSupport';
 import { TripEventsEditScreen } from './TripEventsEditScreen';
 
- 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-draggable-flatlist', () => require('./standIns').draggableListStandIn());
 
@@ -49,7 +48,10 @@ const move = (name: string, direction: 'moveUp' | 'moveDown') =>
   });
 
 const workingDays = (store: ReturnType<typeof createTestStore>) =>
-  store.getState().eventList.eventList.map((entry) => `${entry.id}${entry.day}`).join(' ');
+  store
+    .getState()
+    .eventList.eventList.map((entry) => `${entry.id}${entry.day}`)
+    .join(' ');
 
 beforeEach(() => {
   shownAlerts.length = 0;
@@ -81,7 +83,9 @@ describe('TripEventsEditScreen', () => {
     expect(triggeredHaptics).toEqual(['impactMedium', 'notificationError']);
 
     await move('Event a', 'moveDown');
-    expect(shownAlerts.map((alert) => alert.title)).toEqual(['You need at least one event in a day']);
+    expect(shownAlerts.map((alert) => alert.title)).toEqual([
+      'You need at least one event in a day',
+    ]);
     expect(workingDays(store)).toBe('a0 b1 c1');
   });
 

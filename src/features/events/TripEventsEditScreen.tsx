@@ -159,7 +159,11 @@ export function TripEventsEditScreen({ navigation }: RootScreenProps<'TripEvents
       contentTop={
         <TitleBar.Root>
           <TitleBar.Side>
-            <ActionIcon Icon={ArrowLeftIcon} accessibilityLabel="Go back" onPress={guard.requestLeave} />
+            <ActionIcon
+              Icon={ArrowLeftIcon}
+              accessibilityLabel="Go back"
+              onPress={guard.requestLeave}
+            />
           </TitleBar.Side>
           <TitleBar.Title>Edit Itinerary</TitleBar.Title>
           <TitleBar.Side align="right" />
@@ -168,7 +172,11 @@ export function TripEventsEditScreen({ navigation }: RootScreenProps<'TripEvents
       contentBottom={
         <View style={styles.bottom}>
           {/* After a reload of the web page there is no working trip left to save. */}
-          <Button loading={save.status === 'loading'} disabled={trip === null} onPress={onSaveClicked}>
+          <Button
+            loading={save.status === 'loading'}
+            disabled={trip === null}
+            onPress={onSaveClicked}
+          >
             Save changes
           </Button>
         </View>
@@ -186,7 +194,12 @@ export function TripEventsEditScreen({ navigation }: RootScreenProps<'TripEvents
       />
       <MenuSheet ref={menuSheet}>
         <Menu.Root>
-          <Menu.Item tier="danger" Icon={Trash2Icon} title="Delete this event" onPress={askDelete} />
+          <Menu.Item
+            tier="danger"
+            Icon={Trash2Icon}
+            title="Delete this event"
+            onPress={askDelete}
+          />
         </Menu.Root>
       </MenuSheet>
       <PromptSheet

@@ -34,7 +34,15 @@ it('picks most recent first and un-picks every pick of that id', () => {
 it('makes entries for the chosen day whose id is the event id, most recent pick first', () => {
   const placedElsewhere = { ...b, day: 5 } as TripEvent;
   expect(entriesForPicks([placedElsewhere, a], 'trip-1', 2)).toEqual([
-    { eventId: 'b', position: 0, tripId: 'trip-1', event: placedElsewhere, id: 'b', name: 'B', day: 2 },
+    {
+      eventId: 'b',
+      position: 0,
+      tripId: 'trip-1',
+      event: placedElsewhere,
+      id: 'b',
+      name: 'B',
+      day: 2,
+    },
     { eventId: 'a', position: 0, tripId: 'trip-1', event: a, id: 'a', name: 'A', day: 2 },
   ]);
 });

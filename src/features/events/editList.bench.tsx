@@ -14,7 +14,6 @@ import { buildEditList, moveEvent, type TripEventListItem } from './editList';
 import { renderScreen } from './testSupport';
 import { TripEventsEditScreen } from './TripEventsEditScreen';
 
- 
 // The animated list draws no rows under Jest; the plain list it wraps stands in (same windowing).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-draggable-flatlist', () => require('./standIns').draggableListStandIn());
@@ -22,7 +21,11 @@ jest.mock('react-native-draggable-flatlist', () => require('./standIns').draggab
 const DAYS = 14;
 const PER_DAY = 8;
 
-const trip: Trip = { id: 'bench-trip', dateStart: '2025-05-01T00:00:00.000Z', cities: [{ city: { name: 'Rome' } }] };
+const trip: Trip = {
+  id: 'bench-trip',
+  dateStart: '2025-05-01T00:00:00.000Z',
+  cities: [{ city: { name: 'Rome' } }],
+};
 const working: TripEventMap[] = Array.from({ length: DAYS * PER_DAY }, (_, index) => ({
   id: `map-${index}`,
   day: Math.floor(index / PER_DAY),
@@ -83,7 +86,10 @@ it(`edit list of ${DAYS} days × ${PER_DAY} events: build and one drag against a
   const mountOnce = async () => {
     const store = createTestStore();
     store.dispatch(EventListActions.setTripEventList({ trip, eventList: working }));
-    await renderScreen('TripEventsEditScreen', TripEventsEditScreen, { store, below: 'TripDetails' });
+    await renderScreen('TripEventsEditScreen', TripEventsEditScreen, {
+      store,
+      below: 'TripDetails',
+    });
     await screen.unmount();
   };
   const mount = await medianAsync(10, mountOnce);

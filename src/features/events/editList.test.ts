@@ -32,7 +32,17 @@ describe('buildEditList', () => {
     {
       name: 'days 0, 1 and 2, labelled from the trip start in UTC across a month end',
       list: working,
-      expected: ['#1 Day 1: July 30th', 'a', 'b', '#2 Day 2: July 31st', 'c', '#3 Day 3: August 1st', 'd', 'e', '#4'],
+      expected: [
+        '#1 Day 1: July 30th',
+        'a',
+        'b',
+        '#2 Day 2: July 31st',
+        'c',
+        '#3 Day 3: August 1st',
+        'd',
+        'e',
+        '#4',
+      ],
     },
     {
       name: 'days sorted numerically, working order kept inside a day, missing days left out',
@@ -79,7 +89,12 @@ describe('moveEvent', () => {
     { name: 'first of day 0 to the end of day 1', from: 1, to: 4, days: 'b0 c1 a1 d2 e2' },
     { name: 'onto the next header: first of the next day', from: 2, to: 3, days: 'a0 b1 c1 d2 e2' },
     { name: 'last event of the trip up across two days', from: 7, to: 1, days: 'e0 a0 b0 c1 d2' },
-    { name: 'down across two days, last place before the end marker', from: 1, to: 7, days: 'b0 c1 d2 e2 a2' },
+    {
+      name: 'down across two days, last place before the end marker',
+      from: 1,
+      to: 7,
+      days: 'b0 c1 d2 e2 a2',
+    },
     { name: 'dropped where it was', from: 6, to: 6, days: 'a0 b0 c1 d2 e2' },
   ])('accepts a move $name', ({ from, to, days }) => {
     const result = moveEvent(items, from, to);
@@ -96,9 +111,19 @@ describe('moveEvent', () => {
     { name: 'below the end marker', from: 1, to: 8, outcome: 'refused' },
     { name: 'of a header', from: 3, to: 1, outcome: 'refused' },
     { name: 'of an index outside the list', from: 12, to: 2, outcome: 'refused' },
-    { name: 'of the only event of its day above the first header', from: 4, to: 0, outcome: 'refused' },
+    {
+      name: 'of the only event of its day above the first header',
+      from: 4,
+      to: 0,
+      outcome: 'refused',
+    },
     { name: 'of the only event of its day', from: 4, to: 1, outcome: 'lastOfDay' },
-    { name: 'of the only event of its day, dropped in place', from: 4, to: 4, outcome: 'lastOfDay' },
+    {
+      name: 'of the only event of its day, dropped in place',
+      from: 4,
+      to: 4,
+      outcome: 'lastOfDay',
+    },
   ])('refuses a move $name', ({ from, to, outcome }) => {
     expect(moveEvent(items, from, to)).toEqual({ outcome });
   });

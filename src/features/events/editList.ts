@@ -61,7 +61,10 @@ export function countEvents(items: readonly TripEventListItem[]): number {
  * Whether the edit list must be built again from the working list. An accepted drag replaces the
  * working list with one of the same length, so the list keeps its own order (and row keys).
  */
-export function needsRebuild(workingList: readonly TripEventMap[], items: readonly TripEventListItem[]): boolean {
+export function needsRebuild(
+  workingList: readonly TripEventMap[],
+  items: readonly TripEventListItem[],
+): boolean {
   return workingList.length !== countEvents(items);
 }
 
@@ -90,7 +93,12 @@ export function buildEditList(
       day: day + 1,
     });
     for (const entry of entries) {
-      items.push({ itemType: 'EVENT', id: text(entry.id), uniqueId: makeId(), tripEventMap: entry });
+      items.push({
+        itemType: 'EVENT',
+        id: text(entry.id),
+        uniqueId: makeId(),
+        tripEventMap: entry,
+      });
     }
   }
   const lastDay = days.length > 0 ? (days[days.length - 1] as number) : -1;
@@ -108,7 +116,9 @@ export function tripViewItemToTripEventMap(items: readonly TripEventListItem[]):
     if (item.itemType === 'HEADER') headerDay = item.day;
     else {
       const day = headerDay - 1;
-      result.push(item.tripEventMap.day === day ? item.tripEventMap : { ...item.tripEventMap, day });
+      result.push(
+        item.tripEventMap.day === day ? item.tripEventMap : { ...item.tripEventMap, day },
+      );
     }
   }
   return result;
@@ -122,7 +132,11 @@ export type MoveResult =
   | { outcome: 'accepted'; items: TripEventListItem[]; eventList: TripEventMap[] };
 
 /** Moves the item at `from` to `to`, as a drag and drop or a "move up/down" action does. */
-export function moveEvent(items: readonly TripEventListItem[], from: number, to: number): MoveResult {
+export function moveEvent(
+  items: readonly TripEventListItem[],
+  from: number,
+  to: number,
+): MoveResult {
   const last = items.length - 1;
   const moved = items[from];
   if (!moved || moved.itemType !== 'EVENT' || to <= 0 || to >= last) return { outcome: 'refused' };
@@ -136,7 +150,10 @@ export function moveEvent(items: readonly TripEventListItem[], from: number, to:
 }
 
 /** The save request: every event in list order with its 0-based day and its position. */
-export function amendBody(trip: Trip | null | undefined, items: readonly TripEventListItem[]): AmendBody {
+export function amendBody(
+  trip: Trip | null | undefined,
+  items: readonly TripEventListItem[],
+): AmendBody {
   const events: AmendEvent[] = [];
   let headerDay = 0;
   items.forEach((item, index) => {

@@ -58,7 +58,10 @@ describe('opening hours', () => {
 
   it('lists Monday to Sunday and marks the local weekday', () => {
     const thursday = new Date(2024, 6, 4, 23, 30);
-    const rows = timetableRows({ monday: [{ open: at(8), close: at(20) }], sunday: null }, thursday);
+    const rows = timetableRows(
+      { monday: [{ open: at(8), close: at(20) }], sunday: null },
+      thursday,
+    );
     expect(rows.map((row) => `${row.day}: ${row.hours}${row.isToday ? ' (today)' : ''}`)).toEqual([
       'Monday: 8:00 AM - 8:00 PM',
       'Tuesday: Closed',

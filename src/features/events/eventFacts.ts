@@ -26,7 +26,9 @@ export function formatPhoneNumber(phone: unknown): string {
 
 /** The web site's host without scheme or "www.": "https://www.x.org/a" → "x.org". */
 export function formatDomain(url: unknown): string {
-  const rest = text(url).replace(/^https?:\/\//i, '').replace(/^www\./i, '');
+  const rest = text(url)
+    .replace(/^https?:\/\//i, '')
+    .replace(/^www\./i, '');
   const slash = rest.indexOf('/');
   return slash === -1 ? rest : rest.slice(0, slash);
 }

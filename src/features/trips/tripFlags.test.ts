@@ -10,7 +10,11 @@ beforeEach(() => {
 
 it.each([
   ['a plain share id', 'abc123', 'https://lirn.app/share/trip/abc123'],
-  ['a share id holding "/", "?" or "#" stays one path segment', 'a/b?c#d', 'https://lirn.app/share/trip/a%2Fb%3Fc%23d'],
+  [
+    'a share id holding "/", "?" or "#" stays one path segment',
+    'a/b?c#d',
+    'https://lirn.app/share/trip/a%2Fb%3Fc%23d',
+  ],
 ])('shares %s', (_name, shareId, link) => {
   tripFlags(trip(shareId)).share();
   expect(sharedMessages).toEqual([`Join my trip to Porto\n${link}`]);

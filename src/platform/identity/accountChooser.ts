@@ -92,7 +92,12 @@ export function chooseAccount(): Promise<string | null> {
     input.autocomplete = 'email';
     input.placeholder = 'name@example.com';
     input.setAttribute('aria-label', 'Email');
-    const error = element('p', { margin: '0', fontSize: '14px', color: rgb('error'), minHeight: '20px' });
+    const error = element('p', {
+      margin: '0',
+      fontSize: '14px',
+      color: rgb('error'),
+      minHeight: '20px',
+    });
     error.setAttribute('role', 'alert');
     error.setAttribute('aria-live', 'assertive');
 

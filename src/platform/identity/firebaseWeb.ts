@@ -37,7 +37,8 @@ export function createFirebaseAuth(settings: FirebaseWebSettings) {
     connectAuthEmulator(auth, `http://${settings.emulatorHost}`, { disableWarnings: true });
   }
   const currentUser = () => {
-    if (!auth.currentUser) throw Object.assign(new Error('No user is signed in'), { code: 'no-user' });
+    if (!auth.currentUser)
+      throw Object.assign(new Error('No user is signed in'), { code: 'no-user' });
     return auth.currentUser;
   };
   return {

@@ -5,11 +5,7 @@ import { settings } from '../../core/settings';
 import { chooseAccount } from './accountChooser';
 import { emulatorGoogleIdToken } from './accountChooserLogic';
 import type { FirebaseWebAuth } from './firebaseWeb';
-import {
-  GOOGLE_SIGN_IN_CANCELLED,
-  IdentityError,
-  type IdentityServices,
-} from './types';
+import { GOOGLE_SIGN_IN_CANCELLED, IdentityError, type IdentityServices } from './types';
 
 export * from './types';
 
@@ -42,8 +38,10 @@ function hasStoredUser(): boolean {
 
 function asIdentityError(error: unknown): IdentityError {
   if (error instanceof IdentityError) return error;
-  const record = error !== null && typeof error === 'object' ? (error as Record<string, unknown>) : {};
-  const message = typeof record.message === 'string' && record.message !== '' ? record.message : String(error);
+  const record =
+    error !== null && typeof error === 'object' ? (error as Record<string, unknown>) : {};
+  const message =
+    typeof record.message === 'string' && record.message !== '' ? record.message : String(error);
   return new IdentityError(message, typeof record.code === 'string' ? record.code : undefined);
 }
 

@@ -8,6 +8,8 @@ export type { RatingOptions, RatingService } from './types';
  */
 export const ratingService = {
   requestRating: async (options: RatingOptions) => {
-    console.info(`Store rating requested (web build shows nothing): ${options.fallbackPlatformUrl}`);
+    console.info(
+      `Store rating requested (web build shows nothing): ${options.fallbackPlatformUrl}`,
+    );
   },
 } satisfies RatingService;

@@ -15,7 +15,11 @@ const options: RatingOptions = {
 it.each([
   ['ios', options, 'itms-apps://itunes.apple.com/app/id1600000000?action=write-review'],
   ['android', options, 'market://details?id=app.lirn'],
-  ['android', { ...options, preferredAndroidMarket: 'amazon' as const }, 'amzn://apps/android?p=app.lirn'],
+  [
+    'android',
+    { ...options, preferredAndroidMarket: 'amazon' as const },
+    'amzn://apps/android?p=app.lirn',
+  ],
   ['android', { ...options, preferredAndroidMarket: 'other' as const }, options.otherAndroidUrl],
   ['web', options, 'https://lirn.app'],
 ])('the store page on %s', (os, given, url) => {

@@ -11,7 +11,9 @@ function browser(share: Outcome, clipboard: Outcome) {
       : async (value: unknown) => {
           if (outcome === 'abort') throw new DOMException('dismissed', 'AbortError');
           if (outcome === 'refused') throw new DOMException('no', 'NotAllowedError');
-          seen.push(`${what}: ${typeof value === 'string' ? value : (value as { text: string }).text}`);
+          seen.push(
+            `${what}: ${typeof value === 'string' ? value : (value as { text: string }).text}`,
+          );
         };
   Object.defineProperty(globalThis, 'navigator', {
     configurable: true,
@@ -41,10 +43,30 @@ describe('sharing in the browser', () => {
   it.each<[string, Outcome, Outcome, string[]]>([
     ['uses the share sheet where there is one', 'ok', 'ok', ['share sheet: hi']],
     ['a dismissed share sheet is left alone', 'abort', 'ok', []],
-    ['a refused share sheet falls back to the clipboard', 'refused', 'ok', ['clipboard: hi', 'alert: Link copied to the clipboard']],
-    ['no share sheet: copies and says so', 'absent', 'ok', ['clipboard: hi', 'alert: Link copied to the clipboard']],
-    ['a refused clipboard shows the message to copy', 'absent', 'refused', ['prompt: Copy this link: hi']],
-    ['no clipboard is never reported as copied', 'absent', 'absent', ['prompt: Copy this link: hi']],
+    [
+      'a refused share sheet falls back to the clipboard',
+      'refused',
+      'ok',
+      ['clipboard: hi', 'alert: Link copied to the clipboard'],
+    ],
+    [
+      'no share sheet: copies and says so',
+      'absent',
+      'ok',
+      ['clipboard: hi', 'alert: Link copied to the clipboard'],
+    ],
+    [
+      'a refused clipboard shows the message to copy',
+      'absent',
+      'refused',
+      ['prompt: Copy this link: hi'],
+    ],
+    [
+      'no clipboard is never reported as copied',
+      'absent',
+      'absent',
+      ['prompt: Copy this link: hi'],
+    ],
   ])('%s', async (_name, share, clipboard, expected) => {
     const seen = browser(share, clipboard);
     await shareService.shareMessage('hi');

@@ -15,7 +15,11 @@ jest.mock('../../../core/api/endpoints', () => ({
 const details = jest.mocked(fetchEventDetails);
 const map = jest.mocked(fetchEventMap);
 
-const stale: TripEvent = { id: 'ev-1', name: 'Galleria Borghese', placeSerp: { place_id: 'ChIJ stale' } };
+const stale: TripEvent = {
+  id: 'ev-1',
+  name: 'Galleria Borghese',
+  placeSerp: { place_id: 'ChIJ stale' },
+};
 const full: TripEvent = {
   id: 'ev-1',
   name: 'Galleria Borghese',
@@ -64,7 +68,9 @@ describe('EventDetailsScreen', () => {
     // Nobody has rated yet: five empty bars.
     expect(screen.getByLabelText('5 stars: 0')).toBeTruthy();
     expect(
-      screen.getAllByTestId('progress-bar-fill').map((fill) => StyleSheet.flatten(fill.props.style).width),
+      screen
+        .getAllByTestId('progress-bar-fill')
+        .map((fill) => StyleSheet.flatten(fill.props.style).width),
     ).toEqual(['0%', '0%', '0%', '0%', '0%']);
 
     await fireEvent.press(screen.getByText('+1 (555) 010-9999'));
@@ -102,7 +108,10 @@ describe('EventDetailsScreen', () => {
   it('leads back to the tabs when it is the only screen (a reloaded web page)', async () => {
     details.mockResolvedValue({ event: full });
     map.mockResolvedValue({});
-    await renderScreen('EventDetails', EventDetailsScreen, { params: { eventId: 'ev-1' }, alone: true });
+    await renderScreen('EventDetails', EventDetailsScreen, {
+      params: { eventId: 'ev-1' },
+      alone: true,
+    });
     await fireEvent.press(await screen.findByLabelText('Go back'));
     expect(await screen.findByText('route:Main null')).toBeTruthy();
   });

@@ -80,7 +80,9 @@ export function EventDetailsScreen({ route, navigation }: RootScreenProps<'Event
     <HeroScreen
       title={text(fetched?.name) || text(stale?.name)}
       heroImage={text(fetched?.placeSerp?.main_image) || text(stale?.placeSerp?.main_image)}
-      titleLeftActions={<ActionIcon Icon={ArrowLeftIcon} accessibilityLabel="Go back" onPress={goBack} />}
+      titleLeftActions={
+        <ActionIcon Icon={ArrowLeftIcon} accessibilityLabel="Go back" onPress={goBack} />
+      }
     >
       {status === 'loading' || status === 'idle' ? <DetailsSkeleton /> : null}
       {status === 'success' ? (
@@ -158,10 +160,20 @@ function EventFacts({ event, mapImage, onMapPress }: EventFactsProps) {
           />
         ) : null}
         {phone !== '' ? (
-          <ActionRow title={formatPhoneNumber(phone)} subtitle="Phone Number" Icon={PhoneIcon} onPress={dial} />
+          <ActionRow
+            title={formatPhoneNumber(phone)}
+            subtitle="Phone Number"
+            Icon={PhoneIcon}
+            onPress={dial}
+          />
         ) : null}
         {url !== '' ? (
-          <ActionRow title={formatDomain(url)} subtitle="Website" Icon={GlobeIcon} onPress={browse} />
+          <ActionRow
+            title={formatDomain(url)}
+            subtitle="Website"
+            Icon={GlobeIcon}
+            onPress={browse}
+          />
         ) : null}
       </View>
       {isRecord(timetable) ? (

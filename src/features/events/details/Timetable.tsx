@@ -14,7 +14,12 @@ export const Timetable = memo(function Timetable({ timetable }: TimetableProps) 
   return (
     <View>
       {rows.map((row) => (
-        <View key={row.key} style={styles.row} accessible accessibilityLabel={`${row.day}: ${row.hours}`}>
+        <View
+          key={row.key}
+          style={styles.row}
+          accessible
+          accessibilityLabel={`${row.day}: ${row.hours}`}
+        >
           <Paragraph weight={row.isToday ? '600' : '400'} style={styles.day}>
             {row.day}
           </Paragraph>

@@ -20,7 +20,6 @@ import {
 import { TripWizardEditScreen } from './TripWizardEditScreen';
 
 // Sheets show their content only while presented (jest.mock factories cannot use imports).
- 
 
 const trip: Trip = {
   id: 'trip/42',

@@ -4,8 +4,6 @@ import { WizardBudgetScreen } from './WizardBudgetScreen';
 import { WizardInterestScreen } from './WizardInterestScreen';
 import { forms, formsBackend, mountWizard, trackBackHandlers } from './wizardTesting';
 
- 
-
 beforeEach(() => trackBackHandlers());
 
 const [hike, food, beach, misc] = forms.interests as [Interest, Interest, Interest, Interest];

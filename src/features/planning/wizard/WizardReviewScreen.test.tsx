@@ -9,8 +9,6 @@ import {
   trackBackHandlers,
 } from './wizardTesting';
 
- 
-
 const lisbon = {
   id: 'c-lis',
   name: 'Lisbon',

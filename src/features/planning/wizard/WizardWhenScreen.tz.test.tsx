@@ -2,8 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import WizardWhenScreen from './WizardWhenScreen';
 import { pressAndroidBack, mountWizard, scriptBackend, trackBackHandlers } from './wizardTesting';
 
- 
-
 // Runs under two time zones. "Today" is fixed at 20 July 2026, late in the evening.
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 6, 20, 23, 30), doNotFake: ['queueMicrotask'] });

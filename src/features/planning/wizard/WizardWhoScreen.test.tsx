@@ -8,8 +8,6 @@ import {
   trackBackHandlers,
 } from './wizardTesting';
 
- 
-
 const lisbon = { id: 'c-lis', name: 'Lisbon', emoji: '🇵🇹', countryName: 'Portugal' };
 const family = forms.parties[3];
 const friends = forms.parties[0];

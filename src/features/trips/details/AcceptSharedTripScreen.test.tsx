@@ -3,7 +3,6 @@ import type { Trip } from '../../../core/records';
 import AcceptSharedTripScreen from './AcceptSharedTripScreen';
 import { mountTripStack, press, scriptBackend } from './testHarness';
 
-
 const shared: Trip = { id: 't9', name: 'Porto with friends', status: 'done', isInvited: true };
 
 function accept(shareId: unknown, startedByLink: boolean) {

@@ -48,7 +48,8 @@ export default function AcceptSharedTripScreen({
     if (trip && tripId !== '') {
       const details = { name: 'TripDetails' as const, params: { tripId, staleData: trip } };
       if (navigation.canGoBack()) navigation.replace(details.name, details.params);
-      else navigation.dispatch(CommonActions.reset({ index: 1, routes: [{ name: 'Main' }, details] }));
+      else
+        navigation.dispatch(CommonActions.reset({ index: 1, routes: [{ name: 'Main' }, details] }));
     } else {
       navigation.replace('Main');
     }

@@ -136,7 +136,10 @@ export const DistanceDetails = memo(function DistanceDetails({
   }, [url]);
   return (
     <View style={styles.distance}>
-      <Tabs.Root value={mode} onValueChange={(value) => setMode(value === 'driving' ? 'driving' : 'walking')}>
+      <Tabs.Root
+        value={mode}
+        onValueChange={(value) => setMode(value === 'driving' ? 'driving' : 'walking')}
+      >
         <Tabs.Tab value="walking" Icon={FootprintsIcon} accessibilityLabel="Walking time" />
         <Tabs.Tab value="driving" Icon={CarIcon} accessibilityLabel="Driving time" />
       </Tabs.Root>

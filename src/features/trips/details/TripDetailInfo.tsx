@@ -3,14 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { RootStackParamList } from '../../../core/navigation/types';
 import type { Trip } from '../../../core/records';
-import {
-  Button,
-  Heading,
-  Paragraph,
-  Sheet,
-  TextButton,
-  type SheetHandle,
-} from '../../../ui';
+import { Button, Heading, Paragraph, Sheet, TextButton, type SheetHandle } from '../../../ui';
 import { text } from '../../../core/records';
 import { tripSummaryLine } from './dayGroups';
 import { TripAnswers } from './TripAnswers';

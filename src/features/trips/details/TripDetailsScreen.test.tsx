@@ -7,9 +7,13 @@ import { sharedMessages } from '../../../platform/share/fake';
 import TripDetailsScreen from './TripDetailsScreen';
 import { mountTripStack, press, scriptBackend } from './testHarness';
 
-
 const place = (latitude: number, longitude: number) => ({ latitude, longitude });
-const entry = (id: string, day: number, name: string, extra: Partial<TripEventMap> = {}): TripEventMap => ({
+const entry = (
+  id: string,
+  day: number,
+  name: string,
+  extra: Partial<TripEventMap> = {},
+): TripEventMap => ({
   id,
   day,
   event: { id: `e-${id}`, name, type: 'attraction', placeSerp: place(38.7, -9.1) },
@@ -28,23 +32,40 @@ const fetched: Trip = {
     entry('a', 0, 'Belém Tower'),
     {
       ...entry('b', 0, 'Time Out Market', { walkingDuration: 1530, drivingDuration: 3900 }),
-      event: { id: 'e-b', name: 'Time Out Market', type: 'restaurant', placeSerp: place(38.71, -9.14) },
+      event: {
+        id: 'e-b',
+        name: 'Time Out Market',
+        type: 'restaurant',
+        placeSerp: place(38.71, -9.14),
+      },
     },
     entry('c', 2, 'Sintra palace', { walkingDuration: 300, drivingDuration: 0 }),
     entry('d', 1, 'Alfama walk'),
   ],
 };
-const stale: Trip = { id: 't1', shareId: 's1', status: 'done', name: 'Lisbon weekend', cities: fetched.cities };
+const stale: Trip = {
+  id: 't1',
+  shareId: 's1',
+  status: 'done',
+  name: 'Lisbon weekend',
+  cities: fetched.cities,
+};
 
 async function openDetails(
-  reply: () => { status: number; body?: unknown } = () => ({ status: 200, body: { trip: fetched } }),
+  reply: () => { status: number; body?: unknown } = () => ({
+    status: 200,
+    body: { trip: fetched },
+  }),
   remembered?: number,
   hasSeenRating = false,
 ) {
   const sent = scriptBackend(reply);
   const view = await mountTripStack({
     screens: { TripDetails: TripDetailsScreen },
-    initial: [{ name: 'Main' }, { name: 'TripDetails', params: { tripId: 't1', staleData: stale } }],
+    initial: [
+      { name: 'Main' },
+      { name: 'TripDetails', params: { tripId: 't1', staleData: stale } },
+    ],
     beforeMount: (store) => {
       store.dispatch(UserActions.setHasSeenRating({ hasSeenRating }));
       if (remembered !== undefined)
@@ -57,7 +78,9 @@ async function openDetails(
 // Every travel row has its own two tabs beside the day tabs.
 const travelTabs = new Set(['Walking time', 'Driving time']);
 const dayTabs = () =>
-  screen.getAllByRole('tab').filter((tab) => !travelTabs.has(tab.props.accessibilityLabel as string));
+  screen
+    .getAllByRole('tab')
+    .filter((tab) => !travelTabs.has(tab.props.accessibilityLabel as string));
 const tabs = () => dayTabs().map((tab) => tab.props.accessibilityLabel as string);
 const selectedTab = () =>
   dayTabs().find((tab) => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
@@ -165,7 +188,9 @@ describe('trip details', () => {
     await press(screen.getByRole('button', { name: 'Share this trip' }));
     expect(sharedMessages).toEqual(['Join my trip to Lisbon\nhttps://lirn.app/share/trip/s1']);
     await press(screen.getByRole('button', { name: 'Trip menu' }));
-    expect(within(screen.getByTestId('open-sheet')).getByText('Delete this trip')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('open-sheet')).getByText('Delete this trip'),
+    ).toBeOnTheScreen();
     expect(view.current()).toBe('TripDetails');
   });
 });

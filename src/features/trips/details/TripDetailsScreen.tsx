@@ -7,7 +7,14 @@ import MoreHorizontalIcon from 'lucide-react-native/icons/more-horizontal';
 import ShareIcon from 'lucide-react-native/icons/share';
 import { fetchTripDetails } from '../../../core/api/endpoints';
 import type { RootScreenProps } from '../../../core/navigation/types';
-import { cityImage, list, text, tripCity, type Trip, type TripEventMap } from '../../../core/records';
+import {
+  cityImage,
+  list,
+  text,
+  tripCity,
+  type Trip,
+  type TripEventMap,
+} from '../../../core/records';
 import { useRequest } from '../../../core/request/useRequest';
 import {
   EventListActions,
@@ -107,11 +114,15 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
   const detailsSheet = useRef<SheetHandle>(null);
   const onBack = useRatingBeforeBack(navigation);
   // Sharing works on the copy the screen was opened with; after a reload only the fetched one is left.
-  const share = useCallback(() => tripFlags(staleTrip ?? fetchedTrip).share(), [fetchedTrip, staleTrip]);
+  const share = useCallback(
+    () => tripFlags(staleTrip ?? fetchedTrip).share(),
+    [fetchedTrip, staleTrip],
+  );
 
   const heroImage = cityImage(tripCity(fetchedTrip)) || cityImage(tripCity(staleTrip));
   const title = text(fetchedTrip?.name) || text(staleTrip?.name);
-  const hasEvents = status === 'success' && fetchedTrip !== undefined && Array.isArray(fetchedTrip.events);
+  const hasEvents =
+    status === 'success' && fetchedTrip !== undefined && Array.isArray(fetchedTrip.events);
   const selected = groups[selectedDay];
   const canEdit = fetchedTrip !== undefined && !tripFlags(fetchedTrip).isInvited;
 
@@ -139,7 +150,11 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
           <View style={styles.body}>
             <TripDetailInfo trip={fetchedTrip} onMore={() => detailsSheet.current?.present()} />
             {groups.length > 0 ? (
-              <Tabs.Root value={selected?.label ?? ''} onValueChange={(value) => chooseDay(String(value))} style={styles.tabs}>
+              <Tabs.Root
+                value={selected?.label ?? ''}
+                onValueChange={(value) => chooseDay(String(value))}
+                style={styles.tabs}
+              >
                 {groups.map((group) => (
                   <Tabs.Tab key={group.label} value={group.label} label={group.label} />
                 ))}

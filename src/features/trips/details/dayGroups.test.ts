@@ -34,7 +34,9 @@ describe('grouping events by day', () => {
   it('gives no tabs for a trip without events, and drops malformed entries', () => {
     expect(groupEventsByDay({ dateStart: '2024-07-04T00:00:00.000Z' })).toEqual([]);
     const messy = { dateStart: '2024-07-04T00:00:00.000Z', events: [null, 'x', event('a', 0)] };
-    expect(groupEventsByDay(messy as unknown as Trip)).toEqual([{ label: 'July 4th', events: [event('a', 0)] }]);
+    expect(groupEventsByDay(messy as unknown as Trip)).toEqual([
+      { label: 'July 4th', events: [event('a', 0)] },
+    ]);
   });
 });
 

@@ -127,7 +127,9 @@ export async function mountTripStack(options: {
               key={name}
               name={name}
               component={
-                (name === 'Main' ? Main : (options.screens[name] ?? routeStub(name))) as ComponentType
+                (name === 'Main'
+                  ? Main
+                  : (options.screens[name] ?? routeStub(name))) as ComponentType
               }
             />
           ))}

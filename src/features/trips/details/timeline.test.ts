@@ -10,7 +10,12 @@ import {
 
 describe('travel rows', () => {
   it.each<[string, TripEventMap, number, boolean]>([
-    ['first event of the day never has one', { walkingDuration: 300, drivingDuration: 120 }, 0, false],
+    [
+      'first event of the day never has one',
+      { walkingDuration: 300, drivingDuration: 120 },
+      0,
+      false,
+    ],
     ['both durations known', { walkingDuration: 300, drivingDuration: 120 }, 1, true],
     ['driving time zero', { walkingDuration: 300, drivingDuration: 0 }, 1, false],
     ['walking time missing', { drivingDuration: 120 }, 2, false],
@@ -71,11 +76,31 @@ describe('route to the next event', () => {
 describe('event pictures', () => {
   const domain = 'googleusercontent.com';
   it.each<[string, unknown, string]>([
-    ['user-content picture asks for 640 wide', 'https://lh3.googleusercontent.com/p/AF1Q=w400-h300-k-no', 'https://lh3.googleusercontent.com/p/AF1Q=w640'],
-    ['cut at the first "="', 'https://lh5.googleusercontent.com/a=b=c', 'https://lh5.googleusercontent.com/a=w640'],
-    ['user-content picture without "=" stays', 'https://lh3.googleusercontent.com/p/AF1Q', 'https://lh3.googleusercontent.com/p/AF1Q'],
-    ['other hosts stay unchanged, "=" included', 'https://img.example.com/p.jpg?w=400&h=300', 'https://img.example.com/p.jpg?w=400&h=300'],
-    ['a look-alike host is not the user-content host', 'https://googleusercontent.com.example.org/x=s1', 'https://googleusercontent.com.example.org/x=s1'],
+    [
+      'user-content picture asks for 640 wide',
+      'https://lh3.googleusercontent.com/p/AF1Q=w400-h300-k-no',
+      'https://lh3.googleusercontent.com/p/AF1Q=w640',
+    ],
+    [
+      'cut at the first "="',
+      'https://lh5.googleusercontent.com/a=b=c',
+      'https://lh5.googleusercontent.com/a=w640',
+    ],
+    [
+      'user-content picture without "=" stays',
+      'https://lh3.googleusercontent.com/p/AF1Q',
+      'https://lh3.googleusercontent.com/p/AF1Q',
+    ],
+    [
+      'other hosts stay unchanged, "=" included',
+      'https://img.example.com/p.jpg?w=400&h=300',
+      'https://img.example.com/p.jpg?w=400&h=300',
+    ],
+    [
+      'a look-alike host is not the user-content host',
+      'https://googleusercontent.com.example.org/x=s1',
+      'https://googleusercontent.com.example.org/x=s1',
+    ],
     ['no picture', undefined, ''],
   ])('%s', (_name, url, expected) => {
     expect(eventPictureUrl(url, domain)).toBe(expected);
@@ -89,6 +114,8 @@ describe('event ratings', () => {
     ['no votes hides the stars', { value: 4.5, votes_count: 0 }, null],
     ['no score hides the stars', { votes_count: 10 }, null],
   ])('%s', (_name, rating, expected) => {
-    expect(eventRating({ rating: rating as { value?: number; votes_count?: number } })).toEqual(expected);
+    expect(eventRating({ rating: rating as { value?: number; votes_count?: number } })).toEqual(
+      expected,
+    );
   });
 });

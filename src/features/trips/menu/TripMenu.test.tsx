@@ -7,7 +7,6 @@ import { sharedMessages } from '../../../platform/share/fake';
 import { deferred, mountTripStack, press, scriptBackend } from '../details/testHarness';
 import { TripMenu, type TripMenuHandle } from './TripMenu';
 
-
 const ownTrip: Trip = {
   id: 't1',
   shareId: 's1',
@@ -56,7 +55,9 @@ describe('trip prompts', () => {
     const app = await onDetails(ownTrip);
 
     await choose('Delete this trip');
-    expect(screen.getByText('Your trip and all events within will be deleted.  This cannot be undone!')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Your trip and all events within will be deleted.  This cannot be undone!'),
+    ).toBeOnTheScreen();
     await press(screen.getByRole('button', { name: 'Delete this trip' }));
 
     await waitFor(() => expect(screen.getByRole('button', { name: 'Nevermind' })).toBeDisabled());
@@ -71,9 +72,36 @@ describe('trip prompts', () => {
   });
 
   it.each([
-    ['decline', invitedTrip, 'Remove from my list', 'Remove this trip', 'POST', 'trips/decline/s1', undefined, 'There was an error deleting this trip: '],
-    ['delete', ownTrip, 'Delete this trip', 'Delete this trip', 'DELETE', 'trips/t1', undefined, 'There was an error deleting this trip: '],
-    ['regenerate', ownTrip, 'Regenerate this trip', 'Regenerate this trip', 'PUT', 'trips/t1', '{}', 'There was an error regenerating this trip: '],
+    [
+      'decline',
+      invitedTrip,
+      'Remove from my list',
+      'Remove this trip',
+      'POST',
+      'trips/decline/s1',
+      undefined,
+      'There was an error deleting this trip: ',
+    ],
+    [
+      'delete',
+      ownTrip,
+      'Delete this trip',
+      'Delete this trip',
+      'DELETE',
+      'trips/t1',
+      undefined,
+      'There was an error deleting this trip: ',
+    ],
+    [
+      'regenerate',
+      ownTrip,
+      'Regenerate this trip',
+      'Regenerate this trip',
+      'PUT',
+      'trips/t1',
+      '{}',
+      'There was an error regenerating this trip: ',
+    ],
   ])(
     'a failed %s alerts with its prefix, stays open and can be tried again',
     async (_kind, trip, entry, confirm, method, path, body, prefix) => {
@@ -102,7 +130,9 @@ describe('trip prompts', () => {
     await onDetails(ownTrip);
     await choose('Regenerate this trip');
     await press(screen.getByRole('button', { name: 'Nevermind' }));
-    expect(screen.queryByText('This will regenerate your trip events and create a fresh itinerary.')).toBeNull();
+    expect(
+      screen.queryByText('This will regenerate your trip events and create a fresh itinerary.'),
+    ).toBeNull();
     expect(sent).toEqual([]);
   });
 });
@@ -116,7 +146,11 @@ describe('trip menu actions', () => {
   });
 
   it('opens the trip details and the trip settings from the list', async () => {
-    const app = await mountTripStack({ screens: {}, tripsScreen: menuScreen(ownTrip, false), initial: [{ name: 'Main' }] });
+    const app = await mountTripStack({
+      screens: {},
+      tripsScreen: menuScreen(ownTrip, false),
+      initial: [{ name: 'Main' }],
+    });
     await choose('View trip details');
     expect(app.navigation.getCurrentRoute()).toMatchObject({
       name: 'TripDetails',

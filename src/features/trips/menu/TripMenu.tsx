@@ -72,7 +72,8 @@ export const TripMenu = memo(function TripMenu({
       const tripId = text(trip?.id);
       switch (key) {
         case 'view':
-          if (trip && tripId !== '') navigation.navigate('TripDetails', { tripId, staleData: trip });
+          if (trip && tripId !== '')
+            navigation.navigate('TripDetails', { tripId, staleData: trip });
           return;
         case 'share':
           tripFlags(trip).share();

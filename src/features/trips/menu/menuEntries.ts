@@ -2,13 +2,7 @@ import type { Trip } from '../../../core/records';
 import { tripFlags } from '../tripFlags';
 
 export type MenuEntryKey =
-  | 'view'
-  | 'share'
-  | 'manageEvents'
-  | 'regenerate'
-  | 'modify'
-  | 'remove'
-  | 'delete';
+  'view' | 'share' | 'manageEvents' | 'regenerate' | 'modify' | 'remove' | 'delete';
 
 export interface MenuEntry {
   key: MenuEntryKey;

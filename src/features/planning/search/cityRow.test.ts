@@ -12,9 +12,9 @@ const rome: City = {
 
 describe('city rows', () => {
   it.each<[string, City, string, string]>([
-    ['a plannable city', rome, 'Rome, Lazio', '🇮🇹  Italy'],
-    ['an excluded city', { ...rome, isExcluded: true }, 'Rome, Lazio', '🇮🇹  Italy • Unavailable'],
-    ['no state name or flag', { name: 'Monaco', countryName: 'Monaco' }, 'Monaco', 'Monaco'],
+    ['a plannable city', rome, 'Rome, Lazio', '🇮🇹  Italy '],
+    ['an excluded city', { ...rome, isExcluded: true }, 'Rome, Lazio', '🇮🇹  Italy  • Unavailable'],
+    ['no state name or flag', { name: 'Monaco', countryName: 'Monaco' }, 'Monaco', 'Monaco '],
   ])('%s', (_name, city, title, description) => {
     expect(cityRowTitle(city)).toBe(title);
     expect(cityRowDescription(city)).toBe(description);

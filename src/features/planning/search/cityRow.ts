@@ -10,12 +10,15 @@ export function cityRowTitle(city: City): string {
   return state === '' ? name : `${name}, ${state}`;
 }
 
-/** "<flag>  <country>", then " • Unavailable" for a city that cannot be planned. */
+/**
+ * "<flag>  <country> ", then " • Unavailable" for a city that cannot be planned, so two blanks
+ * stand before the bullet.
+ */
 export function cityRowDescription(city: City): string {
   const flag = text(city.emoji);
   const country = text(city.countryName);
   const place = flag === '' ? country : `${flag}  ${country}`;
-  return city.isExcluded === true ? `${place}${unavailableSuffix}` : place;
+  return `${place} ${city.isExcluded === true ? unavailableSuffix : ''}`;
 }
 
 export type CityPicture =

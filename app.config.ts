@@ -46,6 +46,12 @@ export const settings = {
 
 export type AppSettings = typeof settings;
 
+/** The web site's hosts whose share links the phone hands to the app instead of the browser. */
+const linkHosts = settings.APP_LINK_ORIGINS.split(',')
+  .map((origin) => origin.trim())
+  .filter((origin) => /^https:\/\//i.test(origin))
+  .map((origin) => new URL(origin).host);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'lirn',
@@ -54,8 +60,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version,
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
-  ios: { bundleIdentifier: settings.APP_ANDROID_PACKAGE, supportsTablet: false },
-  android: { package: settings.APP_ANDROID_PACKAGE },
+  ios: {
+    bundleIdentifier: settings.APP_ANDROID_PACKAGE,
+    supportsTablet: false,
+    associatedDomains: linkHosts.map((host) => `applinks:${host}`),
+  },
+  android: {
+    package: settings.APP_ANDROID_PACKAGE,
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        category: ['BROWSABLE', 'DEFAULT'],
+        data: linkHosts.map((host) => ({ scheme: 'https', host, pathPrefix: '/share/trip/' })),
+      },
+    ],
+  },
   icon: './src/assets/images/icon.png',
   web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/favicon.png' },
   plugins: [

@@ -1,4 +1,5 @@
 import { apiRequest, configureApiClient, del, get, path, post } from './client';
+import { acceptTrip, fetchTripDetails } from './endpoints';
 import { ApiError, failureText } from './errors';
 
 interface Sent {
@@ -46,6 +47,15 @@ describe('API client', () => {
       'http://api.test/trips/accept/a%2Fb%3Fc%23d',
       'http://api.test/trips/accept/abc-123',
     ]);
+  });
+
+  it('never sends an id made of dots, which the URL parser would resolve to another endpoint', async () => {
+    const { sent, answer } = harness();
+    answer(200, {});
+    await expect(acceptTrip('..')).rejects.toBeInstanceOf(ApiError);
+    await expect(fetchTripDetails('.')).rejects.toBeInstanceOf(ApiError);
+    await fetchTripDetails('...');
+    expect(sent.map((s) => s.url)).toEqual(['http://api.test/trips/details/...?']);
   });
 
   it('sends the bearer token and client version, omitting Authorization without a token', async () => {

@@ -45,6 +45,11 @@ export function path(base: string, ...ids: (string | number)[]): string {
   return [base, ...ids.map((id) => encodeURIComponent(String(id)))].join('/');
 }
 
+function hasDotSegment(url: string): boolean {
+  const pathPart = url.split(/[?#]/, 1)[0] ?? '';
+  return pathPart.split('/').some((segment) => segment === '.' || segment === '..');
+}
+
 /** Form encoding of the URL standard, in insertion order ("a b" → "a+b"). */
 export function encodeQuery(query: Query | undefined): string {
   const params = new URLSearchParams();
@@ -79,6 +84,10 @@ export async function apiRequest<T>(
   body: unknown,
   options: RequestOptions = {},
 ): Promise<T> {
+  // "." and ".." stay as they are under percent-encoding and the URL parser resolves them, so an
+  // id made of dots would reach another endpoint (`trips/accept/..` is `trips`). Never sent.
+  if (hasDotSegment(url)) throw new ApiError('The request names an invalid identifier');
+
   const headers: Record<string, string> = { ...getDefaultHeaders(), ...options.headers };
   const init: RequestInit = { method, headers };
   if (body !== undefined) {

@@ -42,6 +42,8 @@ describe('restoring persisted slices', () => {
     for (const key of ['app', 'user', 'tripDetail']) {
       if (raw !== null) await AsyncStorage.setItem(key, raw);
     }
+    // A token left in secure storage does not survive its bad entry.
+    secureStorageValues.set('user', 'orphan-token');
     expect(await readPersistedSlice('app')).toEqual(initialAppState);
     expect(await readPersistedSlice('user')).toEqual(initialUserState);
     expect(await readPersistedSlice('tripDetail')).toEqual({});

@@ -41,14 +41,17 @@ export function sanitizeApp(stored: unknown): AppState {
 }
 
 export function sanitizeUser(stored: unknown, authToken: string): UserState {
-  if (!isRecord(stored)) return { ...initialUserState, authToken };
+  // A token comes back only with a signed-in state; otherwise the slice starts signed out and
+  // its next write removes the token from secure storage.
+  if (!isRecord(stored)) return initialUserState;
   const user = isRecord(stored.user) ? (stored.user as UserState['user']) : null;
+  const isAuthenticated = stored.isAuthenticated === true;
   return {
     status: userStatuses.includes(stored.status as UserState['status'])
       ? (stored.status as UserState['status'])
       : initialUserState.status,
-    authToken,
-    isAuthenticated: stored.isAuthenticated === true,
+    authToken: isAuthenticated ? authToken : '',
+    isAuthenticated,
     userId: typeof stored.userId === 'string' ? stored.userId : null,
     user,
     hasSeenRating: stored.hasSeenRating === true,

@@ -31,6 +31,16 @@ test('Discover shows destinations and articles; a destination leads to its detai
   await expect(page.getByLabel('Popular articles').getByRole('button').first()).toBeVisible();
   expect(asked).toEqual(['?limit=24', '?limit=24']);
 
+  // The search box is one keyboard stop, and its picture of a field never takes the focus.
+  await page.getByRole('button', { name: 'Search cities' }).focus();
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+  await page.getByRole('button', { name: 'Search cities' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('textbox', { name: 'Search cities...' }).last()).toBeFocused();
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(firstCity).toBeVisible();
+
   // "Rome, Lazio": the card names the city and its state; the details use the city's name.
   const cardTitle = (await firstCity.getAttribute('aria-label')) ?? '';
   const cityName = cardTitle.split(', ')[0] ?? '';

@@ -71,7 +71,15 @@ const SearchBoxLink = memo(function SearchBoxLink() {
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
-        <TextBox value="" placeholderText="Search cities..." LeftIcon={SearchIcon} />
+        {/* Never a keyboard stop nor editable: on the web the field would otherwise take the
+            focus after the box and open the keyboard here. */}
+        <TextBox
+          value=""
+          placeholderText="Search cities..."
+          LeftIcon={SearchIcon}
+          editable={false}
+          focusable={false}
+        />
       </View>
     </Pressable>
   );

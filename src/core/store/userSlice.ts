@@ -1,5 +1,5 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { post } from '../api/client';
+import { refreshToken, signIn } from '../api/endpoints';
 import { failureMessage } from '../api/errors';
 import type { SignInResponse, User } from '../records';
 
@@ -32,13 +32,7 @@ export const firebaseSignIn = createAsyncThunk<SignInResponse, { idToken: string
   'user/firebaseSignIn',
   async ({ idToken }, { rejectWithValue }) => {
     try {
-      return await post<SignInResponse>(
-        'auth/firebase',
-        {},
-        {
-          headers: { Authorization: `Bearer ${idToken}` },
-        },
-      );
+      return await signIn(idToken);
     } catch (error) {
       return rejectWithValue(failureMessage(error));
     }
@@ -50,13 +44,7 @@ export const userRefresh = createAsyncThunk<SignInResponse, { authToken: string 
   'user/refresh',
   async ({ authToken }, { rejectWithValue }) => {
     try {
-      return await post<SignInResponse>(
-        'auth/refresh',
-        {},
-        {
-          headers: { Authorization: `Bearer ${authToken}` },
-        },
-      );
+      return await refreshToken(authToken);
     } catch (error) {
       return rejectWithValue(failureMessage(error));
     }

@@ -29,7 +29,8 @@ export const CityGridItem = memo(function CityGridItem({
       title={card.title}
       description={card.description}
       onPress={open}
-      accessibilityLabel={card.title}
+      // A record without name or state still names the card for screen readers.
+      accessibilityLabel={card.title || 'Unnamed city'}
       accessibilityHint="Opens the city's details"
       style={style}
     />

@@ -67,6 +67,18 @@ describe('DiscoverScreen', () => {
     await waitFor(() => expect(screen.getAllByText('No trips planned yet')).toHaveLength(2));
   });
 
+  it('names and opens cards of records with nothing in them; an article without address stays shut', async () => {
+    destinations.mockResolvedValue({ destinations: [{}] });
+    articles.mockResolvedValue({ articles: [{}] });
+    await show();
+    expect(await screen.findByRole('button', { name: 'Untitled article' })).toBeDisabled();
+    expect(screen.getByText('Written by')).toBeTruthy();
+    await userEvent.press(screen.getByRole('button', { name: 'Unnamed city' }));
+    expect(
+      await screen.findByText(`route:CityDetails ${JSON.stringify({ cityId: '', staleData: {} })}`),
+    ).toBeTruthy();
+  });
+
   it.each([
     [
       'a destination',

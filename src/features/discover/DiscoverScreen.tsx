@@ -47,7 +47,7 @@ const ArticleGridItem = memo(function ArticleGridItem({ article }: { article: Ar
       description={card.description}
       onPress={open}
       disabled={card.url === ''}
-      accessibilityLabel={card.title}
+      accessibilityLabel={card.title || 'Untitled article'}
       accessibilityHint="Opens the article"
     />
   );

@@ -128,6 +128,18 @@ describe('TripListScreen', () => {
     expect(screen.queryByText('View trip details')).toBeNull();
   });
 
+  it('draws a trip record with nothing in it as a named, generating row', async () => {
+    fetchTrips.mockResolvedValue({ trips: [{}] });
+    await show();
+    await settle();
+
+    const row = screen.getByRole('button', { name: 'Unnamed trip' });
+    expect(screen.getByText('Generating itinerary  •  0%')).toBeOnTheScreen();
+    await fireEvent.press(row);
+    expect(screen.queryByText(/^route:TripDetails/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'More for Unnamed trip' })).toBeOnTheScreen();
+  });
+
   it.each([
     ['an empty list', { trips: [] }],
     ['an answer without trips', {}],

@@ -24,12 +24,17 @@ function pictureAddress(trip: Trip, width: number): string | undefined {
   return tripImage(trip, width) || placeholderUri(text(trip.id));
 }
 
+/** What screen readers call the trip; a trip without a name still gets one. */
+function tripLabel(trip: Trip): string {
+  return text(trip.name) || 'Unnamed trip';
+}
+
 function MoreAction({ trip, onPress }: { trip: Trip; onPress: () => void }) {
   return (
     <ActionIcon
       Icon={MoreHorizontalIcon}
       onPress={onPress}
-      accessibilityLabel={`More for ${text(trip.name) || 'this trip'}`}
+      accessibilityLabel={`More for ${tripLabel(trip)}`}
     />
   );
 }
@@ -44,6 +49,7 @@ export const TripGridItem = memo(function TripGridItem({ trip, style }: TripRowP
       size="large"
       imageUrl={pictureAddress(trip, CARD_IMAGE_WIDTH)}
       title={text(trip.name)}
+      accessibilityLabel={tripLabel(trip)}
       description={tripDescription(trip)}
       onPress={open}
       action={<MoreAction trip={trip} onPress={more} />}
@@ -68,6 +74,7 @@ export const TripListItem = memo(function TripListItem({ trip, style }: TripRowP
     <ListItem
       imageUrl={pictureAddress(trip, LIST_IMAGE_WIDTH)}
       title={text(trip.name)}
+      accessibilityLabel={tripLabel(trip)}
       description={generating ? `${generatingPrefix}${percent}%` : tripDescription(trip)}
       loading={generating}
       onPress={open}

@@ -130,4 +130,17 @@ describe('signed-in state', () => {
     );
     expect(late).toMatchObject({ authToken: 't2', isAuthenticated: false });
   });
+
+  it.each([undefined, null, 'ok'])('a 200 answer of %p is read as an empty record', (body) => {
+    const refreshed = userReducer(
+      signedIn,
+      userRefresh.fulfilled(body as never, 'r', { authToken: 't1' }),
+    );
+    expect(refreshed).toMatchObject({ authToken: '', status: 'idle', userId: 'u1' });
+    const fresh = userReducer(
+      initialUserState,
+      firebaseSignIn.fulfilled(body as never, 'r', { idToken: 'x' }),
+    );
+    expect(fresh).toMatchObject({ isAuthenticated: true, user: null, userId: null });
+  });
 });

@@ -23,6 +23,10 @@ export const initialUserState: UserState = {
   hasSeenRating: false,
 };
 
+/** A 200 answer may carry no body at all (or `null`); it is read as an empty record. */
+const asResponse = (body: unknown): SignInResponse =>
+  body !== null && typeof body === 'object' ? (body as SignInResponse) : {};
+
 interface ThunkConfig {
   rejectValue: string;
 }
@@ -76,7 +80,7 @@ const userSlice = createSlice({
         state.status = 'firebaseSignIn.pending';
       })
       .addCase(firebaseSignIn.fulfilled, (state, action) => {
-        const response = action.payload;
+        const response = asResponse(action.payload);
         const user = response.user && typeof response.user === 'object' ? response.user : null;
         state.authToken = typeof response.token === 'string' ? response.token : '';
         state.isAuthenticated = true;
@@ -88,7 +92,8 @@ const userSlice = createSlice({
         state.status = 'userRefresh.pending';
       })
       .addCase(userRefresh.fulfilled, (state, action) => {
-        state.authToken = typeof action.payload.token === 'string' ? action.payload.token : '';
+        const { token } = asResponse(action.payload);
+        state.authToken = typeof token === 'string' ? token : '';
         state.status = 'idle';
       });
   },

@@ -131,16 +131,20 @@ describe('signed-in state', () => {
     expect(late).toMatchObject({ authToken: 't2', isAuthenticated: false });
   });
 
-  it.each([undefined, null, 'ok'])('a 200 answer of %p is read as an empty record', (body) => {
-    const refreshed = userReducer(
-      signedIn,
-      userRefresh.fulfilled(body as never, 'r', { authToken: 't1' }),
-    );
-    expect(refreshed).toMatchObject({ authToken: '', status: 'idle', userId: 'u1' });
-    const fresh = userReducer(
-      initialUserState,
-      firebaseSignIn.fulfilled(body as never, 'r', { idToken: 'x' }),
-    );
-    expect(fresh).toMatchObject({ isAuthenticated: true, user: null, userId: null });
-  });
+  it.each([undefined, null, 'ok', { token: '' }])(
+    'a 200 answer of %p is read as an empty record',
+    (body) => {
+      const refreshed = userReducer(
+        signedIn,
+        userRefresh.fulfilled(body as never, 'r', { authToken: 't1' }),
+      );
+      // A renewal without a new token keeps the one held.
+      expect(refreshed).toMatchObject({ authToken: 't1', status: 'idle', userId: 'u1' });
+      const fresh = userReducer(
+        initialUserState,
+        firebaseSignIn.fulfilled(body as never, 'r', { idToken: 'x' }),
+      );
+      expect(fresh).toMatchObject({ isAuthenticated: true, user: null, userId: null });
+    },
+  );
 });

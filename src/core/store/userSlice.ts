@@ -93,7 +93,9 @@ const userSlice = createSlice({
       })
       .addCase(userRefresh.fulfilled, (state, action) => {
         const { token } = asResponse(action.payload);
-        state.authToken = typeof token === 'string' ? token : '';
+        // An answer without a new token keeps the one held: blanking it would sign the user out
+        // at the next request for a renewal that reported success.
+        if (typeof token === 'string' && token !== '') state.authToken = token;
         state.status = 'idle';
       });
   },

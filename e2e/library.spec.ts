@@ -30,6 +30,9 @@ test('the gallery opens by its address and its sheets open and close', async ({ 
 
   await page.getByRole('button', { name: 'Open Modal (Custom)' }).click();
   await expect(page.getByText('Hi there!')).toBeVisible();
+  // The open sheet, its grab handle and the page dots are no sliders: a slider's contents are
+  // skipped by screen readers, and the dots and the handle have no value to adjust.
+  await expect(page.getByRole('slider')).toHaveCount(0);
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByText('Hi there!')).toBeHidden();
 

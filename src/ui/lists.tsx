@@ -388,7 +388,9 @@ export const Dots = memo(function Dots({ total, indexValue, scrim = false, style
   const active = renderColor(role, 1);
   const count = Math.max(0, Math.floor(Number.isFinite(total) ? total : 0));
   return (
-    <View style={[styles.dots, style]} accessibilityRole="adjustable">
+    // A plain drawing of the position: the pages are what a screen reader reads, and the role
+    // "adjustable" (a slider on the web) would promise a value and swipes the dots do not have.
+    <View style={[styles.dots, style]}>
       {Array.from({ length: count }, (_, index) => (
         <Dot
           key={index}

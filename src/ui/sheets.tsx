@@ -117,11 +117,10 @@ function Backdrop(props: BottomSheetBackdropProps) {
 
 function GrabHandle() {
   return (
-    <View
-      style={styles.handleRow}
-      accessibilityRole="adjustable"
-      accessibilityLabel="Sheet grabber"
-    >
+    // A plain drawing of where to drag, with no role: as "adjustable" (a slider on the web) it
+    // would offer a value the sheet does not have. The backdrop's "Close" button, the back key
+    // and Escape are the ways out that screen readers reach.
+    <View style={styles.handleRow}>
       <View style={styles.handle} />
     </View>
   );
@@ -260,6 +259,11 @@ export function Sheet({ children, contentContainerStyle, StickyBottom, ref }: Sh
   return (
     <BottomSheetModal
       ref={modal}
+      // The library makes the whole sheet one "adjustable" element by default: VoiceOver would
+      // read it as a single item, and the web build draws it as a slider, whose children (the
+      // sheet's buttons and fields) screen readers skip. Every control inside must stay its own.
+      accessible={false}
+      accessibilityRole="none"
       enableDynamicSizing
       enablePanDownToClose
       onAnimate={onAnimate}

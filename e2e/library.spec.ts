@@ -54,7 +54,7 @@ test('the gallery opens by its address and its sheets open and close', async ({ 
   await expect(opener).toBeFocused();
 });
 
-test('chips, tabs and the text box answer input', async ({ page, email }) => {
+test('chips, tabs, menu items and the text box answer input', async ({ page, email, alerts }) => {
   await openLibrary(page, email);
   const art = page.getByRole('checkbox', { name: 'Art & Culture' });
   await expect(art).toHaveAttribute('aria-checked', 'false');
@@ -71,6 +71,10 @@ test('chips, tabs and the text box answer input', async ({ page, email }) => {
   await page.getByRole('tab', { name: 'Tab A' }).focus();
   await page.keyboard.press('Space');
   await expect(page.getByText('Value: a')).toBeVisible();
+  // A plain menu item answers Space as a menu item should, not only Enter.
+  await page.getByRole('menuitem', { name: 'Plain item' }).focus();
+  await page.keyboard.press('Space');
+  await expect.poll(() => alerts).toEqual(['Nice!']);
 
   const search = page.getByLabel('Search').first();
   await search.click();

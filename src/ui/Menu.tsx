@@ -79,7 +79,7 @@ const Item = memo(function Item({
       accessibilityLabel={title}
       accessibilityHint={description}
       {...a11yState(input ? { checked: value, disabled } : { disabled })}
-      {...(input ? pressOnSpace(press, disabled) : {})}
+      {...pressOnSpace(press, disabled)}
       disabled={disabled}
       onPress={press}
       style={({ pressed }) => [styles.item, { opacity: pressed ? 0.5 : 1 }]}

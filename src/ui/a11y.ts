@@ -23,8 +23,9 @@ interface KeyEventLike {
 }
 
 /**
- * Web: Space presses a checkbox, radio, switch or tab, as the browser's own controls of these
- * kinds do; react-native-web answers Space only for buttons (Enter works for every pressable).
+ * Web: Space presses a checkbox, radio, switch, tab or menu item, as the browser's own controls of
+ * these kinds do; react-native-web answers Space only for buttons (Enter works for every
+ * pressable), and for a menu item it even swallows the key.
  * Spread it on the pressable; on the phones it adds nothing.
  */
 export function pressOnSpace(onPress: () => void, disabled = false) {

@@ -123,6 +123,21 @@ describe('TextBox', () => {
     expect(onChangeText).toHaveBeenLastCalledWith('');
   });
 
+  // On a phone a filled field takes the touch on its text itself, before the box around it.
+  it.each([
+    ['the box around the field', () => userEvent.press(screen.getByText('Search'))],
+    ['the text of a filled field', () => send(screen.getByLabelText('Search'), 'pressIn')],
+  ])('a press on %s ticks once, and not while disabled', async (_where, press) => {
+    const { rerender } = await renderWithProviders(
+      <TextBox value="Lisbon" placeholderText="Search" />,
+    );
+    await press();
+    expect(triggeredHaptics).toEqual(['effectClick']);
+    await rerender(<TextBox value="Lisbon" placeholderText="Search" disabled />);
+    await press();
+    expect(triggeredHaptics).toEqual(['effectClick']);
+  });
+
   it('shows no clear button while empty, and a disabled box is not editable', async () => {
     await renderWithProviders(<TextBox value="" placeholderText="Search" disabled />);
     expect(screen.queryByRole('button', { name: 'Clear text' })).toBeNull();

@@ -80,6 +80,7 @@ export const TextBox = memo(function TextBox({
   ref,
   onFocus,
   onBlur,
+  onPressIn,
   editable = true,
   ...fieldOptions
 }: TextBoxProps) {
@@ -115,6 +116,15 @@ export const TextBox = memo(function TextBox({
     inputRef.current?.focus();
     void haptics.trigger('effectClick');
   }, []);
+  // A press on the field itself (its text, once filled) is a press on the box too, but the field
+  // takes that touch before the box sees it, so it ticks here.
+  const handlePressIn = useCallback<NonNullable<TextInputProps['onPressIn']>>(
+    (event) => {
+      if (!disabled) void haptics.trigger('effectClick');
+      onPressIn?.(event);
+    },
+    [disabled, onPressIn],
+  );
   const clear = useCallback(() => {
     onChangeText?.('');
     inputRef.current?.focus();
@@ -175,6 +185,7 @@ export const TextBox = memo(function TextBox({
               onChangeText={onChangeText}
               onFocus={handleFocus}
               onBlur={handleBlur}
+              onPressIn={handlePressIn}
               editable={editable && !disabled}
               caretHidden={disabled}
               allowFontScaling={false}

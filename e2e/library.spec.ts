@@ -109,3 +109,19 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.screenshot({ path: testInfo.outputPath(`library-${scheme}-menu-sheet.png`) });
   });
 }
+
+test('a bottom tab label too long for its pill is cut without an ellipsis', async ({
+  page,
+  email,
+}) => {
+  await signIn(page, email);
+  const tab = page.getByRole('tab', { selected: true }).first();
+  await expect(tab).toBeVisible();
+  const drawn = await tab.evaluate((node) =>
+    Array.from(node.querySelectorAll('*'))
+      .filter((child) => (child.textContent ?? '') !== '' && child.children.length === 0)
+      .map((child) => getComputedStyle(child).textOverflow),
+  );
+  expect(drawn.length).toBeGreaterThan(0);
+  expect(drawn).not.toContain('ellipsis');
+});

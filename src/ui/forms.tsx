@@ -811,7 +811,7 @@ function RadioItemBase({ Icon, label, isSelected = false, onPress }: RadioItemPr
                 numberOfLines={1}
                 ellipsizeMode="clip"
                 allowFontScaling={false}
-                style={Platform.OS === 'android' ? styles.radioLabelAndroid : undefined}
+                style={radioLabelStyle}
               >
                 {label}
               </Paragraph>
@@ -906,6 +906,17 @@ const base = StyleSheet.create({
   radioLabelBox: { flexShrink: 1 },
   radioLabelAndroid: { lineHeight: 20 },
 });
+
+/**
+ * A tab label too long for its pill is cut at the edge. react-native-web ignores `ellipsizeMode`
+ * and always draws an ellipsis on one-line text, so the web build says so itself.
+ */
+const radioLabelStyle: TextStyle | undefined =
+  Platform.OS === 'android'
+    ? base.radioLabelAndroid
+    : Platform.OS === 'web'
+      ? ({ textOverflow: 'clip' } as unknown as TextStyle)
+      : undefined;
 
 const styles = {
   ...base,

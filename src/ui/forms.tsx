@@ -237,30 +237,6 @@ function useToggleValue(value: boolean, onValueChange?: (value: boolean) => void
   }, [value, onValueChange]);
 }
 
-/** A circular check box 24 across. */
-export const Checkbox = memo(function Checkbox({
-  value = false,
-  onValueChange,
-  style,
-  accessibilityLabel,
-}: CheckboxProps) {
-  const renderColor = useRenderColor();
-  const press = useToggleValue(value, onValueChange);
-  return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={accessibilityLabel}
-      {...a11yState({ checked: value })}
-      {...pressOnSpace(press)}
-      hitSlop={8}
-      onPress={press}
-      style={({ pressed }) => [styles.pressedFade(pressed), style]}
-    >
-      <CheckboxMark value={value} color={renderColor('text')} fill={renderColor('background')} />
-    </Pressable>
-  );
-});
-
 function CheckboxMark({ value, color, fill }: { value: boolean; color: string; fill: string }) {
   return (
     <View style={[styles.circle, { borderColor: color, backgroundColor: fill }]}>
@@ -277,31 +253,41 @@ function RadioMark({ value, color, fill }: { value: boolean; color: string; fill
   );
 }
 
+/** A pressable 24-across circle showing `value` with `Mark`, reporting its negation. */
+function circleControl(role: 'checkbox' | 'radio', Mark: typeof CheckboxMark) {
+  const control = memo(function CircleControl({
+    value = false,
+    onValueChange,
+    style,
+    accessibilityLabel,
+  }: CheckboxProps) {
+    const renderColor = useRenderColor();
+    const press = useToggleValue(value, onValueChange);
+    return (
+      <Pressable
+        accessibilityRole={role}
+        accessibilityLabel={accessibilityLabel}
+        {...a11yState({ checked: value })}
+        {...pressOnSpace(press)}
+        hitSlop={8}
+        onPress={press}
+        style={({ pressed }) => [styles.pressedFade(pressed), style]}
+      >
+        <Mark value={value} color={renderColor('text')} fill={renderColor('background')} />
+      </Pressable>
+    );
+  });
+  control.displayName = role === 'checkbox' ? 'Checkbox' : 'Radio';
+  return control;
+}
+
+/** A circular check box 24 across. */
+export const Checkbox = circleControl('checkbox', CheckboxMark);
+
 export type RadioProps = CheckboxProps;
 
 /** A radio circle 24 across; reports the negation of `value` (choice groups ignore false). */
-export const Radio = memo(function Radio({
-  value = false,
-  onValueChange,
-  style,
-  accessibilityLabel,
-}: RadioProps) {
-  const renderColor = useRenderColor();
-  const press = useToggleValue(value, onValueChange);
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={accessibilityLabel}
-      {...a11yState({ checked: value })}
-      {...pressOnSpace(press)}
-      hitSlop={8}
-      onPress={press}
-      style={({ pressed }) => [styles.pressedFade(pressed), style]}
-    >
-      <RadioMark value={value} color={renderColor('text')} fill={renderColor('background')} />
-    </Pressable>
-  );
-});
+export const Radio = circleControl('radio', RadioMark);
 
 export interface ToggleProps extends CheckboxProps {
   /** Faint track, half-transparent thumb; presses are ignored. */

@@ -31,7 +31,7 @@ const article = {
 
 function show() {
   return renderInStack('Main', DiscoverScreen, {
-    targets: ['CityDetails', 'CitySearch', 'WebView'],
+    targets: ['CityDetails', 'CitySearch', 'WebView', 'WizardWho'],
   });
 }
 
@@ -95,5 +95,22 @@ describe('DiscoverScreen', () => {
     await screen.findByText('Rome & Florence');
     await userEvent.press(screen.getByLabelText(target));
     expect(await screen.findByText(expected)).toBeTruthy();
+  });
+
+  it.each<[string, string, object[] | undefined]>([
+    ['Start a trip in Lisbon', 'route:WizardWho {"isEdit":false}', [lisbon]],
+    [
+      'Learn more about Lisbon',
+      `route:CityDetails ${JSON.stringify({ cityId: 'lis', staleData: lisbon })}`,
+      undefined,
+    ],
+  ])('the city menu of a destination card: "%s"', async (item, expected, wizardCities) => {
+    destinations.mockResolvedValue({ destinations: [lisbon] });
+    articles.mockResolvedValue({ articles: [] });
+    const { store } = await show();
+    await userEvent.press(await screen.findByRole('button', { name: 'More for Lisbon, Lisboa' }));
+    await userEvent.press(screen.getByText(item));
+    expect(await screen.findByText(expected)).toBeTruthy();
+    expect(store.getState().wizard.cities).toEqual(wizardCities);
   });
 });

@@ -94,6 +94,9 @@ test('Planning a trip: every step, the review and the generated trip in the list
   await expect(page.getByText(`${range.first} to ${range.last}`)).toBeVisible();
   await expect(page.getByText('Party: Family (3)')).toBeVisible();
   await expect(page.getByText(`Budget: ${budgetName}`)).toBeVisible();
+  // The field takes no more than the backend does.
+  await name.fill('n'.repeat(150));
+  await expect(name).toHaveValue('n'.repeat(100));
   await name.fill('Lisbon with the kids');
   await page.getByRole('button', { name: 'Build my itinerary' }).click();
 

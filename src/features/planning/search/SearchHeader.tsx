@@ -3,6 +3,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import SearchIcon from 'lucide-react-native/icons/search';
 import { ActionIcon, TextBox, TitleBar } from '../../../ui';
+import { SEARCH_MAX_LENGTH } from '../../../core/api/limits';
 
 export interface SearchHeaderProps {
   /** The query as typed. */
@@ -44,6 +45,7 @@ function SearchHeaderView({
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
+        maxLength={SEARCH_MAX_LENGTH}
         style={styles.box}
       />
     </View>

@@ -31,6 +31,7 @@ import {
 } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import { routeTrip, tripId, tripToWizardAnswers } from './tripAnswers';
+import { TRIP_NAME_MAX_LENGTH } from '../../../core/api/limits';
 
 /**
  * Changes the name and the wizard answers of an existing trip. The trip's settings are loaded
@@ -131,6 +132,7 @@ export function TripWizardEditScreen({ navigation, route }: RootScreenProps<'Tri
           onChangeText={setName}
           placeholderText="Trip name"
           accessibilityLabel="Trip name"
+          maxLength={TRIP_NAME_MAX_LENGTH}
           style={styles.name}
         />
         {loaded && <WizardReviewList wizardState={wizard} isEditable navigation={navigation} />}

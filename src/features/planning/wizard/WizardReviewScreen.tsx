@@ -20,6 +20,7 @@ import { useHardwareBack } from './hardwareBack';
 import { StepBottom, StepTitleBar } from './StepParts';
 import { buildTripRequestBody, defaultTripName } from './tripRequest';
 import { WizardReviewList } from './WizardReviewList';
+import { TRIP_NAME_MAX_LENGTH } from '../../../core/api/limits';
 
 /** "Review your trip": every answer with its "Edit" link, the trip's name, and the request. */
 export function WizardReviewScreen({ navigation }: RootScreenProps<'WizardReview'>) {
@@ -81,6 +82,7 @@ export function WizardReviewScreen({ navigation }: RootScreenProps<'WizardReview
           onChangeText={setName}
           placeholderText="Trip name"
           accessibilityLabel="Trip name"
+          maxLength={TRIP_NAME_MAX_LENGTH}
           style={styles.name}
         />
         <WizardReviewList wizardState={wizard} isEditable navigation={navigation} />

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { persistStore } from 'redux-persist';
 import { secureStorageValues } from '../../platform/secureStorage/fake';
 import { initialAppState } from './appSlice';
-import { readPersistedSlice } from './persistence';
+import { readPersistedSlice, RESTORE_TIME_LIMIT_MS } from './persistence';
 import { createStore } from './store';
 import { initialUserState, UserActions } from './userSlice';
 import { AppStateActions } from './appSlice';
@@ -104,4 +104,33 @@ describe('restoring persisted slices', () => {
     });
     expect(afterSignOut.getState().app.colorScheme).toBe('auto');
   });
+
+  it.each([
+    ['answers', 0],
+    ['never answers', RESTORE_TIME_LIMIT_MS],
+  ])(
+    'a storage that %s lets start-up go on, and leaves no timer running',
+    async (answer, waitMs) => {
+      jest.useFakeTimers();
+      try {
+        if (waitMs > 0)
+          jest.spyOn(AsyncStorage, 'getItem').mockReturnValue(new Promise(() => undefined));
+        let restored = false;
+        const store = createStore();
+        persistStore(store, null, () => (restored = true));
+        if (waitMs > 0) {
+          await jest.advanceTimersByTimeAsync(waitMs - 1);
+          expect(restored).toBe(false);
+        }
+        await jest.advanceTimersByTimeAsync(1);
+        expect(restored).toBe(true);
+        expect(store.getState().app).toMatchObject(initialAppState);
+        // A timer left behind keeps a test worker (and any short-lived process) from exiting.
+        await jest.advanceTimersByTimeAsync(100);
+        expect(jest.getTimerCount()).toBe(0);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });

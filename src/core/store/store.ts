@@ -10,7 +10,12 @@ import { UserActions, userReducer } from './userSlice';
 import { wizardReducer } from './wizardSlice';
 
 function persisted<S>(key: PersistedKey, reducer: (state: S | undefined, action: never) => S) {
-  return persistReducer<S>({ key, keyPrefix: '', storage: sliceStorage(key) }, reducer as never);
+  // The restore is bounded by the storage itself (`sliceStorage`), whose timer ends with the
+  // read; redux-persist's own time limit would leave a timer running after every start.
+  return persistReducer<S>(
+    { key, keyPrefix: '', storage: sliceStorage(key), timeout: 0 },
+    reducer as never,
+  );
 }
 
 export const rootReducer = combineReducers({

@@ -96,7 +96,8 @@ export async function seedTripsFor(env: E2EEnv, email: string): Promise<void> {
   );
 }
 
-async function freePort(): Promise<number> {
+/** A port nobody listens on at the moment. */
+export async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);

@@ -105,6 +105,33 @@ describe('restoring persisted slices', () => {
     expect(afterSignOut.getState().app.colorScheme).toBe('auto');
   });
 
+  it('a sign-in is in storage, token included, by the time the signed-in state is taken on', async () => {
+    const store = await restoredStore();
+    const fetchMock = jest.fn(
+      async () =>
+        new Response(JSON.stringify({ token: 'backend-token', user: { id: 'u1' } }), {
+          status: 200,
+        }),
+    );
+    global.fetch = fetchMock as unknown as typeof fetch;
+    let storedWhenShown: Promise<string | null> | undefined;
+    let tokenWhenShown: string | undefined;
+    const unsubscribe = store.subscribe(() => {
+      if (!store.getState().user.isAuthenticated || storedWhenShown) return;
+      // Read at that very moment: a reload now must find the user signed in.
+      storedWhenShown = AsyncStorage.getItem('user');
+      tokenWhenShown = secureStorageValues.get('user');
+    });
+    await store.dispatch(UserActions.firebaseSignIn({ idToken: 'id-token' }));
+    unsubscribe();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(JSON.parse((await storedWhenShown) ?? '{}')).toMatchObject({
+      isAuthenticated: true,
+      userId: 'u1',
+    });
+    expect(tokenWhenShown).toBe('backend-token');
+  });
+
   it.each([
     ['answers', 0],
     ['never answers', RESTORE_TIME_LIMIT_MS],

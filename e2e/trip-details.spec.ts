@@ -171,3 +171,50 @@ test('a trip is read by day, shared, accepted, removed, regenerated and deleted'
   await expect(friend.page.getByText('No trips planned yet')).toBeVisible();
   await friend.context.close();
 });
+
+test('a share link opened signed out opens after sign-in and the slides, once', async ({
+  page,
+  browser,
+  email,
+  seedTrips,
+}, testInfo) => {
+  test.setTimeout(60_000);
+  await captureShares(page);
+  await seedTrips(email);
+  await signIn(page, email);
+  await romeCard(page).click();
+  await page.getByRole('button', { name: 'Share this trip' }).click();
+  await expect.poll(() => sharedTexts(page)).toHaveLength(1);
+  const [message] = await sharedTexts(page);
+  const sharePath = new URL(message!.split('\n')[1]!).pathname;
+
+  // The friend, signed out, opens the link: the welcome screen, a look at the slides, sign-in.
+  const context = await browser.newContext();
+  const friend = await context.newPage();
+  try {
+    await friend.goto(sharePath);
+    await expect(friend.getByText('Stress-free planning')).toBeInViewport();
+    await friend.mouse.move(300, 300);
+    await friend.mouse.down();
+    await friend.mouse.move(100, 300, { steps: 10 });
+    await friend.mouse.up();
+    await expect(friend.getByText('Discover new places')).toBeInViewport();
+    const friendEmail = emailFor(`${testInfo.title} friend`, String(Date.now()));
+    await friend.getByRole('button', { name: 'Sign in with Google' }).click();
+    const chooser = friend.getByRole('dialog', { name: 'Choose an account' });
+    await chooser.getByLabel('Email').fill(friendEmail);
+    await chooser.getByRole('button', { name: 'Continue' }).click();
+    await expect(friend.getByRole('tab', { name: dayTab }).first()).toBeVisible();
+    await expect(friend.getByRole('button', { name: 'Manage events' })).toHaveCount(0);
+
+    // Signing out forgets the link: the next sign-in lands on the trip list.
+    await leaveDetails(friend);
+    await friend.getByRole('tab', { name: 'Settings' }).click();
+    await friend.getByRole('menuitem', { name: 'Sign out' }).click();
+    await signIn(friend, friendEmail);
+    await expect(friend.getByText('Invited to view')).toBeVisible();
+    await expect(friend.getByRole('tab', { name: dayTab })).toHaveCount(0);
+  } finally {
+    await context.close();
+  }
+});

@@ -13,6 +13,9 @@ import { linking } from './navigation/linking';
 import { RootRoute } from './navigation/RootRoute';
 import { settings } from './settings';
 import { persistor, store } from './store/appStore';
+import { shareLinkHold } from './navigation/shareLinkHold';
+
+shareLinkHold.watchSignedIn(() => store.getState().user.isAuthenticated);
 
 function Navigation() {
   const theme = useTheme();

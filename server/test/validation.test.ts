@@ -274,3 +274,53 @@ test('When a name or id is a member every JavaScript object has, then each route
   }
   assert.equal((await app.services.store.counts()).trips, 1, 'nothing was created or deleted');
 });
+
+test('When a text is not well-formed Unicode, then it is refused with 400 and nothing is stored changed', async (t) => {
+  const { app } = await startServer(t);
+  const me = await signUp(app, 'me@example.com');
+  const trip = await createTrip(app, me);
+  const cases: [string, 'POST' | 'PUT', string, string | Buffer | object, RegExp][] = [
+    [
+      'trip name',
+      'POST',
+      '/trips',
+      tripBody({ name: 'Rome \udfff\ud800' }),
+      /^name is not well-formed/,
+    ],
+    [
+      'trip name on update, half an emoji at the end',
+      'PUT',
+      `/trips/update/${trip.id}`,
+      tripBody({ name: 'Rome \ud83d' }),
+      /^name is not well-formed/,
+    ],
+    ['user name', 'PUT', '/users', { name: 'Ann \udc00' }, /^name is not well-formed/],
+    [
+      'a nested text',
+      'POST',
+      '/trips',
+      tripBody({ interests: ['\ud800'] }),
+      /^interests\[0\] is not well-formed/,
+    ],
+    [
+      'bytes that are not UTF-8',
+      'PUT',
+      '/users',
+      Buffer.from('{"name":"Ann \xff"}', 'latin1'),
+      /not valid UTF-8/,
+    ],
+  ];
+  for (const [name, method, url, payload, message] of cases) {
+    const res = await app.inject({
+      method,
+      url,
+      payload,
+      headers: { ...me.headers, 'content-type': 'application/json' },
+    });
+    assert.equal(res.statusCode, 400, `${name}: ${res.body}`);
+    assert.match(json<{ error: string }>(res).error, message, name);
+  }
+  assert.equal((await app.services.store.counts()).trips, 1);
+  assert.equal((await app.services.store.trips.get(trip.id))?.name, trip.name);
+  assert.equal((await app.services.store.users.get(me.user.id))?.name, me.user.name);
+});

@@ -3,9 +3,8 @@ import { searchEvent, type EventsResponse } from '../../core/api/endpoints';
 import { ApiError } from '../../core/api/errors';
 import type { TripEvent } from '../../core/records';
 import { EventListActions } from '../../core/store';
-import { createTestStore } from '../../test/providers';
 import { AddEventScreen } from './AddEventScreen';
-import { renderScreen } from '../../test/eventScreens';
+import { createTestStore, renderScreen } from '../../test';
 
 jest.mock('../../core/api/endpoints', () => ({
   ...jest.requireActual('../../core/api/endpoints'),
@@ -34,7 +33,6 @@ async function openAddEvent() {
     store,
     below: 'TripEventsEditScreen',
     params: { tripId: 'trip-1', day: 1, cityName: 'Rome' },
-    targets: ['EventDetails'],
   });
 }
 

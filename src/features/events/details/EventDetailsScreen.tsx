@@ -48,7 +48,7 @@ export function EventDetailsScreen({ route, navigation }: RootScreenProps<'Event
   const stale: TripEvent | undefined =
     isRecord(params) && isRecord(params.staleData) ? (params.staleData as TripEvent) : undefined;
 
-  const details = useRequest(fetchEventDetails, 'loading');
+  const details = useRequest(fetchEventDetails, { initialStatus: 'loading' });
   const map = useRequest(fetchEventMap);
   const runDetails = details.run;
   const runMap = map.run;

@@ -90,7 +90,7 @@ function readParams(params: unknown): { cityId: string; staleData: City } {
 export function CityDetailsScreen({ navigation, route }: RootScreenProps<'CityDetails'>) {
   const dispatch = useAppDispatch();
   const { cityId, staleData } = useMemo(() => readParams(route.params), [route.params]);
-  const details = useRequest(fetchCityDetails, 'loading');
+  const details = useRequest(fetchCityDetails, { initialStatus: 'loading' });
   const { run } = details;
 
   useEffect(() => {

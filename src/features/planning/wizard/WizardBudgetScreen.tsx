@@ -29,7 +29,7 @@ export function WizardBudgetScreen({ navigation, route }: RootScreenProps<'Wizar
   const isEdit = route.params?.isEdit === true;
   const dispatch = useAppDispatch();
   const stored = useAppSelector(selectWizard).budget;
-  const budgets = useRequest(fetchBudget, 'loading');
+  const budgets = useRequest(fetchBudget, { initialStatus: 'loading' });
   const runBudgets = budgets.run;
   const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
   const [description, setDescription] = useState<string | undefined>(undefined);

@@ -70,7 +70,7 @@ export function WizardWhoScreen({ navigation, route }: RootScreenProps<'WizardWh
   const isEdit = route.params?.isEdit === true;
   const dispatch = useAppDispatch();
   const wizard = useAppSelector(selectWizard);
-  const parties = useRequest(fetchFormParty, 'loading');
+  const parties = useRequest(fetchFormParty, { initialStatus: 'loading' });
   const runParties = parties.run;
   // A new answer starts from the defaults, whatever an earlier run stored; editing starts from
   // the stored answer straight away, so the counts show, and a "Save" before the party types

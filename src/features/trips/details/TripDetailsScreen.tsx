@@ -66,7 +66,7 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
   const tripId = typeof rawTripId === 'string' ? rawTripId : '';
   const staleTrip = asTrip(route.params?.staleData);
 
-  const request = useRequest(fetchTripDetails, 'loading');
+  const request = useRequest(fetchTripDetails, { initialStatus: 'loading' });
   const { data, run } = request;
   // Without a trip id nothing is fetched, so the body must not wait for an answer.
   const status = tripId === '' ? 'error' : request.status;

@@ -5,6 +5,7 @@ import HeartCrackIcon from 'lucide-react-native/icons/heart-crack';
 import PlusIcon from 'lucide-react-native/icons/plus';
 import { HeadingWithUser } from '../../../core/frame';
 import { text, type Trip } from '../../../core/records';
+import type { RequestStatus } from '../../../core/request/useRequest';
 import {
   Button,
   CustomSectionList,
@@ -20,7 +21,6 @@ import { TripRowActionsContext, type TripRowActions } from './tripRowContext';
 import { TripGridItem, TripListItem } from './TripRowViews';
 import { responseTrips, type SectionKey } from './tripSections';
 import { useTripList } from './useTripList';
-import type { TripListStatus } from './tripListState';
 
 interface ListEntry {
   key: string;
@@ -84,7 +84,7 @@ function errorSection(description: string): CustomSection<ListEntry> {
  * whenever their trip is unchanged, so they are the same objects and are not drawn again.
  */
 function useListSections(
-  status: TripListStatus,
+  status: RequestStatus,
   description: string,
   trips: Trip[],
 ): CustomSection<ListEntry>[] {

@@ -4,6 +4,7 @@ import CheckIcon from 'lucide-react-native/icons/check';
 import PlusIcon from 'lucide-react-native/icons/plus';
 import { searchEvent } from '../../core/api/endpoints';
 import type { RootScreenProps } from '../../core/navigation/types';
+import { useLeaveGuard } from '../../core/navigation/useLeaveGuard';
 import { text, type TripEvent } from '../../core/records';
 import { useRequest } from '../../core/request/useRequest';
 import { EventListActions, useAppDispatch } from '../../core/store';
@@ -19,7 +20,6 @@ import {
 } from './addEvent';
 import { SearchHeader } from '../planning/search/SearchHeader';
 import { DiscardChangesPrompt } from './DiscardChangesPrompt';
-import { useLeaveGuard } from './useLeaveGuard';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -56,7 +56,7 @@ export function AddEventScreen({ route, navigation }: RootScreenProps<'AddEventS
     [answer, cityName],
   );
 
-  const guard = useLeaveGuard(navigation, selected.length > 0);
+  const guard = useLeaveGuard(navigation, { hasChanges: selected.length > 0 });
   const leaveKeeping = guard.leaveKeeping;
   const continueButtonClick = useCallback(() => {
     if (selected.length > 0) {

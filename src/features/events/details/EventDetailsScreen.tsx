@@ -6,6 +6,7 @@ import GlobeIcon from 'lucide-react-native/icons/globe';
 import MapIcon from 'lucide-react-native/icons/map';
 import PhoneIcon from 'lucide-react-native/icons/phone';
 import { fetchEventDetails, fetchEventMap } from '../../../core/api/endpoints';
+import { leaveScreen } from '../../../core/navigation/leave';
 import type { RootScreenProps } from '../../../core/navigation/types';
 import { num, text, type TripEvent } from '../../../core/records';
 import { useRequest } from '../../../core/request/useRequest';
@@ -71,10 +72,7 @@ export function EventDetailsScreen({ route, navigation }: RootScreenProps<'Event
   }, [placeId]);
 
   // A web page reloaded on an event's address has nothing beneath it: back leads to the tabs.
-  const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.replace('Main');
-  }, [navigation]);
+  const goBack = useCallback(() => leaveScreen(navigation), [navigation]);
 
   return (
     <HeroScreen

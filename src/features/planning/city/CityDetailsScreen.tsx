@@ -30,7 +30,7 @@ import {
   type FactKind,
 } from './cityFacts';
 import { ImageCarousel } from './ImageCarousel';
-import { goBackOrToTrips } from '../leaveScreen';
+import { leaveScreen } from '../../../core/navigation/leave';
 
 const factIcons: Record<FactKind, IconComponent> = {
   place: MapPinIcon,
@@ -104,7 +104,7 @@ export function CityDetailsScreen({ navigation, route }: RootScreenProps<'CityDe
   const name = text(city.name) || text(staleData.name);
   const status = cityId === '' ? 'error' : details.status;
 
-  const goBack = useCallback(() => goBackOrToTrips(navigation), [navigation]);
+  const goBack = useCallback(() => leaveScreen(navigation), [navigation]);
   const startTrip = useCallback(() => {
     dispatch(WizardActions.updateCity({ cities: [city] }));
     navigation.navigate('WizardWho', { isEdit: false });

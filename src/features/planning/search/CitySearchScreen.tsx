@@ -16,7 +16,7 @@ import { SearchHeader } from './SearchHeader';
 import { ListSkeleton } from './ListSkeleton';
 import { searchView, type SearchView } from './searchState';
 import { useCitySearch } from './useCitySearch';
-import { goBackOrToTrips } from '../leaveScreen';
+import { leaveScreen } from '../../../core/navigation/leave';
 
 interface SearchItem {
   key: string;
@@ -102,7 +102,7 @@ export default function CitySearchScreen({ navigation }: RootScreenProps<'CitySe
     return navigation.addListener('transitionEnd', focus);
   }, [navigation]);
 
-  const goBack = useCallback(() => goBackOrToTrips(navigation), [navigation]);
+  const goBack = useCallback(() => leaveScreen(navigation), [navigation]);
 
   const sections = useMemo(
     () => searchSections(searchView({ search, status, errorText, result })),

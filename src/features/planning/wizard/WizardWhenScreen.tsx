@@ -21,7 +21,7 @@ import {
   rangeMarkings,
   type DayRange,
 } from './tripDates';
-import { goBackOrToTrips } from '../leaveScreen';
+import { leaveScreen } from '../../../core/navigation/leave';
 
 const face = (weight: '400' | '600'): string | undefined => fontFor(weight).fontFamily;
 
@@ -101,7 +101,7 @@ export default function WizardWhenScreen({ navigation, route }: RootScreenProps<
     else navigation.navigate('WizardInterest', { isEdit: false });
   }, [range, dispatch, isEdit, navigation]);
 
-  const goBack = useCallback(() => goBackOrToTrips(navigation), [navigation]);
+  const goBack = useCallback(() => leaveScreen(navigation), [navigation]);
 
   return (
     <Screen

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import XIcon from 'lucide-react-native/icons/x';
@@ -11,15 +11,14 @@ import {
   Screen,
   ScreenScrollView,
   Skeleton,
-  type SheetHandle,
 } from '../../../ui';
 import { fetchFormParty } from '../../../core/api/endpoints';
 import { num, text, type PartyType } from '../../../core/records';
 import { useRequest } from '../../../core/request/useRequest';
 import { selectWizard, useAppDispatch, useAppSelector, WizardActions } from '../../../core/store';
 import type { RootScreenProps } from '../../../core/navigation/types';
+import { useLeaveGuard } from '../../../core/navigation/useLeaveGuard';
 import { DiscardWizardPrompt } from './DiscardWizardPrompt';
-import { useHardwareBack } from './hardwareBack';
 import {
   countRowsFor,
   countsForParty,
@@ -80,7 +79,6 @@ export function WizardWhoScreen({ navigation, route }: RootScreenProps<'WizardWh
   );
   const [adults, setAdults] = useState(() => (isEdit ? storedCount(wizard.adults, 1) : 1));
   const [children, setChildren] = useState(() => (isEdit ? storedCount(wizard.children, 0) : 0));
-  const promptRef = useRef<SheetHandle>(null);
 
   useEffect(() => {
     void runParties();
@@ -95,11 +93,9 @@ export function WizardWhoScreen({ navigation, route }: RootScreenProps<'WizardWh
     navigation.setOptions({ gestureEnabled: isEdit });
   }, [navigation, isEdit]);
 
-  const leave = useCallback(() => {
-    if (isEdit) navigation.goBack();
-    else promptRef.current?.present();
-  }, [isEdit, navigation]);
-  useHardwareBack(leave);
+  // Going forward, leaving discards the new trip; editing, it only closes the step.
+  const guard = useLeaveGuard(navigation, { hasChanges: !isEdit, kind: 'controls' });
+  const leave = guard.requestLeave;
 
   const choose = useCallback((id: string) => {
     const counts = countsForParty(id);
@@ -201,7 +197,9 @@ export function WizardWhoScreen({ navigation, route }: RootScreenProps<'WizardWh
               })}
         </View>
       </ScreenScrollView>
-      {isEdit ? null : <DiscardWizardPrompt sheetRef={promptRef} />}
+      {isEdit ? null : (
+        <DiscardWizardPrompt sheetRef={guard.promptRef} onLeave={guard.confirmDiscard} />
+      )}
     </Screen>
   );
 }

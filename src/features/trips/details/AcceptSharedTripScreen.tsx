@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import { acceptTrip } from '../../../core/api/endpoints';
+import { leaveScreen } from '../../../core/navigation/leave';
 import type { RootScreenProps } from '../../../core/navigation/types';
 import { text } from '../../../core/records';
 import { useRequest } from '../../../core/request/useRequest';
@@ -56,10 +57,7 @@ export default function AcceptSharedTripScreen({
   }, [data, navigation, status]);
 
   // Opened straight from a link there is nothing beneath this screen: back leads to the tabs.
-  const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.replace('Main');
-  }, [navigation]);
+  const goBack = useCallback(() => leaveScreen(navigation), [navigation]);
 
   const failure = shareId === '' ? 'Error: This share link has no trip in it.' : error;
 

@@ -10,7 +10,10 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 require('react-native-reanimated').setUpTests();
-jest.mock('@gorhom/bottom-sheet', () => require('./jest/bottomSheetStandIn').bottomSheetStandIn);
+jest.mock(
+  '@gorhom/bottom-sheet',
+  () => require('./src/test/bottomSheetStandIn').bottomSheetStandIn,
+);
 
 // Tests run on the settings a build without any environment bakes in (app.config.ts).
 jest.mock('expo-constants', () => {

@@ -18,7 +18,7 @@ import {
   togglePick,
   type ResultRow,
 } from './addEvent';
-import { SearchHeader } from '../planning/search/SearchHeader';
+import { SearchHeader } from '../../ui/SearchHeader';
 import { DiscardChangesPrompt } from './DiscardChangesPrompt';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

@@ -1,7 +1,7 @@
 /** The city search's state and what the list shows for it. */
 import type { City } from '../../../core/records';
 import type { RequestStatus } from '../../../core/request/useRequest';
-import { countedWords } from './countedWords';
+import { countedWords } from '../../../ui/countedWords';
 
 export type SearchStatus = RequestStatus;
 

@@ -8,7 +8,7 @@ import { useLeaveGuard } from '../../core/navigation/useLeaveGuard';
 import { text, type TripEvent } from '../../core/records';
 import { useRequest } from '../../core/request/useRequest';
 import { EventListActions, useAppDispatch } from '../../core/store';
-import { ActionIcon, Button, Heading, ListItem, Paragraph, Screen } from '../../ui';
+import { ActionIcon, Button, Heading, ListItem, Paragraph, Screen, space } from '../../ui';
 import {
   buildResults,
   entriesForPicks,
@@ -174,9 +174,14 @@ const ResultItem = memo(
 export default AddEventScreen;
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16, paddingBottom: 24 },
-  heading: { marginTop: 16 },
-  row: { marginTop: 16 },
-  bottom: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8, gap: 8 },
+  list: { paddingHorizontal: space.md, paddingBottom: space.lg },
+  heading: { marginTop: space.md },
+  row: { marginTop: space.md },
+  bottom: {
+    paddingHorizontal: space.md,
+    paddingTop: space.xs,
+    paddingBottom: space.xs,
+    gap: space.xs,
+  },
   count: { textAlign: 'center' },
 });

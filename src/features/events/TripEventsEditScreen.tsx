@@ -25,6 +25,7 @@ import {
   PromptSheet,
   Screen,
   TitleBar,
+  space,
   type SheetHandle,
 } from '../../ui';
 import { DiscardChangesPrompt } from './DiscardChangesPrompt';
@@ -224,7 +225,7 @@ export function TripEventsEditScreen({ navigation }: RootScreenProps<'TripEvents
 export default TripEventsEditScreen;
 
 const styles = StyleSheet.create({
-  bottom: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8 },
+  bottom: { paddingHorizontal: space.md, paddingTop: space.xs, paddingBottom: space.xs },
   list: { flex: 1 },
-  listContent: { paddingBottom: 24 },
+  listContent: { paddingBottom: space.lg },
 });

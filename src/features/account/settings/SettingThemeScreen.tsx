@@ -7,7 +7,7 @@ import { leaveScreen } from '../../../core/navigation/leave';
 import type { RootScreenProps } from '../../../core/navigation/types';
 import { AppStateActions } from '../../../core/store/appSlice';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
-import { ActionIcon, Heading, Menu, Screen, ScreenScrollView, TitleBar } from '../../../ui';
+import { ActionIcon, Heading, Menu, Screen, ScreenScrollView, TitleBar, space } from '../../../ui';
 import type { IconComponent } from '../../../ui';
 import { themeOptions } from './themeChoice';
 
@@ -67,5 +67,5 @@ export function SettingThemeScreen({ navigation }: RootScreenProps<'SettingTheme
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 8 },
+  section: { gap: space.xs },
 });

@@ -20,6 +20,8 @@ import {
   Paragraph,
   Skeleton,
   StarRating,
+  space,
+  sizes,
 } from '../../../ui';
 import {
   addressSubtitle,
@@ -197,12 +199,12 @@ function EventFacts({ event, mapImage, onMapPress }: EventFactsProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 16, paddingBottom: 32, gap: 16 },
-  top: { gap: 4 },
-  ratingLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  section: { gap: 8 },
+  body: { paddingHorizontal: space.md, paddingBottom: space.xl, gap: space.md },
+  top: { gap: space.xxs },
+  ratingLine: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  section: { gap: space.xs },
   map: { width: '100%', aspectRatio: 2, borderRadius: 12 },
-  skeletonHeading: { width: '62%', height: 32 },
-  skeletonSubheading: { width: '25%', height: 14 },
-  skeletonLine: { width: '100%', height: 14 },
+  skeletonHeading: { width: '62%', height: sizes.skeletonHeading },
+  skeletonSubheading: { width: '25%', height: sizes.skeletonLine },
+  skeletonLine: { width: '100%', height: sizes.skeletonLine },
 });

@@ -11,6 +11,8 @@ import {
   HeroScreen,
   Paragraph,
   Skeleton,
+  space,
+  sizes,
   type IconComponent,
 } from '../../../ui';
 import { useRenderColor } from '../../../ui/theme';
@@ -65,8 +67,15 @@ function BodySkeleton() {
       accessibilityLabel="Loading the city's details"
       accessibilityState={{ busy: true }}
     >
-      <Skeleton style={[styles.bar, { width: '62%', height: 32, marginBottom: 12 }]} />
-      <Skeleton style={[styles.bar, { width: '25%', height: 14, marginBottom: 32 }]} />
+      <Skeleton
+        style={[
+          styles.bar,
+          { width: '62%', height: sizes.skeletonHeading, marginBottom: space.sm },
+        ]}
+      />
+      <Skeleton
+        style={[styles.bar, { width: '25%', height: sizes.skeletonLine, marginBottom: space.xl }]}
+      />
       <Skeleton style={[styles.bar, styles.paragraphBar]} />
       <Skeleton style={[styles.bar, styles.paragraphBar]} />
       <Skeleton style={[styles.bar, styles.paragraphBar]} />
@@ -157,13 +166,13 @@ export function CityDetailsScreen({ navigation, route }: RootScreenProps<'CityDe
 export default CityDetailsScreen;
 
 const styles = StyleSheet.create({
-  padded: { paddingHorizontal: 24 },
-  body: { gap: 32, paddingHorizontal: 24 },
-  bottom: { paddingHorizontal: 24 },
-  sentence: { marginTop: -16 },
-  points: { gap: 16 },
-  point: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  padded: { paddingHorizontal: space.lg },
+  body: { gap: space.xl, paddingHorizontal: space.lg },
+  bottom: { paddingHorizontal: space.lg },
+  sentence: { marginTop: -space.md },
+  points: { gap: space.md },
+  point: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   pointLabel: { flex: 1 },
   bar: { borderRadius: 7 },
-  paragraphBar: { width: '100%', height: 14, marginBottom: 8 },
+  paragraphBar: { width: '100%', height: sizes.skeletonLine, marginBottom: space.xs },
 });

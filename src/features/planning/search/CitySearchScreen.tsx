@@ -8,6 +8,7 @@ import {
   CustomSectionList,
   EmptyState,
   Screen,
+  space,
   type CustomSection,
   type CustomSectionItem,
 } from '../../../ui';
@@ -133,6 +134,6 @@ export default function CitySearchScreen({ navigation }: RootScreenProps<'CitySe
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 24, paddingBottom: 32 },
-  message: { paddingTop: 48 },
+  content: { paddingHorizontal: space.lg, paddingBottom: space.xl },
+  message: { paddingTop: space.xxxl },
 });

@@ -10,6 +10,7 @@ import {
   ScreenScrollView,
   TextBox,
   TitleBar,
+  space,
 } from '../../../ui';
 import { DiscardWizardPrompt, WizardReviewList, buildTripRequestBody } from '../wizard';
 import { updateTrip } from '../../../core/api/endpoints';
@@ -137,6 +138,6 @@ export function TripWizardEditScreen({ navigation, route }: RootScreenProps<'Tri
 export default TripWizardEditScreen;
 
 const styles = StyleSheet.create({
-  name: { marginTop: 16, marginBottom: 16 },
-  bottom: { paddingHorizontal: 24, paddingVertical: 8 },
+  name: { marginTop: space.md, marginBottom: space.md },
+  bottom: { paddingHorizontal: space.lg, paddingVertical: space.xs },
 });

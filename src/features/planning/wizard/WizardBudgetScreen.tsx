@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
-import { Heading, InputBlock, Screen, Skeleton } from '../../../ui';
+import { Heading, InputBlock, Screen, Skeleton, space } from '../../../ui';
 import { fetchBudget } from '../../../core/api/endpoints';
 import { text, type Budget } from '../../../core/records';
 import { useRequest } from '../../../core/request/useRequest';
@@ -132,9 +132,9 @@ export function WizardBudgetScreen({ navigation, route }: RootScreenProps<'Wizar
 
 const styles = StyleSheet.create({
   list: { flex: 1, overflow: 'visible' },
-  content: { paddingHorizontal: 24, paddingTop: 32, paddingBottom: 32 },
-  gap: { gap: 16 },
-  skeletons: { marginTop: 16, gap: 16 },
+  content: { paddingHorizontal: space.lg, paddingTop: space.xl, paddingBottom: space.xl },
+  gap: { gap: space.md },
+  skeletons: { marginTop: space.md, gap: space.md },
   skeleton: { width: '100%', height: 72, borderRadius: 12 },
-  firstBlock: { marginTop: 16 },
+  firstBlock: { marginTop: space.md },
 });

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import CheckCircle2Icon from 'lucide-react-native/icons/check-circle-2';
 import XIcon from 'lucide-react-native/icons/x';
-import { ActionIcon, Heading, Screen, ScreenScrollView, TextBox } from '../../../ui';
+import { ActionIcon, Heading, Screen, ScreenScrollView, TextBox, space } from '../../../ui';
 import { requestTripGeneration } from '../../../core/api/endpoints';
 import { failureText } from '../../../core/api/errors';
 import { selectWizard, TripListActions, useAppDispatch, useAppSelector } from '../../../core/store';
@@ -83,5 +83,5 @@ export function WizardReviewScreen({ navigation }: RootScreenProps<'WizardReview
 }
 
 const styles = StyleSheet.create({
-  name: { marginTop: 16, marginBottom: 16 },
+  name: { marginTop: space.md, marginBottom: space.md },
 });

@@ -11,6 +11,7 @@ import {
   Screen,
   ScreenScrollView,
   Skeleton,
+  space,
 } from '../../../ui';
 import { fetchFormParty } from '../../../core/api/endpoints';
 import { num, text, type PartyType } from '../../../core/records';
@@ -205,14 +206,14 @@ export function WizardWhoScreen({ navigation, route }: RootScreenProps<'WizardWh
 }
 
 const styles = StyleSheet.create({
-  list: { marginTop: 16, gap: 16 },
-  party: { gap: 16 },
+  list: { marginTop: space.md, gap: space.md },
+  party: { gap: space.md },
   skeleton: { width: '100%', height: 72, borderRadius: 12 },
   numberRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 16,
+    gap: space.md,
   },
   numberBox: { width: 168 },
 });

@@ -8,7 +8,7 @@ import type { RootScreenProps } from '../../../core/navigation/types';
 import { text } from '../../../core/records';
 import { useRequest } from '../../../core/request/useRequest';
 import { TripListActions, useAppDispatch } from '../../../core/store';
-import { ActionIcon, EmptyState, Screen, TitleBar } from '../../../ui';
+import { ActionIcon, EmptyState, Screen, TitleBar, space } from '../../../ui';
 import { useRenderColor } from '../../../ui/theme';
 
 /**
@@ -87,5 +87,5 @@ export default function AcceptSharedTripScreen({
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.lg },
 });

@@ -12,6 +12,8 @@ import {
   EmptyState,
   FloatingActionButton,
   Screen,
+  space,
+  sizes,
   type CustomSection,
 } from '../../../ui';
 import { ListSkeleton } from '../../../ui/ListSkeleton';
@@ -156,7 +158,11 @@ export default function TripListScreen() {
 const listHeading = <HeadingWithUser>My Trips</HeadingWithUser>;
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 120 },
-  message: { paddingTop: 48 },
-  fab: { position: 'absolute', right: 24, bottom: 32 },
+  content: {
+    paddingHorizontal: space.lg,
+    paddingTop: space.md,
+    paddingBottom: sizes.floatingButtonClearance,
+  },
+  message: { paddingTop: space.xxxl },
+  fab: { position: 'absolute', right: space.lg, bottom: space.xl },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { searchEvent, type EventsResponse } from '../../core/api/endpoints';
 import { ApiError } from '../../core/api/errors';
 import type { TripEvent } from '../../core/records';
@@ -74,8 +74,9 @@ describe('AddEventScreen', () => {
     await fireEvent.changeText(box, 'ro');
     expect(await screen.findByText('1 result')).toBeTruthy();
 
-    answerOlder({ events: [colosseum, pantheon, forum] });
-    await waitFor(() => expect(search).toHaveBeenCalledTimes(3));
+    // The answer to "r" lands after the one to "ro": it must not replace the list.
+    await act(async () => answerOlder({ events: [colosseum, pantheon, forum] }));
+    expect(search).toHaveBeenCalledTimes(3);
     expect(screen.getByText('1 result')).toBeTruthy();
     expect(screen.queryByText('Colosseum')).toBeNull();
 

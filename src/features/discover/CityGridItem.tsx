@@ -2,11 +2,10 @@ import { memo, useCallback, useMemo, useRef } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import MoreHorizontalIcon from 'lucide-react-native/icons/more-horizontal';
-import { ActionIcon, GridItem, type SheetHandle } from '../../ui';
+import { ActionIcon, GridItem, placeholderUri, type SheetHandle } from '../../ui';
 import { text, type City } from '../../core/records';
-import { CityMenuSheet } from '../planning/search';
+import { CityMenuSheet } from '../planning';
 import { cityCard } from './discoverCards';
-import { placeholderAddress } from './placeholderAddress';
 
 /**
  * A popular destination, offered as the destination search offers a city: pressing the card
@@ -27,7 +26,7 @@ export const CityGridItem = memo(function CityGridItem({
   // A record without name or state still names the card for screen readers.
   const label = card.title || 'Unnamed city';
   const imageUrl =
-    card.placeholderSeed !== undefined ? placeholderAddress(card.placeholderSeed) : card.imageUrl;
+    card.placeholderSeed !== undefined ? placeholderUri(card.placeholderSeed) : card.imageUrl;
   const open = useCallback(
     () => navigation.navigate('CityDetails', { cityId: text(city.id), staleData: city }),
     [navigation, city],

@@ -8,10 +8,11 @@ import {
   PlatformKeyboardAvoidingView,
   Screen,
   TextBox,
+  space,
   type CustomSection,
   type CustomSectionItem,
 } from '../../ui';
-import { HeadingWithUser } from '../../core/frame';
+import { HeadingWithUser } from '../account';
 import { APP_BLOG_URL } from '../../core/settings';
 import { PopularArticles } from './PopularArticles';
 import { PopularDestinations } from './PopularDestinations';
@@ -127,6 +128,6 @@ export function DiscoverScreen() {
 export default DiscoverScreen;
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
-  search: { marginTop: 16 },
+  content: { paddingHorizontal: space.lg, paddingTop: space.md, paddingBottom: space.xl },
+  search: { marginTop: space.md },
 });

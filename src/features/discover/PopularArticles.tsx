@@ -38,7 +38,7 @@ const renderArticle = (article: Article) => <ArticleGridItem article={article} /
  * skeletons, the failure, the article cards or the empty view.
  */
 export const PopularArticles = memo(function PopularArticles() {
-  const { status, error, data, run } = useRequest(load, 'loading');
+  const { status, error, data, run } = useRequest(load, { initialStatus: 'loading' });
   useEffect(() => {
     void run();
   }, [run]);

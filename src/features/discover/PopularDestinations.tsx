@@ -16,7 +16,7 @@ const renderCity = (city: City) => <CityGridItem city={city} />;
  * skeletons, the failure, the city cards or the empty view.
  */
 export const PopularDestinations = memo(function PopularDestinations() {
-  const { status, error, data, run } = useRequest(load, 'loading');
+  const { status, error, data, run } = useRequest(load, { initialStatus: 'loading' });
   useEffect(() => {
     void run();
   }, [run]);

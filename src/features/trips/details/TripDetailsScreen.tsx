@@ -35,6 +35,8 @@ import {
   HeroScreen,
   Skeleton,
   Tabs,
+  space,
+  sizes,
   type SheetHandle,
 } from '../../../ui';
 import { TripMenu, type TripMenuHandle } from '../menu';
@@ -84,7 +86,7 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
       throw error;
     }
   }, []);
-  const request = useRequest(load, 'loading');
+  const request = useRequest(load, { initialStatus: 'loading' });
   const { data, run } = request;
   // Without a trip id nothing is fetched, so the body must not wait for an answer.
   const status = tripId === '' ? 'error' : request.status;
@@ -235,7 +237,7 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
           Icon={Edit3Icon}
           onPress={handleEditEvents}
           accessibilityLabel="Manage events"
-          style={[styles.fab, { bottom: 24 + insets.bottom }]}
+          style={[styles.fab, { bottom: space.lg + insets.bottom }]}
         />
       ) : null}
       {missing ? null : (
@@ -248,13 +250,13 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  body: { gap: 16, paddingHorizontal: 24 },
-  tabs: { marginTop: 8 },
-  endSpace: { height: 120 },
-  fab: { position: 'absolute', right: 24 },
-  skeleton: { gap: 12, paddingHorizontal: 24 },
-  message: { paddingHorizontal: 24, paddingTop: 32 },
-  skeletonHeading: { width: '62%', height: 32 },
-  skeletonSubheading: { width: '25%', height: 14 },
-  skeletonLine: { width: '100%', height: 14 },
+  body: { gap: space.md, paddingHorizontal: space.lg },
+  tabs: { marginTop: space.xs },
+  endSpace: { height: sizes.floatingButtonClearance },
+  fab: { position: 'absolute', right: space.lg },
+  skeleton: { gap: space.sm, paddingHorizontal: space.lg },
+  message: { paddingHorizontal: space.lg, paddingTop: space.xl },
+  skeletonHeading: { width: '62%', height: sizes.skeletonHeading },
+  skeletonSubheading: { width: '25%', height: sizes.skeletonLine },
+  skeletonLine: { width: '100%', height: sizes.skeletonLine },
 });

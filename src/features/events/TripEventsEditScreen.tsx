@@ -6,6 +6,7 @@ import Trash2Icon from 'lucide-react-native/icons/trash-2';
 import { reorderEvent, type AmendBody } from '../../core/api/endpoints';
 import type { RootScreenProps } from '../../core/navigation/types';
 import { useLeaveGuard } from '../../core/navigation/useLeaveGuard';
+import { useRestartWithoutState } from '../../core/navigation/restart';
 import { text, tripCity, type TripEvent, type TripEventMap } from '../../core/records';
 import { useRequest } from '../../core/request/useRequest';
 import {
@@ -53,7 +54,7 @@ const saveOrder = async (body: AmendBody) => {
  * "Edit Itinerary": rework the working copy of a trip's events (move, delete, add) and save the
  * whole new order in one request.
  */
-export function TripEventsEditScreen({ navigation }: RootScreenProps<'TripEventsEditScreen'>) {
+function TripEventsEditor({ navigation }: RootScreenProps<'TripEventsEditScreen'>) {
   const dispatch = useAppDispatch();
   const trip = useAppSelector(selectEditedTrip);
   const working = useAppSelector(selectWorkingEvents);
@@ -220,6 +221,22 @@ export function TripEventsEditScreen({ navigation }: RootScreenProps<'TripEvents
       <DiscardChangesPrompt ref={guard.promptRef} onLeave={guard.confirmDiscard} />
     </Screen>
   );
+}
+
+/**
+ * The working copy of the events lives in memory only: opened without it (a reloaded page), the
+ * editor gives way to the trip's details, where editing starts again, or to the trip list when
+ * the address does not name the trip.
+ */
+export function TripEventsEditScreen(props: RootScreenProps<'TripEventsEditScreen'>) {
+  const trip = useAppSelector(selectEditedTrip);
+  const { navigation, route } = props;
+  const restarting = useRestartWithoutState(trip === null, () => {
+    const tripId: unknown = route.params?.tripId;
+    if (typeof tripId === 'string' && tripId !== '') navigation.replace('TripDetails', { tripId });
+    else navigation.replace('Main', { screen: 'Trips' });
+  });
+  return restarting ? null : <TripEventsEditor {...props} />;
 }
 
 export default TripEventsEditScreen;

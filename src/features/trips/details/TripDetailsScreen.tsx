@@ -136,8 +136,8 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
         eventList: list<TripEventMap>(fetchedTrip.events),
       }),
     );
-    navigation.navigate('TripEventsEditScreen');
-  }, [dispatch, fetchedTrip, navigation]);
+    navigation.navigate('TripEventsEditScreen', { tripId });
+  }, [dispatch, fetchedTrip, navigation, tripId]);
 
   const menu = useRef<TripMenuHandle>(null);
   const detailsSheet = useRef<SheetHandle>(null);

@@ -88,7 +88,7 @@ export const TripMenu = memo(function TripMenu({
           regeneratePrompt.current?.present();
           return;
         case 'modify':
-          if (trip) navigation.navigate('TripWizardEdit', { isEdit: true, trip });
+          if (trip) navigation.navigate('TripWizardEdit', { isEdit: true, trip, tripId });
           return;
         case 'remove':
           declinePrompt.current?.present();

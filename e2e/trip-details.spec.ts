@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Page, Route } from '@playwright/test';
 import { emailFor, expect, signIn, test } from './fixtures';
 
 const dayTab =
@@ -217,4 +217,42 @@ test('a share link opened signed out opens after sign-in and the slides, once', 
   } finally {
     await context.close();
   }
+});
+
+test('a trip that cannot be shown says why: not there, failed, or out of reach with a retry', async ({
+  page,
+  email,
+  seedTrips,
+  env,
+}) => {
+  await seedTrips(email);
+  await signIn(page, email);
+
+  // The seed's failed trip: its reason, and for its owner the way to plan it again.
+  await page
+    .getByRole('button', { name: /^Porto/ })
+    .first()
+    .click();
+  await expect(page.getByText('This trip could not be planned')).toBeVisible();
+  await expect(page.getByText(/not enough family-friendly places/)).toBeVisible();
+  await page.getByRole('button', { name: 'Regenerate this trip' }).click();
+  await expect(
+    page.getByText('This will regenerate your trip events and create a fresh itinerary.'),
+  ).toBeVisible();
+
+  // Another user's trip, or none at all: nothing to act on.
+  await page.goto('/trip/no-such-trip');
+  await expect(page.getByText('This trip does not exist or is not shared with you.')).toBeVisible();
+  for (const name of ['Trip menu', 'Share this trip', 'Manage events'])
+    await expect(page.getByRole('button', { name })).toHaveCount(0);
+
+  // The backend out of reach: the failure and a retry that loads the trip once it is back.
+  await page.goto('/');
+  const block = (route: Route) => route.abort('connectionrefused');
+  await page.route(`${env.apiUrl}/trips/details/**`, block);
+  await romeCard(page).click();
+  await expect(page.getByText('The trip could not be loaded')).toBeVisible();
+  await page.unroute(`${env.apiUrl}/trips/details/**`, block);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('tab', { name: dayTab }).first()).toBeVisible();
 });

@@ -25,6 +25,8 @@ const city: CityInfo = {
     subregion: 'Southern Europe',
     emoji: '',
     phoneCode: '99',
+    iso3: 'TVL',
+    nativeName: 'Testland',
   },
   stateName: 'Test',
   capital: 1,

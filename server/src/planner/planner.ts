@@ -61,6 +61,8 @@ const TRIP_SHARE = 0.45;
 
 /** A walk longer than this is taken only when nothing that fits is closer. */
 export const LONG_WALK_MINUTES = 30;
+/** Walks up to this long win over longer ones whatever else the places offer (but rating). */
+const SHORT_WALK = 20;
 /** How far around a day's first stop its other stops are looked for. */
 const CLUSTER_KM = 1.2;
 /**
@@ -77,11 +79,17 @@ const WAIT_WEIGHT = 0.5;
 const REPEAT_CATEGORY_WEIGHT = 1;
 /** Places ranked at least this high among their kind win over lower ones nearby. */
 const BETTER_RANK = 0.7;
+/** A place answering an interest is worth going to unless it is among the city's worst. */
+const WORTHY_RANK = 0.3;
+/** One that answers none is worth going to only when among the city's very best. */
+const WORTHY_RANK_OFF_INTEREST = 0.9;
 /** What a nearby sight that answers none of the interests adds to a first stop's area. */
 const OFF_INTEREST_SHARE = 0.4;
 const NOISE_WEIGHT = 0.3;
-/** A day starts from one of this many best first stops, so another seed plans other days. */
-const ANCHOR_CHOICES = 3;
+/** A day is tried from this many of the most promising first stops. */
+const ANCHOR_CHOICES = 4;
+/** So that another seed (planning the trip again) can choose other days. */
+const DAY_NOISE_WEIGHT = 3;
 
 /** Cost of a walk: gentle up to a quarter of an hour, steep after it. */
 function walkCost(minutes: number): number {
@@ -97,19 +105,20 @@ interface DayState {
   first: boolean;
 }
 
-/** Where a pick stands: each field beats every later one; true wins over false. */
-type Tier = [good: boolean, near: number, matches: boolean, inBudget: boolean, better: boolean];
+/**
+ * Where a pick stands, compared field by field before any weighing: a well-rated place
+ * (not one of the poorly rated), then a walk of up to 30 minutes (beyond that the nearer
+ * the better), then a walk of up to 20, then a place worth going to (answering an interest
+ * and not among the city's worst, or among its very best of its kind), then one answering
+ * an interest, then one within the budget, then one among the better of its kind.
+ */
+type Tier = number[];
 
 function tierBeats(a: Tier, b: Tier): number {
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return Number(a[i]) > Number(b[i]) ? 1 : -1;
+  for (let i = 0; i < a.length; i++)
+    if (a[i] !== b[i]) return (a[i] as number) > (b[i] as number) ? 1 : -1;
   return 0;
 }
-
-/** Walks up to this long win over longer ones whatever else the places offer. */
-const SHORT_WALK = 20;
-/** 2 for a short walk, 1 for a reasonable one; beyond that, the nearer the better. */
-const nearness = (minutes: number): number =>
-  minutes <= SHORT_WALK ? 2 : minutes <= LONG_WALK_MINUTES ? 1 : -minutes;
 
 /** Quick planar distance for ranking places within one city. */
 function kmBetween(a: Point, b: Point): number {
@@ -179,7 +188,35 @@ class TripPlanner {
     return { ok: true, events };
   }
 
+  /**
+   * Plans a day from each of a few promising first stops and keeps the one whose places are
+   * worth most for the walking they take.
+   */
   private planDay(day: number, weekday: Weekday, city: CityInfo, perDay: number): PlanResult {
+    const places = this.catalog.forCity(city);
+    const until = this.wantsFood ? MORNING_END : AFTERNOON_END;
+    const anchors: (Place | undefined)[] = this.anchorsFor(weekday, places, until, perDay);
+    if (anchors.length === 0) anchors.push(undefined);
+    let best: { result: PlanResult; value: number; used: string[] } | undefined;
+    for (const anchor of anchors) {
+      const { result, value } = this.buildDay(day, weekday, city, perDay, anchor);
+      const used = result.ok ? result.events.map((e) => e.placeId) : [];
+      for (const id of used) this.used.delete(id);
+      const noisy = value + DAY_NOISE_WEIGHT * this.random.next();
+      if (!best || (result.ok && (!best.result.ok || noisy > best.value)))
+        best = { result, value: noisy, used };
+    }
+    for (const id of best?.used ?? []) this.used.add(id);
+    return best?.result ?? { ok: false, reason: 'The trip has no destination.' };
+  }
+
+  private buildDay(
+    day: number,
+    weekday: Weekday,
+    city: CityInfo,
+    perDay: number,
+    anchor: Place | undefined,
+  ): { result: PlanResult; value: number } {
     const places = this.catalog.forCity(city);
     const state: DayState = {
       day,
@@ -189,15 +226,20 @@ class TripPlanner {
       events: [],
       first: true,
     };
-    const short = (what: string): PlanResult => ({
-      ok: false,
-      reason: `There are not enough ${what} in ${city.name} to fill ${this.request.dayCount} ${
-        this.request.dayCount === 1 ? 'day' : 'days'
-      }. Try a shorter trip or another destination.`,
-    });
+    const short = (what: string): { result: PlanResult; value: number } => {
+      for (const e of state.events) this.used.delete(e.placeId);
+      return {
+        result: {
+          ok: false,
+          reason: `There are not enough ${what} in ${city.name} to fill ${this.request.dayCount} ${
+            this.request.dayCount === 1 ? 'day' : 'days'
+          }. Try a shorter trip or another destination.`,
+        },
+        value: -Infinity,
+      };
+    };
 
     if (this.wantsFood) {
-      const anchor = this.chooseAnchor(state, places, MORNING_END, perDay);
       if (this.wantsBreakfast) {
         state.time = BREAKFAST.from;
         this.addMeal(state, places, 'breakfast', BREAKFAST.latestStart, anchor);
@@ -212,7 +254,6 @@ class TripPlanner {
       if (!this.addMeal(state, places, 'dinner', DINNER.latestStart))
         return short('places to eat open for dinner');
     } else {
-      const anchor = this.chooseAnchor(state, places, AFTERNOON_END, perDay);
       this.addSights(state, places, AFTERNOON_END, perDay, anchor);
     }
     const sights = state.events.filter(
@@ -230,7 +271,26 @@ class TripPlanner {
       );
     }
     this.shortenSights(state);
-    return { ok: true, events: state.events };
+    let value = 0;
+    for (const e of state.events) {
+      const place = this.catalog.get(e.placeId) as Place;
+      const bonus = place.type === 'attraction' ? this.interestBonus : this.foodBonus;
+      value += this.worth(place, bonus) - walkCost(e.walkingDuration / 60);
+    }
+    return { result: { ok: true, events: state.events }, value };
+  }
+
+  /** Where a pick stands before its value is weighed (see `Tier`). */
+  private tierOf(place: Place, walk: number, matches: boolean): Tier {
+    return [
+      Number(this.score(place) >= POOR_SCORE),
+      walk <= LONG_WALK_MINUTES ? 0 : -walk,
+      Number(walk <= SHORT_WALK),
+      Number(this.rank(place) >= (matches ? WORTHY_RANK : WORTHY_RANK_OFF_INTEREST)),
+      Number(matches),
+      Number(place.price <= this.request.budget.max),
+      Number(this.rank(place) >= BETTER_RANK),
+    ];
   }
 
   /** The vote-weighted rating of a place. */
@@ -302,25 +362,26 @@ class TripPlanner {
   }
 
   /**
-   * The day's first sight: a good place that can be visited in the morning with good,
-   * unused places open that day within a short walk of it, so the day stays in one area.
+   * Candidates for the day's first sight, most promising first: good places that can be
+   * visited in the morning with good, unused places open that day within a short walk,
+   * so the day stays in one area.
    */
-  private chooseAnchor(
-    state: DayState,
+  private anchorsFor(
+    weekday: Weekday,
     places: readonly Place[],
     until: number,
     perDay: number,
-  ): Place | undefined {
+  ): Place[] {
     const options: { place: Place; tier: Tier; value: number }[] = [];
     const arrival = this.wantsBreakfast ? DAY_START + 15 : DAY_START;
     for (const place of places) {
       if (place.type !== 'attraction' || !this.allowed(place)) continue;
-      const start = earliestFit(place.timetable, state.weekday, arrival, place.visitMinutes, until);
+      const start = earliestFit(place.timetable, weekday, arrival, place.visitMinutes, until);
       if (start === undefined) continue;
       const sights: number[] = [];
       let meal = 0;
       for (const { place: n } of this.near(place, places)) {
-        if (!this.allowed(n) || !n.timetable[state.weekday]) continue;
+        if (!this.allowed(n) || !n.timetable[weekday]) continue;
         if (n.type === 'attraction')
           sights.push(
             Math.max(0, this.worth(n, this.interestBonus)) *
@@ -337,20 +398,15 @@ class TripPlanner {
         0.6 * around +
         0.5 * Math.max(0, meal) -
         (WAIT_WEIGHT * (start - arrival)) / 60;
-      const tier: Tier = [
-        this.score(place) >= POOR_SCORE,
-        2,
-        this.matchesInterest(place),
-        place.price <= this.request.budget.max,
-        this.rank(place) >= BETTER_RANK,
-      ];
+      const tier = this.tierOf(place, 0, this.matchesInterest(place));
       options.push({ place, tier, value });
     }
     const first = options.sort((a, b) => tierBeats(b.tier, a.tier) || b.value - a.value)[0];
-    if (!first) return undefined;
-    // One of the few best areas, so that planning the trip again gives another plan.
-    const top = options.slice(0, ANCHOR_CHOICES).filter((o) => tierBeats(o.tier, first.tier) === 0);
-    return top[Math.floor(this.random.next() * top.length)]?.place;
+    if (!first) return [];
+    return options
+      .slice(0, ANCHOR_CHOICES)
+      .filter((o) => tierBeats(o.tier, first.tier) === 0)
+      .map((o) => o.place);
   }
 
   /** Adds up to `max` sights before `until`, the first of them `anchor` when it still fits. */
@@ -395,9 +451,8 @@ class TripPlanner {
 
   /**
    * Adds the best place that passes `fits`, is unused and open for its whole visit,
-   * starts by `latestStart` and ends by `until`. Well-rated places come first, then
-   * ones that answer an interest, then ones within the budget, then ones within a
-   * reasonable walk; among equals, quality, distance, price and waiting are weighed.
+   * starts by `latestStart` and ends by `until`, by its `Tier` first; among equals,
+   * quality, interest, price, the walk and any wait are weighed.
    */
   private pick(
     state: DayState,
@@ -407,7 +462,6 @@ class TripPlanner {
     bonus: (p: Place) => number,
     options: PickOptions = {},
   ): boolean {
-    const { budget } = this.request;
     const latestStart = options.latestStart ?? until;
     const categories = new Set<string>();
     for (const e of state.events) {
@@ -432,13 +486,7 @@ class TripPlanner {
         (WAIT_WEIGHT * (start - arrival)) / 60 -
         (categories.has(place.category) ? REPEAT_CATEGORY_WEIGHT : 0) +
         NOISE_WEIGHT * this.random.next();
-      const tier: Tier = [
-        this.score(place) >= POOR_SCORE,
-        nearness(walk),
-        options.matches ? options.matches(place) : true,
-        place.price <= budget.max,
-        this.rank(place) >= BETTER_RANK,
-      ];
+      const tier = this.tierOf(place, walk, options.matches ? options.matches(place) : true);
       const order = best ? tierBeats(tier, best.tier) : 1;
       if (!best || order > 0 || (order === 0 && value > best.value)) {
         best = { place, start, leg, tier, value };

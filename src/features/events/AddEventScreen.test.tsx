@@ -4,9 +4,8 @@ import { ApiError } from '../../core/api/errors';
 import type { TripEvent, TripEventMap } from '../../core/records';
 import { EventListActions } from '../../core/store';
 import { shownAlerts } from '../../platform/alert/fake';
-import { createTestStore } from '../../test/providers';
 import { AddEventScreen } from './AddEventScreen';
-import { renderScreen } from '../../test/eventScreens';
+import { createTestStore, renderScreen } from '../../test';
 
 jest.mock('../../core/api/endpoints', () => ({
   ...jest.requireActual('../../core/api/endpoints'),
@@ -30,7 +29,6 @@ async function openAddEvent(eventList: TripEventMap[] = [{ id: 'old', day: 1 }])
     store,
     below: 'TripEventsEditScreen',
     params: { tripId: 'trip-1', day: 1, cityName: 'Rome' },
-    targets: ['EventDetails'],
   });
 }
 
@@ -72,8 +70,9 @@ describe('AddEventScreen', () => {
     await fireEvent.changeText(box, 'ro');
     expect(await screen.findByText('1 result')).toBeTruthy();
 
-    answerOlder({ events: [colosseum, pantheon, forum] });
-    await waitFor(() => expect(search).toHaveBeenCalledTimes(3));
+    // The answer to "r" lands after the one to "ro": it must not replace the list.
+    await act(async () => answerOlder({ events: [colosseum, pantheon, forum] }));
+    expect(search).toHaveBeenCalledTimes(3);
     expect(screen.getByText('1 result')).toBeTruthy();
     expect(screen.queryByText('Colosseum')).toBeNull();
 

@@ -4,6 +4,7 @@ import CheckIcon from 'lucide-react-native/icons/check';
 import PlusIcon from 'lucide-react-native/icons/plus';
 import { searchEvent } from '../../core/api/endpoints';
 import type { RootScreenProps } from '../../core/navigation/types';
+import { useLeaveGuard } from '../../core/navigation/useLeaveGuard';
 import { text, type TripEvent } from '../../core/records';
 import { useRequest } from '../../core/request/useRequest';
 import {
@@ -13,7 +14,7 @@ import {
   useAppSelector,
 } from '../../core/store';
 import { systemAlert } from '../../platform/alert';
-import { ActionIcon, Button, Heading, ListItem, Paragraph, Screen } from '../../ui';
+import { ActionIcon, Button, Heading, ListItem, Paragraph, Screen, space } from '../../ui';
 import {
   buildResults,
   daysByEvent,
@@ -27,7 +28,6 @@ import {
 } from './addEvent';
 import { SearchHeader } from '../../ui/SearchHeader';
 import { DiscardChangesPrompt } from './DiscardChangesPrompt';
-import { useLeaveGuard } from './useLeaveGuard';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -64,7 +64,7 @@ export function AddEventScreen({ route, navigation }: RootScreenProps<'AddEventS
     [answer, cityName],
   );
 
-  const guard = useLeaveGuard(navigation, selected.length > 0);
+  const guard = useLeaveGuard(navigation, { hasChanges: selected.length > 0 });
   const leaveKeeping = guard.leaveKeeping;
   const continueButtonClick = useCallback(() => {
     if (selected.length > 0) {
@@ -209,9 +209,14 @@ const ResultItem = memo(
 export default AddEventScreen;
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16, paddingBottom: 24 },
-  heading: { marginTop: 16 },
-  row: { marginTop: 16 },
-  bottom: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8, gap: 8 },
+  list: { paddingHorizontal: space.md, paddingBottom: space.lg },
+  heading: { marginTop: space.md },
+  row: { marginTop: space.md },
+  bottom: {
+    paddingHorizontal: space.md,
+    paddingTop: space.xs,
+    paddingBottom: space.xs,
+    gap: space.xs,
+  },
   count: { textAlign: 'center' },
 });

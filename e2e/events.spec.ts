@@ -35,6 +35,11 @@ async function editorDays(page: Page): Promise<string[][]> {
   return days;
 }
 
+/** An editor row by its event's name: the row's name is the event's name and its category. */
+function rowNamed(name: string): RegExp {
+  return new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`);
+}
+
 /** One-place moves of an event row, done with the arrow keys its drag handle takes. */
 async function pressOnHandle(
   page: Page,
@@ -149,7 +154,7 @@ test("an event's details show its opening hours and rating distribution", async 
   await openEditor(page);
   const [firstDay] = await editorDays(page);
   const name = firstDay?.[1] as string;
-  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('button', { name: rowNamed(name) }).click();
 
   await expect(page.getByText('Hours', { exact: true })).toBeVisible();
   for (const day of [
@@ -175,7 +180,7 @@ test("an event's details show its opening hours and rating distribution", async 
   await expect(page.getByText('Edit Itinerary')).toBeVisible();
 
   // An event page reloaded on its own address has nothing beneath it: back leads to the trip list.
-  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('button', { name: rowNamed(name) }).click();
   await expect(page.getByText('Hours', { exact: true })).toBeVisible();
   await page.reload();
   await expect(page.getByText('Hours', { exact: true })).toBeVisible();

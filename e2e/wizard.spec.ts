@@ -115,9 +115,7 @@ test('Planning a trip: every step, the review and the generated trip in the list
   // The list polls every 30 s and picks up the finished trip.
   await expect(page.getByText(/^(Up next|In the future)$/)).toBeVisible({ timeout: 45_000 });
   await expect(page.getByText('Generating', { exact: true })).toHaveCount(0);
-  await expect(
-    page.getByRole('button', { name: 'Lisbon with the kids', exact: true }),
-  ).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Lisbon with the kids, / })).toBeVisible();
 });
 
 test('Discarding the wizard asks first and leaves nothing behind', async ({ page, email }) => {

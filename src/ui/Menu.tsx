@@ -9,6 +9,13 @@ import { useRenderColor } from './theme';
 import type { IconComponent } from './types';
 
 export interface MenuRootProps {
+  /**
+   * "menu" (default) for a list of actions; "radiogroup" when the items are radios that choose
+   * one value, so that screen readers announce them as one choice.
+   */
+  kind?: 'menu' | 'radiogroup';
+  /** What the group chooses, for screen readers (a radio group needs one). */
+  accessibilityLabel?: string;
   /** Extra style of the column. */
   style?: StyleProp<ViewStyle>;
   /** `Menu.Item`s; a `Divider` goes between each two. */
@@ -16,10 +23,14 @@ export interface MenuRootProps {
 }
 
 /** A vertical list of actions or choices. */
-function Root({ style, children }: MenuRootProps) {
+function Root({ kind = 'menu', accessibilityLabel, style, children }: MenuRootProps) {
   const items = Children.toArray(children).filter(isValidElement);
   return (
-    <View accessibilityRole="menu" style={[styles.root, style]}>
+    <View
+      accessibilityRole={kind}
+      accessibilityLabel={accessibilityLabel}
+      style={[styles.root, style]}
+    >
       {items.map((item, index) => (
         <Fragment key={item.key ?? index}>
           {index > 0 ? <Divider /> : null}

@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { GridItem } from '../../ui';
+import { GridItem, rowLabel } from '../../ui';
 import { text, type City } from '../../core/records';
 import { cityCard } from './discoverCards';
 import { placeholderAddress } from './placeholderAddress';
@@ -30,7 +30,7 @@ export const CityGridItem = memo(function CityGridItem({
       description={card.description}
       onPress={open}
       // A record without name or state still names the card for screen readers.
-      accessibilityLabel={card.title || 'Unnamed city'}
+      accessibilityLabel={rowLabel(card.title || 'Unnamed city', card.description)}
       accessibilityHint="Opens the city's details"
       style={style}
     />

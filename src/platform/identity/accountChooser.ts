@@ -1,7 +1,7 @@
 // The web build's stand-in for Google's account chooser: a small modal drawn straight into the
 // page (the identity service has no place in the app's view tree). It asks for an e-mail address
 // and answers with that address; only the web implementation of the identity service uses it.
-import { darkModeColors, lightModeColors } from '../../ui/theme/palette';
+import { darkModeColors, lightModeColors, subtleTextAlpha } from '../../ui/theme/palette';
 import { chooserIsDark, isEmailAddress, normaliseEmail } from './accountChooserLogic';
 
 export const CHOOSER_TITLE = 'Choose an account';
@@ -31,12 +31,11 @@ function element<K extends keyof HTMLElementTagNameMap>(
 /** Shows the chooser; resolves with the e-mail chosen, or with null when it was cancelled. */
 export function chooseAccount(): Promise<string | null> {
   closeOpenChooser?.();
-  const colours = chooserIsDark(
+  const dark = chooserIsDark(
     storedAppEntry(),
     window.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false,
-  )
-    ? darkModeColors
-    : lightModeColors;
+  );
+  const colours = dark ? darkModeColors : lightModeColors;
   const rgb = (role: keyof typeof colours, alpha = 1) => `rgba(${colours[role]}, ${alpha})`;
   const font = 'Poppins_400Regular, system-ui, sans-serif';
 
@@ -75,7 +74,11 @@ export function chooseAccount(): Promise<string | null> {
     title.id = 'lirn-account-chooser-title';
     const hint = element(
       'p',
-      { margin: '0', fontSize: '14px', color: rgb('text', 0.6) },
+      {
+        margin: '0',
+        fontSize: '14px',
+        color: rgb('text', dark ? subtleTextAlpha.dark : subtleTextAlpha.light),
+      },
       'Sign in with any e-mail address. This build signs in to a local test service.',
     );
     const input = element('input', {
@@ -122,9 +125,31 @@ export function chooseAccount(): Promise<string | null> {
     const continueButton = button('Continue', true);
     const cancelButton = button('Cancel', false);
 
+    // The keyboard's focus ring, drawn in the theme's primary colour like the app's own.
+    const ring = (node: HTMLElement) => {
+      node.addEventListener('focus', () => {
+        node.style.outline = `2px solid ${rgb('primary')}`;
+        node.style.outlineOffset = '2px';
+      });
+      node.addEventListener('blur', () => {
+        node.style.outline = 'none';
+      });
+    };
+    [input, continueButton, cancelButton].forEach(ring);
+
+    // While the chooser is open the page behind it is out of reach (keyboard and screen
+    // readers); on close, focus goes back to what opened it.
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const behind = Array.from(document.body.children).filter(
+      (node): node is HTMLElement => node instanceof HTMLElement && !node.inert,
+    );
+    behind.forEach((node) => (node.inert = true));
+
     const finish = (email: string | null) => {
       closeOpenChooser = null;
       overlay.remove();
+      behind.forEach((node) => (node.inert = false));
+      if (opener?.isConnected) opener.focus();
       resolve(email);
     };
     const submit = () => {
@@ -142,9 +167,17 @@ export function chooseAccount(): Promise<string | null> {
       error.textContent = '';
       input.removeAttribute('aria-invalid');
     });
+    const stops = [input, continueButton, cancelButton];
     panel.addEventListener('keydown', (event) => {
       if (event.key === 'Enter' && event.target === input) submit();
       if (event.key === 'Escape') finish(null);
+      if (event.key === 'Tab') {
+        // Tab and Shift-Tab go round the chooser's three controls.
+        const at = stops.indexOf(event.target as HTMLInputElement | HTMLButtonElement);
+        const next = (at + (event.shiftKey ? stops.length - 1 : 1)) % stops.length;
+        event.preventDefault();
+        stops[at === -1 ? 0 : next]?.focus();
+      }
     });
     overlay.addEventListener('click', (event) => {
       if (event.target === overlay) finish(null);

@@ -10,4 +10,22 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 require('react-native-reanimated').setUpTests();
-jest.mock('@gorhom/bottom-sheet', () => require('./jest/bottomSheetStandIn').bottomSheetStandIn);
+jest.mock(
+  '@gorhom/bottom-sheet',
+  () => require('./src/test/bottomSheetStandIn').bottomSheetStandIn,
+);
+
+// Tests run on the settings a build without any environment bakes in (app.config.ts).
+jest.mock('expo-constants', () => {
+  const constants = jest.requireActual('expo-constants').default;
+  const settings = require('./app.config').settingsFromEnvironment({});
+  return {
+    __esModule: true,
+    default: new Proxy(constants, {
+      get: (target, key) =>
+        key === 'expoConfig'
+          ? { ...target.expoConfig, extra: { ...target.expoConfig?.extra, settings } }
+          : Reflect.get(target, key),
+    }),
+  };
+});

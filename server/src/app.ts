@@ -21,10 +21,14 @@ import { eventRoutes } from './routes/events';
 import { mediaRoutes } from './routes/media';
 import { tripRoutes } from './routes/trips';
 import { userRoutes } from './routes/users';
-import type { Services } from './services/context';
-import { planAnswers } from './services/generation';
 import { LruCache } from './lru';
+import { AccountService } from './services/accounts';
+import type { Services } from './services/context';
+import { EventService } from './services/events';
+import { planAnswers } from './services/generation';
 import { Records } from './services/records';
+import { SharingService } from './services/sharing';
+import { TripService } from './services/trips';
 import { createUrls } from './urls';
 
 export const BODY_LIMIT = 64 * 1024;
@@ -36,6 +40,8 @@ export interface ServerOptions {
   verifier?: FirebaseVerifier;
   /** Write logs here instead of standard output. */
   logStream?: DestinationStream;
+  /** Check every JSON answer against its route's schema; a mismatch answers 500 (for tests). */
+  checkAnswers?: boolean;
 }
 
 declare module 'fastify' {
@@ -86,16 +92,22 @@ export async function buildServer(
     config.generationMsPerDay,
     app.log,
   );
+  const tokens = new TokenService(resolveTokenSecret(config));
+  const verifier = options.verifier ?? createVerifier(config);
   const services: Services = {
     config,
     store,
+    accounts: new AccountService(store.users, tokens, verifier),
+    trips: new TripService(store, cities, runner),
+    sharing: new SharingService(store),
+    events: new EventService(store, cities, places),
     urls,
     cities,
     places,
     discover: new Discover(cities, urls),
     records: new Records(cities, places),
-    tokens: new TokenService(resolveTokenSecret(config)),
-    verifier: options.verifier ?? createVerifier(config),
+    tokens,
+    verifier,
     runner,
     pictures: new PictureRenderer(config.imageCacheDir),
     listCache: new LruCache(2000),
@@ -103,19 +115,29 @@ export async function buildServer(
     searchCache: new LruCache(1000),
   };
   app.decorate('services', services);
+  app.decorate('checkAnswers', options.checkAnswers ?? false);
 
-  // Body-less POST and DELETE requests often still say "application/json".
+  // Body-less POST and DELETE requests often still say "application/json". The bytes must be
+  // UTF-8: others would be read as replacement characters and stored changed.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
+  const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser(
     'application/json',
-    { parseAs: 'string', bodyLimit: BODY_LIMIT },
-    (request, body, done) => {
-      if (typeof body === 'string' && body.trim() === '') {
+    { parseAs: 'buffer', bodyLimit: BODY_LIMIT },
+    (request, bytes, done) => {
+      let body: string;
+      try {
+        body = utf8.decode(bytes as Buffer);
+      } catch {
+        done(new HttpError(400, 'The request body is not valid UTF-8 text.'));
+        return;
+      }
+      if (body.trim() === '') {
         done(null, undefined);
         return;
       }
-      jsonParser(request, body as string, done);
+      jsonParser(request, body, done);
     },
   );
   // The same requests may carry another label ("text/plain"): an empty body is no body, and any

@@ -7,7 +7,7 @@ import { describe, test, type TestContext } from 'node:test';
 import { exportJWK, generateKeyPair, type JWK, SignJWT } from 'jose';
 import { emulatorVerifier, productionVerifier } from '../src/auth/firebase';
 import { TokenService } from '../src/auth/tokens';
-import { newUserId } from '../src/routes/auth';
+import { newUserId } from '../src/services/accounts';
 import { CLIENT_VERSION, json, signUp, startServer } from './helpers';
 
 const PROJECT = 'demo-lirn';
@@ -231,6 +231,22 @@ describe('auth routes', () => {
       body.user.id,
       'the same Firebase user is the same user',
     );
+  });
+
+  test('When the profile name is cut to 60 characters, then no character is cut in half', async (t) => {
+    const keys = await localKeys(t);
+    const { app } = await startServer(t, { FIREBASE_JWKS_URL: keys.jwksUrl });
+    const name = `${'a'.repeat(59)}😀 and more`;
+    const res = await app.inject({
+      method: 'POST',
+      url: '/auth/firebase',
+      headers: {
+        authorization: `Bearer ${await keys.sign({ name })}`,
+        clientversion: CLIENT_VERSION,
+      },
+    });
+    assert.equal(res.statusCode, 200, res.body);
+    assert.equal(json<{ user: { name: string } }>(res).user.name, 'a'.repeat(59));
   });
 
   test('When a verified e-mail matches a seeded user, then sign-in claims that user; an unverified one does not', async (t) => {

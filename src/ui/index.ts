@@ -41,7 +41,6 @@ export type {
   ProgressBarProps,
   DotsProps,
 } from './lists';
-export { avatarUrl, generatedAvatarUrl } from './avatar';
 export {
   ScreenScrollView,
   CustomSectionList,
@@ -59,6 +58,10 @@ export type {
   PlatformKeyboardAvoidingViewProps,
 } from './scrolling';
 export { randomPlaceholderImage, placeholderImages, missingHeroImage } from './placeholders';
+export { placeholderUri } from './placeholderUri';
+export { countedWords } from './countedWords';
+export { ListSkeleton } from './ListSkeleton';
+export { SearchHeader, type SearchHeaderProps } from './SearchHeader';
 export {
   TextBox,
   Checkbox,
@@ -101,7 +104,7 @@ export type {
   MenuSheetProps,
 } from './sheets';
 export { useKeyboardHeight } from './keyboard';
-export { imageWithWidth } from '../core/records';
+export { imageWithWidth } from './images';
 export { decorative } from './a11y';
 export { Inert } from './Inert';
 export type { InertProps } from './Inert';

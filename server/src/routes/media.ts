@@ -8,7 +8,8 @@ import { z } from 'zod';
 import { CITY_IMAGE_COUNT } from '../catalog/cities';
 import { escapeHtml } from '../catalog/text';
 import { notFound } from '../http/errors';
-import { cityIdSchema, eventIdSchema, idSchema, validated } from '../http/validate';
+import { validated } from '../http/validate';
+import { cityIdSchema, eventIdSchema, idSchema } from '../schemas/common';
 import { articleArt, avatarArt, cityArt, mapArt, placeArt, sampleArt } from '../media/art';
 import { page, paragraphs, SITE_PAGES } from '../media/pages';
 import { clampWidth, MAX_WIDTH, MIN_WIDTH, type PictureFormat } from '../media/render';
@@ -218,7 +219,7 @@ export async function mediaRoutes(app: FastifyInstance, services: Services): Pro
     { href: services.config.blogUrl, label: 'Blog' },
   ];
   const sitePage = (key: string): string => {
-    const content = SITE_PAGES[key];
+    const content = SITE_PAGES.get(key);
     if (!content) throw notFound('No such page.');
     const body = content.sections
       .map(([heading, texts]) => `<h2>${escapeHtml(heading)}</h2>\n${paragraphs(texts)}`)

@@ -10,10 +10,11 @@ import {
   rowLabel,
   Screen,
   TextBox,
+  space,
   type CustomSection,
   type CustomSectionItem,
 } from '../../ui';
-import { HeadingWithUser } from '../../core/frame';
+import { HeadingWithUser } from '../account';
 import { fetchArticles, fetchDestinations } from '../../core/api/endpoints';
 import type { ArticlesResponse, DestinationsResponse } from '../../core/api/endpoints';
 import { text, type Article, type City } from '../../core/records';
@@ -175,6 +176,6 @@ export function DiscoverScreen() {
 export default DiscoverScreen;
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
-  search: { marginTop: 16 },
+  content: { paddingHorizontal: space.lg, paddingTop: space.md, paddingBottom: space.xl },
+  search: { marginTop: space.md },
 });

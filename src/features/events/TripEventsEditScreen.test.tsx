@@ -3,14 +3,15 @@ import { reorderEvent } from '../../core/api/endpoints';
 import { ApiError } from '../../core/api/errors';
 import type { Trip, TripEventMap } from '../../core/records';
 import { EventListActions } from '../../core/store';
-import { createTestStore } from '../../ui/testing';
 import { shownAlerts } from '../../platform/alert/fake';
 import { triggeredHaptics } from '../../platform/haptics/fake';
-import { renderScreen } from './testSupport';
+import { createTestStore, renderScreen } from '../../test';
 import { TripEventsEditScreen } from './TripEventsEditScreen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-draggable-flatlist', () => require('./standIns').draggableListStandIn());
+jest.mock('react-native-draggable-flatlist', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../test/draggableListStandIn').draggableListStandIn(),
+);
 
 jest.mock('../../core/api/endpoints', () => ({
   ...jest.requireActual('../../core/api/endpoints'),
@@ -36,9 +37,7 @@ async function openEditor(alone = false) {
   store.dispatch(EventListActions.setTripEventList({ trip, eventList: events }));
   return renderScreen('TripEventsEditScreen', TripEventsEditScreen, {
     store,
-    below: 'TripDetails',
-    targets: ['AddEventScreen', 'EventDetails', 'Main'],
-    alone,
+    below: alone ? undefined : 'TripDetails',
   });
 }
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Trash2Icon from 'lucide-react-native/icons/trash-2';
 import UserIcon from 'lucide-react-native/icons/user';
 import { updateUser } from '../../../core/api/endpoints';
+import { avatarUrl } from '../../../core/avatar';
 import { text } from '../../../core/records';
 import { useRequest } from '../../../core/request/useRequest';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
@@ -18,6 +19,7 @@ import {
   ScreenScrollView,
   TextBox,
   TitleBar,
+  space,
   type SheetHandle,
 } from '../../../ui';
 import { DeleteAccountSheet } from './DeleteAccountSheet';
@@ -93,7 +95,7 @@ export function ProfileScreen() {
     >
       <ScreenScrollView keyboardDismissMode="on-drag" contentContainerStyle={styles.body}>
         <View style={styles.summary}>
-          <Avatar user={user} size={112} />
+          <Avatar uri={avatarUrl(user)} name={user?.name} size={112} />
           <Heading level={5} style={styles.name} accessibilityRole="header">
             {profileHeading(editedName)}
           </Heading>
@@ -117,9 +119,9 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 32 },
+  body: { gap: space.xl },
   summary: { alignItems: 'center' },
-  name: { marginTop: 16, textAlign: 'center' },
-  email: { marginTop: 4, fontSize: 12 },
-  bottom: { paddingHorizontal: 24, paddingVertical: 16 },
+  name: { marginTop: space.md, textAlign: 'center' },
+  email: { marginTop: space.xxs, fontSize: 12 },
+  bottom: { paddingHorizontal: space.lg, paddingVertical: space.md },
 });

@@ -7,12 +7,13 @@ import ScrollIcon from 'lucide-react-native/icons/scroll';
 import StarIcon from 'lucide-react-native/icons/star';
 import SunIcon from 'lucide-react-native/icons/sun';
 import UserIcon from 'lucide-react-native/icons/user';
-import { HeadingWithUser, useShowRating } from '../../../core/frame';
+import { HeadingWithUser } from '../HeadingWithUser';
+import { useShowRating } from '../showRating';
 import type { MainTabScreenProps } from '../../../core/navigation/types';
 import { APP_WEBSITE_URL } from '../../../core/settings';
 import { useAppDispatch } from '../../../core/store/hooks';
 import { identity } from '../../../platform/identity';
-import { Heading, Menu, Screen, ScreenScrollView, useTheme } from '../../../ui';
+import { Heading, Menu, Screen, ScreenScrollView, useTheme, space } from '../../../ui';
 import { signOut } from '../signOut';
 import { themeDescription } from './themeChoice';
 
@@ -103,6 +104,6 @@ export function SettingsScreen({ navigation }: MainTabScreenProps<'Settings'>) {
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 32 },
-  section: { gap: 8 },
+  body: { gap: space.xl },
+  section: { gap: space.xs },
 });

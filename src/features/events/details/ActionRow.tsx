@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ButtonFace, Paragraph, smallText } from '../../../ui';
+import { ButtonFace, Paragraph, smallText, space } from '../../../ui';
 import type { ButtonTier, IconComponent } from '../../../ui/types';
 
 export interface ActionRowProps {
@@ -47,7 +47,7 @@ export const ActionRow = memo(function ActionRow({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.xs },
   texts: { flex: 1 },
   title: { fontSize: 14 },
 });

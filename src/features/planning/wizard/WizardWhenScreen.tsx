@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import CalendarList from 'react-native-calendars/src/calendar-list';
 import type { DateData, Theme } from 'react-native-calendars/src/types';
 import type { MarkingProps } from 'react-native-calendars/src/calendar/day/marking';
-import { Button, fontFor, Heading, Screen, type SheetHandle } from '../../../ui';
+import { Button, fontFor, Heading, Screen, space, type SheetHandle } from '../../../ui';
 import { selectWizard, useAppDispatch, useAppSelector, WizardActions } from '../../../core/store';
 import type { RootScreenProps } from '../../../core/navigation/types';
 import { useRenderColor, useTheme, type RenderColor } from '../../../ui/theme';
@@ -25,7 +25,7 @@ import {
   type DayKey,
   type DayRange,
 } from './tripDates';
-import { goBackOrToTrips } from '../leaveScreen';
+import { leaveScreen } from '../../../core/navigation/leave';
 
 /** What the calendar list offers its owner. */
 interface CalendarListHandle {
@@ -51,7 +51,7 @@ function calendarTheme(renderColor: RenderColor): Theme {
       header: {
         flexDirection: 'row',
         justifyContent: 'flex-start',
-        paddingHorizontal: 16,
+        paddingHorizontal: space.md,
         alignItems: 'center',
       },
       monthText: {
@@ -59,7 +59,7 @@ function calendarTheme(renderColor: RenderColor): Theme {
         fontWeight: onWeb ? '600' : undefined,
         fontSize: 16,
         color: renderColor('text'),
-        marginVertical: 16,
+        marginVertical: space.md,
         marginHorizontal: 0,
         textAlign: 'left',
       },
@@ -125,7 +125,7 @@ export default function WizardWhenScreen({ navigation, route }: RootScreenProps<
     else navigation.navigate('WizardInterest', { isEdit: false });
   }, [range, dispatch, isEdit, navigation]);
 
-  const goBack = useCallback(() => goBackOrToTrips(navigation), [navigation]);
+  const goBack = useCallback(() => leaveScreen(navigation), [navigation]);
 
   return (
     <Screen
@@ -170,8 +170,8 @@ export default function WizardWhenScreen({ navigation, route }: RootScreenProps<
 }
 
 const styles = StyleSheet.create({
-  heading: { paddingHorizontal: 24, paddingTop: 32, paddingBottom: 8 },
+  heading: { paddingHorizontal: space.lg, paddingTop: space.xl, paddingBottom: space.xs },
   calendarBox: { flex: 1, overflow: 'hidden' },
   calendar: { flex: 1 },
-  bottom: { paddingHorizontal: 24, paddingVertical: 8, gap: 8 },
+  bottom: { paddingHorizontal: space.lg, paddingVertical: space.xs, gap: space.xs },
 });

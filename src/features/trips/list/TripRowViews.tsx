@@ -10,8 +10,10 @@ import {
   ListItem,
   ProgressBar,
   rowLabel,
+  space,
+  sizes,
 } from '../../../ui';
-import { placeholderUri } from '../../planning/search/placeholderUri';
+import { placeholderUri } from '../../../ui/placeholderUri';
 import { useTripRow } from './tripRowContext';
 import { generatingPrefix, tripDescription, tripImage } from './tripSections';
 import { useGenerationProgress } from './useGenerationProgress';
@@ -106,5 +108,5 @@ export const TripListItem = memo(function TripListItem({ trip, style }: TripRowP
 
 const styles = StyleSheet.create({
   // Lined up under the row's texts, past the 64-point picture and its 16-point gap.
-  progress: { marginTop: 8, marginLeft: 80 },
+  progress: { marginTop: space.xs, marginLeft: sizes.listPicture + space.md },
 });

@@ -187,3 +187,45 @@ test("an event's details show its opening hours and rating distribution", async 
   await page.getByRole('button', { name: 'Go back' }).click();
   await expect(page.getByText('My Trips', { exact: true }).first()).toBeVisible();
 });
+
+test('events are dragged with the mouse: the row follows, drops where released, and lets go', async ({
+  page,
+  email,
+  seedTrips,
+}) => {
+  await seedTrips(email);
+  await signIn(page, email);
+  await openRomeTrip(page);
+  await openEditor(page);
+  const before = await editorDays(page);
+  const [day1, day2] = before as [string[], string[]];
+  const moved = day1[1] as string;
+
+  // Press the first event's handle and drag it just below the Day 2 heading.
+  const handle = page.getByRole('button', { name: `Move ${moved}`, exact: true });
+  const from = await handle.boundingBox();
+  const target = await page.getByRole('heading', { name: day2[0] }).boundingBox();
+  if (!from || !target) throw new Error('The handle or the heading is not drawn');
+  const x = from.x + from.width / 2;
+  const startY = from.y + from.height / 2;
+  const endY = target.y + target.height + 8;
+  await page.mouse.move(x, startY);
+  await page.mouse.down();
+  await page.mouse.move(x, startY + 20, { steps: 4 });
+  // The row follows the pointer while it is held.
+  const lifted = await handle.boundingBox();
+  expect((lifted?.y ?? 0) - from.y).toBeGreaterThan(10);
+  await page.mouse.move(x, endY, { steps: 12 });
+  await page.mouse.up();
+
+  await expect
+    .poll(() => editorDays(page))
+    .toEqual([
+      [day1[0] as string, ...day1.slice(2)],
+      [day2[0] as string, moved, ...day2.slice(1)],
+      ...before.slice(2),
+    ]);
+  // Let go: no row stays lifted or faded, and the moved one can be dragged again.
+  await expect(page.locator('[aria-label^="Move "][aria-busy="true"]')).toHaveCount(0);
+  await expect(handle).toBeEnabled();
+});

@@ -9,11 +9,13 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { identity } from '../platform/identity';
 import { colorFor, subtleAlphaFor, useRenderColor, useTheme } from '../ui/theme';
 import { useAppFonts } from '../ui/fonts';
+import { FocusRing } from '../ui';
 import { settings } from '../core/settings';
 import { persistor, store } from '../core/store/appStore';
 import { AppThemeProvider } from './AppThemeProvider';
 import { linking } from './navigation/linking';
 import { RootRoute } from './navigation/RootRoute';
+import { focusNewScreen } from './focusOnNavigate';
 
 // Before anything signs in or out: the web build's identity service draws its account chooser in
 // the app's colours and reaches Firebase with the app's settings.
@@ -48,7 +50,8 @@ function Navigation() {
   };
   if (!fontsReady) return null;
   return (
-    <NavigationContainer linking={linking} theme={navigationTheme}>
+    <NavigationContainer linking={linking} theme={navigationTheme} onStateChange={focusNewScreen}>
+      <FocusRing />
       <RootRoute />
     </NavigationContainer>
   );

@@ -108,3 +108,4 @@ export { imageWithWidth } from './images';
 export { decorative } from './a11y';
 export { Inert } from './Inert';
 export type { InertProps } from './Inert';
+export { FocusRing } from './FocusRing';

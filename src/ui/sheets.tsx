@@ -102,10 +102,11 @@ export interface SheetProps {
 
 const HANDLE_SPACE = 8 + 4 + 8;
 
-function Backdrop(props: BottomSheetBackdropProps) {
+function Backdrop({ nativeID, ...props }: BottomSheetBackdropProps & { nativeID?: string }) {
   return (
     <BottomSheetBackdrop
       {...props}
+      {...({ nativeID } as object)}
       appearsOnIndex={0}
       disappearsOnIndex={-1}
       opacity={0.5}
@@ -174,22 +175,49 @@ function useWebSheetFocus(sheetId: string) {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     opener.current = document.activeElement as HTMLElement | null;
   }, []);
+  const giveBack = useCallback(() => {
+    const element = opener.current;
+    opener.current = null;
+    releaseTrap.current?.();
+    releaseTrap.current = null;
+    if (element?.isConnected) element.focus({ preventScroll: true });
+  }, []);
+  // While open, everything outside the sheet and its backdrop is inert: Tab stays inside the
+  // sheet and screen readers meet only the sheet.
+  const releaseTrap = useRef<(() => void) | null>(null);
+  const trap = useCallback(() => {
+    if (releaseTrap.current || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const content = document.getElementById(sheetId);
+    const backdrop = document.getElementById(`${sheetId}-backdrop`);
+    let root: HTMLElement | null = content;
+    while (root && backdrop && !root.contains(backdrop)) root = root.parentElement;
+    if (!root) return;
+    const made: HTMLElement[] = [];
+    for (let node: HTMLElement | null = root; node && node !== document.body;) {
+      const parent: HTMLElement | null = node.parentElement;
+      for (const sibling of Array.from(parent?.children ?? [])) {
+        if (sibling !== node && sibling instanceof HTMLElement && !sibling.inert) {
+          sibling.inert = true;
+          made.push(sibling);
+        }
+      }
+      node = parent;
+    }
+    releaseTrap.current = () => made.forEach((node) => (node.inert = false));
+  }, [sheetId]);
+  useEffect(() => () => releaseTrap.current?.(), []);
   const focusFirst = useCallback(
     (index: number) => {
       if (index < 0 || Platform.OS !== 'web' || typeof document === 'undefined') return;
+      trap();
       const first = document
         .getElementById(sheetId)
         ?.querySelector<HTMLElement>('[tabindex="0"], button:not([disabled]), input, a[href]');
       first?.focus({ preventScroll: true });
     },
-    [sheetId],
+    [sheetId, trap],
   );
-  const giveBack = useCallback(() => {
-    const element = opener.current;
-    opener.current = null;
-    if (element?.isConnected) element.focus({ preventScroll: true });
-  }, []);
-  return { rememberOpener, focusFirst, giveBack };
+  return { rememberOpener, focusFirst, giveBack, trap };
 }
 
 /**
@@ -236,6 +264,10 @@ export function Sheet({ children, contentContainerStyle, StickyBottom, ref }: Sh
   const footer = useStickyFooter(StickyBottom);
   const sheetId = `sheet-${useId()}`;
   const { rememberOpener, focusFirst, giveBack } = useWebSheetFocus(sheetId);
+  const backdrop = useCallback(
+    (props: BottomSheetBackdropProps) => <Backdrop {...props} nativeID={`${sheetId}-backdrop`} />,
+    [sheetId],
+  );
 
   useImperativeHandle(
     ref,
@@ -269,7 +301,7 @@ export function Sheet({ children, contentContainerStyle, StickyBottom, ref }: Sh
       onAnimate={onAnimate}
       onChange={focusFirst}
       onDismiss={onDismiss}
-      backdropComponent={Backdrop}
+      backdropComponent={backdrop}
       handleComponent={GrabHandle}
       backgroundComponent={Surface}
       footerComponent={footer}

@@ -106,7 +106,7 @@ function CalendarDayCell({ date, state, marking, onPress }: CalendarDayProps) {
       {...(onWeb
         ? { 'aria-pressed': isEndpoint || inRange, 'aria-disabled': !choosable }
         : { accessibilityState: { selected: isEndpoint || inRange, disabled: !choosable } })}
-      focusable={onWeb ? isActive && choosable : undefined}
+      {...(onWeb ? { tabIndex: isActive && choosable ? (0 as const) : (-1 as const) } : {})}
       {...handlers}
       accessibilityElementsHidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}

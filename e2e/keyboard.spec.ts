@@ -54,8 +54,32 @@ test('Tab walks the Trips screen and reaches the tab bar without stops on hidden
   // The ring is the theme's own (primary) colour.
   expect((await focused(page)).outline).toContain('rgb(125, 83, 244)');
 
-  // The tab it reached opens on Enter.
   const tab = await focused(page);
+
+  // A menu sheet takes the focus, keeps Tab going round its own entries and gives the focus back.
+  const opener = page.getByRole('button', { name: /^More for Rome/ }).first();
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('menuitem', { name: 'View trip details' })).toBeFocused();
+  const inSheet: string[] = [];
+  for (let press = 0; press < 8; press++) {
+    inSheet.push((await focused(page)).name);
+    await page.keyboard.press('Tab');
+  }
+  expect(new Set(inSheet)).toEqual(
+    new Set([
+      'View trip details',
+      'Share this trip',
+      'Regenerate this trip',
+      'Modify trip settings',
+      'Delete this trip',
+    ]),
+  );
+  await page.keyboard.press('Escape');
+  await expect(opener).toBeFocused();
+
+  // The tab the walk reached opens on Enter.
+  await page.getByRole('tab', { name: tab.name }).focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('tab', { name: tab.name, selected: true })).toBeVisible();
 });
@@ -105,5 +129,5 @@ test('The dates step is one Tab stop: arrows move between days, Enter chooses, T
   await press('Tab');
   await press('Enter');
   await expect(page.getByRole('heading', { name: 'Interests' })).toBeFocused();
-  expect(presses).toBe(9);
+  expect(presses).toBe(10);
 });

@@ -14,15 +14,16 @@ function shown(element: Element): boolean {
  */
 export function focusNewScreen(): void {
   if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-  // A screen loaded on demand is drawn a little later: look again for up to about a second.
   let frames = 0;
+  // Watched for up to about a second: a screen loaded on demand is drawn a little later, and a
+  // sheet that opened the screen lets go of the focus only once it has closed.
   const attempt = () => {
     frames++;
     const active = document.activeElement;
-    if (active && active !== document.body && shown(active)) return;
-    const heading = Array.from(document.querySelectorAll<HTMLElement>('[role="heading"]')).find(
-      shown,
-    );
+    const heading =
+      active && active !== document.body && shown(active)
+        ? undefined
+        : Array.from(document.querySelectorAll<HTMLElement>('[role="heading"]')).find(shown);
     if (!heading) {
       if (frames < 60) requestAnimationFrame(attempt);
       return;

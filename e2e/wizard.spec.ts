@@ -80,7 +80,8 @@ test('Planning a trip: every step, the review and the generated trip in the list
   await expect(page.getByRole('heading', { name: 'Budget' })).toBeVisible();
   const budgets = page.getByRole('radio');
   await expect(budgets.first()).toHaveAttribute('aria-checked', 'true');
-  const budgetName = (await budgets.nth(1).getAttribute('aria-label')) ?? '';
+  // The level's name is its title, then the line under it.
+  const budgetName = ((await budgets.nth(1).getAttribute('aria-label')) ?? '').split(', ')[0] ?? '';
   await budgets.nth(1).click();
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import ChevronRightIcon from 'lucide-react-native/icons/chevron-right';
 import { haptics } from '../platform/haptics';
 import { Divider, Indicator } from './forms';
+import { rowLabel } from './lists';
 import { Paragraph, smallText } from './text';
 import { useRenderColor } from './theme';
 import type { IconComponent } from './types';
@@ -87,8 +88,8 @@ const Item = memo(function Item({
   return (
     <Pressable
       accessibilityRole={input ? inputRoles[input] : 'menuitem'}
-      accessibilityLabel={title}
-      accessibilityHint={description}
+      // The name holds the visible texts (the title, then the line under it).
+      accessibilityLabel={rowLabel(title, description)}
       {...a11yState(input ? { checked: value, disabled } : { disabled })}
       {...pressOnSpace(press, disabled)}
       disabled={disabled}

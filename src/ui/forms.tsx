@@ -38,6 +38,7 @@ import PlusIcon from 'lucide-react-native/icons/plus';
 import XIcon from 'lucide-react-native/icons/x';
 import { haptics } from '../platform/haptics';
 import { fontFor, Heading, Paragraph, smallText, type HeadingProps } from './text';
+import { rowLabel } from './lists';
 import { standardTransition } from './motion';
 import { numberBoxText, steppedValue } from './numberBox';
 import { subtleAlphaFor, useRenderColor, useTheme } from './theme';
@@ -483,8 +484,8 @@ export const InputBlock = memo(function InputBlock({
   return (
     <Pressable
       accessibilityRole={inputRoles[input] ?? 'radio'}
-      accessibilityLabel={title}
-      accessibilityHint={description}
+      // The name holds the visible texts (the title, then the line under it).
+      accessibilityLabel={rowLabel(title, description)}
       {...a11yState({ checked: value })}
       {...pressOnSpace(press)}
       onPress={press}

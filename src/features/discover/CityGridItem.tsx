@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useRef } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import MoreHorizontalIcon from 'lucide-react-native/icons/more-horizontal';
-import { ActionIcon, GridItem, placeholderUri, type SheetHandle } from '../../ui';
+import { ActionIcon, GridItem, placeholderUri, rowLabel, type SheetHandle } from '../../ui';
 import { text, type City } from '../../core/records';
 import { CityMenuSheet } from '../planning';
 import { cityCard } from './discoverCards';
@@ -40,7 +40,7 @@ export const CityGridItem = memo(function CityGridItem({
         title={card.title}
         description={card.description}
         onPress={open}
-        accessibilityLabel={label}
+        accessibilityLabel={rowLabel(label, card.description)}
         accessibilityHint="Opens the city's details"
         style={style}
         action={

@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import { GridItem } from '../../ui';
+import { GridItem, rowLabel } from '../../ui';
 import { fetchArticles } from '../../core/api/endpoints';
 import { text, type Article } from '../../core/records';
 import { useRequest } from '../../core/request/useRequest';
@@ -26,7 +26,7 @@ const ArticleGridItem = memo(function ArticleGridItem({ article }: { article: Ar
       description={card.description}
       onPress={open}
       disabled={card.url === ''}
-      accessibilityLabel={card.title || 'Untitled article'}
+      accessibilityLabel={rowLabel(card.title || 'Untitled article', card.description)}
       accessibilityHint="Opens the article"
     />
   );

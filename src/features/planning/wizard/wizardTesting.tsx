@@ -1,6 +1,6 @@
 /* Test support: the wizard's screens in a real store and navigation stack, against a scripted backend. */
 import type { ComponentType } from 'react';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, Text, type HardwareBackPressEvent } from 'react-native';
 import {
   NavigationContainer,
   StackActions,
@@ -102,7 +102,10 @@ export function formsBackend(
 // ---------------------------------------------------------------------------------------------
 // Android back key: the handlers screens register, newest first, as the platform calls them.
 
-let backHandlers: (() => boolean | null | undefined)[] = [];
+let backHandlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
+
+/** What the platform hands a back-key listener. */
+const backPress: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
 
 export function trackBackHandlers() {
   backHandlers = [];
@@ -121,7 +124,7 @@ export async function pressAndroidBack(): Promise<boolean> {
   let consumed = false;
   await act(async () => {
     for (const handler of [...backHandlers].reverse()) {
-      if (handler()) {
+      if (handler(backPress)) {
         consumed = true;
         break;
       }

@@ -28,8 +28,9 @@ import { loadConfig } from '../src/config';
 import { addDays } from '../src/dates';
 import type { TripAnswers } from '../src/db/types';
 import { planTrip } from '../src/planner/planner';
-import { newUserId } from '../src/routes/auth';
-import { newShareId, newTripId } from '../src/routes/trips';
+import { newUserId } from '../src/services/accounts';
+import { newShareId } from '../src/services/sharing';
+import { newTripId } from '../src/services/trips';
 import { planAnswers } from '../src/services/generation';
 import { createUrls } from '../src/urls';
 

@@ -8,7 +8,7 @@ import { buildServer, type ServerOptions } from '../src/app';
 import { INTERESTS, PARTY_IDS, BUDGETS } from '../src/catalog/forms';
 import { loadConfig, type Config } from '../src/config';
 import type { UserRow } from '../src/db/types';
-import { newUserId } from '../src/routes/auth';
+import { newUserId } from '../src/services/accounts';
 
 export const CLIENT_VERSION = '1.4.1';
 export const ROME_ID = '1380382862';
@@ -46,7 +46,8 @@ export async function startServer(
   dir = tempDir(t),
 ): Promise<TestServer> {
   const config = testConfig(dir, env);
-  const app = await buildServer(config, options);
+  // every JSON answer is checked against its route's schema
+  const app = await buildServer(config, { checkAnswers: true, ...options });
   t.after(() => app.close());
   await app.ready();
   return { app, config, dir };

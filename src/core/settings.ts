@@ -1,5 +1,4 @@
 import Constants from 'expo-constants';
-import { version } from '../../package.json';
 
 /** Build-time settings, filled in by app.config.ts from the environment. */
 export interface Settings {
@@ -63,8 +62,8 @@ function readSettings(): Settings {
 
 export const settings: Settings = readSettings();
 
-/** The version sent as `ClientVersion` with every request. */
-export const APP_VERSION: string = version;
+/** The version sent as `ClientVersion` with every request (the app config's version). */
+export const APP_VERSION: string = settings.APP_VERSION;
 export const APP_API_URL = settings.APP_API_URL;
 export const APP_STAGING_API_URL = settings.APP_STAGING_API_URL;
 export const APP_WEBSITE_URL = settings.APP_WEBSITE_URL;

@@ -7,6 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { rootReducer } from '../core/store/store';
 import type { RootStackParamList, RouteName } from '../core/navigation/types';
+import { SheetHost } from '../ui';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -43,33 +44,35 @@ export async function renderInStack<R extends RouteName>(
   const initial = options.below ?? name;
   const tree: ReactElement = (
     <Provider store={store}>
-      <NavigationContainer
-        initialState={
-          options.below
-            ? {
-                index: 1,
-                routes: [
-                  { name: options.below, params: undefined },
-                  { name, params: options.params },
-                ],
-              }
-            : undefined
-        }
-      >
-        <Stack.Navigator
-          initialRouteName={initial}
-          screenOptions={{ headerShown: false, animation: 'none' }}
+      <SheetHost>
+        <NavigationContainer
+          initialState={
+            options.below
+              ? {
+                  index: 1,
+                  routes: [
+                    { name: options.below, params: undefined },
+                    { name, params: options.params },
+                  ],
+                }
+              : undefined
+          }
         >
-          <Stack.Screen
-            name={name}
-            component={screen as ComponentType<object>}
-            initialParams={options.below ? undefined : (options.params as object | undefined)}
-          />
-          {targets.map((target) => (
-            <Stack.Screen key={target} name={target} component={Probe as ComponentType<object>} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+          <Stack.Navigator
+            initialRouteName={initial}
+            screenOptions={{ headerShown: false, animation: 'none' }}
+          >
+            <Stack.Screen
+              name={name}
+              component={screen as ComponentType<object>}
+              initialParams={options.below ? undefined : (options.params as object | undefined)}
+            />
+            {targets.map((target) => (
+              <Stack.Screen key={target} name={target} component={Probe as ComponentType<object>} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SheetHost>
     </Provider>
   );
   await render(tree);

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import DraggableFlatList, { type RenderItemParams } from 'react-native-draggable-flatlist';
+import type { RenderItemParams } from 'react-native-draggable-flatlist';
 import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import Trash2Icon from 'lucide-react-native/icons/trash-2';
 import { reorderEvent, type AmendBody } from '../../core/api/endpoints';
@@ -19,10 +19,12 @@ import { haptics } from '../../platform/haptics';
 import {
   ActionIcon,
   Button,
+  DragList,
   Menu,
   MenuSheet,
   PromptSheet,
   Screen,
+  Skeleton,
   TitleBar,
   type SheetHandle,
 } from '../../ui';
@@ -182,7 +184,7 @@ export function TripEventsEditScreen({ navigation }: RootScreenProps<'TripEvents
         </View>
       }
     >
-      <DraggableFlatList
+      <DragList
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
@@ -191,6 +193,7 @@ export function TripEventsEditScreen({ navigation }: RootScreenProps<'TripEvents
         autoscrollThreshold={1}
         containerStyle={styles.list}
         contentContainerStyle={styles.listContent}
+        placeholder={listPlaceholder}
       />
       <MenuSheet ref={menuSheet}>
         <Menu.Root>
@@ -224,7 +227,18 @@ export function TripEventsEditScreen({ navigation }: RootScreenProps<'TripEvents
 export default TripEventsEditScreen;
 
 const styles = StyleSheet.create({
+  placeholder: { paddingHorizontal: 24, paddingTop: 16, gap: 16 },
+  placeholderRow: { width: '100%', height: 96, borderRadius: 16 },
   bottom: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8 },
   list: { flex: 1 },
   listContent: { paddingBottom: 24 },
 });
+
+/** The rows' places while the drag list's code loads, the first time the editor opens. */
+const listPlaceholder = (
+  <View style={styles.placeholder}>
+    {[0, 1, 2].map((row) => (
+      <Skeleton key={row} style={styles.placeholderRow} />
+    ))}
+  </View>
+);

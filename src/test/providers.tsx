@@ -73,4 +73,3 @@ export async function renderWithProviders(
   const result = await render(ui, { ...options, wrapper });
   return { ...result, store };
 }
-

@@ -26,6 +26,13 @@ const featureZones = features.map((feature) => ({
   ],
   message: 'Import another feature through its index.ts; move what two features share down.',
 }));
+// The shell composes features through what their index.ts exports.
+featureZones.push({
+  target: './src/app',
+  from: './src/features',
+  except: features.map((feature) => `./${feature}/index.ts`),
+  message: 'src/app reaches a feature through its index.ts.',
+});
 
 export default tseslint.config(
   {

@@ -95,7 +95,7 @@ type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 export function lazyScreen<P extends object>(
   load: Loader<P>,
   Placeholder: ComponentType = ScreenSkeleton,
-): ComponentType<P> {
+): (props: P) => ReactNode {
   // A lazy component remembers a failed fetch for good, so each retry makes a fresh one; once
   // one has loaded, every later use shares it.
   let loaded = false;

@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Heading, Paragraph } from '../../ui';
+import { Heading, Paragraph, space } from '../../ui';
 import type { WelcomeSlide } from './slides';
 
 export interface TextCarouselProps {
@@ -45,7 +45,7 @@ export const TextCarousel = memo(function TextCarousel({
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden', alignSelf: 'stretch' },
   rail: { flexDirection: 'row', alignItems: 'flex-start' },
-  block: { paddingHorizontal: 48 },
+  block: { paddingHorizontal: space.xxxl },
   centred: { textAlign: 'center' },
-  text: { marginTop: 16 },
+  text: { marginTop: space.md },
 });

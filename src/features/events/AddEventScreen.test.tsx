@@ -1,11 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { searchEvent, type EventsResponse } from '../../core/api/endpoints';
 import { ApiError } from '../../core/api/errors';
 import type { TripEvent } from '../../core/records';
 import { EventListActions } from '../../core/store';
-import { createTestStore } from '../../test/providers';
 import { AddEventScreen } from './AddEventScreen';
-import { renderScreen } from '../../test/eventScreens';
+import { createTestStore, renderScreen } from '../../test';
 
 jest.mock('../../core/api/endpoints', () => ({
   ...jest.requireActual('../../core/api/endpoints'),
@@ -34,7 +33,6 @@ async function openAddEvent() {
     store,
     below: 'TripEventsEditScreen',
     params: { tripId: 'trip-1', day: 1, cityName: 'Rome' },
-    targets: ['EventDetails'],
   });
 }
 
@@ -76,8 +74,9 @@ describe('AddEventScreen', () => {
     await fireEvent.changeText(box, 'ro');
     expect(await screen.findByText('1 result')).toBeTruthy();
 
-    answerOlder({ events: [colosseum, pantheon, forum] });
-    await waitFor(() => expect(search).toHaveBeenCalledTimes(3));
+    // The answer to "r" lands after the one to "ro": it must not replace the list.
+    await act(async () => answerOlder({ events: [colosseum, pantheon, forum] }));
+    expect(search).toHaveBeenCalledTimes(3);
     expect(screen.getByText('1 result')).toBeTruthy();
     expect(screen.queryByText('Colosseum')).toBeNull();
 

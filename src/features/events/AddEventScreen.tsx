@@ -4,10 +4,11 @@ import CheckIcon from 'lucide-react-native/icons/check';
 import PlusIcon from 'lucide-react-native/icons/plus';
 import { searchEvent } from '../../core/api/endpoints';
 import type { RootScreenProps } from '../../core/navigation/types';
+import { useLeaveGuard } from '../../core/navigation/useLeaveGuard';
 import { text, type TripEvent } from '../../core/records';
 import { useRequest } from '../../core/request/useRequest';
 import { EventListActions, useAppDispatch } from '../../core/store';
-import { ActionIcon, Button, Heading, ListItem, Paragraph, Screen } from '../../ui';
+import { ActionIcon, Button, Heading, ListItem, Paragraph, Screen, space } from '../../ui';
 import {
   buildResults,
   entriesForPicks,
@@ -19,7 +20,6 @@ import {
 } from './addEvent';
 import { SearchHeader } from '../../ui/SearchHeader';
 import { DiscardChangesPrompt } from './DiscardChangesPrompt';
-import { useLeaveGuard } from './useLeaveGuard';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -56,7 +56,7 @@ export function AddEventScreen({ route, navigation }: RootScreenProps<'AddEventS
     [answer, cityName],
   );
 
-  const guard = useLeaveGuard(navigation, selected.length > 0);
+  const guard = useLeaveGuard(navigation, { hasChanges: selected.length > 0 });
   const leaveKeeping = guard.leaveKeeping;
   const continueButtonClick = useCallback(() => {
     if (selected.length > 0) {
@@ -174,9 +174,14 @@ const ResultItem = memo(
 export default AddEventScreen;
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16, paddingBottom: 24 },
-  heading: { marginTop: 16 },
-  row: { marginTop: 16 },
-  bottom: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8, gap: 8 },
+  list: { paddingHorizontal: space.md, paddingBottom: space.lg },
+  heading: { marginTop: space.md },
+  row: { marginTop: space.md },
+  bottom: {
+    paddingHorizontal: space.md,
+    paddingTop: space.xs,
+    paddingBottom: space.xs,
+    gap: space.xs,
+  },
   count: { textAlign: 'center' },
 });

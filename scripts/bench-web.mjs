@@ -13,9 +13,17 @@
 // with the CPU slowed 4x through the DevTools protocol, for the welcome screen and for a signed-in
 // trip list (loads of the two projects alternate). With BENCH_HERMES unset or 1 it also exports
 // the Android bundle and reports the Hermes bytecode size. Figures only; it asserts nothing.
-import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { basename, dirname, join, resolve } from 'node:path';
+import { basename, delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -27,7 +35,16 @@ const repoRoot = dirname(dirname(fileURLToPath(import.meta.url)));
 const otherRoot = process.argv[2] ? resolve(process.argv[2]) : null;
 const loads = Number(process.env.BENCH_LOADS ?? 7);
 const withHermes = process.env.BENCH_HERMES !== '0';
-const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+/** Debian's chromium, as the browser tests take it: CHROMIUM_PATH, else `chromium` on PATH. */
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const folder of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      if (folder !== '' && existsSync(join(folder, name))) return join(folder, name);
+    }
+  }
+  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
 const workDir = mkdtempSync(join(tmpdir(), 'lirn-bench-web-'));
 const servers = [];
 const email = 'bench@lirn.dev';
@@ -369,7 +386,7 @@ async function main() {
   if (otherWeb) servers.push(await serveStatic(otherWeb, { port: otherPort }));
   await waitForHttp(`${apiUrl}/`, backend, 60000);
 
-  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   const storageState = await signedInState(browser, appUrl);
   const cases = [
     { label: 'welcome', url: appUrl, project: 'app' },

@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
+import { decorative } from '../../ui';
 import { pictureShift } from './carousel';
 import type { WelcomeSlide } from './slides';
 
@@ -45,7 +46,7 @@ const SlidePicture = memo(function SlidePicture({
           contentFit="contain"
           contentPosition="bottom"
           style={styles.fill}
-          accessible={false}
+          {...decorative}
         />
       </Animated.View>
     </View>

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import DraggableFlatList, { type RenderItemParams } from 'react-native-draggable-flatlist';
+import type { RenderItemParams } from 'react-native-draggable-flatlist';
 import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import Trash2Icon from 'lucide-react-native/icons/trash-2';
 import { reorderEvent, type AmendBody } from '../../core/api/endpoints';
@@ -21,10 +21,12 @@ import { haptics } from '../../platform/haptics';
 import {
   ActionIcon,
   Button,
+  DragList,
   Menu,
   MenuSheet,
   PromptSheet,
   Screen,
+  Skeleton,
   TitleBar,
   space,
   type SheetHandle,
@@ -194,7 +196,7 @@ function TripEventsEditor({ navigation }: RootScreenProps<'TripEventsEditScreen'
         </View>
       }
     >
-      <DraggableFlatList
+      <DragList
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
@@ -203,6 +205,7 @@ function TripEventsEditor({ navigation }: RootScreenProps<'TripEventsEditScreen'
         autoscrollThreshold={1}
         containerStyle={styles.list}
         contentContainerStyle={styles.listContent}
+        placeholder={listPlaceholder}
       />
       <MenuSheet ref={menuSheet}>
         <Menu.Root>
@@ -252,7 +255,18 @@ export function TripEventsEditScreen(props: RootScreenProps<'TripEventsEditScree
 export default TripEventsEditScreen;
 
 const styles = StyleSheet.create({
+  placeholder: { paddingHorizontal: space.lg, paddingTop: space.md, gap: space.md },
+  placeholderRow: { width: '100%', height: 96, borderRadius: 16 },
   bottom: { paddingHorizontal: space.md, paddingTop: space.xs, paddingBottom: space.xs },
   list: { flex: 1 },
   listContent: { paddingBottom: space.lg },
 });
+
+/** The rows' places while the drag list's code loads, the first time the editor opens. */
+const listPlaceholder = (
+  <View style={styles.placeholder}>
+    {[0, 1, 2].map((row) => (
+      <Skeleton key={row} style={styles.placeholderRow} />
+    ))}
+  </View>
+);

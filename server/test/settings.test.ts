@@ -2,8 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { ConfigError, loadConfig } from '../src/config';
-import { openSqliteStore } from '../src/db/sqlite';
-import { json, signUp, startServer, tempDir } from './helpers';
+import { json, openTestStore, signUp, startServer, tempDir } from './helpers';
 
 const PRODUCTION = {
   NODE_ENV: 'production',
@@ -62,8 +61,7 @@ test('When nothing is set, then the local defaults apply', () => {
 
 test('When storage fails inside a request, then the answer is a 500 with a plain message and no internals', async (t) => {
   const dir = tempDir(t);
-  const store = openSqliteStore(`${dir}/lirn.sqlite`);
-  t.after(() => store.close());
+  const store = await openTestStore(t, dir);
   const { app } = await startServer(t, {}, { store }, dir);
   const me = await signUp(app, 'me@example.com');
   store.trips.listFor = async () => {

@@ -19,6 +19,8 @@ test('When a setting is bad, then start-up stops with a message naming it', () =
     ['bad version', { MIN_CLIENT_VERSION: 'latest' }, /MIN_CLIENT_VERSION/],
     ['bad public address', { PUBLIC_URL: 'ftp://x' }, /PUBLIC_URL/],
     ['bad CORS origin', { CORS_ORIGINS: 'localhost:8081' }, /CORS_ORIGINS/],
+    ['database address of another kind', { DATABASE_URL: 'mysql://db/lirn' }, /DATABASE_URL/],
+    ['pool of no connections', { DATABASE_POOL_SIZE: '0' }, /DATABASE_POOL_SIZE/],
     ['production without secret', { ...PRODUCTION, TOKEN_SECRET: '' }, /TOKEN_SECRET is required/],
     [
       'production with the emulator',

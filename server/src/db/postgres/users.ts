@@ -6,7 +6,7 @@ const SQL = {
   get: { name: 'users.get', text: 'SELECT * FROM users WHERE id = $1' },
   auth: {
     name: 'users.auth',
-    text: 'SELECT token_version, list_stamp FROM users WHERE id = $1',
+    text: 'SELECT id, token_version, list_stamp FROM users WHERE id = ANY($1::text[])',
   },
   byUid: { name: 'users.byUid', text: 'SELECT * FROM users WHERE firebase_uid = $1' },
   byEmail: {
@@ -64,21 +64,64 @@ const must = (row: UserRow | undefined, id: string): UserRow => {
   return row;
 };
 
+/** Token checks waiting for one query, and the queries already sent. */
+const MAX_AUTH_QUERIES_IN_FLIGHT = 2;
+
 /**
- * Users on PostgreSQL. The token check reads the token version and list stamp from the
- * database on every request (one indexed row), so a deletion or a sign-out everywhere made
- * through any instance holds on every other instance from its next request on.
+ * The token check reads the token version and list stamp from the database for every
+ * request, so a deletion or a sign-out everywhere made through any instance holds on every
+ * other instance from its next request on. Under load, the checks that arrive while queries
+ * are in flight wait and go out together as one query: each is still read by a query sent
+ * after the request arrived, so none sees an older state than a cache-free read would.
  */
+function authReader(db: Database): (id: string) => Promise<UserAuth | undefined> {
+  type Waiter = { resolve: (auth: UserAuth | undefined) => void; reject: (e: unknown) => void };
+  let waiting = new Map<string, Waiter[]>();
+  let inFlight = 0;
+  const send = (): void => {
+    if (waiting.size === 0 || inFlight >= MAX_AUTH_QUERIES_IN_FLIGHT) return;
+    const batch = waiting;
+    waiting = new Map();
+    inFlight++;
+    db.query<{ id: string; token_version: number; list_stamp: number }>(SQL.auth, [
+      [...batch.keys()],
+    ])
+      .then(
+        (rows) => {
+          const found = new Map(rows.map((r) => [r.id, r]));
+          for (const [id, waiters] of batch) {
+            const r = found.get(id);
+            const auth = r && { tokenVersion: r.token_version, listStamp: r.list_stamp };
+            for (const w of waiters) w.resolve(auth);
+          }
+        },
+        (error: unknown) => {
+          for (const waiters of batch.values()) for (const w of waiters) w.reject(error);
+        },
+      )
+      .finally(() => {
+        inFlight--;
+        send();
+      });
+  };
+  return (id) =>
+    new Promise((resolve, reject) => {
+      const list = waiting.get(id);
+      if (list) list.push({ resolve, reject });
+      else waiting.set(id, [{ resolve, reject }]);
+      send();
+    });
+}
+
+/** Users on PostgreSQL. */
 export function postgresUsers(db: Database): UsersRepo {
+  const readAuth = authReader(db);
   const one = async (statement: (typeof SQL)[keyof typeof SQL], values: unknown[]) =>
     toRow((await db.query<Raw>(statement, values))[0]);
 
   return {
     get: (id) => one(SQL.get, [id]),
-    async auth(id): Promise<UserAuth | undefined> {
-      const r = (await db.query<{ token_version: number; list_stamp: number }>(SQL.auth, [id]))[0];
-      return r && { tokenVersion: r.token_version, listStamp: r.list_stamp };
-    },
+    auth: readAuth,
     byFirebaseUid: (uid) => one(SQL.byUid, [uid]),
     byEmail: (email) => one(SQL.byEmail, [emailKey(email)]),
     async create(id, user: NewUser) {

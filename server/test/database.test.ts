@@ -24,6 +24,24 @@ test('When the database answers, then GET health says 200 and which store serves
   assert.deepEqual(json(res), { ok: true, store: TEST_DATABASE_URL ? 'postgres' : 'sqlite' });
 });
 
+test('When many users ask at once and one account is gone, then each request is checked against its own account', async (t) => {
+  const { app } = await startServer(t);
+  const users = await Promise.all(
+    ['a@example.com', 'b@example.com', 'gone@example.com'].map((e) => signUp(app, e)),
+  );
+  const gone = users[2] as (typeof users)[number];
+  await app.services.store.users.deleteAccount(gone.user.id);
+  const statuses = await Promise.all(
+    Array.from({ length: 30 }, async (_, i) => {
+      const who = users[i % 3] as (typeof users)[number];
+      const res = await app.inject({ method: 'GET', url: '/trips/list', headers: who.headers });
+      return [who.user.email, res.statusCode] as const;
+    }),
+  );
+  for (const [email, status] of statuses)
+    assert.equal(status, email === gone.user.email ? 401 : 200, email);
+});
+
 test('When DATABASE_URL cannot be reached at start, then the server stops with one line naming the host and the cause', async () => {
   // a port that nothing listens on
   const closed = await new Promise<number>((resolve) => {

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
-import { App } from './src/core/App';
+import { App } from './src/app/App';
 
 // The app's own name for its root view. Expo's host (and the web page) start the view it
 // registers under its default name, so the same root is registered under both.

@@ -10,4 +10,7 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 require('react-native-reanimated').setUpTests();
-jest.mock('@gorhom/bottom-sheet', () => require('./jest/bottomSheetStandIn').bottomSheetStandIn);
+jest.mock(
+  '@gorhom/bottom-sheet',
+  () => require('./src/test/bottomSheetStandIn').bottomSheetStandIn,
+);

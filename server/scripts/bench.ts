@@ -26,7 +26,7 @@ import { CityCatalog } from '../src/catalog/cities';
 import { PlaceCatalog } from '../src/catalog/places';
 import { loadConfig } from '../src/config';
 import { planTrip } from '../src/planner/planner';
-import { newUserId } from '../src/routes/auth';
+import { newUserId } from '../src/services/accounts';
 import { createUrls } from '../src/urls';
 import { compare, type Load, printComparisons, printGoals } from './bench-load';
 import { benchStores, seedBenchTrips } from './bench-stores';

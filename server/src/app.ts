@@ -25,10 +25,14 @@ import { eventRoutes } from './routes/events';
 import { mediaRoutes } from './routes/media';
 import { tripRoutes } from './routes/trips';
 import { userRoutes } from './routes/users';
-import type { Services } from './services/context';
-import { planAnswers } from './services/generation';
 import { LruCache } from './lru';
+import { AccountService } from './services/accounts';
+import type { Services } from './services/context';
+import { EventService } from './services/events';
+import { planAnswers } from './services/generation';
 import { Records } from './services/records';
+import { SharingService } from './services/sharing';
+import { TripService } from './services/trips';
 import { createUrls } from './urls';
 
 export const BODY_LIMIT = 64 * 1024;
@@ -40,6 +44,8 @@ export interface ServerOptions {
   verifier?: FirebaseVerifier;
   /** Write logs here instead of standard output. */
   logStream?: DestinationStream;
+  /** Check every JSON answer against its route's schema; a mismatch answers 500 (for tests). */
+  checkAnswers?: boolean;
 }
 
 declare module 'fastify' {
@@ -122,16 +128,22 @@ export async function buildServer(
     },
     app.log,
   );
+  const tokens = new TokenService(resolveTokenSecret(config));
+  const verifier = options.verifier ?? createVerifier(config);
   const services: Services = {
     config,
     store,
+    accounts: new AccountService(store.users, tokens, verifier),
+    trips: new TripService(store, cities, runner),
+    sharing: new SharingService(store),
+    events: new EventService(store, cities, places),
     urls,
     cities,
     places,
     discover: new Discover(cities, urls),
     records: new Records(cities, places),
-    tokens: new TokenService(resolveTokenSecret(config)),
-    verifier: options.verifier ?? createVerifier(config),
+    tokens,
+    verifier,
     runner,
     pictures: new PictureRenderer(config.imageCacheDir),
     listCache: new LruCache(2000),
@@ -139,6 +151,7 @@ export async function buildServer(
     searchCache: new LruCache(1000),
   };
   app.decorate('services', services);
+  app.decorate('checkAnswers', options.checkAnswers ?? false);
 
   // Body-less POST and DELETE requests often still say "application/json".
   const jsonParser = app.getDefaultJsonParser('error', 'error');

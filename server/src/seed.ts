@@ -16,8 +16,8 @@ import { DEFAULT_DATABASE_PATH } from './config';
 import { addDays, utcMidnight } from './dates';
 import { openStore } from './db';
 import type { NewTrip, Store, TripAnswers, UserRow } from './db/types';
-import { newUserId } from './routes/auth';
-import { newShareId } from './routes/trips';
+import { newUserId } from './services/accounts';
+import { newShareId } from './services/sharing';
 import { planAnswers } from './services/generation';
 import { createUrls } from './urls';
 

@@ -7,7 +7,7 @@ import { describe, test, type TestContext } from 'node:test';
 import { exportJWK, generateKeyPair, type JWK, SignJWT } from 'jose';
 import { emulatorVerifier, productionVerifier } from '../src/auth/firebase';
 import { TokenService } from '../src/auth/tokens';
-import { newUserId } from '../src/routes/auth';
+import { newUserId } from '../src/services/accounts';
 import { CLIENT_VERSION, json, signUp, startServer } from './helpers';
 
 const PROJECT = 'demo-lirn';

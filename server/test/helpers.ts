@@ -14,7 +14,7 @@ import { loadConfig, type Config } from '../src/config';
 import pg from 'pg';
 import { openStore } from '../src/db';
 import type { Store, UserRow } from '../src/db/types';
-import { newUserId } from '../src/routes/auth';
+import { newUserId } from '../src/services/accounts';
 
 export const CLIENT_VERSION = '1.4.1';
 export const ROME_ID = '1380382862';
@@ -95,7 +95,8 @@ export async function startServer(
   dir = tempDir(t),
 ): Promise<TestServer> {
   const config = testConfig(dir, { ...(await storeEnv(dir)), ...env });
-  const app = await buildServer(config, options);
+  // every JSON answer is checked against its route's schema
+  const app = await buildServer(config, { checkAnswers: true, ...options });
   t.after(() => app.close());
   await app.ready();
   return { app, config, dir };

@@ -11,7 +11,7 @@ import { test } from 'node:test';
 import pg from 'pg';
 import { TokenService } from '../src/auth/tokens';
 import { openStore } from '../src/db';
-import { newUserId } from '../src/routes/auth';
+import { newUserId } from '../src/services/accounts';
 import { CLIENT_VERSION, createDatabase, TEST_DATABASE_URL, tripBody } from './helpers';
 
 const SECRET = 'instances-test-secret-0123456789abcdef';

@@ -208,10 +208,3 @@ export function cityImage(city: City | undefined): string {
 export function cityTitle(city: City | undefined): string {
   return [text(city?.name), text(city?.stateName)].filter((part) => part !== '').join(', ');
 }
-
-const widthParameter = /w=\d+/;
-
-/** Asks a picture address for the width it is shown at: the first `w=<digits>` is replaced. */
-export function imageWithWidth(uri: string, width: number): string {
-  return uri.replace(widthParameter, `w=${Math.round(width)}`);
-}

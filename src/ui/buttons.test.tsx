@@ -2,7 +2,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 import PlusIcon from 'lucide-react-native/icons/plus';
 import { triggeredHaptics } from '../platform/haptics/fake';
 import { ActionIcon, Button, FloatingActionButton } from './index';
-import { renderWithProviders } from './testing';
+import { renderWithProviders } from '../test/providers';
 
 beforeEach(() => {
   triggeredHaptics.length = 0;

@@ -40,7 +40,6 @@ export type {
   ProgressBarProps,
   DotsProps,
 } from './lists';
-export { avatarUrl, generatedAvatarUrl } from './avatar';
 export {
   ScreenScrollView,
   CustomSectionList,
@@ -58,6 +57,10 @@ export type {
   PlatformKeyboardAvoidingViewProps,
 } from './scrolling';
 export { randomPlaceholderImage, placeholderImages, missingHeroImage } from './placeholders';
+export { placeholderUri } from './placeholderUri';
+export { countedWords } from './countedWords';
+export { ListSkeleton } from './ListSkeleton';
+export { SearchHeader, type SearchHeaderProps } from './SearchHeader';
 export {
   TextBox,
   Checkbox,
@@ -100,4 +103,4 @@ export type {
   MenuSheetProps,
 } from './sheets';
 export { useKeyboardHeight } from './keyboard';
-export { imageWithWidth } from '../core/records';
+export { imageWithWidth } from './images';

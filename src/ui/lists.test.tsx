@@ -16,7 +16,7 @@ import {
   randomPlaceholderImage,
   type CustomSection,
 } from './index';
-import { renderWithProviders } from './testing';
+import { renderWithProviders } from '../test/providers';
 
 const picture = 'https://img.test/p.jpg?w=1200&h=900';
 
@@ -58,16 +58,10 @@ it('a disabled GridItem ignores presses and asks for the picture at card width',
 });
 
 describe('Avatar', () => {
-  it('shows the user picture and never the avatar service when there is one', async () => {
-    await renderWithProviders(<Avatar user={{ id: 'u1', image: 'https://me.test/a.jpg' }} />);
+  it('shows the picture it is given, labelled with the name', async () => {
+    await renderWithProviders(<Avatar uri="https://me.test/a.jpg" name="Ada" />);
     expect(shownUri('avatar-image')).toBe('https://me.test/a.jpg');
-  });
-
-  it('falls back to the generated avatar for the id', async () => {
-    await renderWithProviders(<Avatar user={{ id: 'u1' }} size={56} />);
-    expect(shownUri('avatar-image')).toMatch(
-      /\/6\.x\/bottts-neutral\/jpg\?seed=u1&scale=80&backgroundColor=/,
-    );
+    expect(screen.getByLabelText("Ada's picture")).toBeOnTheScreen();
   });
 });
 

@@ -19,8 +19,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import StarIcon from 'lucide-react-native/icons/star';
 import { haptics } from '../platform/haptics';
-import { imageWithWidth, type User } from '../core/records';
-import { avatarUrl } from './avatar';
+import { imageWithWidth } from './images';
 import { Frost } from './frost';
 import { Paragraph, smallText } from './text';
 import { useRenderColor, type ColorRole } from './theme';
@@ -267,8 +266,10 @@ export const Blurb = memo(function Blurb({
 });
 
 export interface AvatarProps {
-  /** The user whose picture is shown; without `image`, a generated one for `id`. */
-  user?: User;
+  /** Address of the user's picture. */
+  uri: string;
+  /** The user's name, for the picture's label. */
+  name?: string;
   /** Diameter (default 40). */
   size?: number;
   /** Extra style of the circle. */
@@ -276,16 +277,16 @@ export interface AvatarProps {
 }
 
 /** A user's circular picture. Not pressable itself. */
-export const Avatar = memo(function Avatar({ user, size = 40, style }: AvatarProps) {
+export const Avatar = memo(function Avatar({ uri, name, size = 40, style }: AvatarProps) {
   const renderColor = useRenderColor();
   const circle = { width: size, height: size, borderRadius: size / 2 };
   return (
     <View style={[styles.avatar, circle, { backgroundColor: renderColor('text', 0.05) }, style]}>
       <Image
-        source={{ uri: avatarUrl(user) }}
+        source={{ uri }}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
-        accessibilityLabel={user?.name ? `${user.name}'s picture` : 'Profile picture'}
+        accessibilityLabel={name ? `${name}'s picture` : 'Profile picture'}
         testID="avatar-image"
       />
     </View>

@@ -1,5 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { checkAnswer } from './validate';
 
 /** A JSON answer encoded once: UTF-8 bytes, and a gzip copy made the first time a client accepts it. */
 export interface EncodedJson {
@@ -9,9 +10,11 @@ export interface EncodedJson {
 
 const MIN_GZIP_BYTES = 1024;
 
-export const encodeJson = (value: unknown): EncodedJson => ({
-  body: Buffer.from(JSON.stringify(value)),
-});
+/** Encodes an answer once, with the serialiser of the route's answer schema. */
+export function encodeAnswer(reply: FastifyReply, value: unknown): EncodedJson {
+  if (reply.server.checkAnswers) checkAnswer(reply.request.routeOptions.config.answer, value);
+  return { body: Buffer.from(reply.serialize(value) as string) };
+}
 
 function acceptsGzip(request: FastifyRequest): boolean {
   const header = request.headers['accept-encoding'];

@@ -1,6 +1,23 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type {
+  FastifyContextConfig,
+  FastifyReply,
+  FastifyRequest,
+  RouteShorthandOptionsWithHandler,
+} from 'fastify';
 import { z } from 'zod';
-import { badRequest, describeZodError } from './errors';
+import { errorAnswer } from '../schemas/common';
+import { badRequest, describeZodError, HttpError } from './errors';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route's answer schema, for checking answers in tests. */
+    answer?: z.ZodType;
+  }
+  interface FastifyInstance {
+    /** Check every answer against its route's schema (tests turn this on; it costs time). */
+    checkAnswers: boolean;
+  }
+}
 
 /** A body that may be absent, or an empty JSON object. */
 export const emptyBody = z.union([z.undefined(), z.strictObject({})]);
@@ -27,6 +44,12 @@ function check<T extends z.ZodType>(schema: T, value: unknown, where: string): z
   return result.data;
 }
 
+type Handler<P, Q, B, R> = (
+  input: Input<P, Q, B>,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) => Promise<R>;
+
 /**
  * Wraps a handler so that params, query and body are parsed by strict zod schemas first
  * (anything not declared is a 400). Omitted schemas mean "nothing allowed".
@@ -35,18 +58,12 @@ export function validated<
   P extends z.ZodType = typeof noParams,
   Q extends z.ZodType = typeof noQuery,
   B extends z.ZodType = typeof emptyBody,
->(
-  schemas: Schemas<P, Q, B>,
-  handler: (
-    input: Input<z.output<P>, z.output<Q>, z.output<B>>,
-    request: FastifyRequest,
-    reply: FastifyReply,
-  ) => Promise<unknown>,
-) {
+  R = unknown,
+>(schemas: Schemas<P, Q, B>, handler: Handler<z.output<P>, z.output<Q>, z.output<B>, R>) {
   const params = (schemas.params ?? noParams) as z.ZodType;
   const query = (schemas.query ?? noQuery) as z.ZodType;
   const body = (schemas.body ?? emptyBody) as z.ZodType;
-  return async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<R> => {
     const input = {
       params: check(params, request.params ?? {}, 'The address'),
       query: check(query, { ...(request.query as object) }, 'The query'),
@@ -56,13 +73,58 @@ export function validated<
   };
 }
 
-/** Identifiers of trips, shares and users: url-safe and short. */
-export const idSchema = (what: string) =>
-  z.string().regex(/^[A-Za-z0-9_-]{1,64}$/, `${what} is not a valid identifier.`);
+/** The JSON schema Fastify's serialiser compiles for a zod answer schema. */
+export function jsonSchemaOf(schema: z.ZodType): Record<string, unknown> {
+  const { $schema: _draft, ...json } = z.toJSONSchema(schema, { target: 'draft-7', io: 'output' });
+  return json;
+}
 
-export const eventIdSchema = z
-  .string()
-  .regex(/^[A-Za-z0-9]{1,24}-\d{1,4}$/, 'eventId is not a valid identifier.');
-export const cityIdSchema = z
-  .string()
-  .regex(/^[A-Za-z0-9]{1,24}$/, 'cityId is not a valid identifier.');
+const errorJson = jsonSchemaOf(errorAnswer);
+
+/** Throws when an answer does not match its schema (only while answers are checked). */
+export function checkAnswer(schema: z.ZodType | undefined, value: unknown): void {
+  if (!schema) throw new HttpError(500, 'This route declares no answer schema.');
+  const result = schema.safeParse(value);
+  if (!result.success)
+    throw new HttpError(
+      500,
+      `The answer does not match its schema: ${describeZodError(result.error, 'The answer', value)}`,
+    );
+}
+
+export interface EndpointSchemas<
+  P extends z.ZodType,
+  Q extends z.ZodType,
+  B extends z.ZodType,
+  A extends z.ZodType,
+> extends Schemas<P, Q, B> {
+  /** What the route answers with 200; failures answer {"error": "<text>"}. */
+  answer: A;
+}
+
+/**
+ * Route options for a JSON endpoint: the request is parsed as `validated` does, and the
+ * answer is written by a serialiser compiled from its schema. A handler that sends an
+ * encoded answer itself returns the reply.
+ */
+export function endpoint<
+  A extends z.ZodType,
+  P extends z.ZodType = typeof noParams,
+  Q extends z.ZodType = typeof noQuery,
+  B extends z.ZodType = typeof emptyBody,
+>(
+  schemas: EndpointSchemas<P, Q, B, A>,
+  handler: Handler<z.output<P>, z.output<Q>, z.output<B>, z.output<A> | FastifyReply>,
+  config: FastifyContextConfig = {},
+): RouteShorthandOptionsWithHandler {
+  const run = validated(schemas, handler);
+  return {
+    schema: { response: { 200: jsonSchemaOf(schemas.answer), '4xx': errorJson, '5xx': errorJson } },
+    config: { ...config, answer: schemas.answer },
+    handler: async (request, reply) => {
+      const result = await run(request, reply);
+      if (result !== reply && request.server.checkAnswers) checkAnswer(schemas.answer, result);
+      return result;
+    },
+  };
+}

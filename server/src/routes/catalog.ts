@@ -1,41 +1,43 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
 import { SEARCH_LIMIT } from '../catalog/cities';
-import { DISCOVER_MAX } from '../catalog/discover';
 import { BUDGETS, INTERESTS, PARTIES } from '../catalog/forms';
 import { foldName } from '../catalog/text';
+import { encodeAnswer, sendEncoded } from '../http/cached-json';
 import { notFound } from '../http/errors';
-import { cityIdSchema, validated } from '../http/validate';
+import { endpoint } from '../http/validate';
+import {
+  articlesAnswer,
+  budgetsAnswer,
+  citiesAnswer,
+  cityDetailsAnswer,
+  cityParams,
+  citySearchQuery,
+  destinationsAnswer,
+  interestsAnswer,
+  limitQuery,
+  partiesAnswer,
+} from '../schemas/catalog';
 import type { Services } from '../services/context';
-import { encodeJson, sendEncoded } from '../http/cached-json';
 
-const limitQuery = z.strictObject({
-  limit: z
-    .string()
-    .regex(/^\d{1,4}$/, 'limit must be a whole number from 1 to 100.')
-    .transform(Number)
-    .pipe(
-      z
-        .number()
-        .int()
-        .min(1, 'limit must be a whole number from 1 to 100.')
-        .max(DISCOVER_MAX, 'limit must be a whole number from 1 to 100.'),
-    )
-    .default(24),
-});
+// The wizard's option lists never change while the server runs.
+const forms = {
+  parties: { parties: [...PARTIES] },
+  interests: { interests: [...INTERESTS] },
+  budgets: { budgets: [...BUDGETS] },
+};
 
 export async function catalogRoutes(app: FastifyInstance, services: Services): Promise<void> {
   const { cities, discover } = services;
 
   app.get(
     '/cities/search',
-    validated(
-      { query: z.strictObject({ search: z.string().max(100) }) },
+    endpoint(
+      { query: citySearchQuery, answer: citiesAnswer },
       async ({ query }, request, reply) => {
         const key = foldName(query.search);
         let json = services.searchCache.get(key);
         if (json === undefined) {
-          json = encodeJson({
+          json = encodeAnswer(reply, {
             cities: cities.search(key, SEARCH_LIMIT).map((c) => cities.record(c)),
           });
           services.searchCache.set(key, json);
@@ -47,7 +49,7 @@ export async function catalogRoutes(app: FastifyInstance, services: Services): P
 
   app.get(
     '/cities/details/:cityId',
-    validated({ params: z.strictObject({ cityId: cityIdSchema }) }, async ({ params }) => {
+    endpoint({ params: cityParams, answer: cityDetailsAnswer }, async ({ params }) => {
       const city = cities.get(params.cityId);
       if (!city) throw notFound('This city does not exist.');
       const facts = cities.countryFacts(city);
@@ -59,27 +61,27 @@ export async function catalogRoutes(app: FastifyInstance, services: Services): P
 
   app.get(
     '/forms/parties',
-    validated({}, async () => ({ parties: PARTIES })),
+    endpoint({ answer: partiesAnswer }, async () => forms.parties),
   );
   app.get(
     '/forms/interests',
-    validated({}, async () => ({ interests: INTERESTS })),
+    endpoint({ answer: interestsAnswer }, async () => forms.interests),
   );
   app.get(
     '/forms/budgets',
-    validated({}, async () => ({ budgets: BUDGETS })),
+    endpoint({ answer: budgetsAnswer }, async () => forms.budgets),
   );
 
   app.get(
     '/discover/destinations',
-    validated({ query: limitQuery }, async ({ query }) => ({
+    endpoint({ query: limitQuery, answer: destinationsAnswer }, async ({ query }) => ({
       destinations: discover.popularDestinations(query.limit).map((c) => cities.record(c)),
     })),
   );
 
   app.get(
     '/discover/articles',
-    validated({ query: limitQuery }, async ({ query }) => ({
+    endpoint({ query: limitQuery, answer: articlesAnswer }, async ({ query }) => ({
       articles: discover.articleList(query.limit),
     })),
   );

@@ -1,40 +1,24 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
-import { hasControlCharacters } from '../catalog/text';
-import { badRequest, unauthorized } from '../http/errors';
-import { validated } from '../http/validate';
+import { endpoint } from '../http/validate';
+import { deletedAccountAnswer, renameBody, userAnswer } from '../schemas/accounts';
 import type { Services } from '../services/context';
 import { userRecord } from '../services/records';
 
-const NAME_RULE = 'Your name must be 1 to 60 characters.';
-
 export async function userRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { users } = services.store;
+  const { accounts } = services;
 
   app.put(
     '/users',
-    validated(
-      { body: z.strictObject({ name: z.string().max(200, NAME_RULE) }) },
-      async ({ body }, request) => {
-        const name = body.name.trim();
-        if (name.length < 1 || name.length > 60) throw badRequest(NAME_RULE);
-        if (hasControlCharacters(name))
-          throw badRequest('Your name cannot contain control characters.');
-        await users.rename(request.userId, name);
-        const user = await users.get(request.userId);
-        if (!user) throw unauthorized();
-        return { user: userRecord(user) };
-      },
-    ),
+    endpoint({ body: renameBody, answer: userAnswer }, async ({ body }, request) => ({
+      user: userRecord(await accounts.rename(request.userId, body.name)),
+    })),
   );
 
   app.delete(
     '/users',
-    validated({}, async (_input, request) => {
-      // Trips, memberships, placements and jobs go in the same transaction; the user id is
-      // never reused, so every token issued for it answers 401 from now on.
-      await users.deleteAccount(request.userId);
-      return { deleted: true };
+    endpoint({ answer: deletedAccountAnswer }, async (_input, request) => {
+      await accounts.delete(request.userId);
+      return { deleted: true as const };
     }),
   );
 }

@@ -10,12 +10,24 @@ import type { PictureRenderer } from '../media/render';
 import type { Urls } from '../urls';
 import type { EncodedJson } from '../http/cached-json';
 import type { LruCache } from '../lru';
+import type { AccountService } from './accounts';
+import type { EventService } from './events';
 import type { Records } from './records';
+import type { SharingService } from './sharing';
+import type { TripService } from './trips';
 
-/** Everything the routes use, built once per server. */
+/**
+ * Everything the server holds, built once. Routes work through the services (accounts,
+ * trips, sharing, events), which hold the rules and reach the store; the catalogues are
+ * read directly.
+ */
 export interface Services {
   config: Config;
   store: Store;
+  accounts: AccountService;
+  trips: TripService;
+  sharing: SharingService;
+  events: EventService;
   urls: Urls;
   cities: CityCatalog;
   places: PlaceCatalog;

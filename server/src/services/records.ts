@@ -1,69 +1,18 @@
 /** Builds the JSON records the app reads from stored rows and the catalogues. */
-import type { CityCatalog, CityRecord } from '../catalog/cities';
-import {
-  BUDGET_BY_ID,
-  type Budget,
-  type Interest,
-  INTEREST_BY_ID,
-  PARTY_BY_ID,
-  type PartyType,
-} from '../catalog/forms';
+import type { CityCatalog, CityInfo, CityRecord } from '../catalog/cities';
+import { BUDGET_BY_ID, type Interest, INTEREST_BY_ID, PARTY_BY_ID } from '../catalog/forms';
 import { clock } from '../catalog/hours';
-import type { PlaceCatalog, TripEventRecord } from '../catalog/places';
+import type { PlaceCatalog } from '../catalog/places';
 import { dayCount } from '../dates';
 import type { Placement, TripRole, TripRow, UserRow } from '../db/types';
-
-export interface UserRecord {
-  id: string;
-  name: string;
-  email: string;
-  image: string;
-}
-
-export interface TripRecord {
-  id: string;
-  name: string;
-  status: TripRow['status'];
-  failureReason?: string;
-  isInvited: boolean;
-  isOwner: boolean;
-  shareId: string;
-  dateStart: string;
-  dateEnd: string;
-  dayCount: number;
-  createdAt: string;
-  updatedAt: string;
-  cities: { city: CityRecord | CitySummary }[];
-  party: PartyType | null;
-  adults: number;
-  children: number;
-  budget: Budget | null;
-  interests: { interest: Interest }[];
-}
-
-export interface TripEventMapRecord {
-  id: string;
-  tripId: string;
-  eventId: string;
-  day: number;
-  position: number;
-  /** Planned local times, "HH:MM"; the app ignores them. */
-  startTime: string;
-  endTime: string;
-  walkingDuration: number;
-  drivingDuration: number;
-  walkingDistance: number;
-  drivingDistance: number;
-  event: TripEventRecord;
-}
-
-export type TripDetailsRecord = TripRecord & { events: TripEventMapRecord[] };
-
-/** The part of a city that trip lists and the trip editor show: names, flag and main picture. */
-export type CitySummary = Pick<
-  CityRecord,
-  'id' | 'name' | 'stateName' | 'countryName' | 'emoji' | 'images'
->;
+import type {
+  CitySummary,
+  TripDetailsRecord,
+  TripEventMapRecord,
+  TripListRecord,
+  TripRecord,
+  UserRecord,
+} from '../schemas/records';
 
 const summary = (c: CityRecord): CitySummary => ({
   id: c.id,
@@ -87,22 +36,32 @@ export class Records {
     private readonly places: PlaceCatalog,
   ) {}
 
-  /** A trip; `compact` gives its cities as summaries (for lists, where every byte is sent often). */
-  trip(row: TripRow, role: TripRole, compact = false): TripRecord {
-    const cities: { city: CityRecord | CitySummary }[] = [];
+  /** A trip with its cities in full. */
+  trip(row: TripRow, role: TripRole): TripRecord {
+    return this.tripWith(row, role, (city) => this.cities.record(city));
+  }
+
+  /** A trip as lists show it: its cities as summaries (lists are sent often, so every byte counts). */
+  listedTrip(row: TripRow, role: TripRole): TripListRecord {
+    return this.tripWith(row, role, (city) => summary(this.cities.record(city)));
+  }
+
+  private tripWith<C extends CityRecord | CitySummary>(
+    row: TripRow,
+    role: TripRole,
+    cityRecord: (city: CityInfo) => C,
+  ): Omit<TripRecord, 'cities'> & { cities: { city: C }[] } {
+    const cities: { city: C }[] = [];
     for (const id of row.cityIds) {
       const city = this.cities.get(id);
-      if (city)
-        cities.push({
-          city: compact ? summary(this.cities.record(city)) : this.cities.record(city),
-        });
+      if (city) cities.push({ city: cityRecord(city) });
     }
     const interests: { interest: Interest }[] = [];
     for (const id of row.interestIds) {
       const interest = INTEREST_BY_ID.get(id);
       if (interest) interests.push({ interest });
     }
-    const record: TripRecord = {
+    const record: Omit<TripRecord, 'cities'> & { cities: { city: C }[] } = {
       id: row.id,
       name: row.name,
       status: row.status,

@@ -3,7 +3,7 @@ import { ApiError } from '../../core/api/errors';
 import { fetchArticles, fetchDestinations } from '../../core/api/endpoints';
 import { APP_BLOG_URL } from '../../core/settings';
 import { DiscoverScreen } from './DiscoverScreen';
-import { renderInStack } from './renderInStack';
+import { renderInStack } from '../../test/renderInStack';
 
 jest.mock('../../core/api/endpoints', () => ({
   ...jest.requireActual('../../core/api/endpoints'),

@@ -12,7 +12,7 @@ import {
   type CustomSection,
   type CustomSectionItem,
 } from '../../ui';
-import { HeadingWithUser } from '../../core/frame';
+import { HeadingWithUser } from '../account';
 import { fetchArticles, fetchDestinations } from '../../core/api/endpoints';
 import type { ArticlesResponse, DestinationsResponse } from '../../core/api/endpoints';
 import { text, type Article, type City } from '../../core/records';

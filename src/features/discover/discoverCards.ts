@@ -1,6 +1,7 @@
 import { decode } from 'html-entities';
 import type { RequestStatus } from '../../core/request/useRequest';
-import { cityTitle, imageWithWidth, list, text, type Article, type City } from '../../core/records';
+import { cityTitle, list, text, type Article, type City } from '../../core/records';
+import { imageWithWidth } from '../../ui/images';
 
 /** What a strip shows, first match wins: skeletons, the error, its items, or the empty view. */
 export type StripView<T> =

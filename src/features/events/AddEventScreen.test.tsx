@@ -3,9 +3,9 @@ import { searchEvent, type EventsResponse } from '../../core/api/endpoints';
 import { ApiError } from '../../core/api/errors';
 import type { TripEvent } from '../../core/records';
 import { EventListActions } from '../../core/store';
-import { createTestStore } from '../../ui/testing';
+import { createTestStore } from '../../test/providers';
 import { AddEventScreen } from './AddEventScreen';
-import { renderScreen } from './testSupport';
+import { renderScreen } from '../../test/eventScreens';
 
 jest.mock('../../core/api/endpoints', () => ({
   ...jest.requireActual('../../core/api/endpoints'),

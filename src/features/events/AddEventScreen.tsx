@@ -17,7 +17,7 @@ import {
   togglePick,
   type ResultRow,
 } from './addEvent';
-import { SearchHeader } from '../planning/search/SearchHeader';
+import { SearchHeader } from '../../ui/SearchHeader';
 import { DiscardChangesPrompt } from './DiscardChangesPrompt';
 import { useLeaveGuard } from './useLeaveGuard';
 

@@ -3,14 +3,16 @@ import { reorderEvent } from '../../core/api/endpoints';
 import { ApiError } from '../../core/api/errors';
 import type { Trip, TripEventMap } from '../../core/records';
 import { EventListActions } from '../../core/store';
-import { createTestStore } from '../../ui/testing';
+import { createTestStore } from '../../test/providers';
 import { shownAlerts } from '../../platform/alert/fake';
 import { triggeredHaptics } from '../../platform/haptics/fake';
-import { renderScreen } from './testSupport';
+import { renderScreen } from '../../test/eventScreens';
 import { TripEventsEditScreen } from './TripEventsEditScreen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-draggable-flatlist', () => require('./standIns').draggableListStandIn());
+jest.mock('react-native-draggable-flatlist', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../test/eventStandIns').draggableListStandIn(),
+);
 
 jest.mock('../../core/api/endpoints', () => ({
   ...jest.requireActual('../../core/api/endpoints'),

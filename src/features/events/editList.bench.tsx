@@ -9,14 +9,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { Trip, TripEventMap } from '../../core/records';
 import { EventListActions } from '../../core/store';
-import { createTestStore } from '../../ui/testing';
+import { createTestStore } from '../../test/providers';
 import { buildEditList, moveEvent, type TripEventListItem } from './editList';
-import { renderScreen } from './testSupport';
+import { renderScreen } from '../../test/eventScreens';
 import { TripEventsEditScreen } from './TripEventsEditScreen';
 
 // The animated list draws no rows under Jest; the plain list it wraps stands in (same windowing).
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-draggable-flatlist', () => require('./standIns').draggableListStandIn());
+jest.mock('react-native-draggable-flatlist', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../test/eventStandIns').draggableListStandIn(),
+);
 
 const DAYS = 14;
 const PER_DAY = 8;

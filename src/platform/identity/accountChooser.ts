@@ -1,8 +1,8 @@
 // The web build's stand-in for Google's account chooser: a small modal drawn straight into the
 // page (the identity service has no place in the app's view tree). It asks for an e-mail address
 // and answers with that address; only the web implementation of the identity service uses it.
-import { darkModeColors, lightModeColors } from '../../ui/theme/palette';
 import { chooserIsDark, isEmailAddress, normaliseEmail } from './accountChooserLogic';
+import type { WebIdentitySettings } from './types';
 
 export const CHOOSER_TITLE = 'Choose an account';
 const invalidEmailText = 'Enter a valid e-mail address, like name@example.com.';
@@ -29,15 +29,13 @@ function element<K extends keyof HTMLElementTagNameMap>(
 }
 
 /** Shows the chooser; resolves with the e-mail chosen, or with null when it was cancelled. */
-export function chooseAccount(): Promise<string | null> {
+export function chooseAccount(colour: WebIdentitySettings['colour']): Promise<string | null> {
   closeOpenChooser?.();
-  const colours = chooserIsDark(
+  const dark = chooserIsDark(
     storedAppEntry(),
     window.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false,
-  )
-    ? darkModeColors
-    : lightModeColors;
-  const rgb = (role: keyof typeof colours, alpha = 1) => `rgba(${colours[role]}, ${alpha})`;
+  );
+  const rgb = (role: Parameters<typeof colour>[1], alpha = 1) => colour(dark, role, alpha);
   const font = 'Poppins_400Regular, system-ui, sans-serif';
 
   return new Promise((resolve) => {
@@ -48,7 +46,7 @@ export function chooseAccount(): Promise<string | null> {
       display: 'flex',
       alignItems: 'flex-end',
       justifyContent: 'center',
-      background: `rgba(${colours['constant-black']}, 0.5)`,
+      background: rgb('constant-black', 0.5),
       fontFamily: font,
     });
     const panel = element('div', {

@@ -45,6 +45,7 @@ function record(name: string, failure: IdentityError | null): void {
 }
 
 export const identity: IdentityServices = {
+  configureWeb: () => undefined,
   google: {
     configure: () => {
       identityFake.calls.push('google.configure');

@@ -56,6 +56,7 @@ function currentUser() {
 }
 
 export const identity: IdentityServices = {
+  configureWeb: () => undefined,
   google: {
     configure: ({ webClientId }) => GoogleSignin.configure({ webClientId }),
     signIn: () =>

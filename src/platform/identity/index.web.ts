@@ -1,23 +1,30 @@
 // Web build: Firebase Authentication through the Firebase JS SDK (the Auth emulator in local runs
 // and browser tests); Google's account chooser is replaced by our own, which builds an
 // emulator-style Google ID token for the address chosen. Sign in with Apple is iOS only.
-import { settings } from '../../core/settings';
 import { chooseAccount } from './accountChooser';
 import { emulatorGoogleIdToken } from './accountChooserLogic';
 import type { FirebaseWebAuth } from './firebaseWeb';
-import { GOOGLE_SIGN_IN_CANCELLED, IdentityError, type IdentityServices } from './types';
+import {
+  GOOGLE_SIGN_IN_CANCELLED,
+  IdentityError,
+  type IdentityServices,
+  type WebIdentitySettings,
+} from './types';
 
 export * from './types';
+
+let configured: WebIdentitySettings | null = null;
+
+function webSettings(): WebIdentitySettings {
+  if (configured === null) throw new IdentityError('The identity service is not configured');
+  return configured;
+}
 
 let firebase: Promise<FirebaseWebAuth> | null = null;
 
 function loadFirebase(): Promise<FirebaseWebAuth> {
   firebase ??= import('./firebaseWeb').then(({ createFirebaseAuth }) =>
-    createFirebaseAuth({
-      apiKey: settings.APP_FIREBASE_API_KEY,
-      projectId: settings.APP_FIREBASE_PROJECT_ID,
-      emulatorHost: settings.APP_FIREBASE_AUTH_EMULATOR_HOST,
-    }),
+    createFirebaseAuth(webSettings().firebase),
   );
   firebase.catch(() => {
     firebase = null;
@@ -26,7 +33,7 @@ function loadFirebase(): Promise<FirebaseWebAuth> {
 }
 
 /** Where the SDK keeps its signed-in user with local-storage persistence. */
-const storedUserKey = () => `firebase:authUser:${settings.APP_FIREBASE_API_KEY}:[DEFAULT]`;
+const storedUserKey = () => `firebase:authUser:${webSettings().firebase.apiKey}:[DEFAULT]`;
 
 function hasStoredUser(): boolean {
   try {
@@ -56,10 +63,13 @@ async function guarded<T>(operation: (auth: FirebaseWebAuth) => Promise<T>): Pro
 let googleSignedIn = false;
 
 export const identity: IdentityServices = {
+  configureWeb(settings) {
+    configured = settings;
+  },
   google: {
     configure: () => undefined,
     async signIn() {
-      const email = await chooseAccount();
+      const email = await chooseAccount(webSettings().colour);
       if (email === null) throw new IdentityError('Sign in cancelled', GOOGLE_SIGN_IN_CANCELLED);
       googleSignedIn = true;
       return { idToken: emulatorGoogleIdToken(email) };

@@ -49,7 +49,19 @@ export interface FirebaseAuthService {
   signOut(): Promise<void>;
 }
 
+/** The colour roles the web build's account chooser is drawn in. */
+export type ChooserColourRole = 'background' | 'text' | 'primary' | 'error' | 'constant-black';
+
+/** What the web build's identity service takes from the app before its first use. */
+export interface WebIdentitySettings {
+  firebase: { apiKey: string; projectId: string; emulatorHost: string };
+  /** The CSS colour of a role in the light or the dark scheme. */
+  colour(dark: boolean, role: ChooserColourRole, alpha?: number): string;
+}
+
 export interface IdentityServices {
+  /** Settings of the web build's implementation; the phone builds ignore them. */
+  configureWeb(settings: WebIdentitySettings): void;
   google: GoogleSignInService;
   apple: AppleSignInService;
   firebase: FirebaseAuthService;

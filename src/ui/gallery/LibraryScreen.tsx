@@ -2,9 +2,6 @@ import { Fragment, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import TriangleIcon from 'lucide-react-native/icons/triangle';
-import { identity } from '../../platform/identity';
-import { useAppDispatch } from '../../core/store/hooks';
-import { UserActions } from '../../core/store/userSlice';
 import {
   ActionIcon,
   Button,
@@ -15,7 +12,7 @@ import {
   ScreenScrollView,
   TitleBar,
 } from '../index';
-import { nice } from './demo';
+import { nice, SampleImageContext } from './demo';
 import { galleryGroups } from './groups';
 
 function DemoTitleBar() {
@@ -44,40 +41,43 @@ function DemoBottomBar() {
   );
 }
 
+export interface LibraryScreenProps {
+  /** Address of the sample picture the list and grid demos show. */
+  sampleImage: string;
+  /** What "Logout" does. */
+  onLogOut: () => void;
+}
+
 /** Every widget of the kit in its variants and states, for checking it in both schemes. */
-export function LibraryScreen() {
+export function LibraryScreen({ sampleImage, onLogOut }: LibraryScreenProps) {
   const navigation = useNavigation();
-  const dispatch = useAppDispatch();
   const goBack = useCallback(() => {
     // Opened straight from its address there is nothing to go back to; go to the app instead.
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('Main');
   }, [navigation]);
-  const logOut = useCallback(() => {
-    // Not awaited: the app leaves the main flow whatever Firebase answers.
-    identity.firebase.signOut().catch((error: unknown) => console.warn('Sign-out failed', error));
-    dispatch(UserActions.forceLogOut());
-  }, [dispatch]);
   return (
-    <Screen contentTop={<DemoTitleBar />} contentBottom={<DemoBottomBar />}>
-      <PlatformKeyboardAvoidingView behavior="height">
-        <ScreenScrollView keyboardDismissMode="none" keyboardShouldPersistTaps="handled">
-          <Button tier="secondary" onPress={goBack}>
-            Return to Previous Screen
-          </Button>
-          <Button tier="secondary" onPress={logOut} style={styles.logout}>
-            Logout
-          </Button>
-          <Divider style={styles.divider} />
-          {galleryGroups.map((Group, index) => (
-            <Fragment key={index}>
-              <Group />
-              <Divider style={styles.divider} />
-            </Fragment>
-          ))}
-        </ScreenScrollView>
-      </PlatformKeyboardAvoidingView>
-    </Screen>
+    <SampleImageContext.Provider value={sampleImage}>
+      <Screen contentTop={<DemoTitleBar />} contentBottom={<DemoBottomBar />}>
+        <PlatformKeyboardAvoidingView behavior="height">
+          <ScreenScrollView keyboardDismissMode="none" keyboardShouldPersistTaps="handled">
+            <Button tier="secondary" onPress={goBack}>
+              Return to Previous Screen
+            </Button>
+            <Button tier="secondary" onPress={onLogOut} style={styles.logout}>
+              Logout
+            </Button>
+            <Divider style={styles.divider} />
+            {galleryGroups.map((Group, index) => (
+              <Fragment key={index}>
+                <Group />
+                <Divider style={styles.divider} />
+              </Fragment>
+            ))}
+          </ScreenScrollView>
+        </PlatformKeyboardAvoidingView>
+      </Screen>
+    </SampleImageContext.Provider>
   );
 }
 

@@ -1,5 +1,5 @@
+import { createContext, useContext } from 'react';
 import { showAlert } from '../../platform/alert';
-import { settings } from '../../core/settings';
 
 /** What every demo press in the gallery says. */
 export const nice = () => showAlert('Nice!');
@@ -8,8 +8,12 @@ export const niceAction = () => showAlert('Nice, action!');
 /** What the blurbs say. */
 export const hello = () => showAlert('hello');
 
-/** The one sample picture of the list and grid demos. */
-export const sampleImage = settings.APP_SAMPLE_IMAGE_URL;
+/** The address of the one sample picture of the list and grid demos, given by the app. */
+export const SampleImageContext = createContext('');
+
+export function useSampleImage(): string {
+  return useContext(SampleImageContext);
+}
 
 /** "1 item", "2 items": the count, a blank, then the singular for 1 and the plural otherwise. */
 export function itemsSuffix(count: number): string {

@@ -48,7 +48,7 @@ import {
   type SheetHandle,
   type TabValue,
 } from '../index';
-import { hello, itemsSuffix, nice, niceAction, sampleImage } from './demo';
+import { hello, itemsSuffix, nice, niceAction, useSampleImage } from './demo';
 
 const tiers: ButtonTier[] = ['primary', 'secondary', 'tertiary'];
 
@@ -434,6 +434,7 @@ function MoreAction() {
 }
 
 export const ListItemsGroup = memo(function ListItemsGroup() {
+  const sampleImage = useSampleImage();
   return (
     <View style={styles.group}>
       <GroupHeading>ListItem</GroupHeading>
@@ -464,6 +465,7 @@ export const ListItemsGroup = memo(function ListItemsGroup() {
 const gridNames = ['Porto', 'Seville', 'Bruges', 'Ghent'];
 
 export const GridItemsGroup = memo(function GridItemsGroup() {
+  const sampleImage = useSampleImage();
   return (
     <View style={styles.group}>
       <GroupHeading>GridItem</GroupHeading>

@@ -1,6 +1,4 @@
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
-import { useAppSelector } from '../../core/store/hooks';
-import type { ColorSchemeType } from '../../core/store/appSlice';
 import { useSystemAppearance, type SystemAppearance } from '../../platform/appearance';
 import { darkModeColors, lightModeColors, type ColorRole } from './palette';
 
@@ -17,8 +15,11 @@ export const defaultThemeState: ThemeState = { scheme: 'auto', isDark: false, is
 
 export const ThemeContext = createContext<ThemeState>(defaultThemeState);
 
+/** The user's choice of scheme: one of the two, or "auto" to follow the system. */
+export type ColorPreference = 'light' | 'dark' | 'auto';
+
 /** The scheme from the user's preference and the system appearance. */
-export function resolveTheme(preference: ColorSchemeType, system: SystemAppearance): ThemeState {
+export function resolveTheme(preference: ColorPreference, system: SystemAppearance): ThemeState {
   const scheme: Scheme = preference === 'auto' ? system : preference;
   return { scheme, isDark: scheme === 'dark', isLight: scheme === 'light' };
 }
@@ -29,8 +30,14 @@ export function colorFor(theme: ThemeState, role: ColorRole = 'text', alpha = 1)
   return `rgba(${table[role] ?? table.text}, ${String(alpha)})`;
 }
 
-export function ThemeProvider({ children }: { children: ReactNode }) {
-  const preference = useAppSelector((state) => state.app.colorScheme);
+/** Gives the widgets below the scheme for `preference`, following the system on "auto". */
+export function ThemeProvider({
+  preference,
+  children,
+}: {
+  preference: ColorPreference;
+  children: ReactNode;
+}) {
   const system = useSystemAppearance();
   const value = useMemo(() => resolveTheme(preference, system), [preference, system]);
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;

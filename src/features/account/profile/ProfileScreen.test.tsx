@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { configureApiClient } from '../../../core/api/client';
 import { firebaseSignIn } from '../../../core/store/userSlice';
 import { shownAlerts } from '../../../platform/alert/fake';
-import { createTestStore, renderWithProviders } from '../../../ui/testing';
+import { createTestStore, renderWithProviders } from '../../../test/providers';
 import { ProfileScreen } from './ProfileScreen';
 import { saveSuccessMessages } from './profileText';
 

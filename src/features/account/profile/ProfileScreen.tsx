@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Trash2Icon from 'lucide-react-native/icons/trash-2';
 import UserIcon from 'lucide-react-native/icons/user';
 import { updateUser } from '../../../core/api/endpoints';
+import { avatarUrl } from '../../../core/avatar';
 import { text } from '../../../core/records';
 import { useRequest } from '../../../core/request/useRequest';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
@@ -93,7 +94,7 @@ export function ProfileScreen() {
     >
       <ScreenScrollView keyboardDismissMode="on-drag" contentContainerStyle={styles.body}>
         <View style={styles.summary}>
-          <Avatar user={user} size={112} />
+          <Avatar uri={avatarUrl(user)} name={user?.name} size={112} />
           <Heading level={5} style={styles.name} accessibilityRole="header">
             {profileHeading(editedName)}
           </Heading>

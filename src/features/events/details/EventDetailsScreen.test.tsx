@@ -4,7 +4,7 @@ import { fetchEventDetails, fetchEventMap } from '../../../core/api/endpoints';
 import { ApiError } from '../../../core/api/errors';
 import type { TripEvent } from '../../../core/records';
 import { openedLinks } from '../../../platform/links/fake';
-import { renderScreen } from '../testSupport';
+import { renderScreen } from '../../../test/eventScreens';
 import { EventDetailsScreen } from './EventDetailsScreen';
 
 jest.mock('../../../core/api/endpoints', () => ({

@@ -2,7 +2,7 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { ApiError } from '../../../core/api/errors';
 import { fetchCityDetails, type CityDetailsResponse } from '../../../core/api/endpoints';
 import type { City } from '../../../core/records';
-import { renderInStack } from '../../discover/renderInStack';
+import { renderInStack } from '../../../test/renderInStack';
 import { CityDetailsScreen } from './CityDetailsScreen';
 
 jest.mock('../../../core/api/endpoints', () => ({

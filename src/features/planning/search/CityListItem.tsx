@@ -6,7 +6,7 @@ import { text, type City } from '../../../core/records';
 import { ActionIcon, ListItem, type SheetHandle } from '../../../ui';
 import { cityRowDescription, cityRowPicture, cityRowTitle } from './cityRow';
 import { CityMenuSheet } from './CityMenuSheet';
-import { placeholderUri } from './placeholderUri';
+import { placeholderUri } from '../../../ui/placeholderUri';
 
 export interface CityListItemProps {
   city: City;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { searchCities, type CitiesResponse } from '../../../core/api/endpoints';
 import { ApiError } from '../../../core/api/errors';
 import type { City } from '../../../core/records';
-import { renderInStack } from '../../discover/renderInStack';
+import { renderInStack } from '../../../test/renderInStack';
 import CitySearchScreen from './CitySearchScreen';
 
 jest.mock('../../../core/api/endpoints', () => ({

@@ -12,8 +12,8 @@ import {
   type CustomSectionItem,
 } from '../../../ui';
 import { CityListItem } from './CityListItem';
-import { SearchHeader } from './SearchHeader';
-import { ListSkeleton } from './ListSkeleton';
+import { SearchHeader } from '../../../ui/SearchHeader';
+import { ListSkeleton } from '../../../ui/ListSkeleton';
 import { searchView, type SearchView } from './searchState';
 import { useCitySearch } from './useCitySearch';
 import { goBackOrToTrips } from '../leaveScreen';

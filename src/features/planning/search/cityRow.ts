@@ -1,5 +1,6 @@
 /** Texts and picture of a city row in the search results. */
-import { imageWithWidth, text, type City } from '../../../core/records';
+import { text, type City } from '../../../core/records';
+import { imageWithWidth } from '../../../ui/images';
 
 export const unavailableSuffix = ' • Unavailable';
 

@@ -4,7 +4,7 @@
  * already taken, is kept, so a slow answer to an older query never replaces a newer one.
  */
 import { list, type City } from '../../../core/records';
-import { countedWords } from './countedWords';
+import { countedWords } from '../../../ui/countedWords';
 
 export type SearchStatus = 'idle' | 'loading' | 'success' | 'error';
 

@@ -9,14 +9,14 @@ import type { RootStackParamList } from '../../../core/navigation/types';
 import type { Trip } from '../../../core/records';
 import { WizardActions } from '../../../core/store';
 import { shownAlerts } from '../../../platform/alert/fake';
-import { createTestStore, TestProviders } from '../../../ui/testing';
+import { createTestStore, TestProviders } from '../../../test/providers';
 import { WizardBudgetScreen } from '../wizard';
 import {
   formsBackend,
   pressAndroidBack,
   trackBackHandlers,
   type SentRequest,
-} from '../wizard/wizardTesting';
+} from '../../../test/wizard';
 import { TripWizardEditScreen } from './TripWizardEditScreen';
 
 // Sheets show their content only while presented (jest.mock factories cannot use imports).

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { Interest } from '../../../core/records';
 import { WizardBudgetScreen } from './WizardBudgetScreen';
 import { WizardInterestScreen } from './WizardInterestScreen';
-import { forms, formsBackend, mountWizard, trackBackHandlers } from './wizardTesting';
+import { forms, formsBackend, mountWizard, trackBackHandlers } from '../../../test/wizard';
 
 beforeEach(() => trackBackHandlers());
 

@@ -7,7 +7,7 @@ import {
   mountWizard,
   scriptBackend,
   trackBackHandlers,
-} from './wizardTesting';
+} from '../../../test/wizard';
 
 const lisbon = {
   id: 'c-lis',

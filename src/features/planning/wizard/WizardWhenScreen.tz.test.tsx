@@ -1,6 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import WizardWhenScreen from './WizardWhenScreen';
-import { pressAndroidBack, mountWizard, scriptBackend, trackBackHandlers } from './wizardTesting';
+import {
+  pressAndroidBack,
+  mountWizard,
+  scriptBackend,
+  trackBackHandlers,
+} from '../../../test/wizard';
 
 // Runs under two time zones. "Today" is fixed at 20 July 2026, late in the evening.
 beforeEach(() => {

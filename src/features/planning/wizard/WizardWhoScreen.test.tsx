@@ -6,7 +6,7 @@ import {
   pressAndroidBack,
   mountWizard,
   trackBackHandlers,
-} from './wizardTesting';
+} from '../../../test/wizard';
 
 const lisbon = { id: 'c-lis', name: 'Lisbon', emoji: '🇵🇹', countryName: 'Portugal' };
 const family = forms.parties[3];

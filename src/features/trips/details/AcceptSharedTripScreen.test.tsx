@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import type { Trip } from '../../../core/records';
 import AcceptSharedTripScreen from './AcceptSharedTripScreen';
-import { mountTripStack, press, scriptBackend } from './testHarness';
+import { mountTripStack, press, scriptBackend } from '../../../test/tripDetails';
 
 const shared: Trip = { id: 't9', name: 'Porto with friends', status: 'done', isInvited: true };
 

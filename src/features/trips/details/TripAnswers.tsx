@@ -2,8 +2,7 @@ import { memo, useMemo } from 'react';
 import { NavigationContext, type NavigationProp } from '@react-navigation/native';
 import type { RootStackParamList } from '../../../core/navigation/types';
 import type { Trip } from '../../../core/records';
-import { tripToWizardAnswers } from '../../planning/tripEdit/tripAnswers';
-import { WizardReviewList } from '../../planning/wizard';
+import { tripToWizardAnswers, WizardReviewList } from '../../planning';
 
 type ScreenNavigation = NavigationProp<RootStackParamList>;
 

@@ -5,7 +5,7 @@ import { ratingFake } from '../../../platform/rating/fake';
 import { openedLinks } from '../../../platform/links/fake';
 import { sharedMessages } from '../../../platform/share/fake';
 import TripDetailsScreen from './TripDetailsScreen';
-import { mountTripStack, press, scriptBackend } from './testHarness';
+import { mountTripStack, press, scriptBackend } from '../../../test/tripDetails';
 
 const place = (latitude: number, longitude: number) => ({ latitude, longitude });
 const entry = (

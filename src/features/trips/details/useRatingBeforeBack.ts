@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useShowRating } from '../../../core/frame';
+import { useShowRating } from '../../account';
 
 interface BackNavigation {
   canGoBack(): boolean;

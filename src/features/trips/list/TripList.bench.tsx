@@ -8,7 +8,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { fetchTripList, type TripListResponse } from '../../../core/api/endpoints';
 import type { Trip } from '../../../core/records';
 import { Heading } from '../../../ui';
-import { renderInStack } from '../../discover/renderInStack';
+import { renderInStack } from '../../../test/renderInStack';
 import { classifyTrips } from './tripSections';
 import { TripGridItem, TripListItem } from './TripRowViews';
 import TripListScreen from './TripListScreen';

@@ -5,7 +5,7 @@ import { fetchTripList, type TripListResponse } from '../../../core/api/endpoint
 import { ApiError } from '../../../core/api/errors';
 import type { Trip } from '../../../core/records';
 import { TripListActions } from '../../../core/store';
-import { renderInStack, testStore } from '../../discover/renderInStack';
+import { renderInStack, testStore } from '../../../test/renderInStack';
 import TripListScreen from './TripListScreen';
 import { useTripList } from './useTripList';
 

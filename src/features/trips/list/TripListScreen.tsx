@@ -3,7 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import HeartCrackIcon from 'lucide-react-native/icons/heart-crack';
 import PlusIcon from 'lucide-react-native/icons/plus';
-import { HeadingWithUser } from '../../../core/frame';
+import { HeadingWithUser } from '../../account';
 import { text, type Trip } from '../../../core/records';
 import {
   Button,
@@ -13,7 +13,7 @@ import {
   Screen,
   type CustomSection,
 } from '../../../ui';
-import { ListSkeleton } from '../../planning/search/ListSkeleton';
+import { ListSkeleton } from '../../../ui/ListSkeleton';
 import { TripMenu, type TripMenuHandle } from '../menu';
 import { buildTripSections, type RowCache, type TripRow } from './tripRows';
 import { TripRowActionsContext, type TripRowActions } from './tripRowContext';

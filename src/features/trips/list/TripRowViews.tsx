@@ -10,7 +10,7 @@ import {
   ListItem,
   ProgressBar,
 } from '../../../ui';
-import { placeholderUri } from '../../planning/search/placeholderUri';
+import { placeholderUri } from '../../../ui/placeholderUri';
 import { useTripRow } from './tripRowContext';
 import { generatingPrefix, tripDescription, tripImage } from './tripSections';
 import { useGenerationProgress } from './useGenerationProgress';

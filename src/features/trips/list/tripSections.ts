@@ -6,16 +6,10 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
-import {
-  imageWithWidth,
-  list,
-  text,
-  tripCity,
-  travellerCount,
-  type Trip,
-} from '../../../core/records';
+import { list, text, tripCity, travellerCount, type Trip } from '../../../core/records';
+import { imageWithWidth } from '../../../ui/images';
 import { tripFlags } from '../tripFlags';
-import { countedWords } from '../../planning/search/countedWords';
+import { countedWords } from '../../../ui/countedWords';
 
 dayjs.extend(utc);
 dayjs.extend(localizedFormat);

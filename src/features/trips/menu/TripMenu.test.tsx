@@ -4,7 +4,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type { Trip } from '../../../core/records';
 import { shownAlerts } from '../../../platform/alert/fake';
 import { sharedMessages } from '../../../platform/share/fake';
-import { deferred, mountTripStack, press, scriptBackend } from '../details/testHarness';
+import { deferred, mountTripStack, press, scriptBackend } from '../../../test/tripDetails';
 import { TripMenu, type TripMenuHandle } from './TripMenu';
 
 const ownTrip: Trip = {

@@ -1,0 +1,35 @@
+/** A trip's events: what the routes accept and what they answer. */
+import { z } from 'zod';
+import { MAX_TRIP_DAYS } from '../planner/planner';
+import { eventIdSchema, idSchema } from './common';
+import { eventRecord, tripDetailsRecord } from './records';
+
+export const eventParams = z.strictObject({ eventId: eventIdSchema });
+
+export const eventSearchQuery = z.strictObject({
+  tripId: idSchema('tripId'),
+  search: z.string().max(100).default(''),
+});
+
+/** The whole itinerary as the editor leaves it: each event with its day and position. */
+export const amendBody = z.strictObject({
+  tripId: idSchema('tripId'),
+  events: z
+    .array(
+      z.strictObject({
+        eventId: eventIdSchema,
+        day: z
+          .number()
+          .int()
+          .min(0)
+          .max(MAX_TRIP_DAYS - 1),
+        position: z.number().int().min(-10_000).max(10_000),
+      }),
+    )
+    .max(300),
+});
+
+export const eventAnswer = z.strictObject({ event: eventRecord });
+export const eventMapAnswer = z.strictObject({ map: z.string() });
+export const eventSearchAnswer = z.strictObject({ events: z.array(eventRecord) });
+export const amendAnswer = z.strictObject({ trip: tripDetailsRecord });

@@ -1,0 +1,205 @@
+/**
+ * The records the app reads, as answer schemas. Properties are listed in the order the
+ * records are built: the serialiser writes them in this order, and the app lists some
+ * (a timetable's days) in the order it receives them.
+ */
+import { z } from 'zod';
+import type { CityRecord, CountryFacts } from '../catalog/cities';
+import type { ArticleRecord } from '../catalog/discover';
+import type { Budget, Interest, PartyType } from '../catalog/forms';
+import type { TripEventRecord } from '../catalog/places';
+import type { Same } from './common';
+
+export const userRecord = z.strictObject({
+  id: z.string(),
+  name: z.string(),
+  email: z.string(),
+  image: z.string(),
+});
+
+export const cityRecord = z.strictObject({
+  id: z.string(),
+  name: z.string(),
+  stateName: z.string(),
+  countryName: z.string(),
+  countryCode: z.string(),
+  emoji: z.string(),
+  images: z.array(z.string()),
+  isExcluded: z.boolean(),
+  subregion: z.string(),
+  region: z.string(),
+  population: z.number(),
+  currencyName: z.string(),
+  currencyCode: z.string(),
+  currencySymbol: z.string(),
+  latitude: z.number(),
+  longitude: z.number(),
+  isCapital: z.boolean(),
+});
+
+/** The part of a city that trip lists show: names, flag and main picture. */
+export const citySummary = z.strictObject({
+  id: z.string(),
+  name: z.string(),
+  stateName: z.string(),
+  countryName: z.string(),
+  emoji: z.string(),
+  images: z.array(z.string()),
+});
+
+export const countryFacts = z.strictObject({
+  name: z.string(),
+  iso2: z.string(),
+  capital: z.string(),
+  population: z.number(),
+  region: z.string(),
+  subregion: z.string(),
+  currency: z.strictObject({ code: z.string(), name: z.string(), symbol: z.string() }),
+});
+
+export const partyRecord = z.strictObject({
+  id: z.string(),
+  name: z.string(),
+  description: z.string(),
+  emoji: z.string(),
+  position: z.number(),
+});
+
+export const interestRecord = z.strictObject({
+  id: z.string(),
+  name: z.string(),
+  emoji: z.string(),
+  group: z.string(),
+});
+
+export const budgetRecord = z.strictObject({
+  id: z.string(),
+  name: z.string(),
+  description: z.string(),
+  emoji: z.string(),
+  position: z.number(),
+});
+
+const clockTime = z.strictObject({ hour: z.number(), minute: z.number() });
+const openingDay = z.array(z.strictObject({ open: clockTime, close: clockTime })).nullable();
+
+export const eventRecord = z.strictObject({
+  id: z.string(),
+  name: z.string(),
+  type: z.enum(['attraction', 'restaurant', 'bar']),
+  cityId: z.string(),
+  placeSerp: z.strictObject({
+    title: z.string(),
+    category: z.string(),
+    rating: z.strictObject({
+      value: z.number(),
+      votes_count: z.number(),
+      rating_type: z.literal('Max5'),
+    }),
+    rating_distribution: z.strictObject({
+      1: z.number(),
+      2: z.number(),
+      3: z.number(),
+      4: z.number(),
+      5: z.number(),
+    }),
+    latitude: z.number(),
+    longitude: z.number(),
+    address_info: z.strictObject({
+      address: z.string(),
+      city: z.string(),
+      region: z.string(),
+      zip: z.string(),
+      country_code: z.string(),
+    }),
+    phone: z.string(),
+    place_id: z.string(),
+    work_hours: z.strictObject({
+      // Monday first, as the app lists the week
+      timetable: z.strictObject({
+        monday: openingDay,
+        tuesday: openingDay,
+        wednesday: openingDay,
+        thursday: openingDay,
+        friday: openingDay,
+        saturday: openingDay,
+        sunday: openingDay,
+      }),
+    }),
+    price_level: z.literal([1, 2, 3, 4]),
+    visit_minutes: z.number(),
+    main_image: z.string(),
+    url: z.string(),
+  }),
+});
+
+/** A trip, with its cities as full records or (in lists) as summaries. */
+const tripWith = <C extends z.ZodType>(city: C) =>
+  z.strictObject({
+    id: z.string(),
+    name: z.string(),
+    status: z.enum(['generating', 'done', 'failed']),
+    isInvited: z.boolean(),
+    isOwner: z.boolean(),
+    shareId: z.string(),
+    dateStart: z.string(),
+    dateEnd: z.string(),
+    dayCount: z.number(),
+    createdAt: z.string(),
+    updatedAt: z.string(),
+    cities: z.array(z.strictObject({ city })),
+    party: partyRecord.nullable(),
+    adults: z.number(),
+    children: z.number(),
+    budget: budgetRecord.nullable(),
+    interests: z.array(z.strictObject({ interest: interestRecord })),
+    failureReason: z.string().optional(),
+  });
+
+export const tripRecord = tripWith(cityRecord);
+export const tripListRecord = tripWith(citySummary);
+
+export const tripEventMapRecord = z.strictObject({
+  id: z.string(),
+  tripId: z.string(),
+  eventId: z.string(),
+  day: z.number(),
+  position: z.number(),
+  /** Planned local times, "HH:MM"; the app ignores them. */
+  startTime: z.string(),
+  endTime: z.string(),
+  walkingDuration: z.number(),
+  drivingDuration: z.number(),
+  walkingDistance: z.number(),
+  drivingDistance: z.number(),
+  event: eventRecord,
+});
+
+export const tripDetailsRecord = tripRecord.extend({ events: z.array(tripEventMapRecord) });
+
+export const articleRecord = z.strictObject({
+  id: z.string(),
+  title: z.string(),
+  author: z.string(),
+  image: z.string(),
+  url: z.string(),
+  publishedAt: z.string(),
+});
+
+export type UserRecord = z.output<typeof userRecord>;
+export type CitySummary = z.output<typeof citySummary>;
+export type TripRecord = z.output<typeof tripRecord>;
+export type TripListRecord = z.output<typeof tripListRecord>;
+export type TripEventMapRecord = z.output<typeof tripEventMapRecord>;
+export type TripDetailsRecord = z.output<typeof tripDetailsRecord>;
+
+// The catalogues build these records; their types and the schemas must agree.
+export const recordsAgree: [
+  Same<CityRecord, z.output<typeof cityRecord>>,
+  Same<CountryFacts, z.output<typeof countryFacts>>,
+  Same<PartyType, z.output<typeof partyRecord>>,
+  Same<Interest, z.output<typeof interestRecord>>,
+  Same<Budget, z.output<typeof budgetRecord>>,
+  Same<TripEventRecord, z.output<typeof eventRecord>>,
+  Same<ArticleRecord, z.output<typeof articleRecord>>,
+] = [true, true, true, true, true, true, true];

@@ -1,0 +1,39 @@
+/** Trips and sharing: what the routes accept and what they answer. */
+import { z } from 'zod';
+import { hasControlCharacters } from '../catalog/text';
+import { MAX_TRIP_DAYS } from '../planner/planner';
+import { idSchema } from './common';
+import { tripDetailsRecord, tripListRecord, tripRecord } from './records';
+
+export const MAX_CITIES = 5;
+export { MAX_TRIP_DAYS };
+
+const noControlCharacters = (text: string): boolean => !hasControlCharacters(text);
+
+/** The wizard's answers, as POST /trips and PUT /trips/update send them. */
+export const answersBody = z.strictObject({
+  adults: z.number().int().min(1).max(25),
+  children: z.number().int().min(0).max(25),
+  budget: z.string().max(64),
+  party: z.string().max(64),
+  cities: z.array(z.string().max(32)).min(1, 'Choose a destination.').max(MAX_CITIES),
+  interests: z.array(z.string().max(64)).max(40),
+  dateStart: z.string().max(40),
+  dateEnd: z.string().max(40),
+  // Sent exactly as typed, blanks included.
+  name: z
+    .string()
+    .min(1, 'Give the trip a name.')
+    .max(100)
+    .refine(noControlCharacters, 'The trip name cannot contain control characters.'),
+});
+export type AnswersBody = z.output<typeof answersBody>;
+
+export const tripParams = z.strictObject({ tripId: idSchema('tripId') });
+export const shareParams = z.strictObject({ shareId: idSchema('shareId') });
+
+export const tripAnswer = z.strictObject({ trip: tripRecord });
+export const tripListAnswer = z.strictObject({ trips: z.array(tripListRecord) });
+export const tripDetailsAnswer = z.strictObject({ trip: tripDetailsRecord });
+export const deletedTripAnswer = z.strictObject({ deleted: z.literal(true), id: z.string() });
+export const declinedAnswer = z.strictObject({ declined: z.boolean(), id: z.string() });

@@ -1,0 +1,85 @@
+/** Accounts: signing in with a Firebase identity, sessions, the profile name, deleting. */
+import { randomBytes } from 'node:crypto';
+import type { FirebaseIdentity, FirebaseVerifier } from '../auth/firebase';
+import type { TokenService } from '../auth/tokens';
+import { hasControlCharacters } from '../catalog/text';
+import type { UserRow, UsersRepo } from '../db/types';
+import { badRequest, unauthorized } from '../http/errors';
+import { NAME_RULE } from '../schemas/accounts';
+
+export const newUserId = (): string => `u_${randomBytes(12).toString('base64url')}`;
+
+export interface Session {
+  token: string;
+  expiresAt: Date;
+  user: UserRow;
+}
+
+export class AccountService {
+  constructor(
+    private readonly users: UsersRepo,
+    private readonly tokens: TokenService,
+    private readonly verifier: FirebaseVerifier,
+  ) {}
+
+  /** Signs in with a Firebase ID token: verifies it and finds or creates the user. */
+  async signIn(idToken: string): Promise<Session> {
+    const identity = await this.verifier.verify(idToken);
+    return this.session(await this.userFor(identity));
+  }
+
+  /** A fresh token for a signed-in user whose account still exists. */
+  async refresh(userId: string): Promise<Session> {
+    const user = await this.users.get(userId);
+    if (!user) throw unauthorized();
+    return this.session(user);
+  }
+
+  /** Renames the user; the name is trimmed and must then be 1 to 60 characters. */
+  async rename(userId: string, typed: string): Promise<UserRow> {
+    const name = typed.trim();
+    if (name.length < 1 || name.length > 60) throw badRequest(NAME_RULE);
+    if (hasControlCharacters(name))
+      throw badRequest('Your name cannot contain control characters.');
+    await this.users.rename(userId, name);
+    const user = await this.users.get(userId);
+    if (!user) throw unauthorized();
+    return user;
+  }
+
+  /**
+   * Trips, memberships, placements and jobs go in the same transaction; the user id is
+   * never reused, so every token issued for it answers 401 from now on.
+   */
+  async delete(userId: string): Promise<void> {
+    await this.users.deleteAccount(userId);
+  }
+
+  private session(user: UserRow): Session {
+    const { token, expiresAt } = this.tokens.issue(user.id, user.tokenVersion);
+    return { token, expiresAt, user };
+  }
+
+  /**
+   * The user a verified Firebase identity signs in as: the one already linked to it; else
+   * a user the seed created for the same verified e-mail and nobody has claimed yet (in
+   * emulator mode, whose ids change with every emulator run, also a claimed one); else a new user.
+   */
+  private async userFor(identity: FirebaseIdentity): Promise<UserRow> {
+    const linked = await this.users.byFirebaseUid(identity.uid);
+    if (linked) return linked;
+    const profile = { name: identity.name.trim().slice(0, 60), image: identity.picture };
+    if (identity.email && identity.emailVerified) {
+      const sameEmail = await this.users.byEmail(identity.email);
+      if (sameEmail && (sameEmail.firebaseUid === null || this.verifier.mode === 'emulator')) {
+        return this.users.linkFirebase(sameEmail.id, identity.uid, profile);
+      }
+    }
+    return this.users.create(newUserId(), {
+      email: identity.email,
+      name: profile.name,
+      image: profile.image,
+      firebaseUid: identity.uid,
+    });
+  }
+}

@@ -1,0 +1,53 @@
+/** A trip's events: looking places up, searching the destination, rearranging the itinerary. */
+import type { CityCatalog, CityInfo } from '../catalog/cities';
+import type { Place, PlaceCatalog } from '../catalog/places';
+import { dayCount } from '../dates';
+import type { Store, TripRow } from '../db/types';
+import { badRequest, conflict, notFound } from '../http/errors';
+import { rearrange, type RequestedPlacement } from './generation';
+
+export class EventService {
+  constructor(
+    private readonly store: Store,
+    private readonly cities: CityCatalog,
+    private readonly places: PlaceCatalog,
+  ) {}
+
+  /** A place of the catalogue, or 404. Events are the city's catalogue: anyone may look one up. */
+  place(eventId: string): Place {
+    const place = this.places.get(eventId);
+    if (!place) throw notFound('This event does not exist.');
+    return place;
+  }
+
+  /** Places of the trip's destinations that match the text (the most popular for none). */
+  search(trip: TripRow, text: string): Place[] {
+    const tripCities = trip.cityIds
+      .map((id) => this.cities.get(id))
+      .filter((c): c is CityInfo => c !== undefined);
+    return this.places.search(tripCities, text);
+  }
+
+  /**
+   * Replaces the itinerary with the requested one: every event must lie within the trip's
+   * days and belong to its destinations; times and travel legs are worked out again.
+   */
+  async amend(trip: TripRow, requested: readonly RequestedPlacement[]): Promise<void> {
+    if (trip.status === 'generating') {
+      throw conflict('This trip is still being planned. Try again once it is ready.');
+    }
+    const days = dayCount(trip.dateStart, trip.dateEnd);
+    const tripCities = new Set(trip.cityIds);
+    for (const item of requested) {
+      if (item.day >= days)
+        throw badRequest(`Day ${item.day + 1} is outside this ${days}-day trip.`);
+      const place = this.places.get(item.eventId);
+      // Only places of the trip's destination (already planned or found by its search) may be added.
+      if (!place || !tripCities.has(place.cityId)) {
+        throw badRequest(`The event ${item.eventId} does not belong to this trip's destination.`);
+      }
+    }
+    const placements = rearrange(requested, trip.dateStart, (id) => this.places.get(id) as Place);
+    await this.store.trips.replacePlacements(trip.id, placements);
+  }
+}

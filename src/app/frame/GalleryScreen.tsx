@@ -1,0 +1,17 @@
+import { useCallback } from 'react';
+import { identity } from '../../platform/identity';
+import { settings } from '../../core/settings';
+import { useAppDispatch } from '../../core/store/hooks';
+import { UserActions } from '../../core/store/userSlice';
+import { LibraryScreen } from '../../ui/gallery';
+
+/** The widget gallery, with the app's sample picture and a sign-out. */
+export default function GalleryScreen() {
+  const dispatch = useAppDispatch();
+  const logOut = useCallback(() => {
+    // Not awaited: the app leaves the main flow whatever Firebase answers.
+    identity.firebase.signOut().catch((error: unknown) => console.warn('Sign-out failed', error));
+    dispatch(UserActions.forceLogOut());
+  }, [dispatch]);
+  return <LibraryScreen sampleImage={settings.APP_SAMPLE_IMAGE_URL} onLogOut={logOut} />;
+}

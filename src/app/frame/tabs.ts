@@ -1,0 +1,21 @@
+import type { MainTabParamList } from '../../core/navigation/types';
+
+export type TabRoute = keyof MainTabParamList;
+
+/** The tab bar's items in bar order (which differs from the navigator's). */
+export const tabBarItems: readonly { route: TabRoute; label: string }[] = [
+  { route: 'Discover', label: 'Discover' },
+  { route: 'Trips', label: 'My Trips' },
+  { route: 'Profile', label: 'Profile' },
+  { route: 'Settings', label: 'Settings' },
+];
+
+/** The focused tab's route, from the navigator's state; undefined when the state is odd. */
+export function focusedRoute(state: { index: number; routes: readonly { name: string }[] }) {
+  return state.routes[state.index]?.name;
+}
+
+/** Space under the items: the bottom safe-area inset, or 8 where there is none. */
+export function tabBarBottomSpace(bottomInset: number): number {
+  return bottomInset > 0 ? bottomInset : 8;
+}

@@ -1,0 +1,27 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { AccountScreens } from './screens';
+import { BottomNavigationTabs } from '../frame';
+import { DiscoverScreen } from '../../features/discover';
+import { TripListScreen } from '../../features/trips';
+import type { MainTabParamList } from '../../core/navigation/types';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+/**
+ * The four tabs, all built at once when `Main` is shown and kept alive while the main flow is,
+ * so their first fetches run at once and their state survives switching tabs.
+ */
+export function MainTabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Trips"
+      tabBar={BottomNavigationTabs}
+      screenOptions={{ headerShown: false, lazy: false, freezeOnBlur: false }}
+    >
+      <Tab.Screen name="Trips" component={TripListScreen} />
+      <Tab.Screen name="Discover" component={DiscoverScreen} />
+      <Tab.Screen name="Profile" component={AccountScreens.ProfileScreen} />
+      <Tab.Screen name="Settings" component={AccountScreens.SettingsScreen} />
+    </Tab.Navigator>
+  );
+}

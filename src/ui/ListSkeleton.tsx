@@ -1,0 +1,36 @@
+import { memo } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Skeleton } from './Skeleton';
+
+const rows = [0, 1, 2, 3, 4, 5, 6, 7];
+
+/** Stands in for a list while it loads: a heading bar, then 8 rows of picture and two lines. */
+export const ListSkeleton = memo(function ListSkeleton({
+  style,
+}: {
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={style} accessibilityLabel="Loading" testID="list-skeleton">
+      <Skeleton style={styles.heading} />
+      {rows.map((row) => (
+        <View key={row} style={styles.row}>
+          <Skeleton style={styles.picture} />
+          <View style={styles.lines}>
+            <Skeleton style={styles.shortLine} />
+            <Skeleton style={styles.longLine} />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  heading: { width: '25%', height: 16, borderRadius: 8, marginTop: 32 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, marginTop: 16 },
+  picture: { width: 64, height: 64, borderRadius: 12 },
+  lines: { flex: 1, gap: 8 },
+  shortLine: { width: '50%', height: 14, borderRadius: 7 },
+  longLine: { width: '75%', height: 14, borderRadius: 7 },
+});

@@ -1,0 +1,68 @@
+import { memo, type Ref } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
+import SearchIcon from 'lucide-react-native/icons/search';
+import { ActionIcon } from './buttons';
+import { TextBox } from './forms';
+import { TitleBar } from './TitleBar';
+
+export interface SearchHeaderProps {
+  /** The query as typed. */
+  value: string;
+  /** Called with every edit; the box's clear button calls it with "". */
+  onChangeText: (value: string) => void;
+  placeholder: string;
+  title: string;
+  /** The back arrow's action. */
+  onBack: () => void;
+  /** Handle to the text box, so the owner can give it the keyboard focus. */
+  ref?: Ref<TextInput>;
+}
+
+function SearchHeaderView({
+  value,
+  onChangeText,
+  placeholder,
+  title,
+  onBack,
+  ref,
+}: SearchHeaderProps) {
+  return (
+    <View style={styles.header}>
+      <TitleBar.Root>
+        <TitleBar.Side>
+          <ActionIcon Icon={ArrowLeftIcon} onPress={onBack} accessibilityLabel="Go back" />
+        </TitleBar.Side>
+        <TitleBar.Title>{title}</TitleBar.Title>
+        <TitleBar.Side align="right" />
+      </TitleBar.Root>
+      <TextBox
+        ref={ref}
+        value={value}
+        onChangeText={onChangeText}
+        placeholderText={placeholder}
+        LeftIcon={SearchIcon}
+        accessibilityLabel={placeholder}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        style={styles.box}
+      />
+    </View>
+  );
+}
+
+/**
+ * The title bar with a back arrow over a search box. It redraws only when the query changes,
+ * so owners pass callbacks that stay the same for the screen's life (a state setter, a bound
+ * back action).
+ */
+export const SearchHeader = memo(
+  SearchHeaderView,
+  (previous, next) => previous.value === next.value,
+);
+
+const styles = StyleSheet.create({
+  header: { gap: 16, paddingBottom: 8 },
+  box: { marginHorizontal: 24 },
+});

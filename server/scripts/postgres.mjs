@@ -15,6 +15,7 @@ import { execFileSync, spawn } from 'node:child_process';
 import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
+import { clearInterval, setInterval } from 'node:timers';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -127,10 +128,14 @@ async function main() {
   if (command.length === 0) {
     console.log(`DATABASE_URL=${cluster.url}`);
     console.log('PostgreSQL is running; Ctrl-C stops it and removes its files.');
+    // (signal handlers alone do not keep Node running)
+    const keepAlive = setInterval(() => undefined, 1 << 30);
     await new Promise((resolve) => {
       process.once('SIGINT', resolve);
       process.once('SIGTERM', resolve);
+      process.once('SIGHUP', resolve);
     });
+    clearInterval(keepAlive);
     stop();
     return 0;
   }

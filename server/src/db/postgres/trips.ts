@@ -51,6 +51,9 @@ const statements = {
   finish: `UPDATE trips SET status = $3, failure_reason = $4, updated_at = $5, version = version + 1
            WHERE id = $1 AND generation = $2 RETURNING id`,
   delete: 'DELETE FROM trips WHERE id = $1',
+  // Transactions that change a trip take its row first, so two of them never wait on each other
+  // in opposite order.
+  lockTrip: 'SELECT id FROM trips WHERE id = $1 FOR UPDATE',
   deleteCities: 'DELETE FROM trip_cities WHERE trip_id = $1',
   insertCities: `INSERT INTO trip_cities (trip_id, position, city_id)
                  SELECT $1, p - 1, c FROM unnest($2::text[]) WITH ORDINALITY AS x (c, p)`,
@@ -306,6 +309,7 @@ export function postgresTrips(db: Database): TripsRepo {
     },
     updateAnswers: (tripId, answers, at) =>
       db.transaction(async (client) => {
+        await q(SQL.lockTrip, [tripId], client);
         const before = await mustGet(tripId, client);
         // An itinerary for other days or another destination no longer describes the trip, so it
         // must not survive a re-plan that fails.
@@ -345,6 +349,7 @@ export function postgresTrips(db: Database): TripsRepo {
       }),
     delete: (tripId) =>
       db.transaction(async (client) => {
+        await q(SQL.lockTrip, [tripId], client);
         await q(SQL.bumpAudience, [tripId], client);
         await q(SQL.delete, [tripId], client);
       }),
@@ -361,6 +366,7 @@ export function postgresTrips(db: Database): TripsRepo {
       }),
     replacePlacements: (tripId, placements) =>
       db.transaction(async (client) => {
+        await q(SQL.lockTrip, [tripId], client);
         await writePlacements(client, tripId, placements);
         await q(SQL.touch, [tripId, new Date().toISOString()], client);
         await q(SQL.bumpAudience, [tripId], client);
@@ -373,6 +379,7 @@ export function postgresTrips(db: Database): TripsRepo {
     },
     finishJob: (tripId: string, generation: number, outcome: GenerationOutcome, at: string) =>
       db.transaction(async (client) => {
+        if ((await q(SQL.lockTrip, [tripId], client)).length === 0) return false;
         // Another worker whose lease ran out may finish the same job: only one removes the row.
         if ((await q(SQL.deleteJob, [tripId, generation], client)).length === 0) return false;
         const updated = await q(

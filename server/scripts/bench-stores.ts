@@ -5,11 +5,13 @@
  * on the same database, the connections shared out between them as a load balancer would):
  * requests/s and p99 of trips/list and trips/details/<id>, each in alternating rounds with a
  * bare Fastify route; then the job queue's throughput, trips planned per second with one
- * worker and with two.
+ * worker and with two. Two instances against one is also measured head to head, in
+ * alternating rounds, beside the bare route on two processes against one (what the machine
+ * itself gives a second process).
  *
  * PostgreSQL is a throwaway cluster (scripts/postgres.mjs), or BENCH_DATABASE_URL (an empty
  * database). Settings: BENCH_STORE_CONNECTIONS (default 8), BENCH_STORE_DURATION seconds per
- * target (default 6), BENCH_STORE_ROUNDS (default 3), BENCH_QUEUE_TRIPS (default 60).
+ * target (default 6), BENCH_STORE_ROUNDS (default 3), BENCH_QUEUE_TRIPS (default 200).
  */
 import { type ChildProcess, fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -106,7 +108,14 @@ async function startChild(mode: '--bare' | '--instance', env: Record<string, str
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Trips planned per second: the trips are queued through the instances in turn, as users would. */
+/** Generation is paced per trip day; the benchmark's instances wait this long per day. */
+const QUEUE_MS_PER_DAY = 500;
+
+/**
+ * Trips planned per second. The trips are queued through the instances in turn, as users
+ * would, and all become due at about the same time, after the last one is queued: the clock
+ * runs from the first due job until the queue is empty, so it measures the workers alone.
+ */
 async function queueRate(
   store: Store,
   bases: string[],
@@ -133,17 +142,21 @@ async function queueRate(
     if (res.status !== 200) throw new Error(`POST /trips answered ${res.status}`);
   };
   const drained = async () => {
-    while (((await store.counts()).generation_jobs ?? 0) > 0) await sleep(10);
+    while (((await store.counts()).generation_jobs ?? 0) > 0) await sleep(5);
   };
   // warm-up: every instance has planned in this city once
   await Promise.all(bases.map(post));
   await drained();
-  const started = performance.now();
   await Promise.all(
     Array.from({ length: count }, (_, i) => post(bases[i % bases.length] as string)),
   );
+  const queuedAt = Date.now();
+  const jobs = await store.trips.pendingJobs();
+  const firstDue = Math.min(...jobs.map((j) => j.requestedAt + j.dayCount * QUEUE_MS_PER_DAY));
+  if (jobs.length < count || queuedAt >= firstDue)
+    console.log('  (queuing took longer than the pacing: the queue figure is low)');
   await drained();
-  return count / ((performance.now() - started) / 1000);
+  return count / ((Date.now() - firstDue) / 1000);
 }
 
 interface QueueFigure {
@@ -160,12 +173,13 @@ async function measureStore(
   load: Load,
   rounds: number,
   queueTrips: number,
-): Promise<{ comparisons: Comparison[]; queue: QueueFigure[] }> {
+): Promise<{ comparisons: Comparison[]; queue: QueueFigure[]; scaling?: Comparison }> {
   const config = loadConfig({ NODE_ENV: 'test', LOG_LEVEL: 'silent', ...env });
   const store = await openStore(config);
   const instances: Child[] = [];
   const comparisons: Comparison[] = [];
   const queue: QueueFigure[] = [];
+  let scaling: Comparison | undefined;
   try {
     const urls = createUrls('http://127.0.0.1', 'http://127.0.0.1/blog', 'http://127.0.0.1/site');
     const cities = new CityCatalog(urls);
@@ -221,6 +235,17 @@ async function measureStore(
           rounds,
         ),
       );
+      if (count === 2) {
+        // The same load on the first instance alone and on both, in alternating rounds.
+        scaling = await compare(
+          `${label}, trips/list on 2 instances`,
+          `${bases[0]}/trips/list?`,
+          bases.map((b) => `${b}/trips/list?`),
+          reader.headers,
+          load,
+          rounds,
+        );
+      }
       queue.push({
         label: `${label}, ${count} worker${count === 1 ? '' : 's'}`,
         perSecond: await queueRate(store, bases, planner.headers, queueTrips),
@@ -230,7 +255,7 @@ async function measureStore(
     for (const instance of instances) instance.process.disconnect();
     await store.close();
   }
-  return { comparisons, queue };
+  return { comparisons, queue, scaling };
 }
 
 export async function benchStores(workers: number | undefined): Promise<void> {
@@ -240,7 +265,7 @@ export async function benchStores(workers: number | undefined): Promise<void> {
     workers,
   };
   const rounds = Math.max(1, Number(process.env.BENCH_STORE_ROUNDS ?? 3));
-  const queueTrips = Math.max(1, Number(process.env.BENCH_QUEUE_TRIPS ?? 60));
+  const queueTrips = Math.max(1, Number(process.env.BENCH_QUEUE_TRIPS ?? 200));
   console.log(
     `\nStores side by side: ${load.connections} connections (shared out between instances), ` +
       `${load.seconds} s per target in ${rounds} alternating rounds with the bare route; ` +
@@ -248,6 +273,7 @@ export async function benchStores(workers: number | undefined): Promise<void> {
   );
   const dir = mkdtempSync(join(tmpdir(), 'lirn-bench-stores-'));
   const bare = await startChild('--bare', {});
+  const secondBare = await startChild('--bare', {});
   const given = process.env.BENCH_DATABASE_URL;
   const cluster = given
     ? { url: given, stop: () => undefined }
@@ -257,13 +283,14 @@ export async function benchStores(workers: number | undefined): Promise<void> {
   const base = {
     PORT: '0',
     TOKEN_SECRET: SECRET,
-    GENERATION_MS_PER_DAY: '0',
+    GENERATION_MS_PER_DAY: String(QUEUE_MS_PER_DAY),
     LOG_LEVEL: 'silent',
     IMAGE_CACHE_DIR: join(dir, 'images'),
   };
   try {
     const comparisons: Comparison[] = [];
     const queue: QueueFigure[] = [];
+    let scaling: Comparison | undefined;
     const sqlite = await measureStore(
       'SQLite',
       { ...base, DATABASE_URL: '', DATABASE_PATH: join(dir, 'bench.sqlite') },
@@ -297,6 +324,7 @@ export async function benchStores(workers: number | undefined): Promise<void> {
       );
       comparisons.push(...postgres.comparisons);
       queue.push(...postgres.queue);
+      scaling = postgres.scaling;
     } else {
       console.log('PostgreSQL binaries not found: SQLite only.\n');
     }
@@ -305,25 +333,42 @@ export async function benchStores(workers: number | undefined): Promise<void> {
     console.log('\nJob queue, trips planned per second:');
     for (const q of queue) console.log(`  ${q.label.padEnd(24)} ${q.perSecond.toFixed(1)}`);
 
-    const find = (prefix: string) => comparisons.find((c) => c.target.name.startsWith(prefix));
-    const pgList1 = find('PostgreSQL, 1 instance: trips/list');
-    const pgList2 = find('PostgreSQL, 2 instances: trips/list');
+    // What this machine gives a second process at all: the bare route on one process and on two.
+    const control = await compare(
+      'bare route on 2 processes',
+      `${bare.base}/bare`,
+      [`${bare.base}/bare`, `${secondBare.base}/bare`],
+      {},
+      load,
+      rounds,
+    );
+    console.log('\nOne process against two, same connections, alternating rounds:');
+    for (const c of [scaling, control]) {
+      if (c)
+        console.log(
+          `  ${c.target.name.padEnd(40)} ${c.throughput.toFixed(2)}x requests/s, p99 ${c.p99.toFixed(2)}x`,
+        );
+    }
+
+    const pgList1 = comparisons.find((c) =>
+      c.target.name.startsWith('PostgreSQL, 1 instance: trips/list'),
+    );
     const pgQueue = queue.filter((q) => q.label.startsWith('PostgreSQL'));
-    if (pgList1 && pgList2 && pgQueue.length === 2) {
-      const scale = pgList2.target.requests / pgList1.target.requests;
+    if (pgList1 && scaling && pgQueue.length === 2) {
       const queueScale =
         (pgQueue[1] as QueueFigure).perSecond / (pgQueue[0] as QueueFigure).perSecond;
       console.log(
-        `\nPostgreSQL trips/list, 2 instances / 1: ${scale.toFixed(2)}x; queue, 2 workers / 1: ${queueScale.toFixed(2)}x`,
+        `  ${'PostgreSQL queue on 2 workers'.padEnd(40)} ${queueScale.toFixed(2)}x trips/s\n`,
       );
       printGoals([
         ['PostgreSQL trips/list with 1 instance >= 0.3x bare', pgList1.throughput >= 0.3],
-        ['PostgreSQL trips/list with 2 instances >= 1.6x 1 instance', scale >= 1.6],
+        ['PostgreSQL trips/list with 2 instances >= 1.6x 1 instance', scaling.throughput >= 1.6],
         ['PostgreSQL queue with 2 workers >= 1.5x 1 worker', queueScale >= 1.5],
       ]);
     }
   } finally {
     bare.process.disconnect();
+    secondBare.process.disconnect();
     cluster?.stop();
     rmSync(dir, { recursive: true, force: true });
   }

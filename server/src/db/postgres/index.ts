@@ -42,7 +42,7 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
   let closed = false;
   return {
     kind: 'postgres',
-    users: postgresUsers(db),
+    users: postgresUsers(db, options.poolSize),
     trips: postgresTrips(db),
     shared: {
       jobs: postgresJobs(db, options.onBackgroundError),

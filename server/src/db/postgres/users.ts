@@ -64,22 +64,22 @@ const must = (row: UserRow | undefined, id: string): UserRow => {
   return row;
 };
 
-/** Token checks waiting for one query, and the queries already sent. */
-const MAX_AUTH_QUERIES_IN_FLIGHT = 2;
-
 /**
  * The token check reads the token version and list stamp from the database for every
  * request, so a deletion or a sign-out everywhere made through any instance holds on every
- * other instance from its next request on. Under load, the checks that arrive while queries
- * are in flight wait and go out together as one query: each is still read by a query sent
- * after the request arrived, so none sees an older state than a cache-free read would.
+ * other instance from its next request on. When every connection of the pool is busy, the
+ * checks that arrive meanwhile wait and go out together as one query: each is still read by a
+ * query sent after its request arrived, so none sees an older state than its own read would.
  */
-function authReader(db: Database): (id: string) => Promise<UserAuth | undefined> {
+function authReader(
+  db: Database,
+  maxInFlight: number,
+): (id: string) => Promise<UserAuth | undefined> {
   type Waiter = { resolve: (auth: UserAuth | undefined) => void; reject: (e: unknown) => void };
   let waiting = new Map<string, Waiter[]>();
   let inFlight = 0;
   const send = (): void => {
-    if (waiting.size === 0 || inFlight >= MAX_AUTH_QUERIES_IN_FLIGHT) return;
+    if (waiting.size === 0 || inFlight >= maxInFlight) return;
     const batch = waiting;
     waiting = new Map();
     inFlight++;
@@ -114,8 +114,8 @@ function authReader(db: Database): (id: string) => Promise<UserAuth | undefined>
 }
 
 /** Users on PostgreSQL. */
-export function postgresUsers(db: Database): UsersRepo {
-  const readAuth = authReader(db);
+export function postgresUsers(db: Database, poolSize: number): UsersRepo {
+  const readAuth = authReader(db, poolSize);
   const one = async (statement: (typeof SQL)[keyof typeof SQL], values: unknown[]) =>
     toRow((await db.query<Raw>(statement, values))[0]);
 

@@ -14,3 +14,18 @@ jest.mock(
   '@gorhom/bottom-sheet',
   () => require('./src/test/bottomSheetStandIn').bottomSheetStandIn,
 );
+
+// Tests run on the settings a build without any environment bakes in (app.config.ts).
+jest.mock('expo-constants', () => {
+  const constants = jest.requireActual('expo-constants').default;
+  const settings = require('./app.config').settingsFromEnvironment({});
+  return {
+    __esModule: true,
+    default: new Proxy(constants, {
+      get: (target, key) =>
+        key === 'expoConfig'
+          ? { ...target.expoConfig, extra: { ...target.expoConfig?.extra, settings } }
+          : Reflect.get(target, key),
+    }),
+  };
+});

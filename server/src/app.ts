@@ -153,18 +153,27 @@ export async function buildServer(
   app.decorate('services', services);
   app.decorate('checkAnswers', options.checkAnswers ?? false);
 
-  // Body-less POST and DELETE requests often still say "application/json".
+  // Body-less POST and DELETE requests often still say "application/json". The bytes must be
+  // UTF-8: others would be read as replacement characters and stored changed.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
+  const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser(
     'application/json',
-    { parseAs: 'string', bodyLimit: BODY_LIMIT },
-    (request, body, done) => {
-      if (typeof body === 'string' && body.trim() === '') {
+    { parseAs: 'buffer', bodyLimit: BODY_LIMIT },
+    (request, bytes, done) => {
+      let body: string;
+      try {
+        body = utf8.decode(bytes as Buffer);
+      } catch {
+        done(new HttpError(400, 'The request body is not valid UTF-8 text.'));
+        return;
+      }
+      if (body.trim() === '') {
         done(null, undefined);
         return;
       }
-      jsonParser(request, body as string, done);
+      jsonParser(request, body, done);
     },
   );
   // The same requests may carry another label ("text/plain"): an empty body is no body, and any

@@ -233,6 +233,22 @@ describe('auth routes', () => {
     );
   });
 
+  test('When the profile name is cut to 60 characters, then no character is cut in half', async (t) => {
+    const keys = await localKeys(t);
+    const { app } = await startServer(t, { FIREBASE_JWKS_URL: keys.jwksUrl });
+    const name = `${'a'.repeat(59)}😀 and more`;
+    const res = await app.inject({
+      method: 'POST',
+      url: '/auth/firebase',
+      headers: {
+        authorization: `Bearer ${await keys.sign({ name })}`,
+        clientversion: CLIENT_VERSION,
+      },
+    });
+    assert.equal(res.statusCode, 200, res.body);
+    assert.equal(json<{ user: { name: string } }>(res).user.name, 'a'.repeat(59));
+  });
+
   test('When a verified e-mail matches a seeded user, then sign-in claims that user; an unverified one does not', async (t) => {
     const verified = emulatorToken('emu-demo');
     const unverified = emulatorToken('emu-mallory');

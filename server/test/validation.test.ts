@@ -211,3 +211,116 @@ test('When ids, queries or bodies are malformed, then the routes answer 400 (413
     assert.match(json<{ error: string }>(res).error, message, name);
   }
 });
+
+test('When a name or id is a member every JavaScript object has, then each route answers it as unknown, never 500', async (t) => {
+  const { app } = await startServer(t);
+  const me = await signUp(app, 'me@example.com');
+  const trip = await createTrip(app, me);
+  await settledTrip(app, me, trip.id);
+  const names = [
+    'toString',
+    'constructor',
+    'hasOwnProperty',
+    'valueOf',
+    'isPrototypeOf',
+    'toLocaleString',
+    '__proto__',
+    '__defineGetter__',
+  ];
+  type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+  // [method, address, body, answer when unknown]; 400 is also fine where the id's form refuses the name
+  const routes: [Method, (n: string) => string, ((n: string) => object)?, number?][] = [
+    ['GET', (n) => `/site/${n}`],
+    ['GET', (n) => `/site/places/${n}-1`],
+    ['GET', (n) => `/blog/${n}`],
+    ['GET', (n) => `/images/city/${n}/0.jpg`],
+    ['GET', (n) => `/images/place/${n}-1.jpg`],
+    ['GET', (n) => `/images/map/${n}-1.png`],
+    ['GET', (n) => `/images/article/${n}.jpg`],
+    ['GET', (n) => `/cities/details/${n}`],
+    ['GET', (n) => `/events/details/${n}-1`],
+    ['GET', (n) => `/events/map/${n}-1`],
+    ['GET', (n) => `/events/search?tripId=${n}`],
+    ['GET', (n) => `/trips/details/${n}`],
+    ['PUT', (n) => `/trips/update/${n}`, () => tripBody()],
+    ['PUT', (n) => `/trips/${n}`],
+    ['DELETE', (n) => `/trips/${n}`],
+    ['POST', (n) => `/trips/accept/${n}`],
+    ['POST', (n) => `/trips/decline/${n}`],
+    ['POST', () => '/events/ammend', (n) => ({ tripId: n, events: [] })],
+    [
+      'POST',
+      () => '/events/ammend',
+      (n) => ({ tripId: trip.id, events: [{ eventId: `${n}-1`, day: 0, position: 0 }] }),
+      400,
+    ],
+    ['POST', () => '/trips', (n) => tripBody({ party: n }), 400],
+    ['POST', () => '/trips', (n) => tripBody({ budget: n }), 400],
+    ['POST', () => '/trips', (n) => tripBody({ interests: [n] }), 400],
+    ['POST', () => '/trips', (n) => tripBody({ cities: [n] }), 400],
+  ];
+  for (const [method, url, body, unknown = 404] of routes) {
+    for (const name of names) {
+      const res = await app.inject({
+        method,
+        url: url(name),
+        headers: me.headers,
+        ...(body ? { payload: body(name) } : {}),
+      });
+      const what = `${method} ${url(name)} ${body ? JSON.stringify(body(name)) : ''}`;
+      assert.ok([unknown, 400].includes(res.statusCode), `${what}: ${res.statusCode} ${res.body}`);
+      assert.ok(json<{ error: string }>(res).error, what);
+    }
+  }
+  assert.equal((await app.services.store.counts()).trips, 1, 'nothing was created or deleted');
+});
+
+test('When a text is not well-formed Unicode, then it is refused with 400 and nothing is stored changed', async (t) => {
+  const { app } = await startServer(t);
+  const me = await signUp(app, 'me@example.com');
+  const trip = await createTrip(app, me);
+  const cases: [string, 'POST' | 'PUT', string, string | Buffer | object, RegExp][] = [
+    [
+      'trip name',
+      'POST',
+      '/trips',
+      tripBody({ name: 'Rome \udfff\ud800' }),
+      /^name is not well-formed/,
+    ],
+    [
+      'trip name on update, half an emoji at the end',
+      'PUT',
+      `/trips/update/${trip.id}`,
+      tripBody({ name: 'Rome \ud83d' }),
+      /^name is not well-formed/,
+    ],
+    ['user name', 'PUT', '/users', { name: 'Ann \udc00' }, /^name is not well-formed/],
+    [
+      'a nested text',
+      'POST',
+      '/trips',
+      tripBody({ interests: ['\ud800'] }),
+      /^interests\[0\] is not well-formed/,
+    ],
+    [
+      'bytes that are not UTF-8',
+      'PUT',
+      '/users',
+      Buffer.from('{"name":"Ann \xff"}', 'latin1'),
+      /not valid UTF-8/,
+    ],
+  ];
+  for (const [name, method, url, payload, message] of cases) {
+    const res = await app.inject({
+      method,
+      url,
+      payload,
+      headers: { ...me.headers, 'content-type': 'application/json' },
+    });
+    assert.equal(res.statusCode, 400, `${name}: ${res.body}`);
+    assert.match(json<{ error: string }>(res).error, message, name);
+  }
+  assert.equal((await app.services.store.counts()).trips, 1);
+  assert.equal((await app.services.store.trips.get(trip.id))?.name, trip.name);
+  assert.equal((await app.services.store.users.get(me.user.id))?.name, me.user.name);
+});

@@ -28,7 +28,7 @@ const testReducer = {
   eventList: eventListReducer,
 };
 
-type TestState = { [K in keyof typeof testReducer]: ReturnType<(typeof testReducer)[K]> };
+export type TestState = { [K in keyof typeof testReducer]: ReturnType<(typeof testReducer)[K]> };
 
 /**
  * A fresh store (nothing persisted) with every slice at its initial state, or with the slices

@@ -2,7 +2,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 import PlusIcon from 'lucide-react-native/icons/plus';
 import { triggeredHaptics } from '../platform/haptics/fake';
 import { ActionIcon, Button, FloatingActionButton } from './index';
-import { renderWithProviders } from '../test/providers';
+import { renderWithProviders } from '../test';
 
 beforeEach(() => {
   triggeredHaptics.length = 0;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import SearchIcon from 'lucide-react-native/icons/search';
 import { triggeredHaptics } from '../platform/haptics/fake';
 import { Checkbox, Chip, InputBlock, Menu, NumberBox, Radio, Tabs, TextBox, Toggle } from './index';
-import { renderWithProviders } from '../test/providers';
+import { renderWithProviders } from '../test';
 import { colorFor, defaultThemeState } from './theme';
 
 beforeEach(() => {

@@ -5,7 +5,7 @@
 import { memo, Profiler, type ComponentType, type ProfilerOnRenderCallback } from 'react';
 import { SectionList, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
-import { renderWithProviders } from '../test/providers';
+import { renderWithProviders } from '../test';
 
 /** Times each widget's own body has run, by widget name. */
 const renders: Record<string, number> = {};

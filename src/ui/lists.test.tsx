@@ -16,7 +16,7 @@ import {
   randomPlaceholderImage,
   type CustomSection,
 } from './index';
-import { renderWithProviders } from '../test/providers';
+import { renderWithProviders } from '../test';
 
 const picture = 'https://img.test/p.jpg?w=1200&h=900';
 

@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 import { act, renderHook, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Button, Menu, MenuSheet, Paragraph, PromptSheet, Sheet, type SheetHandle } from './index';
 import { useSheetBackKey } from './sheets';
-import { renderWithProviders } from '../test/providers';
+import { renderWithProviders } from '../test';
 
 type BackListener = () => boolean | null | undefined;
 

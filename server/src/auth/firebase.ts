@@ -5,6 +5,7 @@ import {
   jwtVerify,
   type JWTVerifyGetKey,
 } from 'jose';
+import { clip } from '../catalog/text';
 import { HttpError } from '../http/errors';
 
 /** Who a verified Firebase ID token belongs to. */
@@ -37,7 +38,7 @@ const unavailable = (): HttpError =>
   );
 
 const text = (value: unknown, max = 2048): string =>
-  typeof value === 'string' ? value.slice(0, max) : '';
+  typeof value === 'string' ? clip(value, max) : '';
 
 function checkShape(idToken: string): void {
   if (idToken.length > MAX_TOKEN_LENGTH || !TOKEN_SHAPE.test(idToken)) throw invalid();

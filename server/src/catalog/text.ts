@@ -48,3 +48,10 @@ export function hasControlCharacters(text: string): boolean {
   }
   return false;
 }
+
+/** The text cut to at most `max` UTF-16 units, never between the two halves of a character. */
+export function clip(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const code = text.charCodeAt(max - 1);
+  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? max - 1 : max);
+}

@@ -45,6 +45,8 @@ export function describeZodError(error: z.ZodError, root = 'The request', value?
   const issue = error.issues[0];
   if (!issue) return `${root} is not valid.`;
   const field = fieldName(issue.path, root);
+  if (issue.code === 'custom' && issue.params?.malformedText)
+    return `${field} is not well-formed text: it holds part of a character (a lone surrogate).`;
   // Messages written in the schemas are already meant for people.
   if (!isDefaultMessage(issue.message)) return issue.message;
   switch (issue.code) {

@@ -5,7 +5,7 @@ import type {
   RouteShorthandOptionsWithHandler,
 } from 'fastify';
 import { z } from 'zod';
-import { errorAnswer } from '../schemas/common';
+import { errorAnswer, wellFormedText } from '../schemas/common';
 import { badRequest, describeZodError, HttpError } from './errors';
 
 declare module 'fastify' {
@@ -60,9 +60,10 @@ export function validated<
   B extends z.ZodType = typeof emptyBody,
   R = unknown,
 >(schemas: Schemas<P, Q, B>, handler: Handler<z.output<P>, z.output<Q>, z.output<B>, R>) {
-  const params = (schemas.params ?? noParams) as z.ZodType;
-  const query = (schemas.query ?? noQuery) as z.ZodType;
-  const body = (schemas.body ?? emptyBody) as z.ZodType;
+  // Every text of the request, wherever it sits, passes the well-formed check first.
+  const params = wellFormedText.pipe((schemas.params ?? noParams) as z.ZodType);
+  const query = wellFormedText.pipe((schemas.query ?? noQuery) as z.ZodType);
+  const body = wellFormedText.pipe((schemas.body ?? emptyBody) as z.ZodType);
   return async (request: FastifyRequest, reply: FastifyReply): Promise<R> => {
     const input = {
       params: check(params, request.params ?? {}, 'The address'),

@@ -47,65 +47,73 @@ ${body}
 export const paragraphs = (texts: readonly string[]): string =>
   texts.map((t) => `<p>${escapeHtml(t)}</p>`).join('\n');
 
-export const SITE_PAGES: Record<string, { title: string; sections: [string, string[]][] }> = {
-  'privacy-policy': {
-    title: 'Privacy Policy',
-    sections: [
-      [
-        'What we keep',
+export interface SitePage {
+  title: string;
+  sections: [string, string[]][];
+}
+
+/** The site's pages by address. A Map: a page name from the address is never an object member. */
+export const SITE_PAGES: ReadonlyMap<string, SitePage> = new Map(
+  Object.entries({
+    'privacy-policy': {
+      title: 'Privacy Policy',
+      sections: [
         [
-          'When you sign in with Google or Apple we keep your name, your e-mail address and your profile picture, so that your trips are yours wherever you sign in.',
-          'We keep the trips you plan: the destination, the dates, who travels, your interests and budget, and the itinerary we build for you.',
+          'What we keep',
+          [
+            'When you sign in with Google or Apple we keep your name, your e-mail address and your profile picture, so that your trips are yours wherever you sign in.',
+            'We keep the trips you plan: the destination, the dates, who travels, your interests and budget, and the itinerary we build for you.',
+          ],
+        ],
+        ['What we do not do', ['We do not sell your data and we do not show you advertising.']],
+        [
+          'Sharing',
+          [
+            'A trip is only visible to people you send its share link to. You can delete a trip at any time.',
+          ],
+        ],
+        [
+          'Deleting your account',
+          [
+            'Deleting your account in the app removes your profile, your trips and your place in trips shared with you. This cannot be undone.',
+          ],
         ],
       ],
-      ['What we do not do', ['We do not sell your data and we do not show you advertising.']],
-      [
-        'Sharing',
+    },
+    'terms-of-service': {
+      title: 'Terms of Service',
+      sections: [
         [
-          'A trip is only visible to people you send its share link to. You can delete a trip at any time.',
+          'Using Lirn',
+          [
+            'Lirn suggests itineraries to help you plan. Opening hours, prices and travel times are estimates; check with the places you visit before you go.',
+          ],
+        ],
+        [
+          'Your content',
+          [
+            'You are responsible for the trip names you choose and for the people you share your trips with.',
+          ],
+        ],
+        [
+          'Changes',
+          [
+            'We may change these terms as the app evolves. We will tell you in the app when something important changes.',
+          ],
         ],
       ],
-      [
-        'Deleting your account',
+    },
+    contact: {
+      title: 'Contact us',
+      sections: [
         [
-          'Deleting your account in the app removes your profile, your trips and your place in trips shared with you. This cannot be undone.',
+          'Questions or suggestions?',
+          [
+            'We would love to hear from you. Write to hello@lirn.dev and a member of the team will answer within two working days.',
+            'Found a mistake in an itinerary? Tell us the trip and the place, and we will look into it.',
+          ],
         ],
       ],
-    ],
-  },
-  'terms-of-service': {
-    title: 'Terms of Service',
-    sections: [
-      [
-        'Using Lirn',
-        [
-          'Lirn suggests itineraries to help you plan. Opening hours, prices and travel times are estimates; check with the places you visit before you go.',
-        ],
-      ],
-      [
-        'Your content',
-        [
-          'You are responsible for the trip names you choose and for the people you share your trips with.',
-        ],
-      ],
-      [
-        'Changes',
-        [
-          'We may change these terms as the app evolves. We will tell you in the app when something important changes.',
-        ],
-      ],
-    ],
-  },
-  contact: {
-    title: 'Contact us',
-    sections: [
-      [
-        'Questions or suggestions?',
-        [
-          'We would love to hear from you. Write to hello@lirn.dev and a member of the team will answer within two working days.',
-          'Found a mistake in an itinerary? Tell us the trip and the place, and we will look into it.',
-        ],
-      ],
-    ],
-  },
-};
+    },
+  } satisfies Record<string, SitePage>),
+);

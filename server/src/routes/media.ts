@@ -219,7 +219,7 @@ export async function mediaRoutes(app: FastifyInstance, services: Services): Pro
     { href: services.config.blogUrl, label: 'Blog' },
   ];
   const sitePage = (key: string): string => {
-    const content = SITE_PAGES[key];
+    const content = SITE_PAGES.get(key);
     if (!content) throw notFound('No such page.');
     const body = content.sections
       .map(([heading, texts]) => `<h2>${escapeHtml(heading)}</h2>\n${paragraphs(texts)}`)

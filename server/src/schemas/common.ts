@@ -17,3 +17,41 @@ export const errorAnswer = z.strictObject({ error: z.string() });
 
 /** True when A and B are the same type; used to keep answer schemas in step with record types. */
 export type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+
+const LONE_SURROGATE = /\p{Cs}/u;
+
+/** Where in a parsed request the first text that is not well-formed Unicode sits (keys count too). */
+export function malformedTextAt(
+  value: unknown,
+  path: readonly PropertyKey[] = [],
+): PropertyKey[] | undefined {
+  if (typeof value === 'string') return LONE_SURROGATE.test(value) ? [...path] : undefined;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const at = malformedTextAt(value[i], [...path, i]);
+      if (at) return at;
+    }
+  } else if (value !== null && typeof value === 'object') {
+    for (const [key, item] of Object.entries(value)) {
+      if (LONE_SURROGATE.test(key)) return [...path];
+      const at = malformedTextAt(item, [...path, key]);
+      if (at) return at;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * Every text of a request must be well-formed Unicode: a lone surrogate (half of an emoji,
+ * say) cannot be stored as sent, so it is refused rather than stored changed.
+ */
+export const wellFormedText = z.unknown().superRefine((value, ctx) => {
+  const path = malformedTextAt(value);
+  if (path)
+    ctx.addIssue({
+      code: 'custom',
+      path,
+      message: 'Invalid text',
+      params: { malformedText: true },
+    });
+});

@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FirebaseIdentity, FirebaseVerifier } from '../auth/firebase';
 import type { TokenService } from '../auth/tokens';
-import { hasControlCharacters } from '../catalog/text';
+import { clip, hasControlCharacters } from '../catalog/text';
 import type { UserRow, UsersRepo } from '../db/types';
 import { badRequest, unauthorized } from '../http/errors';
 import { NAME_RULE } from '../schemas/accounts';
@@ -68,7 +68,7 @@ export class AccountService {
   private async userFor(identity: FirebaseIdentity): Promise<UserRow> {
     const linked = await this.users.byFirebaseUid(identity.uid);
     if (linked) return linked;
-    const profile = { name: identity.name.trim().slice(0, 60), image: identity.picture };
+    const profile = { name: clip(identity.name.trim(), 60), image: identity.picture };
     if (identity.email && identity.emailVerified) {
       const sameEmail = await this.users.byEmail(identity.email);
       if (sameEmail && (sameEmail.firebaseUid === null || this.verifier.mode === 'emulator')) {

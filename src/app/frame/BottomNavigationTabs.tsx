@@ -5,7 +5,7 @@ import Globe2Icon from 'lucide-react-native/icons/globe-2';
 import MapPinIcon from 'lucide-react-native/icons/map-pin';
 import SettingsIcon from 'lucide-react-native/icons/settings';
 import UserIcon from 'lucide-react-native/icons/user';
-import { RadioItem, useRenderColor, type IconComponent } from '../../ui';
+import { RadioItem, useRenderColor, space, type IconComponent } from '../../ui';
 import { haptics } from '../../platform/haptics';
 import { focusedRoute, tabBarBottomSpace, tabBarItems, type TabRoute } from './tabs';
 
@@ -68,7 +68,7 @@ function TabBar({ state, navigation, insets }: BottomTabBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { paddingHorizontal: 16, paddingTop: 8 },
+  bar: { paddingHorizontal: space.md, paddingTop: space.xs },
 });
 
 /**

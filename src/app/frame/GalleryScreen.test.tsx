@@ -1,40 +1,20 @@
-import { Text } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { screen, userEvent } from '@testing-library/react-native';
 import { shownAlerts } from '../../platform/alert/fake';
 import { identityFake } from '../../platform/identity/fake';
+import { initialAppState } from '../../core/store/appSlice';
 import { initialUserState } from '../../core/store/userSlice';
-import { Button } from '../../ui';
-import { createTestStore, renderWithProviders } from '../../test/providers';
+import { renderScreen } from '../../test';
 import GalleryScreen from './GalleryScreen';
 
-const Stack = createNativeStackNavigator();
-
-function Home({ navigation }: { navigation: { navigate: (name: string) => void } }) {
-  return (
-    <>
-      <Text>Home screen</Text>
-      <Button onPress={() => navigation.navigate('Library')}>Open gallery</Button>
-    </>
-  );
-}
-
-async function renderGallery(colorScheme: 'light' | 'dark') {
-  const store = createTestStore({
-    user: { ...initialUserState, isAuthenticated: true, authToken: 'token', userId: 'u1' },
+/** The gallery opened over the tabs by a signed-in user, in the given scheme. */
+function renderGallery(colorScheme: 'light' | 'dark') {
+  return renderScreen('Library', GalleryScreen, {
+    below: 'Main',
+    state: {
+      app: { ...initialAppState, colorScheme },
+      user: { ...initialUserState, isAuthenticated: true, authToken: 'token', userId: 'u1' },
+    },
   });
-  const view = await renderWithProviders(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Main" component={Home} />
-        <Stack.Screen name="Library" component={GalleryScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { store, colorScheme },
-  );
-  await userEvent.press(screen.getByRole('button', { name: 'Open gallery' }));
-  return view;
 }
 
 beforeEach(() => {
@@ -91,7 +71,7 @@ describe('the widget gallery', () => {
   it('goes back with "Return to Previous Screen"', async () => {
     await renderGallery('light');
     await userEvent.press(screen.getByRole('button', { name: 'Return to Previous Screen' }));
-    expect(screen.getByText('Home screen')).toBeOnTheScreen();
+    expect(screen.getByText('route:Main null')).toBeOnTheScreen();
   });
 
   it('signs out of Firebase and the app with "Logout"', async () => {

@@ -4,7 +4,8 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 import { Screen, useRenderColor } from '../../ui';
 import type { RootScreenProps } from '../../core/navigation/types';
 import { WebPageTitleBar } from './WebPageTitleBar';
-import { leaveWebPage, webPageUri, webViewBackAction } from './webViewBack';
+import { leaveScreen } from '../../core/navigation/leave';
+import { webPageUri, webViewBackAction } from './webViewBack';
 
 /** An in-app web page with its own history; loaded with the route, not at start-up. */
 export default function WebViewScreen({ navigation, route }: RootScreenProps<'WebView'>) {
@@ -15,7 +16,7 @@ export default function WebViewScreen({ navigation, route }: RootScreenProps<'We
 
   const leave = useCallback(() => {
     webView.current?.stopLoading();
-    leaveWebPage(navigation);
+    leaveScreen(navigation);
   }, [navigation]);
 
   const onNavigationStateChange = useCallback((state: WebViewNavigation) => {

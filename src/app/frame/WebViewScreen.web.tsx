@@ -3,13 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { Screen, useRenderColor } from '../../ui';
 import type { RootScreenProps } from '../../core/navigation/types';
 import { WebPageTitleBar } from './WebPageTitleBar';
-import { leaveWebPage, webPageUri } from './webViewBack';
+import { leaveScreen } from '../../core/navigation/leave';
+import { webPageUri } from './webViewBack';
 
 /** The web build shows the page in a frame under the same title bar. */
 export default function WebViewScreen({ navigation, route }: RootScreenProps<'WebView'>) {
   const renderColor = useRenderColor();
   const uri = webPageUri(route.params?.uri);
-  const leave = useCallback(() => leaveWebPage(navigation), [navigation]);
+  const leave = useCallback(() => leaveScreen(navigation), [navigation]);
   return (
     <Screen contentTop={<WebPageTitleBar onBack={leave} />} scrimTop={false}>
       <View style={[styles.fill, { backgroundColor: renderColor('background') }]}>

@@ -3,7 +3,7 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { triggeredHaptics } from '../../platform/haptics/fake';
 import { openedLinks } from '../../platform/links/fake';
-import { renderWithProviders } from '../../test/providers';
+import { renderWithProviders } from '../../test';
 import type { RootScreenProps } from '../../core/navigation/types';
 import { settings } from '../../core/settings';
 import { BottomNavigationTabs } from './BottomNavigationTabs';

@@ -8,18 +8,3 @@ export function webPageUri(param: unknown): string {
   if (typeof param !== 'string') return 'about:blank';
   return /^https?:\/\//i.test(param.trim()) ? param.trim() : 'about:blank';
 }
-
-interface LeaveNavigation {
-  canGoBack(): boolean;
-  goBack(): void;
-  replace(name: 'Main'): void;
-}
-
-/**
- * Leaves the web page screen. A page reloaded in the browser on its own address is the only
- * screen of the stack and has nothing to go back to: its way out leads to the tabs instead.
- */
-export function leaveWebPage(navigation: LeaveNavigation): void {
-  if (navigation.canGoBack()) navigation.goBack();
-  else navigation.replace('Main');
-}

@@ -1,5 +1,5 @@
 import { screen, userEvent } from '@testing-library/react-native';
-import { createTestStore, renderWithProviders } from '../../test/providers';
+import { createTestStore, renderWithProviders } from '../../test';
 import type { User } from '../../core/records';
 import { firebaseSignIn } from '../../core/store/userSlice';
 import { HeadingWithUser } from './HeadingWithUser';

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { Avatar, Heading } from '../../ui';
+import { Avatar, Heading, space } from '../../ui';
 import { avatarUrl } from '../../core/avatar';
 import { useAppSelector } from '../../core/store/hooks';
 import { selectCurrentUser } from '../../core/store/userSlice';
@@ -39,6 +39,6 @@ export const HeadingWithUser = memo(function HeadingWithUser({ children }: Headi
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   heading: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { ratingFake } from '../../platform/rating/fake';
-import { createTestStore, renderWithProviders } from '../../test/providers';
+import { createTestStore, renderWithProviders } from '../../test';
 import { UserActions } from '../../core/store/userSlice';
 import { useShowRating } from './showRating';
 

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Paragraph } from '../../ui';
+import { Paragraph, space } from '../../ui';
 import { links } from '../../platform/links';
 import { APP_WEBSITE_URL } from '../../core/settings';
 
@@ -36,5 +36,5 @@ export const Disclaimers = memo(function Disclaimers() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   small: { fontSize: 12, lineHeight: 18 },
-  separator: { marginHorizontal: 8 },
+  separator: { marginHorizontal: space.xs },
 });

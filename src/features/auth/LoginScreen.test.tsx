@@ -2,7 +2,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { identityFake, IdentityError } from '../../platform/identity/fake';
 import { openedLinks } from '../../platform/links/fake';
 import { shownAlerts } from '../../platform/alert/fake';
-import { renderWithProviders } from '../../test/providers';
+import { renderWithProviders } from '../../test';
 import { APP_WEBSITE_URL } from '../../core/settings';
 import { LoginScreen } from './LoginScreen';
 

@@ -10,7 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Dots, Screen, useRenderColor } from '../../ui';
+import { Dots, Screen, useRenderColor, space } from '../../ui';
 import { SNAP_BEZIER, SNAP_DURATION, pageIndex, snapPage } from './carousel';
 import { Disclaimers } from './Disclaimers';
 import { ImageCarousel } from './ImageCarousel';
@@ -96,14 +96,14 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   pictures: { flex: 1 },
   panel: {
-    marginTop: -32,
+    marginTop: -space.xl,
     borderTopLeftRadius: 32,
     borderTopRightRadius: 32,
-    paddingTop: 32,
-    gap: 24,
+    paddingTop: space.xl,
+    gap: space.lg,
   },
   dots: { alignSelf: 'center' },
-  buttons: { paddingHorizontal: 24, gap: 12 },
+  buttons: { paddingHorizontal: space.lg, gap: space.sm },
   swipeSurface: {
     position: 'absolute',
     top: 0,

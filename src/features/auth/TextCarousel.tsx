@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
-import { Heading, Paragraph } from '../../ui';
+import { Heading, Paragraph, space } from '../../ui';
 import type { WelcomeSlide } from './slides';
 
 export interface TextCarouselProps {
@@ -46,7 +46,7 @@ export const TextCarousel = memo(function TextCarousel({
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden', alignSelf: 'stretch' },
   rail: { flexDirection: 'row', alignItems: 'flex-start' },
-  block: { paddingHorizontal: 48 },
+  block: { paddingHorizontal: space.xxxl },
   centred: { textAlign: 'center' },
-  text: { marginTop: 16 },
+  text: { marginTop: space.md },
 });

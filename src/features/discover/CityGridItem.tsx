@@ -1,10 +1,9 @@
 import { memo, useCallback, useMemo } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { GridItem } from '../../ui';
+import { GridItem, placeholderUri } from '../../ui';
 import { text, type City } from '../../core/records';
 import { cityCard } from './discoverCards';
-import { placeholderAddress } from './placeholderAddress';
 
 /** A popular destination: pressing it opens the city's details. */
 export const CityGridItem = memo(function CityGridItem({
@@ -17,7 +16,7 @@ export const CityGridItem = memo(function CityGridItem({
   const navigation = useNavigation();
   const card = useMemo(() => cityCard(city), [city]);
   const imageUrl =
-    card.placeholderSeed !== undefined ? placeholderAddress(card.placeholderSeed) : card.imageUrl;
+    card.placeholderSeed !== undefined ? placeholderUri(card.placeholderSeed) : card.imageUrl;
   const open = useCallback(
     () => navigation.navigate('CityDetails', { cityId: text(city.id), staleData: city }),
     [navigation, city],

@@ -3,7 +3,7 @@ import { ApiError } from '../../core/api/errors';
 import { fetchArticles, fetchDestinations } from '../../core/api/endpoints';
 import { APP_BLOG_URL } from '../../core/settings';
 import { DiscoverScreen } from './DiscoverScreen';
-import { renderInStack } from '../../test/renderInStack';
+import { renderScreen } from '../../test';
 
 jest.mock('../../core/api/endpoints', () => ({
   ...jest.requireActual('../../core/api/endpoints'),
@@ -30,9 +30,7 @@ const article = {
 };
 
 function show() {
-  return renderInStack('Main', DiscoverScreen, {
-    targets: ['CityDetails', 'CitySearch', 'WebView'],
-  });
+  return renderScreen('Main', DiscoverScreen);
 }
 
 describe('DiscoverScreen', () => {

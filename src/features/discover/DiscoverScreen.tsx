@@ -9,6 +9,7 @@ import {
   PlatformKeyboardAvoidingView,
   Screen,
   TextBox,
+  space,
   type CustomSection,
   type CustomSectionItem,
 } from '../../ui';
@@ -184,6 +185,6 @@ export function DiscoverScreen() {
 export default DiscoverScreen;
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
-  search: { marginTop: 16 },
+  content: { paddingHorizontal: space.lg, paddingTop: space.md, paddingBottom: space.xl },
+  search: { marginTop: space.md },
 });

@@ -1,7 +1,7 @@
 import { memo, useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import HeartCrackIcon from 'lucide-react-native/icons/heart-crack';
-import { EmptyState, Skeleton } from '../../ui';
+import { EmptyState, Skeleton, space } from '../../ui';
 import type { StripView } from './discoverCards';
 
 const GAP = 16;
@@ -14,8 +14,8 @@ const SkeletonCard = memo(function SkeletonCard({ width }: { width: number }) {
   return (
     <View style={{ width }}>
       <Skeleton style={[styles.picture, { width, height: (width * 3) / 4 }]} />
-      <Skeleton style={[styles.line, { width: width / 2, marginTop: 16 }]} />
-      <Skeleton style={[styles.line, { width: (width * 4) / 5, marginTop: 8 }]} />
+      <Skeleton style={[styles.line, { width: width / 2, marginTop: space.md }]} />
+      <Skeleton style={[styles.line, { width: (width * 4) / 5, marginTop: space.xs }]} />
     </View>
   );
 });
@@ -103,5 +103,5 @@ const styles = StyleSheet.create({
   line: { height: 14, borderRadius: 7 },
   separator: { width: GAP },
   items: { paddingHorizontal: STRIP_BLEED },
-  message: { paddingVertical: 16 },
+  message: { paddingVertical: space.md },
 });

@@ -10,7 +10,7 @@ export function useDiscoverStrip<R, T extends object>(
   request: () => Promise<R>,
   pick: (answer: R) => unknown,
 ): StripView<T> {
-  const { status, error, data, run } = useRequest(request, 'loading');
+  const { status, error, data, run } = useRequest(request, { initialStatus: 'loading' });
   useEffect(() => {
     void run();
   }, [run]);

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, View, type AccessibilityActionEvent } 
 import GripVerticalIcon from 'lucide-react-native/icons/grip-vertical';
 import MoreHorizontalIcon from 'lucide-react-native/icons/more-horizontal';
 import { text, type TripEvent, type TripEventMap } from '../../core/records';
-import { ActionIcon, Button, Heading, ListItem } from '../../ui';
+import { ActionIcon, Button, Heading, ListItem, space } from '../../ui';
 import { useRenderColor } from '../../ui/theme';
 import { startCase, type TripEventListHeader, type TripEventListItem as Item } from './editList';
 
@@ -156,17 +156,17 @@ function DraggableListItem({
 }
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 16, paddingTop: 16, gap: 16 },
-  addButton: { marginLeft: 40 },
+  header: { paddingHorizontal: space.md, paddingTop: space.md, gap: space.md },
+  addButton: { marginLeft: space.xxl },
   dayHeading: { marginBottom: 0 },
   eventRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 8,
-    paddingRight: 16,
-    paddingTop: 16,
-    gap: 8,
+    paddingLeft: space.xs,
+    paddingRight: space.md,
+    paddingTop: space.md,
+    gap: space.xs,
   },
-  handle: { padding: 4 },
+  handle: { padding: space.xxs },
   listItem: { flex: 1 },
 });

@@ -3,15 +3,14 @@ import { reorderEvent } from '../../core/api/endpoints';
 import { ApiError } from '../../core/api/errors';
 import type { Trip, TripEventMap } from '../../core/records';
 import { EventListActions } from '../../core/store';
-import { createTestStore } from '../../test/providers';
 import { shownAlerts } from '../../platform/alert/fake';
 import { triggeredHaptics } from '../../platform/haptics/fake';
-import { renderScreen } from '../../test/eventScreens';
+import { createTestStore, renderScreen } from '../../test';
 import { TripEventsEditScreen } from './TripEventsEditScreen';
 
 jest.mock('react-native-draggable-flatlist', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../test/eventStandIns').draggableListStandIn(),
+  require('../../test/draggableListStandIn').draggableListStandIn(),
 );
 
 jest.mock('../../core/api/endpoints', () => ({
@@ -38,9 +37,7 @@ async function openEditor(alone = false) {
   store.dispatch(EventListActions.setTripEventList({ trip, eventList: events }));
   return renderScreen('TripEventsEditScreen', TripEventsEditScreen, {
     store,
-    below: 'TripDetails',
-    targets: ['AddEventScreen', 'EventDetails', 'Main'],
-    alone,
+    below: alone ? undefined : 'TripDetails',
   });
 }
 

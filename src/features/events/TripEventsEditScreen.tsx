@@ -5,6 +5,7 @@ import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import Trash2Icon from 'lucide-react-native/icons/trash-2';
 import { reorderEvent, type AmendBody } from '../../core/api/endpoints';
 import type { RootScreenProps } from '../../core/navigation/types';
+import { useLeaveGuard } from '../../core/navigation/useLeaveGuard';
 import { text, tripCity, type TripEvent, type TripEventMap } from '../../core/records';
 import { useRequest } from '../../core/request/useRequest';
 import {
@@ -24,6 +25,7 @@ import {
   PromptSheet,
   Screen,
   TitleBar,
+  space,
   type SheetHandle,
 } from '../../ui';
 import { DiscardChangesPrompt } from './DiscardChangesPrompt';
@@ -38,7 +40,6 @@ import {
   type TripEventListItem as Item,
 } from './editList';
 import { TripEventListItem, type TripEventListHandlers } from './TripEventListItem';
-import { useLeaveGuard } from './useLeaveGuard';
 
 const keyOf = (item: Item) => item.uniqueId;
 
@@ -70,7 +71,7 @@ export function TripEventsEditScreen({ navigation }: RootScreenProps<'TripEvents
   const hasChanges = !sameAmendment(openedWith, amendBody(trip, items));
 
   const reset = useCallback(() => dispatch(EventListActions.resetEventList()), [dispatch]);
-  const guard = useLeaveGuard(navigation, hasChanges, reset);
+  const guard = useLeaveGuard(navigation, { hasChanges, onDiscard: reset });
 
   const save = useRequest(saveOrder);
   const runSave = save.run;
@@ -224,7 +225,7 @@ export function TripEventsEditScreen({ navigation }: RootScreenProps<'TripEvents
 export default TripEventsEditScreen;
 
 const styles = StyleSheet.create({
-  bottom: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8 },
+  bottom: { paddingHorizontal: space.md, paddingTop: space.xs, paddingBottom: space.xs },
   list: { flex: 1 },
-  listContent: { paddingBottom: 24 },
+  listContent: { paddingBottom: space.lg },
 });

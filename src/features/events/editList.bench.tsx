@@ -9,15 +9,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { Trip, TripEventMap } from '../../core/records';
 import { EventListActions } from '../../core/store';
-import { createTestStore } from '../../test/providers';
 import { buildEditList, moveEvent, type TripEventListItem } from './editList';
-import { renderScreen } from '../../test/eventScreens';
+import { createTestStore, renderScreen } from '../../test';
 import { TripEventsEditScreen } from './TripEventsEditScreen';
 
 // The animated list draws no rows under Jest; the plain list it wraps stands in (same windowing).
 jest.mock('react-native-draggable-flatlist', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../test/eventStandIns').draggableListStandIn(),
+  require('../../test/draggableListStandIn').draggableListStandIn(),
 );
 
 const DAYS = 14;

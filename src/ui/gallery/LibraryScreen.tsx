@@ -1,6 +1,5 @@
-import { Fragment, useCallback } from 'react';
+import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import TriangleIcon from 'lucide-react-native/icons/triangle';
 import {
   ActionIcon,
@@ -46,22 +45,18 @@ export interface LibraryScreenProps {
   sampleImage: string;
   /** What "Logout" does. */
   onLogOut: () => void;
+  /** What "Return to Previous Screen" does. */
+  onBack: () => void;
 }
 
 /** Every widget of the kit in its variants and states, for checking it in both schemes. */
-export function LibraryScreen({ sampleImage, onLogOut }: LibraryScreenProps) {
-  const navigation = useNavigation();
-  const goBack = useCallback(() => {
-    // Opened straight from its address there is nothing to go back to; go to the app instead.
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('Main');
-  }, [navigation]);
+export function LibraryScreen({ sampleImage, onLogOut, onBack }: LibraryScreenProps) {
   return (
     <SampleImageContext.Provider value={sampleImage}>
       <Screen contentTop={<DemoTitleBar />} contentBottom={<DemoBottomBar />}>
         <PlatformKeyboardAvoidingView behavior="height">
           <ScreenScrollView keyboardDismissMode="none" keyboardShouldPersistTaps="handled">
-            <Button tier="secondary" onPress={goBack}>
+            <Button tier="secondary" onPress={onBack}>
               Return to Previous Screen
             </Button>
             <Button tier="secondary" onPress={onLogOut} style={styles.logout}>

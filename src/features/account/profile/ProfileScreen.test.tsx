@@ -1,14 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { configureApiClient } from '../../../core/api/client';
 import { firebaseSignIn } from '../../../core/store/userSlice';
 import { shownAlerts } from '../../../platform/alert/fake';
-import { createTestStore, renderWithProviders } from '../../../test/providers';
+import {
+  createTestStore,
+  renderWithProviders,
+  scriptBackend,
+  type Reply,
+  type SentRequest,
+} from '../../../test';
 import { ProfileScreen } from './ProfileScreen';
 import { saveSuccessMessages } from './profileText';
 
-type Answer = { status: number; body: unknown };
-let answers: Answer[] = [];
-const requests: { url: string; init: RequestInit }[] = [];
+let answers: Reply[] = [];
+let sent: SentRequest[] = [];
 
 function signedInStore() {
   const store = createTestStore();
@@ -19,15 +23,6 @@ function signedInStore() {
       { idToken: 'x' },
     ),
   );
-  configureApiClient(
-    {
-      getToken: () => store.getState().user.authToken,
-      isUpdateRequired: () => false,
-      setUpdateRequired: () => undefined,
-      forceLogOut: () => undefined,
-    },
-    { baseUrl: 'http://api.test' },
-  );
   return store;
 }
 
@@ -35,13 +30,8 @@ beforeEach(() => {
   // Only the screen's own timers are faked; reading a response body still runs on real ticks.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   shownAlerts.length = 0;
-  requests.length = 0;
   answers = [];
-  global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
-    requests.push({ url: String(url), init: init ?? {} });
-    const answer = answers.shift() ?? { status: 200, body: {} };
-    return new Response(JSON.stringify(answer.body), { status: answer.status });
-  }) as typeof fetch;
+  sent = scriptBackend(() => answers.shift() ?? { status: 200, body: {} });
 });
 
 afterEach(() => jest.useRealTimers());
@@ -60,8 +50,7 @@ describe('profile', () => {
 
     await fireEvent.press(saveButton());
     await settle();
-    expect(requests[0]?.url).toBe('http://api.test/users');
-    expect(requests[0]?.init.body).toBe(JSON.stringify({ name: 'Ada Lovelace ' }));
+    expect(sent[0]).toMatchObject({ path: 'users', body: { name: 'Ada Lovelace ' } });
     expect(saveSuccessMessages).toContain(saveButton().props.accessibilityLabel);
     expect(store.getState().user.user?.name).toBe('Ada Lovelace');
 
@@ -88,7 +77,7 @@ describe('profile', () => {
       await fireEvent.press(saveButton());
       await settle();
     }
-    expect(requests.map((r) => r.init.body)).toEqual(['{"name":""}', '{"name":""}']);
+    expect(sent.map((request) => request.body)).toEqual([{ name: '' }, { name: '' }]);
     expect(shownAlerts.map((a) => a.title)).toEqual([
       'There was an error saving your profile: Error: Name must be 1 to 60 characters',
       'There was an error saving your profile: Error: Name must be 1 to 60 characters',
@@ -111,10 +100,7 @@ describe('profile', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Delete my account' }));
     await settle();
-    expect(requests.at(-1)).toMatchObject({
-      url: 'http://api.test/users',
-      init: { method: 'DELETE' },
-    });
+    expect(sent.at(-1)).toMatchObject({ path: 'users', method: 'DELETE' });
     expect(store.getState().user).toMatchObject({
       isAuthenticated: false,
       authToken: '',

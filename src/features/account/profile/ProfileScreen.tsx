@@ -19,6 +19,7 @@ import {
   ScreenScrollView,
   TextBox,
   TitleBar,
+  space,
   type SheetHandle,
 } from '../../../ui';
 import { DeleteAccountSheet } from './DeleteAccountSheet';
@@ -118,9 +119,9 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 32 },
+  body: { gap: space.xl },
   summary: { alignItems: 'center' },
-  name: { marginTop: 16, textAlign: 'center' },
-  email: { marginTop: 4, fontSize: 12 },
-  bottom: { paddingHorizontal: 24, paddingVertical: 16 },
+  name: { marginTop: space.md, textAlign: 'center' },
+  email: { marginTop: space.xxs, fontSize: 12 },
+  bottom: { paddingHorizontal: space.lg, paddingVertical: space.md },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { setSystemAppearance } from '../../../platform/appearance/fake';
-import { renderWithProviders } from '../../../test/providers';
+import { renderWithProviders } from '../../../test';
 import { useTheme } from '../../../ui/theme';
 import { SettingThemeScreen } from './SettingThemeScreen';
 import { themeDescription } from './themeChoice';

@@ -3,10 +3,11 @@ import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import HourglassIcon from 'lucide-react-native/icons/hourglass';
 import MoonIcon from 'lucide-react-native/icons/moon';
 import SunIcon from 'lucide-react-native/icons/sun';
+import { leaveScreen } from '../../../core/navigation/leave';
 import type { RootScreenProps } from '../../../core/navigation/types';
 import { AppStateActions } from '../../../core/store/appSlice';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
-import { ActionIcon, Heading, Menu, Screen, ScreenScrollView, TitleBar } from '../../../ui';
+import { ActionIcon, Heading, Menu, Screen, ScreenScrollView, TitleBar, space } from '../../../ui';
 import type { IconComponent } from '../../../ui';
 import { themeOptions } from './themeChoice';
 
@@ -29,11 +30,8 @@ export function SettingThemeScreen({ navigation }: RootScreenProps<'SettingTheme
             <ActionIcon
               Icon={ArrowLeftIcon}
               accessibilityLabel="Go back"
-              onPress={() => {
-                // Reloaded on its own address (web) the screen is alone on the stack.
-                if (navigation.canGoBack()) navigation.goBack();
-                else navigation.navigate('Main', { screen: 'Settings' });
-              }}
+              // Reloaded on its own address (web) the screen is alone on the stack.
+              onPress={() => leaveScreen(navigation, 'Settings')}
             />
           </TitleBar.Side>
           <TitleBar.Title>Theme</TitleBar.Title>
@@ -69,5 +67,5 @@ export function SettingThemeScreen({ navigation }: RootScreenProps<'SettingTheme
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 8 },
+  section: { gap: space.xs },
 });

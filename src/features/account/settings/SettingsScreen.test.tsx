@@ -5,7 +5,7 @@ import { firebaseSignIn } from '../../../core/store/userSlice';
 import { AppStateActions } from '../../../core/store/appSlice';
 import { identityFake } from '../../../platform/identity/fake';
 import { setSystemAppearance } from '../../../platform/appearance/fake';
-import { createTestStore, renderWithProviders } from '../../../test/providers';
+import { createTestStore, renderWithProviders } from '../../../test';
 import { SettingsScreen } from './SettingsScreen';
 
 const navigate = jest.fn();

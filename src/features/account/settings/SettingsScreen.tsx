@@ -13,7 +13,7 @@ import type { MainTabScreenProps } from '../../../core/navigation/types';
 import { APP_WEBSITE_URL } from '../../../core/settings';
 import { useAppDispatch } from '../../../core/store/hooks';
 import { identity } from '../../../platform/identity';
-import { Heading, Menu, Screen, ScreenScrollView, useTheme } from '../../../ui';
+import { Heading, Menu, Screen, ScreenScrollView, useTheme, space } from '../../../ui';
 import { signOut } from '../signOut';
 import { themeDescription } from './themeChoice';
 
@@ -104,6 +104,6 @@ export function SettingsScreen({ navigation }: MainTabScreenProps<'Settings'>) {
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 32 },
-  section: { gap: 8 },
+  body: { gap: space.xl },
+  section: { gap: space.xs },
 });

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Paragraph, smallText } from '../../../ui';
+import { Button, Paragraph, smallText, space } from '../../../ui';
 import type { ButtonTier, IconComponent } from '../../../ui/types';
 
 export interface ActionRowProps {
@@ -53,7 +53,7 @@ export const ActionRow = memo(function ActionRow({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.xs },
   texts: { flex: 1 },
   title: { fontSize: 14 },
 });

@@ -4,7 +4,7 @@ import { fetchEventDetails, fetchEventMap } from '../../../core/api/endpoints';
 import { ApiError } from '../../../core/api/errors';
 import type { TripEvent } from '../../../core/records';
 import { openedLinks } from '../../../platform/links/fake';
-import { renderScreen } from '../../../test/eventScreens';
+import { renderScreen } from '../../../test';
 import { EventDetailsScreen } from './EventDetailsScreen';
 
 jest.mock('../../../core/api/endpoints', () => ({
@@ -44,7 +44,10 @@ const full: TripEvent = {
 };
 
 const show = (params: unknown = { eventId: 'ev-1', staleData: stale }) =>
-  renderScreen('EventDetails', EventDetailsScreen, { params: params as { eventId: string } });
+  renderScreen('EventDetails', EventDetailsScreen, {
+    params: params as { eventId: string },
+    below: 'Main',
+  });
 
 beforeEach(() => {
   openedLinks.length = 0;
@@ -110,7 +113,6 @@ describe('EventDetailsScreen', () => {
     map.mockResolvedValue({});
     await renderScreen('EventDetails', EventDetailsScreen, {
       params: { eventId: 'ev-1' },
-      alone: true,
     });
     await fireEvent.press(await screen.findByLabelText('Go back'));
     expect(await screen.findByText('route:Main null')).toBeTruthy();

@@ -6,6 +6,7 @@ import GlobeIcon from 'lucide-react-native/icons/globe';
 import MapIcon from 'lucide-react-native/icons/map';
 import PhoneIcon from 'lucide-react-native/icons/phone';
 import { fetchEventDetails, fetchEventMap } from '../../../core/api/endpoints';
+import { leaveScreen } from '../../../core/navigation/leave';
 import type { RootScreenProps } from '../../../core/navigation/types';
 import { num, text, type TripEvent } from '../../../core/records';
 import { useRequest } from '../../../core/request/useRequest';
@@ -19,6 +20,8 @@ import {
   Paragraph,
   Skeleton,
   StarRating,
+  space,
+  sizes,
 } from '../../../ui';
 import {
   addressSubtitle,
@@ -48,7 +51,7 @@ export function EventDetailsScreen({ route, navigation }: RootScreenProps<'Event
   const stale: TripEvent | undefined =
     isRecord(params) && isRecord(params.staleData) ? (params.staleData as TripEvent) : undefined;
 
-  const details = useRequest(fetchEventDetails, 'loading');
+  const details = useRequest(fetchEventDetails, { initialStatus: 'loading' });
   const map = useRequest(fetchEventMap);
   const runDetails = details.run;
   const runMap = map.run;
@@ -71,10 +74,7 @@ export function EventDetailsScreen({ route, navigation }: RootScreenProps<'Event
   }, [placeId]);
 
   // A web page reloaded on an event's address has nothing beneath it: back leads to the tabs.
-  const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.replace('Main');
-  }, [navigation]);
+  const goBack = useCallback(() => leaveScreen(navigation), [navigation]);
 
   return (
     <HeroScreen
@@ -199,12 +199,12 @@ function EventFacts({ event, mapImage, onMapPress }: EventFactsProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 16, paddingBottom: 32, gap: 16 },
-  top: { gap: 4 },
-  ratingLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  section: { gap: 8 },
+  body: { paddingHorizontal: space.md, paddingBottom: space.xl, gap: space.md },
+  top: { gap: space.xxs },
+  ratingLine: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  section: { gap: space.xs },
   map: { width: '100%', aspectRatio: 2, borderRadius: 12 },
-  skeletonHeading: { width: '62%', height: 32 },
-  skeletonSubheading: { width: '25%', height: 14 },
-  skeletonLine: { width: '100%', height: 14 },
+  skeletonHeading: { width: '62%', height: sizes.skeletonHeading },
+  skeletonSubheading: { width: '25%', height: sizes.skeletonLine },
+  skeletonLine: { width: '100%', height: sizes.skeletonLine },
 });

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import StarIcon from 'lucide-react-native/icons/star';
 import type { PlaceSerp } from '../../../core/records';
-import { Paragraph, ProgressBar } from '../../../ui';
+import { Paragraph, ProgressBar, space } from '../../../ui';
 import { useRenderColor } from '../../../ui/theme';
 import { groupDigits, ratingRows } from '../eventFacts';
 
@@ -39,10 +39,13 @@ export const RatingDistribution = memo(function RatingDistribution({
   );
 });
 
+/** Width of the right-aligned count at the end of each row. */
+const COUNT_WIDTH = 48;
+
 const styles = StyleSheet.create({
-  rows: { gap: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rows: { gap: space.xxs },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   stars: { width: 32, textAlign: 'right' },
   bar: { flex: 1 },
-  count: { width: 48, textAlign: 'right' },
+  count: { width: COUNT_WIDTH, textAlign: 'right' },
 });

@@ -2,7 +2,7 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { ApiError } from '../../../core/api/errors';
 import { fetchCityDetails, type CityDetailsResponse } from '../../../core/api/endpoints';
 import type { City } from '../../../core/records';
-import { renderInStack } from '../../../test/renderInStack';
+import { renderScreen } from '../../../test';
 import { CityDetailsScreen } from './CityDetailsScreen';
 
 jest.mock('../../../core/api/endpoints', () => ({
@@ -32,9 +32,8 @@ const fresh: City = {
 };
 
 function show(params: unknown = { cityId: 'lis', staleData: stale }) {
-  return renderInStack('CityDetails', CityDetailsScreen, {
+  return renderScreen('CityDetails', CityDetailsScreen, {
     params: params as { cityId: string; staleData: City },
-    targets: ['WizardWho'],
   });
 }
 

@@ -11,6 +11,8 @@ import {
   HeroScreen,
   Paragraph,
   Skeleton,
+  space,
+  sizes,
   type IconComponent,
 } from '../../../ui';
 import { useRenderColor } from '../../../ui/theme';
@@ -30,7 +32,7 @@ import {
   type FactKind,
 } from './cityFacts';
 import { ImageCarousel } from './ImageCarousel';
-import { goBackOrToTrips } from '../leaveScreen';
+import { leaveScreen } from '../../../core/navigation/leave';
 
 const factIcons: Record<FactKind, IconComponent> = {
   place: MapPinIcon,
@@ -65,8 +67,15 @@ function BodySkeleton() {
       accessibilityLabel="Loading the city's details"
       accessibilityState={{ busy: true }}
     >
-      <Skeleton style={[styles.bar, { width: '62%', height: 32, marginBottom: 12 }]} />
-      <Skeleton style={[styles.bar, { width: '25%', height: 14, marginBottom: 32 }]} />
+      <Skeleton
+        style={[
+          styles.bar,
+          { width: '62%', height: sizes.skeletonHeading, marginBottom: space.sm },
+        ]}
+      />
+      <Skeleton
+        style={[styles.bar, { width: '25%', height: sizes.skeletonLine, marginBottom: space.xl }]}
+      />
       <Skeleton style={[styles.bar, styles.paragraphBar]} />
       <Skeleton style={[styles.bar, styles.paragraphBar]} />
       <Skeleton style={[styles.bar, styles.paragraphBar]} />
@@ -90,7 +99,7 @@ function readParams(params: unknown): { cityId: string; staleData: City } {
 export function CityDetailsScreen({ navigation, route }: RootScreenProps<'CityDetails'>) {
   const dispatch = useAppDispatch();
   const { cityId, staleData } = useMemo(() => readParams(route.params), [route.params]);
-  const details = useRequest(fetchCityDetails, 'loading');
+  const details = useRequest(fetchCityDetails, { initialStatus: 'loading' });
   const { run } = details;
 
   useEffect(() => {
@@ -104,7 +113,7 @@ export function CityDetailsScreen({ navigation, route }: RootScreenProps<'CityDe
   const name = text(city.name) || text(staleData.name);
   const status = cityId === '' ? 'error' : details.status;
 
-  const goBack = useCallback(() => goBackOrToTrips(navigation), [navigation]);
+  const goBack = useCallback(() => leaveScreen(navigation), [navigation]);
   const startTrip = useCallback(() => {
     dispatch(WizardActions.updateCity({ cities: [city] }));
     navigation.navigate('WizardWho', { isEdit: false });
@@ -157,13 +166,13 @@ export function CityDetailsScreen({ navigation, route }: RootScreenProps<'CityDe
 export default CityDetailsScreen;
 
 const styles = StyleSheet.create({
-  padded: { paddingHorizontal: 24 },
-  body: { gap: 32, paddingHorizontal: 24 },
-  bottom: { paddingHorizontal: 24 },
-  sentence: { marginTop: -16 },
-  points: { gap: 16 },
-  point: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  padded: { paddingHorizontal: space.lg },
+  body: { gap: space.xl, paddingHorizontal: space.lg },
+  bottom: { paddingHorizontal: space.lg },
+  sentence: { marginTop: -space.md },
+  points: { gap: space.md },
+  point: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   pointLabel: { flex: 1 },
   bar: { borderRadius: 7 },
-  paragraphBar: { width: '100%', height: 14, marginBottom: 8 },
+  paragraphBar: { width: '100%', height: sizes.skeletonLine, marginBottom: space.xs },
 });

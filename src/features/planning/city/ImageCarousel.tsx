@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from '
 import { Image } from 'expo-image';
 import { ImageViewer } from '../../../platform/imageViewer';
 import { useRenderColor } from '../../../ui/theme';
+import { space } from '../../../ui';
 
 const SIZE = 144;
 
@@ -82,8 +83,8 @@ export const ImageCarousel = memo(function ImageCarousel({ images }: { images: s
 });
 
 const styles = StyleSheet.create({
-  row: { marginHorizontal: -24 },
-  content: { paddingHorizontal: 24 },
-  separator: { width: 16 },
+  row: { marginHorizontal: -space.lg },
+  content: { paddingHorizontal: space.lg },
+  separator: { width: space.md },
   picture: { width: SIZE, height: SIZE, borderRadius: 12, overflow: 'hidden' },
 });

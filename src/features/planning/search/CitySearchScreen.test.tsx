@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { searchCities, type CitiesResponse } from '../../../core/api/endpoints';
 import { ApiError } from '../../../core/api/errors';
 import type { City } from '../../../core/records';
-import { renderInStack } from '../../../test/renderInStack';
+import { renderScreen } from '../../../test';
 import CitySearchScreen from './CitySearchScreen';
 
 jest.mock('../../../core/api/endpoints', () => ({
@@ -30,9 +30,7 @@ const pyongyang: City = {
 };
 
 async function show() {
-  return renderInStack('CitySearch', CitySearchScreen, {
-    targets: ['CityDetails', 'WizardWho'],
-  });
+  return renderScreen('CitySearch', CitySearchScreen);
 }
 
 async function type(query: string) {

@@ -8,6 +8,7 @@ import {
   CustomSectionList,
   EmptyState,
   Screen,
+  space,
   type CustomSection,
   type CustomSectionItem,
 } from '../../../ui';
@@ -16,7 +17,7 @@ import { SearchHeader } from '../../../ui/SearchHeader';
 import { ListSkeleton } from '../../../ui/ListSkeleton';
 import { searchView, type SearchView } from './searchState';
 import { useCitySearch } from './useCitySearch';
-import { goBackOrToTrips } from '../leaveScreen';
+import { leaveScreen } from '../../../core/navigation/leave';
 
 interface SearchItem {
   key: string;
@@ -102,7 +103,7 @@ export default function CitySearchScreen({ navigation }: RootScreenProps<'CitySe
     return navigation.addListener('transitionEnd', focus);
   }, [navigation]);
 
-  const goBack = useCallback(() => goBackOrToTrips(navigation), [navigation]);
+  const goBack = useCallback(() => leaveScreen(navigation), [navigation]);
 
   const sections = useMemo(
     () => searchSections(searchView({ search, status, errorText, result })),
@@ -133,6 +134,6 @@ export default function CitySearchScreen({ navigation }: RootScreenProps<'CitySe
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 24, paddingBottom: 32 },
-  message: { paddingTop: 48 },
+  content: { paddingHorizontal: space.lg, paddingBottom: space.xl },
+  message: { paddingTop: space.xxxl },
 });

@@ -1,22 +1,14 @@
-import type { ComponentType } from 'react';
-import { Text } from 'react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { configureApiClient } from '../../../core/api/client';
-import type { RootStackParamList } from '../../../core/navigation/types';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { Trip } from '../../../core/records';
-import { WizardActions } from '../../../core/store';
 import { shownAlerts } from '../../../platform/alert/fake';
-import { createTestStore, TestProviders } from '../../../test/providers';
-import { WizardBudgetScreen } from '../wizard';
 import {
   formsBackend,
   pressAndroidBack,
+  mountStack,
   trackBackHandlers,
   type SentRequest,
-} from '../../../test/wizard';
+} from '../../../test';
+import { WizardBudgetScreen } from '../wizard';
 import { TripWizardEditScreen } from './TripWizardEditScreen';
 
 // Sheets show their content only while presented (jest.mock factories cannot use imports).
@@ -34,60 +26,21 @@ const trip: Trip = {
   dateEnd: '2024-07-10T00:00:00.000Z',
 };
 
-function stub(name: string) {
-  return function Stub() {
-    return <Text>{`screen:${name}`}</Text>;
-  };
-}
-
 /** The editor opened from a trip's details, above the main tabs, with the budget step real. */
-async function openEditor(params: unknown = { isEdit: true, trip }) {
-  configureApiClient(
-    {
-      getToken: () => 'token',
-      isUpdateRequired: () => false,
-      setUpdateRequired: () => undefined,
-      forceLogOut: () => undefined,
-    },
-    { baseUrl: 'http://api.test' },
-  );
-  const store = createTestStore();
-  // Answers of another wizard run, which opening the editor replaces.
-  store.dispatch(WizardActions.updateAll({ cities: [{ id: 'other' }], adults: 7 }));
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  const Stack = createNativeStackNavigator<RootStackParamList>();
-  const Tab = createBottomTabNavigator();
-  function Main() {
-    return (
-      <Tab.Navigator screenOptions={{ headerShown: false }} initialRouteName="Discover">
-        <Tab.Screen name="Trips" component={stub('Trips')} />
-        <Tab.Screen name="Discover" component={stub('Discover')} />
-      </Tab.Navigator>
-    );
-  }
-  await render(
-    <TestProviders store={store}>
-      <NavigationContainer
-        ref={navigation}
-        initialState={{
-          index: 1,
-          routes: [{ name: 'Main' }, { name: 'TripDetails', params: { tripId: 'trip/42' } }],
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Main" component={Main} />
-          <Stack.Screen name="TripDetails" component={stub('TripDetails')} />
-          <Stack.Screen name="TripWizardEdit" component={TripWizardEditScreen as ComponentType} />
-          <Stack.Screen name="WizardBudget" component={WizardBudgetScreen as ComponentType} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </TestProviders>,
-  );
-  // Opened from the trip, as the app does, after the navigator is up.
-  await act(async () =>
-    navigation.navigate('TripWizardEdit', params as RootStackParamList['TripWizardEdit']),
-  );
-  return { store, current: () => navigation.getCurrentRoute()?.name };
+function openEditor(params: unknown = { isEdit: true, trip }) {
+  return mountStack({
+    screens: { TripWizardEdit: TripWizardEditScreen, WizardBudget: WizardBudgetScreen },
+    mainTabs: {},
+    initial: [
+      { name: 'Main', params: { screen: 'Discover' } },
+      { name: 'TripDetails', params: { tripId: 'trip/42' } },
+      // Opened from the trip, as the app does, after the navigator is up.
+      { name: 'TripWizardEdit', params: params as object },
+    ],
+    pushLast: true,
+    // Answers of another wizard run, which opening the editor replaces.
+    state: { wizard: { cities: [{ id: 'other' }], adults: 7 } },
+  });
 }
 
 const updates = (sent: SentRequest[]) => sent.filter((request) => request.method === 'PUT');

@@ -10,18 +10,14 @@ import {
   ScreenScrollView,
   TextBox,
   TitleBar,
-  type SheetHandle,
+  space,
 } from '../../../ui';
-import {
-  DiscardWizardPrompt,
-  WizardReviewList,
-  buildTripRequestBody,
-  useHardwareBack,
-} from '../wizard';
+import { DiscardWizardPrompt, WizardReviewList, buildTripRequestBody } from '../wizard';
 import { updateTrip } from '../../../core/api/endpoints';
 import { failureText } from '../../../core/api/errors';
 import { text } from '../../../core/records';
 import type { RootScreenProps } from '../../../core/navigation/types';
+import { useLeaveGuard } from '../../../core/navigation/useLeaveGuard';
 import {
   TripListActions,
   WizardActions,
@@ -45,7 +41,6 @@ export function TripWizardEditScreen({ navigation, route }: RootScreenProps<'Tri
   const wizard = useAppSelector(selectWizard);
   const [name, setName] = useState(() => text(trip.name));
   const [loaded, setLoaded] = useState(false);
-  const prompt = useRef<SheetHandle>(null);
   const saving = useRef(false);
 
   // The editor starts from the trip, whatever the wizard held before.
@@ -56,13 +51,13 @@ export function TripWizardEditScreen({ navigation, route }: RootScreenProps<'Tri
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The cross and Android's back key ask, and never leave the editor by themselves.
+  const guard = useLeaveGuard(navigation, { hasChanges: true, kind: 'controls' });
+  const requestLeave = guard.requestLeave;
   const askToLeave = useCallback(() => {
     Keyboard.dismiss();
-    prompt.current?.present();
-  }, []);
-
-  // Android back asks too, and never leaves the editor by itself.
-  useHardwareBack(askToLeave);
+    requestLeave();
+  }, [requestLeave]);
 
   const save = useCallback(async () => {
     if (name === '') {
@@ -135,7 +130,7 @@ export function TripWizardEditScreen({ navigation, route }: RootScreenProps<'Tri
         />
         {loaded && <WizardReviewList wizardState={wizard} isEditable navigation={navigation} />}
       </ScreenScrollView>
-      <DiscardWizardPrompt sheetRef={prompt} />
+      <DiscardWizardPrompt sheetRef={guard.promptRef} onLeave={guard.confirmDiscard} />
     </Screen>
   );
 }
@@ -143,6 +138,6 @@ export function TripWizardEditScreen({ navigation, route }: RootScreenProps<'Tri
 export default TripWizardEditScreen;
 
 const styles = StyleSheet.create({
-  name: { marginTop: 16, marginBottom: 16 },
-  bottom: { paddingHorizontal: 24, paddingVertical: 8 },
+  name: { marginTop: space.md, marginBottom: space.md },
+  bottom: { paddingHorizontal: space.lg, paddingVertical: space.xs },
 });

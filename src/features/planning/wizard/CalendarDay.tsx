@@ -93,14 +93,17 @@ export const CalendarDay = memo(
     previous.marking?.selected === next.marking?.selected,
 );
 
+/** Height of a day row, and side of the circle round a chosen day's number. */
+const DAY_SIZE = 48;
+
 const styles = StyleSheet.create({
-  cell: { alignSelf: 'stretch', height: 48, alignItems: 'center', justifyContent: 'center' },
+  cell: { alignSelf: 'stretch', height: DAY_SIZE, alignItems: 'center', justifyContent: 'center' },
   leftHalf: { position: 'absolute', left: 0, top: 0, bottom: 0, width: '50%' },
   rightHalf: { position: 'absolute', right: 0, top: 0, bottom: 0, width: '50%' },
   circle: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
+    width: DAY_SIZE,
+    height: DAY_SIZE,
+    borderRadius: DAY_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },

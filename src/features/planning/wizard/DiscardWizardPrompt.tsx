@@ -1,5 +1,4 @@
 import { useCallback, type RefObject } from 'react';
-import { useNavigation } from '@react-navigation/native';
 import XIcon from 'lucide-react-native/icons/x';
 import { Button, PromptSheet, type SheetHandle } from '../../../ui';
 import { useAppDispatch, WizardActions } from '../../../core/store';
@@ -7,22 +6,22 @@ import { useAppDispatch, WizardActions } from '../../../core/store';
 export interface DiscardWizardPromptProps {
   /** The owner's handle to the prompt: `present()` asks, `dismiss()` closes. */
   sheetRef: RefObject<SheetHandle | null>;
+  /** Leaves the screen once the wizard's answers are emptied (the owner's leave guard). */
+  onLeave: () => void;
 }
 
 /**
- * "Are you sure?" before leaving the wizard. Discarding empties the wizard's answers and goes back
- * one screen; "Nevermind" only closes the prompt.
+ * "Are you sure?" before leaving the wizard. Discarding empties the wizard's answers and leaves
+ * the screen; "Nevermind" only closes the prompt.
  */
-export function DiscardWizardPrompt({ sheetRef }: DiscardWizardPromptProps) {
-  const navigation = useNavigation();
+export function DiscardWizardPrompt({ sheetRef, onLeave }: DiscardWizardPromptProps) {
   const dispatch = useAppDispatch();
 
   const discard = useCallback(() => {
     sheetRef.current?.dismiss();
     dispatch(WizardActions.resetWizard());
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('Main', { screen: 'Trips' });
-  }, [dispatch, sheetRef, navigation]);
+    onLeave();
+  }, [dispatch, sheetRef, onLeave]);
 
   const keep = useCallback(() => sheetRef.current?.dismiss(), [sheetRef]);
 

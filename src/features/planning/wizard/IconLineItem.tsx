@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Heading, Paragraph } from '../../../ui';
+import { Heading, Paragraph, space } from '../../../ui';
 import { useRenderColor } from '../../../ui/theme';
 import type { IconComponent } from '../../../ui/types';
 
@@ -42,6 +42,6 @@ export const IconLineItem = memo(function IconLineItem({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   text: { flex: 1 },
 });

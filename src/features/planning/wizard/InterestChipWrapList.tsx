@@ -1,6 +1,6 @@
 import { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip, Heading } from '../../../ui';
+import { Chip, Heading, space } from '../../../ui';
 import { text, type Interest } from '../../../core/records';
 
 /** The interests step's selection, which chips inside that step read and change. */
@@ -92,6 +92,6 @@ export const InterestChipWrapList = memo(function InterestChipWrapList({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 16 },
-  toggle: { marginTop: 16 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs, marginTop: space.md },
+  toggle: { marginTop: space.md },
 });

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
-import { ActionIcon, Button, Paragraph, TitleBar } from '../../../ui';
+import { ActionIcon, Button, Paragraph, TitleBar, space } from '../../../ui';
 import type { IconComponent } from '../../../ui/types';
 
 export interface StepTitleBarProps {
@@ -57,6 +57,6 @@ export const StepBottom = memo(function StepBottom({
 });
 
 const styles = StyleSheet.create({
-  bottom: { paddingHorizontal: 24, paddingVertical: 8, gap: 8 },
+  bottom: { paddingHorizontal: space.lg, paddingVertical: space.xs, gap: space.xs },
   line: { textAlign: 'center' },
 });

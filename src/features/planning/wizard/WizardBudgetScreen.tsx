@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
-import { Heading, InputBlock, Screen, Skeleton } from '../../../ui';
+import { Heading, InputBlock, Screen, Skeleton, space } from '../../../ui';
 import { fetchBudget } from '../../../core/api/endpoints';
 import { text, type Budget } from '../../../core/records';
 import { useRequest } from '../../../core/request/useRequest';
@@ -29,7 +29,7 @@ export function WizardBudgetScreen({ navigation, route }: RootScreenProps<'Wizar
   const isEdit = route.params?.isEdit === true;
   const dispatch = useAppDispatch();
   const stored = useAppSelector(selectWizard).budget;
-  const budgets = useRequest(fetchBudget, 'loading');
+  const budgets = useRequest(fetchBudget, { initialStatus: 'loading' });
   const runBudgets = budgets.run;
   const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
   const [description, setDescription] = useState<string | undefined>(undefined);
@@ -132,9 +132,9 @@ export function WizardBudgetScreen({ navigation, route }: RootScreenProps<'Wizar
 
 const styles = StyleSheet.create({
   list: { flex: 1, overflow: 'visible' },
-  content: { paddingHorizontal: 24, paddingTop: 32, paddingBottom: 32 },
-  gap: { gap: 16 },
-  skeletons: { marginTop: 16, gap: 16 },
+  content: { paddingHorizontal: space.lg, paddingTop: space.xl, paddingBottom: space.xl },
+  gap: { gap: space.md },
+  skeletons: { marginTop: space.md, gap: space.md },
   skeleton: { width: '100%', height: 72, borderRadius: 12 },
-  firstBlock: { marginTop: 16 },
+  firstBlock: { marginTop: space.md },
 });

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { Interest } from '../../../core/records';
 import { WizardBudgetScreen } from './WizardBudgetScreen';
 import { WizardInterestScreen } from './WizardInterestScreen';
-import { forms, formsBackend, mountWizard, trackBackHandlers } from '../../../test/wizard';
+import { forms, formsBackend, mountStack, trackBackHandlers } from '../../../test';
 
 beforeEach(() => trackBackHandlers());
 
@@ -12,14 +12,16 @@ const isOn = (name: string) => chip(name).props.accessibilityState?.checked;
 
 describe('the interests step', () => {
   const openInterests = async (isEdit: boolean, wizard = {}) => {
-    const harness = await mountWizard({
+    const harness = await mountStack({
+      mainTabs: {},
+      pushLast: true,
       screens: { WizardInterest: WizardInterestScreen },
       initial: [
         { name: 'Main' },
         { name: 'WizardReview' },
         { name: 'WizardInterest', params: { isEdit } },
       ],
-      wizard,
+      state: { wizard },
     });
     await screen.findByText('Hiking');
     return harness;
@@ -65,14 +67,16 @@ describe('the interests step', () => {
 
   it('editing keeps the stored interests when the list fails to load', async () => {
     formsBackend((_m, path) => (path === 'forms/interests' ? { status: 500 } : undefined));
-    const harness = await mountWizard({
+    const harness = await mountStack({
+      mainTabs: {},
+      pushLast: true,
       screens: { WizardInterest: WizardInterestScreen },
       initial: [
         { name: 'Main' },
         { name: 'WizardReview' },
         { name: 'WizardInterest', params: { isEdit: true } },
       ],
-      wizard: { interests: [beach, food] },
+      state: { wizard: { interests: [beach, food] } },
     });
     expect(await screen.findByText('2 interests selected')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
@@ -85,7 +89,9 @@ describe('the budget step', () => {
 
   it('preselects the lowest position, and "Continue" puts the review in place of the steps', async () => {
     formsBackend();
-    const harness = await mountWizard({
+    const harness = await mountStack({
+      mainTabs: {},
+      pushLast: true,
       screens: { WizardBudget: WizardBudgetScreen },
       initial: [
         { name: 'Main' },
@@ -95,7 +101,7 @@ describe('the budget step', () => {
         { name: 'WizardInterest' },
         { name: 'WizardBudget', params: { isEdit: false } },
       ],
-      wizard: { budget: luxury },
+      state: { wizard: { budget: luxury } },
     });
     await screen.findByText('Moderate');
     expect(screen.getAllByRole('radio').map((b) => b.props.accessibilityLabel)).toEqual([
@@ -125,14 +131,16 @@ describe('the budget step', () => {
     formsBackend((_m, path) =>
       path === 'forms/budgets' && status !== 200 ? { status } : undefined,
     );
-    const harness = await mountWizard({
+    const harness = await mountStack({
+      mainTabs: {},
+      pushLast: true,
       screens: { WizardBudget: WizardBudgetScreen },
       initial: [
         { name: 'Main' },
         { name: 'WizardReview' },
         { name: 'WizardBudget', params: { isEdit: true } },
       ],
-      wizard: { budget: stored },
+      state: { wizard: { budget: stored } },
     });
     const save = await screen.findByRole('button', { name: 'Save' });
     if (status === 200) {

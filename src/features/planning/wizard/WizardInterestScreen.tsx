@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Heading, Screen } from '../../../ui';
+import { Heading, Screen, space } from '../../../ui';
 import { fetchInterest } from '../../../core/api/endpoints';
 import { list, type Interest } from '../../../core/records';
 import { useRequest } from '../../../core/request/useRequest';
@@ -117,7 +117,7 @@ export function WizardInterestScreen({ navigation, route }: RootScreenProps<'Wiz
 
 const styles = StyleSheet.create({
   list: { flex: 1, overflow: 'visible' },
-  content: { paddingHorizontal: 24, paddingTop: 32, paddingBottom: 32 },
-  groupHeading: { marginTop: 32 },
-  groupGap: { height: 32 },
+  content: { paddingHorizontal: space.lg, paddingTop: space.xl, paddingBottom: space.xl },
+  groupHeading: { marginTop: space.xl },
+  groupGap: { height: space.xl },
 });

@@ -6,7 +6,7 @@ import MapPinIcon from 'lucide-react-native/icons/map-pin';
 import StarIcon from 'lucide-react-native/icons/star';
 import UsersIcon from 'lucide-react-native/icons/users';
 import WalletIcon from 'lucide-react-native/icons/wallet';
-import { ListItem } from '../../../ui';
+import { ListItem, space } from '../../../ui';
 import { cityImage, list, text, type City, type Interest } from '../../../core/records';
 import type { WizardState } from '../../../core/store';
 import type { RootStackParamList } from '../../../core/navigation/types';
@@ -96,6 +96,6 @@ export const WizardReviewList = memo(function WizardReviewList({
 });
 
 const styles = StyleSheet.create({
-  indented: { marginLeft: 40 },
-  spaced: { marginTop: 16 },
+  indented: { marginLeft: space.xxl },
+  spaced: { marginTop: space.md },
 });

@@ -4,10 +4,10 @@ import { WizardReviewScreen } from './WizardReviewScreen';
 import {
   forms,
   pressAndroidBack,
-  mountWizard,
+  mountStack,
   scriptBackend,
   trackBackHandlers,
-} from '../../../test/wizard';
+} from '../../../test';
 
 const lisbon = {
   id: 'c-lis',
@@ -40,10 +40,12 @@ type Reply = { status: number; body?: unknown };
 
 async function openReview(reply: () => Reply | Promise<Reply> = () => ({ status: 200, body: {} })) {
   const sent = scriptBackend(reply);
-  const harness = await mountWizard({
+  const harness = await mountStack({
+    mainTabs: {},
+    pushLast: true,
     screens: { WizardReview: WizardReviewScreen },
     initial: [{ name: 'Main' }, { name: 'CitySearch' }, { name: 'WizardReview' }],
-    wizard: answers,
+    state: { wizard: answers },
   });
   await screen.findByText('Review your trip');
   return { ...harness, sent };

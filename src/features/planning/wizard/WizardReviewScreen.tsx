@@ -2,21 +2,14 @@ import { useCallback, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import CheckCircle2Icon from 'lucide-react-native/icons/check-circle-2';
 import XIcon from 'lucide-react-native/icons/x';
-import {
-  ActionIcon,
-  Heading,
-  Screen,
-  ScreenScrollView,
-  TextBox,
-  type SheetHandle,
-} from '../../../ui';
+import { ActionIcon, Heading, Screen, ScreenScrollView, TextBox, space } from '../../../ui';
 import { requestTripGeneration } from '../../../core/api/endpoints';
 import { failureText } from '../../../core/api/errors';
 import { selectWizard, TripListActions, useAppDispatch, useAppSelector } from '../../../core/store';
 import type { RootScreenProps } from '../../../core/navigation/types';
+import { useLeaveGuard } from '../../../core/navigation/useLeaveGuard';
 import { showAlert } from '../../../platform/alert';
 import { DiscardWizardPrompt } from './DiscardWizardPrompt';
-import { useHardwareBack } from './hardwareBack';
 import { StepBottom, StepTitleBar } from './StepParts';
 import { buildTripRequestBody, defaultTripName } from './tripRequest';
 import { WizardReviewList } from './WizardReviewList';
@@ -26,11 +19,10 @@ export function WizardReviewScreen({ navigation }: RootScreenProps<'WizardReview
   const dispatch = useAppDispatch();
   const wizard = useAppSelector(selectWizard);
   const [name, setName] = useState(() => defaultTripName(wizard.cities));
-  const promptRef = useRef<SheetHandle>(null);
   const sending = useRef(false);
 
-  const askDiscard = useCallback(() => promptRef.current?.present(), []);
-  useHardwareBack(askDiscard);
+  const guard = useLeaveGuard(navigation, { hasChanges: true, kind: 'controls' });
+  const askDiscard = guard.requestLeave;
   // A web page reloaded on the review holds it alone on the stack; the cross (whose discard then
   // leads to the trip list) is its only way out.
   const canLeave = navigation.canGoBack() || Platform.OS === 'web';
@@ -85,11 +77,11 @@ export function WizardReviewScreen({ navigation }: RootScreenProps<'WizardReview
         />
         <WizardReviewList wizardState={wizard} isEditable navigation={navigation} />
       </ScreenScrollView>
-      <DiscardWizardPrompt sheetRef={promptRef} />
+      <DiscardWizardPrompt sheetRef={guard.promptRef} onLeave={guard.confirmDiscard} />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  name: { marginTop: 16, marginBottom: 16 },
+  name: { marginTop: space.md, marginBottom: space.md },
 });

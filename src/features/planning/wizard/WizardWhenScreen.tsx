@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import CalendarList from 'react-native-calendars/src/calendar-list';
 import type { DateData, Theme } from 'react-native-calendars/src/types';
 import type { MarkingProps } from 'react-native-calendars/src/calendar/day/marking';
-import { Button, fontFor, Heading, Screen, type SheetHandle } from '../../../ui';
+import { Button, fontFor, Heading, Screen, space, type SheetHandle } from '../../../ui';
 import { selectWizard, useAppDispatch, useAppSelector, WizardActions } from '../../../core/store';
 import type { RootScreenProps } from '../../../core/navigation/types';
 import { useRenderColor, useTheme, type RenderColor } from '../../../ui/theme';
@@ -21,7 +21,7 @@ import {
   rangeMarkings,
   type DayRange,
 } from './tripDates';
-import { goBackOrToTrips } from '../leaveScreen';
+import { leaveScreen } from '../../../core/navigation/leave';
 
 const face = (weight: '400' | '600'): string | undefined => fontFor(weight).fontFamily;
 
@@ -42,7 +42,7 @@ function calendarTheme(renderColor: RenderColor): Theme {
       header: {
         flexDirection: 'row',
         justifyContent: 'flex-start',
-        paddingHorizontal: 16,
+        paddingHorizontal: space.md,
         alignItems: 'center',
       },
       monthText: {
@@ -50,7 +50,7 @@ function calendarTheme(renderColor: RenderColor): Theme {
         fontWeight: onWeb ? '600' : undefined,
         fontSize: 16,
         color: renderColor('text'),
-        marginVertical: 16,
+        marginVertical: space.md,
         marginHorizontal: 0,
         textAlign: 'left',
       },
@@ -101,7 +101,7 @@ export default function WizardWhenScreen({ navigation, route }: RootScreenProps<
     else navigation.navigate('WizardInterest', { isEdit: false });
   }, [range, dispatch, isEdit, navigation]);
 
-  const goBack = useCallback(() => goBackOrToTrips(navigation), [navigation]);
+  const goBack = useCallback(() => leaveScreen(navigation), [navigation]);
 
   return (
     <Screen
@@ -142,8 +142,8 @@ export default function WizardWhenScreen({ navigation, route }: RootScreenProps<
 }
 
 const styles = StyleSheet.create({
-  heading: { paddingHorizontal: 24, paddingTop: 32, paddingBottom: 8 },
+  heading: { paddingHorizontal: space.lg, paddingTop: space.xl, paddingBottom: space.xs },
   calendarBox: { flex: 1, overflow: 'hidden' },
   calendar: { flex: 1 },
-  bottom: { paddingHorizontal: 24, paddingVertical: 8, gap: 8 },
+  bottom: { paddingHorizontal: space.lg, paddingVertical: space.xs, gap: space.xs },
 });

@@ -1,11 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import WizardWhenScreen from './WizardWhenScreen';
-import {
-  pressAndroidBack,
-  mountWizard,
-  scriptBackend,
-  trackBackHandlers,
-} from '../../../test/wizard';
+import { pressAndroidBack, mountStack, scriptBackend, trackBackHandlers } from '../../../test';
 
 // Runs under two time zones. "Today" is fixed at 20 July 2026, late in the evening.
 beforeEach(() => {
@@ -18,14 +13,16 @@ afterEach(() => jest.useRealTimers());
 const day = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}(,|$)`) });
 
 async function open(isEdit: boolean, wizard = {}) {
-  const harness = await mountWizard({
+  const harness = await mountStack({
+    mainTabs: {},
+    pushLast: true,
     screens: { WizardWhen: WizardWhenScreen },
     initial: [
       { name: 'Main' },
       { name: isEdit ? 'WizardReview' : 'WizardWho' },
       { name: 'WizardWhen', params: { isEdit } },
     ],
-    wizard,
+    state: { wizard },
   });
   await screen.findByText('Travel dates');
   return harness;

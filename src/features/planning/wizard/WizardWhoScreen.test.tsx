@@ -4,9 +4,9 @@ import {
   forms,
   formsBackend,
   pressAndroidBack,
-  mountWizard,
+  mountStack,
   trackBackHandlers,
-} from '../../../test/wizard';
+} from '../../../test';
 
 const lisbon = { id: 'c-lis', name: 'Lisbon', emoji: '🇵🇹', countryName: 'Portugal' };
 const family = forms.parties[3];
@@ -16,14 +16,16 @@ beforeEach(() => trackBackHandlers());
 
 async function openForward(wizard = {}) {
   formsBackend();
-  const harness = await mountWizard({
+  const harness = await mountStack({
+    mainTabs: {},
+    pushLast: true,
     screens: { WizardWho: WizardWhoScreen },
     initial: [
       { name: 'Main' },
       { name: 'CitySearch' },
       { name: 'WizardWho', params: { isEdit: false } },
     ],
-    wizard: { cities: [lisbon], ...wizard },
+    state: { wizard: { cities: [lisbon], ...wizard } },
   });
   await screen.findByText('Just me');
   return harness;
@@ -99,7 +101,9 @@ describe('the travellers step, going forward', () => {
     formsBackend((_method, path) =>
       path === 'forms/parties' ? { status: 500, body: { error: 'down' } } : undefined,
     );
-    const harness = await mountWizard({
+    const harness = await mountStack({
+      mainTabs: {},
+      pushLast: true,
       screens: { WizardWho: WizardWhoScreen },
       initial: [{ name: 'Main' }, { name: 'WizardWho' }],
     });
@@ -117,14 +121,16 @@ describe('the travellers step, going forward', () => {
 describe('the travellers step, editing', () => {
   it('starts from the stored answer, saves and returns to the review', async () => {
     formsBackend();
-    const harness = await mountWizard({
+    const harness = await mountStack({
+      mainTabs: {},
+      pushLast: true,
       screens: { WizardWho: WizardWhoScreen },
       initial: [
         { name: 'Main' },
         { name: 'WizardReview' },
         { name: 'WizardWho', params: { isEdit: true } },
       ],
-      wizard: { cities: [lisbon], party: family, adults: 2, children: 3 },
+      state: { wizard: { cities: [lisbon], party: family, adults: 2, children: 3 } },
     });
     await screen.findByText('Family');
     expect(chosen('Family')).toBe(true);
@@ -141,14 +147,16 @@ describe('the travellers step, editing', () => {
 
   it('goes back on the back key without asking or writing', async () => {
     formsBackend();
-    const harness = await mountWizard({
+    const harness = await mountStack({
+      mainTabs: {},
+      pushLast: true,
       screens: { WizardWho: WizardWhoScreen },
       initial: [
         { name: 'Main' },
         { name: 'WizardReview' },
         { name: 'WizardWho', params: { isEdit: true } },
       ],
-      wizard: { party: family, adults: 2, children: 3 },
+      state: { wizard: { party: family, adults: 2, children: 3 } },
     });
     await screen.findByText('Family');
     await fireEvent.press(screen.getByRole('radio', { name: /Couple/ }));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import XIcon from 'lucide-react-native/icons/x';
@@ -11,15 +11,15 @@ import {
   Screen,
   ScreenScrollView,
   Skeleton,
-  type SheetHandle,
+  space,
 } from '../../../ui';
 import { fetchFormParty } from '../../../core/api/endpoints';
 import { num, text, type PartyType } from '../../../core/records';
 import { useRequest } from '../../../core/request/useRequest';
 import { selectWizard, useAppDispatch, useAppSelector, WizardActions } from '../../../core/store';
 import type { RootScreenProps } from '../../../core/navigation/types';
+import { useLeaveGuard } from '../../../core/navigation/useLeaveGuard';
 import { DiscardWizardPrompt } from './DiscardWizardPrompt';
-import { useHardwareBack } from './hardwareBack';
 import {
   countRowsFor,
   countsForParty,
@@ -70,7 +70,7 @@ export function WizardWhoScreen({ navigation, route }: RootScreenProps<'WizardWh
   const isEdit = route.params?.isEdit === true;
   const dispatch = useAppDispatch();
   const wizard = useAppSelector(selectWizard);
-  const parties = useRequest(fetchFormParty, 'loading');
+  const parties = useRequest(fetchFormParty, { initialStatus: 'loading' });
   const runParties = parties.run;
   // A new answer starts from the defaults, whatever an earlier run stored; editing starts from
   // the stored answer straight away, so the counts show, and a "Save" before the party types
@@ -80,7 +80,6 @@ export function WizardWhoScreen({ navigation, route }: RootScreenProps<'WizardWh
   );
   const [adults, setAdults] = useState(() => (isEdit ? storedCount(wizard.adults, 1) : 1));
   const [children, setChildren] = useState(() => (isEdit ? storedCount(wizard.children, 0) : 0));
-  const promptRef = useRef<SheetHandle>(null);
 
   useEffect(() => {
     void runParties();
@@ -95,11 +94,9 @@ export function WizardWhoScreen({ navigation, route }: RootScreenProps<'WizardWh
     navigation.setOptions({ gestureEnabled: isEdit });
   }, [navigation, isEdit]);
 
-  const leave = useCallback(() => {
-    if (isEdit) navigation.goBack();
-    else promptRef.current?.present();
-  }, [isEdit, navigation]);
-  useHardwareBack(leave);
+  // Going forward, leaving discards the new trip; editing, it only closes the step.
+  const guard = useLeaveGuard(navigation, { hasChanges: !isEdit, kind: 'controls' });
+  const leave = guard.requestLeave;
 
   const choose = useCallback((id: string) => {
     const counts = countsForParty(id);
@@ -201,20 +198,22 @@ export function WizardWhoScreen({ navigation, route }: RootScreenProps<'WizardWh
               })}
         </View>
       </ScreenScrollView>
-      {isEdit ? null : <DiscardWizardPrompt sheetRef={promptRef} />}
+      {isEdit ? null : (
+        <DiscardWizardPrompt sheetRef={guard.promptRef} onLeave={guard.confirmDiscard} />
+      )}
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { marginTop: 16, gap: 16 },
-  party: { gap: 16 },
+  list: { marginTop: space.md, gap: space.md },
+  party: { gap: space.md },
   skeleton: { width: '100%', height: 72, borderRadius: 12 },
   numberRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 16,
+    gap: space.md,
   },
   numberBox: { width: 168 },
 });

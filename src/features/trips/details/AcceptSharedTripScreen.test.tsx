@@ -1,13 +1,14 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import type { Trip } from '../../../core/records';
 import AcceptSharedTripScreen from './AcceptSharedTripScreen';
-import { mountTripStack, press, scriptBackend } from '../../../test/tripDetails';
+import { press, mountStack, scriptBackend } from '../../../test';
 
 const shared: Trip = { id: 't9', name: 'Porto with friends', status: 'done', isInvited: true };
 
 function accept(shareId: unknown, startedByLink: boolean) {
   const link = { name: 'AcceptSharedTrip' as const, params: { shareId } };
-  return mountTripStack({
+  return mountStack({
+    mainTabs: {},
     screens: { AcceptSharedTrip: AcceptSharedTripScreen },
     initial: startedByLink ? [link] : [{ name: 'Main' }, link],
   });
@@ -24,7 +25,7 @@ describe('accepting a shared trip', () => {
     await waitFor(() => expect(view.current()).toBe('TripDetails'));
     expect(view.stack()).toEqual(['Main', 'TripDetails']);
     expect(view.navigation.getCurrentRoute()?.params).toEqual({ tripId: 't9', staleData: shared });
-    expect(sent).toEqual([{ method: 'POST', path: 'trips/accept/abc', body: '{}' }]);
+    expect(sent).toEqual([{ method: 'POST', path: 'trips/accept/abc', body: {} }]);
     expect(view.store.getState().tripList.lastUpdated).toBeGreaterThan(0);
   });
 

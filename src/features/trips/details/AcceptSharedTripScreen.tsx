@@ -3,11 +3,12 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import { acceptTrip } from '../../../core/api/endpoints';
+import { leaveScreen } from '../../../core/navigation/leave';
 import type { RootScreenProps } from '../../../core/navigation/types';
 import { text } from '../../../core/records';
 import { useRequest } from '../../../core/request/useRequest';
 import { TripListActions, useAppDispatch } from '../../../core/store';
-import { ActionIcon, EmptyState, Screen, TitleBar } from '../../../ui';
+import { ActionIcon, EmptyState, Screen, TitleBar, space } from '../../../ui';
 import { useRenderColor } from '../../../ui/theme';
 
 /**
@@ -56,10 +57,7 @@ export default function AcceptSharedTripScreen({
   }, [data, navigation, status]);
 
   // Opened straight from a link there is nothing beneath this screen: back leads to the tabs.
-  const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.replace('Main');
-  }, [navigation]);
+  const goBack = useCallback(() => leaveScreen(navigation), [navigation]);
 
   const failure = shareId === '' ? 'Error: This share link has no trip in it.' : error;
 
@@ -89,5 +87,5 @@ export default function AcceptSharedTripScreen({
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.lg },
 });

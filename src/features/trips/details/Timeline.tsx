@@ -21,7 +21,7 @@ import UtensilsIcon from 'lucide-react-native/icons/utensils';
 import { text, type TripEventMap } from '../../../core/records';
 import { settings } from '../../../core/settings';
 import { links } from '../../../platform/links';
-import { Button, Dots, Heading, Paragraph, StarRating, Tabs } from '../../../ui';
+import { Button, Dots, Heading, Paragraph, StarRating, Tabs, space } from '../../../ui';
 import { missingHeroImage } from '../../../ui/placeholders';
 import { useRenderColor } from '../../../ui/theme';
 import {
@@ -212,15 +212,15 @@ export const Timeline = memo(function Timeline({ events }: { events: TripEventMa
 const styles = StyleSheet.create({
   strip: { width: '100%', height: PICTURE_HEIGHT, overflow: 'hidden' },
   dots: { position: 'absolute', left: 0, right: 0, bottom: 8 },
-  card: { borderRadius: 12, overflow: 'hidden', marginBottom: 16 },
-  cardText: { padding: 16, gap: 4 },
-  rating: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  card: { borderRadius: 12, overflow: 'hidden', marginBottom: space.md },
+  cardText: { padding: space.md, gap: space.xxs },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   votes: { fontSize: 12, lineHeight: 19.44 },
-  distance: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
+  distance: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginBottom: space.md },
   distanceText: { flex: 1 },
-  timeline: { marginTop: 24 },
-  row: { flexDirection: 'row', gap: 12 },
+  timeline: { marginTop: space.lg },
+  row: { flexDirection: 'row', gap: space.sm },
   gutter: { width: 24, alignItems: 'center' },
-  line: { width: 2, flex: 1, marginTop: 8, marginBottom: 8, borderRadius: 1 },
+  line: { width: 2, flex: 1, marginTop: space.xs, marginBottom: space.xs, borderRadius: 1 },
   main: { flex: 1 },
 });

@@ -3,7 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { RootStackParamList } from '../../../core/navigation/types';
 import type { Trip } from '../../../core/records';
-import { Button, Heading, Paragraph, Sheet, TextButton, type SheetHandle } from '../../../ui';
+import {
+  Button,
+  Heading,
+  Paragraph,
+  Sheet,
+  TextButton,
+  space,
+  type SheetHandle,
+} from '../../../ui';
 import { text } from '../../../core/records';
 import { tripSummaryLine } from './dayGroups';
 import { TripAnswers } from './TripAnswers';
@@ -66,12 +74,15 @@ export function TripDetailSheet({ trip, ref }: { trip: Trip | undefined; ref?: R
   );
 }
 
+/** Room under the sheet's answers for the button pinned at its foot. */
+const PINNED_BUTTON_ROOM = 80;
+
 const styles = StyleSheet.create({
-  info: { gap: 4 },
-  summary: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  info: { gap: space.xxs },
+  summary: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   summaryText: { flex: 1 },
-  sheet: { paddingHorizontal: 24, paddingTop: 8, gap: 16 },
-  sticky: { paddingHorizontal: 24, paddingBottom: 32 },
+  sheet: { paddingHorizontal: space.lg, paddingTop: space.xs, gap: space.md },
+  sticky: { paddingHorizontal: space.lg, paddingBottom: space.xl },
   // Keeps the last answer clear of the pinned button.
-  sheetContent: { paddingBottom: 80 },
+  sheetContent: { paddingBottom: PINNED_BUTTON_ROOM },
 });

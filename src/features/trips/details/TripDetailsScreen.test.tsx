@@ -5,7 +5,7 @@ import { ratingFake } from '../../../platform/rating/fake';
 import { openedLinks } from '../../../platform/links/fake';
 import { sharedMessages } from '../../../platform/share/fake';
 import TripDetailsScreen from './TripDetailsScreen';
-import { mountTripStack, press, scriptBackend } from '../../../test/tripDetails';
+import { createTestStore, press, mountStack, scriptBackend } from '../../../test';
 
 const place = (latitude: number, longitude: number) => ({ latitude, longitude });
 const entry = (
@@ -60,17 +60,18 @@ async function openDetails(
   hasSeenRating = false,
 ) {
   const sent = scriptBackend(reply);
-  const view = await mountTripStack({
+  const store = createTestStore();
+  store.dispatch(UserActions.setHasSeenRating({ hasSeenRating }));
+  if (remembered !== undefined)
+    store.dispatch(TripDetailActions.updateTripIndex({ key: 't1', lastTabIndex: remembered }));
+  const view = await mountStack({
+    mainTabs: {},
     screens: { TripDetails: TripDetailsScreen },
     initial: [
       { name: 'Main' },
       { name: 'TripDetails', params: { tripId: 't1', staleData: stale } },
     ],
-    beforeMount: (store) => {
-      store.dispatch(UserActions.setHasSeenRating({ hasSeenRating }));
-      if (remembered !== undefined)
-        store.dispatch(TripDetailActions.updateTripIndex({ key: 't1', lastTabIndex: remembered }));
-    },
+    store,
   });
   return { sent, view };
 }
@@ -95,7 +96,7 @@ describe('trip details', () => {
   it('shows one tab per day in the order days first appear, and remembers the chosen one', async () => {
     const { sent, view } = await openDetails();
     expect(await screen.findByText('Lisbon weekend')).toBeOnTheScreen();
-    expect(sent).toEqual([{ method: 'GET', path: 'trips/details/t1?', body: undefined }]);
+    expect(sent).toEqual([{ method: 'GET', path: 'trips/details/t1', body: undefined }]);
     expect(screen.getByText('Lisbon  •  Jul 30, 2024 - Aug 1, 2024')).toBeOnTheScreen();
     expect(tabs()).toEqual(['July 30th', 'August 1st', 'July 31st']);
     expect(selectedTab()).toBe('July 30th');
@@ -197,7 +198,8 @@ describe('trip details', () => {
 
 it('sends nothing for a trip id that is not text and does not keep loading', async () => {
   const sent = scriptBackend(() => ({ status: 200, body: { trip: fetched } }));
-  await mountTripStack({
+  await mountStack({
+    mainTabs: {},
     screens: { TripDetails: TripDetailsScreen },
     initial: [{ name: 'Main' }, { name: 'TripDetails', params: { tripId: 7, staleData: stale } }],
   });
@@ -239,10 +241,13 @@ describe('the back arrow', () => {
 
   it('leads to the tabs when the details are the only screen (a reloaded web page)', async () => {
     scriptBackend(() => ({ status: 200, body: { trip: fetched } }));
-    const view = await mountTripStack({
+    const store = createTestStore();
+    store.dispatch(UserActions.setHasSeenRating({ hasSeenRating: true }));
+    const view = await mountStack({
+      mainTabs: {},
       screens: { TripDetails: TripDetailsScreen },
       initial: [{ name: 'TripDetails', params: { tripId: 't1', staleData: '[object Object]' } }],
-      beforeMount: (store) => store.dispatch(UserActions.setHasSeenRating({ hasSeenRating: true })),
+      store,
     });
     expect(await screen.findByText('Lisbon weekend')).toBeOnTheScreen();
     await press(screen.getByRole('button', { name: 'Go back' }));

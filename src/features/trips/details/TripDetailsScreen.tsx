@@ -30,6 +30,8 @@ import {
   HeroScreen,
   Skeleton,
   Tabs,
+  space,
+  sizes,
   type SheetHandle,
 } from '../../../ui';
 import { TripMenu, type TripMenuHandle } from '../menu';
@@ -66,7 +68,7 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
   const tripId = typeof rawTripId === 'string' ? rawTripId : '';
   const staleTrip = asTrip(route.params?.staleData);
 
-  const request = useRequest(fetchTripDetails, 'loading');
+  const request = useRequest(fetchTripDetails, { initialStatus: 'loading' });
   const { data, run } = request;
   // Without a trip id nothing is fetched, so the body must not wait for an answer.
   const status = tripId === '' ? 'error' : request.status;
@@ -171,7 +173,7 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
           Icon={Edit3Icon}
           onPress={handleEditEvents}
           accessibilityLabel="Manage events"
-          style={[styles.fab, { bottom: 24 + insets.bottom }]}
+          style={[styles.fab, { bottom: space.lg + insets.bottom }]}
         />
       ) : null}
       <TripMenu ref={menu} trip={trip} isOnDetails handleEditEvents={handleEditEvents} />
@@ -182,12 +184,12 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  body: { gap: 16, paddingHorizontal: 24 },
-  tabs: { marginTop: 8 },
-  endSpace: { height: 120 },
-  fab: { position: 'absolute', right: 24 },
-  skeleton: { gap: 12, paddingHorizontal: 24 },
-  skeletonHeading: { width: '62%', height: 32 },
-  skeletonSubheading: { width: '25%', height: 14 },
-  skeletonLine: { width: '100%', height: 14 },
+  body: { gap: space.md, paddingHorizontal: space.lg },
+  tabs: { marginTop: space.xs },
+  endSpace: { height: sizes.floatingButtonClearance },
+  fab: { position: 'absolute', right: space.lg },
+  skeleton: { gap: space.sm, paddingHorizontal: space.lg },
+  skeletonHeading: { width: '62%', height: sizes.skeletonHeading },
+  skeletonSubheading: { width: '25%', height: sizes.skeletonLine },
+  skeletonLine: { width: '100%', height: sizes.skeletonLine },
 });

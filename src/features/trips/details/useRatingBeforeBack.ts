@@ -1,11 +1,6 @@
 import { useCallback } from 'react';
 import { useShowRating } from '../../account';
-
-interface BackNavigation {
-  canGoBack(): boolean;
-  goBack(): void;
-  replace(name: 'Main'): void;
-}
+import { leaveScreen, type LeaveNavigation } from '../../../core/navigation/leave';
 
 /**
  * The details screen's back arrow: asks for a store rating until a request has succeeded, and
@@ -13,12 +8,11 @@ interface BackNavigation {
  * rating stays on the screen; the system back gesture is not affected. A details page reloaded in
  * the browser is the only screen of the stack: its arrow then leads to the tabs.
  */
-export function useRatingBeforeBack(navigation: BackNavigation): () => void {
+export function useRatingBeforeBack(navigation: LeaveNavigation): () => void {
   const { showRating, hasSeenRating } = useShowRating();
   return useCallback(() => {
     showRating();
     if (!hasSeenRating) return;
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.replace('Main');
+    leaveScreen(navigation);
   }, [hasSeenRating, navigation, showRating]);
 }

@@ -8,7 +8,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { fetchTripList, type TripListResponse } from '../../../core/api/endpoints';
 import type { Trip } from '../../../core/records';
 import { Heading } from '../../../ui';
-import { renderInStack } from '../../../test/renderInStack';
+import { deferred, renderScreen } from '../../../test';
 import { classifyTrips } from './tripSections';
 import { TripGridItem, TripListItem } from './TripRowViews';
 import TripListScreen from './TripListScreen';
@@ -110,12 +110,6 @@ function bareList(answer: Promise<Trip[]>) {
   };
 }
 
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
-
 /**
  * Mounts a list whose data is still on its way, then times the moment the answer arrives:
  * from the answer to the drawn rows. Also returns the whole mount, first frame included.
@@ -156,12 +150,12 @@ describe('trip list with 1,000 trips', () => {
       const forScreen = deferred<TripListResponse>();
       fetchTrips.mockReturnValue(forScreen.promise);
       const screenTime = await timeList(
-        () => renderInStack('Main', TripListScreen),
+        () => renderScreen('Main', TripListScreen),
         () => forScreen.resolve(clone({ trips })),
       );
       const forBare = deferred<Trip[]>();
       const bareTime = await timeList(
-        () => renderInStack('Main', bareList(forBare.promise)),
+        () => renderScreen('Main', bareList(forBare.promise)),
         () => forBare.resolve(clone(trips)),
       );
       // The first two runs warm up the module and JIT caches.
@@ -186,7 +180,7 @@ describe('trip list with 1,000 trips', () => {
 
   it('redraws no row when a poll brings the same data, and only the changed trip when one changes', async () => {
     fetchTrips.mockResolvedValue(clone({ trips }));
-    await renderInStack('Main', TripListScreen);
+    await renderScreen('Main', TripListScreen);
     await act(async () => jest.advanceTimersByTime(0));
     // Draw more than the first batch, as a scrolled phone screen would.
     const list = screen.getByTestId('trip-list');

@@ -5,7 +5,7 @@ import { fetchTripList, type TripListResponse } from '../../../core/api/endpoint
 import { ApiError } from '../../../core/api/errors';
 import type { Trip } from '../../../core/records';
 import { TripListActions } from '../../../core/store';
-import { renderInStack, testStore } from '../../../test/renderInStack';
+import { renderScreen, createTestStore } from '../../../test';
 import TripListScreen from './TripListScreen';
 import { useTripList } from './useTripList';
 
@@ -49,7 +49,7 @@ const invited: Trip = { ...next, id: 'inv', name: 'Shared Berlin', isInvited: tr
 const everyKind: TripListResponse = { trips: [past, invited, next, generating, later] };
 
 async function show() {
-  await renderInStack('Main', TripListScreen, { targets: ['CitySearch', 'TripDetails'] });
+  await renderScreen('Main', TripListScreen);
 }
 
 /** Lets the pending fetch settle. */
@@ -182,7 +182,7 @@ describe('TripListScreen', () => {
 
   it('fetches again when the trip-list stamp changes, and stops polling once closed', async () => {
     fetchTrips.mockResolvedValue({ trips: [next] });
-    const { store } = await renderInStack('Main', TripListScreen, { targets: ['CitySearch'] });
+    const { store } = await renderScreen('Main', TripListScreen);
     await settle();
     expect(fetchTrips).toHaveBeenCalledTimes(1);
 
@@ -201,7 +201,7 @@ describe('TripListScreen', () => {
 
 describe('useTripList', () => {
   it('pull-to-refresh closes the indicator at once and shows the skeleton until its answer arrives', async () => {
-    const store = testStore();
+    const store = createTestStore();
     const load = jest.fn<Promise<TripListResponse>, []>().mockResolvedValueOnce({ trips: [next] });
     const { result } = await renderHook(() => useTripList(load), {
       wrapper: ({ children }: { children: ReactNode }) => (
@@ -221,7 +221,7 @@ describe('useTripList', () => {
   });
 
   it('keeps the newest answer when an older fetch finishes last', async () => {
-    const store = testStore();
+    const store = createTestStore();
     const answers: ((answer: TripListResponse) => void)[] = [];
     const load = jest.fn(() => new Promise<TripListResponse>((resolve) => answers.push(resolve)));
     const { result } = await renderHook(() => useTripList(load), {

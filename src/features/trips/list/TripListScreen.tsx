@@ -5,12 +5,15 @@ import HeartCrackIcon from 'lucide-react-native/icons/heart-crack';
 import PlusIcon from 'lucide-react-native/icons/plus';
 import { HeadingWithUser } from '../../account';
 import { text, type Trip } from '../../../core/records';
+import type { RequestStatus } from '../../../core/request/useRequest';
 import {
   Button,
   CustomSectionList,
   EmptyState,
   FloatingActionButton,
   Screen,
+  space,
+  sizes,
   type CustomSection,
 } from '../../../ui';
 import { ListSkeleton } from '../../../ui/ListSkeleton';
@@ -20,7 +23,6 @@ import { TripRowActionsContext, type TripRowActions } from './tripRowContext';
 import { TripGridItem, TripListItem } from './TripRowViews';
 import { responseTrips, type SectionKey } from './tripSections';
 import { useTripList } from './useTripList';
-import type { TripListStatus } from './tripListState';
 
 interface ListEntry {
   key: string;
@@ -84,7 +86,7 @@ function errorSection(description: string): CustomSection<ListEntry> {
  * whenever their trip is unchanged, so they are the same objects and are not drawn again.
  */
 function useListSections(
-  status: TripListStatus,
+  status: RequestStatus,
   description: string,
   trips: Trip[],
 ): CustomSection<ListEntry>[] {
@@ -156,7 +158,11 @@ export default function TripListScreen() {
 const listHeading = <HeadingWithUser>My Trips</HeadingWithUser>;
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 120 },
-  message: { paddingTop: 48 },
-  fab: { position: 'absolute', right: 24, bottom: 32 },
+  content: {
+    paddingHorizontal: space.lg,
+    paddingTop: space.md,
+    paddingBottom: sizes.floatingButtonClearance,
+  },
+  message: { paddingTop: space.xxxl },
+  fab: { position: 'absolute', right: space.lg, bottom: space.xl },
 });

@@ -9,6 +9,8 @@ import {
   LIST_IMAGE_WIDTH,
   ListItem,
   ProgressBar,
+  space,
+  sizes,
 } from '../../../ui';
 import { placeholderUri } from '../../../ui/placeholderUri';
 import { useTripRow } from './tripRowContext';
@@ -95,5 +97,5 @@ export const TripListItem = memo(function TripListItem({ trip, style }: TripRowP
 
 const styles = StyleSheet.create({
   // Lined up under the row's texts, past the 64-point picture and its 16-point gap.
-  progress: { marginTop: 8, marginLeft: 80 },
+  progress: { marginTop: space.xs, marginLeft: sizes.listPicture + space.md },
 });

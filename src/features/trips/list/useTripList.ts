@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { fetchTripList, type TripListResponse } from '../../../core/api/endpoints';
-import { failureText } from '../../../core/api/errors';
+import { useRequest } from '../../../core/request/useRequest';
 import { selectTripListStamp, useAppSelector } from '../../../core/store';
-import { initialTripListFetchState, tripListFetchReducer } from './tripListState';
 
 export const tripListPollMs = 30_000;
 
@@ -10,53 +9,38 @@ export const tripListPollMs = 30_000;
  * The signed-in user's trips, kept current: fetched when the screen is created, again whenever
  * another screen bumps the trip-list stamp, and every 30 s while the screen exists. Polls and
  * stamp fetches are silent (the list stays up); only pull-to-refresh shows the skeleton until its
- * answer arrives. The timer is cleared when the screen closes.
+ * answer arrives. Fetches may overlap: an answer older than the one on screen is dropped, and the
+ * last good answer stays through later loading and error presentations.
  */
 export function useTripList(load: () => Promise<TripListResponse> = fetchTripList) {
-  const [state, dispatch] = useReducer(tripListFetchReducer, initialTripListFetchState);
+  const fetchTrips = useCallback(async () => (await load()) ?? {}, [load]);
+  const request = useRequest(fetchTrips, {
+    initialStatus: 'loading',
+    pollMs: tripListPollMs,
+    accept: 'newer',
+  });
+  const { run, refresh } = request;
   const stamp = useAppSelector(selectTripListStamp);
-  const requests = useRef(0);
-  const mounted = useRef(true);
-  const loadRef = useRef(load);
-  loadRef.current = load;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const fetchTripsSilently = useCallback(() => {
-    const request = ++requests.current;
-    loadRef.current().then(
-      (response) => {
-        if (mounted.current) dispatch({ type: 'answered', request, response: response ?? {} });
-      },
-      (error: unknown) => {
-        if (mounted.current) dispatch({ type: 'failed', request, description: failureText(error) });
-      },
-    );
-  }, []);
+  const [refreshing, setRefreshing] = useState(false);
 
   // First appearance, and every later change of the stamp.
   useEffect(() => {
-    fetchTripsSilently();
-  }, [stamp, fetchTripsSilently]);
-
-  useEffect(() => {
-    const poll = setInterval(fetchTripsSilently, tripListPollMs);
-    return () => clearInterval(poll);
-  }, [fetchTripsSilently]);
+    void refresh();
+  }, [stamp, refresh]);
 
   const handleRefresh = useCallback(() => {
-    dispatch({ type: 'refreshing', refreshing: true });
-    dispatch({ type: 'showSkeleton' });
-    fetchTripsSilently();
+    setRefreshing(true);
+    void run();
     // The fetch is only started: the pull indicator closes at once and the skeleton stands
     // for the pending request.
-    dispatch({ type: 'refreshing', refreshing: false });
-  }, [fetchTripsSilently]);
+    setRefreshing(false);
+  }, [run]);
 
-  return { ...state, handleRefresh };
+  return {
+    status: request.status,
+    description: request.error,
+    response: request.data,
+    refreshing,
+    handleRefresh,
+  };
 }

@@ -4,7 +4,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type { Trip } from '../../../core/records';
 import { shownAlerts } from '../../../platform/alert/fake';
 import { sharedMessages } from '../../../platform/share/fake';
-import { deferred, mountTripStack, press, scriptBackend } from '../../../test/tripDetails';
+import { deferred, press, mountStack, scriptBackend } from '../../../test';
 import { TripMenu, type TripMenuHandle } from './TripMenu';
 
 const ownTrip: Trip = {
@@ -32,7 +32,8 @@ function menuScreen(trip: Trip, isOnDetails: boolean) {
 
 /** The trip's details screen holding the menu, above the tabs. */
 function onDetails(trip: Trip) {
-  return mountTripStack({
+  return mountStack({
+    mainTabs: {},
     screens: { TripDetails: menuScreen(trip, true) },
     initial: [{ name: 'Main' }, { name: 'TripDetails', params: { tripId: 't1' } }],
   });
@@ -99,7 +100,7 @@ describe('trip prompts', () => {
       'Regenerate this trip',
       'PUT',
       'trips/t1',
-      '{}',
+      {},
       'There was an error regenerating this trip: ',
     ],
   ])(
@@ -146,9 +147,9 @@ describe('trip menu actions', () => {
   });
 
   it('opens the trip details and the trip settings from the list', async () => {
-    const app = await mountTripStack({
+    const app = await mountStack({
+      mainTabs: { Trips: menuScreen(ownTrip, false) },
       screens: {},
-      tripsScreen: menuScreen(ownTrip, false),
       initial: [{ name: 'Main' }],
     });
     await choose('View trip details');

@@ -1,0 +1,60 @@
+/* The wizard's three forms as the backend answers them, for the wizard's screen tests. */
+import { scriptBackend, type Reply } from './backend';
+
+export const forms = {
+  parties: [
+    {
+      id: '21cf1336-6c31-4a3c-819b-c09a826f48c0',
+      name: 'Friends',
+      description: 'A group',
+      emoji: '🎉',
+      position: 4,
+    },
+    {
+      id: '9a0efb47-02d6-4265-aae1-bf04d295c332',
+      name: 'Couple',
+      description: 'Two of you',
+      emoji: '💑',
+      position: 2,
+    },
+    {
+      id: '7f77093b-1421-4641-9c8f-dcb4bf082a84',
+      name: 'Just me',
+      description: 'Solo',
+      emoji: '🧍',
+      position: 1,
+    },
+    {
+      id: '8ce35652-2175-4d80-af2b-e95f03f9122c',
+      name: 'Family',
+      description: 'With kids',
+      emoji: '👪',
+      position: 3,
+    },
+  ],
+  interests: [
+    { id: 'i-hike', name: 'Hiking', emoji: '🥾', group: 'Outdoors' },
+    { id: 'i-food', name: 'Street food', emoji: '🌮', group: ' Food' },
+    { id: 'i-beach', name: 'Beaches', emoji: '🏖️', group: 'Outdoors ' },
+    { id: 'i-misc', name: 'Shopping', emoji: '🛍️' },
+  ],
+  budgets: [
+    { id: 'b-lux', name: 'Luxury', description: 'Spare no expense', emoji: '💎', position: 3 },
+    { id: 'b-low', name: 'Budget', description: 'Keep it cheap', emoji: '🪙', position: 1 },
+    { id: 'b-mid', name: 'Moderate', description: 'Balanced spending', emoji: '💳', position: 2 },
+  ],
+};
+
+/** The reference forms, and 200 to every other request. */
+export function formsBackend(
+  overrides: (method: string, path: string) => Reply | undefined = () => undefined,
+) {
+  return scriptBackend((method, path) => {
+    const special = overrides(method, path);
+    if (special) return special;
+    if (path === 'forms/parties') return { status: 200, body: { parties: forms.parties } };
+    if (path === 'forms/interests') return { status: 200, body: { interests: forms.interests } };
+    if (path === 'forms/budgets') return { status: 200, body: { budgets: forms.budgets } };
+    return { status: 200, body: {} };
+  });
+}

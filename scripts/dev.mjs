@@ -90,9 +90,18 @@ async function main() {
     quiet: false,
   });
 
-  // The local database, seeded with the demo users on first use.
+  // The local database, seeded with the demo users on first use; with DATABASE_URL set, that
+  // PostgreSQL database instead (the seed only adds what is missing, so it runs every time).
   const database = process.env.DATABASE_PATH || join(repoRoot, 'server', '.data', 'lirn.sqlite');
-  const isEmpty = !existsSync(database) || statSync(database).size === 0;
+  const postgres = process.env.DATABASE_URL?.trim();
+  if (postgres) {
+    console.log('dev: seeding the PostgreSQL database of DATABASE_URL …');
+    await runToEnd('seed', 'npm', ['run', 'seed', '-w', 'server'], {
+      cwd: repoRoot,
+      env: { PUBLIC_URL: apiUrl },
+    });
+  }
+  const isEmpty = !postgres && (!existsSync(database) || statSync(database).size === 0);
   if (isEmpty) {
     mkdirSync(dirname(database), { recursive: true });
     console.log(`dev: seeding the local database (${database}) …`);

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Every check, in order: types, lint, formatting, app tests (twice for the time-zone sensitive ones),
-// backend tests, browser tests. Stops at the first failing step and exits with its code.
+// backend tests (on SQLite, then the same files on a throwaway PostgreSQL cluster), browser tests.
+// Stops at the first failing step and exits with its code.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -41,6 +42,8 @@ const steps = [
     jestLeaks,
   ],
   ['backend tests', 'npm', ['test', '-w', 'server']],
+  // Skipped with a line saying so when PostgreSQL is not installed, except in CI.
+  ['backend tests on PostgreSQL', 'npm', ['run', 'test:postgres', '-w', 'server']],
 ];
 if (existsSync('e2e/playwright.config.ts') && process.env.SKIP_E2E !== '1') {
   steps.push(['browser tests', 'npm', ['run', 'e2e']]);

@@ -24,19 +24,25 @@ const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublic
 const settingsStamp = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsStamp}`;
 
-// On the web the icons draw through a small module of the app's own instead of react-native-svg
-// (see src/ui/webSvg.tsx); the phones keep the library.
-const webSvg = path.join(__dirname, 'src', 'ui', 'webSvg.tsx');
+// On the web the icons and pictures draw through small modules of the app's own instead of
+// react-native-svg and expo-image (see src/ui/webSvg.tsx and src/ui/webImage.tsx); the phones keep
+// the libraries.
+const webStandIns = {
+  'react-native-svg': path.join(__dirname, 'src', 'ui', 'webSvg.tsx'),
+  'expo-image': path.join(__dirname, 'src', 'ui', 'webImage.tsx'),
+};
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === 'react-native-svg') {
-    return { type: 'sourceFile', filePath: webSvg };
+  if (platform === 'web' && Object.hasOwn(webStandIns, moduleName)) {
+    return { type: 'sourceFile', filePath: webStandIns[moduleName] };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: false },
+// On the web a module's code runs when something first uses it rather than all at once before
+// the first screen (modules the first screen never touches wait for the screens that do).
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
 });
 
 module.exports = config;

@@ -18,6 +18,8 @@ export { EmptyState } from './EmptyState';
 export type { EmptyStateProps } from './EmptyState';
 export { Skeleton } from './Skeleton';
 export { lazyScreen, lazySheet, ScreenSkeleton } from './lazyScreen';
+export type { LazyScreenOptions } from './lazyScreen';
+export { afterPaint } from './afterPaint';
 export { DragList } from './dragList';
 export type { DragListProps } from './dragList';
 export type { SkeletonProps } from './Skeleton';

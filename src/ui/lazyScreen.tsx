@@ -4,6 +4,7 @@ import {
   lazy,
   memo,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useRef,
   useState,
@@ -19,6 +20,7 @@ import WifiOffIcon from 'lucide-react-native/icons/wifi-off';
 import { Button } from './buttons';
 import { EmptyState } from './EmptyState';
 import { Skeleton } from './Skeleton';
+import { afterPaint } from './afterPaint';
 import { useRenderColor } from './theme';
 
 /** The shape of a screen while its code loads: a heading and a few rows, pulsing. */
@@ -87,6 +89,15 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
+export interface LazyScreenOptions {
+  /**
+   * For a screen built beside the first one but not shown with it (a tab behind the selected
+   * one): its code is fetched only once the first frame has been drawn, with the skeleton
+   * standing in until then, so the fetch and the code's start never delay the first text.
+   */
+  afterFirstPaint?: boolean;
+}
+
 /**
  * A screen whose code is fetched the first time it is shown. Until it is there the screen's
  * skeleton stands in (`Placeholder`, by default a heading over rows); when the fetch fails
@@ -95,6 +106,7 @@ type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 export function lazyScreen<P extends object>(
   load: Loader<P>,
   Placeholder: ComponentType = ScreenSkeleton,
+  { afterFirstPaint = false }: LazyScreenOptions = {},
 ): (props: P) => ReactNode {
   // A lazy component remembers a failed fetch for good, so each retry makes a fresh one; once
   // one has loaded, every later use shares it.
@@ -110,10 +122,13 @@ export function lazyScreen<P extends object>(
 
   function LazyScreen(props: P) {
     const [attempt, setAttempt] = useState(0);
+    const [painted, setPainted] = useState(!afterFirstPaint || loaded);
+    useEffect(() => (painted ? undefined : afterPaint(() => setPainted(true))), [painted]);
     const retry = useCallback(() => {
       if (!loaded) current = fresh();
       setAttempt((value) => value + 1);
     }, []);
+    if (!painted) return <Placeholder />;
     const Screen = current;
     return (
       <LoadBoundary key={attempt} onRetry={retry}>

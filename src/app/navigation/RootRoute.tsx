@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAppSelector, useAppStore } from '../../core/store/hooks';
+import { afterPaint } from '../../ui';
 import { refreshIfNecessary } from '../startup';
 import { GalleryScreen, UpdateRequiredScreen, WebViewScreen } from '../frame';
 import { LoginScreen } from '../../features/auth';
@@ -58,10 +59,10 @@ export function RootRoute() {
   const isAuthenticated = useAppSelector((state) => state.user.isAuthenticated);
   const flow = chooseFlow(updateRequired, isAuthenticated);
 
+  // The token's renewal (which may load the web build's Firebase SDK) waits until the first
+  // screen has been drawn.
   const store = useAppStore();
-  useEffect(() => {
-    void refreshIfNecessary({ store });
-  }, [store]);
+  useEffect(() => afterPaint(() => void refreshIfNecessary({ store })), [store]);
 
   // A share link held from before the sign-in opens over the tabs once they show; a sign-out
   // drops one still held.

@@ -1,5 +1,7 @@
-import { lazyScreen } from '../../ui';
+import { lazyScreen, ScreenSkeleton } from '../../ui';
 
-// Built with the other tabs, but its code (and the article texts' decoder) loads after the first
-// screen is up.
-export const DiscoverScreen = lazyScreen(() => import('./DiscoverScreen'));
+// Built with the other tabs, but its code (and the article texts' decoder) is fetched once the
+// first screen has been drawn.
+export const DiscoverScreen = lazyScreen(() => import('./DiscoverScreen'), ScreenSkeleton, {
+  afterFirstPaint: true,
+});

@@ -1,0 +1,94 @@
+/**
+ * Web build only (metro.config.js puts it in place of expo-image there): the app's pictures as a
+ * box holding the browser's own <img>, placed as expo-image places it on the web (filling the
+ * box, `contentFit` as object-fit, `contentPosition` as object-position, loaded lazily). The app
+ * asks for nothing more than a source, a fit and a position, so the library's transitions,
+ * placeholders and hash decoders stay out of the first download. Phones and tests use expo-image.
+ */
+import { createElement, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Asset } from 'expo-asset';
+
+type Source = number | string | { uri?: string } | null | undefined;
+
+export interface WebImageProps {
+  source?: Source | Source[];
+  contentFit?: 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+  contentPosition?: string;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  alt?: string;
+  [prop: string]: unknown;
+}
+
+/** The address of a source: a bundled picture (a module number) or a `{ uri }`. */
+export function sourceUri(source: Source | Source[]): string {
+  const one = Array.isArray(source) ? source[0] : source;
+  if (typeof one === 'number') return Asset.fromModule(one).uri;
+  if (typeof one === 'string') return one;
+  return one?.uri ?? '';
+}
+
+/** expo-image's position keywords are CSS's own; anything else is centred. */
+const positions = new Set([
+  'center',
+  'top',
+  'right',
+  'bottom',
+  'left',
+  'top center',
+  'top right',
+  'top left',
+  'right center',
+  'right top',
+  'right bottom',
+  'bottom center',
+  'bottom right',
+  'bottom left',
+  'left center',
+  'left top',
+  'left bottom',
+]);
+
+export function Image({
+  source,
+  contentFit = 'cover',
+  contentPosition,
+  style,
+  accessibilityLabel,
+  alt,
+  ...props
+}: WebImageProps): ReactNode {
+  const uri = sourceUri(source);
+  // The picture takes the box's own style too, as expo-image's does on the web.
+  const flat = (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
+  return (
+    <View {...props} style={[styles.box, style]}>
+      {uri === ''
+        ? null
+        : createElement('img', {
+            key: uri,
+            src: uri,
+            alt: accessibilityLabel ?? alt,
+            loading: 'lazy',
+            style: {
+              objectPosition:
+                contentPosition !== undefined && positions.has(contentPosition)
+                  ? contentPosition
+                  : 'center',
+              width: '100%',
+              height: '100%',
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              objectFit: contentFit,
+              ...flat,
+            },
+          })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
+
+export default Image;

@@ -105,7 +105,7 @@ export async function buildServer(
     cities,
     places,
     discover: new Discover(cities, urls),
-    records: new Records(cities, places),
+    records: new Records(cities, places, urls),
     tokens,
     verifier,
     runner,

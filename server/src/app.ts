@@ -16,6 +16,7 @@ import { GenerationRunner } from './jobs/runner';
 import { loggerOptions } from './logger';
 import { PictureRenderer } from './media/render';
 import { firebaseSignInRoute, refreshRoute } from './routes/auth';
+import { calendarRoutes } from './routes/calendar';
 import { catalogRoutes } from './routes/catalog';
 import { eventRoutes } from './routes/events';
 import { mediaRoutes } from './routes/media';
@@ -23,6 +24,7 @@ import { tripRoutes } from './routes/trips';
 import { userRoutes } from './routes/users';
 import { LruCache } from './lru';
 import { AccountService } from './services/accounts';
+import { CalendarService } from './services/calendar';
 import type { Services } from './services/context';
 import { EventService } from './services/events';
 import { planAnswers } from './services/generation';
@@ -101,6 +103,7 @@ export async function buildServer(
     trips: new TripService(store, cities, runner),
     sharing: new SharingService(store),
     events: new EventService(store, cities, places),
+    calendar: new CalendarService(store, tokens, cities, places, urls),
     urls,
     cities,
     places,
@@ -194,9 +197,10 @@ export async function buildServer(
     });
   });
 
-  // Pictures and pages: no token, no client version.
+  // Pictures, pages and the calendar feed: no token, no client version.
   await app.register(async (media) => {
     await mediaRoutes(media, services);
+    await calendarRoutes(media, services);
   });
 
   app.addHook('onReady', async () => {

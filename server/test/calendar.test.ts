@@ -14,8 +14,11 @@ import {
   startServer,
   type TripJson,
 } from './helpers';
+import { foldLines } from '../src/services/calendar';
 
 const TOKYO_ID = '1392685764';
+// Long enough to be folded in the file, with characters of several octets.
+const TOKYO_NAME = 'Tokyo 🇯🇵 cherry blossoms, ramen, temples and the fish market at dawn — Japan';
 
 interface Address {
   url: string;
@@ -149,7 +152,7 @@ describe('calendar feed', () => {
     const tokyo = await settledTrip(
       app,
       me,
-      (await createTrip(app, me, { cities: [TOKYO_ID], name: 'Tokyo' })).id,
+      (await createTrip(app, me, { cities: [TOKYO_ID], name: TOKYO_NAME })).id,
     );
     // A trip without events (stored as planned with nothing in it) still gives a valid feed.
     await app.services.store.trips.create({
@@ -184,6 +187,7 @@ describe('calendar feed', () => {
         assert.equal(read.start, Date.parse(e.plannedStart));
         assert.equal(read.end, Date.parse(e.plannedEnd));
         assert.equal(read.summary, e.event.name);
+        assert.equal(read.description.split('\n')[0], `${trip.name.trim()}, day ${e.day + 1}`);
         const serp = e.event.placeSerp as {
           latitude: number;
           longitude: number;
@@ -240,4 +244,19 @@ describe('calendar feed', () => {
     assert.equal(read?.start, Date.parse(first.plannedStart));
     assert.match(read?.description ?? '', /Times are in UTC/);
   });
+});
+
+test('long lines are folded at 75 octets, never inside a character', () => {
+  for (const line of [
+    `DESCRIPTION:${'a'.repeat(200)}`,
+    `SUMMARY:${'é🇮🇹'.repeat(40)}`,
+    `LOCATION:${'ü'.repeat(37)}x`,
+  ]) {
+    const folded = foldLines(`${line}\r\nEND:VEVENT\r\n`);
+    for (const part of folded.split('\r\n')) {
+      assert.ok(Buffer.byteLength(part) <= 75, part);
+      assert.doesNotMatch(part, /\p{Cs}/u, 'no half of a character');
+    }
+    assert.equal(folded.replace(/\r\n /g, ''), `${line}\r\nEND:VEVENT\r\n`);
+  }
 });

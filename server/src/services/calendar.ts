@@ -30,6 +30,8 @@ const hashToken = (token: string): string => createHash('sha256').update(token).
 export class CalendarService {
   /** Built feeds by user, valid while the user's list stamp (bumped by every trip change) holds. */
   private readonly feeds = new LruCache<{ stamp: number; text: string }>(500);
+  /** Each trip's events as written, valid while the trip's version holds. */
+  private readonly tripEvents = new LruCache<{ version: number; text: string }>(5000);
 
   constructor(
     private readonly store: Store,
@@ -59,14 +61,18 @@ export class CalendarService {
     if (userId === undefined || !auth) throw notFound(FEED_NOT_FOUND);
     const cached = this.feeds.get(userId);
     if (cached && cached.stamp === auth.listStamp) return cached.text;
+    // Only the trips that changed since they were last written are read and written again.
     const trips = await this.store.trips.listFor(userId);
-    const entries = await Promise.all(
-      trips.map(async ({ trip }) => ({
-        trip,
-        placements: await this.store.trips.placements(trip.id),
-      })),
+    const blocks = await Promise.all(
+      trips.map(async ({ trip }) => {
+        const kept = this.tripEvents.get(trip.id);
+        if (kept && kept.version === trip.version) return kept.text;
+        const text = this.eventsOf(trip, await this.store.trips.placements(trip.id));
+        this.tripEvents.set(trip.id, { version: trip.version, text });
+        return text;
+      }),
     );
-    const text = this.build(entries);
+    const text = wrap(blocks.join(''));
     this.feeds.set(userId, { stamp: auth.listStamp, text });
     return text;
   }
@@ -86,41 +92,88 @@ export class CalendarService {
     return { url, webcalUrl: url.replace(/^https?:/, 'webcal:') };
   }
 
-  /** One VEVENT per planned event, at its instant in UTC; the UID follows the trip event. */
+  /** The whole feed written afresh. */
   build(entries: readonly { trip: TripRow; placements: readonly Placement[] }[]): string {
-    const calendar = ical({
-      name: 'Lirn trips',
-      prodId: { company: 'Lirn', product: 'Trips', language: 'EN' },
-      method: ICalCalendarMethod.PUBLISH,
-      ttl: REFRESH_SECONDS,
-    });
-    for (const { trip, placements } of entries) {
-      const stamp = new Date(trip.updatedAt);
-      for (const p of placements) {
-        const place = this.places.get(p.eventId);
-        if (!place) continue;
-        const city = this.cities.get(place.cityId);
-        const zone = city ? this.cities.record(city).timeZone : undefined;
-        const serp = this.places.event(place).placeSerp;
-        const notes = [`${trip.name.trim() || 'Trip'}, day ${p.day + 1}`];
-        if (!zone) notes.push('Times are in UTC: the time zone of this place is not known.');
-        calendar.createEvent({
-          id: `${p.id}@lirn.app`,
-          sequence: trip.version,
-          stamp,
-          lastModified: stamp,
-          start: new Date(zonedTime(trip.dateStart, p.day, p.start, zone).at),
-          end: new Date(zonedTime(trip.dateStart, p.day, p.end, zone).at),
-          summary: place.name,
-          description: notes.join('\n'),
-          location: {
-            title: [serp.address_info.address, serp.address_info.city].filter(Boolean).join(', '),
-            geo: { lat: place.lat, lon: place.lng },
-          },
-          url: serp.url,
-        });
-      }
-    }
-    return calendar.toString();
+    return wrap(entries.map(({ trip, placements }) => this.eventsOf(trip, placements)).join(''));
   }
+
+  /**
+   * One VEVENT per planned event of the trip, at its instant in UTC, folded; the UID follows
+   * the trip event. Events are written one by one and folded here: the library folds a whole
+   * calendar at a cost per character that made a feed of 50 trips take most of a second.
+   */
+  private eventsOf(trip: TripRow, placements: readonly Placement[]): string {
+    const stamp = new Date(trip.updatedAt);
+    let body = '';
+    for (const p of placements) {
+      const place = this.places.get(p.eventId);
+      if (!place) continue;
+      const city = this.cities.get(place.cityId);
+      const zone = city ? this.cities.record(city).timeZone : undefined;
+      const serp = this.places.event(place).placeSerp;
+      const notes = [`${trip.name.trim() || 'Trip'}, day ${p.day + 1}`];
+      if (!zone) notes.push('Times are in UTC: the time zone of this place is not known.');
+      body += SCRATCH.createEvent({
+        id: `${p.id}@lirn.app`,
+        sequence: trip.version,
+        stamp,
+        lastModified: stamp,
+        start: new Date(zonedTime(trip.dateStart, p.day, p.start, zone).at),
+        end: new Date(zonedTime(trip.dateStart, p.day, p.end, zone).at),
+        summary: place.name,
+        description: notes.join('\n'),
+        location: {
+          title: [serp.address_info.address, serp.address_info.city].filter(Boolean).join(', '),
+          geo: { lat: place.lat, lon: place.lng },
+        },
+        url: serp.url,
+      }).toString();
+    }
+    SCRATCH.clear();
+    return foldLines(body);
+  }
+}
+
+const CALENDAR_OPTIONS = {
+  name: 'Lirn trips',
+  prodId: { company: 'Lirn', product: 'Trips', language: 'EN' },
+  method: ICalCalendarMethod.PUBLISH,
+  ttl: REFRESH_SECONDS,
+};
+/** Events are made on this calendar and written out alone; it is never written itself. */
+const SCRATCH = ical(CALENDAR_OPTIONS);
+const EMPTY_CALENDAR = ical(CALENDAR_OPTIONS).toString();
+const CALENDAR_END = EMPTY_CALENDAR.lastIndexOf('END:VCALENDAR');
+
+/** The calendar around written events. */
+const wrap = (events: string): string =>
+  `${EMPTY_CALENDAR.slice(0, CALENDAR_END)}${events}${EMPTY_CALENDAR.slice(CALENDAR_END)}`;
+
+const utf8Length = (codePoint: number): number =>
+  codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4;
+
+/**
+ * Folds content lines longer than 75 octets into continuation lines (a line break and a
+ * space), never inside a character.
+ */
+export function foldLines(text: string): string {
+  const lines = text.split('\r\n');
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i] as string;
+    // A UTF-16 unit is at most 3 octets: short lines need no count.
+    if (line.length * 3 <= 75 || Buffer.byteLength(line) <= 75) continue;
+    let out = '';
+    let octets = 0;
+    for (const ch of line) {
+      const size = utf8Length(ch.codePointAt(0) ?? 0);
+      if (octets + size > 75) {
+        out += '\r\n ';
+        octets = 1;
+      }
+      out += ch;
+      octets += size;
+    }
+    lines[i] = out;
+  }
+  return lines.join('\r\n');
 }

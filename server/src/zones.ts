@@ -11,9 +11,12 @@ export function timeZoneAt(lat: number, lng: number): string | undefined {
   if (!Number.isFinite(lat) || !Number.isFinite(lng)) return undefined;
   if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return undefined;
   try {
-    return tzlookup(lat, lng);
+    const zone = tzlookup(lat, lng);
+    // A name the runtime's zone data does not know could not be turned into times.
+    formatterFor(zone);
+    return zone;
   } catch {
-    // tz-lookup throws on coordinates it cannot place; the caller falls back to UTC.
+    // Coordinates tz-lookup cannot place, or a zone unknown here: the caller falls back to UTC.
     return undefined;
   }
 }

@@ -182,3 +182,39 @@ test("an event's details show its opening hours and rating distribution", async 
   await page.getByRole('button', { name: 'Go back' }).click();
   await expect(page.getByText('My Trips', { exact: true }).first()).toBeVisible();
 });
+
+test('places already in the trip are marked, and adding one again to its day asks first', async ({
+  page,
+  email,
+  seedTrips,
+  alerts,
+}) => {
+  await seedTrips(email);
+  await signIn(page, email);
+  await openRomeTrip(page);
+  await openEditor(page);
+  const [day1 = [], day2 = []] = await editorDays(page);
+  const here = day1[1] as string;
+  const elsewhere = day2[1] as string;
+
+  await page.getByRole('button', { name: 'Add more events...' }).first().click();
+  const box = page.getByLabel('Search for things to do...');
+  await box.fill(here);
+  await expect(
+    page.getByRole('button', { name: `${here}, Already on this day`, exact: true }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: `Add ${here}`, exact: true }).click();
+  // the browser's confirm dialog asks; the test accepts it
+  await expect(page.getByText('1 selected')).toBeVisible();
+  expect(alerts).toEqual([
+    `Already on this day\n\n${here} is already planned for this day. Add it again?`,
+  ]);
+
+  await box.fill(elsewhere);
+  await expect(
+    page.getByRole('button', { name: `${elsewhere}, In your trip · Day 2`, exact: true }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: `Add ${elsewhere}`, exact: true }).click();
+  await expect(page.getByText('2 selected')).toBeVisible();
+  expect(alerts).toHaveLength(1);
+});

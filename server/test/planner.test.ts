@@ -230,7 +230,8 @@ test('the budget steers prices: the same trips eat cheaper on the lowest budget 
     return sum / n;
   };
   const [low, , high] = BUDGETS.map((b) => meanPrice(b.id));
-  assert.ok((low as number) + 1 < (high as number), `low ${low} vs high ${high}`);
+  // meals stay near the previous stop, which narrows the choice a budget has
+  assert.ok((low as number) + 0.5 < (high as number), `low ${low} vs high ${high}`);
 });
 
 test('the same request plans the same trip; another seed plans another one', () => {

@@ -77,12 +77,49 @@ export function cityIsExcluded(city: Pick<CityInfo, 'population' | 'capital'>): 
   return attractions < 4 || restaurants < 3;
 }
 
+interface NameEntry {
+  key: string;
+  city: number;
+  /** The city's own name (or its ASCII spelling) rather than another name it goes by. */
+  own: boolean;
+}
+
 interface Index {
   cities: CityInfo[];
   byId: Map<string, CityInfo>;
-  /** Folded names (and ASCII spellings) sorted, each with the index of its city. */
-  names: { key: string; city: number }[];
+  /** Folded names (own, ASCII and other names) sorted, each with the index of its city. */
+  names: NameEntry[];
+  /** Folded country names and codes, each with the codes of the countries it names. */
+  countries: Map<string, Set<string>>;
+  /** Folded state name of each city, by index. */
+  states: string[];
+  /** Every folded state name. */
+  stateNames: Set<string>;
 }
+
+/** What people call some countries besides the names and codes of the country table. */
+const COUNTRY_NICKNAMES: Record<string, string> = {
+  usa: 'US',
+  america: 'US',
+  'united states of america': 'US',
+  uk: 'GB',
+  britain: 'GB',
+  'great britain': 'GB',
+  england: 'GB',
+  scotland: 'GB',
+  wales: 'GB',
+  holland: 'NL',
+  'the netherlands': 'NL',
+  uae: 'AE',
+  emirates: 'AE',
+  czechia: 'CZ',
+  korea: 'KR',
+  'cote d ivoire': 'CI',
+  palestine: 'PS',
+  vatican: 'VA',
+  macao: 'MO',
+  'hong kong': 'HK',
+};
 
 const indexes = new Map<string, Index>();
 
@@ -90,10 +127,12 @@ function loadIndex(seedPath: string): Index {
   const cached = indexes.get(seedPath);
   if (cached) return cached;
   const seed = JSON.parse(readFileSync(seedPath, 'utf8')) as CitySeed;
-  if (seed.format !== 1) throw new Error(`Unknown city seed format in ${seedPath}`);
+  if (seed.format !== 2) throw new Error(`Unknown city seed format in ${seedPath}`);
   const cities: CityInfo[] = [];
   const byId = new Map<string, CityInfo>();
-  const names: { key: string; city: number }[] = [];
+  const names: NameEntry[] = [];
+  const states: string[] = [];
+  const foldedStates = seed.states.map(foldName);
   for (const [
     id,
     name,
@@ -104,6 +143,7 @@ function loadIndex(seedPath: string): Index {
     stateIdx,
     capital,
     population,
+    others,
   ] of seed.cities) {
     const country = seed.countries[countryIdx];
     if (!country) continue;
@@ -119,18 +159,41 @@ function loadIndex(seedPath: string): Index {
     };
     const at = cities.push(city) - 1;
     byId.set(id, city);
+    states.push(foldedStates[stateIdx] ?? foldName(country.name));
     const key = foldName(name);
-    names.push({ key, city: at });
-    if (ascii) {
-      const asciiKey = foldName(ascii);
-      if (asciiKey !== key) names.push({ key: asciiKey, city: at });
-    }
+    names.push({ key, city: at, own: true });
+    const seen = new Set([key]);
+    const add = (other: string, own: boolean): void => {
+      const k = foldName(other);
+      if (!k || seen.has(k)) return;
+      seen.add(k);
+      names.push({ key: k, city: at, own });
+    };
+    if (ascii) add(ascii, true);
+    if (others) for (const other of others.split('|')) add(other, false);
   }
   names.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
-  const index = { cities, byId, names };
+  const countries = new Map<string, Set<string>>();
+  const addCountry = (name: string, code: string): void => {
+    const k = foldName(name);
+    if (!k) return;
+    const set = countries.get(k) ?? new Set<string>();
+    set.add(code);
+    countries.set(k, set);
+  };
+  for (const c of seed.countries) {
+    for (const name of [c.name, c.nativeName, c.code, c.iso3]) addCountry(name, c.code);
+  }
+  for (const [name, code] of Object.entries(COUNTRY_NICKNAMES)) addCountry(name, code);
+  const index = { cities, byId, names, countries, states, stateNames: new Set(foldedStates) };
   indexes.set(seedPath, index);
   return index;
 }
+
+/** Exact names beat names that start with the text; a city's own name beats its other names. */
+const EXACT = 3;
+const OWN_PREFIX = 2;
+const OTHER_PREFIX = 1;
 
 export class CityCatalog {
   private readonly index: Index;
@@ -204,39 +267,81 @@ export class CityCatalog {
   }
 
   /**
-   * Cities whose name starts with the text (accents and case ignored): exact names
-   * first, then by population, at most `limit`.
+   * Cities one of whose names (its own, a local or other-language one, a common short form)
+   * starts with the text, accents and case ignored. "City, Country" and "city country"
+   * (country or state by name or code; after a comma it may be partly typed) narrow the
+   * search to that country. Exact names come first, then a city's own name before its
+   * other names; equally good matches by population; at most `limit`.
    */
   search(text: string, limit = SEARCH_LIMIT): CityInfo[] {
     const query = foldName(text);
     if (!query) return [];
-    const { names, cities } = this.index;
-    let lo = 0;
-    let hi = names.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >>> 1;
-      if ((names[mid] as { key: string }).key < query) lo = mid + 1;
-      else hi = mid;
+    const found = new Map<number, number>();
+    this.collect(query, undefined, found);
+    const comma = text.lastIndexOf(',');
+    if (comma >= 0) {
+      const place = foldName(text.slice(0, comma));
+      const area = foldName(text.slice(comma + 1));
+      const filter = place && area ? this.areaFilter(area, true) : undefined;
+      if (filter) this.collect(place, filter, found);
     }
-    const exact = new Set<number>();
-    const found = new Set<number>();
-    for (let i = lo; i < names.length; i++) {
-      const entry = names[i] as { key: string; city: number };
-      if (!entry.key.startsWith(query)) break;
-      found.add(entry.city);
-      if (entry.key === query) exact.add(entry.city);
+    const words = query.split(' ');
+    for (let k = 1; k <= 3 && k < words.length; k++) {
+      const filter = this.areaFilter(words.slice(words.length - k).join(' '), false);
+      if (filter) this.collect(words.slice(0, words.length - k).join(' '), filter, found);
     }
+    const { cities } = this.index;
     return [...found]
-      .sort((a, b) => {
-        const ea = exact.has(a) ? 1 : 0;
-        const eb = exact.has(b) ? 1 : 0;
-        if (ea !== eb) return eb - ea;
+      .sort(([a, qa], [b, qb]) => {
+        if (qa !== qb) return qb - qa;
         const pa = (cities[a] as CityInfo).population;
         const pb = (cities[b] as CityInfo).population;
         return pb - pa || a - b;
       })
       .slice(0, limit)
-      .map((i) => cities[i] as CityInfo);
+      .map(([i]) => cities[i] as CityInfo);
+  }
+
+  /**
+   * Which cities lie in the country or state the text names (fully, or by its start when
+   * `partly`); undefined when it names none.
+   */
+  private areaFilter(area: string, partly: boolean): ((city: number) => boolean) | undefined {
+    const names = (keys: Iterable<string>): string[] =>
+      [...keys].filter((k) => k === area || (partly && k.startsWith(area)));
+    const codes = new Set<string>();
+    for (const name of names(this.index.countries.keys()))
+      for (const code of this.index.countries.get(name) ?? []) codes.add(code);
+    const states = new Set(names(this.index.stateNames));
+    if (codes.size === 0 && states.size === 0) return undefined;
+    const { cities, states: cityStates } = this.index;
+    return (i) =>
+      codes.has((cities[i] as CityInfo).country.code) || states.has(cityStates[i] as string);
+  }
+
+  /** Adds the cities with a name starting with `prefix` (that pass `accept`) with how well they match. */
+  private collect(
+    prefix: string,
+    accept: ((city: number) => boolean) | undefined,
+    found: Map<number, number>,
+  ): void {
+    // (no `accept`: every city counts)
+    if (!prefix) return;
+    const { names } = this.index;
+    let lo = 0;
+    let hi = names.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if ((names[mid] as NameEntry).key < prefix) lo = mid + 1;
+      else hi = mid;
+    }
+    for (let i = lo; i < names.length; i++) {
+      const entry = names[i] as NameEntry;
+      if (!entry.key.startsWith(prefix)) break;
+      if (accept && !accept(entry.city)) continue;
+      const quality = entry.key === prefix ? EXACT : entry.own ? OWN_PREFIX : OTHER_PREFIX;
+      if (quality > (found.get(entry.city) ?? 0)) found.set(entry.city, quality);
+    }
   }
 
   /** Popular destinations: the most populous plannable city of each country, national capitals favoured. */

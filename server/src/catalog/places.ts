@@ -29,6 +29,8 @@ export interface Place {
   familyFriendly: boolean;
   timetable: Timetable;
   votes: number;
+  /** Mean of the votes, 1 to 5, as the place's record shows it. */
+  rating: number;
 }
 
 export interface PlaceSerp {
@@ -823,7 +825,8 @@ function ratingDistribution(mean: number, votes: number): PlaceSerp['rating_dist
   let hi = 6;
   for (let i = 0; i < 40; i++) {
     const mid = (lo + hi) / 2;
-    if (meanOf(shares(mid)) > mean) lo = mid;
+    // A larger l leans the votes towards five stars, raising the mean.
+    if (meanOf(shares(mid)) < mean) lo = mid;
     else hi = mid;
   }
   const w = shares((lo + hi) / 2);
@@ -937,6 +940,7 @@ function generateCity(city: CityInfo): GeneratedPlace[] {
       familyFriendly: template.familyFriendly ?? true,
       timetable,
       votes,
+      rating: averageOf(distribution),
       serp: {
         title: name,
         category: subtype.category,

@@ -12,16 +12,34 @@ export interface CountrySeed {
   subregion: string;
   emoji: string;
   phoneCode: string;
+  /** Three-letter code ('' when unknown). */
+  iso3: string;
+  /** The country's name in its own language ('' when unknown). */
+  nativeName: string;
 }
 
 /** 0 = not a capital, 1 = national capital, 2 = first-level capital, 3 = lower-level capital. */
 export type CapitalKind = 0 | 1 | 2 | 3;
 
-/** [id, name, asciiName ('' when equal to name), lat, lng, countryIndex, stateIndex, capital, population] */
-export type CityRow = [string, string, string, number, number, number, number, CapitalKind, number];
+/**
+ * [id, name, asciiName ('' when equal to name), lat, lng, countryIndex, stateIndex, capital,
+ * population, other names joined by "|" (left out when there are none)]
+ */
+export type CityRow = [
+  string,
+  string,
+  string,
+  number,
+  number,
+  number,
+  number,
+  CapitalKind,
+  number,
+  string?,
+];
 
 export interface CitySeed {
-  format: 1;
+  format: 2;
   sources: { name: string; version: string; license: string }[];
   countries: CountrySeed[];
   states: string[];

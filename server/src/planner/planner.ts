@@ -2,13 +2,17 @@
  * Turns a trip's answers into a day-by-day itinerary. Every planned visit fits inside the
  * place's opening hours on that date's weekday, no place is used twice in a trip, meals
  * come at meal times when the traveller cares about food, and the budget steers prices.
+ * Well-rated places (weighed by how many voted) are preferred; each day is grown around a
+ * first stop with good places near it, goes on to the best nearby open place, and its
+ * sights are then visited in the shortest order their opening hours allow.
  */
 import type { CityInfo } from '../catalog/cities';
 import { type BudgetRule, FOOD_INTERESTS, type InterestKey } from '../catalog/forms';
 import { earliestFit, type Weekday, weekdayOf } from '../catalog/hours';
 import type { Meal, Place, PlaceCatalog } from '../catalog/places';
 import { type Random, seededRandom } from '../catalog/random';
-import { greatCircleMetres, type Leg, legBetween, NO_LEG, type Point, travelMinutes } from './geo';
+import { type Leg, legBetween, NO_LEG, type Point, travelMinutes } from './geo';
+import { POOR_SCORE, ratingScore } from './score';
 
 export const MAX_TRIP_DAYS = 14;
 /** Fewer sights than this in a day makes the plan fail rather than leave the day nearly empty. */
@@ -49,6 +53,49 @@ const EVENING = { from: 20 * H, end: 24 * H };
 /** At most this many sights in a day. */
 export const MAX_SIGHTS_PER_DAY = 5;
 
+/**
+ * At most this share of a city's sights goes into one trip, so a long stay still gets the
+ * better ones rather than nearly all of them.
+ */
+const TRIP_SHARE = 0.45;
+
+/** A walk longer than this is taken only when nothing that fits is closer. */
+export const LONG_WALK_MINUTES = 30;
+/** Walks up to this long win over longer ones whatever else the places offer (but rating). */
+const SHORT_WALK = 20;
+/** How far around a day's first stop its other stops are looked for. */
+const CLUSTER_KM = 1.2;
+/**
+ * Weight of quality against the other terms of a pick: a place's vote-weighted rating is
+ * taken as its rank among the city's places of its kind (0 the worst, 1 the best).
+ */
+const QUALITY_WEIGHT = 8;
+const INTEREST_WEIGHT = 0.8;
+const PRICE_WEIGHT = 1.2;
+const MEAL_PRICE_WEIGHT = 4;
+/** Per hour spent waiting for a place to open. */
+const WAIT_WEIGHT = 0.5;
+/** A second place of the same category in a day, so the day keeps a mix. */
+const REPEAT_CATEGORY_WEIGHT = 1;
+/** Places ranked at least this high among their kind win over lower ones nearby. */
+const BETTER_RANK = 0.7;
+/** A place answering an interest is worth going to unless it is among the city's worst. */
+const WORTHY_RANK = 0.3;
+/** One that answers none is worth going to only when among the city's very best. */
+const WORTHY_RANK_OFF_INTEREST = 0.9;
+/** What a nearby sight that answers none of the interests adds to a first stop's area. */
+const OFF_INTEREST_SHARE = 0.4;
+const NOISE_WEIGHT = 0.3;
+/** A day is tried from this many of the most promising first stops. */
+const ANCHOR_CHOICES = 4;
+/** So that another seed (planning the trip again) can choose other days. */
+const DAY_NOISE_WEIGHT = 3;
+
+/** Cost of a walk: gentle up to a quarter of an hour, steep after it. */
+function walkCost(minutes: number): number {
+  return 0.1 * minutes + 0.3 * Math.max(0, minutes - 12);
+}
+
 interface DayState {
   day: number;
   weekday: Weekday;
@@ -56,6 +103,38 @@ interface DayState {
   time: number;
   events: PlannedEvent[];
   first: boolean;
+}
+
+/**
+ * Where a pick stands, compared field by field before any weighing: a well-rated place
+ * (not one of the poorly rated), then a walk of up to 30 minutes (beyond that the nearer
+ * the better), then a walk of up to 20, then a place worth going to (answering an interest
+ * and not among the city's worst, or among its very best of its kind), then one answering
+ * an interest, then one within the budget, then one among the better of its kind.
+ */
+type Tier = number[];
+
+function tierBeats(a: Tier, b: Tier): number {
+  for (let i = 0; i < a.length; i++)
+    if (a[i] !== b[i]) return (a[i] as number) > (b[i] as number) ? 1 : -1;
+  return 0;
+}
+
+/** Quick planar distance for ranking places within one city. */
+function kmBetween(a: Point, b: Point): number {
+  const dy = (b.lat - a.lat) * 110.57;
+  const dx = (b.lng - a.lng) * 111.32 * Math.cos(((a.lat + b.lat) * Math.PI) / 360);
+  return Math.sqrt(dx * dx + dy * dy);
+}
+
+interface PickOptions {
+  /** Without a previous stop, how close to this point the pick should be. */
+  toward?: Point;
+  /** Only this place may be picked. */
+  only?: Place;
+  latestStart?: number;
+  /** Places that answer an interest win over the rest. */
+  matches?: (p: Place) => boolean;
 }
 
 class TripPlanner {
@@ -66,10 +145,13 @@ class TripPlanner {
   private readonly wantsNightlife: boolean;
   private readonly interests: ReadonlySet<InterestKey>;
   private readonly foodInterests: ReadonlySet<InterestKey>;
+  private readonly scores = new Map<string, number>();
+  private readonly ranks = new Map<string, number>();
+  private readonly neighbours = new Map<string, { place: Place; km: number }[]>();
 
   constructor(
     private readonly request: PlanRequest,
-    private readonly catalog: PlaceCatalog,
+    private readonly catalog: PlaceSource,
   ) {
     this.random = seededRandom(`plan:${request.seed}`);
     this.interests = new Set(request.interests);
@@ -96,7 +178,7 @@ class TripPlanner {
         ).length;
       const perDay = Math.max(
         MIN_SIGHTS_PER_DAY,
-        Math.min(MAX_SIGHTS_PER_DAY, Math.floor((sights * 0.9) / days)),
+        Math.min(MAX_SIGHTS_PER_DAY, Math.floor((sights * TRIP_SHARE) / days)),
       );
       const date = new Date(dateStart.getTime() + day * 86400000);
       const result = this.planDay(day, weekdayOf(date), city, perDay);
@@ -106,7 +188,35 @@ class TripPlanner {
     return { ok: true, events };
   }
 
+  /**
+   * Plans a day from each of a few promising first stops and keeps the one whose places are
+   * worth most for the walking they take.
+   */
   private planDay(day: number, weekday: Weekday, city: CityInfo, perDay: number): PlanResult {
+    const places = this.catalog.forCity(city);
+    const until = this.wantsFood ? MORNING_END : AFTERNOON_END;
+    const anchors: (Place | undefined)[] = this.anchorsFor(weekday, places, until, perDay);
+    if (anchors.length === 0) anchors.push(undefined);
+    let best: { result: PlanResult; value: number; used: string[] } | undefined;
+    for (const anchor of anchors) {
+      const { result, value } = this.buildDay(day, weekday, city, perDay, anchor);
+      const used = result.ok ? result.events.map((e) => e.placeId) : [];
+      for (const id of used) this.used.delete(id);
+      const noisy = value + DAY_NOISE_WEIGHT * this.random.next();
+      if (!best || (result.ok && (!best.result.ok || noisy > best.value)))
+        best = { result, value: noisy, used };
+    }
+    for (const id of best?.used ?? []) this.used.add(id);
+    return best?.result ?? { ok: false, reason: 'The trip has no destination.' };
+  }
+
+  private buildDay(
+    day: number,
+    weekday: Weekday,
+    city: CityInfo,
+    perDay: number,
+    anchor: Place | undefined,
+  ): { result: PlanResult; value: number } {
     const places = this.catalog.forCity(city);
     const state: DayState = {
       day,
@@ -116,20 +226,26 @@ class TripPlanner {
       events: [],
       first: true,
     };
-    const short = (what: string): PlanResult => ({
-      ok: false,
-      reason: `There are not enough ${what} in ${city.name} to fill ${this.request.dayCount} ${
-        this.request.dayCount === 1 ? 'day' : 'days'
-      }. Try a shorter trip or another destination.`,
-    });
+    const short = (what: string): { result: PlanResult; value: number } => {
+      for (const e of state.events) this.used.delete(e.placeId);
+      return {
+        result: {
+          ok: false,
+          reason: `There are not enough ${what} in ${city.name} to fill ${this.request.dayCount} ${
+            this.request.dayCount === 1 ? 'day' : 'days'
+          }. Try a shorter trip or another destination.`,
+        },
+        value: -Infinity,
+      };
+    };
 
     if (this.wantsFood) {
       if (this.wantsBreakfast) {
         state.time = BREAKFAST.from;
-        this.addMeal(state, places, 'breakfast', BREAKFAST.latestStart);
+        this.addMeal(state, places, 'breakfast', BREAKFAST.latestStart, anchor);
         state.time = Math.max(state.time, DAY_START);
       }
-      const morning = this.addSights(state, places, MORNING_END, Math.min(2, perDay - 1));
+      const morning = this.addSights(state, places, MORNING_END, Math.min(2, perDay - 1), anchor);
       state.time = Math.max(state.time, LUNCH.from);
       if (!this.addMeal(state, places, 'lunch', LUNCH.latestStart))
         return short('places to eat open at lunchtime');
@@ -138,7 +254,7 @@ class TripPlanner {
       if (!this.addMeal(state, places, 'dinner', DINNER.latestStart))
         return short('places to eat open for dinner');
     } else {
-      this.addSights(state, places, AFTERNOON_END, perDay);
+      this.addSights(state, places, AFTERNOON_END, perDay, anchor);
     }
     const sights = state.events.filter(
       (e) => this.catalog.get(e.placeId)?.type === 'attraction',
@@ -146,7 +262,7 @@ class TripPlanner {
     if (sights < MIN_SIGHTS_PER_DAY) return short('places open to visit');
     if (this.wantsNightlife) {
       state.time = Math.max(state.time, EVENING.from);
-      this.addBest(
+      this.pick(
         state,
         places,
         (p) => p.type === 'bar',
@@ -154,91 +270,226 @@ class TripPlanner {
         () => 0,
       );
     }
-    return { ok: true, events: state.events };
+    this.shortenSights(state);
+    let value = 0;
+    for (const e of state.events) {
+      const place = this.catalog.get(e.placeId) as Place;
+      const bonus = place.type === 'attraction' ? this.interestBonus : this.foodBonus;
+      value += this.worth(place, bonus) - walkCost(e.walkingDuration / 60);
+    }
+    return { result: { ok: true, events: state.events }, value };
   }
 
-  /** Adds up to `max` sights before `until`; answers how many it added. */
-  private addSights(state: DayState, places: readonly Place[], until: number, max: number): number {
-    for (let i = 0; i < max; i++) {
-      const matching = this.interests.size > 0;
-      const added =
-        (matching &&
-          this.addBest(
-            state,
-            places,
-            (p) => p.type === 'attraction' && p.tags.some((t) => this.interests.has(t)),
-            until,
-            (p) => this.interestScore(p),
-          )) ||
-        this.addBest(
-          state,
-          places,
-          (p) => p.type === 'attraction',
-          until,
-          (p) => this.interestScore(p),
-        );
-      if (!added) return i;
-    }
-    return max;
+  /** Where a pick stands before its value is weighed (see `Tier`). */
+  private tierOf(place: Place, walk: number, matches: boolean): Tier {
+    return [
+      Number(this.score(place) >= POOR_SCORE),
+      walk <= LONG_WALK_MINUTES ? 0 : -walk,
+      Number(walk <= SHORT_WALK),
+      Number(this.rank(place) >= (matches ? WORTHY_RANK : WORTHY_RANK_OFF_INTEREST)),
+      Number(matches),
+      Number(place.price <= this.request.budget.max),
+      Number(this.rank(place) >= BETTER_RANK),
+    ];
   }
+
+  /** The vote-weighted rating of a place. */
+  private score(p: Place): number {
+    let s = this.scores.get(p.id);
+    if (s === undefined) {
+      s = ratingScore(p.rating, p.votes);
+      this.scores.set(p.id, s);
+    }
+    return s;
+  }
+
+  private matchesInterest = (p: Place): boolean =>
+    this.interests.size > 0 && p.tags.some((t) => this.interests.has(t));
+
+  private interestBonus = (p: Place): number => {
+    let matches = 0;
+    for (const t of p.tags) if (this.interests.has(t)) matches++;
+    return matches * INTEREST_WEIGHT;
+  };
+
+  /** Where a place's score stands among the places of its kind in its city, 0 to 1. */
+  private rank(p: Place): number {
+    let r = this.ranks.get(p.id);
+    if (r === undefined) {
+      const city = this.request.cities.find((c) => c.id === p.cityId);
+      const kind = (city ? this.catalog.forCity(city) : [p]).filter((q) => q.type === p.type);
+      const sorted = kind.map((q) => this.score(q)).sort((a, b) => a - b);
+      for (const q of kind) {
+        const s = this.score(q);
+        let below = 0;
+        while (below < sorted.length && (sorted[below] as number) < s) below++;
+        this.ranks.set(q.id, sorted.length > 1 ? below / (sorted.length - 1) : 1);
+      }
+      r = this.ranks.get(p.id) ?? 0;
+    }
+    return r;
+  }
+
+  /** What a place is worth to this traveller, wherever it is. */
+  private worth(p: Place, bonus: (p: Place) => number): number {
+    // The budget shows most in where one eats.
+    const priceWeight = p.type === 'attraction' ? PRICE_WEIGHT : MEAL_PRICE_WEIGHT;
+    return (
+      QUALITY_WEIGHT * this.rank(p) +
+      bonus(p) -
+      priceWeight * Math.abs(p.price - this.request.budget.target)
+    );
+  }
+
+  private allowed(p: Place): boolean {
+    return !this.used.has(p.id) && (p.familyFriendly || !this.request.familyFriendly);
+  }
+
+  /** Places within a short walk of a place, nearest first (worked out once per trip). */
+  private near(place: Place, places: readonly Place[]): { place: Place; km: number }[] {
+    let list = this.neighbours.get(place.id);
+    if (!list) {
+      list = [];
+      for (const other of places) {
+        if (other.id === place.id) continue;
+        const km = kmBetween(place, other);
+        if (km <= CLUSTER_KM) list.push({ place: other, km });
+      }
+      list.sort((a, b) => a.km - b.km);
+      this.neighbours.set(place.id, list);
+    }
+    return list;
+  }
+
+  /**
+   * Candidates for the day's first sight, most promising first: good places that can be
+   * visited in the morning with good, unused places open that day within a short walk,
+   * so the day stays in one area.
+   */
+  private anchorsFor(
+    weekday: Weekday,
+    places: readonly Place[],
+    until: number,
+    perDay: number,
+  ): Place[] {
+    const options: { place: Place; tier: Tier; value: number }[] = [];
+    const arrival = this.wantsBreakfast ? DAY_START + 15 : DAY_START;
+    for (const place of places) {
+      if (place.type !== 'attraction' || !this.allowed(place)) continue;
+      const start = earliestFit(place.timetable, weekday, arrival, place.visitMinutes, until);
+      if (start === undefined) continue;
+      const sights: number[] = [];
+      let meal = 0;
+      for (const { place: n } of this.near(place, places)) {
+        if (!this.allowed(n) || !n.timetable[weekday]) continue;
+        if (n.type === 'attraction')
+          sights.push(
+            Math.max(0, this.worth(n, this.interestBonus)) *
+              (this.matchesInterest(n) ? 1 : OFF_INTEREST_SHARE),
+          );
+        else if (this.wantsFood && n.type === 'restaurant' && n.meals.includes('lunch'))
+          meal = Math.max(meal, this.worth(n, this.foodBonus));
+      }
+      sights.sort((a, b) => b - a);
+      let around = 0;
+      for (let i = 0; i < perDay - 1 && i < sights.length; i++) around += sights[i] as number;
+      const value =
+        this.worth(place, this.interestBonus) +
+        0.6 * around +
+        0.5 * Math.max(0, meal) -
+        (WAIT_WEIGHT * (start - arrival)) / 60;
+      const tier = this.tierOf(place, 0, this.matchesInterest(place));
+      options.push({ place, tier, value });
+    }
+    const first = options.sort((a, b) => tierBeats(b.tier, a.tier) || b.value - a.value)[0];
+    if (!first) return [];
+    return options
+      .slice(0, ANCHOR_CHOICES)
+      .filter((o) => tierBeats(o.tier, first.tier) === 0)
+      .map((o) => o.place);
+  }
+
+  /** Adds up to `max` sights before `until`, the first of them `anchor` when it still fits. */
+  private addSights(
+    state: DayState,
+    places: readonly Place[],
+    until: number,
+    max: number,
+    anchor?: Place,
+  ): number {
+    let added = 0;
+    const reachable = (p: Place): boolean =>
+      state.first || legBetween(state.at, p).walkingDuration <= LONG_WALK_MINUTES * 60;
+    if (anchor && max > 0 && !this.used.has(anchor.id) && reachable(anchor)) {
+      const options: PickOptions = { only: anchor };
+      if (this.pick(state, places, () => true, until, this.interestBonus, options)) added++;
+    }
+    for (; added < max; added++) {
+      const fits = (p: Place): boolean => p.type === 'attraction';
+      const options: PickOptions = { matches: this.matchesInterest };
+      if (!this.pick(state, places, fits, until, this.interestBonus, options)) break;
+    }
+    return added;
+  }
+
+  private foodBonus = (p: Place): number =>
+    p.tags.some((t) => this.foodInterests.has(t)) ? 2 * INTEREST_WEIGHT : 0;
 
   private addMeal(
     state: DayState,
     places: readonly Place[],
     meal: Meal,
     latestStart: number,
+    toward?: Place,
   ): boolean {
     const fits = (p: Place): boolean => p.type === 'restaurant' && p.meals.includes(meal);
-    const score = (p: Place): number => (p.tags.some((t) => this.foodInterests.has(t)) ? 2 : 0);
     // A meal may start no later than its window allows, whatever the place's hours.
-    return this.addBest(state, places, fits, latestStart + 180, score, latestStart);
-  }
-
-  private interestScore(p: Place): number {
-    let matches = 0;
-    for (const t of p.tags) if (this.interests.has(t)) matches++;
-    return matches * 2;
+    const options: PickOptions = { latestStart };
+    if (toward) options.toward = toward;
+    return this.pick(state, places, fits, latestStart + 180, this.foodBonus, options);
   }
 
   /**
    * Adds the best place that passes `fits`, is unused and open for its whole visit,
-   * starts by `latestStart` and ends by `until`. Cheaper places are preferred until
-   * none within the budget is left.
+   * starts by `latestStart` and ends by `until`, by its `Tier` first; among equals,
+   * quality, interest, price, the walk and any wait are weighed.
    */
-  private addBest(
+  private pick(
     state: DayState,
     places: readonly Place[],
     fits: (p: Place) => boolean,
     until: number,
     bonus: (p: Place) => number,
-    latestStart = until,
+    options: PickOptions = {},
   ): boolean {
-    const { budget, familyFriendly } = this.request;
-    let best:
-      { place: Place; start: number; leg: Leg; score: number; inBudget: boolean } | undefined;
-    for (const place of places) {
-      if (this.used.has(place.id) || !fits(place)) continue;
-      if (familyFriendly && !place.familyFriendly) continue;
+    const latestStart = options.latestStart ?? until;
+    const categories = new Set<string>();
+    for (const e of state.events) {
+      const placed = this.catalog.get(e.placeId);
+      if (placed) categories.add(placed.category);
+    }
+    let best: { place: Place; start: number; leg: Leg; tier: Tier; value: number } | undefined;
+    const candidates = options.only ? [options.only] : places;
+    for (const place of candidates) {
+      if (!this.allowed(place) || !fits(place)) continue;
       const leg = state.first ? NO_LEG : legBetween(state.at, place);
       const arrival = state.time + (state.first ? 0 : travelMinutes(leg));
       const start = earliestFit(place.timetable, state.weekday, arrival, place.visitMinutes, until);
       if (start === undefined || start > latestStart) continue;
-      const inBudget = place.price <= budget.max;
-      const km = greatCircleMetres(state.at, place) / 1000;
-      const wait = (start - arrival) / 60;
-      const score =
-        bonus(place) +
-        0.5 * Math.log10(place.votes + 1) -
-        1.2 * Math.abs(place.price - budget.target) -
-        0.35 * km -
-        0.5 * wait +
-        0.8 * this.random.next();
-      if (
-        !best ||
-        (inBudget && !best.inBudget) ||
-        (inBudget === best.inBudget && score > best.score)
-      ) {
-        best = { place, start, leg, score, inBudget };
+      let walk: number;
+      if (!state.first) walk = leg.walkingDuration / 60;
+      else if (options.toward) walk = legBetween(options.toward, place).walkingDuration / 60;
+      else walk = 0;
+      const value =
+        this.worth(place, bonus) -
+        walkCost(walk) -
+        (WAIT_WEIGHT * (start - arrival)) / 60 -
+        (categories.has(place.category) ? REPEAT_CATEGORY_WEIGHT : 0) +
+        NOISE_WEIGHT * this.random.next();
+      const tier = this.tierOf(place, walk, options.matches ? options.matches(place) : true);
+      const order = best ? tierBeats(tier, best.tier) : 1;
+      if (!best || order > 0 || (order === 0 && value > best.value)) {
+        best = { place, start, leg, tier, value };
       }
     }
     if (!best) return false;
@@ -257,12 +508,199 @@ class TripPlanner {
     state.first = false;
     return true;
   }
+
+  /**
+   * Visits each run of sights between two fixed stops (meals, the day's start or end) in
+   * the shortest order that still fits every opening time and keeps the next stop's time.
+   */
+  private shortenSights(state: DayState): void {
+    const { events, weekday } = state;
+    const placeOf = (e: PlannedEvent): Place => this.catalog.get(e.placeId) as Place;
+    let i = 0;
+    while (i < events.length) {
+      if (placeOf(events[i] as PlannedEvent).type !== 'attraction') {
+        i++;
+        continue;
+      }
+      let j = i;
+      while (j + 1 < events.length && placeOf(events[j + 1] as PlannedEvent).type === 'attraction')
+        j++;
+      if (j > i) {
+        const before = events[i - 1];
+        const after = events[j + 1];
+        const stops = events.slice(i, j + 1).map(placeOf);
+        const ends: RouteEnds = {
+          start: before ? before.end : DAY_START,
+          until: after ? after.start : AFTERNOON_END,
+        };
+        if (before) ends.from = placeOf(before);
+        if (after) ends.to = { point: placeOf(after), arriveBy: after.start };
+        const order = shortestOrder(stops, weekday, ends);
+        if (order.some((p, k) => p !== stops[k])) {
+          const times = timeStops(order, weekday, ends) as Timed[];
+          order.forEach((place, k) => {
+            const t = times[k] as Timed;
+            events[i + k] = {
+              placeId: place.id,
+              day: state.day,
+              position: i + k,
+              start: t.start,
+              end: t.end,
+              ...t.leg,
+            };
+          });
+          if (after)
+            events[j + 1] = { ...after, ...legBetween(order[order.length - 1]!, placeOf(after)) };
+        }
+      }
+      i = j + 1;
+    }
+  }
 }
 
-export function planTrip(request: PlanRequest, catalog: PlaceCatalog): PlanResult {
+/** Where a run of stops starts and what it must leave room for. */
+export interface RouteEnds {
+  /** The stop before the run; none when the run opens the day. */
+  from?: Point;
+  /** When the run may begin (the end of `from`, or the start of the day). */
+  start: number;
+  /** Every visit of the run ends by then. */
+  until: number;
+  /** The stop after the run and the time it starts, which must stay reachable. */
+  to?: { point: Point; arriveBy: number };
+}
+
+interface Timed {
+  start: number;
+  end: number;
+  leg: Leg;
+}
+
+/** Times of the stops in this order, or undefined when one of them cannot fit. */
+function timeStops(
+  order: readonly Place[],
+  weekday: Weekday,
+  ends: RouteEnds,
+): Timed[] | undefined {
+  const out: Timed[] = [];
+  let time = ends.start;
+  let at = ends.from;
+  for (const place of order) {
+    const leg = at ? legBetween(at, place) : NO_LEG;
+    const arrival = time + (at ? travelMinutes(leg) : 0);
+    const start = earliestFit(place.timetable, weekday, arrival, place.visitMinutes, ends.until);
+    if (start === undefined) return undefined;
+    out.push({ start, end: start + place.visitMinutes, leg });
+    time = start + place.visitMinutes;
+    at = place;
+  }
+  if (ends.to && at && time + travelMinutes(legBetween(at, ends.to.point)) > ends.to.arriveBy)
+    return undefined;
+  return out;
+}
+
+/** Route metres from `from` through the stops to `to`. */
+function routeLength(order: readonly Point[], ends: RouteEnds): number {
+  let metres = 0;
+  let at = ends.from;
+  for (const p of order) {
+    if (at) metres += legBetween(at, p).walkingDistance;
+    at = p;
+  }
+  if (ends.to && at) metres += legBetween(at, ends.to.point).walkingDistance;
+  return metres;
+}
+
+/** Runs up to this long are searched in full; longer ones are improved by reversing stretches. */
+const EXACT_ORDER_LIMIT = 7;
+
+/**
+ * The order of a run of stops with the shortest walk that still visits each one while it
+ * is open and keeps the stop after the run on time. Never longer than the given order
+ * when that order fits; the given order when no order fits.
+ */
+export function shortestOrder(stops: readonly Place[], weekday: Weekday, ends: RouteEnds): Place[] {
+  let best: Place[] = [...stops];
+  let bestLength = timeStops(stops, weekday, ends) ? routeLength(stops, ends) : Infinity;
+  if (stops.length < 2) return best;
+  if (stops.length <= EXACT_ORDER_LIMIT) {
+    const chosen: Place[] = [];
+    const left = new Set(stops);
+    const search = (metres: number, at: Point | undefined): void => {
+      if (metres >= bestLength) return;
+      if (left.size === 0) {
+        const length = routeLength(chosen, ends);
+        if (length < bestLength && timeStops(chosen, weekday, ends)) {
+          best = [...chosen];
+          bestLength = length;
+        }
+        return;
+      }
+      for (const p of [...left]) {
+        left.delete(p);
+        chosen.push(p);
+        search(metres + (at ? legBetween(at, p).walkingDistance : 0), p);
+        chosen.pop();
+        left.add(p);
+      }
+    };
+    search(0, ends.from);
+    return best;
+  }
+  for (let improved = true; improved;) {
+    improved = false;
+    for (let a = 0; a < best.length - 1; a++) {
+      for (let b = a + 1; b < best.length; b++) {
+        const trial = [
+          ...best.slice(0, a),
+          ...best.slice(a, b + 1).reverse(),
+          ...best.slice(b + 1),
+        ];
+        const length = routeLength(trial, ends);
+        if (length < bestLength && timeStops(trial, weekday, ends)) {
+          best = trial;
+          bestLength = length;
+          improved = true;
+        }
+      }
+    }
+  }
+  return best;
+}
+
+/** What the planner reads of the catalogue. */
+export type PlaceSource = Pick<PlaceCatalog, 'forCity' | 'get'>;
+
+export function planTrip(request: PlanRequest, catalog: PlaceSource): PlanResult {
   if (request.dayCount < 1 || request.dayCount > MAX_TRIP_DAYS) {
     return { ok: false, reason: `A trip lasts from 1 to ${MAX_TRIP_DAYS} days.` };
   }
   if (request.cities.length === 0) return { ok: false, reason: 'The trip has no destination.' };
   return new TripPlanner(request, catalog).plan();
+}
+
+/**
+ * Times and travel legs for a day's visits in a given order as the planner lays them out:
+ * each starts when the previous one ends plus the way there, waiting for the place to open
+ * when it opens later that day. (The traveller's own orders are timed by ./timing, which
+ * never waits and flags closed times instead.)
+ */
+export function retimeDay(
+  visits: readonly Place[],
+  weekday: Weekday,
+  dayStart = DAY_START,
+): (Leg & { start: number; end: number })[] {
+  const out: (Leg & { start: number; end: number })[] = [];
+  let time = dayStart;
+  let previous: Place | undefined;
+  for (const place of visits) {
+    const leg = previous ? legBetween(previous, place) : NO_LEG;
+    const arrival = time + (previous ? travelMinutes(leg) : 0);
+    const start =
+      earliestFit(place.timetable, weekday, arrival, place.visitMinutes, 26 * H) ?? arrival;
+    out.push({ ...leg, start, end: start + place.visitMinutes });
+    time = start + place.visitMinutes;
+    previous = place;
+  }
+  return out;
 }

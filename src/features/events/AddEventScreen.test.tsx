@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { searchEvent, type EventsResponse } from '../../core/api/endpoints';
 import { ApiError } from '../../core/api/errors';
-import type { TripEvent } from '../../core/records';
+import type { TripEvent, TripEventMap } from '../../core/records';
 import { EventListActions } from '../../core/store';
+import { shownAlerts } from '../../platform/alert/fake';
 import { AddEventScreen } from './AddEventScreen';
 import { createTestStore, renderScreen } from '../../test';
 
@@ -21,14 +22,9 @@ const colosseum = place('p1', 'Colosseum');
 const pantheon = place('p2', 'Pantheon');
 const forum = place('p3', 'Roman Forum');
 
-async function openAddEvent() {
+async function openAddEvent(eventList: TripEventMap[] = [{ id: 'old', day: 1 }]) {
   const store = createTestStore();
-  store.dispatch(
-    EventListActions.setTripEventList({
-      trip: { id: 'trip-1' },
-      eventList: [{ id: 'old', day: 1 }],
-    }),
-  );
+  store.dispatch(EventListActions.setTripEventList({ trip: { id: 'trip-1' }, eventList }));
   return renderScreen('AddEventScreen', AddEventScreen, {
     store,
     below: 'TripEventsEditScreen',
@@ -84,6 +80,39 @@ describe('AddEventScreen', () => {
     await fireEvent.changeText(box, 'rom');
     await waitFor(() => expect(search).toHaveBeenCalledTimes(4));
     expect(screen.getByText('Roman Forum')).toBeTruthy();
+  });
+
+  it('marks places already in the trip, and asks before adding one again to the same day', async () => {
+    search.mockResolvedValue({ events: [colosseum, pantheon, forum] });
+    shownAlerts.length = 0;
+    const { store } = await openAddEvent([
+      { id: 'pl_1', day: 1, event: colosseum },
+      { id: 'pl_2', day: 2, event: pantheon },
+    ]);
+    expect(await screen.findByLabelText('Colosseum, Already on this day')).toBeTruthy();
+    expect(screen.getByText('Already on this day  •  museum')).toBeTruthy();
+    expect(screen.getByLabelText('Pantheon, In your trip · Day 3')).toBeTruthy();
+    expect(screen.getByLabelText('Roman Forum')).toBeTruthy();
+
+    // on another day: added at once
+    await fireEvent.press(screen.getByLabelText('Add Pantheon'));
+    expect(shownAlerts).toHaveLength(0);
+    // on this day: only once the traveller says so
+    await fireEvent.press(screen.getByLabelText('Add Colosseum'));
+    expect(shownAlerts.map((alert) => alert.title)).toEqual(['Already on this day']);
+    expect(screen.getByText('1 selected')).toBeTruthy();
+    const addAgain = shownAlerts[0]?.buttons?.find((button) => button.style !== 'cancel');
+    await act(() => addAgain?.onPress?.());
+    expect(screen.getByText('2 selected')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('Continue'));
+    await waitFor(() => expect(addScreenShown()).toBe(false));
+    expect(store.getState().eventList.eventList.map((entry) => [entry.id, entry.day])).toEqual([
+      ['pl_1', 1],
+      ['pl_2', 2],
+      ['p1', 1],
+      ['p2', 1],
+    ]);
   });
 
   it('asks before leaving with picks, and discarding adds nothing', async () => {

@@ -7,15 +7,23 @@ import type { RootScreenProps } from '../../core/navigation/types';
 import { useLeaveGuard } from '../../core/navigation/useLeaveGuard';
 import { text, type TripEvent } from '../../core/records';
 import { useRequest } from '../../core/request/useRequest';
-import { EventListActions, useAppDispatch } from '../../core/store';
+import {
+  EventListActions,
+  selectWorkingEvents,
+  useAppDispatch,
+  useAppSelector,
+} from '../../core/store';
+import { systemAlert } from '../../platform/alert';
 import { ActionIcon, Button, Heading, ListItem, Paragraph, Screen, space } from '../../ui';
 import {
   buildResults,
+  daysByEvent,
   entriesForPicks,
   isPicked,
   ListType,
   routeDay,
   togglePick,
+  tripMark,
   type ResultRow,
 } from './addEvent';
 import { SearchHeader } from '../../ui/SearchHeader';
@@ -65,9 +73,28 @@ export function AddEventScreen({ route, navigation }: RootScreenProps<'AddEventS
     leaveKeeping();
   }, [day, dispatch, leaveKeeping, selected, tripId]);
 
+  // Places already in the trip are marked, and adding one again to the same day asks first.
+  const workingList = useAppSelector(selectWorkingEvents);
+  const inTrip = useMemo(() => daysByEvent(workingList), [workingList]);
   const toggle = useCallback(
-    (event: TripEvent) => setSelected((now) => togglePick(now, event)),
-    [],
+    (event: TripEvent, picked: boolean) => {
+      const pick = () => setSelected((now) => togglePick(now, event));
+      const onThisDay = inTrip.get(text(event.id))?.includes(day) ?? false;
+      if (!onThisDay || picked) {
+        pick();
+        return;
+      }
+      const title = text(event.placeSerp?.title) || text(event.name);
+      systemAlert.alert(
+        'Already on this day',
+        `${title || 'This place'} is already planned for this day. Add it again?`,
+        [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Add again', onPress: pick },
+        ],
+      );
+    },
+    [day, inTrip],
   );
   const openEvent = useCallback(
     (event: TripEvent) =>
@@ -84,12 +111,13 @@ export function AddEventScreen({ route, navigation }: RootScreenProps<'AddEventS
       ) : (
         <ResultItem
           event={item.event}
+          mark={tripMark(inTrip.get(text(item.event.id)), day)}
           picked={isPicked(selected, item.event)}
           onToggle={toggle}
           onOpen={openEvent}
         />
       ),
-    [openEvent, selected, toggle],
+    [day, inTrip, openEvent, selected, toggle],
   );
 
   return (
@@ -128,22 +156,26 @@ export function AddEventScreen({ route, navigation }: RootScreenProps<'AddEventS
 
 interface ResultItemProps {
   event: TripEvent;
+  /** "Already on this day", "In your trip · Day 2", or '' for a place not in the trip. */
+  mark: string;
   picked: boolean;
-  onToggle: (event: TripEvent) => void;
+  onToggle: (event: TripEvent, picked: boolean) => void;
   onOpen: (event: TripEvent) => void;
 }
 
-/** One search result; redrawn only when its event or its picked state changes. */
+/** One search result; redrawn only when its event, its mark or its picked state changes. */
 const ResultItem = memo(
-  function ResultItem({ event, picked, onToggle, onOpen }: ResultItemProps) {
+  function ResultItem({ event, mark, picked, onToggle, onOpen }: ResultItemProps) {
     const title = text(event.placeSerp?.title);
-    const toggle = useCallback(() => onToggle(event), [event, onToggle]);
+    const category = text(event.placeSerp?.category);
+    const toggle = useCallback(() => onToggle(event, picked), [event, onToggle, picked]);
     const open = useCallback(() => onOpen(event), [event, onOpen]);
     return (
       <ListItem
         imageUrl={text(event.placeSerp?.main_image) || undefined}
         title={title}
-        description={text(event.placeSerp?.category)}
+        description={mark ? [mark, category].filter(Boolean).join('  •  ') : category}
+        accessibilityLabel={mark ? `${title}, ${mark}` : title}
         onPress={open}
         style={styles.row}
         action={
@@ -168,7 +200,10 @@ const ResultItem = memo(
     );
   },
   (before, after) =>
-    text(before.event.id) === text(after.event.id) && before.picked === after.picked,
+    text(before.event.id) === text(after.event.id) &&
+    before.picked === after.picked &&
+    before.mark === after.mark &&
+    before.onToggle === after.onToggle,
 );
 
 export default AddEventScreen;

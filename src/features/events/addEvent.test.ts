@@ -1,5 +1,13 @@
 import type { TripEvent } from '../../core/records';
-import { buildResults, entriesForPicks, resultHeading, routeDay, togglePick } from './addEvent';
+import {
+  buildResults,
+  daysByEvent,
+  entriesForPicks,
+  resultHeading,
+  routeDay,
+  togglePick,
+  tripMark,
+} from './addEvent';
 
 const a: TripEvent = { id: 'a', name: 'A' };
 const b: TripEvent = { id: 'b', name: 'B' };
@@ -55,4 +63,25 @@ it.each([
   ['x', 0],
 ])('reads the day parameter %j as %d', (value, expected) => {
   expect(routeDay(value)).toBe(expected);
+});
+
+it('marks places already in the trip by the days they are on', () => {
+  const days = daysByEvent([
+    // as planned by the server: the placement's own id, the event inside
+    { id: 'pl_1', day: 3, event: { id: 'a' } },
+    { id: 'pl_2', day: 0, event: { id: 'a' } },
+    // as added on this screen before: the event's id
+    { id: 'b', day: 1, event: b },
+    { id: 'pl_3', day: 'x' as unknown as number, event: { id: 'c' } },
+    {},
+  ]);
+  expect(Object.fromEntries(days)).toEqual({ a: [0, 3], b: [1], c: [0] });
+  const cases: [number[] | undefined, number, string][] = [
+    [[0, 3], 3, 'Already on this day'],
+    [[0, 3], 1, 'In your trip · Days 1, 4'],
+    [[1], 0, 'In your trip · Day 2'],
+    [undefined, 0, ''],
+    [[], 0, ''],
+  ];
+  for (const [onDays, day, mark] of cases) expect(tripMark(onDays, day)).toBe(mark);
 });

@@ -27,6 +27,35 @@ export function buildResults(search: string, events: unknown, cityName: string):
   ];
 }
 
+/**
+ * The event id of each entry of the trip being edited, with the 0-based days it is on (in
+ * ascending order): planned entries carry the event inside, added ones carry its id too.
+ */
+export function daysByEvent(workingList: readonly TripEventMap[]): Map<string, number[]> {
+  const days = new Map<string, number[]>();
+  for (const entry of workingList) {
+    const id = text(entry.event?.id) || text((entry as AddedEventMap).eventId);
+    if (!id) continue;
+    const day = Math.max(0, Math.trunc(num(entry.day)));
+    const list = days.get(id) ?? [];
+    if (!list.includes(day)) list.push(day);
+    days.set(id, list);
+  }
+  for (const list of days.values()) list.sort((a, b) => a - b);
+  return days;
+}
+
+/**
+ * How a result already in the trip is marked: "Already on this day" when it is on the day
+ * being added to, "In your trip · Day 3" (or "Days 2, 4") when on other days, else nothing.
+ */
+export function tripMark(days: readonly number[] | undefined, day: number): string {
+  if (!days || days.length === 0) return '';
+  if (days.includes(day)) return 'Already on this day';
+  const numbers = days.map((d) => d + 1).join(', ');
+  return `In your trip · ${days.length === 1 ? 'Day' : 'Days'} ${numbers}`;
+}
+
 export function isPicked(selected: readonly TripEvent[], event: TripEvent): boolean {
   const id = text(event.id);
   return selected.some((picked) => text(picked.id) === id);

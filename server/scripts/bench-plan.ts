@@ -1,0 +1,351 @@
+/**
+ * Benchmark (not a test): `npm run bench:plan -w server`.
+ *
+ * Plans 3-, 7- and 14-day trips in 50 large cities and capitals on every continent (fixed
+ * seed and dates, mixed interests, budgets and parties) with the previous planner and the
+ * current one, and prints side by side how good the picks are, how long the walks are,
+ * whether anything is planned while closed or twice, and how long planning takes.
+ */
+import { CityCatalog, type CityInfo } from '../src/catalog/cities';
+import { BUDGET_RULES, BUDGETS, type InterestKey, INTEREST_KEY_BY_ID } from '../src/catalog/forms';
+import { earliestFit, isOpenBetween, type Weekday, weekdayOf } from '../src/catalog/hours';
+import { type Place, PlaceCatalog } from '../src/catalog/places';
+import { seededRandom } from '../src/catalog/random';
+import { legBetween, travelMinutes } from '../src/planner/geo';
+import {
+  type PlannedEvent,
+  planTrip,
+  type PlanRequest,
+  type PlanResult,
+} from '../src/planner/planner';
+import { ratingScore } from '../src/planner/score';
+import { createUrls } from '../src/urls';
+import { planTrip as planTripBefore } from './bench/previous-planner';
+
+const CITIES: [name: string, country: string][] = [
+  ['Tokyo', 'JP'],
+  ['Delhi', 'IN'],
+  ['Mumbai', 'IN'],
+  ['Shanghai', 'CN'],
+  ['Beijing', 'CN'],
+  ['Seoul', 'KR'],
+  ['Bangkok', 'TH'],
+  ['Singapore', 'SG'],
+  ['Jakarta', 'ID'],
+  ['Manila', 'PH'],
+  ['Hanoi', 'VN'],
+  ['Kuala Lumpur', 'MY'],
+  ['Dubai', 'AE'],
+  ['Istanbul', 'TR'],
+  ['Tehran', 'IR'],
+  ['Dhaka', 'BD'],
+  ['London', 'GB'],
+  ['Paris', 'FR'],
+  ['Berlin', 'DE'],
+  ['Madrid', 'ES'],
+  ['Rome', 'IT'],
+  ['Lisbon', 'PT'],
+  ['Amsterdam', 'NL'],
+  ['Vienna', 'AT'],
+  ['Prague', 'CZ'],
+  ['Warsaw', 'PL'],
+  ['Stockholm', 'SE'],
+  ['Athens', 'GR'],
+  ['Budapest', 'HU'],
+  ['Moscow', 'RU'],
+  ['Cairo', 'EG'],
+  ['Lagos', 'NG'],
+  ['Nairobi', 'KE'],
+  ['Johannesburg', 'ZA'],
+  ['Casablanca', 'MA'],
+  ['Addis Ababa', 'ET'],
+  ['Accra', 'GH'],
+  ['New York', 'US'],
+  ['Los Angeles', 'US'],
+  ['Chicago', 'US'],
+  ['Toronto', 'CA'],
+  ['Mexico City', 'MX'],
+  ['Havana', 'CU'],
+  ['São Paulo', 'BR'],
+  ['Buenos Aires', 'AR'],
+  ['Lima', 'PE'],
+  ['Bogotá', 'CO'],
+  ['Santiago', 'CL'],
+  ['Sydney', 'AU'],
+  ['Auckland', 'NZ'],
+];
+const TRIP_DAYS = [3, 7, 14] as const;
+const WALK_GOAL_MINUTES = 20;
+const LONG_LEG_MINUTES = 45;
+
+type Planner = (request: PlanRequest, places: PlaceCatalog) => PlanResult;
+
+interface Trip {
+  city: CityInfo;
+  request: PlanRequest;
+}
+
+interface Figures {
+  failed: number;
+  pickScores: number[];
+  /** Percentile of each pick's score among the city's places of its kind. */
+  pickRanks: number[];
+  /** The same, by trip length and by kind of place. */
+  ranksBy: Map<number | string, number[]>;
+  legs: number[];
+  /** Sights planned for a trip with interests, and how many of them answer one. */
+  sights: number;
+  matching: number;
+  dayWalks: number[];
+  longLegsWithCloser: number;
+  closed: number;
+  repeats: number;
+  fortnightMs: number[];
+}
+
+const urls = createUrls('http://127.0.0.1', 'http://127.0.0.1/blog', 'http://127.0.0.1/site');
+const cities = new CityCatalog(urls);
+const places = new PlaceCatalog(cities, urls);
+
+const scoreOf = (p: Place): number => ratingScore(p.rating, p.votes);
+
+function quantile(values: readonly number[], q: number): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (sorted.length - 1) * q;
+  const lo = Math.floor(at);
+  const hi = Math.ceil(at);
+  return (sorted[lo] as number) + ((sorted[hi] as number) - (sorted[lo] as number)) * (at - lo);
+}
+
+const mean = (values: readonly number[]): number =>
+  values.reduce((a, b) => a + b, 0) / Math.max(1, values.length);
+
+function findCity(name: string, country: string): CityInfo {
+  const city = cities.all().find((c) => c.name === name && c.country.code === country);
+  if (!city) throw new Error(`${name}, ${country} is missing from the city seed`);
+  return city;
+}
+
+function trips(): Trip[] {
+  const r = seededRandom('bench-plan');
+  const interests = [...INTEREST_KEY_BY_ID.values()];
+  const out: Trip[] = [];
+  CITIES.forEach(([name, country], i) => {
+    const city = findCity(name, country);
+    for (const [k, dayCount] of TRIP_DAYS.entries()) {
+      const chosen = r.shuffle([...interests]).slice(0, r.int(2, 6)) as InterestKey[];
+      const budget = BUDGET_RULES.get((BUDGETS[(i + k) % BUDGETS.length] as { id: string }).id);
+      if (!budget) throw new Error('no budget');
+      out.push({
+        city,
+        request: {
+          seed: `bench:${city.id}:${dayCount}`,
+          dateStart: new Date(Date.UTC(2030, 3, 1 + ((i * 3 + k) % 28))),
+          dayCount,
+          cities: [city],
+          interests: chosen,
+          budget,
+          familyFriendly: (i + k) % 4 === 0,
+        },
+      });
+    }
+  });
+  return out;
+}
+
+/** Percentile rank (0–100) of each place's score among the city's places of each kind. */
+function rankTable(city: CityInfo): Map<string, number> {
+  const ranks = new Map<string, number>();
+  const all = places.forCity(city);
+  for (const type of ['attraction', 'restaurant', 'bar'] as const) {
+    const kind = all.filter((p) => p.type === type);
+    const scores = kind.map(scoreOf).sort((a, b) => a - b);
+    for (const p of kind) {
+      const s = scoreOf(p);
+      let below = 0;
+      while (below < scores.length && (scores[below] as number) < s) below++;
+      let upTo = below;
+      while (upTo < scores.length && (scores[upTo] as number) === s) upTo++;
+      ranks.set(p.id, (100 * (below + upTo)) / 2 / scores.length);
+    }
+  }
+  return ranks;
+}
+
+/**
+ * Whether a place of the same kind that the trip did not use was closer to the previous
+ * stop and open for a whole visit within the time of the planned one.
+ */
+function closerWasOpen(
+  previous: Place,
+  planned: Place,
+  event: PlannedEvent,
+  previousEnd: number,
+  weekday: Weekday,
+  used: ReadonlySet<string>,
+  familyFriendly: boolean,
+): boolean {
+  const distance = legBetween(previous, planned).walkingDistance;
+  for (const q of places.forCity(cities.get(planned.cityId) as CityInfo)) {
+    if (q.type !== planned.type || used.has(q.id) || (familyFriendly && !q.familyFriendly))
+      continue;
+    if (planned.type === 'restaurant' && !q.meals.some((m) => planned.meals.includes(m))) continue;
+    const leg = legBetween(previous, q);
+    if (leg.walkingDistance >= distance) continue;
+    const arrival = previousEnd + travelMinutes(leg);
+    // it must fit where the planned visit was, so the rest of the day could stay as it is
+    const start = earliestFit(q.timetable, weekday, arrival, q.visitMinutes, event.end);
+    if (start !== undefined && start <= event.start) return true;
+  }
+  return false;
+}
+
+function measure(planner: Planner, list: readonly Trip[]): Figures {
+  const f: Figures = {
+    failed: 0,
+    pickScores: [],
+    pickRanks: [],
+    ranksBy: new Map(),
+    legs: [],
+    sights: 0,
+    matching: 0,
+    dayWalks: [],
+    longLegsWithCloser: 0,
+    closed: 0,
+    repeats: 0,
+    fortnightMs: [],
+  };
+  const ranks = new Map<string, Map<string, number>>();
+  for (const { city, request } of list) {
+    // the city's places are generated before timing, as they are on a running server
+    places.forCity(city);
+    const t0 = performance.now();
+    const result = planner(request, places);
+    const ms = performance.now() - t0;
+    if (request.dayCount === 14) f.fortnightMs.push(ms);
+    if (!result.ok) {
+      f.failed++;
+      continue;
+    }
+    let table = ranks.get(city.id);
+    if (!table) {
+      table = rankTable(city);
+      ranks.set(city.id, table);
+    }
+    const used = new Set(result.events.map((e) => e.placeId));
+    f.repeats += result.events.length - used.size;
+    const walks = new Map<number, number>();
+    result.events.forEach((e, i) => {
+      const place = places.get(e.placeId) as Place;
+      const weekday = weekdayOf(new Date(request.dateStart.getTime() + e.day * 86_400_000));
+      if (!isOpenBetween(place.timetable, weekday, e.start, e.end)) f.closed++;
+      f.pickScores.push(scoreOf(place));
+      if (place.type === 'attraction' && request.interests.length > 0) {
+        f.sights++;
+        if (place.tags.some((t) => request.interests.includes(t))) f.matching++;
+      }
+      const rank = table.get(place.id) ?? 0;
+      f.pickRanks.push(rank);
+      for (const key of [request.dayCount, place.type]) {
+        const list = f.ranksBy.get(key) ?? [];
+        list.push(rank);
+        f.ranksBy.set(key, list);
+      }
+      const previous = result.events[i - 1];
+      if (!previous || previous.day !== e.day) {
+        walks.set(e.day, walks.get(e.day) ?? 0);
+        return;
+      }
+      const minutes = e.walkingDuration / 60;
+      f.legs.push(minutes);
+      walks.set(e.day, (walks.get(e.day) ?? 0) + minutes);
+      if (minutes > LONG_LEG_MINUTES) {
+        const from = places.get(previous.placeId) as Place;
+        if (closerWasOpen(from, place, e, previous.end, weekday, used, request.familyFriendly))
+          f.longLegsWithCloser++;
+      }
+    });
+    f.dayWalks.push(...walks.values());
+  }
+  return f;
+}
+
+function cityMedians(list: readonly Trip[]): number {
+  const seen = new Map<string, number>();
+  for (const { city } of list)
+    if (!seen.has(city.id)) seen.set(city.id, quantile(places.forCity(city).map(scoreOf), 0.5));
+  return mean([...seen.values()]);
+}
+
+function main(): void {
+  const list = trips();
+  // warm both planners and the catalogue so that timings compare planning alone
+  for (const { city } of list) places.forCity(city);
+  measure(planTripBefore, list.slice(0, 6));
+  measure(planTrip, list.slice(0, 6));
+  const before = measure(planTripBefore, list);
+  const after = measure(planTrip, list);
+  const catalogueMedian = cityMedians(list);
+
+  const fixed = (x: number, digits = 2): string => (Number.isFinite(x) ? x.toFixed(digits) : '–');
+  const share = (xs: number[], limit: number): number =>
+    (100 * xs.filter((x) => x <= limit).length) / Math.max(1, xs.length);
+  const rows: [string, (f: Figures) => string][] = [
+    ['trips planned', (f) => `${list.length - f.failed} of ${list.length}`],
+    ['picked places', (f) => String(f.pickScores.length)],
+    ['mean vote-weighted score of picks', (f) => fixed(mean(f.pickScores))],
+    ['  catalogue median (mean over cities)', () => fixed(catalogueMedian)],
+    ['median pick percentile in its city (kind)', (f) => fixed(quantile(f.pickRanks, 0.5), 1)],
+    ...TRIP_DAYS.map((days): [string, (f: Figures) => string] => [
+      `  on ${days}-day trips`,
+      (f) => fixed(quantile(f.ranksBy.get(days) ?? [], 0.5), 1),
+    ]),
+    ...(['attraction', 'restaurant', 'bar'] as const).map(
+      (kind): [string, (f: Figures) => string] => [
+        `  ${kind === 'attraction' ? 'sights' : kind === 'bar' ? 'bars' : 'meals'}`,
+        (f) => fixed(quantile(f.ranksBy.get(kind) ?? [], 0.5), 1),
+      ],
+    ),
+    ['sights answering an interest', (f) => `${fixed((100 * f.matching) / f.sights, 1)} %`],
+    ['walking legs <= 20 min', (f) => `${fixed(share(f.legs, WALK_GOAL_MINUTES), 1)} %`],
+    ['longest leg (walking)', (f) => `${fixed(Math.max(...f.legs), 1)} min`],
+    [
+      'legs > 45 min with a closer open place',
+      (f) => `${f.longLegsWithCloser} of ${f.legs.filter((x) => x > LONG_LEG_MINUTES).length}`,
+    ],
+    ['walking min per day, median', (f) => fixed(quantile(f.dayWalks, 0.5), 1)],
+    ['walking min per day, p90', (f) => fixed(quantile(f.dayWalks, 0.9), 1)],
+    ['places scheduled while closed', (f) => String(f.closed)],
+    ['repeated places', (f) => String(f.repeats)],
+    ['14-day planning, median', (f) => `${fixed(quantile(f.fortnightMs, 0.5))} ms`],
+    ['14-day planning, max', (f) => `${fixed(Math.max(...f.fortnightMs))} ms`],
+  ];
+  const table = rows.map(([label, cell]) => [label, cell(before), cell(after)]);
+  const head = ['', 'previous', 'current'];
+  const widths = head.map((h, i) =>
+    Math.max(h.length, ...table.map((r) => (r[i] as string).length)),
+  );
+  const line = (cells: string[]): string =>
+    cells
+      .map((c, i) => (i === 0 ? c.padEnd(widths[i] as number) : c.padStart(widths[i] as number)))
+      .join('  ');
+  console.log(
+    `${CITIES.length} cities x ${TRIP_DAYS.join('/')}-day trips, ${list.length} trips per planner; Node ${process.version}\n`,
+  );
+  console.log(line(head));
+  for (const r of table) console.log(line(r));
+
+  const goals: [string, boolean][] = [
+    ['median pick above the 75th percentile of its city', quantile(after.pickRanks, 0.5) > 75],
+    ['>= 85 % of walking legs <= 20 min', share(after.legs, WALK_GOAL_MINUTES) >= 85],
+    ['no leg over 45 min while a closer fitting place was open', after.longLegsWithCloser === 0],
+    ['nothing scheduled while closed', after.closed === 0],
+    ['no repeats', after.repeats === 0],
+    ['14-day planning under 20 ms', Math.max(...after.fortnightMs) < 20],
+  ];
+  console.log('');
+  for (const [goal, met] of goals) console.log(`${met ? 'met   ' : 'MISSED'} ${goal}`);
+}
+
+main();

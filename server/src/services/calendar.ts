@@ -29,9 +29,9 @@ const hashToken = (token: string): string => createHash('sha256').update(token).
 
 export class CalendarService {
   /** Built feeds by user, valid while the user's list stamp (bumped by every trip change) holds. */
-  private readonly feeds = new LruCache<{ stamp: number; text: string }>(500);
+  private readonly feeds = new LruCache<{ stamp: number; text: string }>(100);
   /** Each trip's events as written, valid while the trip's version holds. */
-  private readonly tripEvents = new LruCache<{ version: number; text: string }>(5000);
+  private readonly tripEvents = new LruCache<{ version: number; text: string }>(2000);
 
   constructor(
     private readonly store: Store,

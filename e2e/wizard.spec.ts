@@ -80,7 +80,8 @@ test('Planning a trip: every step, the review and the generated trip in the list
   await expect(page.getByRole('heading', { name: 'Budget' })).toBeVisible();
   const budgets = page.getByRole('radio');
   await expect(budgets.first()).toHaveAttribute('aria-checked', 'true');
-  const budgetName = (await budgets.nth(1).getAttribute('aria-label')) ?? '';
+  // The level's name is its title, then the line under it.
+  const budgetName = ((await budgets.nth(1).getAttribute('aria-label')) ?? '').split(', ')[0] ?? '';
   await budgets.nth(1).click();
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
 
@@ -115,9 +116,7 @@ test('Planning a trip: every step, the review and the generated trip in the list
   // The list polls every 30 s and picks up the finished trip.
   await expect(page.getByText(/^(Up next|In the future)$/)).toBeVisible({ timeout: 45_000 });
   await expect(page.getByText('Generating', { exact: true })).toHaveCount(0);
-  await expect(
-    page.getByRole('button', { name: 'Lisbon with the kids', exact: true }),
-  ).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Lisbon with the kids, / })).toBeVisible();
 });
 
 test('Discarding the wizard asks first and leaves nothing behind', async ({ page, email }) => {

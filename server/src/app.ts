@@ -89,7 +89,10 @@ export async function buildServer(
     store,
     async (tripId) => {
       const trip = await store.trips.get(tripId);
-      return trip && planAnswers(trip, `${trip.id}:${trip.generation}`, cities, places);
+      if (!trip) return undefined;
+      // the plan being replaced, so that planning again gives another one
+      const previous = await store.trips.placements(tripId);
+      return planAnswers(trip, `${trip.id}:${trip.generation}`, cities, places, previous);
     },
     config.generationMsPerDay,
     app.log,

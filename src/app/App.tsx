@@ -7,13 +7,15 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { identity } from '../platform/identity';
-import { colorFor, useRenderColor, useTheme } from '../ui/theme';
+import { colorFor, subtleAlphaFor, useRenderColor, useTheme } from '../ui/theme';
 import { useAppFonts } from '../ui/fonts';
+import { FocusRing } from '../ui';
 import { settings } from '../core/settings';
 import { persistor, store } from '../core/store/appStore';
 import { AppThemeProvider } from './AppThemeProvider';
 import { linking } from './navigation/linking';
 import { RootRoute } from './navigation/RootRoute';
+import { focusNewScreen } from './focusOnNavigate';
 
 // Before anything signs in or out: the web build's identity service draws its account chooser in
 // the app's colours and reaches Firebase with the app's settings.
@@ -23,8 +25,12 @@ identity.configureWeb({
     projectId: settings.APP_FIREBASE_PROJECT_ID,
     emulatorHost: settings.APP_FIREBASE_AUTH_EMULATOR_HOST,
   },
-  colour: (dark, role, alpha) =>
-    colorFor({ scheme: null, isDark: dark, isLight: !dark }, role, alpha),
+  colour: (dark, role, alpha) => {
+    const theme = { scheme: null, isDark: dark, isLight: !dark };
+    return role === 'subtle-text'
+      ? colorFor(theme, 'text', subtleAlphaFor(theme))
+      : colorFor(theme, role, alpha);
+  },
 });
 
 function Navigation() {
@@ -44,7 +50,8 @@ function Navigation() {
   };
   if (!fontsReady) return null;
   return (
-    <NavigationContainer linking={linking} theme={navigationTheme}>
+    <NavigationContainer linking={linking} theme={navigationTheme} onStateChange={focusNewScreen}>
+      <FocusRing />
       <RootRoute />
     </NavigationContainer>
   );

@@ -95,14 +95,15 @@ describe('TextBox', () => {
   it('raises its label on focus and lowers it on blur while empty', async () => {
     await renderWithProviders(<TextBox value="" placeholderText="Search" LeftIcon={SearchIcon} />);
     await settle();
-    expect(label()).toHaveAnimatedStyle({ fontSize: 14, opacity: 0.5 });
+    // At rest the label is subtle text: the light theme's subtle opacity.
+    expect(label()).toHaveAnimatedStyle({ fontSize: 14, opacity: 0.65 });
     const field = screen.getByLabelText('Search');
     await send(field, 'focus');
     await settle();
     expect(label()).toHaveAnimatedStyle({ fontSize: 9, opacity: 1 });
     await send(field, 'blur');
     await settle();
-    expect(label()).toHaveAnimatedStyle({ fontSize: 14, opacity: 0.5 });
+    expect(label()).toHaveAnimatedStyle({ fontSize: 14, opacity: 0.65 });
   });
 
   it('keeps the label raised for a value set by the screen without focus', async () => {

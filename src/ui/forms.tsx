@@ -38,9 +38,10 @@ import PlusIcon from 'lucide-react-native/icons/plus';
 import XIcon from 'lucide-react-native/icons/x';
 import { haptics } from '../platform/haptics';
 import { fontFor, Heading, Paragraph, smallText, type HeadingProps } from './text';
+import { rowLabel } from './lists';
 import { standardTransition } from './motion';
 import { numberBoxText, steppedValue } from './numberBox';
-import { useRenderColor } from './theme';
+import { subtleAlphaFor, useRenderColor, useTheme } from './theme';
 import type { IconComponent } from './types';
 
 /** Web draws a focus ring round inputs; the box draws its own border instead. */
@@ -67,6 +68,11 @@ export interface TextBoxProps extends Omit<
   style?: StyleProp<ViewStyle>;
   /** Handle to the field, to focus or blur it. */
   ref?: Ref<TextInput>;
+  /**
+   * Draws the empty box and its label only, with no field and no press of its own: for a button
+   * that looks like a text box (the field would be a second control inside the button).
+   */
+  pictureOnly?: boolean;
 }
 
 /** A one-line text field with a floating label. */
@@ -82,9 +88,11 @@ export const TextBox = memo(function TextBox({
   onBlur,
   onPressIn,
   editable = true,
+  pictureOnly = false,
   ...fieldOptions
 }: TextBoxProps) {
   const renderColor = useRenderColor();
+  const restingLabelOpacity = subtleAlphaFor(useTheme());
   const inputRef = useRef<TextInput>(null);
   useImperativeHandle(ref, () => inputRef.current as TextInput, []);
   const [focused, setFocused] = useState(false);
@@ -106,7 +114,7 @@ export const TextBox = memo(function TextBox({
   );
   const labelAnimated = useAnimatedStyle(() => ({
     fontSize: interpolate(raised.value, [0, 1], [14, 9]),
-    opacity: interpolate(raised.value, [0, 1], [0.5, 1]),
+    opacity: interpolate(raised.value, [0, 1], [restingLabelOpacity, 1]),
   }));
   const fieldAnimated = useAnimatedStyle(() => ({
     height: interpolate(raised.value, [0, 1], [1, 20]),
@@ -145,14 +153,17 @@ export const TextBox = memo(function TextBox({
   );
   const faded = disabled ? styles.faded : undefined;
   const textColor = renderColor('text');
+  const Outer = pictureOnly ? View : Pressable;
   return (
     // Only the field itself is a keyboard stop: a focusable box around it would be a second,
     // nameless stop before the field on the web.
-    <Pressable
-      onPress={focusField}
-      disabled={disabled}
-      accessible={false}
-      tabIndex={-1}
+    <Outer
+      {...(pictureOnly
+        ? {
+            accessibilityElementsHidden: true,
+            importantForAccessibility: 'no-hide-descendants' as const,
+          }
+        : { onPress: focusField, disabled, accessible: false, tabIndex: -1 as const })}
       style={[styles.textBoxPress, style]}
     >
       <Animated.View
@@ -174,27 +185,29 @@ export const TextBox = memo(function TextBox({
             </Animated.Text>
           ) : null}
           <Animated.View style={[styles.fieldBox, fieldAnimated]}>
-            <TextInput
-              accessibilityLabel={placeholderText || undefined}
-              {...a11yState({ disabled })}
-              {...fieldOptions}
-              // The label stands in for the field's own placeholder, which is never shown.
-              placeholder={undefined}
-              ref={inputRef}
-              value={value}
-              onChangeText={onChangeText}
-              onFocus={handleFocus}
-              onBlur={handleBlur}
-              onPressIn={handlePressIn}
-              editable={editable && !disabled}
-              caretHidden={disabled}
-              allowFontScaling={false}
-              numberOfLines={1}
-              multiline={false}
-              cursorColor={textColor}
-              selectionColor={textColor}
-              style={[styles.field, fontFor('500'), { color: textColor }, noFocusRing]}
-            />
+            {pictureOnly ? null : (
+              <TextInput
+                accessibilityLabel={placeholderText || undefined}
+                {...a11yState({ disabled })}
+                {...fieldOptions}
+                // The label stands in for the field's own placeholder, which is never shown.
+                placeholder={undefined}
+                ref={inputRef}
+                value={value}
+                onChangeText={onChangeText}
+                onFocus={handleFocus}
+                onBlur={handleBlur}
+                onPressIn={handlePressIn}
+                editable={editable && !disabled}
+                caretHidden={disabled}
+                allowFontScaling={false}
+                numberOfLines={1}
+                multiline={false}
+                cursorColor={textColor}
+                selectionColor={textColor}
+                style={[styles.field, fontFor('500'), { color: textColor }, noFocusRing]}
+              />
+            )}
           </Animated.View>
         </View>
         {filled ? (
@@ -211,7 +224,7 @@ export const TextBox = memo(function TextBox({
           </Pressable>
         ) : null}
       </Animated.View>
-    </Pressable>
+    </Outer>
   );
 });
 
@@ -471,8 +484,8 @@ export const InputBlock = memo(function InputBlock({
   return (
     <Pressable
       accessibilityRole={inputRoles[input] ?? 'radio'}
-      accessibilityLabel={title}
-      accessibilityHint={description}
+      // The name holds the visible texts (the title, then the line under it).
+      accessibilityLabel={rowLabel(title, description)}
       {...a11yState({ checked: value })}
       {...pressOnSpace(press)}
       onPress={press}
@@ -685,7 +698,7 @@ const Tab = memo(function Tab({
         </View>
       ) : null}
       {label ? (
-        <Paragraph weight="600" style={{ color: renderColor('text', selected ? 1 : 0.5) }}>
+        <Paragraph weight="600" subtle={!selected}>
           {label}
         </Paragraph>
       ) : null}

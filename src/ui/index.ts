@@ -12,7 +12,7 @@ export { Screen } from './Screen';
 export type { ScreenProps } from './Screen';
 export { TitleBar } from './TitleBar';
 export type { TitleBarRootProps, TitleBarSideProps, TitleBarTitleProps } from './TitleBar';
-export { Button, ActionIcon, FloatingActionButton, tierColors } from './buttons';
+export { Button, ButtonFace, ActionIcon, FloatingActionButton, tierColors } from './buttons';
 export type { ButtonProps, ActionIconProps, FloatingActionButtonProps } from './buttons';
 export { EmptyState } from './EmptyState';
 export type { EmptyStateProps } from './EmptyState';
@@ -27,6 +27,7 @@ export {
   ProgressBar,
   Dots,
   progressFraction,
+  rowLabel,
   LIST_IMAGE_WIDTH,
   CARD_IMAGE_WIDTH,
 } from './lists';
@@ -104,3 +105,7 @@ export type {
 } from './sheets';
 export { useKeyboardHeight } from './keyboard';
 export { imageWithWidth } from './images';
+export { decorative } from './a11y';
+export { Inert } from './Inert';
+export type { InertProps } from './Inert';
+export { FocusRing } from './FocusRing';

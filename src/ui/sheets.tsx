@@ -102,10 +102,11 @@ export interface SheetProps {
 
 const HANDLE_SPACE = 8 + 4 + 8;
 
-function Backdrop(props: BottomSheetBackdropProps) {
+function Backdrop({ nativeID, ...props }: BottomSheetBackdropProps & { nativeID?: string }) {
   return (
     <BottomSheetBackdrop
       {...props}
+      {...({ nativeID } as object)}
       appearsOnIndex={0}
       disappearsOnIndex={-1}
       opacity={0.5}
@@ -135,6 +136,9 @@ function Surface({ style }: BottomSheetBackgroundProps) {
     />
   );
 }
+
+/** Web: what takes the keyboard focus inside a sheet. */
+const focusableSelector = '[tabindex="0"], button:not([disabled]), input, a[href]';
 
 /** Web: the dismiss actions of the open sheets, newest last. */
 const openWebSheets: (() => void)[] = [];
@@ -174,22 +178,77 @@ function useWebSheetFocus(sheetId: string) {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     opener.current = document.activeElement as HTMLElement | null;
   }, []);
-  const focusFirst = useCallback(
-    (index: number) => {
-      if (index < 0 || Platform.OS !== 'web' || typeof document === 'undefined') return;
-      const first = document
-        .getElementById(sheetId)
-        ?.querySelector<HTMLElement>('[tabindex="0"], button:not([disabled]), input, a[href]');
-      first?.focus({ preventScroll: true });
-    },
-    [sheetId],
-  );
+  const untrap = useCallback(() => {
+    releaseTrap.current?.();
+    releaseTrap.current = null;
+  }, []);
   const giveBack = useCallback(() => {
     const element = opener.current;
     opener.current = null;
-    if (element?.isConnected) element.focus({ preventScroll: true });
-  }, []);
-  return { rememberOpener, focusFirst, giveBack };
+    untrap();
+    if (typeof document === 'undefined' || !element?.isConnected) return;
+    // Not when the focus has moved on outside the sheet (a choice in it opened another screen,
+    // whose own control took it), nor to an opener on a screen that is now hidden.
+    const active = document.activeElement;
+    const sheet = document.getElementById(sheetId);
+    const focusWasInSheet = !active || active === document.body || !!sheet?.contains(active);
+    const openerShown = element.getClientRects().length > 0 && element.closest('[inert]') === null;
+    if (focusWasInSheet && openerShown) element.focus({ preventScroll: true });
+  }, [sheetId, untrap]);
+  // While open, everything outside the sheet and its backdrop is inert: Tab stays inside the
+  // sheet and screen readers meet only the sheet.
+  const releaseTrap = useRef<(() => void) | null>(null);
+  const trap = useCallback(() => {
+    if (releaseTrap.current || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const content = document.getElementById(sheetId);
+    const backdrop = document.getElementById(`${sheetId}-backdrop`);
+    let root: HTMLElement | null = content;
+    while (root && backdrop && !root.contains(backdrop)) root = root.parentElement;
+    if (!root) return;
+    const made: HTMLElement[] = [];
+    for (let node: HTMLElement | null = root; node && node !== document.body;) {
+      const parent: HTMLElement | null = node.parentElement;
+      for (const sibling of Array.from(parent?.children ?? [])) {
+        if (sibling !== node && sibling instanceof HTMLElement && !sibling.inert) {
+          sibling.inert = true;
+          made.push(sibling);
+        }
+      }
+      node = parent;
+    }
+    // Tab past the last control comes round to the first (and Shift-Tab the other way), rather
+    // than leaving the page.
+    const sheetRoot = root;
+    const wrapTab = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      const stops = Array.from(sheetRoot.querySelectorAll<HTMLElement>(focusableSelector)).filter(
+        (node) => node.tabIndex >= 0 && node.getClientRects().length > 0,
+      );
+      const first = stops[0];
+      const last = stops[stops.length - 1];
+      if (!first || !last) return;
+      const active = document.activeElement;
+      if (event.shiftKey ? active !== first && sheetRoot.contains(active) : active !== last) return;
+      event.preventDefault();
+      (event.shiftKey ? last : first).focus({ preventScroll: true });
+    };
+    document.addEventListener('keydown', wrapTab, true);
+    releaseTrap.current = () => {
+      document.removeEventListener('keydown', wrapTab, true);
+      made.forEach((node) => (node.inert = false));
+    };
+  }, [sheetId]);
+  useEffect(() => () => releaseTrap.current?.(), []);
+  const focusFirst = useCallback(
+    (index: number) => {
+      if (index < 0 || Platform.OS !== 'web' || typeof document === 'undefined') return;
+      trap();
+      const first = document.getElementById(sheetId)?.querySelector<HTMLElement>(focusableSelector);
+      first?.focus({ preventScroll: true });
+    },
+    [sheetId, trap],
+  );
+  return { rememberOpener, focusFirst, giveBack, untrap };
 }
 
 /**
@@ -235,7 +294,11 @@ export function Sheet({ children, contentContainerStyle, StickyBottom, ref }: Sh
   const modal = useRef<BottomSheetModal>(null);
   const footer = useStickyFooter(StickyBottom);
   const sheetId = `sheet-${useId()}`;
-  const { rememberOpener, focusFirst, giveBack } = useWebSheetFocus(sheetId);
+  const { rememberOpener, focusFirst, giveBack, untrap } = useWebSheetFocus(sheetId);
+  const backdrop = useCallback(
+    (props: BottomSheetBackdropProps) => <Backdrop {...props} nativeID={`${sheetId}-backdrop`} />,
+    [sheetId],
+  );
 
   useImperativeHandle(
     ref,
@@ -250,7 +313,16 @@ export function Sheet({ children, contentContainerStyle, StickyBottom, ref }: Sh
   );
 
   const dismiss = useCallback(() => modal.current?.dismiss(), []);
-  const { onAnimate, releaseBack } = useSheetBackKey(dismiss);
+  const { onAnimate: backKeyOnAnimate, releaseBack } = useSheetBackKey(dismiss);
+  // The page behind is given back as soon as the sheet starts to close: a choice in the sheet
+  // may already have opened the next screen, which must not wait, inert, for the animation.
+  const onAnimate = useCallback(
+    (fromIndex: number, toIndex: number) => {
+      backKeyOnAnimate(fromIndex, toIndex);
+      if (toIndex < 0) untrap();
+    },
+    [backKeyOnAnimate, untrap],
+  );
   const onDismiss = useCallback(() => {
     releaseBack();
     giveBack();
@@ -269,7 +341,7 @@ export function Sheet({ children, contentContainerStyle, StickyBottom, ref }: Sh
       onAnimate={onAnimate}
       onChange={focusFirst}
       onDismiss={onDismiss}
-      backdropComponent={Backdrop}
+      backdropComponent={backdrop}
       handleComponent={GrabHandle}
       backgroundComponent={Surface}
       footerComponent={footer}

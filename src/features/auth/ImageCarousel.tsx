@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { decorative } from '../../ui';
 import { pictureShift } from './carousel';
 import type { WelcomeSlide } from './slides';
 
@@ -34,7 +35,7 @@ const SlidePicture = memo(function SlidePicture({
           contentFit="contain"
           contentPosition="bottom"
           style={styles.fill}
-          accessible={false}
+          {...decorative}
         />
       </Animated.View>
     </View>

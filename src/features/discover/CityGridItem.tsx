@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { GridItem, placeholderUri } from '../../ui';
+import { GridItem, placeholderUri, rowLabel } from '../../ui';
 import { text, type City } from '../../core/records';
 import { cityCard } from './discoverCards';
 
@@ -29,7 +29,7 @@ export const CityGridItem = memo(function CityGridItem({
       description={card.description}
       onPress={open}
       // A record without name or state still names the card for screen readers.
-      accessibilityLabel={card.title || 'Unnamed city'}
+      accessibilityLabel={rowLabel(card.title || 'Unnamed city', card.description)}
       accessibilityHint="Opens the city's details"
       style={style}
     />

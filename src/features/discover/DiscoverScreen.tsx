@@ -7,6 +7,7 @@ import {
   GridItem,
   Heading,
   PlatformKeyboardAvoidingView,
+  rowLabel,
   Screen,
   TextBox,
   space,
@@ -48,7 +49,7 @@ const ArticleGridItem = memo(function ArticleGridItem({ article }: { article: Ar
       description={card.description}
       onPress={open}
       disabled={card.url === ''}
-      accessibilityLabel={card.title || 'Untitled article'}
+      accessibilityLabel={rowLabel(card.title || 'Untitled article', card.description)}
       accessibilityHint="Opens the article"
     />
   );
@@ -67,20 +68,10 @@ const SearchBoxLink = memo(function SearchBoxLink() {
       accessibilityHint="Opens the destination search"
       style={styles.search}
     >
-      <View
-        pointerEvents="none"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        {/* Never a keyboard stop nor editable: on the web the field would otherwise take the
-            focus after the box and open the keyboard here. */}
-        <TextBox
-          value=""
-          placeholderText="Search cities..."
-          LeftIcon={SearchIcon}
-          editable={false}
-          focusable={false}
-        />
+      {/* Only the picture of a field: a real one would be a second keyboard stop inside the
+          button, and would open the keyboard here. */}
+      <View pointerEvents="none">
+        <TextBox value="" placeholderText="Search cities..." LeftIcon={SearchIcon} pictureOnly />
       </View>
     </Pressable>
   );

@@ -13,6 +13,8 @@ export interface TripEventListHandlers {
   addTo: (header: TripEventListHeader) => void;
   /** Moves the row with this key one place up (-1) or down (+1), as a drop there would. */
   step: (uniqueId: string, delta: -1 | 1) => void;
+  /** Web: a press on a row's handle at this pointer position, which may become a drag. */
+  startWebDrag?: (uniqueId: string, pointerY: number) => void;
 }
 
 export interface TripEventListItemProps {
@@ -23,7 +25,11 @@ export interface TripEventListItemProps {
   drag: () => void;
   isActive: boolean;
   handlers: TripEventListHandlers;
+  /** Web: how far this row follows the pointer while it is dragged (null: not dragged). */
+  webDragOffset?: number | null;
 }
+
+const onWeb = Platform.OS === 'web';
 
 const moveActions = [
   { name: 'moveUp', label: 'Move up' },
@@ -37,11 +43,20 @@ export const TripEventListItem = memo(function TripEventListItem({
   drag,
   isActive,
   handlers,
+  webDragOffset = null,
 }: TripEventListItemProps) {
   if (item.itemType === 'HEADER') {
     return <DayHeader header={item} isFirst={isFirst} onAdd={handlers.addTo} />;
   }
-  return <DraggableListItem item={item} drag={drag} isActive={isActive} handlers={handlers} />;
+  return (
+    <DraggableListItem
+      item={item}
+      drag={drag}
+      isActive={isActive || webDragOffset !== null}
+      handlers={handlers}
+      webDragOffset={webDragOffset}
+    />
+  );
 });
 
 function DayHeader({
@@ -81,17 +96,19 @@ function DraggableListItem({
   drag,
   isActive,
   handlers,
+  webDragOffset,
 }: {
   item: Extract<Item, { itemType: 'EVENT' }>;
   drag: () => void;
   isActive: boolean;
   handlers: TripEventListHandlers;
+  webDragOffset: number | null;
 }) {
   const renderColor = useRenderColor();
   const entry = item.tripEventMap;
   const event = useMemo(() => entry.event ?? {}, [entry.event]);
   const name = text(event.name);
-  const { openEvent, openMenu, step } = handlers;
+  const { openEvent, openMenu, step, startWebDrag } = handlers;
 
   const open = useCallback(() => openEvent(event), [event, openEvent]);
   const menu = useCallback(() => openMenu(entry), [entry, openMenu]);
@@ -102,23 +119,32 @@ function DraggableListItem({
     },
     [item.uniqueId, step],
   );
-  // In the browser the handle takes the arrow keys for the same one-place moves.
-  const keyboard = useMemo(
+  // In the browser the handle takes the arrow keys for the same one-place moves, and a press
+  // that moves drags the row (the phones' long press stays theirs).
+  const web = useMemo(
     () =>
-      Platform.OS === 'web'
+      onWeb
         ? {
             onKeyDown: (key: { key: string; preventDefault: () => void }) => {
               if (key.key !== 'ArrowUp' && key.key !== 'ArrowDown') return;
               key.preventDefault();
               step(item.uniqueId, key.key === 'ArrowUp' ? -1 : 1);
             },
+            onPointerDown: (event: { nativeEvent: { clientY: number } }) =>
+              startWebDrag?.(item.uniqueId, event.nativeEvent.clientY),
           }
-        : {},
-    [item.uniqueId, step],
+        : { onLongPress: drag, delayLongPress: 250 },
+    [drag, item.uniqueId, startWebDrag, step],
   );
 
   return (
-    <View style={[styles.eventRow, isActive && { backgroundColor: renderColor('background') }]}>
+    <View
+      style={[
+        styles.eventRow,
+        isActive && { backgroundColor: renderColor('background') },
+        webDragOffset !== null && [styles.lifted, { transform: [{ translateY: webDragOffset }] }],
+      ]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Move ${name}`}
@@ -126,13 +152,11 @@ function DraggableListItem({
         accessibilityActions={moveActions}
         onAccessibilityAction={onAccessibilityAction}
         accessibilityState={{ busy: isActive }}
-        onLongPress={drag}
-        delayLongPress={250}
-        disabled={isActive}
+        disabled={isActive && webDragOffset === null}
         hitSlop={8}
-        style={styles.handle}
+        style={[styles.handle, onWeb && styles.webHandle]}
         testID={`move-${item.uniqueId}`}
-        {...keyboard}
+        {...web}
       >
         <GripVerticalIcon size={24} color={renderColor('text', 0.5)} />
       </Pressable>
@@ -168,5 +192,8 @@ const styles = StyleSheet.create({
     gap: space.xs,
   },
   handle: { padding: space.xxs },
+  // Web: the browser neither scrolls nor selects text while the handle is dragged.
+  webHandle: { touchAction: 'none', cursor: 'grab', userSelect: 'none' } as object,
+  lifted: { zIndex: 1 },
   listItem: { flex: 1 },
 });

@@ -40,6 +40,7 @@ import {
   type TripEventListItem as Item,
 } from './editList';
 import { TripEventListItem, type TripEventListHandlers } from './TripEventListItem';
+import { editItemDomId, useWebRowDrag } from './useWebRowDrag';
 
 const keyOf = (item: Item) => item.uniqueId;
 
@@ -99,6 +100,11 @@ export function TripEventsEditScreen({ navigation }: RootScreenProps<'TripEvents
     [dispatch],
   );
 
+  const orderOfKeys = useCallback(() => itemsRef.current.map(keyOf), []);
+  const onDragBegin = useCallback(() => void haptics.trigger('notificationWarning'), []);
+  const webDrag = useWebRowDrag(orderOfKeys, onDragBegin, applyMove);
+  const startWebDrag = webDrag.start;
+
   // The event whose menu (and delete prompt) is open.
   const [menuFor, setMenuFor] = useState<TripEventMap | null>(null);
   const menuSheet = useRef<SheetHandle>(null);
@@ -122,24 +128,28 @@ export function TripEventsEditScreen({ navigation }: RootScreenProps<'TripEvents
         const from = itemsRef.current.findIndex((item) => item.uniqueId === uniqueId);
         if (from !== -1) applyMove(from, from + delta);
       },
+      startWebDrag,
     }),
-    [applyMove, navigation, trip],
+    [applyMove, navigation, trip, startWebDrag],
   );
 
+  const { draggingId, offset } = webDrag;
   const renderItem = useCallback(
     ({ item, drag, isActive, getIndex }: RenderItemParams<Item>) => (
-      <TripEventListItem
-        item={item}
-        isFirst={getIndex() === 0}
-        drag={drag}
-        isActive={isActive}
-        handlers={handlers}
-      />
+      <View nativeID={editItemDomId(item.uniqueId)}>
+        <TripEventListItem
+          item={item}
+          isFirst={getIndex() === 0}
+          drag={drag}
+          isActive={isActive}
+          handlers={handlers}
+          webDragOffset={draggingId === item.uniqueId ? offset : null}
+        />
+      </View>
     ),
-    [handlers],
+    [handlers, draggingId, offset],
   );
 
-  const onDragBegin = useCallback(() => void haptics.trigger('notificationWarning'), []);
   const onDragEnd = useCallback(
     ({ from, to }: { from: number; to: number }) => applyMove(from, to),
     [applyMove],

@@ -21,7 +21,7 @@ import UtensilsIcon from 'lucide-react-native/icons/utensils';
 import { text, type TripEventMap } from '../../../core/records';
 import { settings } from '../../../core/settings';
 import { links } from '../../../platform/links';
-import { Button, Dots, Heading, Paragraph, StarRating, Tabs, space } from '../../../ui';
+import { Button, decorative, Dots, Heading, Paragraph, StarRating, Tabs, space } from '../../../ui';
 import { missingHeroImage } from '../../../ui/placeholders';
 import { useRenderColor } from '../../../ui/theme';
 import {
@@ -66,7 +66,7 @@ export const EventImages = memo(function EventImages({ images }: { images: strin
             source={uri === '' ? missingHeroImage : { uri }}
             contentFit="cover"
             style={{ width, height: PICTURE_HEIGHT }}
-            accessibilityIgnoresInvertColors
+            {...decorative}
           />
         ))}
       </ScrollView>

@@ -42,7 +42,7 @@ test('Typing a city name lists it with its country and flag after a pause, in on
   await expect(page.getByRole('heading', { name: "Who's Going?" })).toBeVisible();
 });
 
-test('Clearing the box brings the prompt back, and an unknown name shows no results', async ({
+test('Clearing the box brings the prompt back, an unknown name shows no results, and the box stops at 100 characters', async ({
   page,
   email,
 }) => {
@@ -53,6 +53,9 @@ test('Clearing the box brings the prompt back, and an unknown name shows no resu
   await expect(page.getByText('No results')).toBeVisible();
   await box.fill('');
   await expect(page.getByText('Search for a destination')).toBeVisible();
+  await box.fill('q'.repeat(150));
+  await expect(box).toHaveValue('q'.repeat(100));
+  await expect(page.getByText('No results')).toBeVisible();
 });
 
 test("A city's pictures open the viewer; reloaded on their own address, the search, the city and the dates step lead back to the trip list", async ({

@@ -1,21 +1,22 @@
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer, DefaultTheme, DarkTheme } from '@react-navigation/native';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { identity } from '../platform/identity';
 import { colorFor, subtleAlphaFor, useRenderColor, useTheme } from '../ui/theme';
 import { useAppFonts } from '../ui/fonts';
-import { FocusRing } from '../ui';
+import { FocusRing, SheetHost } from '../ui';
 import { settings } from '../core/settings';
 import { persistor, store } from '../core/store/appStore';
 import { AppThemeProvider } from './AppThemeProvider';
+import { GestureRoot } from './GestureRoot';
 import { linking } from './navigation/linking';
 import { RootRoute } from './navigation/RootRoute';
 import { focusNewScreen } from './focusOnNavigate';
+import { shareLinkHold } from './navigation/shareLinkHold';
+
+shareLinkHold.watchSignedIn(() => store.getState().user.isAuthenticated);
 
 // Before anything signs in or out: the web build's identity service draws its account chooser in
 // the app's colours and reaches Firebase with the app's settings.
@@ -64,20 +65,18 @@ export function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <Provider store={store}>
           <AppThemeProvider>
-            <BottomSheetModalProvider>
+            <SheetHost>
               <PersistGate loading={null} persistor={persistor}>
                 <Navigation />
               </PersistGate>
-            </BottomSheetModalProvider>
+            </SheetHost>
           </AppThemeProvider>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -17,6 +17,9 @@ export type { ButtonProps, ActionIconProps, FloatingActionButtonProps } from './
 export { EmptyState } from './EmptyState';
 export type { EmptyStateProps } from './EmptyState';
 export { Skeleton } from './Skeleton';
+export { lazyScreen, lazySheet, ScreenSkeleton } from './lazyScreen';
+export { DragList } from './dragList';
+export type { DragListProps } from './dragList';
 export type { SkeletonProps } from './Skeleton';
 export {
   ListItem,
@@ -95,7 +98,7 @@ export { numberBoxText, steppedValue } from './numberBox';
 export { STANDARD_DURATION, standardEasing, standardTransition } from './motion';
 export { Menu } from './Menu';
 export type { MenuRootProps, MenuItemProps } from './Menu';
-export { Sheet, PromptSheet, MenuSheet } from './sheets';
+export { Sheet, SheetHost, PromptSheet, MenuSheet } from './sheets';
 export type {
   SheetHandle,
   SheetProps,

@@ -1,6 +1,5 @@
-import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { screen, userEvent, within } from '@testing-library/react-native';
-import { useSharedValue } from 'react-native-reanimated';
 import { colorFor, defaultThemeState } from './theme';
 import {
   ActionIcon,
@@ -121,12 +120,8 @@ it.each([
 });
 
 it('Dots with one page at index 0 shows a single pill 24 wide', async () => {
-  function OnePage() {
-    const index = useSharedValue(0);
-    return <Dots total={1} indexValue={index} />;
-  }
-  await renderWithProviders(<OnePage />);
-  expect(screen.getByTestId('dot-0')).toHaveAnimatedStyle({ width: 24 });
+  await renderWithProviders(<Dots total={1} indexValue={new Animated.Value(0)} />);
+  expect(screen.getByTestId('dot-0')).toHaveStyle({ width: 24 });
   expect(screen.queryByTestId('dot-1')).toBeNull();
 });
 

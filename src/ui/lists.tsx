@@ -1,7 +1,8 @@
-import { memo, useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { a11yState, decorative } from './a11y';
 import {
   ActivityIndicator,
+  Animated,
   Pressable,
   StyleSheet,
   View,
@@ -11,13 +12,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Image } from 'expo-image';
-import Animated, {
-  interpolate,
-  interpolateColor,
-  Extrapolation,
-  useAnimatedStyle,
-  type SharedValue,
-} from 'react-native-reanimated';
 import StarIcon from 'lucide-react-native/icons/star';
 import { haptics } from '../platform/haptics';
 import { imageWithWidth } from './images';
@@ -411,14 +405,14 @@ export interface DotsProps {
   /** Number of pages. */
   total: number;
   /** The current page position as a fractional index (scroll offset ÷ page width). */
-  indexValue: SharedValue<number>;
+  indexValue: AnimatedNumber;
   /** White dots for use over a picture (default false). */
   scrim?: boolean;
   /** Extra style of the row. */
   style?: StyleProp<ViewStyle>;
 }
 
-/** Page dots under a carousel; widths and colours follow `indexValue` on the animation side. */
+/** Page dots under a carousel; widths and colours follow `indexValue` as it moves. */
 export const Dots = memo(function Dots({ total, indexValue, scrim = false, style }: DotsProps) {
   const renderColor = useRenderColor();
   const role: ColorRole = scrim ? 'constant-white' : 'text';
@@ -442,21 +436,32 @@ export const Dots = memo(function Dots({ total, indexValue, scrim = false, style
   );
 });
 
+/** A number that moves: an animated value, or one derived from it. */
+export type AnimatedNumber = Animated.Value | Animated.AnimatedInterpolation<number>;
+
 interface DotProps {
   index: number;
-  indexValue: SharedValue<number>;
+  indexValue: AnimatedNumber;
   inactive: string;
   active: string;
 }
 
 function Dot({ index, indexValue, inactive, active }: DotProps) {
-  const animated = useAnimatedStyle(() => {
-    const range = [index - 1, index, index + 1];
+  const animated = useMemo(() => {
+    const inputRange = [index - 1, index, index + 1];
     return {
-      width: interpolate(indexValue.value, range, [8, 24, 8], Extrapolation.CLAMP),
-      backgroundColor: interpolateColor(indexValue.value, range, [inactive, active, inactive]),
+      width: indexValue.interpolate({
+        inputRange,
+        outputRange: [8, 24, 8],
+        extrapolate: 'clamp',
+      }),
+      backgroundColor: indexValue.interpolate({
+        inputRange,
+        outputRange: [inactive, active, inactive],
+        extrapolate: 'clamp',
+      }),
     };
-  }, [index, inactive, active]);
+  }, [index, indexValue, inactive, active]);
   return <Animated.View style={[styles.dot, animated]} testID={`dot-${String(index)}`} />;
 }
 

@@ -94,4 +94,21 @@ describe('DiscoverScreen', () => {
     await userEvent.press(screen.getByLabelText(target));
     expect(await screen.findByText(expected)).toBeTruthy();
   });
+
+  it.each<[string, string, object[] | undefined]>([
+    ['Start a trip in Lisbon', 'route:WizardWho {"isEdit":false}', [lisbon]],
+    [
+      'Learn more about Lisbon',
+      `route:CityDetails ${JSON.stringify({ cityId: 'lis', staleData: lisbon })}`,
+      undefined,
+    ],
+  ])('the city menu of a destination card: "%s"', async (item, expected, wizardCities) => {
+    destinations.mockResolvedValue({ destinations: [lisbon] });
+    articles.mockResolvedValue({ articles: [] });
+    const { store } = await show();
+    await userEvent.press(await screen.findByRole('button', { name: 'More for Lisbon, Lisboa' }));
+    await userEvent.press(screen.getByText(item));
+    expect(await screen.findByText(expected)).toBeTruthy();
+    expect(store.getState().wizard.cities).toEqual(wizardCities);
+  });
 });

@@ -1,13 +1,11 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import SearchIcon from 'lucide-react-native/icons/search';
 import {
   CustomSectionList,
-  GridItem,
   Heading,
   PlatformKeyboardAvoidingView,
-  rowLabel,
   Screen,
   TextBox,
   space,
@@ -15,46 +13,9 @@ import {
   type CustomSectionItem,
 } from '../../ui';
 import { HeadingWithUser } from '../account';
-import { fetchArticles, fetchDestinations } from '../../core/api/endpoints';
-import type { ArticlesResponse, DestinationsResponse } from '../../core/api/endpoints';
-import { text, type Article, type City } from '../../core/records';
 import { APP_BLOG_URL } from '../../core/settings';
-import { articleCard } from './discoverCards';
-import { CityGridItem } from './CityGridItem';
-import { DiscoverStrip } from './DiscoverStrip';
-import { useDiscoverStrip } from './useDiscoverStrip';
-
-const STRIP_LIMIT = 24;
-const loadDestinations = () => fetchDestinations(STRIP_LIMIT);
-const loadArticles = () => fetchArticles(STRIP_LIMIT);
-const pickDestinations = (answer: DestinationsResponse) => answer.destinations;
-const pickArticles = (answer: ArticlesResponse) => answer.articles;
-
-const cityKey = (city: City, index: number) => text(city.id) || `city-${index}`;
-const articleKey = (article: Article, index: number) => `${text(article.url)}#${index}`;
-const renderCity = (city: City) => <CityGridItem city={city} />;
-
-const ArticleGridItem = memo(function ArticleGridItem({ article }: { article: Article }) {
-  const navigation = useNavigation();
-  const card = useMemo(() => articleCard(article), [article]);
-  const open = useCallback(
-    () => navigation.navigate('WebView', { uri: card.url }),
-    [navigation, card.url],
-  );
-  return (
-    <GridItem
-      size="medium"
-      imageUrl={card.imageUrl}
-      title={card.title}
-      description={card.description}
-      onPress={open}
-      disabled={card.url === ''}
-      accessibilityLabel={rowLabel(card.title || 'Untitled article', card.description)}
-      accessibilityHint="Opens the article"
-    />
-  );
-});
-const renderArticle = (article: Article) => <ArticleGridItem article={article} />;
+import { PopularArticles } from './PopularArticles';
+import { PopularDestinations } from './PopularDestinations';
 
 /** Looks like a search box but only opens the destination search; the keyboard stays shut here. */
 const SearchBoxLink = memo(function SearchBoxLink() {
@@ -104,61 +65,42 @@ function ListHeader() {
   );
 }
 
-/** The Discover tab: a way into the destination search, popular destinations and articles. */
-export function DiscoverScreen() {
-  const destinations = useDiscoverStrip<DestinationsResponse, City>(
-    loadDestinations,
-    pickDestinations,
-  );
-  const articles = useDiscoverStrip<ArticlesResponse, Article>(loadArticles, pickArticles);
-
-  const sections = useMemo<CustomSection<CustomSectionItem>[]>(
-    () => [
+// Each strip is its own source: it sends its request when the tab is created and redraws only
+// its own section when its answer arrives.
+const sections: CustomSection<CustomSectionItem>[] = [
+  {
+    key: 'destinations',
+    title: 'Popular Destinations',
+    data: [
       {
-        key: 'destinations',
-        title: 'Popular Destinations',
-        data: [
-          {
-            key: 'destinations-strip',
-            render: (style) => (
-              <View style={style}>
-                <DiscoverStrip
-                  view={destinations}
-                  cardWidth={164}
-                  renderCard={renderCity}
-                  keyOf={cityKey}
-                  label="Popular destinations"
-                />
-              </View>
-            ),
-          },
-        ],
-      },
-      {
-        key: 'articles',
-        title: 'Popular Articles',
-        titleExtra: <ViewMore />,
-        data: [
-          {
-            key: 'articles-strip',
-            render: (style) => (
-              <View style={style}>
-                <DiscoverStrip
-                  view={articles}
-                  cardWidth={276}
-                  renderCard={renderArticle}
-                  keyOf={articleKey}
-                  label="Popular articles"
-                />
-              </View>
-            ),
-          },
-        ],
+        key: 'destinations-strip',
+        render: (style) => (
+          <View style={style}>
+            <PopularDestinations />
+          </View>
+        ),
       },
     ],
-    [destinations, articles],
-  );
+  },
+  {
+    key: 'articles',
+    title: 'Popular Articles',
+    titleExtra: <ViewMore />,
+    data: [
+      {
+        key: 'articles-strip',
+        render: (style) => (
+          <View style={style}>
+            <PopularArticles />
+          </View>
+        ),
+      },
+    ],
+  },
+];
 
+/** The Discover tab: a way into the destination search, popular destinations and articles. */
+export function DiscoverScreen() {
   return (
     <Screen insetBottom={false} scrimBottom={false}>
       <PlatformKeyboardAvoidingView behavior="height">

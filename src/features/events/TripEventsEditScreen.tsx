@@ -1,11 +1,12 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import DraggableFlatList, { type RenderItemParams } from 'react-native-draggable-flatlist';
+import type { RenderItemParams } from 'react-native-draggable-flatlist';
 import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import Trash2Icon from 'lucide-react-native/icons/trash-2';
 import { reorderEvent, type AmendBody } from '../../core/api/endpoints';
 import type { RootScreenProps } from '../../core/navigation/types';
 import { useLeaveGuard } from '../../core/navigation/useLeaveGuard';
+import { useRestartWithoutState } from '../../core/navigation/restart';
 import { text, tripCity, type TripEvent, type TripEventMap } from '../../core/records';
 import { useRequest } from '../../core/request/useRequest';
 import {
@@ -20,10 +21,12 @@ import { haptics } from '../../platform/haptics';
 import {
   ActionIcon,
   Button,
+  DragList,
   Menu,
   MenuSheet,
   PromptSheet,
   Screen,
+  Skeleton,
   TitleBar,
   space,
   type SheetHandle,
@@ -54,7 +57,7 @@ const saveOrder = async (body: AmendBody) => {
  * "Edit Itinerary": rework the working copy of a trip's events (move, delete, add) and save the
  * whole new order in one request.
  */
-export function TripEventsEditScreen({ navigation }: RootScreenProps<'TripEventsEditScreen'>) {
+function TripEventsEditor({ navigation }: RootScreenProps<'TripEventsEditScreen'>) {
   const dispatch = useAppDispatch();
   const trip = useAppSelector(selectEditedTrip);
   const working = useAppSelector(selectWorkingEvents);
@@ -193,7 +196,7 @@ export function TripEventsEditScreen({ navigation }: RootScreenProps<'TripEvents
         </View>
       }
     >
-      <DraggableFlatList
+      <DragList
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
@@ -202,6 +205,7 @@ export function TripEventsEditScreen({ navigation }: RootScreenProps<'TripEvents
         autoscrollThreshold={1}
         containerStyle={styles.list}
         contentContainerStyle={styles.listContent}
+        placeholder={listPlaceholder}
       />
       <MenuSheet ref={menuSheet}>
         <Menu.Root>
@@ -232,10 +236,37 @@ export function TripEventsEditScreen({ navigation }: RootScreenProps<'TripEvents
   );
 }
 
+/**
+ * The working copy of the events lives in memory only: opened without it (a reloaded page), the
+ * editor gives way to the trip's details, where editing starts again, or to the trip list when
+ * the address does not name the trip.
+ */
+export function TripEventsEditScreen(props: RootScreenProps<'TripEventsEditScreen'>) {
+  const trip = useAppSelector(selectEditedTrip);
+  const { navigation, route } = props;
+  const restarting = useRestartWithoutState(trip === null, () => {
+    const tripId: unknown = route.params?.tripId;
+    if (typeof tripId === 'string' && tripId !== '') navigation.replace('TripDetails', { tripId });
+    else navigation.replace('Main', { screen: 'Trips' });
+  });
+  return restarting ? null : <TripEventsEditor {...props} />;
+}
+
 export default TripEventsEditScreen;
 
 const styles = StyleSheet.create({
+  placeholder: { paddingHorizontal: space.lg, paddingTop: space.md, gap: space.md },
+  placeholderRow: { width: '100%', height: 96, borderRadius: 16 },
   bottom: { paddingHorizontal: space.md, paddingTop: space.xs, paddingBottom: space.xs },
   list: { flex: 1 },
   listContent: { paddingBottom: space.lg },
 });
+
+/** The rows' places while the drag list's code loads, the first time the editor opens. */
+const listPlaceholder = (
+  <View style={styles.placeholder}>
+    {[0, 1, 2].map((row) => (
+      <Skeleton key={row} style={styles.placeholderRow} />
+    ))}
+  </View>
+);

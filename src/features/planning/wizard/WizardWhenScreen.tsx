@@ -26,6 +26,7 @@ import {
   type DayRange,
 } from './tripDates';
 import { leaveScreen } from '../../../core/navigation/leave';
+import { withWizardState } from './withWizardState';
 
 /** What the calendar list offers its owner. */
 interface CalendarListHandle {
@@ -68,7 +69,7 @@ function calendarTheme(renderColor: RenderColor): Theme {
 }
 
 /** "Travel dates": a first and a last day, at most two weeks apart. */
-export default function WizardWhenScreen({ navigation, route }: RootScreenProps<'WizardWhen'>) {
+function WizardWhenStep({ navigation, route }: RootScreenProps<'WizardWhen'>) {
   const isEdit = route.params?.isEdit === true;
   const dispatch = useAppDispatch();
   const wizard = useAppSelector(selectWizard);
@@ -175,3 +176,6 @@ const styles = StyleSheet.create({
   calendar: { flex: 1 },
   bottom: { paddingHorizontal: space.lg, paddingVertical: space.xs, gap: space.xs },
 });
+
+const WizardWhenScreen = withWizardState(WizardWhenStep);
+export default WizardWhenScreen;

@@ -17,6 +17,8 @@ import { TripActionPrompt } from './TripActionPrompt';
 export interface TripMenuHandle {
   present(): void;
   dismiss(): void;
+  /** Asks at once whether to regenerate the trip, as the menu's entry does. */
+  presentRegenerate(): void;
 }
 
 export interface TripMenuProps {
@@ -60,6 +62,7 @@ export const TripMenu = memo(function TripMenu({
     () => ({
       present: () => menu.current?.present(),
       dismiss: () => menu.current?.dismiss(),
+      presentRegenerate: () => regeneratePrompt.current?.present(),
     }),
     [],
   );
@@ -85,7 +88,7 @@ export const TripMenu = memo(function TripMenu({
           regeneratePrompt.current?.present();
           return;
         case 'modify':
-          if (trip) navigation.navigate('TripWizardEdit', { isEdit: true, trip });
+          if (trip) navigation.navigate('TripWizardEdit', { isEdit: true, trip, tripId });
           return;
         case 'remove':
           declinePrompt.current?.present();

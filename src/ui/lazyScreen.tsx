@@ -143,41 +143,52 @@ interface Presentable {
   dismiss(): void;
 }
 
+/** The names of a handle's methods that take nothing and open something. */
+type Opener<H> = {
+  [K in keyof H]: H[K] extends () => void ? (K extends 'dismiss' ? never : K) : never;
+}[keyof H];
+
 /**
  * A sheet-like part (a menu with its prompts) whose code is fetched the first time it is
- * presented, and which opens as soon as it is there. Nothing is drawn before then.
+ * presented, and which opens as soon as it is there. Nothing is drawn before then. `openers` names
+ * the handle's ways to open it besides `present` (a prompt of the menu asked for at once, say):
+ * each of them also fetches the code and is carried out once it has arrived.
  */
 export function lazySheet<H extends Presentable, P extends { ref?: Ref<H> }>(
   load: () => Promise<{ default: ComponentType<P> }>,
+  openers: readonly Opener<H>[] = [],
 ): ComponentType<P> {
   const Loaded = lazy(load);
+  const names: readonly Opener<H>[] = ['present' as Opener<H>, ...openers];
   function LazySheet({ ref, ...props }: P) {
     const [wanted, setWanted] = useState(false);
     const inner = useRef<H | null>(null);
-    const openOnArrival = useRef(false);
+    const openOnArrival = useRef<Opener<H> | null>(null);
     const bind = useCallback((handle: H | null) => {
       inner.current = handle;
-      if (handle && openOnArrival.current) {
-        openOnArrival.current = false;
-        handle.present();
+      const opener = openOnArrival.current;
+      if (handle && opener !== null) {
+        openOnArrival.current = null;
+        (handle[opener] as () => void)();
       }
     }, []);
-    useImperativeHandle(
-      ref,
-      () =>
-        ({
-          present: () => {
-            if (inner.current) return inner.current.present();
-            openOnArrival.current = true;
-            setWanted(true);
-          },
-          dismiss: () => {
-            openOnArrival.current = false;
-            inner.current?.dismiss();
-          },
-        }) as H,
-      [],
-    );
+    useImperativeHandle(ref, () => {
+      const handle: Record<string | number | symbol, () => void> = {
+        dismiss: () => {
+          openOnArrival.current = null;
+          inner.current?.dismiss();
+        },
+      };
+      for (const name of names) {
+        handle[name] = () => {
+          const loaded = inner.current;
+          if (loaded) return (loaded[name] as () => void)();
+          openOnArrival.current = name;
+          setWanted(true);
+        };
+      }
+      return handle as unknown as H;
+    }, []);
     if (!wanted) return null;
     const loadedProps = { ...props, ref: bind } as unknown as P;
     return (

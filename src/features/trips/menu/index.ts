@@ -3,8 +3,9 @@ import type { TripMenuHandle, TripMenuProps } from './TripMenu';
 
 export type { TripMenuHandle, TripMenuProps };
 
-/** The trip menu and its prompts load the first time a menu is opened. */
-export const TripMenu = lazySheet<TripMenuHandle, TripMenuProps>(async () => ({
-  default: (await import('./TripMenu')).TripMenu,
-}));
+/** The trip menu and its prompts load the first time the menu or one of its prompts is opened. */
+export const TripMenu = lazySheet<TripMenuHandle, TripMenuProps>(
+  async () => ({ default: (await import('./TripMenu')).TripMenu }),
+  ['presentRegenerate'],
+);
 export { menuEntries } from './menuEntries';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 /** Opens the seeded upcoming trip (Rome) from the trip list. */
 async function openRomeTrip(page: Page): Promise<void> {
@@ -35,6 +35,17 @@ async function editorDays(page: Page): Promise<string[][]> {
   return days;
 }
 
+/**
+ * Signs in the test's user with the seeded trips, opens the Rome trip's itinerary editor and
+ * returns its days as `editorDays` reads them.
+ */
+async function openSeededEditor(page: Page, signInWithTrips: () => Promise<void>) {
+  await signInWithTrips();
+  await openRomeTrip(page);
+  await openEditor(page);
+  return editorDays(page);
+}
+
 /** An editor row by its event's name: the row's name is the event's name and its category. */
 function rowNamed(name: string): RegExp {
   return new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`);
@@ -63,16 +74,10 @@ async function timelineOf(page: Page, known: Set<string>): Promise<string[]> {
 
 test('the owner moves, deletes and adds events, saves, and the trip keeps the new order', async ({
   page,
-  email,
-  seedTrips,
+  signInWithTrips,
   alerts,
 }) => {
-  await seedTrips(email);
-  await signIn(page, email);
-  await openRomeTrip(page);
-  await openEditor(page);
-
-  const before = await editorDays(page);
+  const before = await openSeededEditor(page, signInWithTrips);
   expect(before.length).toBeGreaterThanOrEqual(3);
   const [day1, day2, day3] = before as [string[], string[], string[]];
   const moved = day1[1] as string;
@@ -145,14 +150,9 @@ test('the owner moves, deletes and adds events, saves, and the trip keeps the ne
 
 test("an event's details show its opening hours and rating distribution", async ({
   page,
-  email,
-  seedTrips,
+  signInWithTrips,
 }) => {
-  await seedTrips(email);
-  await signIn(page, email);
-  await openRomeTrip(page);
-  await openEditor(page);
-  const [firstDay] = await editorDays(page);
+  const [firstDay] = await openSeededEditor(page, signInWithTrips);
   const name = firstDay?.[1] as string;
   await page.getByRole('button', { name: rowNamed(name) }).click();
 
@@ -190,15 +190,10 @@ test("an event's details show its opening hours and rating distribution", async 
 
 test('places already in the trip are marked, and adding one again to its day asks first', async ({
   page,
-  email,
-  seedTrips,
+  signInWithTrips,
   alerts,
 }) => {
-  await seedTrips(email);
-  await signIn(page, email);
-  await openRomeTrip(page);
-  await openEditor(page);
-  const [day1 = [], day2 = []] = await editorDays(page);
+  const [day1 = [], day2 = []] = await openSeededEditor(page, signInWithTrips);
   const here = day1[1] as string;
   const elsewhere = day2[1] as string;
 
@@ -226,14 +221,9 @@ test('places already in the trip are marked, and adding one again to its day ask
 
 test('events are dragged with the mouse: the row follows, drops where released, and lets go', async ({
   page,
-  email,
-  seedTrips,
+  signInWithTrips,
 }) => {
-  await seedTrips(email);
-  await signIn(page, email);
-  await openRomeTrip(page);
-  await openEditor(page);
-  const before = await editorDays(page);
+  const before = await openSeededEditor(page, signInWithTrips);
   const [day1, day2] = before as [string[], string[]];
   const moved = day1[1] as string;
 

@@ -31,11 +31,9 @@ function localDay(year: number, month: number, date: number): Date {
 
 test('Tab walks the Trips screen and reaches the tab bar without stops on hidden tabs', async ({
   page,
-  email,
-  seedTrips,
+  signInWithTrips,
 }) => {
-  await seedTrips(email);
-  await signIn(page, email);
+  await signInWithTrips();
   await page.reload();
   await expect(page.getByText('Up next')).toBeVisible();
 

@@ -1,5 +1,9 @@
 import type { Database } from 'better-sqlite3';
+import { emailKey, type RawUser, toUser } from '../rows';
 import type { NewUser, UserAuth, UserRow, UsersRepo } from '../types';
+
+type Raw = RawUser<string>;
+const toRow = (r: Raw | undefined): UserRow | undefined => r && toUser(r, (t) => t);
 
 const SQL = {
   get: 'SELECT * FROM users WHERE id = ?',
@@ -19,31 +23,6 @@ const SQL = {
            WHERE id IN (SELECT m.user_id FROM trip_members m JOIN trips t ON t.id = m.trip_id WHERE t.owner_id = ?)`,
   delete: 'DELETE FROM users WHERE id = ?',
 } as const;
-
-interface Raw {
-  id: string;
-  firebase_uid: string | null;
-  email: string;
-  name: string;
-  image: string;
-  token_version: number;
-  list_stamp: number;
-  created_at: string;
-}
-
-const toRow = (r: Raw | undefined): UserRow | undefined =>
-  r && {
-    id: r.id,
-    firebaseUid: r.firebase_uid,
-    email: r.email,
-    name: r.name,
-    image: r.image,
-    tokenVersion: r.token_version,
-    listStamp: r.list_stamp,
-    createdAt: r.created_at,
-  };
-
-export const emailKey = (email: string): string => email.trim().toLowerCase();
 
 /**
  * The per-request token check reads a user's token version and list stamp. They change only

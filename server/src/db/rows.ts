@@ -24,6 +24,7 @@ export const STORE_TABLES = [
   'trip_members',
   'trip_events',
   'generation_jobs',
+  'calendar_feeds',
 ] as const;
 
 /** The key an e-mail address is looked up by. */

@@ -98,7 +98,7 @@ export { numberBoxText, steppedValue } from './numberBox';
 export { STANDARD_DURATION, standardEasing, standardTransition } from './motion';
 export { Menu } from './Menu';
 export type { MenuRootProps, MenuItemProps } from './Menu';
-export { Sheet, SheetHost, PromptSheet, MenuSheet } from './sheets';
+export { Sheet, SheetHost, PromptSheet, MenuSheet, useForwardedSheet } from './sheets';
 export type {
   SheetHandle,
   SheetProps,

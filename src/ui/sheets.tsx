@@ -29,6 +29,23 @@ import type { IconComponent } from './types';
 export { useSheetBackKey } from './sheetParts';
 export type { SheetHandle, SheetProps, SheetStickyBottomProps } from './sheetParts';
 
+/**
+ * The ref of a sheet a component draws, which the component's own `ref` (from its caller) also
+ * presents and dismisses.
+ */
+export function useForwardedSheet(ref: Ref<SheetHandle> | undefined) {
+  const sheet = useRef<SheetHandle>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      present: () => sheet.current?.present(),
+      dismiss: () => sheet.current?.dismiss(),
+    }),
+    [],
+  );
+  return sheet;
+}
+
 const SheetRegistryContext = createContext<SheetRegistry | null>(null);
 
 const SheetLayer = lazy(() => import('./gestureKit'));

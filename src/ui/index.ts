@@ -104,3 +104,5 @@ export type {
 } from './sheets';
 export { useKeyboardHeight } from './keyboard';
 export { imageWithWidth } from './images';
+export { PlannedTime, OfflineBanner, plannedTimeLabel, CLOSED_AT_TIME_TEXT } from './PlannedTime';
+export type { PlannedTimeProps, OfflineBannerProps } from './PlannedTime';

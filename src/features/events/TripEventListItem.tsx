@@ -3,7 +3,8 @@ import { Platform, Pressable, StyleSheet, View, type AccessibilityActionEvent } 
 import GripVerticalIcon from 'lucide-react-native/icons/grip-vertical';
 import MoreHorizontalIcon from 'lucide-react-native/icons/more-horizontal';
 import { text, type TripEvent, type TripEventMap } from '../../core/records';
-import { ActionIcon, Button, Heading, ListItem, space } from '../../ui';
+import type { PlannedSlot } from '../../core/timing';
+import { ActionIcon, Button, Heading, ListItem, PlannedTime, space } from '../../ui';
 import { useRenderColor } from '../../ui/theme';
 import { startCase, type TripEventListHeader, type TripEventListItem as Item } from './editList';
 
@@ -23,6 +24,8 @@ export interface TripEventListItemProps {
   drag: () => void;
   isActive: boolean;
   handlers: TripEventListHandlers;
+  /** The event's planned time in the order on screen, with its closed warning. */
+  slot?: PlannedSlot;
 }
 
 const moveActions = [
@@ -37,11 +40,20 @@ export const TripEventListItem = memo(function TripEventListItem({
   drag,
   isActive,
   handlers,
+  slot,
 }: TripEventListItemProps) {
   if (item.itemType === 'HEADER') {
     return <DayHeader header={item} isFirst={isFirst} onAdd={handlers.addTo} />;
   }
-  return <DraggableListItem item={item} drag={drag} isActive={isActive} handlers={handlers} />;
+  return (
+    <DraggableListItem
+      item={item}
+      drag={drag}
+      isActive={isActive}
+      handlers={handlers}
+      slot={slot}
+    />
+  );
 });
 
 function DayHeader({
@@ -81,11 +93,13 @@ function DraggableListItem({
   drag,
   isActive,
   handlers,
+  slot,
 }: {
   item: Extract<Item, { itemType: 'EVENT' }>;
   drag: () => void;
   isActive: boolean;
   handlers: TripEventListHandlers;
+  slot: PlannedSlot | undefined;
 }) {
   const renderColor = useRenderColor();
   const entry = item.tripEventMap;
@@ -136,21 +150,25 @@ function DraggableListItem({
       >
         <GripVerticalIcon size={24} color={renderColor('text', 0.5)} />
       </Pressable>
-      <ListItem
-        imageUrl={text(event.placeSerp?.main_image) || undefined}
-        title={name}
-        description={startCase(text(event.placeSerp?.category))}
-        disabled={isActive}
-        onPress={open}
-        style={styles.listItem}
-        action={
-          <ActionIcon
-            Icon={MoreHorizontalIcon}
-            accessibilityLabel={`More actions for ${name}`}
-            onPress={menu}
-          />
-        }
-      />
+      <View style={styles.listItem}>
+        <ListItem
+          imageUrl={text(event.placeSerp?.main_image) || undefined}
+          title={name}
+          description={startCase(text(event.placeSerp?.category))}
+          disabled={isActive}
+          onPress={open}
+          action={
+            <ActionIcon
+              Icon={MoreHorizontalIcon}
+              accessibilityLabel={`More actions for ${name}`}
+              onPress={menu}
+            />
+          }
+        />
+        {slot ? (
+          <PlannedTime range={slot.range} closed={slot.closed} style={styles.planned} />
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -169,4 +187,5 @@ const styles = StyleSheet.create({
   },
   handle: { padding: space.xxs },
   listItem: { flex: 1 },
+  planned: { paddingTop: space.xxs },
 });

@@ -7,6 +7,7 @@ import { reorderEvent, type AmendBody } from '../../core/api/endpoints';
 import type { RootScreenProps } from '../../core/navigation/types';
 import { useLeaveGuard } from '../../core/navigation/useLeaveGuard';
 import { text, tripCity, type TripEvent, type TripEventMap } from '../../core/records';
+import { editedDayTimes } from '../../core/timing';
 import { useRequest } from '../../core/request/useRequest';
 import {
   EventListActions,
@@ -36,6 +37,7 @@ import {
   moveEvent,
   needsRebuild,
   sameAmendment,
+  tripViewItemToTripEventMap,
   type TripEventListHeader,
   type TripEventListItem as Item,
 } from './editList';
@@ -126,6 +128,21 @@ export function TripEventsEditScreen({ navigation }: RootScreenProps<'TripEvents
     [applyMove, navigation, trip],
   );
 
+  // While a row is dragged, the times are those of the order it would drop into, so the closed
+  // warning shows before the drop.
+  const [dragging, setDragging] = useState<{ from: number; to: number } | null>(null);
+  const shownOrder = useMemo(() => {
+    if (!dragging || dragging.from === dragging.to) return items;
+    const moved = [...items];
+    const [row] = moved.splice(dragging.from, 1);
+    if (row) moved.splice(dragging.to, 0, row);
+    return moved;
+  }, [dragging, items]);
+  const slots = useMemo(
+    () => editedDayTimes(trip, tripViewItemToTripEventMap(shownOrder)),
+    [shownOrder, trip],
+  );
+
   const renderItem = useCallback(
     ({ item, drag, isActive, getIndex }: RenderItemParams<Item>) => (
       <TripEventListItem
@@ -134,14 +151,25 @@ export function TripEventsEditScreen({ navigation }: RootScreenProps<'TripEvents
         drag={drag}
         isActive={isActive}
         handlers={handlers}
+        slot={item.itemType === 'EVENT' ? slots.get(text(item.tripEventMap.id)) : undefined}
       />
     ),
-    [handlers],
+    [handlers, slots],
   );
 
-  const onDragBegin = useCallback(() => void haptics.trigger('notificationWarning'), []);
+  const onDragBegin = useCallback((index: number) => {
+    setDragging({ from: index, to: index });
+    void haptics.trigger('notificationWarning');
+  }, []);
+  const onPlaceholderIndexChange = useCallback(
+    (to: number) => setDragging((current) => (current ? { ...current, to } : current)),
+    [],
+  );
   const onDragEnd = useCallback(
-    ({ from, to }: { from: number; to: number }) => applyMove(from, to),
+    ({ from, to }: { from: number; to: number }) => {
+      setDragging(null);
+      applyMove(from, to);
+    },
     [applyMove],
   );
 
@@ -188,6 +216,7 @@ export function TripEventsEditScreen({ navigation }: RootScreenProps<'TripEvents
         keyExtractor={keyOf}
         renderItem={renderItem}
         onDragBegin={onDragBegin}
+        onPlaceholderIndexChange={onPlaceholderIndexChange}
         onDragEnd={onDragEnd}
         autoscrollThreshold={1}
         containerStyle={styles.list}

@@ -134,6 +134,32 @@ describe('trip details', () => {
     expect(screen.queryByText(/walk$/)).toBeNull();
   });
 
+  it('shows each planned time in the city time and says plainly where the place is closed then', async () => {
+    const timed: Trip = {
+      ...fetched,
+      events: [
+        entry('a', 0, 'Belém Tower', { startTime: '09:30', endTime: '11:00' }),
+        entry('b', 0, 'Night museum', {
+          startTime: '23:30',
+          endTime: '00:45',
+          closedAtPlannedTime: true,
+        }),
+        entry('c', 0, 'Old plan'),
+      ],
+    };
+    await openDetails(() => ({ status: 200, body: { trip: timed } }));
+    expect(await screen.findByText('09:30 – 11:00')).toBeOnTheScreen();
+    expect(screen.getByText('23:30 – 00:45')).toBeOnTheScreen();
+    expect(screen.getAllByText('Closed at this time')).toHaveLength(1);
+    expect(
+      screen.getByRole('button', {
+        name: 'Night museum, Planned 23:30 to 00:45, the place is closed at this time',
+      }),
+    ).toBeOnTheScreen();
+    // An event without planned times keeps its plain name.
+    expect(screen.getByRole('button', { name: 'Old plan' })).toBeOnTheScreen();
+  });
+
   it('opens an event with its record', async () => {
     const { view } = await openDetails();
     await press(await screen.findByRole('button', { name: 'Time Out Market' }));

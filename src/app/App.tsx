@@ -7,6 +7,7 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { identity } from '../platform/identity';
+import { randomValues } from '../platform/randomValues';
 import { colorFor, useRenderColor, useTheme } from '../ui/theme';
 import { useAppFonts } from '../ui/fonts';
 import { settings } from '../core/settings';
@@ -14,6 +15,9 @@ import { persistor, store } from '../core/store/appStore';
 import { AppThemeProvider } from './AppThemeProvider';
 import { linking } from './navigation/linking';
 import { RootRoute } from './navigation/RootRoute';
+
+// The calendar export draws event identifiers from Web Crypto, which the phones lack.
+randomValues.installRandomValues();
 
 // Before anything signs in or out: the web build's identity service draws its account chooser in
 // the app's colours and reaches Firebase with the app's settings.

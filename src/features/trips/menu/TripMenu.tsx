@@ -1,14 +1,17 @@
 import { memo, useCallback, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { useNavigation } from '@react-navigation/native';
+import CalendarPlusIcon from 'lucide-react-native/icons/calendar-plus';
 import Edit3Icon from 'lucide-react-native/icons/edit-3';
 import InfoIcon from 'lucide-react-native/icons/info';
 import RotateCwIcon from 'lucide-react-native/icons/rotate-cw';
+import RouteIcon from 'lucide-react-native/icons/route';
 import SettingsIcon from 'lucide-react-native/icons/settings';
 import ShareIcon from 'lucide-react-native/icons/share';
 import Trash2Icon from 'lucide-react-native/icons/trash-2';
 import { text, type Trip } from '../../../core/records';
 import { Menu, MenuSheet, type SheetHandle } from '../../../ui';
 import type { IconComponent } from '../../../ui/types';
+import { exportTripCalendar, exportTripRoute } from '../export';
 import { tripFlags } from '../tripFlags';
 import { menuEntries, type MenuEntryKey } from './menuEntries';
 import { TripActionPrompt } from './TripActionPrompt';
@@ -32,6 +35,8 @@ export interface TripMenuProps {
 const icons: Record<MenuEntryKey, IconComponent> = {
   view: InfoIcon,
   share: ShareIcon,
+  calendar: CalendarPlusIcon,
+  route: RouteIcon,
   manageEvents: Edit3Icon,
   regenerate: RotateCwIcon,
   modify: SettingsIcon,
@@ -77,6 +82,12 @@ export const TripMenu = memo(function TripMenu({
           return;
         case 'share':
           tripFlags(trip).share();
+          return;
+        case 'calendar':
+          if (trip) void exportTripCalendar(trip);
+          return;
+        case 'route':
+          if (trip) void exportTripRoute(trip);
           return;
         case 'manageEvents':
           handleEditEvents?.();

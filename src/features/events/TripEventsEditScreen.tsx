@@ -6,6 +6,7 @@ import Trash2Icon from 'lucide-react-native/icons/trash-2';
 import { reorderEvent, type AmendBody } from '../../core/api/endpoints';
 import type { RootScreenProps } from '../../core/navigation/types';
 import { useLeaveGuard } from '../../core/navigation/useLeaveGuard';
+import { isOffline, toldNeedsConnection } from '../../core/offline';
 import { text, tripCity, type TripEvent, type TripEventMap } from '../../core/records';
 import { editedDayTimes } from '../../core/timing';
 import { useRequest } from '../../core/request/useRequest';
@@ -79,8 +80,13 @@ export function TripEventsEditScreen({ navigation }: RootScreenProps<'TripEvents
   const runSave = save.run;
   const leaveKeeping = guard.leaveKeeping;
   const onSaveClicked = useCallback(async () => {
+    if (toldNeedsConnection('Saving your changes')) return;
     const saved = await runSave(amendBody(trip, itemsRef.current));
-    if (!saved) return; // the edits stay for another try
+    if (!saved) {
+      // The edits stay for another try; a lost connection is the one failure worth naming.
+      if (isOffline()) toldNeedsConnection('Saving your changes');
+      return;
+    }
     dispatch(EventListActions.updateEventList());
     leaveKeeping();
   }, [dispatch, leaveKeeping, runSave, trip]);

@@ -1,6 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import type { Trip, TripEventMap } from '../../../core/records';
 import { EventListActions, TripDetailActions, UserActions } from '../../../core/store';
+import { keepTrip } from '../../../core/offline';
+import { shownAlerts } from '../../../platform/alert/fake';
+import { networkFake } from '../../../platform/network/fake';
 import { ratingFake } from '../../../platform/rating/fake';
 import { openedLinks } from '../../../platform/links/fake';
 import { sharedMessages } from '../../../platform/share/fake';
@@ -158,6 +161,39 @@ describe('trip details', () => {
     ).toBeOnTheScreen();
     // An event without planned times keeps its plain name.
     expect(screen.getByRole('button', { name: 'Old plan' })).toBeOnTheScreen();
+  });
+
+  it('without a connection shows the kept copy under a banner, says actions need one, and refreshes once back', async () => {
+    await keepTrip('t1', { trip: fetched });
+    let reachable = false;
+    await openDetails(() => {
+      if (!reachable) throw new TypeError('Network request failed');
+      return { status: 200, body: { trip: { ...fetched, name: 'Lisbon long weekend' } } };
+    });
+    expect(await screen.findByText(/^Offline — showing your copy from /)).toBeOnTheScreen();
+    expect(screen.getByText('Belém Tower')).toBeOnTheScreen();
+
+    shownAlerts.splice(0);
+    await press(screen.getByRole('button', { name: 'Trip menu' }));
+    await press(screen.getByText('Delete this trip'));
+    expect(shownAlerts).toEqual([
+      {
+        title: "You're offline",
+        message: "Deleting this trip needs a connection. Try again once you're back online.",
+        buttons: undefined,
+      },
+    ]);
+    expect(
+      screen.queryByText(
+        'Your trip and all events within will be deleted.  This cannot be undone!',
+      ),
+    ).toBeNull();
+
+    reachable = true;
+    await act(async () => networkFake.comeOnline());
+    expect(await screen.findByText('Lisbon long weekend')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Offline — /)).toBeNull();
+    expect(networkFake.listenerCount()).toBe(0);
   });
 
   it('opens an event with its record', async () => {

@@ -5,7 +5,12 @@ import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import Edit3Icon from 'lucide-react-native/icons/edit-3';
 import MoreHorizontalIcon from 'lucide-react-native/icons/more-horizontal';
 import ShareIcon from 'lucide-react-native/icons/share';
-import { fetchTripDetails } from '../../../core/api/endpoints';
+import {
+  fetchTripDetailsKept,
+  keptAt,
+  offlineBannerText,
+  useRefreshWhenOnline,
+} from '../../../core/offline';
 import type { RootScreenProps } from '../../../core/navigation/types';
 import {
   cityImage,
@@ -28,6 +33,7 @@ import {
   ActionIcon,
   FloatingActionButton,
   HeroScreen,
+  OfflineBanner,
   Skeleton,
   Tabs,
   space,
@@ -68,8 +74,8 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
   const tripId = typeof rawTripId === 'string' ? rawTripId : '';
   const staleTrip = asTrip(route.params?.staleData);
 
-  const request = useRequest(fetchTripDetails, { initialStatus: 'loading' });
-  const { data, run } = request;
+  const request = useRequest(fetchTripDetailsKept, { initialStatus: 'loading' });
+  const { data, run, refresh } = request;
   // Without a trip id nothing is fetched, so the body must not wait for an answer.
   const status = tripId === '' ? 'error' : request.status;
   const fetchedTrip = asTrip(data?.trip);
@@ -80,6 +86,11 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
   useEffect(() => {
     if (tripId !== '') void run(tripId);
   }, [eventsStamp, run, tripId]);
+
+  // Without a connection the trip is the copy kept on the device, until the backend answers.
+  const copyFrom = keptAt(data);
+  const refetch = useCallback(() => refresh(tripId), [refresh, tripId]);
+  useRefreshWhenOnline(copyFrom !== undefined && tripId !== '', refetch);
 
   const groups = useMemo(() => groupEventsByDay(fetchedTrip), [fetchedTrip]);
   const tripDetail = useAppSelector(tripDetailSelector);
@@ -150,6 +161,9 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
         {status === 'loading' ? <TripDetailSkeleton /> : null}
         {hasEvents && fetchedTrip ? (
           <View style={styles.body}>
+            {copyFrom !== undefined ? (
+              <OfflineBanner message={offlineBannerText(copyFrom)} />
+            ) : null}
             <TripDetailInfo trip={fetchedTrip} onMore={() => detailsSheet.current?.present()} />
             {groups.length > 0 ? (
               <Tabs.Root

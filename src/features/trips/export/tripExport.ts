@@ -1,5 +1,5 @@
-import { fetchTripDetails } from '../../../core/api/endpoints';
 import { failureText } from '../../../core/api/errors';
+import { fetchTripDetailsKept } from '../../../core/offline';
 import { text, type Trip } from '../../../core/records';
 import { showAlert } from '../../../platform/alert';
 import { fileExport } from '../../../platform/fileExport';
@@ -11,7 +11,8 @@ async function withEvents(trip: Trip): Promise<Trip> {
   if (Array.isArray(trip.events)) return trip;
   const tripId = text(trip.id);
   if (tripId === '') return trip;
-  const answer = await fetchTripDetails(tripId);
+  // Offline, the copy kept on the device serves as well.
+  const answer = await fetchTripDetailsKept(tripId);
   return answer?.trip && typeof answer.trip === 'object' ? answer.trip : trip;
 }
 

@@ -8,6 +8,7 @@ import RouteIcon from 'lucide-react-native/icons/route';
 import SettingsIcon from 'lucide-react-native/icons/settings';
 import ShareIcon from 'lucide-react-native/icons/share';
 import Trash2Icon from 'lucide-react-native/icons/trash-2';
+import { toldNeedsConnection } from '../../../core/offline';
 import { text, type Trip } from '../../../core/records';
 import { Menu, MenuSheet, type SheetHandle } from '../../../ui';
 import type { IconComponent } from '../../../ui/types';
@@ -44,6 +45,14 @@ const icons: Record<MenuEntryKey, IconComponent> = {
   delete: Trash2Icon,
 };
 
+// What each entry would do that only the backend can; offline, the user is told so instead.
+const needsBackend: Partial<Record<MenuEntryKey, string>> = {
+  regenerate: 'Regenerating this trip',
+  modify: 'Changing the trip settings',
+  remove: 'Removing this trip',
+  delete: 'Deleting this trip',
+};
+
 /**
  * The actions on a whole trip, in a bottom sheet, with the prompts for declining, deleting and
  * regenerating it. Present it through the handle given as `ref`.
@@ -74,6 +83,8 @@ export const TripMenu = memo(function TripMenu({
   const choose = useCallback(
     (key: MenuEntryKey) => {
       menu.current?.dismiss();
+      const action = needsBackend[key];
+      if (action !== undefined && toldNeedsConnection(action)) return;
       const tripId = text(trip?.id);
       switch (key) {
         case 'view':

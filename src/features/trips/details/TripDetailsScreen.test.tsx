@@ -196,6 +196,31 @@ describe('trip details', () => {
     expect(networkFake.listenerCount()).toBe(0);
   });
 
+  it('offers the whole day in maps, its route file and its route picture', async () => {
+    const withMaps: Trip = {
+      ...fetched,
+      dayMaps: [{ day: 0, map: 'https://api.test/day.png?w=100' }],
+    };
+    await openDetails(() => ({ status: 200, body: { trip: withMaps } }));
+    expect(await screen.findByRole('imagebutton', { name: 'Route of day 1' })).toBeOnTheScreen();
+
+    // On iOS the menu also has Apple Maps' first leg.
+    await press(screen.getByRole('button', { name: 'Open day in Maps' }));
+    expect(screen.getByText('Apple Maps: Belém Tower to Time Out Market')).toBeOnTheScreen();
+    // The 25 min walk between them is too long to walk: the route drives.
+    await press(screen.getByText('Stops 1–2'));
+    expect(openedLinks).toEqual([
+      expect.stringMatching(
+        /\/maps\/dir\/\?api=1&origin=38\.7%2C-9\.1&destination=38\.71%2C-9\.14&travelmode=driving$/,
+      ),
+    ]);
+
+    // A day with one place has no route to open, and no picture when the backend sent none.
+    await press(screen.getByRole('tab', { name: 'August 1st' }));
+    expect(screen.getByRole('button', { name: 'Open day in Maps' })).toBeDisabled();
+    expect(screen.queryByRole('imagebutton')).toBeNull();
+  });
+
   it('opens an event with its record', async () => {
     const { view } = await openDetails();
     await press(await screen.findByRole('button', { name: 'Time Out Market' }));

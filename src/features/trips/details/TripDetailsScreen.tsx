@@ -43,6 +43,7 @@ import {
 import { TripMenu, type TripMenuHandle } from '../menu';
 import { tripFlags } from '../tripFlags';
 import { groupEventsByDay, restoredDay } from './dayGroups';
+import { DayRoute } from './DayRoute';
 import { Timeline } from './Timeline';
 import { TripDetailInfo, TripDetailSheet } from './TripDetailInfo';
 import { useRatingBeforeBack } from './useRatingBeforeBack';
@@ -176,6 +177,7 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
                 ))}
               </Tabs.Root>
             ) : null}
+            {selected ? <DayRoute trip={fetchedTrip} events={selected.events} /> : null}
             {selected ? <Timeline events={selected.events} /> : null}
           </View>
         ) : null}

@@ -136,6 +136,42 @@ export default tseslint.config(
     rules: { 'testing-library/no-await-sync-events': 'off' },
   },
   {
+    // The backend: routes parse, authorise and answer through the services, which hold the rules.
+    files: ['server/src/**/*.ts'],
+    plugins: { import: importPlugin },
+    settings: {
+      'import/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import/resolver': { node: { extensions: ['.ts', '.js', '.json'] } },
+      'import/ignore': ['node_modules'],
+    },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './server/src/routes',
+              from: './server/src/routes',
+              message:
+                'A route never imports another; move what two share to services/ or schemas/.',
+            },
+            {
+              target: './server/src/routes',
+              from: './server/src/db',
+              message: 'Routes reach the store through services/.',
+            },
+            {
+              target: ['./server/src/services', './server/src/schemas', './server/src/db'],
+              from: './server/src/routes',
+              message: 'Only app.ts imports the routes.',
+            },
+          ],
+        },
+      ],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
     files: ['scripts/**/*.{js,mjs}', 'server/scripts/**/*.{js,mjs}'],
     languageOptions: {
       globals: {

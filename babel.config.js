@@ -1,6 +1,35 @@
+/**
+ * Tests run in Node's CommonJS, which has no `import()` of its own there: under jest, a lazy
+ * `import('./x')` becomes a promise of `require('./x')`, so lazily loaded screens and the sheet
+ * layer load in tests as they do in the app, one tick later.
+ */
+function dynamicImportAsRequire({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type !== 'Import') return;
+        const resolved = t.callExpression(
+          t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
+          [],
+        );
+        const load = t.arrowFunctionExpression(
+          [],
+          t.callExpression(t.identifier('require'), path.node.arguments),
+        );
+        path.replaceWith(
+          t.callExpression(t.memberExpression(resolved, t.identifier('then')), [load]),
+        );
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
-  api.cache(true);
+  // By the caller, not the environment: the bundler's transform workers run under jest-worker too
+  // (jest-expo names its caller "metro" with the bundler "jest").
+  const underJest = api.caller((caller) => caller?.bundler === 'jest');
   return {
     presets: ['babel-preset-expo'],
+    plugins: underJest ? [dynamicImportAsRequire] : [],
   };
 };

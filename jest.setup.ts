@@ -29,3 +29,21 @@ jest.mock('expo-constants', () => {
     }),
   };
 });
+
+// React Native's animations end at once in tests, as on a device with animations turned off: a
+// timing lands on its end value when started and a loop stands still, so no frame updates reach
+// components outside act().
+{
+  const { Animated } = jest.requireActual<typeof import('react-native')>('react-native');
+  const still = { start: () => undefined, stop: () => undefined, reset: () => undefined };
+  jest.spyOn(Animated, 'timing').mockImplementation((value, config) => ({
+    ...still,
+    start: (done) => {
+      if (value instanceof Animated.Value && typeof config.toValue === 'number') {
+        value.setValue(config.toValue);
+      }
+      done?.({ finished: true });
+    },
+  }));
+  jest.spyOn(Animated, 'loop').mockImplementation(() => still);
+}

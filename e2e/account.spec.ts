@@ -16,6 +16,17 @@ test.describe('profile and settings', () => {
     await expect(page.getByRole('heading', { name: 'Marco Polo' })).toBeVisible();
   });
 
+  test('the name box stops at the 60 characters the backend takes', async ({ page, email }) => {
+    await signIn(page, email);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    const name = page.getByLabel('Name', { exact: true });
+    await name.fill('n'.repeat(300));
+    await expect(name).toHaveValue('n'.repeat(60));
+    await page.getByRole('button', { name: 'Save changes' }).click();
+    await expect(page.getByRole('button', { name: /all set|saved/i })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'n'.repeat(60) })).toBeVisible();
+  });
+
   test('the theme choice applies at once and survives a reload', async ({ page, email }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));

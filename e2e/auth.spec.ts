@@ -54,9 +54,26 @@ test.describe('sign-in', () => {
     expect(stored.user).not.toContain(stored.token as string);
   });
 
-  test('reloading the page keeps the user signed in', async ({ page, email }) => {
+  test('reloading the page keeps the user signed in, also the moment the tabs appear', async ({
+    page,
+    email,
+  }) => {
     await page.goto('/');
-    await signIn(page, email);
+    await page.getByRole('button', { name: 'Sign in with Google' }).click();
+    const chooser = page.getByRole('dialog', { name: 'Choose an account' });
+    await chooser.getByLabel('Email').fill(email);
+    // The page reloads itself in the very frame the tab bar is first drawn.
+    await page.evaluate(() => {
+      const watch = new MutationObserver(() => {
+        if (!document.querySelector('[role="tab"]')) return;
+        watch.disconnect();
+        window.location.reload();
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    });
+    await chooser.getByRole('button', { name: 'Continue' }).click();
+    await page.waitForEvent('load');
+    await expect(selectedTab(page, 'My Trips')).toBeVisible();
     await page.reload();
     await expect(selectedTab(page, 'My Trips')).toBeVisible();
   });

@@ -57,8 +57,10 @@ test('An article opens in the in-app web page', async ({ page, email }) => {
   await openDiscover(page, email);
   const firstArticle = page.getByLabel('Popular articles').getByRole('button').first();
   await expect(firstArticle).toBeVisible();
-  // The card shows the title decoded; the blog page shows the same title.
-  const title = (await firstArticle.getAttribute('aria-label')) ?? '';
+  // The card shows the title decoded (its name is the title, then the author line); the blog
+  // page shows the same title.
+  const title =
+    ((await firstArticle.getAttribute('aria-label')) ?? '').split(', Written by')[0] ?? '';
   expect(title).not.toMatch(/&[#a-z0-9]+;/i);
   const appAddress = page.url();
   await firstArticle.click();
@@ -91,7 +93,7 @@ test("Modifying a trip's settings renames it and regenerates it", async ({
   await page.getByRole('button', { name: 'Save my itinerary' }).click();
 
   await expect(page.getByRole('tab', { name: 'My Trips', selected: true })).toBeVisible();
-  const row = page.getByRole('button', { name: 'Rome, four days', exact: true });
+  const row = page.getByRole('button', { name: /^Rome, four days, Generating itinerary/ });
   await expect(row).toBeVisible();
   await expect(row).toContainText('Generating itinerary');
 });

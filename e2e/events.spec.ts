@@ -35,6 +35,11 @@ async function editorDays(page: Page): Promise<string[][]> {
   return days;
 }
 
+/** An editor row by its event's name: the row's name is the event's name and its category. */
+function rowNamed(name: string): RegExp {
+  return new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`);
+}
+
 /** One-place moves of an event row, done with the arrow keys its drag handle takes. */
 async function pressOnHandle(
   page: Page,
@@ -149,7 +154,7 @@ test("an event's details show its opening hours and rating distribution", async 
   await openEditor(page);
   const [firstDay] = await editorDays(page);
   const name = firstDay?.[1] as string;
-  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('button', { name: rowNamed(name) }).click();
 
   await expect(page.getByText('Hours', { exact: true })).toBeVisible();
   for (const day of [
@@ -175,7 +180,7 @@ test("an event's details show its opening hours and rating distribution", async 
   await expect(page.getByText('Edit Itinerary')).toBeVisible();
 
   // An event page reloaded on its own address has nothing beneath it: back leads to the trip list.
-  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('button', { name: rowNamed(name) }).click();
   await expect(page.getByText('Hours', { exact: true })).toBeVisible();
   await page.reload();
   await expect(page.getByText('Hours', { exact: true })).toBeVisible();
@@ -217,4 +222,46 @@ test('places already in the trip are marked, and adding one again to its day ask
   await page.getByRole('button', { name: `Add ${elsewhere}`, exact: true }).click();
   await expect(page.getByText('2 selected')).toBeVisible();
   expect(alerts).toHaveLength(1);
+});
+
+test('events are dragged with the mouse: the row follows, drops where released, and lets go', async ({
+  page,
+  email,
+  seedTrips,
+}) => {
+  await seedTrips(email);
+  await signIn(page, email);
+  await openRomeTrip(page);
+  await openEditor(page);
+  const before = await editorDays(page);
+  const [day1, day2] = before as [string[], string[]];
+  const moved = day1[1] as string;
+
+  // Press the first event's handle and drag it just below the Day 2 heading.
+  const handle = page.getByRole('button', { name: `Move ${moved}`, exact: true });
+  const from = await handle.boundingBox();
+  const target = await page.getByRole('heading', { name: day2[0] }).boundingBox();
+  if (!from || !target) throw new Error('The handle or the heading is not drawn');
+  const x = from.x + from.width / 2;
+  const startY = from.y + from.height / 2;
+  const endY = target.y + target.height + 8;
+  await page.mouse.move(x, startY);
+  await page.mouse.down();
+  await page.mouse.move(x, startY + 20, { steps: 4 });
+  // The row follows the pointer while it is held.
+  const lifted = await handle.boundingBox();
+  expect((lifted?.y ?? 0) - from.y).toBeGreaterThan(10);
+  await page.mouse.move(x, endY, { steps: 12 });
+  await page.mouse.up();
+
+  await expect
+    .poll(() => editorDays(page))
+    .toEqual([
+      [day1[0] as string, ...day1.slice(2)],
+      [day2[0] as string, moved, ...day2.slice(1)],
+      ...before.slice(2),
+    ]);
+  // Let go: no row stays lifted or faded, and the moved one can be dragged again.
+  await expect(page.locator('[aria-label^="Move "][aria-busy="true"]')).toHaveCount(0);
+  await expect(handle).toBeEnabled();
 });

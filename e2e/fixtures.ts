@@ -43,19 +43,8 @@ export async function signIn(page: Page, email: string): Promise<void> {
   const chooser = page.getByRole('dialog', { name: 'Choose an account' });
   await chooser.getByLabel('Email').fill(email);
   await chooser.getByRole('button', { name: 'Continue' }).click();
+  // The sign-in is in storage before the tabs show, so a test may reload right away.
   await expect(selectedTab(page, 'My Trips')).toBeVisible();
-  // The signed-in state reaches storage a little after the screen changes; a test that reloads
-  // right away would otherwise start signed out.
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const user = window.localStorage.getItem('user') ?? '';
-        return (
-          user.includes('"isAuthenticated":true') && !!window.localStorage.getItem('secure:user')
-        );
-      }),
-    )
-    .toBe(true);
 }
 
 /**
@@ -96,7 +85,8 @@ export async function seedTripsFor(env: E2EEnv, email: string): Promise<void> {
   );
 }
 
-async function freePort(): Promise<number> {
+/** A port nobody listens on at the moment. */
+export async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);

@@ -21,7 +21,7 @@ test('Typing a city name lists it with its country and flag after a pause, in on
   await expect(box).toBeFocused();
 
   await box.pressSequentially('rome', { delay: 40 });
-  const rome = page.getByRole('button', { name: 'Rome, Lazio', exact: true });
+  const rome = page.getByRole('button', { name: /^Rome, Lazio, / });
   await expect(rome).toBeVisible();
   await expect(rome.getByText('🇮🇹  Italy')).toBeVisible();
   await expect(page.getByText(/^\d+ results?$/)).toBeVisible();
@@ -42,7 +42,7 @@ test('Typing a city name lists it with its country and flag after a pause, in on
   await expect(page.getByRole('heading', { name: "Who's Going?" })).toBeVisible();
 });
 
-test('Clearing the box brings the prompt back, and an unknown name shows no results', async ({
+test('Clearing the box brings the prompt back, an unknown name shows no results, and the box stops at 100 characters', async ({
   page,
   email,
 }) => {
@@ -53,6 +53,9 @@ test('Clearing the box brings the prompt back, and an unknown name shows no resu
   await expect(page.getByText('No results')).toBeVisible();
   await box.fill('');
   await expect(page.getByText('Search for a destination')).toBeVisible();
+  await box.fill('q'.repeat(150));
+  await expect(box).toHaveValue('q'.repeat(100));
+  await expect(page.getByText('No results')).toBeVisible();
 });
 
 test("A city's pictures open the viewer; reloaded on their own address, the search, the city and the dates step lead back to the trip list", async ({
@@ -62,7 +65,7 @@ test("A city's pictures open the viewer; reloaded on their own address, the sear
   await signIn(page, email);
   await page.getByRole('button', { name: 'Start a new trip' }).click();
   await page.getByRole('textbox', { name: 'Search cities...' }).last().fill('rome');
-  await page.getByRole('button', { name: 'Rome, Lazio', exact: true }).click();
+  await page.getByRole('button', { name: /^Rome, Lazio, / }).click();
   await expect(page.getByRole('heading', { name: 'Info & Accommodations' })).toBeVisible();
 
   // The carousel's pictures are buttons on the web too; the viewer opens on the one pressed.

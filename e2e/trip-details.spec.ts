@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Page, Route } from '@playwright/test';
 import { emailFor, expect, signIn, test } from './fixtures';
 
 const dayTab =
@@ -170,4 +170,89 @@ test('a trip is read by day, shared, accepted, removed, regenerated and deleted'
   await friend.page.getByRole('button', { name: 'Go back' }).click();
   await expect(friend.page.getByText('No trips planned yet')).toBeVisible();
   await friend.context.close();
+});
+
+test('a share link opened signed out opens after sign-in and the slides, once', async ({
+  page,
+  browser,
+  email,
+  seedTrips,
+}, testInfo) => {
+  test.setTimeout(60_000);
+  await captureShares(page);
+  await seedTrips(email);
+  await signIn(page, email);
+  await romeCard(page).click();
+  await page.getByRole('button', { name: 'Share this trip' }).click();
+  await expect.poll(() => sharedTexts(page)).toHaveLength(1);
+  const [message] = await sharedTexts(page);
+  const sharePath = new URL(message!.split('\n')[1]!).pathname;
+
+  // The friend, signed out, opens the link: the welcome screen, a look at the slides, sign-in.
+  const context = await browser.newContext();
+  const friend = await context.newPage();
+  try {
+    await friend.goto(sharePath);
+    await expect(friend.getByText('Stress-free planning')).toBeInViewport();
+    await friend.mouse.move(300, 300);
+    await friend.mouse.down();
+    await friend.mouse.move(100, 300, { steps: 10 });
+    await friend.mouse.up();
+    await expect(friend.getByText('Discover new places')).toBeInViewport();
+    const friendEmail = emailFor(`${testInfo.title} friend`, String(Date.now()));
+    await friend.getByRole('button', { name: 'Sign in with Google' }).click();
+    const chooser = friend.getByRole('dialog', { name: 'Choose an account' });
+    await chooser.getByLabel('Email').fill(friendEmail);
+    await chooser.getByRole('button', { name: 'Continue' }).click();
+    await expect(friend.getByRole('tab', { name: dayTab }).first()).toBeVisible();
+    await expect(friend.getByRole('button', { name: 'Manage events' })).toHaveCount(0);
+
+    // Signing out forgets the link: the next sign-in lands on the trip list.
+    await leaveDetails(friend);
+    await friend.getByRole('tab', { name: 'Settings' }).click();
+    await friend.getByRole('menuitem', { name: 'Sign out' }).click();
+    await signIn(friend, friendEmail);
+    await expect(friend.getByText('Invited to view')).toBeVisible();
+    await expect(friend.getByRole('tab', { name: dayTab })).toHaveCount(0);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a trip that cannot be shown says why: not there, failed, or out of reach with a retry', async ({
+  page,
+  email,
+  seedTrips,
+  env,
+}) => {
+  await seedTrips(email);
+  await signIn(page, email);
+
+  // The seed's failed trip: its reason, and for its owner the way to plan it again.
+  await page
+    .getByRole('button', { name: /^Porto/ })
+    .first()
+    .click();
+  await expect(page.getByText('This trip could not be planned')).toBeVisible();
+  await expect(page.getByText(/not enough family-friendly places/)).toBeVisible();
+  await page.getByRole('button', { name: 'Regenerate this trip' }).click();
+  await expect(
+    page.getByText('This will regenerate your trip events and create a fresh itinerary.'),
+  ).toBeVisible();
+
+  // Another user's trip, or none at all: nothing to act on.
+  await page.goto('/trip/no-such-trip');
+  await expect(page.getByText('This trip does not exist or is not shared with you.')).toBeVisible();
+  for (const name of ['Trip menu', 'Share this trip', 'Manage events'])
+    await expect(page.getByRole('button', { name })).toHaveCount(0);
+
+  // The backend out of reach: the failure and a retry that loads the trip once it is back.
+  await page.goto('/');
+  const block = (route: Route) => route.abort('connectionrefused');
+  await page.route(`${env.apiUrl}/trips/details/**`, block);
+  await romeCard(page).click();
+  await expect(page.getByText('The trip could not be loaded')).toBeVisible();
+  await page.unroute(`${env.apiUrl}/trips/details/**`, block);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('tab', { name: dayTab }).first()).toBeVisible();
 });

@@ -30,6 +30,16 @@ test('Trips in every state are listed by section, the generating one with its pr
   await page.mouse.move(195, 400);
   await page.mouse.wheel(0, 4000);
   await expect(page.getByRole('heading', { name: 'Invited to view' })).toBeVisible();
+  // At its end the list leaves room for the floating button below the last row's menu button.
+  const bottomOf = async (name: string | RegExp) => {
+    const box = await page.getByRole('button', { name }).last().boundingBox();
+    return box ? { top: box.y, bottom: box.y + box.height } : { top: 0, bottom: 0 };
+  };
+  await expect
+    .poll(
+      async () => (await bottomOf('Plan a new trip')).top - (await bottomOf(/^More for /)).bottom,
+    )
+    .toBeGreaterThan(0);
 
   const headings = await page.getByRole('heading').allTextContents();
   expect(headings.filter((title) => sectionTitles.includes(title))).toEqual(sectionTitles);

@@ -17,7 +17,11 @@ function nextMonthRange() {
 }
 
 async function startTripInLisbon(page: Page) {
-  await page.getByRole('button', { name: 'Start a new trip' }).click();
+  // The empty list's button, or the floating one over a list of trips.
+  await page
+    .getByRole('button', { name: /^(Start a new trip|Plan a new trip)$/ })
+    .first()
+    .click();
   await page.getByRole('textbox', { name: 'Search cities...' }).fill('lisbon');
   await page
     .getByRole('button', { name: /^More for Lisbon/ })
@@ -80,7 +84,8 @@ test('Planning a trip: every step, the review and the generated trip in the list
   await expect(page.getByRole('heading', { name: 'Budget' })).toBeVisible();
   const budgets = page.getByRole('radio');
   await expect(budgets.first()).toHaveAttribute('aria-checked', 'true');
-  const budgetName = (await budgets.nth(1).getAttribute('aria-label')) ?? '';
+  // The level's name is its title, then the line under it.
+  const budgetName = ((await budgets.nth(1).getAttribute('aria-label')) ?? '').split(', ')[0] ?? '';
   await budgets.nth(1).click();
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
 
@@ -94,6 +99,9 @@ test('Planning a trip: every step, the review and the generated trip in the list
   await expect(page.getByText(`${range.first} to ${range.last}`)).toBeVisible();
   await expect(page.getByText('Party: Family (3)')).toBeVisible();
   await expect(page.getByText(`Budget: ${budgetName}`)).toBeVisible();
+  // The field takes no more than the backend does.
+  await name.fill('n'.repeat(150));
+  await expect(name).toHaveValue('n'.repeat(100));
   await name.fill('Lisbon with the kids');
   await page.getByRole('button', { name: 'Build my itinerary' }).click();
 
@@ -115,9 +123,7 @@ test('Planning a trip: every step, the review and the generated trip in the list
   // The list polls every 30 s and picks up the finished trip.
   await expect(page.getByText(/^(Up next|In the future)$/)).toBeVisible({ timeout: 45_000 });
   await expect(page.getByText('Generating', { exact: true })).toHaveCount(0);
-  await expect(
-    page.getByRole('button', { name: 'Lisbon with the kids', exact: true }),
-  ).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Lisbon with the kids, / })).toBeVisible();
 });
 
 test('Discarding the wizard asks first and leaves nothing behind', async ({ page, email }) => {
@@ -132,19 +138,56 @@ test('Discarding the wizard asks first and leaves nothing behind', async ({ page
   await expect(page.getByRole('textbox', { name: 'Search cities...' })).toBeVisible();
 });
 
-test('The review and the trip settings, reloaded on their own address, offer their way out', async ({
+test('A reload that would lose answers asks first; reloaded without them, a step leads to the search and an editor to its trip', async ({
   page,
   email,
+  seedTrips,
 }) => {
+  test.setTimeout(60_000);
+  await seedTrips(email);
   await signIn(page, email);
-  for (const { path, heading, close } of [
-    { path: '/plan/review', heading: 'Review your trip', close: 'Discard trip' },
-    { path: '/edit-trip', heading: 'Modify your trip', close: 'Close the trip settings' },
-  ]) {
+  await startTripInLisbon(page);
+
+  // The answers live in memory only: the browser asks before a reload drops them.
+  const asked: string[] = [];
+  const answer = (accept: boolean) =>
+    page.once('dialog', (dialog) => {
+      asked.push(dialog.type());
+      void (accept ? dialog.accept() : dialog.dismiss());
+    });
+  answer(false);
+  await page.evaluate(() => window.location.reload()).catch(() => undefined);
+  await expect.poll(() => asked).toEqual(['beforeunload']);
+  await expect(page.getByRole('heading', { name: "Who's Going?" })).toBeVisible();
+  answer(true);
+  await page.reload();
+  expect(asked).toEqual(['beforeunload', 'beforeunload']);
+  await expect(page.getByRole('textbox', { name: 'Search cities...' })).toBeVisible();
+
+  // Any step reached by its address without answers: planning starts again at the search.
+  for (const path of ['/plan/when', '/plan/review']) {
     await page.goto(path);
-    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
-    await page.getByRole('button', { name: close }).click();
-    await page.getByRole('button', { name: 'Discard my changes' }).click();
+    await expect(page.getByRole('textbox', { name: 'Search cities...' })).toBeVisible();
+    await page.getByRole('button', { name: 'Go back' }).click();
     await expect(selectedTab(page, 'My Trips')).toBeVisible();
   }
+
+  // The events editor, reloaded, gives way to its trip (no changes: no question).
+  await page.getByRole('button', { name: /^Rome/ }).first().click();
+  await page.getByRole('button', { name: 'Manage events' }).click();
+  await expect(page.getByText('Edit Itinerary')).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Manage events' })).toBeVisible();
+  await expect(page.getByText('Edit Itinerary')).toHaveCount(0);
+  expect(asked).toHaveLength(2);
+
+  // The trip settings, reloaded: the editor asks, then gives way to the trip too.
+  await page.getByRole('button', { name: 'More', exact: true }).click();
+  await page.getByRole('button', { name: 'Manage trip settings' }).click();
+  await expect(page.getByRole('heading', { name: 'Modify your trip' })).toBeVisible();
+  answer(true);
+  await page.reload();
+  expect(asked).toHaveLength(3);
+  await expect(page.getByRole('button', { name: 'Manage events' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Modify your trip' })).toHaveCount(0);
 });

@@ -4,6 +4,11 @@
 // to open, and stops all three on Ctrl-C.
 //
 // Ports (settings, with their defaults): BACKEND_PORT=8787, AUTH_EMULATOR_PORT=9099, WEB_PORT=8081.
+// DATABASE_PATH moves the local database (default server/.data/lirn.sqlite).
+//
+// The bundle has the backend's and the emulator's addresses built in; the bundler's cache is keyed
+// on those settings (metro.config.js), so a run on other ports than the last never gets a bundle
+// that still talks to the old ones, and no cache needs clearing.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -85,12 +90,21 @@ async function main() {
     quiet: false,
   });
 
-  // The local database, seeded with the demo users on first use.
-  const database = join(repoRoot, 'server', '.data', 'lirn.sqlite');
-  const isEmpty = !existsSync(database) || statSync(database).size === 0;
+  // The local database, seeded with the demo users on first use; with DATABASE_URL set, that
+  // PostgreSQL database instead (the seed only adds what is missing, so it runs every time).
+  const database = process.env.DATABASE_PATH || join(repoRoot, 'server', '.data', 'lirn.sqlite');
+  const postgres = process.env.DATABASE_URL?.trim();
+  if (postgres) {
+    console.log('dev: seeding the PostgreSQL database of DATABASE_URL …');
+    await runToEnd('seed', 'npm', ['run', 'seed', '-w', 'server'], {
+      cwd: repoRoot,
+      env: { PUBLIC_URL: apiUrl },
+    });
+  }
+  const isEmpty = !postgres && (!existsSync(database) || statSync(database).size === 0);
   if (isEmpty) {
     mkdirSync(dirname(database), { recursive: true });
-    console.log('dev: seeding the local database (server/.data/lirn.sqlite) …');
+    console.log(`dev: seeding the local database (${database}) …`);
     await runToEnd('seed', 'npm', ['run', 'seed', '-w', 'server', '--', '--database', database], {
       cwd: repoRoot,
       env: { DATABASE_PATH: database, PUBLIC_URL: apiUrl },
@@ -109,12 +123,10 @@ async function main() {
     },
   });
 
-  // Settings are baked into the bundle: other ports than the defaults need a fresh bundler cache.
-  const defaults = ports.backend === 8787 && ports.emulator === 9099;
   const web = startProcess(
     'web',
     'npx',
-    ['expo', 'start', '--port', String(ports.web), '--localhost', ...(defaults ? [] : ['--clear'])],
+    ['expo', 'start', '--port', String(ports.web), '--localhost'],
     {
       cwd: repoRoot,
       env: {

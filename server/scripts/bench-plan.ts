@@ -101,6 +101,15 @@ interface Figures {
   closed: number;
   repeats: number;
   fortnightMs: number[];
+  /**
+   * Percentiles of the places a trip would get with as many per kind, best first (opening
+   * hours, interests, budget and walks aside): what the catalogue allows at best.
+   */
+  ceilingRanks: number[];
+  /** The same, by trip length. */
+  ceilingBy: Map<number, number[]>;
+  /** Vote-weighted scores of the picks, by city. */
+  scoresByCity: Map<string, number[]>;
 }
 
 const urls = createUrls('http://127.0.0.1', 'http://127.0.0.1/blog', 'http://127.0.0.1/site');
@@ -215,6 +224,9 @@ function measure(planner: Planner, list: readonly Trip[]): Figures {
     closed: 0,
     repeats: 0,
     fortnightMs: [],
+    scoresByCity: new Map(),
+    ceilingRanks: [],
+    ceilingBy: new Map(),
   };
   const ranks = new Map<string, Map<string, number>>();
   for (const { city, request } of list) {
@@ -234,6 +246,20 @@ function measure(planner: Planner, list: readonly Trip[]): Figures {
       ranks.set(city.id, table);
     }
     const used = new Set(result.events.map((e) => e.placeId));
+    for (const type of ['attraction', 'restaurant', 'bar'] as const) {
+      const count = result.events.filter((e) => places.get(e.placeId)?.type === type).length;
+      const best = places
+        .forCity(city)
+        .filter((p) => p.type === type && (p.familyFriendly || !request.familyFriendly))
+        .sort((a, b) => scoreOf(b) - scoreOf(a))
+        .slice(0, count);
+      const byLength = f.ceilingBy.get(request.dayCount) ?? [];
+      for (const p of best) {
+        f.ceilingRanks.push(table.get(p.id) ?? 0);
+        byLength.push(table.get(p.id) ?? 0);
+      }
+      f.ceilingBy.set(request.dayCount, byLength);
+    }
     f.repeats += result.events.length - used.size;
     const walks = new Map<number, number>();
     result.events.forEach((e, i) => {
@@ -241,6 +267,9 @@ function measure(planner: Planner, list: readonly Trip[]): Figures {
       const weekday = weekdayOf(new Date(request.dateStart.getTime() + e.day * 86_400_000));
       if (!isOpenBetween(place.timetable, weekday, e.start, e.end)) f.closed++;
       f.pickScores.push(scoreOf(place));
+      const cityScores = f.scoresByCity.get(city.id) ?? [];
+      cityScores.push(scoreOf(place));
+      f.scoresByCity.set(city.id, cityScores);
       if (place.type === 'attraction' && request.interests.length > 0) {
         f.sights++;
         if (place.tags.some((t) => request.interests.includes(t))) f.matching++;
@@ -278,6 +307,42 @@ function cityMedians(list: readonly Trip[]): number {
   return mean([...seen.values()]);
 }
 
+/**
+ * The picks against the whole catalogue of their city: per city, the median score of the
+ * places picked on its trips next to the 75th percentile of the scores of all its places.
+ */
+interface CatalogueStanding {
+  cities: number;
+  above: number;
+  pickMedian: number;
+  catalogueP75: number;
+  /** Where the picks' median stands in the city's catalogue, 0–100, median over cities. */
+  percentile: number;
+}
+
+function catalogueStanding(f: Figures): CatalogueStanding {
+  const medians: number[] = [];
+  const p75s: number[] = [];
+  const percentiles: number[] = [];
+  let above = 0;
+  for (const [cityId, scores] of f.scoresByCity) {
+    const all = places.forCity(cities.get(cityId) as CityInfo).map(scoreOf);
+    const median = quantile(scores, 0.5);
+    const p75 = quantile(all, 0.75);
+    medians.push(median);
+    p75s.push(p75);
+    percentiles.push((100 * all.filter((s) => s < median).length) / all.length);
+    if (median > p75) above++;
+  }
+  return {
+    cities: f.scoresByCity.size,
+    above,
+    pickMedian: quantile(medians, 0.5),
+    catalogueP75: quantile(p75s, 0.5),
+    percentile: quantile(percentiles, 0.5),
+  };
+}
+
 function main(): void {
   const list = trips();
   // warm both planners and the catalogue so that timings compare planning alone
@@ -287,6 +352,8 @@ function main(): void {
   const before = measure(planTripBefore, list);
   const after = measure(planTrip, list);
   const catalogueMedian = cityMedians(list);
+  const standing = new Map([before, after].map((f) => [f, catalogueStanding(f)]));
+  const stand = (f: Figures): CatalogueStanding => standing.get(f) as CatalogueStanding;
 
   const fixed = (x: number, digits = 2): string => (Number.isFinite(x) ? x.toFixed(digits) : '–');
   const share = (xs: number[], limit: number): number =>
@@ -297,9 +364,11 @@ function main(): void {
     ['mean vote-weighted score of picks', (f) => fixed(mean(f.pickScores))],
     ['  catalogue median (mean over cities)', () => fixed(catalogueMedian)],
     ['median pick percentile in its city (kind)', (f) => fixed(quantile(f.pickRanks, 0.5), 1)],
+    ['  best as many picks could reach', (f) => fixed(quantile(f.ceilingRanks, 0.5), 1)],
     ...TRIP_DAYS.map((days): [string, (f: Figures) => string] => [
-      `  on ${days}-day trips`,
-      (f) => fixed(quantile(f.ranksBy.get(days) ?? [], 0.5), 1),
+      `  on ${days}-day trips (best reachable)`,
+      (f) =>
+        `${fixed(quantile(f.ranksBy.get(days) ?? [], 0.5), 1)} (${fixed(quantile(f.ceilingBy.get(days) ?? [], 0.5), 1)})`,
     ]),
     ...(['attraction', 'restaurant', 'bar'] as const).map(
       (kind): [string, (f: Figures) => string] => [
@@ -307,6 +376,11 @@ function main(): void {
         (f) => fixed(quantile(f.ranksBy.get(kind) ?? [], 0.5), 1),
       ],
     ),
+    ['median pick score per city vs its catalogue', () => ''],
+    ['  cities above the catalogue p75', (f) => `${stand(f).above} of ${stand(f).cities}`],
+    ['  median pick score (median over cities)', (f) => fixed(stand(f).pickMedian, 3)],
+    ['  catalogue p75 (median over cities)', (f) => fixed(stand(f).catalogueP75, 3)],
+    ['  as a catalogue percentile (median)', (f) => fixed(stand(f).percentile, 1)],
     ['sights answering an interest', (f) => `${fixed((100 * f.matching) / f.sights, 1)} %`],
     ['walking legs <= 20 min', (f) => `${fixed(share(f.legs, WALK_GOAL_MINUTES), 1)} %`],
     ['longest leg (walking)', (f) => `${fixed(Math.max(...f.legs), 1)} min`],
@@ -337,7 +411,18 @@ function main(): void {
   for (const r of table) console.log(line(r));
 
   const goals: [string, boolean][] = [
-    ['median pick above the 75th percentile of its city', quantile(after.pickRanks, 0.5) > 75],
+    [
+      'median pick above the 75th percentile of its city (places of its kind)',
+      quantile(after.pickRanks, 0.5) > 75,
+    ],
+    [
+      'median pick score above the catalogue p75, in the median city',
+      stand(after).pickMedian > stand(after).catalogueP75,
+    ],
+    [
+      `... in every city (${stand(after).above} of ${stand(after).cities})`,
+      stand(after).above === stand(after).cities,
+    ],
     ['>= 85 % of walking legs <= 20 min', share(after.legs, WALK_GOAL_MINUTES) >= 85],
     ['no leg over 45 min while a closer fitting place was open', after.longLegsWithCloser === 0],
     ['nothing scheduled while closed', after.closed === 0],

@@ -6,33 +6,30 @@
  * hooks). This process loads them with autocannon (same connections and duration), in
  * alternating rounds so that a busy machine affects both alike, and prints requests/s and
  * p99 latency with their ratios to the bare route (median of the rounds), then the time
- * to plan a 14-day trip.
+ * to plan a 14-day trip. Then the stores side by side: SQLite and PostgreSQL with one and two
+ * instances, and the job queue's throughput (scripts/bench-stores.ts).
  *
  * Settings: BENCH_CONNECTIONS (default 50), BENCH_DURATION seconds per target (default 12),
- * BENCH_ROUNDS (default 6), BENCH_WORKERS load threads (default 4).
+ * BENCH_ROUNDS (default 6), BENCH_WORKERS load threads (default 4); the stores' own settings
+ * are listed in bench-stores.ts. `-- --stores` runs only the stores part.
  */
 import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import autocannon from 'autocannon';
 import Fastify, { type FastifyBaseLogger } from 'fastify';
 import pino from 'pino';
 import { loggerOptions } from '../src/logger';
 import { buildServer } from '../src/app';
 import { CityCatalog } from '../src/catalog/cities';
-import { BUDGETS, INTERESTS, PARTY_IDS } from '../src/catalog/forms';
 import { PlaceCatalog } from '../src/catalog/places';
 import { loadConfig } from '../src/config';
-import { addDays } from '../src/dates';
-import type { TripAnswers } from '../src/db/types';
 import { planTrip } from '../src/planner/planner';
 import { newUserId } from '../src/services/accounts';
-import { newShareId } from '../src/services/sharing';
-import { newTripId } from '../src/services/trips';
-import { planAnswers } from '../src/services/generation';
 import { createUrls } from '../src/urls';
+import { compare, type Load, printComparisons, printGoals } from './bench-load';
+import { benchStores, seedBenchTrips } from './bench-stores';
 
 const CLIENT_VERSION = '1.4.1';
 
@@ -62,38 +59,7 @@ async function serve(): Promise<void> {
     firebaseUid: 'bench',
   });
 
-  const destinations = app.services.discover.popularDestinations(50);
-  const start = new Date(Date.UTC(2030, 0, 1));
-  let tripId = '';
-  for (let i = 0; i < 50; i++) {
-    const city = destinations[i % destinations.length];
-    if (!city) throw new Error('no destinations');
-    const dateStart = addDays(start, i * 9);
-    const answers: TripAnswers = {
-      name: `${city.name} ${city.country.emoji} ${city.country.name} `,
-      partyId: PARTY_IDS.couple,
-      budgetId: (BUDGETS[i % BUDGETS.length] as { id: string }).id,
-      adults: 2,
-      children: 0,
-      dateStart: dateStart.toISOString(),
-      dateEnd: addDays(dateStart, 2 + (i % 5)).toISOString(),
-      cityIds: [city.id],
-      interestIds: INTERESTS.filter((_, k) => (k + i) % 4 === 0).map((x) => x.id),
-    };
-    const outcome = planAnswers(answers, `bench:${i}`, cities, places);
-    if (!outcome.ok) throw new Error(outcome.reason);
-    const id = newTripId();
-    await store.trips.create({
-      ...answers,
-      id,
-      ownerId: user.id,
-      shareId: newShareId(),
-      createdAt: new Date().toISOString(),
-      status: 'done',
-      placements: outcome.placements,
-    });
-    if (i === 0) tripId = id;
-  }
+  const tripId = await seedBenchTrips(store, user.id, app.services.discover, cities, places);
   const token = app.services.tokens.issue(user.id, user.tokenVersion).token;
   await app.listen({ port: 0, host: '127.0.0.1' });
 
@@ -116,80 +82,6 @@ async function serve(): Promise<void> {
       process.exit(0);
     });
   });
-}
-
-interface Figures {
-  name: string;
-  requests: number;
-  p99: number;
-  errors: number;
-}
-
-interface Load {
-  connections: number;
-  seconds: number;
-  workers: number | undefined;
-}
-
-async function run(
-  url: string,
-  headers: Record<string, string>,
-  load: Load,
-  seconds = load.seconds,
-): Promise<Figures> {
-  const result = await autocannon({
-    url,
-    headers,
-    connections: load.connections,
-    duration: seconds,
-    workers: load.workers,
-  });
-  return {
-    name: url,
-    requests: result.requests.average,
-    p99: result.latency.p99,
-    errors: result.non2xx + result.errors + result.timeouts,
-  };
-}
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
-};
-
-/** Bare route and target in alternating rounds; figures and ratios are medians over the rounds. */
-async function compare(
-  name: string,
-  bareUrl: string,
-  url: string,
-  headers: Record<string, string>,
-  load: Load,
-  rounds: number,
-): Promise<{ target: Figures; bare: Figures; throughput: number; p99: number }> {
-  // warm-up: caches filled and code optimised for both
-  await run(bareUrl, headers, load, 2);
-  await run(url, headers, load, 2);
-  const bare: Figures[] = [];
-  const target: Figures[] = [];
-  for (let i = 0; i < rounds; i++) {
-    bare.push(await run(bareUrl, headers, load, load.seconds / rounds));
-    target.push(await run(url, headers, load, load.seconds / rounds));
-  }
-  const pick = (list: Figures[], label: string): Figures => ({
-    name: label,
-    requests: median(list.map((f) => f.requests)),
-    p99: median(list.map((f) => f.p99)),
-    errors: list.reduce((sum, f) => sum + f.errors, 0),
-  });
-  return {
-    target: pick(target, name),
-    bare: pick(bare, 'bare route'),
-    throughput: median(target.map((f, i) => f.requests / (bare[i] as Figures).requests)),
-    p99: median(target.map((f, i) => f.p99 / Math.max((bare[i] as Figures).p99, 1))),
-  };
 }
 
 function planningTime(): { cold: number; median: number } {
@@ -228,6 +120,10 @@ async function main(): Promise<void> {
     seconds: Number(process.env.BENCH_DURATION ?? 12),
     workers: Number(process.env.BENCH_WORKERS ?? 4) || undefined,
   };
+  if (process.argv.includes('--stores')) {
+    await benchStores(load.workers);
+    return;
+  }
   const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 6));
   const child = fork(fileURLToPath(import.meta.url), ['--serve'], {
     execArgv: ['--import', 'tsx'],
@@ -276,34 +172,7 @@ async function main(): Promise<void> {
         rounds,
       ),
     ];
-    const rows = results.flatMap((r) => [
-      [
-        r.target.name,
-        r.target.requests.toFixed(0),
-        r.throughput.toFixed(2),
-        `${r.target.p99} ms`,
-        r.p99.toFixed(2),
-        String(r.target.errors),
-      ],
-      [
-        '  bare route, same rounds',
-        r.bare.requests.toFixed(0),
-        '1.00',
-        `${r.bare.p99} ms`,
-        '1.00',
-        String(r.bare.errors),
-      ],
-    ]);
-    const head = ['target', 'req/s', 'x bare', 'p99', 'x bare', 'non-200'];
-    const widths = head.map((h, i) =>
-      Math.max(h.length, ...rows.map((r) => (r[i] as string).length)),
-    );
-    const line = (cells: string[]) =>
-      cells
-        .map((c, i) => (i === 0 ? c.padEnd(widths[i] as number) : c.padStart(widths[i] as number)))
-        .join('  ');
-    console.log(line(head));
-    for (const r of rows) console.log(line(r));
+    printComparisons(results);
 
     const plan = planningTime();
     console.log(
@@ -315,10 +184,11 @@ async function main(): Promise<void> {
       ['trips/list p99 <= 3x bare', list.p99 <= 3],
       ['14-day planning < 200 ms', plan.cold < 200],
     ] as const;
-    for (const [goal, met] of goals) console.log(`${met ? 'met   ' : 'MISSED'} ${goal}`);
+    printGoals(goals);
   } finally {
     child.disconnect();
   }
+  await benchStores(load.workers);
 }
 
 if (process.argv.includes('--serve')) {

@@ -1,6 +1,9 @@
 import cors from '@fastify/cors';
-import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify';
+import rateLimit, {
+  type FastifyRateLimitStore,
+  type FastifyRateLimitStoreCtor,
+} from '@fastify/rate-limit';
+import Fastify, { type FastifyBaseLogger, type FastifyInstance, type RouteOptions } from 'fastify';
 import pino, { type DestinationStream } from 'pino';
 import { emulatorVerifier, type FirebaseVerifier, productionVerifier } from './auth/firebase';
 import { TokenService } from './auth/tokens';
@@ -8,14 +11,15 @@ import { CityCatalog } from './catalog/cities';
 import { Discover } from './catalog/discover';
 import { PlaceCatalog } from './catalog/places';
 import { type Config, resolveTokenSecret } from './config';
-import { openSqliteStore } from './db/sqlite';
-import type { Store } from './db/types';
+import { openStore } from './db';
+import type { SharedCounters, Store } from './db/types';
 import { HttpError, installErrorHandling } from './http/errors';
 import { clientVersionCheck, tokenCheck } from './http/guard';
-import { GenerationRunner } from './jobs/runner';
+import { createJobQueue } from './jobs/queue';
 import { loggerOptions } from './logger';
 import { PictureRenderer } from './media/render';
 import { firebaseSignInRoute, refreshRoute } from './routes/auth';
+import { healthRoute } from './routes/health';
 import { catalogRoutes } from './routes/catalog';
 import { eventRoutes } from './routes/events';
 import { mediaRoutes } from './routes/media';
@@ -34,7 +38,7 @@ import { createUrls } from './urls';
 export const BODY_LIMIT = 64 * 1024;
 
 export interface ServerOptions {
-  /** Use this store instead of opening DATABASE_PATH (it is then not closed by the server). */
+  /** Use this store instead of opening the configured one (it is then not closed by the server). */
   store?: Store;
   /** Use this verifier for Firebase ID tokens instead of the one the settings choose. */
   verifier?: FirebaseVerifier;
@@ -65,6 +69,34 @@ export function createVerifier(config: Config): FirebaseVerifier {
   });
 }
 
+/** The rate limiter's counters kept in the shared database, one key space per route. */
+function sharedRateLimitStore(counters: SharedCounters): FastifyRateLimitStoreCtor {
+  return class SharedRateLimitStore implements FastifyRateLimitStore {
+    constructor(
+      _options: unknown,
+      private readonly prefix = '',
+    ) {}
+
+    incr(
+      key: string,
+      callback: (error: Error | null, result?: { current: number; ttl: number }) => void,
+      timeWindow: number,
+    ): void {
+      counters.hit(`${this.prefix}${key}`, timeWindow).then(
+        (r) => callback(null, { current: r.count, ttl: r.ttlMs }),
+        (error: unknown) => callback(error as Error),
+      );
+    }
+
+    child(routeOptions: RouteOptions & { path: string; prefix: string }): FastifyRateLimitStore {
+      // The limiter passes the route's own options under `routeInfo`.
+      const route =
+        (routeOptions as { routeInfo?: Partial<RouteOptions> }).routeInfo ?? routeOptions;
+      return new SharedRateLimitStore(undefined, `${String(route.method)} ${route.url}|`);
+    }
+  };
+}
+
 /** Builds the server: routes, storage and the generation runner (which starts when the server is ready). */
 export async function buildServer(
   config: Config,
@@ -79,17 +111,24 @@ export async function buildServer(
   });
 
   const ownStore = !options.store;
-  const store = options.store ?? openSqliteStore(config.databasePath);
+  const store = options.store ?? (await openStore(config, app.log));
   const urls = createUrls(config.publicUrl, config.blogUrl, config.siteUrl);
   const cities = new CityCatalog(urls);
   const places = new PlaceCatalog(cities, urls);
-  const runner = new GenerationRunner(
+  const runner = createJobQueue(
     store,
     async (tripId) => {
       const trip = await store.trips.get(tripId);
-      return trip && planAnswers(trip, `${trip.id}:${trip.generation}`, cities, places);
+      if (!trip) return undefined;
+      // the plan being replaced, so that planning again gives another one
+      const previous = await store.trips.placements(tripId);
+      return planAnswers(trip, `${trip.id}:${trip.generation}`, cities, places, previous);
     },
-    config.generationMsPerDay,
+    {
+      msPerDay: config.generationMsPerDay,
+      leaseMs: config.jobLeaseMs,
+      pollMs: config.jobPollMs,
+    },
     app.log,
   );
   const tokens = new TokenService(resolveTokenSecret(config));
@@ -164,6 +203,8 @@ export async function buildServer(
   });
   await app.register(rateLimit, {
     global: false,
+    // Counted in the database when instances share one, so the limit holds for all of them.
+    ...(store.shared ? { store: sharedRateLimitStore(store.shared.counters) } : {}),
     errorResponseBuilder: (_request, context) =>
       new HttpError(
         429,
@@ -193,6 +234,9 @@ export async function buildServer(
       await userRoutes(user, services);
     });
   });
+
+  // For load balancers: no token, no client version.
+  await healthRoute(app, services);
 
   // Pictures and pages: no token, no client version.
   await app.register(async (media) => {

@@ -20,6 +20,14 @@ export interface Config {
   port: number;
   host: string;
   databasePath: string;
+  /** A postgres:// address: PostgreSQL instead of the SQLite file at databasePath. */
+  databaseUrl: string | undefined;
+  /** Connections each instance keeps open to PostgreSQL at most. */
+  databasePoolSize: number;
+  /** How long a worker holds a claimed generation job before another instance may take it. */
+  jobLeaseMs: number;
+  /** How often each instance looks at the shared queue when no notification arrives. */
+  jobPollMs: number;
   /** Explicit secret; when absent one is kept in a file beside the database. */
   tokenSecret: string | undefined;
   firebaseProjectId: string;
@@ -42,6 +50,15 @@ const optionalText = z
   .optional()
   .transform((v) => (v === undefined || v.trim() === '' ? undefined : v.trim()));
 
+function isPostgresUrl(text: string): boolean {
+  try {
+    const parsed = new URL(text);
+    return /^postgres(ql)?:$/.test(parsed.protocol) && parsed.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
 const url = z.url({ protocol: /^https?$/, error: 'must be an http(s) address' });
 
 const EnvSchema = z.object({
@@ -49,6 +66,15 @@ const EnvSchema = z.object({
   PORT: z.coerce.number().int().min(0).max(65535).default(8787),
   HOST: z.string().min(1).default('127.0.0.1'),
   DATABASE_PATH: optionalText,
+  DATABASE_URL: optionalText.pipe(
+    z
+      .string()
+      .refine(isPostgresUrl, 'must be a postgres:// address such as postgres://user@host:5432/lirn')
+      .optional(),
+  ),
+  DATABASE_POOL_SIZE: z.coerce.number().int().min(1).max(200).default(10),
+  JOB_LEASE_MS: z.coerce.number().int().min(1000).max(3_600_000).default(60_000),
+  JOB_POLL_MS: z.coerce.number().int().min(100).max(600_000).default(5000),
   TOKEN_SECRET: optionalText.pipe(z.string().min(32, 'must be at least 32 characters').optional()),
   FIREBASE_PROJECT_ID: z
     .string()
@@ -134,6 +160,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     port: e.PORT,
     host: e.HOST,
     databasePath,
+    databaseUrl: e.DATABASE_URL,
+    databasePoolSize: e.DATABASE_POOL_SIZE,
+    jobLeaseMs: e.JOB_LEASE_MS,
+    jobPollMs: e.JOB_POLL_MS,
     tokenSecret: e.TOKEN_SECRET,
     firebaseProjectId: e.FIREBASE_PROJECT_ID,
     firebaseAuthEmulatorHost: e.FIREBASE_AUTH_EMULATOR_HOST,

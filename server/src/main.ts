@@ -1,5 +1,6 @@
 import { buildServer } from './app';
 import { ConfigError, loadConfig } from './config';
+import { StoreStartError } from './db/types';
 
 async function main(): Promise<void> {
   let config;
@@ -12,7 +13,17 @@ async function main(): Promise<void> {
     }
     throw error;
   }
-  const app = await buildServer(config);
+  let app;
+  try {
+    app = await buildServer(config);
+  } catch (error) {
+    // A database that cannot be reached is a setting or an outage, not a bug: one line.
+    if (error instanceof StoreStartError || error instanceof ConfigError) {
+      console.error(error.message);
+      process.exit(1);
+    }
+    throw error;
+  }
   let stopping = false;
   const stop = async (signal: string): Promise<void> => {
     if (stopping) return;
@@ -24,7 +35,10 @@ async function main(): Promise<void> {
   process.on('SIGINT', () => void stop('SIGINT'));
   process.on('SIGTERM', () => void stop('SIGTERM'));
   const address = await app.listen({ port: config.port, host: config.host });
-  console.log(`Lirn server listening on ${address} (pictures at ${config.publicUrl})`);
+  const database = app.services.store.kind === 'postgres' ? 'PostgreSQL' : 'SQLite';
+  console.log(
+    `Lirn server listening on ${address} (pictures at ${config.publicUrl}, ${database} store)`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -2,7 +2,9 @@
  * Fills a database with demo users and trips in every state, for local runs and browser
  * tests. Running it again adds only what is missing.
  *
- *   npm run seed -w server [-- --database <path>] [--email <address> ...]
+ *   npm run seed -w server [-- --database <path or postgres:// address>] [--email <address> ...]
+ *
+ * Without --database it fills DATABASE_URL when that is set, else DATABASE_PATH or the default file.
  */
 import { pathToFileURL } from 'node:url';
 import { resolve } from 'node:path';
@@ -12,7 +14,7 @@ import { PlaceCatalog } from './catalog/places';
 import { hashText } from './catalog/random';
 import { DEFAULT_DATABASE_PATH } from './config';
 import { addDays, utcMidnight } from './dates';
-import { openSqliteStore } from './db/sqlite';
+import { openStore } from './db';
 import type { NewTrip, Store, TripAnswers, UserRow } from './db/types';
 import { newUserId } from './services/accounts';
 import { newShareId } from './services/sharing';
@@ -140,7 +142,7 @@ export async function seedDemoData(
   target: Store | string,
   options: SeedOptions = {},
 ): Promise<SeedSummary> {
-  const store = typeof target === 'string' ? openSqliteStore(target) : target;
+  const store = typeof target === 'string' ? await openTarget(target) : target;
   try {
     const urls = createUrls(
       'http://127.0.0.1:8787',
@@ -266,10 +268,26 @@ export async function seedDemoData(
   }
 }
 
+const isPostgres = (target: string): boolean => /^postgres(ql)?:\/\//.test(target);
+
+/** A SQLite file path or a postgres:// address. */
+function openTarget(target: string): Promise<Store> {
+  return isPostgres(target)
+    ? openStore({ databaseUrl: target, databasePath: '', databasePoolSize: 2 })
+    : openStore({ databaseUrl: undefined, databasePath: target, databasePoolSize: 1 });
+}
+
+/** Where the seed went, without a password. */
+function describeTarget(target: string): string {
+  if (!isPostgres(target)) return target;
+  const url = new URL(target);
+  return `PostgreSQL at ${url.hostname}:${url.port || '5432'}${url.pathname}`;
+}
+
 function parseArgs(argv: readonly string[]): { database: string; emails: string[] } {
-  let database = process.env.DATABASE_PATH
-    ? resolve(process.env.DATABASE_PATH)
-    : DEFAULT_DATABASE_PATH;
+  let database =
+    process.env.DATABASE_URL?.trim() ||
+    (process.env.DATABASE_PATH ? resolve(process.env.DATABASE_PATH) : DEFAULT_DATABASE_PATH);
   const emails: string[] = [];
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -278,7 +296,7 @@ function parseArgs(argv: readonly string[]): { database: string; emails: string[
       throw new Error(`${arg} needs a value`);
     }
     if (arg === '--database') {
-      database = resolve(value as string);
+      database = isPostgres(value as string) ? (value as string) : resolve(value as string);
       i++;
     } else if (arg === '--email') {
       if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(value as string))
@@ -296,7 +314,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
   try {
     const { database, emails } = parseArgs(process.argv.slice(2));
     const summary = await seedDemoData(database, { emails });
-    console.log(`Seeded ${database}: ${summary.tripsCreated} new trips.`);
+    console.log(`Seeded ${describeTarget(database)}: ${summary.tripsCreated} new trips.`);
     for (const u of summary.users) console.log(`  ${u.email}${u.created ? ' (new)' : ''}`);
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);

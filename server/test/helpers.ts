@@ -1,4 +1,8 @@
-/** Test setup: a real server on a temporary SQLite file, users with tokens, valid request bodies. */
+/**
+ * Test setup: a real server on a temporary SQLite file (or, when TEST_DATABASE_URL names a
+ * PostgreSQL cluster, a database of its own there), users with tokens, valid request bodies.
+ */
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,7 +11,9 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildServer, type ServerOptions } from '../src/app';
 import { INTERESTS, PARTY_IDS, BUDGETS } from '../src/catalog/forms';
 import { loadConfig, type Config } from '../src/config';
-import type { UserRow } from '../src/db/types';
+import pg from 'pg';
+import { openStore } from '../src/db';
+import type { Store, UserRow } from '../src/db/types';
 import { newUserId } from '../src/services/accounts';
 
 export const CLIENT_VERSION = '1.4.1';
@@ -32,6 +38,49 @@ export function testConfig(dir: string, env: Record<string, string> = {}): Confi
   });
 }
 
+/** The cluster of the PostgreSQL pass, or undefined on SQLite. */
+export const TEST_DATABASE_URL = process.env.TEST_DATABASE_URL || undefined;
+
+const databases = new Map<string, Promise<string>>();
+
+/** A fresh database on the test cluster, e.g. for a test's own backend processes. */
+export async function createDatabase(): Promise<string> {
+  if (!TEST_DATABASE_URL) throw new Error('TEST_DATABASE_URL is not set');
+  const name = `lirn_${randomBytes(8).toString('hex')}`;
+  const admin = new pg.Client({ connectionString: TEST_DATABASE_URL });
+  await admin.connect();
+  try {
+    await admin.query(`CREATE DATABASE ${name}`);
+  } finally {
+    await admin.end();
+  }
+  const url = new URL(TEST_DATABASE_URL);
+  url.pathname = `/${name}`;
+  return url.toString();
+}
+
+/**
+ * The settings that put a test directory's data in the store of this pass: nothing on SQLite
+ * (the file lives in the directory), one database per directory on PostgreSQL, so a server
+ * started again on the same directory finds the same data.
+ */
+export async function storeEnv(dir: string): Promise<Record<string, string>> {
+  if (!TEST_DATABASE_URL) return {};
+  let database = databases.get(dir);
+  if (!database) {
+    database = createDatabase();
+    databases.set(dir, database);
+  }
+  return { DATABASE_URL: await database, DATABASE_POOL_SIZE: '4' };
+}
+
+/** The store of a test directory, opened by the test itself; closed when the test ends. */
+export async function openTestStore(t: TestContext, dir: string): Promise<Store> {
+  const store = await openStore(testConfig(dir, await storeEnv(dir)));
+  t.after(() => store.close());
+  return store;
+}
+
 export interface TestServer {
   app: FastifyInstance;
   config: Config;
@@ -45,7 +94,7 @@ export async function startServer(
   options: ServerOptions = {},
   dir = tempDir(t),
 ): Promise<TestServer> {
-  const config = testConfig(dir, env);
+  const config = testConfig(dir, { ...(await storeEnv(dir)), ...env });
   // every JSON answer is checked against its route's schema
   const app = await buildServer(config, { checkAnswers: true, ...options });
   t.after(() => app.close());

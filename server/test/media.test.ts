@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { test } from 'node:test';
 import sharp from 'sharp';
-import { json, ROME_ID, signUp, startServer } from './helpers';
+import { PictureRenderer } from '../src/media/render';
+import { json, ROME_ID, signUp, startServer, tempDir } from './helpers';
 
 const size = async (body: Buffer) => {
   const meta = await sharp(body).metadata();
@@ -38,6 +39,26 @@ test('When a record picture is requested, then it is rendered at the asked width
     headers: { 'if-none-match': String(again.headers.etag) },
   });
   assert.equal(first.statusCode, 304);
+});
+
+test('When two instances render the same picture at once into one cache folder, then both get it whole and one file is kept', async (t) => {
+  const dir = tempDir(t);
+  const instances = [new PictureRenderer(dir), new PictureRenderer(dir)];
+  const draw = () =>
+    '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="48"><rect width="64" height="48" fill="#3a6"/></svg>';
+  const pictures = await Promise.all(
+    Array.from({ length: 8 }, (_, i) =>
+      (instances[i % 2] as PictureRenderer).get('same', 'png', 64, 48, draw),
+    ),
+  );
+  const files = readdirSync(dir, { recursive: true }).map(String);
+  const kept = files.filter((f) => f.endsWith('.png'));
+  assert.equal(kept.length, 1);
+  assert.deepEqual(
+    files.filter((f) => f.endsWith('.tmp')),
+    [],
+  );
+  for (const picture of pictures) assert.deepEqual(await size(picture), ['png', 64, 48]);
 });
 
 test('When a picture address names nothing, then it answers 404 or 400 with a JSON error', async (t) => {

@@ -2,7 +2,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { CityCatalog, cityIsExcluded, type CityInfo } from '../src/catalog/cities';
-import { BUDGET_RULES, BUDGETS, type InterestKey, INTEREST_KEY_BY_ID } from '../src/catalog/forms';
+import {
+  BUDGET_RULES,
+  BUDGETS,
+  type InterestKey,
+  INTEREST_KEY_BY_ID,
+  INTERESTS,
+  PARTY_IDS,
+} from '../src/catalog/forms';
 import { PlaceCatalog, type TripEventRecord } from '../src/catalog/places';
 import { seededRandom } from '../src/catalog/random';
 import {
@@ -11,6 +18,8 @@ import {
   planTrip,
   type PlanRequest,
 } from '../src/planner/planner';
+import type { Placement, TripAnswers } from '../src/db/types';
+import { planAnswers } from '../src/services/generation';
 import { createUrls } from '../src/urls';
 
 const urls = createUrls(
@@ -234,10 +243,36 @@ test('the budget steers prices: the same trips eat cheaper on the lowest budget 
   assert.ok((low as number) + 0.5 < (high as number), `low ${low} vs high ${high}`);
 });
 
-test('the same request plans the same trip; another seed plans another one', () => {
+test('the same request plans the same trip; other seeds plan other ones, and a re-plan never repeats the plan it replaces', () => {
   const request = planned[0]?.request as PlanRequest;
   assert.deepEqual(planTrip(request, places), planTrip(request, places));
-  assert.notDeepEqual(planTrip({ ...request, seed: 'other' }, places), planTrip(request, places));
+
+  // a short trip with two interests leaves few first stops to choose from
+  const answers: TripAnswers = {
+    name: 'Rome',
+    partyId: PARTY_IDS.couple,
+    budgetId: (BUDGETS[1] as { id: string }).id,
+    adults: 2,
+    children: 0,
+    dateStart: '2025-07-04T00:00:00.000Z',
+    dateEnd: '2025-07-06T00:00:00.000Z',
+    cityIds: ['1380382862'],
+    interestIds: INTERESTS.filter((i) => ['Local cuisine', 'Museums'].includes(i.name)).map(
+      (i) => i.id,
+    ),
+  };
+  const plan = (seed: string, previous: Placement[] = []): string[] => {
+    const outcome = planAnswers(answers, seed, cities, places, previous);
+    assert.ok(outcome.ok);
+    return outcome.placements.map((p) => `${p.day}:${p.eventId}`);
+  };
+  const seeds = Array.from({ length: 8 }, (_, k) => `again:${k}`);
+  const plans = new Set(seeds.map((seed) => plan(seed).join()));
+  assert.ok(plans.size >= 5, `${plans.size} different plans from ${seeds.length} seeds`);
+
+  const first = planAnswers(answers, 'again:0', cities, places);
+  assert.ok(first.ok);
+  assert.notDeepEqual(plan('again:0', first.placements), plan('again:0'));
 });
 
 test('when a town has too few places for the trip, the plan fails with a reason instead of repeating places', () => {

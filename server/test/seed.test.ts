@@ -4,19 +4,28 @@ import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { promisify } from 'node:util';
-import { openSqliteStore } from '../src/db/sqlite';
 import { TokenService } from '../src/auth/tokens';
 import { DEMO_USERS, seedDemoData } from '../src/seed';
-import { CLIENT_VERSION, json, startServer, tempDir, type TripJson } from './helpers';
+import {
+  CLIENT_VERSION,
+  json,
+  openTestStore,
+  startServer,
+  storeEnv,
+  tempDir,
+  type TripJson,
+} from './helpers';
+
+/** What the seed is given: the SQLite file of the directory, or its PostgreSQL database. */
+const seedTarget = async (dir: string): Promise<string> =>
+  (await storeEnv(dir)).DATABASE_URL ?? join(dir, 'lirn.sqlite');
 
 const run = promisify(execFile);
 
 test('When the seed runs twice with an extra e-mail, then each user has one trip in every state and nothing doubles', async (t) => {
   const dir = tempDir(t);
-  const path = join(dir, 'lirn.sqlite');
-  const first = await seedDemoData(path, { emails: ['e2e@example.com'] });
-  const store = openSqliteStore(path);
-  t.after(() => store.close());
+  const first = await seedDemoData(await seedTarget(dir), { emails: ['e2e@example.com'] });
+  const store = await openTestStore(t, dir);
   const counts = await store.counts();
   const second = await seedDemoData(store, { emails: ['e2e@example.com'] });
   assert.equal(second.tripsCreated, 0);
@@ -60,17 +69,16 @@ test('When the seed runs twice with an extra e-mail, then each user has one trip
 
 test('When the seed is run from the command line, then it fills the given database', async (t) => {
   const dir = tempDir(t);
-  const path = join(dir, 'cli.sqlite');
+  const target = await seedTarget(dir);
   const { stdout } = await run(
     process.execPath,
-    ['--import', 'tsx', 'src/seed.ts', '--database', path, '--email', 'cli@example.com'],
+    ['--import', 'tsx', 'src/seed.ts', '--database', target, '--email', 'cli@example.com'],
     {
       cwd: join(import.meta.dirname, '..'),
     },
   );
   assert.match(stdout, /cli@example\.com \(new\)/);
-  const store = openSqliteStore(path);
-  t.after(() => store.close());
+  const store = await openTestStore(t, dir);
   assert.ok((await store.users.byEmail('cli@example.com')) !== undefined);
   await assert.rejects(
     run(process.execPath, ['--import', 'tsx', 'src/seed.ts', '--database'], {

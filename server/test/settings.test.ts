@@ -2,8 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { ConfigError, loadConfig } from '../src/config';
-import { openSqliteStore } from '../src/db/sqlite';
-import { json, signUp, startServer, tempDir } from './helpers';
+import { json, openTestStore, signUp, startServer, tempDir } from './helpers';
 
 const PRODUCTION = {
   NODE_ENV: 'production',
@@ -20,6 +19,8 @@ test('When a setting is bad, then start-up stops with a message naming it', () =
     ['bad version', { MIN_CLIENT_VERSION: 'latest' }, /MIN_CLIENT_VERSION/],
     ['bad public address', { PUBLIC_URL: 'ftp://x' }, /PUBLIC_URL/],
     ['bad CORS origin', { CORS_ORIGINS: 'localhost:8081' }, /CORS_ORIGINS/],
+    ['database address of another kind', { DATABASE_URL: 'mysql://db/lirn' }, /DATABASE_URL/],
+    ['pool of no connections', { DATABASE_POOL_SIZE: '0' }, /DATABASE_POOL_SIZE/],
     ['production without secret', { ...PRODUCTION, TOKEN_SECRET: '' }, /TOKEN_SECRET is required/],
     [
       'production with the emulator',
@@ -62,8 +63,7 @@ test('When nothing is set, then the local defaults apply', () => {
 
 test('When storage fails inside a request, then the answer is a 500 with a plain message and no internals', async (t) => {
   const dir = tempDir(t);
-  const store = openSqliteStore(`${dir}/lirn.sqlite`);
-  t.after(() => store.close());
+  const store = await openTestStore(t, dir);
   const { app } = await startServer(t, {}, { store }, dir);
   const me = await signUp(app, 'me@example.com');
   store.trips.listFor = async () => {

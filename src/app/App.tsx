@@ -1,20 +1,23 @@
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer, DefaultTheme, DarkTheme } from '@react-navigation/native';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { identity } from '../platform/identity';
 import { randomValues } from '../platform/randomValues';
-import { colorFor, useRenderColor, useTheme } from '../ui/theme';
+import { colorFor, subtleAlphaFor, useRenderColor, useTheme } from '../ui/theme';
 import { useAppFonts } from '../ui/fonts';
+import { FocusRing, SheetHost } from '../ui';
 import { settings } from '../core/settings';
 import { persistor, store } from '../core/store/appStore';
 import { AppThemeProvider } from './AppThemeProvider';
+import { GestureRoot } from './GestureRoot';
 import { linking } from './navigation/linking';
 import { RootRoute } from './navigation/RootRoute';
+import { focusNewScreen } from './focusOnNavigate';
+import { shareLinkHold } from './navigation/shareLinkHold';
+
+shareLinkHold.watchSignedIn(() => store.getState().user.isAuthenticated);
 
 // The calendar export draws event identifiers from Web Crypto, which the phones lack.
 randomValues.installRandomValues();
@@ -27,8 +30,12 @@ identity.configureWeb({
     projectId: settings.APP_FIREBASE_PROJECT_ID,
     emulatorHost: settings.APP_FIREBASE_AUTH_EMULATOR_HOST,
   },
-  colour: (dark, role, alpha) =>
-    colorFor({ scheme: null, isDark: dark, isLight: !dark }, role, alpha),
+  colour: (dark, role, alpha) => {
+    const theme = { scheme: null, isDark: dark, isLight: !dark };
+    return role === 'subtle-text'
+      ? colorFor(theme, 'text', subtleAlphaFor(theme))
+      : colorFor(theme, role, alpha);
+  },
 });
 
 function Navigation() {
@@ -48,7 +55,8 @@ function Navigation() {
   };
   if (!fontsReady) return null;
   return (
-    <NavigationContainer linking={linking} theme={navigationTheme}>
+    <NavigationContainer linking={linking} theme={navigationTheme} onStateChange={focusNewScreen}>
+      <FocusRing />
       <RootRoute />
     </NavigationContainer>
   );
@@ -61,20 +69,18 @@ export function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <Provider store={store}>
           <AppThemeProvider>
-            <BottomSheetModalProvider>
+            <SheetHost>
               <PersistGate loading={null} persistor={persistor}>
                 <Navigation />
               </PersistGate>
-            </BottomSheetModalProvider>
+            </SheetHost>
           </AppThemeProvider>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

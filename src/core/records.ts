@@ -142,6 +142,8 @@ export interface Trip {
   name?: string;
   /** "done", "failed", or anything else (or nothing) while generating. */
   status?: string;
+  /** Why the generation failed, for a trip whose status is "failed". */
+  failureReason?: string;
   isInvited?: boolean;
   shareId?: Id;
   dateStart?: string;

@@ -1,5 +1,4 @@
 import Constants from 'expo-constants';
-import { version } from '../../package.json';
 import type { Settings } from '../../app.config';
 
 export type { Settings } from '../../app.config';
@@ -25,8 +24,8 @@ function bakedSettings(): Settings {
 
 export const settings: Settings = bakedSettings();
 
-/** The version sent as `ClientVersion` with every request. */
-export const APP_VERSION: string = version;
+/** The version sent as `ClientVersion` with every request (the app config's version). */
+export const APP_VERSION: string = settings.APP_VERSION;
 export const APP_API_URL = settings.APP_API_URL;
 export const APP_STAGING_API_URL = settings.APP_STAGING_API_URL;
 export const APP_WEBSITE_URL = settings.APP_WEBSITE_URL;

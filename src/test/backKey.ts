@@ -1,8 +1,11 @@
 /* The Android back key: the handlers screens register, newest first, as the platform calls them. */
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 import { act } from '@testing-library/react-native';
 
-let backHandlers: (() => boolean | null | undefined)[] = [];
+let backHandlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
+
+/** What the platform hands a back-key listener. */
+const backPress: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
 
 export function trackBackHandlers() {
   backHandlers = [];
@@ -21,7 +24,7 @@ export async function pressAndroidBack(): Promise<boolean> {
   let consumed = false;
   await act(async () => {
     for (const handler of [...backHandlers].reverse()) {
-      if (handler()) {
+      if (handler(backPress)) {
         consumed = true;
         break;
       }

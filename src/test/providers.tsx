@@ -1,13 +1,10 @@
 /**
  * Test helper: renders a widget or screen inside the layers the app puts round every screen
- * (gesture root, safe area, store, theme, sheet host). For tests only.
+ * (safe area, store, theme, sheet host). For tests only.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { Provider } from 'react-redux';
 import { configureStore, type Store } from '@reduxjs/toolkit';
 import { AppStateActions, type ColorSchemeType } from '../core/store/appSlice';
@@ -18,6 +15,7 @@ import { userReducer } from '../core/store/userSlice';
 import { wizardReducer } from '../core/store/wizardSlice';
 import { appReducer } from '../core/store/appSlice';
 import { AppThemeProvider } from '../app/AppThemeProvider';
+import { SheetHost } from '../ui';
 
 const testReducer = {
   app: appReducer,
@@ -50,15 +48,13 @@ export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
 /** The app's layers round `children`, for tests that render on their own terms. */
 export function TestProviders({ store, children }: { store: Store; children: ReactNode }) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <Provider store={store}>
-          <AppThemeProvider>
-            <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
-          </AppThemeProvider>
-        </Provider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <AppThemeProvider>
+          <SheetHost>{children}</SheetHost>
+        </AppThemeProvider>
+      </Provider>
+    </SafeAreaProvider>
   );
 }
 
@@ -77,5 +73,3 @@ export async function renderWithProviders(
   const result = await render(ui, { ...options, wrapper });
   return { ...result, store };
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

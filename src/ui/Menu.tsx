@@ -4,11 +4,19 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import ChevronRightIcon from 'lucide-react-native/icons/chevron-right';
 import { haptics } from '../platform/haptics';
 import { Divider, Indicator } from './forms';
+import { rowLabel } from './lists';
 import { Paragraph, smallText } from './text';
 import { useRenderColor } from './theme';
 import type { IconComponent } from './types';
 
 export interface MenuRootProps {
+  /**
+   * "menu" (default) for a list of actions; "radiogroup" when the items are radios that choose
+   * one value, so that screen readers announce them as one choice.
+   */
+  kind?: 'menu' | 'radiogroup';
+  /** What the group chooses, for screen readers (a radio group needs one). */
+  accessibilityLabel?: string;
   /** Extra style of the column. */
   style?: StyleProp<ViewStyle>;
   /** `Menu.Item`s; a `Divider` goes between each two. */
@@ -16,10 +24,14 @@ export interface MenuRootProps {
 }
 
 /** A vertical list of actions or choices. */
-function Root({ style, children }: MenuRootProps) {
+function Root({ kind = 'menu', accessibilityLabel, style, children }: MenuRootProps) {
   const items = Children.toArray(children).filter(isValidElement);
   return (
-    <View accessibilityRole="menu" style={[styles.root, style]}>
+    <View
+      accessibilityRole={kind}
+      accessibilityLabel={accessibilityLabel}
+      style={[styles.root, style]}
+    >
       {items.map((item, index) => (
         <Fragment key={item.key ?? index}>
           {index > 0 ? <Divider /> : null}
@@ -76,8 +88,8 @@ const Item = memo(function Item({
   return (
     <Pressable
       accessibilityRole={input ? inputRoles[input] : 'menuitem'}
-      accessibilityLabel={title}
-      accessibilityHint={description}
+      // The name holds the visible texts (the title, then the line under it).
+      accessibilityLabel={rowLabel(title, description)}
       {...a11yState(input ? { checked: value, disabled } : { disabled })}
       {...pressOnSpace(press, disabled)}
       disabled={disabled}

@@ -66,6 +66,11 @@ export function Screen({
   return (
     <View style={[styles.frame, { backgroundColor: renderColor('background') }, style]}>
       <StatusBar style={isDark ? 'light' : 'dark'} />
+      {/* The top bar comes first in reading and Tab order (the back button before the content);
+          both bars are drawn above the content. */}
+      <Bar position="top" scrim={scrimTop} padding={padTop ? insets.top : 0} onLayout={onTopLayout}>
+        {contentTop}
+      </Bar>
       <View
         style={[
           styles.content,
@@ -74,9 +79,6 @@ export function Screen({
       >
         {children}
       </View>
-      <Bar position="top" scrim={scrimTop} padding={padTop ? insets.top : 0} onLayout={onTopLayout}>
-        {contentTop}
-      </Bar>
       <Bar
         position="bottom"
         scrim={scrimBottom}
@@ -117,5 +119,5 @@ const Bar = memo(function Bar({ position, scrim, padding, onLayout, children }: 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden', alignItems: 'stretch' },
   content: { flex: 1, alignItems: 'stretch' },
-  bar: { position: 'absolute', left: 0, right: 0, overflow: 'hidden' },
+  bar: { position: 'absolute', left: 0, right: 0, overflow: 'hidden', zIndex: 1 },
 });

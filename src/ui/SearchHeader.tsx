@@ -17,6 +17,8 @@ export interface SearchHeaderProps {
   onBack: () => void;
   /** Handle to the text box, so the owner can give it the keyboard focus. */
   ref?: Ref<TextInput>;
+  /** The longest query the box takes. */
+  maxLength?: number;
 }
 
 function SearchHeaderView({
@@ -26,6 +28,7 @@ function SearchHeaderView({
   title,
   onBack,
   ref,
+  maxLength,
 }: SearchHeaderProps) {
   return (
     <View style={styles.header}>
@@ -46,6 +49,7 @@ function SearchHeaderView({
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
+        maxLength={maxLength}
         style={styles.box}
       />
     </View>

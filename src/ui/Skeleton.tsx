@@ -1,13 +1,5 @@
-import { memo, useEffect } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import { memo, useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useRenderColor } from './theme';
 
 export interface SkeletonProps {
@@ -15,23 +7,25 @@ export interface SkeletonProps {
   style?: StyleProp<ViewStyle>;
 }
 
+const easing = Easing.inOut(Easing.quad);
+
 /** A pulsing grey block standing in for content that is loading (1.3-second cycle). */
 export const Skeleton = memo(function Skeleton({ style }: SkeletonProps) {
   const renderColor = useRenderColor();
-  const opacity = useSharedValue(0.5);
+  const opacity = useRef(new Animated.Value(0.5)).current;
   useEffect(() => {
-    opacity.value = withRepeat(
-      withSequence(withTiming(1, { duration: 500 }), withTiming(0.5, { duration: 800 })),
-      -1,
-    );
-    return () => cancelAnimation(opacity);
+    // Opacity alone, so the native driver runs the pulse where the platform has one.
+    const timing = (toValue: number, duration: number) =>
+      Animated.timing(opacity, { toValue, duration, easing, useNativeDriver: true });
+    const pulse = Animated.loop(Animated.sequence([timing(1, 500), timing(0.5, 800)]));
+    pulse.start();
+    return () => pulse.stop();
   }, [opacity]);
-  const pulse = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return (
     <Animated.View
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
-      style={[styles.block, { backgroundColor: renderColor('text', 0.1) }, style, pulse]}
+      style={[styles.block, { backgroundColor: renderColor('text', 0.1) }, style, { opacity }]}
     />
   );
 });

@@ -40,3 +40,17 @@ export function pressOnSpace(onPress: () => void, disabled = false) {
     },
   };
 }
+
+/**
+ * Spread on a picture that only decorates (a row's thumbnail beside its name, a background):
+ * screen readers skip it and the web gives it an empty `alt`. Pictures that show something of
+ * their own take an `accessibilityLabel` instead.
+ */
+export const decorative = {
+  // The web picture takes its alt text from the label (its own `alt` reaches only placeholders).
+  accessibilityLabel: '',
+  alt: '',
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityIgnoresInvertColors: true,
+} as const;

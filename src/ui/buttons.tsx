@@ -114,10 +114,35 @@ export const Button = memo(function Button({
       {RightIcon && !loading ? <RightIcon size={24} color={content} /> : null}
       {loading ? (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator size="small" color={content} />
+          <ActivityIndicator size="small" color={content} accessibilityLabel="Loading" />
         </View>
       ) : null}
     </Pressable>
+  );
+});
+
+/**
+ * The look of an icon-only `Button` without being one: for a row whose whole area is the press
+ * target and whose end shows what pressing does. Screen readers skip it; the row carries the name.
+ */
+export const ButtonFace = memo(function ButtonFace({
+  tier = 'secondary',
+  Icon,
+}: {
+  tier?: ButtonTier;
+  Icon: IconComponent;
+}) {
+  const renderColor = useRenderColor();
+  const { fill, content } = tierColors(renderColor, tier, false);
+  return (
+    <View
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      style={[styles.button, { backgroundColor: fill }]}
+    >
+      <Icon size={24} color={content} />
+    </View>
   );
 });
 
@@ -174,7 +199,7 @@ export const ActionIcon = memo(function ActionIcon({
           positioned layer is painted over plain content that comes after it. */}
       <View pointerEvents="none">
         {loading ? (
-          <ActivityIndicator size="small" color={iconColor} />
+          <ActivityIndicator size="small" color={iconColor} accessibilityLabel="Loading" />
         ) : Icon ? (
           <Icon size={20} color={iconColor} absoluteStrokeWidth />
         ) : null}
@@ -226,7 +251,7 @@ export const FloatingActionButton = memo(function FloatingActionButton({
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={content} />
+        <ActivityIndicator size="small" color={content} accessibilityLabel="Loading" />
       ) : Icon ? (
         <Icon size={24} color={content} />
       ) : null}

@@ -34,10 +34,10 @@ describe('on/off controls report the negation of their value', () => {
 
   it('a disabled Toggle that is on keeps its thumb right on the faint disabled track', async () => {
     await renderWithProviders(<Toggle value disabled accessibilityLabel="Control" />);
-    expect(screen.getByTestId('toggle-track')).toHaveAnimatedStyle({
+    expect(screen.getByTestId('toggle-track')).toHaveStyle({
       backgroundColor: colorFor(defaultThemeState, 'text', 0.1),
     });
-    expect(screen.getByTestId('toggle-thumb')).toHaveAnimatedStyle({
+    expect(screen.getByTestId('toggle-thumb')).toHaveStyle({
       transform: [{ translateX: 16 }],
     });
   });
@@ -95,20 +95,21 @@ describe('TextBox', () => {
   it('raises its label on focus and lowers it on blur while empty', async () => {
     await renderWithProviders(<TextBox value="" placeholderText="Search" LeftIcon={SearchIcon} />);
     await settle();
-    expect(label()).toHaveAnimatedStyle({ fontSize: 14, opacity: 0.5 });
+    // At rest the label is subtle text: the light theme's subtle opacity.
+    expect(label()).toHaveStyle({ fontSize: 14, opacity: 0.65 });
     const field = screen.getByLabelText('Search');
     await send(field, 'focus');
     await settle();
-    expect(label()).toHaveAnimatedStyle({ fontSize: 9, opacity: 1 });
+    expect(label()).toHaveStyle({ fontSize: 9, opacity: 1 });
     await send(field, 'blur');
     await settle();
-    expect(label()).toHaveAnimatedStyle({ fontSize: 14, opacity: 0.5 });
+    expect(label()).toHaveStyle({ fontSize: 14, opacity: 0.65 });
   });
 
   it('keeps the label raised for a value set by the screen without focus', async () => {
     await renderWithProviders(<TextBox value="Ada" placeholderText="Search" />);
     await settle();
-    expect(label()).toHaveAnimatedStyle({ fontSize: 9 });
+    expect(label()).toHaveStyle({ fontSize: 9 });
     expect(screen.getByLabelText('Search')).toHaveDisplayValue('Ada');
   });
 

@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
-import { useFonts } from 'expo-font';
-import {
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-} from '@expo-google-fonts/poppins';
+import { FontDisplay, useFonts } from 'expo-font';
+// One file per face: the package's root would bring every one of its 18 faces into the build.
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import type { FontWeight } from './types';
 
 /** The face of the app's typeface for each weight, as registered with the font loader. */
@@ -14,6 +13,9 @@ export const poppinsFaces: Record<FontWeight, string> = {
   '500': 'Poppins_500Medium',
   '600': 'Poppins_600SemiBold',
 };
+
+/** The web draws text in the fallback font at once and swaps the face in when it arrives. */
+const face = (asset: number) => ({ uri: asset, display: FontDisplay.SWAP });
 
 /** After this long the app starts with the system font rather than wait any longer. */
 const FONT_WAIT_MS = 4000;
@@ -25,9 +27,9 @@ const FONT_WAIT_MS = 4000;
  */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts({
-    [poppinsFaces['400']]: Poppins_400Regular,
-    [poppinsFaces['500']]: Poppins_500Medium,
-    [poppinsFaces['600']]: Poppins_600SemiBold,
+    [poppinsFaces['400']]: face(Poppins_400Regular),
+    [poppinsFaces['500']]: face(Poppins_500Medium),
+    [poppinsFaces['600']]: face(Poppins_600SemiBold),
   });
   const [timedOut, setTimedOut] = useState(false);
   useEffect(() => {

@@ -4,8 +4,8 @@ import {
   isValidElement,
   memo,
   useCallback,
-  useEffect,
   useImperativeHandle,
+  useMemo,
   useRef,
   useState,
   type ReactElement,
@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { a11yState, pressOnSpace } from './a11y';
 import {
+  Animated,
   Platform,
   Pressable,
   ScrollView,
@@ -26,21 +27,16 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  interpolate,
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-} from 'react-native-reanimated';
 import CheckIcon from 'lucide-react-native/icons/check';
 import MinusIcon from 'lucide-react-native/icons/minus';
 import PlusIcon from 'lucide-react-native/icons/plus';
 import XIcon from 'lucide-react-native/icons/x';
 import { haptics } from '../platform/haptics';
 import { fontFor, Heading, Paragraph, smallText, type HeadingProps } from './text';
-import { standardTransition } from './motion';
+import { rowLabel } from './lists';
+import { useStandardTransition } from './motion';
 import { numberBoxText, steppedValue } from './numberBox';
-import { useRenderColor } from './theme';
+import { subtleAlphaFor, useRenderColor, useTheme } from './theme';
 import type { IconComponent } from './types';
 
 /** Web draws a focus ring round inputs; the box draws its own border instead. */
@@ -67,6 +63,11 @@ export interface TextBoxProps extends Omit<
   style?: StyleProp<ViewStyle>;
   /** Handle to the field, to focus or blur it. */
   ref?: Ref<TextInput>;
+  /**
+   * Draws the empty box and its label only, with no field and no press of its own: for a button
+   * that looks like a text box (the field would be a second control inside the button).
+   */
+  pictureOnly?: boolean;
 }
 
 /** A one-line text field with a floating label. */
@@ -82,35 +83,40 @@ export const TextBox = memo(function TextBox({
   onBlur,
   onPressIn,
   editable = true,
+  pictureOnly = false,
   ...fieldOptions
 }: TextBoxProps) {
   const renderColor = useRenderColor();
+  const restingLabelOpacity = subtleAlphaFor(useTheme());
   const inputRef = useRef<TextInput>(null);
   useImperativeHandle(ref, () => inputRef.current as TextInput, []);
   const [focused, setFocused] = useState(false);
-  const raised = useSharedValue(0);
-  const focus = useSharedValue(0);
   const filled = value !== '';
-  useEffect(() => {
-    raised.value = standardTransition(focused || filled ? 1 : 0);
-    focus.value = standardTransition(focused ? 1 : 0);
-  }, [focused, filled, value, raised, focus]);
+  const raised = useStandardTransition(focused || filled ? 1 : 0);
+  const focus = useStandardTransition(focused ? 1 : 0);
 
   const restingBorder = Platform.OS === 'android' ? renderColor('text', 0.05) : 'rgba(0, 0, 0, 0)';
   const focusedBorder = renderColor('text');
-  const boxAnimated = useAnimatedStyle(
+  const boxAnimated = useMemo(
     () => ({
-      borderColor: interpolateColor(focus.value, [0, 1], [restingBorder, focusedBorder]),
+      borderColor: focus.interpolate({
+        inputRange: [0, 1],
+        outputRange: [restingBorder, focusedBorder],
+      }),
     }),
-    [restingBorder, focusedBorder],
+    [focus, restingBorder, focusedBorder],
   );
-  const labelAnimated = useAnimatedStyle(() => ({
-    fontSize: interpolate(raised.value, [0, 1], [14, 9]),
-    opacity: interpolate(raised.value, [0, 1], [0.5, 1]),
-  }));
-  const fieldAnimated = useAnimatedStyle(() => ({
-    height: interpolate(raised.value, [0, 1], [1, 20]),
-  }));
+  const labelAnimated = useMemo(
+    () => ({
+      fontSize: raised.interpolate({ inputRange: [0, 1], outputRange: [14, 9] }),
+      opacity: raised.interpolate({ inputRange: [0, 1], outputRange: [restingLabelOpacity, 1] }),
+    }),
+    [raised, restingLabelOpacity],
+  );
+  const fieldAnimated = useMemo(
+    () => ({ height: raised.interpolate({ inputRange: [0, 1], outputRange: [1, 20] }) }),
+    [raised],
+  );
 
   const focusField = useCallback(() => {
     inputRef.current?.focus();
@@ -145,14 +151,17 @@ export const TextBox = memo(function TextBox({
   );
   const faded = disabled ? styles.faded : undefined;
   const textColor = renderColor('text');
+  const Outer = pictureOnly ? View : Pressable;
   return (
     // Only the field itself is a keyboard stop: a focusable box around it would be a second,
     // nameless stop before the field on the web.
-    <Pressable
-      onPress={focusField}
-      disabled={disabled}
-      accessible={false}
-      tabIndex={-1}
+    <Outer
+      {...(pictureOnly
+        ? {
+            accessibilityElementsHidden: true,
+            importantForAccessibility: 'no-hide-descendants' as const,
+          }
+        : { onPress: focusField, disabled, accessible: false, tabIndex: -1 as const })}
       style={[styles.textBoxPress, style]}
     >
       <Animated.View
@@ -174,27 +183,29 @@ export const TextBox = memo(function TextBox({
             </Animated.Text>
           ) : null}
           <Animated.View style={[styles.fieldBox, fieldAnimated]}>
-            <TextInput
-              accessibilityLabel={placeholderText || undefined}
-              {...a11yState({ disabled })}
-              {...fieldOptions}
-              // The label stands in for the field's own placeholder, which is never shown.
-              placeholder={undefined}
-              ref={inputRef}
-              value={value}
-              onChangeText={onChangeText}
-              onFocus={handleFocus}
-              onBlur={handleBlur}
-              onPressIn={handlePressIn}
-              editable={editable && !disabled}
-              caretHidden={disabled}
-              allowFontScaling={false}
-              numberOfLines={1}
-              multiline={false}
-              cursorColor={textColor}
-              selectionColor={textColor}
-              style={[styles.field, fontFor('500'), { color: textColor }, noFocusRing]}
-            />
+            {pictureOnly ? null : (
+              <TextInput
+                accessibilityLabel={placeholderText || undefined}
+                {...a11yState({ disabled })}
+                {...fieldOptions}
+                // The label stands in for the field's own placeholder, which is never shown.
+                placeholder={undefined}
+                ref={inputRef}
+                value={value}
+                onChangeText={onChangeText}
+                onFocus={handleFocus}
+                onBlur={handleBlur}
+                onPressIn={handlePressIn}
+                editable={editable && !disabled}
+                caretHidden={disabled}
+                allowFontScaling={false}
+                numberOfLines={1}
+                multiline={false}
+                cursorColor={textColor}
+                selectionColor={textColor}
+                style={[styles.field, fontFor('500'), { color: textColor }, noFocusRing]}
+              />
+            )}
           </Animated.View>
         </View>
         {filled ? (
@@ -211,7 +222,7 @@ export const TextBox = memo(function TextBox({
           </Pressable>
         ) : null}
       </Animated.View>
-    </Pressable>
+    </Outer>
   );
 });
 
@@ -296,24 +307,26 @@ export interface ToggleProps extends CheckboxProps {
 
 function ToggleMark({ value, disabled }: { value: boolean; disabled: boolean }) {
   const renderColor = useRenderColor();
-  const progress = useSharedValue(value ? 1 : 0);
-  useEffect(() => {
-    progress.value = standardTransition(value ? 1 : 0);
-  }, [value, progress]);
+  const progress = useStandardTransition(value ? 1 : 0);
   const off = renderColor('text', 0.2);
   const on = renderColor('text');
   const disabledTrack = renderColor('text', 0.1);
-  const track = useAnimatedStyle(
+  const track = useMemo(
     () => ({
       backgroundColor: disabled
         ? disabledTrack
-        : interpolateColor(progress.value, [0, 1], [off, on]),
+        : progress.interpolate({ inputRange: [0, 1], outputRange: [off, on] }),
     }),
-    [disabled, disabledTrack, off, on],
+    [progress, disabled, disabledTrack, off, on],
   );
-  const thumb = useAnimatedStyle(() => ({
-    transform: [{ translateX: interpolate(progress.value, [0, 1], [0, 16]) }],
-  }));
+  const thumb = useMemo(
+    () => ({
+      transform: [
+        { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 16] }) },
+      ],
+    }),
+    [progress],
+  );
   return (
     <Animated.View style={[styles.track, track]} testID="toggle-track">
       <Animated.View
@@ -471,8 +484,8 @@ export const InputBlock = memo(function InputBlock({
   return (
     <Pressable
       accessibilityRole={inputRoles[input] ?? 'radio'}
-      accessibilityLabel={title}
-      accessibilityHint={description}
+      // The name holds the visible texts (the title, then the line under it).
+      accessibilityLabel={rowLabel(title, description)}
       {...a11yState({ checked: value })}
       {...pressOnSpace(press)}
       onPress={press}
@@ -685,7 +698,7 @@ const Tab = memo(function Tab({
         </View>
       ) : null}
       {label ? (
-        <Paragraph weight="600" style={{ color: renderColor('text', selected ? 1 : 0.5) }}>
+        <Paragraph weight="600" subtle={!selected}>
           {label}
         </Paragraph>
       ) : null}
@@ -759,25 +772,31 @@ export interface RadioItemProps {
 
 function RadioItemBase({ Icon, label, isSelected = false, onPress }: RadioItemProps) {
   const renderColor = useRenderColor();
-  const progress = useSharedValue(isSelected ? 1 : 0);
-  useEffect(() => {
-    progress.value = standardTransition(isSelected ? 1 : 0);
-  }, [isSelected, progress]);
+  const progress = useStandardTransition(isSelected ? 1 : 0);
   const pillFill = renderColor('text', 0.05);
-  const share = useAnimatedStyle(() => ({
-    flexGrow: interpolate(progress.value, [0, 1], [1, 2.5]),
-    flexBasis: 0,
-  }));
-  const pill = useAnimatedStyle(
+  const share = useMemo(
     () => ({
-      backgroundColor: interpolateColor(progress.value, [0, 1], ['rgba(0, 0, 0, 0)', pillFill]),
+      flexGrow: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 2.5] }),
+      flexBasis: 0,
     }),
-    [pillFill],
+    [progress],
   );
-  const labelStyle = useAnimatedStyle(() => ({
-    opacity: progress.value,
-    marginLeft: interpolate(progress.value, [0, 1], [0, 16]),
-  }));
+  const pill = useMemo(
+    () => ({
+      backgroundColor: progress.interpolate({
+        inputRange: [0, 1],
+        outputRange: ['rgba(0, 0, 0, 0)', pillFill],
+      }),
+    }),
+    [progress, pillFill],
+  );
+  const labelStyle = useMemo(
+    () => ({
+      opacity: progress,
+      marginLeft: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 16] }),
+    }),
+    [progress],
+  );
   return (
     <Animated.View style={share}>
       <Pressable

@@ -12,11 +12,14 @@ export { Screen } from './Screen';
 export type { ScreenProps } from './Screen';
 export { TitleBar } from './TitleBar';
 export type { TitleBarRootProps, TitleBarSideProps, TitleBarTitleProps } from './TitleBar';
-export { Button, ActionIcon, FloatingActionButton, tierColors } from './buttons';
+export { Button, ButtonFace, ActionIcon, FloatingActionButton, tierColors } from './buttons';
 export type { ButtonProps, ActionIconProps, FloatingActionButtonProps } from './buttons';
 export { EmptyState } from './EmptyState';
 export type { EmptyStateProps } from './EmptyState';
 export { Skeleton } from './Skeleton';
+export { lazyScreen, lazySheet, ScreenSkeleton } from './lazyScreen';
+export { DragList } from './dragList';
+export type { DragListProps } from './dragList';
 export type { SkeletonProps } from './Skeleton';
 export {
   ListItem,
@@ -27,6 +30,7 @@ export {
   ProgressBar,
   Dots,
   progressFraction,
+  rowLabel,
   LIST_IMAGE_WIDTH,
   CARD_IMAGE_WIDTH,
 } from './lists';
@@ -94,7 +98,7 @@ export { numberBoxText, steppedValue } from './numberBox';
 export { STANDARD_DURATION, standardEasing, standardTransition } from './motion';
 export { Menu } from './Menu';
 export type { MenuRootProps, MenuItemProps } from './Menu';
-export { Sheet, PromptSheet, MenuSheet } from './sheets';
+export { Sheet, SheetHost, PromptSheet, MenuSheet } from './sheets';
 export type {
   SheetHandle,
   SheetProps,
@@ -106,3 +110,7 @@ export { useKeyboardHeight } from './keyboard';
 export { imageWithWidth } from './images';
 export { PlannedTime, OfflineBanner, plannedTimeLabel, CLOSED_AT_TIME_TEXT } from './PlannedTime';
 export type { PlannedTimeProps, OfflineBannerProps } from './PlannedTime';
+export { decorative } from './a11y';
+export { Inert } from './Inert';
+export type { InertProps } from './Inert';
+export { FocusRing } from './FocusRing';

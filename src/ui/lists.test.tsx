@@ -1,6 +1,5 @@
-import { StyleSheet, Text, type ViewStyle } from 'react-native';
-import { screen, userEvent } from '@testing-library/react-native';
-import { useSharedValue } from 'react-native-reanimated';
+import { Animated, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { screen, userEvent, within } from '@testing-library/react-native';
 import { colorFor, defaultThemeState } from './theme';
 import {
   ActionIcon,
@@ -22,9 +21,42 @@ const picture = 'https://img.test/p.jpg?w=1200&h=900';
 
 /** The address a picture was asked for (the picture view keeps its sources as a list). */
 function shownUri(testID: string): string {
-  const source = screen.getByTestId(testID).props.source;
+  // Row pictures are decoration, hidden from screen readers: look past that.
+  const source = screen.getByTestId(testID, { includeHiddenElements: true }).props.source;
   return (Array.isArray(source) ? source[0] : source)?.uri;
 }
+
+const MoreIcon = () => <Text>…</Text>;
+
+describe.each([
+  ['ListItem', ListItem],
+  ['GridItem', GridItem],
+])('%s with a side button', (_kind, Row) => {
+  it('names the row by its visible texts and keeps the side button beside it, not inside', async () => {
+    const onPress = jest.fn();
+    const onMore = jest.fn();
+    await renderWithProviders(
+      <Row
+        imageUrl={picture}
+        title="Lisbon"
+        description="Jul 4 - Jul 6 • Couple"
+        onPress={onPress}
+        action={
+          <ActionIcon Icon={MoreIcon} onPress={onMore} accessibilityLabel="More for Lisbon" />
+        }
+      />,
+    );
+    const row = screen.getByRole('button', { name: 'Lisbon, Jul 4 - Jul 6 • Couple' });
+    expect(within(row).queryByRole('button', { name: 'More for Lisbon' })).toBeNull();
+    await userEvent.press(screen.getByRole('button', { name: 'More for Lisbon' }));
+    expect(onMore).toHaveBeenCalledTimes(1);
+    expect(onPress).not.toHaveBeenCalled();
+    await userEvent.press(row);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    // The thumbnail only repeats the row's name: screen readers skip it.
+    expect(screen.queryByTestId(/-item-image$/)).toBeNull();
+  });
+});
 
 describe('ListItem', () => {
   it('asks for the picture at list width and keeps taking presses while loading', async () => {
@@ -88,12 +120,8 @@ it.each([
 });
 
 it('Dots with one page at index 0 shows a single pill 24 wide', async () => {
-  function OnePage() {
-    const index = useSharedValue(0);
-    return <Dots total={1} indexValue={index} />;
-  }
-  await renderWithProviders(<OnePage />);
-  expect(screen.getByTestId('dot-0')).toHaveAnimatedStyle({ width: 24 });
+  await renderWithProviders(<Dots total={1} indexValue={new Animated.Value(0)} />);
+  expect(screen.getByTestId('dot-0')).toHaveStyle({ width: 24 });
   expect(screen.queryByTestId('dot-1')).toBeNull();
 });
 

@@ -1,22 +1,17 @@
-import { memo, useCallback, type ReactNode } from 'react';
-import { a11yState } from './a11y';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { a11yState, decorative } from './a11y';
 import {
   ActivityIndicator,
+  Animated,
   Pressable,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type PressableProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { Image } from 'expo-image';
-import Animated, {
-  interpolate,
-  interpolateColor,
-  Extrapolation,
-  useAnimatedStyle,
-  type SharedValue,
-} from 'react-native-reanimated';
 import StarIcon from 'lucide-react-native/icons/star';
 import { haptics } from '../platform/haptics';
 import { imageWithWidth } from './images';
@@ -58,7 +53,15 @@ export interface ListItemProps extends RowPressProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A one-line row for a city, trip, event or search result. */
+/** What a row or card is called: its visible texts, so that what is seen is in the name. */
+export function rowLabel(...texts: (string | undefined)[]): string | undefined {
+  return texts.filter((part) => part !== undefined && part !== '').join(', ') || undefined;
+}
+
+/**
+ * A one-line row for a city, trip, event or search result. The row's own press (picture and
+ * texts) and its `action` are siblings, so a screen reader and the keyboard reach each one.
+ */
 export const ListItem = memo(function ListItem({
   imageUrl,
   title,
@@ -74,44 +77,50 @@ export const ListItem = memo(function ListItem({
   const handlePress = useRowPress(onPress);
   const textColor = disabled ? { color: renderColor('text', 0.2) } : undefined;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      {...a11yState({ disabled, busy: loading })}
-      {...rest}
-      disabled={disabled}
-      onPress={handlePress}
-      style={({ pressed }) => [styles.listRow, { opacity: pressed ? 0.5 : 1 }, style]}
-    >
-      {imageUrl ? (
-        <View style={[styles.listPicture, { backgroundColor: renderColor('text', 0.05) }]}>
-          <Image
-            source={{ uri: imageWithWidth(imageUrl, LIST_IMAGE_WIDTH) }}
-            contentFit="cover"
-            style={[StyleSheet.absoluteFill, { opacity: disabled ? 0.2 : 1 }]}
-            accessibilityIgnoresInvertColors
-            testID="list-item-image"
-          />
-          {loading ? (
-            <View style={styles.veil} testID="list-item-veil">
-              <Frost />
-              <ActivityIndicator size="small" color={renderColor('text')} />
-            </View>
+    <View style={[styles.listRow, style]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={rowLabel(title, description)}
+        {...a11yState({ disabled, busy: loading })}
+        {...rest}
+        disabled={disabled}
+        onPress={handlePress}
+        style={({ pressed }) => [styles.listPress, { opacity: pressed ? 0.5 : 1 }]}
+      >
+        {imageUrl ? (
+          <View style={[styles.listPicture, { backgroundColor: renderColor('text', 0.05) }]}>
+            <Image
+              source={{ uri: imageWithWidth(imageUrl, LIST_IMAGE_WIDTH) }}
+              contentFit="cover"
+              style={[StyleSheet.absoluteFill, { opacity: disabled ? 0.2 : 1 }]}
+              {...decorative}
+              testID="list-item-image"
+            />
+            {loading ? (
+              <View style={styles.veil} testID="list-item-veil">
+                <Frost />
+                <ActivityIndicator
+                  size="small"
+                  color={renderColor('text')}
+                  accessibilityLabel="Loading"
+                />
+              </View>
+            ) : null}
+          </View>
+        ) : null}
+        <View style={styles.texts}>
+          <Paragraph weight="500" numberOfLines={1} style={textColor}>
+            {title}
+          </Paragraph>
+          {description ? (
+            <Paragraph subtle numberOfLines={1} style={[smallText, textColor]}>
+              {description}
+            </Paragraph>
           ) : null}
         </View>
-      ) : null}
-      <View style={styles.texts}>
-        <Paragraph weight="500" numberOfLines={1} style={textColor}>
-          {title}
-        </Paragraph>
-        {description ? (
-          <Paragraph subtle numberOfLines={1} style={[smallText, textColor]}>
-            {description}
-          </Paragraph>
-        ) : null}
-      </View>
+      </Pressable>
       {action}
-    </Pressable>
+    </View>
   );
 });
 
@@ -146,7 +155,10 @@ export interface GridItemProps extends RowPressProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A card with a picture above its text, for carousels and grids. */
+/**
+ * A card with a picture above its text, for carousels and grids. As with `ListItem`, the card's
+ * press and its `action` are siblings: the action sits over the card, beside the texts.
+ */
 export const GridItem = memo(function GridItem({
   size = 'medium',
   imageUrl,
@@ -162,34 +174,39 @@ export const GridItem = memo(function GridItem({
 }: GridItemProps) {
   const renderColor = useRenderColor();
   const handlePress = useRowPress(onPress);
+  // Where the texts start inside the card; the action lines up with their top.
+  const [footerTop, setFooterTop] = useState<number | null>(null);
+  const onFooterLayout = useCallback(
+    (event: LayoutChangeEvent) => setFooterTop(event.nativeEvent.layout.y),
+    [],
+  );
+  const hasAction = action !== undefined && action !== null && action !== false;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      {...a11yState({ disabled })}
-      {...rest}
-      disabled={disabled}
-      onPress={handlePress}
-      style={({ pressed }) => [
-        styles.card,
-        gridWidths[size] ?? gridWidths.medium,
-        { opacity: pressed ? 0.5 : 1 },
-        style,
-      ]}
-    >
-      <View style={[styles.cardPicture, { backgroundColor: renderColor('text', 0.05) }]}>
-        {imageUrl ? (
-          <Image
-            source={{ uri: imageWithWidth(imageUrl, CARD_IMAGE_WIDTH) }}
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-            accessibilityIgnoresInvertColors
-            testID="grid-item-image"
-          />
-        ) : null}
-      </View>
-      <View style={styles.cardFooter}>
-        <View style={styles.texts}>
+    <View style={[styles.card, gridWidths[size] ?? gridWidths.medium, style]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={rowLabel(title, description)}
+        {...a11yState({ disabled })}
+        {...rest}
+        disabled={disabled}
+        onPress={handlePress}
+        style={({ pressed }) => [styles.cardPress, { opacity: pressed ? 0.5 : 1 }]}
+      >
+        <View style={[styles.cardPicture, { backgroundColor: renderColor('text', 0.05) }]}>
+          {imageUrl ? (
+            <Image
+              source={{ uri: imageWithWidth(imageUrl, CARD_IMAGE_WIDTH) }}
+              contentFit="cover"
+              style={StyleSheet.absoluteFill}
+              {...decorative}
+              testID="grid-item-image"
+            />
+          ) : null}
+        </View>
+        <View
+          onLayout={hasAction ? onFooterLayout : undefined}
+          style={[styles.cardTexts, hasAction && styles.cardTextsBesideAction]}
+        >
           <Paragraph weight="500" numberOfLines={titleTruncate ? 1 : undefined}>
             {title}
           </Paragraph>
@@ -199,9 +216,16 @@ export const GridItem = memo(function GridItem({
             </Paragraph>
           ) : null}
         </View>
-        {action}
-      </View>
-    </Pressable>
+      </Pressable>
+      {hasAction ? (
+        <View
+          style={[styles.cardAction, footerTop === null ? { bottom: 0 } : { top: footerTop }]}
+          testID="grid-item-action"
+        >
+          {action}
+        </View>
+      ) : null}
+    </View>
   );
 });
 
@@ -343,6 +367,8 @@ export const StarRating = memo(function StarRating({
 export interface ProgressBarProps {
   /** A fraction 0–1, or a percentage when greater than 1. */
   progress?: number;
+  /** What the bar measures, for screen readers (default "Progress"). */
+  accessibilityLabel?: string;
 }
 
 /** The filled share of a progress value: fractions as given, values above 1 as percentages. */
@@ -353,12 +379,17 @@ export function progressFraction(progress: number): number {
 }
 
 /** A horizontal track 8 high with the progress filled from the left. */
-export const ProgressBar = memo(function ProgressBar({ progress = 0 }: ProgressBarProps) {
+export const ProgressBar = memo(function ProgressBar({
+  progress = 0,
+  accessibilityLabel = 'Progress',
+}: ProgressBarProps) {
   const renderColor = useRenderColor();
   const fraction = progressFraction(progress);
   return (
     <View
+      accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
       style={[styles.track, { backgroundColor: renderColor('text', 0.05) }]}
     >
@@ -374,14 +405,14 @@ export interface DotsProps {
   /** Number of pages. */
   total: number;
   /** The current page position as a fractional index (scroll offset ÷ page width). */
-  indexValue: SharedValue<number>;
+  indexValue: AnimatedNumber;
   /** White dots for use over a picture (default false). */
   scrim?: boolean;
   /** Extra style of the row. */
   style?: StyleProp<ViewStyle>;
 }
 
-/** Page dots under a carousel; widths and colours follow `indexValue` on the animation side. */
+/** Page dots under a carousel; widths and colours follow `indexValue` as it moves. */
 export const Dots = memo(function Dots({ total, indexValue, scrim = false, style }: DotsProps) {
   const renderColor = useRenderColor();
   const role: ColorRole = scrim ? 'constant-white' : 'text';
@@ -405,32 +436,48 @@ export const Dots = memo(function Dots({ total, indexValue, scrim = false, style
   );
 });
 
+/** A number that moves: an animated value, or one derived from it. */
+export type AnimatedNumber = Animated.Value | Animated.AnimatedInterpolation<number>;
+
 interface DotProps {
   index: number;
-  indexValue: SharedValue<number>;
+  indexValue: AnimatedNumber;
   inactive: string;
   active: string;
 }
 
 function Dot({ index, indexValue, inactive, active }: DotProps) {
-  const animated = useAnimatedStyle(() => {
-    const range = [index - 1, index, index + 1];
+  const animated = useMemo(() => {
+    const inputRange = [index - 1, index, index + 1];
     return {
-      width: interpolate(indexValue.value, range, [8, 24, 8], Extrapolation.CLAMP),
-      backgroundColor: interpolateColor(indexValue.value, range, [inactive, active, inactive]),
+      width: indexValue.interpolate({
+        inputRange,
+        outputRange: [8, 24, 8],
+        extrapolate: 'clamp',
+      }),
+      backgroundColor: indexValue.interpolate({
+        inputRange,
+        outputRange: [inactive, active, inactive],
+        extrapolate: 'clamp',
+      }),
     };
-  }, [index, inactive, active]);
+  }, [index, indexValue, inactive, active]);
   return <Animated.View style={[styles.dot, animated]} testID={`dot-${String(index)}`} />;
 }
 
 const styles = StyleSheet.create({
   listRow: { flexDirection: 'row', alignItems: 'center', gap: 16, flexWrap: 'nowrap' },
+  listPress: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 16 },
   listPicture: { width: 64, height: 64, borderRadius: 12, overflow: 'hidden' },
   veil: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, minWidth: 0 },
-  card: { flexDirection: 'column', gap: 16, alignItems: 'flex-start' },
+  card: { flexDirection: 'column' },
+  cardPress: { flexDirection: 'column', gap: 16, alignSelf: 'stretch' },
+  // Room at the right of the texts for the action (40 across) and the 16-point gap before it.
+  cardTexts: { alignSelf: 'stretch', minWidth: 0 },
+  cardTextsBesideAction: { paddingRight: 56, minHeight: 40 },
+  cardAction: { position: 'absolute', right: 0 },
   cardPicture: { width: '100%', aspectRatio: 4 / 3, borderRadius: 12, overflow: 'hidden' },
-  cardFooter: { flexDirection: 'row', gap: 16, alignSelf: 'stretch', alignItems: 'flex-start' },
   blurb: { borderRadius: 12, flexDirection: 'row', gap: 8, padding: 16, alignItems: 'flex-start' },
   blurbDescription: { fontSize: 12, lineHeight: 21.6 },
   avatar: { overflow: 'hidden' },

@@ -21,6 +21,7 @@ import { Screen } from './Screen';
 import { Heading } from './text';
 import { TitleBar } from './TitleBar';
 import { randomPlaceholderImage } from './placeholders';
+import { decorative } from './a11y';
 import { useRenderColor } from './theme';
 
 export interface ScreenScrollViewProps extends ScrollViewProps {
@@ -169,6 +170,8 @@ export interface HeroScreenProps {
   titleRightActions?: ReactNode;
   /** The picture address; when empty, a placeholder chosen from `title`. */
   heroImage?: string;
+  /** What the picture shows, for screen readers (default "Picture of " + `title`). */
+  heroImageDescription?: string;
   /** A view for the bottom bar. */
   stickyBottom?: ReactNode;
   /** Content style of the scroller. */
@@ -192,10 +195,12 @@ export function HeroScreen({
   titleLeftActions,
   titleRightActions,
   heroImage,
+  heroImageDescription,
   stickyBottom,
   scrollerStyle,
   children,
 }: HeroScreenProps) {
+  const description = heroImageDescription ?? (title !== '' ? `Picture of ${title}` : '');
   const renderColor = useRenderColor();
   const insets = useSafeAreaInsets();
   const [away, setAway] = useState(false);
@@ -234,7 +239,9 @@ export function HeroScreen({
           source={source}
           contentFit="cover"
           style={styles.hero}
-          accessibilityIgnoresInvertColors
+          {...(description !== ''
+            ? { accessibilityLabel: description, accessibilityIgnoresInvertColors: true }
+            : decorative)}
           testID="hero-image"
         />
         <View style={styles.heroBody}>

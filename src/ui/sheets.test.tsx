@@ -1,11 +1,14 @@
 import { useRef } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 import { act, renderHook, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Button, Menu, MenuSheet, Paragraph, PromptSheet, Sheet, type SheetHandle } from './index';
 import { useSheetBackKey } from './sheets';
 import { renderWithProviders } from '../test';
 
-type BackListener = () => boolean | null | undefined;
+type BackListener = (event: HardwareBackPressEvent) => boolean | null | undefined;
+
+/** What the platform hands a back-key listener. */
+const backPress: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
 
 /** Catches the back-key listeners the sheets register, as the platform would hold them. */
 function spyOnBackKey() {
@@ -17,7 +20,7 @@ function spyOnBackKey() {
   return {
     listeners,
     /** Offers the key to the newest listener first, as the platform does. */
-    press: () => [...listeners].reverse().some((listener) => listener() === true),
+    press: () => [...listeners].reverse().some((listener) => listener(backPress) === true),
   };
 }
 

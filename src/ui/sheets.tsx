@@ -1,294 +1,107 @@
 import {
-  isValidElement,
+  Suspense,
+  createContext,
+  lazy,
   memo,
   useCallback,
+  useContext,
   useEffect,
   useId,
   useImperativeHandle,
-  useMemo,
+  useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
-  type ComponentType,
-  type FC,
-  type ReactElement,
   type ReactNode,
   type Ref,
 } from 'react';
+import { StyleSheet, View } from 'react-native';
 import {
-  BackHandler,
-  Platform,
-  StyleSheet,
-  View,
-  type NativeEventSubscription,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import {
-  BottomSheetBackdrop,
-  BottomSheetFooter,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  type BottomSheetBackdropProps,
-  type BottomSheetBackgroundProps,
-  type BottomSheetFooterProps,
-} from '@gorhom/bottom-sheet';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useKeyboardHeight } from './keyboard';
+  createSheetRegistry,
+  type SheetHandle,
+  type SheetProps,
+  type SheetRegistry,
+} from './sheetParts';
 import { Heading, Paragraph } from './text';
-import { fixedColors, useRenderColor } from './theme';
+import { useRenderColor } from './theme';
 import type { IconComponent } from './types';
 
-/** What a screen holds to open and close its sheet. */
-export interface SheetHandle {
-  /** Slides the sheet up. */
-  present(): void;
-  /** Slides the sheet down. */
-  dismiss(): void;
-}
+export { useSheetBackKey } from './sheetParts';
+export type { SheetHandle, SheetProps, SheetStickyBottomProps } from './sheetParts';
 
-/** What a sticky footer receives: its animated position, kept at the sheet's bottom edge. */
-export type SheetStickyBottomProps = BottomSheetFooterProps;
+const SheetRegistryContext = createContext<SheetRegistry | null>(null);
 
-type StickyBottomInput = ComponentType<SheetStickyBottomProps> | ReactElement;
+const SheetLayer = lazy(() => import('./gestureKit'));
 
 /**
- * The footer component handed to the sheet. A plain view is wrapped in gorhom's footer, which
- * follows the animated position; the component itself stays the same while the view changes, so
- * the footer is redrawn, not rebuilt.
+ * Where the app's sheets are drawn, at the root over every screen. Nothing of the sheets' own
+ * libraries loads until the first sheet opens; from then on the layer stays.
  */
-function useStickyFooter(input: StickyBottomInput | undefined) {
-  const latest = useRef<ReactElement | null>(null);
-  const listeners = useRef(new Set<() => void>());
-  const isElement = isValidElement(input);
-  useEffect(() => {
-    latest.current = isElement ? input : null;
-    listeners.current.forEach((notify) => notify());
-  }, [input, isElement]);
-  const wrapped = useMemo(() => {
-    function ElementFooter(props: SheetStickyBottomProps) {
-      const view = useSyncExternalStore(
-        (notify) => {
-          listeners.current.add(notify);
-          return () => listeners.current.delete(notify);
-        },
-        () => latest.current,
-      );
-      return <BottomSheetFooter {...props}>{view}</BottomSheetFooter>;
-    }
-    return ElementFooter;
-  }, []);
-  if (!input) return undefined;
-  if (isElement) {
-    if (latest.current === null) latest.current = input;
-    return wrapped;
-  }
-  // gorhom draws the footer as an element, so a class component works as well as a function.
-  return input as FC<SheetStickyBottomProps>;
-}
-
-export interface SheetProps {
-  /** The content. */
-  children?: ReactNode;
-  /** Added to the content's style. */
-  contentContainerStyle?: StyleProp<ViewStyle>;
-  /**
-   * A footer pinned to the sheet's bottom edge: a view, or a component that receives the footer's
-   * animated position (and then wraps itself in gorhom's `BottomSheetFooter`).
-   */
-  StickyBottom?: StickyBottomInput;
-  /** The handle with `present` and `dismiss`. */
-  ref?: Ref<SheetHandle>;
-}
-
-const HANDLE_SPACE = 8 + 4 + 8;
-
-function Backdrop(props: BottomSheetBackdropProps) {
+export function SheetHost({ children }: { children?: ReactNode }) {
+  const [registry] = useState(createSheetRegistry);
+  const ids = useSyncExternalStore(registry.subscribe, registry.ids);
+  const [used, setUsed] = useState(false);
+  if (ids.length > 0 && !used) setUsed(true);
   return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      opacity={0.5}
-      pressBehavior="close"
-      accessibilityLabel="Close"
-    />
+    <SheetRegistryContext.Provider value={registry}>
+      {children}
+      {used ? (
+        <Suspense fallback={null}>
+          <SheetLayer registry={registry} />
+        </Suspense>
+      ) : null}
+    </SheetRegistryContext.Provider>
   );
-}
-
-function GrabHandle() {
-  return (
-    // A plain drawing of where to drag, with no role: as "adjustable" (a slider on the web) it
-    // would offer a value the sheet does not have. The backdrop's "Close" button, the back key
-    // and Escape are the ways out that screen readers reach.
-    <View style={styles.handleRow}>
-      <View style={styles.handle} />
-    </View>
-  );
-}
-
-function Surface({ style }: BottomSheetBackgroundProps) {
-  const renderColor = useRenderColor();
-  return (
-    <View
-      pointerEvents="none"
-      style={[style, styles.surface, { backgroundColor: renderColor('background') }]}
-    />
-  );
-}
-
-/** Web: the dismiss actions of the open sheets, newest last. */
-const openWebSheets: (() => void)[] = [];
-
-function closeNewestOnEscape(event: KeyboardEvent) {
-  const newest = openWebSheets[openWebSheets.length - 1];
-  if (event.key !== 'Escape' || !newest) return;
-  event.preventDefault();
-  newest();
-}
-
-/**
- * Web: Escape closes the newest open sheet, as the back key does on Android. Returns the release.
- */
-function holdEscape(dismiss: () => void): () => void {
-  if (Platform.OS !== 'web' || typeof document === 'undefined') return () => undefined;
-  // Capture phase: text fields stop their key events from bubbling.
-  if (openWebSheets.length === 0) document.addEventListener('keydown', closeNewestOnEscape, true);
-  openWebSheets.push(dismiss);
-  return () => {
-    const at = openWebSheets.lastIndexOf(dismiss);
-    if (at >= 0) openWebSheets.splice(at, 1);
-    if (openWebSheets.length === 0) {
-      document.removeEventListener('keydown', closeNewestOnEscape, true);
-    }
-  };
-}
-
-/**
- * Web: a sheet is drawn at the root, far from the button that opened it in the page's order, so
- * the keyboard focus is moved to its first control once it is open and given back to the opener
- * when it closes; otherwise Tab would keep walking the screen under the backdrop.
- */
-function useWebSheetFocus(sheetId: string) {
-  const opener = useRef<HTMLElement | null>(null);
-  const rememberOpener = useCallback(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    opener.current = document.activeElement as HTMLElement | null;
-  }, []);
-  const focusFirst = useCallback(
-    (index: number) => {
-      if (index < 0 || Platform.OS !== 'web' || typeof document === 'undefined') return;
-      const first = document
-        .getElementById(sheetId)
-        ?.querySelector<HTMLElement>('[tabindex="0"], button:not([disabled]), input, a[href]');
-      first?.focus({ preventScroll: true });
-    },
-    [sheetId],
-  );
-  const giveBack = useCallback(() => {
-    const element = opener.current;
-    opener.current = null;
-    if (element?.isConnected) element.focus({ preventScroll: true });
-  }, []);
-  return { rememberOpener, focusFirst, giveBack };
-}
-
-/**
- * The Android back key while a sheet is open: taken when an animation starts from closed (< 0)
- * towards open, given back when one starts towards closed, and when the sheet goes away. While
- * held, the key dismisses the sheet and goes no further.
- */
-export function useSheetBackKey(dismiss: () => void) {
-  const subscription = useRef<NativeEventSubscription | null>(null);
-  const releaseEscape = useRef<(() => void) | null>(null);
-  const releaseBack = useCallback(() => {
-    subscription.current?.remove();
-    subscription.current = null;
-    releaseEscape.current?.();
-    releaseEscape.current = null;
-  }, []);
-  const onAnimate = useCallback(
-    (fromIndex: number, toIndex: number) => {
-      if (fromIndex < 0 && toIndex >= 0 && !subscription.current) {
-        subscription.current = BackHandler.addEventListener('hardwareBackPress', () => {
-          dismiss();
-          return true;
-        });
-        releaseEscape.current = holdEscape(dismiss);
-      } else if (fromIndex >= 0 && toIndex < 0) {
-        releaseBack();
-      }
-    },
-    [dismiss, releaseBack],
-  );
-  useEffect(() => releaseBack, [releaseBack]);
-  return { onAnimate, releaseBack };
 }
 
 /**
  * The base bottom sheet, hosted at the root. Closed when built; `present` and `dismiss` on its
- * handle open and close it, as do the backdrop, a drag down and, on Android, the back key.
+ * handle open and close it, as do the backdrop, a drag down and, on Android, the back key. Its
+ * drawing (and the libraries behind it) loads the first time it opens.
  */
-export function Sheet({ children, contentContainerStyle, StickyBottom, ref }: SheetProps) {
-  const renderColor = useRenderColor();
-  const insets = useSafeAreaInsets();
-  const keyboardHeight = useKeyboardHeight();
-  const modal = useRef<BottomSheetModal>(null);
-  const footer = useStickyFooter(StickyBottom);
-  const sheetId = `sheet-${useId()}`;
-  const { rememberOpener, focusFirst, giveBack } = useWebSheetFocus(sheetId);
+export function Sheet({ ref, ...props }: SheetProps) {
+  const registry = useContext(SheetRegistryContext);
+  const id = useId();
+  const [opened, setOpened] = useState(false);
+  const drawn = useRef<SheetHandle | null>(null);
+  const wantsOpen = useRef(false);
+  const bind = useCallback((handle: SheetHandle | null) => {
+    drawn.current = handle;
+    if (handle && wantsOpen.current) {
+      wantsOpen.current = false;
+      handle.present();
+    }
+  }, []);
 
   useImperativeHandle(
     ref,
     () => ({
       present: () => {
-        rememberOpener();
-        modal.current?.present();
+        if (drawn.current) {
+          drawn.current.present();
+          return;
+        }
+        // Opened before its drawing is there: it opens as soon as the drawing is.
+        wantsOpen.current = true;
+        setOpened(true);
       },
-      dismiss: () => modal.current?.dismiss(),
+      dismiss: () => {
+        wantsOpen.current = false;
+        drawn.current?.dismiss();
+      },
     }),
-    [rememberOpener],
+    [],
   );
 
-  const dismiss = useCallback(() => modal.current?.dismiss(), []);
-  const { onAnimate, releaseBack } = useSheetBackKey(dismiss);
-  const onDismiss = useCallback(() => {
-    releaseBack();
-    giveBack();
-  }, [releaseBack, giveBack]);
-
-  return (
-    <BottomSheetModal
-      ref={modal}
-      // The library makes the whole sheet one "adjustable" element by default: VoiceOver would
-      // read it as a single item, and the web build draws it as a slider, whose children (the
-      // sheet's buttons and fields) screen readers skip. Every control inside must stay its own.
-      accessible={false}
-      accessibilityRole="none"
-      enableDynamicSizing
-      enablePanDownToClose
-      onAnimate={onAnimate}
-      onChange={focusFirst}
-      onDismiss={onDismiss}
-      backdropComponent={Backdrop}
-      handleComponent={GrabHandle}
-      backgroundComponent={Surface}
-      footerComponent={footer}
-    >
-      <BottomSheetScrollView
-        nativeID={sheetId}
-        keyboardDismissMode="interactive"
-        keyboardShouldPersistTaps="handled"
-        style={[styles.content, { backgroundColor: renderColor('background') }]}
-        contentContainerStyle={[
-          { paddingBottom: Math.max(32, insets.bottom) },
-          contentContainerStyle,
-        ]}
-      >
-        {children}
-        <View style={{ height: keyboardHeight }} testID="sheet-keyboard-spacer" />
-      </BottomSheetScrollView>
-    </BottomSheetModal>
-  );
+  // The props reach the drawing on every redraw of the screen, as children would.
+  useLayoutEffect(() => {
+    if (opened && registry) registry.set(id, { props, bind });
+  });
+  useEffect(() => {
+    if (!registry && opened) console.warn('A sheet was opened outside the sheet host');
+  }, [registry, opened]);
+  useEffect(() => () => registry?.remove(id), [registry, id]);
+  return null;
 }
 
 export interface PromptSheetProps {
@@ -360,15 +173,6 @@ export const MenuSheet = memo(function MenuSheet({ children, ref }: MenuSheetPro
 });
 
 const styles = StyleSheet.create({
-  handleRow: { paddingVertical: 8, alignItems: 'center' },
-  handle: { width: 24, height: 4, borderRadius: 4, backgroundColor: fixedColors.sheetHandleColor },
-  surface: {
-    top: HANDLE_SPACE,
-    bottom: -200,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-  },
-  content: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   prompt: { paddingHorizontal: 24, paddingTop: 32, gap: 24, alignItems: 'stretch' },
   promptIcon: {
     width: 56,

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 import { poppinsFaces } from './fonts';
-import { useRenderColor } from './theme';
+import { useRenderColor, useSubtleTextColor } from './theme';
 import type { FontWeight } from './types';
 
 /** The font style of a weight: its own Poppins face (and the weight itself on the web). */
@@ -66,7 +66,7 @@ export const Heading = memo(function Heading({ level = 1, style, ...rest }: Head
 export interface ParagraphProps extends TextProps {
   /** "400" (default), "500" or "600". */
   weight?: FontWeight;
-  /** Draws the text in `text` at 0.5. */
+  /** Draws the text in the theme's subtle text colour (`text` at reduced opacity). */
   subtle?: boolean;
 }
 
@@ -78,13 +78,14 @@ export const Paragraph = memo(function Paragraph({
   ...rest
 }: ParagraphProps) {
   const renderColor = useRenderColor();
+  const subtleColor = useSubtleTextColor();
   return (
     <Text
       {...rest}
       style={[
         styles.paragraph,
         fontFor(weight),
-        { color: renderColor('text', subtle ? 0.5 : 1) },
+        { color: subtle ? subtleColor : renderColor('text') },
         oneLineStyle(rest.numberOfLines),
         style,
       ]}

@@ -1,6 +1,6 @@
 /**
- * The storage interface the routes use. The SQLite implementation lives in ./sqlite;
- * another database can implement the same interface without the routes changing.
+ * The storage interface the routes use. SQLite (one machine) lives in ./sqlite, PostgreSQL
+ * (any number of instances on one database) in ./postgres; `openStore` picks one.
  * Every operation that must be atomic is a single method here.
  */
 
@@ -151,9 +151,41 @@ export interface TripsRepo {
   ): Promise<boolean>;
 }
 
+/**
+ * The job queue of a database that many workers share: a worker claims a due job for a while
+ * (its lease), and the others skip it until it is finished or the lease runs out.
+ */
+export interface SharedJobs {
+  /** Claims the oldest due job nobody holds and counts the attempt; undefined when none is due. */
+  claim(worker: string, leaseMs: number, msPerDay: number): Promise<GenerationJob | undefined>;
+  /** Milliseconds until the next queued job becomes due or its lease runs out; undefined when none. */
+  nextDueIn(msPerDay: number): Promise<number | undefined>;
+  /** Calls back whenever any instance queues a job; resolves to a function that stops listening. */
+  listen(onQueued: () => void): Promise<() => Promise<void>>;
+}
+
+/** Hit counters shared by every instance (the auth routes' rate limit). */
+export interface SharedCounters {
+  /** Counts a hit on `key` in its current window; the window starts with the first hit. */
+  hit(key: string, windowMs: number): Promise<{ count: number; ttlMs: number }>;
+}
+
+export type StoreKind = 'sqlite' | 'postgres';
+
+/** The database cannot be reached right now (requests answer 503 until it can again). */
+export class StoreUnavailableError extends Error {}
+
+/** The database could not be opened at start; the message is one line naming where and why. */
+export class StoreStartError extends Error {}
+
 export interface Store {
+  kind: StoreKind;
   users: UsersRepo;
   trips: TripsRepo;
+  /** Present when several instances share the database: their queue and counters. */
+  shared?: { jobs: SharedJobs; counters: SharedCounters };
+  /** Resolves when the database answers; throws StoreUnavailableError otherwise. */
+  ping(): Promise<void>;
   /** Row counts per table, for checks and diagnostics. */
   counts(): Promise<Record<string, number>>;
   close(): Promise<void>;

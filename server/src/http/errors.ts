@@ -1,5 +1,9 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import type { z } from 'zod';
+import { StoreUnavailableError } from '../db/types';
+
+export const DATABASE_UNAVAILABLE =
+  'Lirn cannot reach its database right now. Please try again in a moment.';
 
 /** A failure with a status and a message fit to show to the user. */
 export class HttpError extends Error {
@@ -79,6 +83,11 @@ function article(expected: string): string {
 /** Every failure answers {"error": "<text>"}; 5xx never shows internals. */
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof StoreUnavailableError) {
+      // The pool reconnects by itself once the database is back; until then, a plain 503.
+      request.log.warn({ err: error }, 'database unavailable');
+      return reply.status(503).send({ error: DATABASE_UNAVAILABLE });
+    }
     const status = error.statusCode ?? 500;
     if (error instanceof HttpError) {
       if (status >= 500) request.log.error({ err: error }, 'request failed');

@@ -2,14 +2,67 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { GenerationJob, GenerationOutcome, Store } from '../db/types';
 
 export const MAX_ATTEMPTS = 3;
-const MAX_TIMER_MS = 2 ** 31 - 1;
+export const MAX_TIMER_MS = 2 ** 31 - 1;
+
+export type Planner = (tripId: string) => Promise<GenerationOutcome | undefined>;
+
+/** What the routes and tests see of the generation queue, whichever store holds it. */
+export interface JobQueue {
+  start(): void;
+  /** Something was queued: look at the queue again. */
+  notify(): void;
+  /** Resolves once nothing is running; pending timers are dropped. */
+  close(): Promise<void>;
+  /** For tests and the benchmark: resolves when the work that is due now is done. */
+  idle(): Promise<void>;
+}
 
 /**
- * Runs queued itinerary generations. Jobs are rows, so a restart picks up whatever was
- * queued or interrupted. A job becomes due `msPerDay` per trip day after it was requested
- * (the app shows a progress estimate meanwhile), or at its fixed `runAt`.
+ * Plans one started job (its attempts already counted) and stores the outcome. A job that
+ * has been started too often fails with a reason instead of running again.
  */
-export class GenerationRunner {
+export async function runGeneration(
+  store: Store,
+  plan: Planner,
+  job: GenerationJob,
+  attempts: number,
+  at: string,
+  log: FastifyBaseLogger,
+): Promise<void> {
+  if (attempts > MAX_ATTEMPTS) {
+    await store.trips.finishJob(
+      job.tripId,
+      job.generation,
+      { ok: false, reason: 'We could not plan this trip. Please try regenerating it.' },
+      at,
+    );
+    return;
+  }
+  let outcome: GenerationOutcome | undefined;
+  try {
+    outcome = await plan(job.tripId);
+  } catch (error) {
+    log.error({ err: error, tripId: job.tripId }, 'planning failed');
+    outcome = {
+      ok: false,
+      reason: 'Something went wrong while planning this trip. Please try regenerating it.',
+    };
+  }
+  if (!outcome) return; // the trip is gone; its job went with it
+  const applied = await store.trips.finishJob(job.tripId, job.generation, outcome, at);
+  log.info(
+    { tripId: job.tripId, generation: job.generation, ok: outcome.ok, applied },
+    'trip generation finished',
+  );
+}
+
+/**
+ * Runs queued itinerary generations in this process (the SQLite store: one instance). Jobs
+ * are rows, so a restart picks up whatever was queued or interrupted. A job becomes due
+ * `msPerDay` per trip day after it was requested (the app shows a progress estimate
+ * meanwhile), or at its fixed `runAt`.
+ */
+export class GenerationRunner implements JobQueue {
   private timer: NodeJS.Timeout | undefined;
   private running: Promise<void> | undefined;
   private again = false;
@@ -17,7 +70,7 @@ export class GenerationRunner {
 
   constructor(
     private readonly store: Store,
-    private readonly plan: (tripId: string) => Promise<GenerationOutcome | undefined>,
+    private readonly plan: Planner,
     private readonly msPerDay: number,
     private readonly log: FastifyBaseLogger,
     private readonly now: () => number = Date.now,
@@ -92,30 +145,6 @@ export class GenerationRunner {
   private async runJob(job: GenerationJob): Promise<void> {
     const attempts = await this.store.trips.startJob(job.tripId, job.generation);
     const at = new Date(this.now()).toISOString();
-    if (attempts > MAX_ATTEMPTS) {
-      await this.store.trips.finishJob(
-        job.tripId,
-        job.generation,
-        { ok: false, reason: 'We could not plan this trip. Please try regenerating it.' },
-        at,
-      );
-      return;
-    }
-    let outcome: GenerationOutcome | undefined;
-    try {
-      outcome = await this.plan(job.tripId);
-    } catch (error) {
-      this.log.error({ err: error, tripId: job.tripId }, 'planning failed');
-      outcome = {
-        ok: false,
-        reason: 'Something went wrong while planning this trip. Please try regenerating it.',
-      };
-    }
-    if (!outcome) return; // the trip is gone; its job went with it
-    const applied = await this.store.trips.finishJob(job.tripId, job.generation, outcome, at);
-    this.log.info(
-      { tripId: job.tripId, generation: job.generation, ok: outcome.ok, applied },
-      'trip generation finished',
-    );
+    await runGeneration(this.store, this.plan, job, attempts, at, this.log);
   }
 }

@@ -57,12 +57,15 @@ export const MAX_SIGHTS_PER_DAY = 5;
  * At most this share of a city's sights goes into one trip, so a long stay still gets the
  * better ones rather than nearly all of them.
  */
-const TRIP_SHARE = 0.45;
+const TRIP_SHARE = 0.3;
 
 /** A walk longer than this is taken only when nothing that fits is closer. */
 export const LONG_WALK_MINUTES = 30;
 /** Walks up to this long win over longer ones whatever else the places offer (but rating). */
 const SHORT_WALK = 20;
+/** A place among the very best of its kind counts as a short walk a few minutes further. */
+const EXCELLENT_RANK = 0.85;
+const EXCELLENT_EXTRA_WALK = 5;
 /** How far around a day's first stop its other stops are looked for. */
 const CLUSTER_KM = 1.2;
 /**
@@ -72,24 +75,30 @@ const CLUSTER_KM = 1.2;
 const QUALITY_WEIGHT = 8;
 const INTEREST_WEIGHT = 0.8;
 const PRICE_WEIGHT = 1.2;
-const MEAL_PRICE_WEIGHT = 4;
+const MEAL_PRICE_WEIGHT = 3;
 /** Per hour spent waiting for a place to open. */
 const WAIT_WEIGHT = 0.5;
 /** A second place of the same category in a day, so the day keeps a mix. */
 const REPEAT_CATEGORY_WEIGHT = 1;
 /** Places ranked at least this high among their kind win over lower ones nearby. */
 const BETTER_RANK = 0.7;
-/** A place answering an interest is worth going to unless it is among the city's worst. */
-const WORTHY_RANK = 0.3;
+/** A sight answering an interest is worth going to when it is in the better part of its kind. */
+const WORTHY_RANK = 0.6;
+/** A place to eat is worth going to when it is among the better ones. */
+const WORTHY_MEAL_RANK = 0.7;
 /** One that answers none is worth going to only when among the city's very best. */
 const WORTHY_RANK_OFF_INTEREST = 0.9;
 /** What a nearby sight that answers none of the interests adds to a first stop's area. */
 const OFF_INTEREST_SHARE = 0.4;
-const NOISE_WEIGHT = 0.3;
+/**
+ * Picks whose value is within this of the best one are equally good; the seed chooses
+ * among them, so planning the trip again can give another plan.
+ */
+const PICK_SLACK = 0.5;
 /** A day is tried from this many of the most promising first stops. */
 const ANCHOR_CHOICES = 4;
-/** So that another seed (planning the trip again) can choose other days. */
-const DAY_NOISE_WEIGHT = 3;
+/** Days worth at least this share less than the best one are as good; the seed chooses. */
+const DAY_SLACK = 0.3;
 
 /** Cost of a walk: gentle up to a quarter of an hour, steep after it. */
 function walkCost(minutes: number): number {
@@ -108,9 +117,11 @@ interface DayState {
 /**
  * Where a pick stands, compared field by field before any weighing: a well-rated place
  * (not one of the poorly rated), then a walk of up to 30 minutes (beyond that the nearer
- * the better), then a walk of up to 20, then a place worth going to (answering an interest
- * and not among the city's worst, or among its very best of its kind), then one answering
- * an interest, then one within the budget, then one among the better of its kind.
+ * the better), then a short walk (up to 20 minutes, 25 for one of the city's very best of
+ * its kind), then a place worth going to (a sight answering an interest in the better part
+ * of its kind, a place to eat among the better ones, or any place among the city's very
+ * best of its kind), then one answering an interest, then one within the budget, then one
+ * among the better of its kind.
  */
 type Tier = number[];
 
@@ -189,25 +200,32 @@ class TripPlanner {
   }
 
   /**
-   * Plans a day from each of a few promising first stops and keeps the one whose places are
-   * worth most for the walking they take.
+   * Plans a day from each of a few promising first stops and keeps one whose places are
+   * worth about the most for the walking they take (the seed chooses among those).
    */
   private planDay(day: number, weekday: Weekday, city: CityInfo, perDay: number): PlanResult {
     const places = this.catalog.forCity(city);
     const until = this.wantsFood ? MORNING_END : AFTERNOON_END;
     const anchors: (Place | undefined)[] = this.anchorsFor(weekday, places, until, perDay);
     if (anchors.length === 0) anchors.push(undefined);
-    let best: { result: PlanResult; value: number; used: string[] } | undefined;
+    const built: { result: PlanResult; value: number; used: string[] }[] = [];
     for (const anchor of anchors) {
       const { result, value } = this.buildDay(day, weekday, city, perDay, anchor);
       const used = result.ok ? result.events.map((e) => e.placeId) : [];
       for (const id of used) this.used.delete(id);
-      const noisy = value + DAY_NOISE_WEIGHT * this.random.next();
-      if (!best || (result.ok && (!best.result.ok || noisy > best.value)))
-        best = { result, value: noisy, used };
+      built.push({ result, value, used });
     }
-    for (const id of best?.used ?? []) this.used.add(id);
-    return best?.result ?? { ok: false, reason: 'The trip has no destination.' };
+    const planned = built.filter((b) => b.result.ok);
+    const top = Math.max(...planned.map((b) => b.value));
+    const chosen =
+      this.choose(planned.filter((b) => b.value >= top - DAY_SLACK * Math.abs(top))) ?? built[0];
+    for (const id of chosen?.used ?? []) this.used.add(id);
+    return chosen?.result ?? { ok: false, reason: 'The trip has no destination.' };
+  }
+
+  /** One of equally good options, chosen by the seed. */
+  private choose<T>(options: readonly T[]): T | undefined {
+    return options[Math.floor(this.random.next() * options.length)];
   }
 
   private buildDay(
@@ -282,14 +300,19 @@ class TripPlanner {
 
   /** Where a pick stands before its value is weighed (see `Tier`). */
   private tierOf(place: Place, walk: number, matches: boolean): Tier {
+    const rank = this.rank(place);
+    const shortWalk = SHORT_WALK + (rank >= EXCELLENT_RANK ? EXCELLENT_EXTRA_WALK : 0);
+    let worthy: number;
+    if (place.type !== 'attraction') worthy = WORTHY_MEAL_RANK;
+    else worthy = matches ? WORTHY_RANK : WORTHY_RANK_OFF_INTEREST;
     return [
       Number(this.score(place) >= POOR_SCORE),
       walk <= LONG_WALK_MINUTES ? 0 : -walk,
-      Number(walk <= SHORT_WALK),
-      Number(this.rank(place) >= (matches ? WORTHY_RANK : WORTHY_RANK_OFF_INTEREST)),
+      Number(walk <= shortWalk),
+      Number(rank >= worthy),
       Number(matches),
       Number(place.price <= this.request.budget.max),
-      Number(this.rank(place) >= BETTER_RANK),
+      Number(rank >= BETTER_RANK),
     ];
   }
 
@@ -452,7 +475,8 @@ class TripPlanner {
   /**
    * Adds the best place that passes `fits`, is unused and open for its whole visit,
    * starts by `latestStart` and ends by `until`, by its `Tier` first; among equals,
-   * quality, interest, price, the walk and any wait are weighed.
+   * quality, interest, price, the walk and any wait are weighed, and the seed chooses
+   * among the picks about as good as the best.
    */
   private pick(
     state: DayState,
@@ -468,7 +492,8 @@ class TripPlanner {
       const placed = this.catalog.get(e.placeId);
       if (placed) categories.add(placed.category);
     }
-    let best: { place: Place; start: number; leg: Leg; tier: Tier; value: number } | undefined;
+    const found: { place: Place; start: number; leg: Leg; tier: Tier; value: number }[] = [];
+    let bestTier: Tier | undefined;
     const candidates = options.only ? [options.only] : places;
     for (const place of candidates) {
       if (!this.allowed(place) || !fits(place)) continue;
@@ -480,18 +505,20 @@ class TripPlanner {
       if (!state.first) walk = leg.walkingDuration / 60;
       else if (options.toward) walk = legBetween(options.toward, place).walkingDuration / 60;
       else walk = 0;
+      const tier = this.tierOf(place, walk, options.matches ? options.matches(place) : true);
+      if (bestTier && tierBeats(tier, bestTier) < 0) continue;
+      bestTier = tier;
       const value =
         this.worth(place, bonus) -
         walkCost(walk) -
         (WAIT_WEIGHT * (start - arrival)) / 60 -
-        (categories.has(place.category) ? REPEAT_CATEGORY_WEIGHT : 0) +
-        NOISE_WEIGHT * this.random.next();
-      const tier = this.tierOf(place, walk, options.matches ? options.matches(place) : true);
-      const order = best ? tierBeats(tier, best.tier) : 1;
-      if (!best || order > 0 || (order === 0 && value > best.value)) {
-        best = { place, start, leg, tier, value };
-      }
+        (categories.has(place.category) ? REPEAT_CATEGORY_WEIGHT : 0);
+      found.push({ place, start, leg, tier, value });
     }
+    // the best tier, and in it every pick about as good as the best one
+    const inTier = found.filter((f) => bestTier && tierBeats(f.tier, bestTier) === 0);
+    const top = Math.max(...inTier.map((f) => f.value));
+    const best = this.choose(inTier.filter((f) => f.value >= top - PICK_SLACK));
     if (!best) return false;
     const { place, start, leg } = best;
     this.used.add(place.id);

@@ -5,7 +5,7 @@ import type { Discover } from '../catalog/discover';
 import type { PlaceCatalog } from '../catalog/places';
 import type { Config } from '../config';
 import type { Store } from '../db/types';
-import type { GenerationRunner } from '../jobs/runner';
+import type { JobQueue } from '../jobs/queue';
 import type { PictureRenderer } from '../media/render';
 import type { Urls } from '../urls';
 import type { EncodedJson } from '../http/cached-json';
@@ -35,7 +35,7 @@ export interface Services {
   records: Records;
   tokens: TokenService;
   verifier: FirebaseVerifier;
-  runner: GenerationRunner;
+  runner: JobQueue;
   pictures: PictureRenderer;
   /** Encoded trip lists by user, valid while the user's list stamp is unchanged. */
   listCache: LruCache<{ stamp: number; json: EncodedJson }>;

@@ -5,7 +5,7 @@ import { weekdayOf } from '../catalog/hours';
 import type { Place, PlaceCatalog } from '../catalog/places';
 import { addDays, dayCount } from '../dates';
 import type { GenerationOutcome, Placement, TripAnswers } from '../db/types';
-import { type PlannedEvent, planTrip, retimeDay } from '../planner/planner';
+import { type PlannedEvent, type PlanRequest, planTrip, retimeDay } from '../planner/planner';
 
 export const newPlacementId = (): string => `pl_${randomBytes(9).toString('base64url')}`;
 
@@ -24,12 +24,25 @@ export function toPlacement(e: PlannedEvent): Placement {
   };
 }
 
-/** Plans a trip's answers; `seed` makes a regeneration differ from the previous plan. */
+/** How many seeds a new plan tries before it settles for the very plan it replaces. */
+const FRESH_PLAN_TRIES = 6;
+
+/** The places of a plan by day, in order. */
+const itinerary = (stops: readonly { day: number; placeId: string }[]): string =>
+  stops.map((s) => `${s.day}:${s.placeId}`).join(',');
+
+/**
+ * Plans a trip's answers; `seed` makes a regeneration differ from the previous plan, and
+ * when the new plan still comes out as `previous` (the plan it replaces, in day and
+ * position order), further seeds are tried, so planning again gives a fresh itinerary
+ * whenever the city has another good one.
+ */
 export function planAnswers(
   answers: TripAnswers,
   seed: string,
   cities: CityCatalog,
   places: PlaceCatalog,
+  previous: readonly Placement[] = [],
 ): GenerationOutcome {
   const tripCities = answers.cityIds
     .map((id) => cities.get(id))
@@ -39,18 +52,19 @@ export function planAnswers(
   const interests = answers.interestIds
     .map((id) => INTEREST_KEY_BY_ID.get(id))
     .filter((k): k is InterestKey => k !== undefined);
-  const result = planTrip(
-    {
-      seed,
-      dateStart: new Date(answers.dateStart),
-      dayCount: dayCount(answers.dateStart, answers.dateEnd),
-      cities: tripCities,
-      interests,
-      budget: BUDGET_RULES.get(answers.budgetId) ?? { target: 2, max: 3 },
-      familyFriendly: answers.partyId === PARTY_IDS.family || answers.children > 0,
-    },
-    places,
-  );
+  const request: PlanRequest = {
+    seed,
+    dateStart: new Date(answers.dateStart),
+    dayCount: dayCount(answers.dateStart, answers.dateEnd),
+    cities: tripCities,
+    interests,
+    budget: BUDGET_RULES.get(answers.budgetId) ?? { target: 2, max: 3 },
+    familyFriendly: answers.partyId === PARTY_IDS.family || answers.children > 0,
+  };
+  const before = itinerary(previous.map((p) => ({ day: p.day, placeId: p.eventId })));
+  let result = planTrip(request, places);
+  for (let k = 1; k < FRESH_PLAN_TRIES && result.ok && itinerary(result.events) === before; k++)
+    result = planTrip({ ...request, seed: `${seed}:${k}` }, places);
   return result.ok ? { ok: true, placements: result.events.map(toPlacement) } : result;
 }
 

@@ -1,4 +1,4 @@
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler, Platform, type HardwareBackPressEvent } from 'react-native';
 import { act, screen, userEvent } from '@testing-library/react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { triggeredHaptics } from '../../platform/haptics/fake';
@@ -102,11 +102,14 @@ describe('UpdateRequiredScreen', () => {
 });
 
 describe('WebViewScreen', () => {
-  let backHandlers: (() => boolean | null | undefined)[] = [];
+  let backHandlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
+
+  /** What the platform hands a back-key listener. */
+  const backPress: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
   const pressBack = async () => {
     let handled: boolean | null | undefined = false;
     await act(async () => {
-      handled = backHandlers[backHandlers.length - 1]?.();
+      handled = backHandlers[backHandlers.length - 1]?.(backPress);
     });
     return handled;
   };

@@ -1,4 +1,7 @@
+import type { ReactNode } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import { Inert } from '../../ui';
 import { AccountScreens } from './screens';
 import { BottomNavigationTabs } from '../frame';
 import { DiscoverScreen } from '../../features/discover';
@@ -6,6 +9,14 @@ import { TripListScreen } from '../../features/trips';
 import type { MainTabParamList } from '../../core/navigation/types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
+
+/** A tab that is not the selected one stays built but is out of the focus order. */
+function TabLayout({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return <Inert inert={!focused}>{children}</Inert>;
+}
+
+const tabLayout = ({ children }: { children: ReactNode }) => <TabLayout>{children}</TabLayout>;
 
 /**
  * The four tabs, all built at once when `Main` is shown and kept alive while the main flow is,
@@ -16,6 +27,7 @@ export function MainTabs() {
     <Tab.Navigator
       initialRouteName="Trips"
       tabBar={BottomNavigationTabs}
+      screenLayout={tabLayout}
       screenOptions={{ headerShown: false, lazy: false, freezeOnBlur: false }}
     >
       <Tab.Screen name="Trips" component={TripListScreen} />

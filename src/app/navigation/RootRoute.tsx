@@ -1,5 +1,6 @@
-import { Suspense, useEffect, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { Platform } from 'react-native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAppSelector, useAppStore } from '../../core/store/hooks';
 import { refreshIfNecessary } from '../startup';
@@ -19,6 +20,7 @@ import { AcceptSharedTripScreen, TripDetailsScreen } from '../../features/trips'
 import { AddEventScreen, EventDetailsScreen, TripEventsEditScreen } from '../../features/events';
 import { AccountScreens } from './screens';
 import { MainTabs } from './MainTabs';
+import { shareLinkHold } from './shareLinkHold';
 import type { RootStackParamList } from '../../core/navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -60,6 +62,19 @@ export function RootRoute() {
   useEffect(() => {
     void refreshIfNecessary({ store });
   }, [store]);
+
+  // A share link held from before the sign-in opens over the tabs once they show; a sign-out
+  // drops one still held.
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const previousFlow = useRef(flow);
+  useEffect(() => {
+    const before = previousFlow.current;
+    previousFlow.current = flow;
+    if (flow === 'MainRoute') {
+      const shareId = shareLinkHold.take();
+      if (shareId !== null) navigation.navigate('AcceptSharedTrip', { shareId });
+    } else if (flow === 'LoginRoute' && before !== 'LoginRoute') shareLinkHold.drop();
+  }, [flow, navigation]);
 
   return (
     <Stack.Navigator

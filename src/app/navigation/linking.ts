@@ -1,6 +1,7 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { linkOrigins } from '../../core/settings';
 import type { RootStackParamList } from '../../core/navigation/types';
+import { shareLinkHold } from './shareLinkHold';
 
 export const appScheme = 'zudirud://';
 
@@ -22,6 +23,16 @@ const asWholeNumber = (value: string): number => {
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [appScheme, ...linkOrigins],
+  // Every link passes here (the web build's first address too): a share link is also offered to
+  // the hold, which keeps it when it arrives signed out.
+  getStateFromPath(path, options) {
+    const state = getStateFromPath(path, options);
+    const route = state?.routes[state.routes.length - 1];
+    const shareId: unknown = (route?.params as { shareId?: unknown } | undefined)?.shareId;
+    if (route?.name === 'AcceptSharedTrip' && typeof shareId === 'string' && shareId !== '')
+      shareLinkHold.offer(shareId);
+    return state;
+  },
   config: {
     screens: {
       AcceptSharedTrip: {

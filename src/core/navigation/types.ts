@@ -33,8 +33,10 @@ export type RootStackParamList = {
   WizardReview: undefined;
   AcceptSharedTrip: { shareId: string };
   AddEventScreen: { tripId: string; day: number; cityName: string };
-  TripEventsEditScreen: { trip?: Trip } | undefined;
-  TripWizardEdit: { isEdit?: boolean; trip: Trip };
+  /** `tripId` leads back to the trip when the editor is opened without its working copy. */
+  TripEventsEditScreen: { trip?: Trip; tripId?: string } | undefined;
+  /** `tripId` leads back to the trip when the editor is opened without the trip (a reload). */
+  TripWizardEdit: { isEdit?: boolean; trip: Trip; tripId?: string };
 };
 
 export type RouteName = keyof RootStackParamList;

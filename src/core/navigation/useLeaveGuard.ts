@@ -4,6 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { SheetHandle } from '../../ui';
 import { useHardwareBack } from './hardwareBack';
 import { leaveScreen, type LeaveNavigation } from './leave';
+import { useUnloadPrompt } from './restart';
 import type { RootStackParamList } from './types';
 
 export interface LeaveGuardOptions {
@@ -45,6 +46,8 @@ export function useLeaveGuard(
   { hasChanges, onDiscard, kind = 'screen' }: LeaveGuardOptions,
 ): LeaveGuard {
   const promptRef = useRef<SheetHandle | null>(null);
+  // A reload would lose the changes as surely as the back arrow: the web page asks too.
+  useUnloadPrompt(hasChanges);
   const pending = useRef<NavigationAction | null>(null);
   const bypass = useRef(false);
   const latest = useRef({ hasChanges, onDiscard });

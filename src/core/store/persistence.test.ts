@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { persistStore } from 'redux-persist';
 import { secureStorageValues } from '../../platform/secureStorage/fake';
 import { initialAppState } from './appSlice';
-import { readPersistedSlice } from './persistence';
+import { readPersistedSlice, RESTORE_TIME_LIMIT_MS } from './persistence';
 import { createStore } from './store';
 import { initialUserState, UserActions } from './userSlice';
 import { AppStateActions } from './appSlice';
@@ -104,4 +104,60 @@ describe('restoring persisted slices', () => {
     });
     expect(afterSignOut.getState().app.colorScheme).toBe('auto');
   });
+
+  it('a sign-in is in storage, token included, by the time the signed-in state is taken on', async () => {
+    const store = await restoredStore();
+    const fetchMock = jest.fn(
+      async () =>
+        new Response(JSON.stringify({ token: 'backend-token', user: { id: 'u1' } }), {
+          status: 200,
+        }),
+    );
+    global.fetch = fetchMock as unknown as typeof fetch;
+    let storedWhenShown: Promise<string | null> | undefined;
+    let tokenWhenShown: string | undefined;
+    const unsubscribe = store.subscribe(() => {
+      if (!store.getState().user.isAuthenticated || storedWhenShown) return;
+      // Read at that very moment: a reload now must find the user signed in.
+      storedWhenShown = AsyncStorage.getItem('user');
+      tokenWhenShown = secureStorageValues.get('user');
+    });
+    await store.dispatch(UserActions.firebaseSignIn({ idToken: 'id-token' }));
+    unsubscribe();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(JSON.parse((await storedWhenShown) ?? '{}')).toMatchObject({
+      isAuthenticated: true,
+      userId: 'u1',
+    });
+    expect(tokenWhenShown).toBe('backend-token');
+  });
+
+  it.each([
+    ['answers', 0],
+    ['never answers', RESTORE_TIME_LIMIT_MS],
+  ])(
+    'a storage that %s lets start-up go on, and leaves no timer running',
+    async (answer, waitMs) => {
+      jest.useFakeTimers();
+      try {
+        if (waitMs > 0)
+          jest.spyOn(AsyncStorage, 'getItem').mockReturnValue(new Promise(() => undefined));
+        let restored = false;
+        const store = createStore();
+        persistStore(store, null, () => (restored = true));
+        if (waitMs > 0) {
+          await jest.advanceTimersByTimeAsync(waitMs - 1);
+          expect(restored).toBe(false);
+        }
+        await jest.advanceTimersByTimeAsync(1);
+        expect(restored).toBe(true);
+        expect(store.getState().app).toMatchObject(initialAppState);
+        // A timer left behind keeps a test worker (and any short-lived process) from exiting.
+        await jest.advanceTimersByTimeAsync(100);
+        expect(jest.getTimerCount()).toBe(0);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });

@@ -107,6 +107,18 @@ export async function writePersistedSlice(key: PersistedKey, slice: object): Pro
   await AsyncStorage.setItem(key, JSON.stringify(plain));
 }
 
+/** How long start-up waits for a stored slice before it starts from the initial state. */
+export const RESTORE_TIME_LIMIT_MS = 5000;
+
+/** The promise's value, or `fallback` after `ms`; the timer ends as soon as either is known. */
+function withinTime<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<T>((resolve) => {
+    timer = setTimeout(() => resolve(fallback), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
 /**
  * A redux-persist storage that keeps each slice in our own stored form. redux-persist hands it
  * its serialised form (an object of JSON texts per field); it is translated both ways here.
@@ -114,9 +126,13 @@ export async function writePersistedSlice(key: PersistedKey, slice: object): Pro
 export function sliceStorage(key: PersistedKey): PersistStorage {
   return {
     async getItem() {
-      const slice = (await readPersistedSlice(key)) as Record<string, unknown>;
+      // A storage that never answers leaves the slice at its initial state instead of keeping
+      // the app behind the persistence gate.
+      const stored = await withinTime(readPersistedSlice(key), RESTORE_TIME_LIMIT_MS, null);
+      if (stored === null) return null;
       const serialised: Record<string, string> = {};
-      for (const [field, value] of Object.entries(slice)) serialised[field] = JSON.stringify(value);
+      for (const [field, value] of Object.entries(stored))
+        serialised[field] = JSON.stringify(value);
       return JSON.stringify(serialised);
     },
     async setItem(_storageKey: string, value: string) {

@@ -4,14 +4,19 @@ import { configureApiClient } from '../api/client';
 import { clearKeptCopies, configureKeptCopies } from '../offline/keptCopies';
 import { appReducer, AppStateActions } from './appSlice';
 import { eventListReducer } from './eventListSlice';
-import { sliceStorage, type PersistedKey } from './persistence';
+import { sliceStorage, writePersistedSlice, type PersistedKey } from './persistence';
 import { tripDetailReducer } from './tripDetailSlice';
 import { tripListReducer } from './tripListSlice';
-import { UserActions, userReducer } from './userSlice';
+import { UserActions, userReducer, type UserThunkExtra } from './userSlice';
 import { wizardReducer } from './wizardSlice';
 
 function persisted<S>(key: PersistedKey, reducer: (state: S | undefined, action: never) => S) {
-  return persistReducer<S>({ key, keyPrefix: '', storage: sliceStorage(key) }, reducer as never);
+  // The restore is bounded by the storage itself (`sliceStorage`), whose timer ends with the
+  // read; redux-persist's own time limit would leave a timer running after every start.
+  return persistReducer<S>(
+    { key, keyPrefix: '', storage: sliceStorage(key), timeout: 0 },
+    reducer as never,
+  );
 }
 
 export const rootReducer = combineReducers({
@@ -23,12 +28,17 @@ export const rootReducer = combineReducers({
   eventList: eventListReducer,
 });
 
+const userThunkExtra: UserThunkExtra = {
+  saveUser: (user) => writePersistedSlice('user', user),
+};
+
 export function createStore() {
   const store = configureStore({
     reducer: rootReducer,
     middleware: (getDefault) =>
       getDefault({
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+        thunk: { extraArgument: userThunkExtra },
       }),
   });
   configureApiClient({

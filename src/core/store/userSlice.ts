@@ -27,19 +27,52 @@ export const initialUserState: UserState = {
 const asResponse = (body: unknown): SignInResponse =>
   body !== null && typeof body === 'object' ? (body as SignInResponse) : {};
 
-interface ThunkConfig {
-  rejectValue: string;
+/** The signed-in state that a sign-in answer leads to. */
+function signedIn(state: UserState, body: unknown): UserState {
+  const response = asResponse(body);
+  const user = response.user && typeof response.user === 'object' ? response.user : null;
+  return {
+    ...state,
+    authToken: typeof response.token === 'string' ? response.token : '',
+    isAuthenticated: true,
+    user,
+    status: 'idle',
+    userId: user && typeof user.id === 'string' ? user.id : null,
+  };
 }
 
-/** Exchanges a Firebase ID token for the backend's token and user record. */
+/** What the store gives the user thunks: the durable write of the user slice. */
+export interface UserThunkExtra {
+  saveUser?: (user: UserState) => Promise<void>;
+}
+
+interface ThunkConfig {
+  rejectValue: string;
+  state: { user: UserState };
+  extra: UserThunkExtra | undefined;
+}
+
+/**
+ * Exchanges a Firebase ID token for the backend's token and user record. The signed-in state
+ * is written to storage (the token to secure storage) before it is taken on, so the main flow
+ * never shows with a sign-in that a reload at that moment would lose.
+ */
 export const firebaseSignIn = createAsyncThunk<SignInResponse, { idToken: string }, ThunkConfig>(
   'user/firebaseSignIn',
-  async ({ idToken }, { rejectWithValue }) => {
+  async ({ idToken }, { rejectWithValue, getState, extra }) => {
+    let response: SignInResponse;
     try {
-      return await signIn(idToken);
+      response = await signIn(idToken);
     } catch (error) {
       return rejectWithValue(failureMessage(error));
     }
+    try {
+      await extra?.saveUser?.(signedIn(getState().user, response));
+    } catch {
+      // Storage that cannot be written still lets the user in for this session; only a restart
+      // would then ask to sign in again.
+    }
+    return response;
   },
 );
 
@@ -79,15 +112,7 @@ const userSlice = createSlice({
       .addCase(firebaseSignIn.pending, (state) => {
         state.status = 'firebaseSignIn.pending';
       })
-      .addCase(firebaseSignIn.fulfilled, (state, action) => {
-        const response = asResponse(action.payload);
-        const user = response.user && typeof response.user === 'object' ? response.user : null;
-        state.authToken = typeof response.token === 'string' ? response.token : '';
-        state.isAuthenticated = true;
-        state.user = user;
-        state.status = 'idle';
-        state.userId = user && typeof user.id === 'string' ? user.id : null;
-      })
+      .addCase(firebaseSignIn.fulfilled, (state, action) => signedIn(state, action.payload))
       .addCase(userRefresh.pending, (state) => {
         state.status = 'userRefresh.pending';
       })

@@ -1,6 +1,15 @@
-export { ProfileScreen } from './profile/ProfileScreen';
-export { SettingsScreen } from './settings/SettingsScreen';
-export { SettingThemeScreen } from './settings/SettingThemeScreen';
+import { lazyScreen } from '../../ui';
+
+// The account tabs are built with the trip list but load their code after the first screen.
+export const ProfileScreen = lazyScreen(async () => ({
+  default: (await import('./profile/ProfileScreen')).ProfileScreen,
+}));
+export const SettingsScreen = lazyScreen(async () => ({
+  default: (await import('./settings/SettingsScreen')).SettingsScreen,
+}));
+export const SettingThemeScreen = lazyScreen(async () => ({
+  default: (await import('./settings/SettingThemeScreen')).SettingThemeScreen,
+}));
 export { HeadingWithUser } from './HeadingWithUser';
 export type { HeadingWithUserProps } from './HeadingWithUser';
 export { useShowRating, requestStoreRating, ratingOptions } from './showRating';

@@ -1,13 +1,13 @@
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { decorative } from '../../ui';
 import { pictureShift } from './carousel';
 import type { WelcomeSlide } from './slides';
 
 export interface ImageCarouselProps {
   slides: readonly WelcomeSlide[];
-  offsetLeft: SharedValue<number>;
+  offsetLeft: Animated.Value;
   /** The width of one slide (the window's). */
   width: number;
 }
@@ -20,12 +20,24 @@ const SlidePicture = memo(function SlidePicture({
 }: {
   slide: WelcomeSlide;
   index: number;
-  offsetLeft: SharedValue<number>;
+  offsetLeft: Animated.Value;
   width: number;
 }) {
-  const parallax = useAnimatedStyle(() => ({
-    transform: [{ translateX: pictureShift(offsetLeft.value, width, index) }],
-  }));
+  // The shift is linear in the offset: two points of it place the whole line.
+  const parallax = useMemo(
+    () => ({
+      transform: [
+        {
+          translateX: offsetLeft.interpolate({
+            inputRange: [0, 1],
+            outputRange: [pictureShift(0, width, index), pictureShift(1, width, index)],
+            extrapolate: 'extend',
+          }),
+        },
+      ],
+    }),
+    [offsetLeft, width, index],
+  );
   return (
     <View style={[styles.slide, { width, backgroundColor: slide.backgroundColor }]}>
       <Animated.View style={[styles.picture, parallax]}>
@@ -34,7 +46,7 @@ const SlidePicture = memo(function SlidePicture({
           contentFit="contain"
           contentPosition="bottom"
           style={styles.fill}
-          accessible={false}
+          {...decorative}
         />
       </Animated.View>
     </View>
@@ -47,7 +59,7 @@ export const ImageCarousel = memo(function ImageCarousel({
   offsetLeft,
   width,
 }: ImageCarouselProps) {
-  const rail = useAnimatedStyle(() => ({ transform: [{ translateX: offsetLeft.value }] }));
+  const rail = useMemo(() => ({ transform: [{ translateX: offsetLeft }] }), [offsetLeft]);
   return (
     <View style={styles.clip}>
       <Animated.View style={[styles.rail, { width: width * slides.length }, rail]}>

@@ -1,14 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
   Easing,
-  cancelAnimation,
-  runOnJS,
-  useDerivedValue,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+  PanResponder,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Dots, Screen, useRenderColor, space } from '../../ui';
 import { SNAP_BEZIER, SNAP_DURATION, pageIndex, snapPage } from './carousel';
@@ -20,6 +18,8 @@ import { welcomeSlides } from './slides';
 
 /** The swipe surface leaves the bottom of the screen (buttons and links) to their own touches. */
 const SWIPE_FREE_BOTTOM = 152;
+/** A drag becomes a swipe once it has gone this far sideways. */
+const SWIPE_SLOP = 8;
 const snapEasing = Easing.bezier(...SNAP_BEZIER);
 
 /** The welcome screen: the carousel above the sign-in buttons and the legal links. */
@@ -27,11 +27,20 @@ export function LoginScreen() {
   const renderColor = useRenderColor();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const offsetLeft = useSharedValue(0);
-  const dragStart = useSharedValue(0);
-  const index = useDerivedValue(() => pageIndex(offsetLeft.value, width));
+  // One offset drives both rails and the dots. Driven from JavaScript: the dots animate their
+  // widths and colours, which the native driver cannot move.
+  const offsetLeft = useRef(new Animated.Value(0)).current;
+  const index = useMemo(
+    () =>
+      offsetLeft.interpolate({
+        inputRange: [-1, 0],
+        outputRange: [pageIndex(-1, width), 0],
+        extrapolate: 'extend',
+      }),
+    [offsetLeft, width],
+  );
   const count = welcomeSlides.length;
-  // The slide a screen reader reads; the rails themselves move on the animation side.
+  // The slide a screen reader reads; the rails themselves follow the offset.
   const [page, setPage] = useState(0);
 
   // A window that changes its width (a resized browser, split screen) keeps the slide shown:
@@ -41,28 +50,37 @@ export function LoginScreen() {
     const previous = lastWidth.current;
     lastWidth.current = width;
     if (previous === width || previous <= 0) return;
-    cancelAnimation(offsetLeft);
-    offsetLeft.value = Math.round(-offsetLeft.value / previous) * -width;
+    offsetLeft.stopAnimation((offset) => {
+      offsetLeft.setValue(Math.round(-offset / previous) * -width);
+    });
   }, [offsetLeft, width]);
 
-  const swipe = Gesture.Pan()
-    .activeOffsetX([-8, 8])
-    .onStart(() => {
-      // A drag during a snap takes over from where the rails are.
-      cancelAnimation(offsetLeft);
-      dragStart.value = offsetLeft.value;
-    })
-    .onUpdate((event) => {
-      offsetLeft.value = dragStart.value + event.translationX;
-    })
-    .onEnd((event) => {
-      const next = snapPage(dragStart.value, event.translationX, width, count);
-      offsetLeft.value = withTiming(next * -width, {
+  const swipe = useMemo(() => {
+    let dragStart = 0;
+    const settle = (translation: number) => {
+      const next = snapPage(dragStart, translation, width, count);
+      Animated.timing(offsetLeft, {
+        toValue: next * -width,
         duration: SNAP_DURATION,
         easing: snapEasing,
-      });
-      runOnJS(setPage)(next);
+        useNativeDriver: false,
+      }).start();
+      setPage(next);
+    };
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
+        Math.abs(dx) > SWIPE_SLOP && Math.abs(dx) > Math.abs(dy),
+      onPanResponderGrant: () => {
+        // A drag during a snap takes over from where the rails are.
+        offsetLeft.stopAnimation((offset) => {
+          dragStart = offset;
+        });
+      },
+      onPanResponderMove: (_event, { dx }) => offsetLeft.setValue(dragStart + dx),
+      onPanResponderRelease: (_event, { dx }) => settle(dx),
+      onPanResponderTerminate: (_event, { dx }) => settle(dx),
     });
+  }, [offsetLeft, width, count]);
 
   return (
     <Screen insetTop={false} scrimTop={false}>
@@ -86,9 +104,7 @@ export function LoginScreen() {
         </View>
         <Disclaimers />
       </View>
-      <GestureDetector gesture={swipe}>
-        <Animated.View style={styles.swipeSurface} collapsable={false} />
-      </GestureDetector>
+      <View style={styles.swipeSurface} collapsable={false} {...swipe.panHandlers} />
     </Screen>
   );
 }

@@ -1,12 +1,11 @@
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { memo, useMemo } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import { Heading, Paragraph, space } from '../../ui';
 import type { WelcomeSlide } from './slides';
 
 export interface TextCarouselProps {
   slides: readonly WelcomeSlide[];
-  offsetLeft: SharedValue<number>;
+  offsetLeft: Animated.Value;
   width: number;
   /** The slide shown; the others are left out for screen readers. */
   page: number;
@@ -19,7 +18,7 @@ export const TextCarousel = memo(function TextCarousel({
   width,
   page,
 }: TextCarouselProps) {
-  const rail = useAnimatedStyle(() => ({ transform: [{ translateX: offsetLeft.value }] }));
+  const rail = useMemo(() => ({ transform: [{ translateX: offsetLeft }] }), [offsetLeft]);
   return (
     <View style={styles.clip}>
       <Animated.View style={[styles.rail, { width: width * slides.length }, rail]}>

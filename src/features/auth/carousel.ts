@@ -1,6 +1,6 @@
 /**
  * The welcome carousel's arithmetic. One horizontal offset (`offsetLeft`, in points) drives both
- * rails and the dots: slide k is shown at k × −width. These run on the animation side too.
+ * rails and the dots: slide k is shown at k × −width.
  */
 
 /** The page a drag lands on: one slide at most, and only past an eighth of the width. */
@@ -10,7 +10,6 @@ export function snapPage(
   width: number,
   count: number,
 ): number {
-  'worklet';
   const minDistance = width / 8;
   // Math.round sends a half up, to the next higher page.
   const oldPage = Math.round(-startOffset / width) || 0;
@@ -21,7 +20,6 @@ export function snapPage(
 
 /** The fractional page the dots show. */
 export function pageIndex(offset: number, width: number): number {
-  'worklet';
   return width > 0 ? -offset / width : 0;
 }
 
@@ -30,7 +28,6 @@ export function pageIndex(offset: number, width: number): number {
  * movement elsewhere, so pictures glide at half the speed of their backgrounds.
  */
 export function pictureShift(offset: number, width: number, index: number): number {
-  'worklet';
   return (-offset - width * index) / 2;
 }
 

@@ -69,9 +69,9 @@ describe('DiscoverScreen', () => {
     destinations.mockResolvedValue({ destinations: [{}] });
     articles.mockResolvedValue({ articles: [{}] });
     await show();
-    expect(await screen.findByRole('button', { name: 'Untitled article' })).toBeDisabled();
+    expect(await screen.findByRole('button', { name: /^Untitled article/ })).toBeDisabled();
     expect(screen.getByText('Written by')).toBeTruthy();
-    await userEvent.press(screen.getByRole('button', { name: 'Unnamed city' }));
+    await userEvent.press(screen.getByRole('button', { name: /^Unnamed city/ }));
     expect(
       await screen.findByText(`route:CityDetails ${JSON.stringify({ cityId: '', staleData: {} })}`),
     ).toBeTruthy();
@@ -80,10 +80,10 @@ describe('DiscoverScreen', () => {
   it.each([
     [
       'a destination',
-      'Lisbon, Lisboa',
+      /^Lisbon, Lisboa, /,
       `route:CityDetails ${JSON.stringify({ cityId: 'lis', staleData: lisbon })}`,
     ],
-    ['an article', 'Rome & Florence', `route:WebView ${JSON.stringify({ uri: article.url })}`],
+    ['an article', /^Rome & Florence/, `route:WebView ${JSON.stringify({ uri: article.url })}`],
     ['"View more"', 'View more articles', `route:WebView ${JSON.stringify({ uri: APP_BLOG_URL })}`],
     ['the search box', 'Search cities', 'route:CitySearch null'],
   ])('opens %s', async (_what, target, expected) => {
@@ -93,5 +93,22 @@ describe('DiscoverScreen', () => {
     await screen.findByText('Rome & Florence');
     await userEvent.press(screen.getByLabelText(target));
     expect(await screen.findByText(expected)).toBeTruthy();
+  });
+
+  it.each<[string, string, object[] | undefined]>([
+    ['Start a trip in Lisbon', 'route:WizardWho {"isEdit":false}', [lisbon]],
+    [
+      'Learn more about Lisbon',
+      `route:CityDetails ${JSON.stringify({ cityId: 'lis', staleData: lisbon })}`,
+      undefined,
+    ],
+  ])('the city menu of a destination card: "%s"', async (item, expected, wizardCities) => {
+    destinations.mockResolvedValue({ destinations: [lisbon] });
+    articles.mockResolvedValue({ articles: [] });
+    const { store } = await show();
+    await userEvent.press(await screen.findByRole('button', { name: 'More for Lisbon, Lisboa' }));
+    await userEvent.press(screen.getByText(item));
+    expect(await screen.findByText(expected)).toBeTruthy();
+    expect(store.getState().wizard.cities).toEqual(wizardCities);
   });
 });

@@ -1,1 +1,5 @@
-export { DiscoverScreen } from './DiscoverScreen';
+import { lazyScreen } from '../../ui';
+
+// Built with the other tabs, but its code (and the article texts' decoder) loads after the first
+// screen is up.
+export const DiscoverScreen = lazyScreen(() => import('./DiscoverScreen'));

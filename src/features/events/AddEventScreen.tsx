@@ -5,10 +5,12 @@ import PlusIcon from 'lucide-react-native/icons/plus';
 import { searchEvent } from '../../core/api/endpoints';
 import type { RootScreenProps } from '../../core/navigation/types';
 import { useLeaveGuard } from '../../core/navigation/useLeaveGuard';
+import { useRestartWithoutState } from '../../core/navigation/restart';
 import { text, type TripEvent } from '../../core/records';
 import { useRequest } from '../../core/request/useRequest';
 import {
   EventListActions,
+  selectEditedTrip,
   selectWorkingEvents,
   useAppDispatch,
   useAppSelector,
@@ -28,6 +30,7 @@ import {
 } from './addEvent';
 import { SearchHeader } from '../../ui/SearchHeader';
 import { DiscardChangesPrompt } from './DiscardChangesPrompt';
+import { SEARCH_MAX_LENGTH } from '../../core/api/limits';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -35,7 +38,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const keyOf = (row: ResultRow) => row.key;
 
 /** "Add Event": find things to do in the trip's city and add the picked ones to one day. */
-export function AddEventScreen({ route, navigation }: RootScreenProps<'AddEventScreen'>) {
+function AddEvents({ route, navigation }: RootScreenProps<'AddEventScreen'>) {
   // Params can come back from the address bar on the web: trust nothing about them.
   const params: Record<string, unknown> = isRecord(route.params) ? route.params : {};
   const tripId = typeof params.tripId === 'string' ? params.tripId : '';
@@ -129,6 +132,7 @@ export function AddEventScreen({ route, navigation }: RootScreenProps<'AddEventS
           value={search}
           onChangeText={setSearch}
           onBack={guard.requestLeave}
+          maxLength={SEARCH_MAX_LENGTH}
         />
       }
       contentBottom={
@@ -205,6 +209,21 @@ const ResultItem = memo(
     before.mark === after.mark &&
     before.onToggle === after.onToggle,
 );
+
+/**
+ * Picked events go into the events editor's working copy: without one (a reloaded page) there is
+ * nothing to add to, and the screen gives way to the trip's details (or the trip list).
+ */
+export function AddEventScreen(props: RootScreenProps<'AddEventScreen'>) {
+  const trip = useAppSelector(selectEditedTrip);
+  const { navigation, route } = props;
+  const restarting = useRestartWithoutState(trip === null, () => {
+    const tripId: unknown = isRecord(route.params) ? route.params.tripId : undefined;
+    if (typeof tripId === 'string' && tripId !== '') navigation.replace('TripDetails', { tripId });
+    else navigation.replace('Main', { screen: 'Trips' });
+  });
+  return restarting ? null : <AddEvents {...props} />;
+}
 
 export default AddEventScreen;
 

@@ -14,6 +14,8 @@ export interface TripEventListHandlers {
   addTo: (header: TripEventListHeader) => void;
   /** Moves the row with this key one place up (-1) or down (+1), as a drop there would. */
   step: (uniqueId: string, delta: -1 | 1) => void;
+  /** Web: a press on a row's handle at this pointer position, which may become a drag. */
+  startWebDrag?: (uniqueId: string, pointerY: number) => void;
 }
 
 export interface TripEventListItemProps {
@@ -24,9 +26,13 @@ export interface TripEventListItemProps {
   drag: () => void;
   isActive: boolean;
   handlers: TripEventListHandlers;
+  /** Web: how far this row follows the pointer while it is dragged (null: not dragged). */
+  webDragOffset?: number | null;
   /** The event's planned time in the order on screen, with its closed warning. */
   slot?: PlannedSlot;
 }
+
+const onWeb = Platform.OS === 'web';
 
 const moveActions = [
   { name: 'moveUp', label: 'Move up' },
@@ -40,6 +46,7 @@ export const TripEventListItem = memo(function TripEventListItem({
   drag,
   isActive,
   handlers,
+  webDragOffset = null,
   slot,
 }: TripEventListItemProps) {
   if (item.itemType === 'HEADER') {
@@ -49,8 +56,9 @@ export const TripEventListItem = memo(function TripEventListItem({
     <DraggableListItem
       item={item}
       drag={drag}
-      isActive={isActive}
+      isActive={isActive || webDragOffset !== null}
       handlers={handlers}
+      webDragOffset={webDragOffset}
       slot={slot}
     />
   );
@@ -93,19 +101,21 @@ function DraggableListItem({
   drag,
   isActive,
   handlers,
+  webDragOffset,
   slot,
 }: {
   item: Extract<Item, { itemType: 'EVENT' }>;
   drag: () => void;
   isActive: boolean;
   handlers: TripEventListHandlers;
+  webDragOffset: number | null;
   slot: PlannedSlot | undefined;
 }) {
   const renderColor = useRenderColor();
   const entry = item.tripEventMap;
   const event = useMemo(() => entry.event ?? {}, [entry.event]);
   const name = text(event.name);
-  const { openEvent, openMenu, step } = handlers;
+  const { openEvent, openMenu, step, startWebDrag } = handlers;
 
   const open = useCallback(() => openEvent(event), [event, openEvent]);
   const menu = useCallback(() => openMenu(entry), [entry, openMenu]);
@@ -116,23 +126,32 @@ function DraggableListItem({
     },
     [item.uniqueId, step],
   );
-  // In the browser the handle takes the arrow keys for the same one-place moves.
-  const keyboard = useMemo(
+  // In the browser the handle takes the arrow keys for the same one-place moves, and a press
+  // that moves drags the row (the phones' long press stays theirs).
+  const web = useMemo(
     () =>
-      Platform.OS === 'web'
+      onWeb
         ? {
             onKeyDown: (key: { key: string; preventDefault: () => void }) => {
               if (key.key !== 'ArrowUp' && key.key !== 'ArrowDown') return;
               key.preventDefault();
               step(item.uniqueId, key.key === 'ArrowUp' ? -1 : 1);
             },
+            onPointerDown: (event: { nativeEvent: { clientY: number } }) =>
+              startWebDrag?.(item.uniqueId, event.nativeEvent.clientY),
           }
-        : {},
-    [item.uniqueId, step],
+        : { onLongPress: drag, delayLongPress: 250 },
+    [drag, item.uniqueId, startWebDrag, step],
   );
 
   return (
-    <View style={[styles.eventRow, isActive && { backgroundColor: renderColor('background') }]}>
+    <View
+      style={[
+        styles.eventRow,
+        isActive && { backgroundColor: renderColor('background') },
+        webDragOffset !== null && [styles.lifted, { transform: [{ translateY: webDragOffset }] }],
+      ]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Move ${name}`}
@@ -140,13 +159,11 @@ function DraggableListItem({
         accessibilityActions={moveActions}
         onAccessibilityAction={onAccessibilityAction}
         accessibilityState={{ busy: isActive }}
-        onLongPress={drag}
-        delayLongPress={250}
-        disabled={isActive}
+        disabled={isActive && webDragOffset === null}
         hitSlop={8}
-        style={styles.handle}
+        style={[styles.handle, onWeb && styles.webHandle]}
         testID={`move-${item.uniqueId}`}
-        {...keyboard}
+        {...web}
       >
         <GripVerticalIcon size={24} color={renderColor('text', 0.5)} />
       </Pressable>
@@ -186,6 +203,9 @@ const styles = StyleSheet.create({
     gap: space.xs,
   },
   handle: { padding: space.xxs },
+  // Web: the browser neither scrolls nor selects text while the handle is dragged.
+  webHandle: { touchAction: 'none', cursor: 'grab', userSelect: 'none' } as object,
+  lifted: { zIndex: 1 },
   listItem: { flex: 1 },
   planned: { paddingTop: space.xxs },
 });

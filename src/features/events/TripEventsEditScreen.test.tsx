@@ -5,6 +5,7 @@ import type { Trip, TripEventMap } from '../../core/records';
 import { EventListActions } from '../../core/store';
 import { shownAlerts } from '../../platform/alert/fake';
 import { triggeredHaptics } from '../../platform/haptics/fake';
+import { unloadFake } from '../../platform/unload/fake';
 import { createTestStore, renderScreen } from '../../test';
 import { TripEventsEditScreen } from './TripEventsEditScreen';
 
@@ -203,11 +204,13 @@ describe('TripEventsEditScreen', () => {
     expect(store.getState().eventList.trip).toBeNull();
   });
 
-  it('asks before leaving once something changed, and discarding saves nothing', async () => {
+  it('asks before leaving once something changed (the web page too), and discarding saves nothing', async () => {
     const { store } = await openEditor();
+    expect(unloadFake.asking).toBe(0);
     await act(async () => {
       store.dispatch(EventListActions.deleteEvent('a'));
     });
+    expect(unloadFake.asking).toBe(1);
     await fireEvent.press(screen.getByLabelText('Go back'));
     expect(screen.getByText('Discard my changes')).toBeTruthy();
     await fireEvent.press(screen.getByText('Nevermind'));
@@ -218,7 +221,20 @@ describe('TripEventsEditScreen', () => {
     await waitFor(() => expect(editorShown()).toBe(false));
     expect(store.getState().eventList).toMatchObject({ trip: null, eventList: [] });
     expect(reorder).not.toHaveBeenCalled();
+    expect(unloadFake.asking).toBe(0);
   });
+
+  it.each([
+    ['the trip the address names', { tripId: 'trip-1' }, 'route:TripDetails {"tripId":"trip-1"}'],
+    ['the trip list', undefined, 'route:Main {"screen":"Trips"}'],
+  ])(
+    'opened without its working copy (a reloaded page) gives way to %s',
+    async (_to, params, shown) => {
+      await renderScreen('TripEventsEditScreen', TripEventsEditScreen, { params });
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(editorShown()).toBe(false);
+    },
+  );
 
   it('leaves to the tabs, through the prompt, when it is the only screen (a reloaded web page)', async () => {
     const { store } = await openEditor(true);

@@ -1,11 +1,12 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import DraggableFlatList, { type RenderItemParams } from 'react-native-draggable-flatlist';
+import type { RenderItemParams } from 'react-native-draggable-flatlist';
 import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import Trash2Icon from 'lucide-react-native/icons/trash-2';
 import { reorderEvent, type AmendBody } from '../../core/api/endpoints';
 import type { RootScreenProps } from '../../core/navigation/types';
 import { useLeaveGuard } from '../../core/navigation/useLeaveGuard';
+import { useRestartWithoutState } from '../../core/navigation/restart';
 import { isOffline, toldNeedsConnection } from '../../core/offline';
 import { text, tripCity, type TripEvent, type TripEventMap } from '../../core/records';
 import { editedDayTimes } from '../../core/timing';
@@ -22,10 +23,12 @@ import { haptics } from '../../platform/haptics';
 import {
   ActionIcon,
   Button,
+  DragList,
   Menu,
   MenuSheet,
   PromptSheet,
   Screen,
+  Skeleton,
   TitleBar,
   space,
   type SheetHandle,
@@ -43,6 +46,7 @@ import {
   type TripEventListItem as Item,
 } from './editList';
 import { TripEventListItem, type TripEventListHandlers } from './TripEventListItem';
+import { editItemDomId, useWebRowDrag } from './useWebRowDrag';
 
 const keyOf = (item: Item) => item.uniqueId;
 
@@ -56,7 +60,7 @@ const saveOrder = async (body: AmendBody) => {
  * "Edit Itinerary": rework the working copy of a trip's events (move, delete, add) and save the
  * whole new order in one request.
  */
-export function TripEventsEditScreen({ navigation }: RootScreenProps<'TripEventsEditScreen'>) {
+function TripEventsEditor({ navigation }: RootScreenProps<'TripEventsEditScreen'>) {
   const dispatch = useAppDispatch();
   const trip = useAppSelector(selectEditedTrip);
   const working = useAppSelector(selectWorkingEvents);
@@ -107,6 +111,37 @@ export function TripEventsEditScreen({ navigation }: RootScreenProps<'TripEvents
     [dispatch],
   );
 
+  // While a row is dragged on the phones, the times are those of the order it would drop into,
+  // so the closed warning shows before the drop.
+  const [dragging, setDragging] = useState<{ from: number; to: number } | null>(null);
+  const shownOrder = useMemo(() => {
+    if (!dragging || dragging.from === dragging.to) return items;
+    const moved = [...items];
+    const [row] = moved.splice(dragging.from, 1);
+    if (row) moved.splice(dragging.to, 0, row);
+    return moved;
+  }, [dragging, items]);
+  const slots = useMemo(
+    () => editedDayTimes(trip, tripViewItemToTripEventMap(shownOrder)),
+    [shownOrder, trip],
+  );
+
+  const orderOfKeys = useCallback(() => itemsRef.current.map(keyOf), []);
+  const onDragBegin = useCallback(() => void haptics.trigger('notificationWarning'), []);
+  const onListDragBegin = useCallback(
+    (index: number) => {
+      setDragging({ from: index, to: index });
+      onDragBegin();
+    },
+    [onDragBegin],
+  );
+  const onPlaceholderIndexChange = useCallback(
+    (to: number) => setDragging((current) => (current ? { ...current, to } : current)),
+    [],
+  );
+  const webDrag = useWebRowDrag(orderOfKeys, onDragBegin, applyMove);
+  const startWebDrag = webDrag.start;
+
   // The event whose menu (and delete prompt) is open.
   const [menuFor, setMenuFor] = useState<TripEventMap | null>(null);
   const menuSheet = useRef<SheetHandle>(null);
@@ -130,47 +165,29 @@ export function TripEventsEditScreen({ navigation }: RootScreenProps<'TripEvents
         const from = itemsRef.current.findIndex((item) => item.uniqueId === uniqueId);
         if (from !== -1) applyMove(from, from + delta);
       },
+      startWebDrag,
     }),
-    [applyMove, navigation, trip],
+    [applyMove, navigation, trip, startWebDrag],
   );
 
-  // While a row is dragged, the times are those of the order it would drop into, so the closed
-  // warning shows before the drop.
-  const [dragging, setDragging] = useState<{ from: number; to: number } | null>(null);
-  const shownOrder = useMemo(() => {
-    if (!dragging || dragging.from === dragging.to) return items;
-    const moved = [...items];
-    const [row] = moved.splice(dragging.from, 1);
-    if (row) moved.splice(dragging.to, 0, row);
-    return moved;
-  }, [dragging, items]);
-  const slots = useMemo(
-    () => editedDayTimes(trip, tripViewItemToTripEventMap(shownOrder)),
-    [shownOrder, trip],
-  );
-
+  const { draggingId, offset } = webDrag;
   const renderItem = useCallback(
     ({ item, drag, isActive, getIndex }: RenderItemParams<Item>) => (
-      <TripEventListItem
-        item={item}
-        isFirst={getIndex() === 0}
-        drag={drag}
-        isActive={isActive}
-        handlers={handlers}
-        slot={item.itemType === 'EVENT' ? slots.get(text(item.tripEventMap.id)) : undefined}
-      />
+      <View nativeID={editItemDomId(item.uniqueId)}>
+        <TripEventListItem
+          item={item}
+          isFirst={getIndex() === 0}
+          drag={drag}
+          isActive={isActive}
+          handlers={handlers}
+          webDragOffset={draggingId === item.uniqueId ? offset : null}
+          slot={item.itemType === 'EVENT' ? slots.get(text(item.tripEventMap.id)) : undefined}
+        />
+      </View>
     ),
-    [handlers, slots],
+    [handlers, draggingId, offset, slots],
   );
 
-  const onDragBegin = useCallback((index: number) => {
-    setDragging({ from: index, to: index });
-    void haptics.trigger('notificationWarning');
-  }, []);
-  const onPlaceholderIndexChange = useCallback(
-    (to: number) => setDragging((current) => (current ? { ...current, to } : current)),
-    [],
-  );
   const onDragEnd = useCallback(
     ({ from, to }: { from: number; to: number }) => {
       setDragging(null);
@@ -217,16 +234,17 @@ export function TripEventsEditScreen({ navigation }: RootScreenProps<'TripEvents
         </View>
       }
     >
-      <DraggableFlatList
+      <DragList
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        onDragBegin={onDragBegin}
+        onDragBegin={onListDragBegin}
         onPlaceholderIndexChange={onPlaceholderIndexChange}
         onDragEnd={onDragEnd}
         autoscrollThreshold={1}
         containerStyle={styles.list}
         contentContainerStyle={styles.listContent}
+        placeholder={listPlaceholder}
       />
       <MenuSheet ref={menuSheet}>
         <Menu.Root>
@@ -257,10 +275,37 @@ export function TripEventsEditScreen({ navigation }: RootScreenProps<'TripEvents
   );
 }
 
+/**
+ * The working copy of the events lives in memory only: opened without it (a reloaded page), the
+ * editor gives way to the trip's details, where editing starts again, or to the trip list when
+ * the address does not name the trip.
+ */
+export function TripEventsEditScreen(props: RootScreenProps<'TripEventsEditScreen'>) {
+  const trip = useAppSelector(selectEditedTrip);
+  const { navigation, route } = props;
+  const restarting = useRestartWithoutState(trip === null, () => {
+    const tripId: unknown = route.params?.tripId;
+    if (typeof tripId === 'string' && tripId !== '') navigation.replace('TripDetails', { tripId });
+    else navigation.replace('Main', { screen: 'Trips' });
+  });
+  return restarting ? null : <TripEventsEditor {...props} />;
+}
+
 export default TripEventsEditScreen;
 
 const styles = StyleSheet.create({
+  placeholder: { paddingHorizontal: space.lg, paddingTop: space.md, gap: space.md },
+  placeholderRow: { width: '100%', height: 96, borderRadius: 16 },
   bottom: { paddingHorizontal: space.md, paddingTop: space.xs, paddingBottom: space.xs },
   list: { flex: 1 },
   listContent: { paddingBottom: space.lg },
 });
+
+/** The rows' places while the drag list's code loads, the first time the editor opens. */
+const listPlaceholder = (
+  <View style={styles.placeholder}>
+    {[0, 1, 2].map((row) => (
+      <Skeleton key={row} style={styles.placeholderRow} />
+    ))}
+  </View>
+);

@@ -1,8 +1,10 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../../ui';
 
-export { EventDetailsScreen } from './details/EventDetailsScreen';
-export { AddEventScreen } from './AddEventScreen';
 export { DiscardChangesPrompt } from './DiscardChangesPrompt';
 
-// The drag-and-drop list is loaded with the editor, not with the app's first screens.
-export const TripEventsEditScreen = lazy(() => import('./TripEventsEditScreen'));
+// The event screens load with their first use; the editor brings the drag-and-drop list along.
+export const EventDetailsScreen = lazyScreen(async () => ({
+  default: (await import('./details/EventDetailsScreen')).EventDetailsScreen,
+}));
+export const AddEventScreen = lazyScreen(() => import('./AddEventScreen'));
+export const TripEventsEditScreen = lazyScreen(() => import('./TripEventsEditScreen'));

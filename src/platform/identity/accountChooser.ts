@@ -73,7 +73,11 @@ export function chooseAccount(colour: WebIdentitySettings['colour']): Promise<st
     title.id = 'lirn-account-chooser-title';
     const hint = element(
       'p',
-      { margin: '0', fontSize: '14px', color: rgb('text', 0.6) },
+      {
+        margin: '0',
+        fontSize: '14px',
+        color: rgb('subtle-text'),
+      },
       'Sign in with any e-mail address. This build signs in to a local test service.',
     );
     const input = element('input', {
@@ -120,9 +124,31 @@ export function chooseAccount(colour: WebIdentitySettings['colour']): Promise<st
     const continueButton = button('Continue', true);
     const cancelButton = button('Cancel', false);
 
+    // The keyboard's focus ring, drawn in the theme's primary colour like the app's own.
+    const ring = (node: HTMLElement) => {
+      node.addEventListener('focus', () => {
+        node.style.outline = `2px solid ${rgb('primary')}`;
+        node.style.outlineOffset = '2px';
+      });
+      node.addEventListener('blur', () => {
+        node.style.outline = 'none';
+      });
+    };
+    [input, continueButton, cancelButton].forEach(ring);
+
+    // While the chooser is open the page behind it is out of reach (keyboard and screen
+    // readers); on close, focus goes back to what opened it.
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const behind = Array.from(document.body.children).filter(
+      (node): node is HTMLElement => node instanceof HTMLElement && !node.inert,
+    );
+    behind.forEach((node) => (node.inert = true));
+
     const finish = (email: string | null) => {
       closeOpenChooser = null;
       overlay.remove();
+      behind.forEach((node) => (node.inert = false));
+      if (opener?.isConnected) opener.focus();
       resolve(email);
     };
     const submit = () => {
@@ -140,9 +166,17 @@ export function chooseAccount(colour: WebIdentitySettings['colour']): Promise<st
       error.textContent = '';
       input.removeAttribute('aria-invalid');
     });
+    const stops = [input, continueButton, cancelButton];
     panel.addEventListener('keydown', (event) => {
       if (event.key === 'Enter' && event.target === input) submit();
       if (event.key === 'Escape') finish(null);
+      if (event.key === 'Tab') {
+        // Tab and Shift-Tab go round the chooser's three controls.
+        const at = stops.indexOf(event.target as HTMLInputElement | HTMLButtonElement);
+        const next = (at + (event.shiftKey ? stops.length - 1 : 1)) % stops.length;
+        event.preventDefault();
+        stops[at === -1 ? 0 : next]?.focus();
+      }
     });
     overlay.addEventListener('click', (event) => {
       if (event.target === overlay) finish(null);

@@ -49,8 +49,9 @@ export interface FirebaseAuthService {
   signOut(): Promise<void>;
 }
 
-/** The colour roles the web build's account chooser is drawn in. */
-export type ChooserColourRole = 'background' | 'text' | 'primary' | 'error' | 'constant-black';
+/** The colour roles the web build's account chooser is drawn in ("subtle-text": its hint). */
+export type ChooserColourRole =
+  'background' | 'text' | 'subtle-text' | 'primary' | 'error' | 'constant-black';
 
 /** What the web build's identity service takes from the app before its first use. */
 export interface WebIdentitySettings {

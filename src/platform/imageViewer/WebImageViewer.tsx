@@ -42,13 +42,14 @@ export default function WebImageViewer({
   const uri = images[index];
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
-      <View
-        style={[styles.backdrop, { backgroundColor }]}
-        accessibilityViewIsModal
-        accessibilityLabel={`Picture ${index + 1} of ${count}`}
-      >
+      <View style={[styles.backdrop, { backgroundColor }]} accessibilityViewIsModal>
         {uri !== undefined && (
-          <Image source={{ uri }} style={styles.picture} resizeMode="contain" />
+          <Image
+            source={{ uri }}
+            style={styles.picture}
+            resizeMode="contain"
+            accessibilityLabel={`Picture ${index + 1} of ${count}`}
+          />
         )}
         <Pressable
           accessibilityRole="button"

@@ -1,6 +1,13 @@
 import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+import {
+  Animated,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import ArrowRightIcon from 'lucide-react-native/icons/arrow-right';
 import BellIcon from 'lucide-react-native/icons/bell';
@@ -214,14 +221,17 @@ const cards = ['Lisbon', 'Kyoto', 'Cusco'];
 export const DotsGroup = memo(function DotsGroup() {
   const { width } = useWindowDimensions();
   const renderColor = useRenderColor();
-  const position = useSharedValue(0);
-  const onScroll = useAnimatedScrollHandler((event) => {
-    position.value = width > 0 ? event.contentOffset.x / width : 0;
-  });
+  const position = useRef(new Animated.Value(0)).current;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      position.setValue(width > 0 ? event.nativeEvent.contentOffset.x / width : 0);
+    },
+    [position, width],
+  );
   return (
     <View style={styles.group}>
       <GroupHeading>Dots</GroupHeading>
-      <Animated.ScrollView
+      <ScrollView
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -237,7 +247,7 @@ export const DotsGroup = memo(function DotsGroup() {
             </View>
           </View>
         ))}
-      </Animated.ScrollView>
+      </ScrollView>
       <Dots total={cards.length} indexValue={position} />
     </View>
   );

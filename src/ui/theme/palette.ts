@@ -19,7 +19,8 @@ export const lightModeColors: Record<ColorRole, string> = {
   text: '24, 27, 37',
   primary: '125, 83, 244',
   secondary: '0, 171, 231',
-  error: '238, 82, 83',
+  // Darkened from 238, 82, 83 (same hue) so that danger labels on white read at 4.5 : 1.
+  error: '207, 71, 72',
   warning: '255, 159, 67',
   success: '16, 172, 132',
   ...constantColors,
@@ -35,6 +36,13 @@ export const darkModeColors: Record<ColorRole, string> = {
   success: '134, 223, 200',
   ...constantColors,
 };
+
+/**
+ * Opacity of `text` for subtle text (descriptions, inactive tab labels). The light scheme's navy
+ * needs a little more than half to read at 4.5 : 1 on white and on the light grey fills; the dark
+ * scheme's white reads well at half.
+ */
+export const subtleTextAlpha = { light: 0.65, dark: 0.5 } as const;
 
 /** The few fixed colours the kit draws outside the palette. */
 export const fixedColors = {

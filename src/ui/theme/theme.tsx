@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 import { useSystemAppearance, type SystemAppearance } from '../../platform/appearance';
-import { darkModeColors, lightModeColors, type ColorRole } from './palette';
+import { darkModeColors, lightModeColors, subtleTextAlpha, type ColorRole } from './palette';
 
 /** The scheme in force: "light", "dark", "auto" outside the provider, or absent (null). */
 export type Scheme = 'light' | 'dark' | 'auto' | null;
@@ -28,6 +28,17 @@ export function resolveTheme(preference: ColorPreference, system: SystemAppearan
 export function colorFor(theme: ThemeState, role: ColorRole = 'text', alpha = 1): string {
   const table = theme.isDark ? darkModeColors : lightModeColors;
   return `rgba(${table[role] ?? table.text}, ${String(alpha)})`;
+}
+
+/** The opacity of subtle text in the given theme. */
+export function subtleAlphaFor(theme: ThemeState): number {
+  return theme.isDark ? subtleTextAlpha.dark : subtleTextAlpha.light;
+}
+
+/** The colour of subtle text in the theme in force. */
+export function useSubtleTextColor(): string {
+  const theme = useTheme();
+  return colorFor(theme, 'text', subtleAlphaFor(theme));
 }
 
 /** Gives the widgets below the scheme for `preference`, following the system on "auto". */

@@ -30,7 +30,12 @@ export function openSqliteStore(path: string): Store {
   );
   let closed = false;
   const authCache = new AuthCache();
+  const ping = db.prepare('SELECT 1');
   return {
+    kind: 'sqlite',
+    async ping() {
+      ping.get();
+    },
     users: sqliteUsers(db, authCache),
     trips: sqliteTrips(db, () => authCache.clear()),
     async counts() {

@@ -85,6 +85,20 @@ describe('profile', () => {
     expect(screen.getByText('Save changes')).toBeTruthy();
   });
 
+  it('a refused name stays in the box while the heading keeps the saved name, until edited', async () => {
+    await renderWithProviders(<ProfileScreen />, { store: signedInStore() });
+    await fireEvent.changeText(screen.getByLabelText('Name'), 'Ada\u0007');
+    answers = [{ status: 400, body: { error: 'Your name cannot contain control characters.' } }];
+    await fireEvent.press(saveButton());
+    await settle();
+    expect(shownAlerts).toHaveLength(1);
+    expect(screen.getByLabelText('Name').props.value).toBe('Ada\u0007');
+    expect(screen.getByRole('header', { name: 'Ada' })).toBeTruthy();
+
+    await fireEvent.changeText(screen.getByLabelText('Name'), 'Ada L');
+    expect(screen.getByRole('header', { name: 'Ada L' })).toBeTruthy();
+  });
+
   it('deleting the account signs out; a failed deletion alerts and stays signed in', async () => {
     const store = signedInStore();
     await renderWithProviders(<ProfileScreen />, { store });

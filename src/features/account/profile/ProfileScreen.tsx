@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Trash2Icon from 'lucide-react-native/icons/trash-2';
 import UserIcon from 'lucide-react-native/icons/user';
 import { updateUser } from '../../../core/api/endpoints';
+import { USER_NAME_MAX_LENGTH } from '../../../core/api/limits';
 import { avatarUrl } from '../../../core/avatar';
 import { text } from '../../../core/records';
 import { useRequest } from '../../../core/request/useRequest';
@@ -40,6 +41,10 @@ export function ProfileScreen() {
   const save = useRequest((name: string) => updateUser(name));
   const deleteSheet = useRef<SheetHandle>(null);
   const savedName = useRef('');
+  const sentName = useRef('');
+  // The name of a save the backend refused: until it is edited again, the heading shows the name
+  // the backend holds rather than one it would not take.
+  const [refusedName, setRefusedName] = useState<string | null>(null);
 
   useEffect(() => {
     if (save.status !== 'success') return;
@@ -51,11 +56,15 @@ export function ProfileScreen() {
   }, [save.status, save.data, dispatch]);
 
   useEffect(() => {
-    if (save.error !== '') showAlert(saveErrorTitle(save.error));
+    if (save.error === '') return;
+    setRefusedName(sentName.current);
+    showAlert(saveErrorTitle(save.error));
   }, [save.error]);
 
   const onSave = useCallback(() => {
     savedName.current = editedName.trim();
+    sentName.current = editedName;
+    setRefusedName(null);
     void save.run(editedName);
   }, [editedName, save]);
 
@@ -97,7 +106,7 @@ export function ProfileScreen() {
         <View style={styles.summary}>
           <Avatar uri={avatarUrl(user)} name={user?.name} size={112} />
           <Heading level={5} style={styles.name} accessibilityRole="header">
-            {profileHeading(editedName)}
+            {profileHeading(editedName === refusedName ? text(user.name) : editedName)}
           </Heading>
           <Paragraph subtle numberOfLines={1} style={styles.email}>
             {text(user.email)}
@@ -111,6 +120,7 @@ export function ProfileScreen() {
           accessibilityLabel="Name"
           autoCapitalize="words"
           autoComplete="name"
+          maxLength={USER_NAME_MAX_LENGTH}
         />
       </ScreenScrollView>
       <DeleteAccountSheet ref={deleteSheet} onDismiss={dismissDelete} />

@@ -29,12 +29,12 @@ describe('theme choice', () => {
     expect(store.getState().app.colorScheme).toBe('dark');
     expect(screen.getByTestId('theme')).toHaveTextContent('Dark mode');
 
-    await fireEvent.press(screen.getByRole('radio', { name: 'Automatic' }));
+    await fireEvent.press(screen.getByRole('radio', { name: /^Automatic/ }));
     expect(screen.getByTestId('theme')).toHaveTextContent('Light mode');
     await act(async () => setSystemAppearance('dark'));
     expect(screen.getByTestId('theme')).toHaveTextContent('Dark mode');
 
-    await fireEvent.press(screen.getByRole('radio', { name: 'Automatic' }));
+    await fireEvent.press(screen.getByRole('radio', { name: /^Automatic/ }));
     expect(store.getState().app.colorScheme).toBe('auto');
   });
 });

@@ -44,7 +44,7 @@ export function SettingThemeScreen({ navigation }: RootScreenProps<'SettingTheme
           <Heading level={5} accessibilityRole="header">
             Appearance
           </Heading>
-          <Menu.Root>
+          <Menu.Root kind="radiogroup" accessibilityLabel="Appearance">
             {themeOptions.map((option) => (
               <Menu.Item
                 key={option.value}

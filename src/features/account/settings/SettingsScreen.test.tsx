@@ -63,14 +63,14 @@ describe('settings', () => {
     await renderWithProviders(<SettingsInStack />, {
       store: signedInStore(),
     });
-    await fireEvent.press(screen.getByRole('menuitem', { name: title }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: new RegExp(`^${title}`) }));
     expect(navigate).toHaveBeenCalledWith(...target);
   });
 
   it('"Sign out" ends in the sign-in flow', async () => {
     const store = signedInStore();
     await renderWithProviders(<SettingsInStack />, { store });
-    await fireEvent.press(screen.getByRole('menuitem', { name: 'Sign out' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: /^Sign out/ }));
     await screen.findByText('Settings');
     expect(store.getState().user.isAuthenticated).toBe(false);
     expect(identityFake.calls).toContain('firebase.signOut');

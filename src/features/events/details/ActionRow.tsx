@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Paragraph, smallText, space } from '../../../ui';
+import { ButtonFace, Paragraph, smallText, space } from '../../../ui';
 import type { ButtonTier, IconComponent } from '../../../ui/types';
 
 export interface ActionRowProps {
@@ -41,13 +41,7 @@ export const ActionRow = memo(function ActionRow({
           </Paragraph>
         ) : null}
       </View>
-      <View
-        pointerEvents="none"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <Button tier={tier} LeftIcon={Icon} />
-      </View>
+      <ButtonFace tier={tier} Icon={Icon} />
     </Pressable>
   );
 });

@@ -20,6 +20,7 @@ import { settings } from '../../../core/settings';
 import { links } from '../../../platform/links';
 import {
   ActionIcon,
+  decorative,
   Divider,
   Heading,
   HeroScreen,
@@ -167,7 +168,12 @@ function EventFacts({ event, mapImage, onMapPress }: EventFactsProps) {
             onPress={onMapPress}
             style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}
           >
-            <Image source={{ uri: mapImage }} contentFit="cover" style={styles.map} />
+            <Image
+              source={{ uri: mapImage }}
+              contentFit="cover"
+              style={styles.map}
+              {...decorative}
+            />
           </Pressable>
         ) : null}
         {address ? (

@@ -30,7 +30,10 @@ export const RatingDistribution = memo(function RatingDistribution({
           </Paragraph>
           <StarIcon size={12} color={renderColor('text')} fill={renderColor('text')} />
           <View style={styles.bar}>
-            <ProgressBar progress={row.fraction} />
+            <ProgressBar
+              progress={row.fraction}
+              accessibilityLabel={`Share of ${row.stars}-star ratings`}
+            />
           </View>
           <Paragraph style={styles.count}>{groupDigits(row.count)}</Paragraph>
         </View>

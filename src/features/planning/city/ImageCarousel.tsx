@@ -2,6 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { Image } from 'expo-image';
 import { ImageViewer } from '../../../platform/imageViewer';
+import { decorative } from '../../../ui';
 import { useRenderColor } from '../../../ui/theme';
 import { space } from '../../../ui';
 
@@ -37,7 +38,7 @@ const Picture = memo(function Picture({
         { backgroundColor: renderColor('text', 0.05), opacity: pressed ? 0.5 : 1 },
       ]}
     >
-      <Image source={{ uri }} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Image source={{ uri }} contentFit="cover" style={StyleSheet.absoluteFill} {...decorative} />
     </Pressable>
   );
 });

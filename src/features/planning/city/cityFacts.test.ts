@@ -15,37 +15,52 @@ const paris: City = {
   currencySymbol: '€',
 };
 
+const rest =
+  'people. It is located in Western Europe, and its native currency is the Euro, denoted by €.';
+
 describe('countrySentence', () => {
   it.each([
     [
-      'a capital with its own population',
+      'a capital speaks of its country, with the country population',
       paris,
       { capital: 'Paris', population: 67000000 },
-      'Paris is the capital city of France, which has a population of around 2,102,650 people. It is located in Western Europe, and its native currency is the Euro, denoted by €.',
+      `Paris is the capital city of France, which has a population of around 67,000,000 ${rest}`,
+    ],
+    [
+      'a capital whose country population is unknown has its own, as subject',
+      paris,
+      { capital: 'Paris' },
+      `Paris is the capital city of France and has a population of around 2,102,650 ${rest}`,
+    ],
+    [
+      'any other city has its own population, as subject',
+      { ...paris, name: 'Lyon', population: 522250 },
+      { capital: 'Paris', population: 67000000 },
+      `Lyon has a population of around 522,250 ${rest}`,
     ],
     [
       'a capital named with a different case is not the capital',
       paris,
       { capital: 'paris', population: 67000000 },
-      'France has a population of around 2,102,650 people. It is located in Western Europe, and its native currency is the Euro, denoted by €.',
+      `Paris has a population of around 2,102,650 ${rest}`,
     ],
     [
-      'a city with population 0 takes the country population',
+      'a city with population 0 leaves the country population to the country',
       { ...paris, name: 'Lyon', population: 0 },
       { capital: 'Paris', population: 67000000 },
-      'France has a population of around 67,000,000 people. It is located in Western Europe, and its native currency is the Euro, denoted by €.',
+      `France has a population of around 67,000,000 ${rest}`,
     ],
     [
-      'a city without population takes the country population',
-      { ...paris, population: undefined },
-      { capital: 'Paris', population: 67000000 },
-      'Paris is the capital city of France, which has a population of around 67,000,000 people. It is located in Western Europe, and its native currency is the Euro, denoted by €.',
+      'a nameless city is never the subject',
+      { ...paris, name: '' },
+      { population: 67000000 },
+      `France has a population of around 67,000,000 ${rest}`,
     ],
     [
       'no population known leaves two blanks',
       { ...paris, name: 'Lyon', population: undefined },
       { capital: 'Paris' },
-      'France has a population of around  people. It is located in Western Europe, and its native currency is the Euro, denoted by €.',
+      `France has a population of around  ${rest}`,
     ],
   ])('%s', (_case, city, country, expected) => {
     expect(countrySentence(city, country, 'en-US')).toBe(expected);

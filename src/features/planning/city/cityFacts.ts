@@ -29,8 +29,11 @@ export function groupDigits(value: number, locale?: string): string {
 }
 
 /**
- * The sentence about the city's country: its population (the city's own, else the country's)
- * and its currency. A capital gets its own opening. Nothing is said without country facts.
+ * The sentence about the city, its country and its currency. Each population figure belongs to
+ * whatever the sentence makes its subject: a capital speaks of its country ("…, which has …")
+ * with the country's figure; any other city has its own figure with the city as subject, and
+ * only a city without a known figure falls back to the country's, then naming the country.
+ * Nothing is said without country facts.
  */
 export function countrySentence(
   city: City,
@@ -41,16 +44,19 @@ export function countrySentence(
   const name = text(city.name);
   const countryName = text(city.countryName);
   const isCapital = name !== '' && text(country.capital) === name;
-  const opening = isCapital
-    ? `${name} is the capital city of ${countryName}, which `
-    : `${countryName} `;
-  const cityPopulation = num(city.population);
+  const cityPopulation = name !== '' ? num(city.population) : 0;
   const countryPopulation = num(country.population);
-  const population =
-    cityPopulation > 0 ? cityPopulation : countryPopulation > 0 ? countryPopulation : undefined;
-  const count = population === undefined ? '' : groupDigits(population, locale);
+  const count = (value: number) => (value > 0 ? groupDigits(value, locale) : '');
+  let opening: string;
+  if (isCapital && countryPopulation <= 0 && cityPopulation > 0)
+    opening = `${name} is the capital city of ${countryName} and has a population of around ${count(cityPopulation)}`;
+  else if (isCapital)
+    opening = `${name} is the capital city of ${countryName}, which has a population of around ${count(countryPopulation)}`;
+  else if (cityPopulation > 0)
+    opening = `${name} has a population of around ${count(cityPopulation)}`;
+  else opening = `${countryName} has a population of around ${count(countryPopulation)}`;
   return (
-    `${opening}has a population of around ${count} people. ` +
+    `${opening} people. ` +
     `It is located in ${text(city.subregion)}, ` +
     `and its native currency is the ${text(city.currencyName)}, ` +
     `denoted by ${text(city.currencySymbol)}.`

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../../../ui';
 
 // City details pulls in the picture carousel and its viewer: loaded when first opened.
-export const CityDetailsScreen = lazy(() => import('./CityDetailsScreen'));
+export const CityDetailsScreen = lazyScreen(() => import('./CityDetailsScreen'));

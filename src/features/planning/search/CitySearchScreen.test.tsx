@@ -73,12 +73,12 @@ describe('CitySearchScreen', () => {
     expect(screen.getByText('🇰🇵  North Korea • Unavailable')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'More for Pyongyang, Pyongyang' })).toBeNull();
 
-    const excluded = screen.getByRole('button', { name: 'Pyongyang, Pyongyang' });
+    const excluded = screen.getByRole('button', { name: /^Pyongyang, Pyongyang, / });
     expect(excluded).toBeDisabled();
     await fireEvent.press(excluded);
     expect(screen.queryByText(/^route:CityDetails/)).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Rome, Lazio' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Rome, Lazio, 🇮🇹  Italy' }));
     expect(
       screen.getByText(
         `route:CityDetails ${JSON.stringify({ cityId: 'c-rome', staleData: rome })}`,

@@ -18,6 +18,7 @@ import { ListSkeleton } from '../../../ui/ListSkeleton';
 import { searchView, type SearchView } from './searchState';
 import { useCitySearch } from './useCitySearch';
 import { leaveScreen } from '../../../core/navigation/leave';
+import { SEARCH_MAX_LENGTH } from '../../../core/api/limits';
 
 interface SearchItem {
   key: string;
@@ -120,6 +121,7 @@ export default function CitySearchScreen({ navigation }: RootScreenProps<'CitySe
           placeholder="Search cities..."
           title="Search"
           onBack={goBack}
+          maxLength={SEARCH_MAX_LENGTH}
         />
       }
     >

@@ -1,5 +1,5 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../../../ui';
 
-export const CitySearchScreen = lazy(() => import('./CitySearchScreen'));
+export const CitySearchScreen = lazyScreen(() => import('./CitySearchScreen'));
 export { CityListItem, type CityListItemProps } from './CityListItem';
 export { CityMenuSheet, type CityMenuSheetProps } from './CityMenuSheet';

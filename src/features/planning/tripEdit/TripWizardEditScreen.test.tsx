@@ -136,14 +136,14 @@ describe('TripWizardEditScreen', () => {
     expect(updates(sent)).toEqual([]);
   });
 
-  it('does not send an update for a trip without an id', async () => {
+  it.each([
+    ['the trip the address names', { tripId: 'trip/42' }, ['Main', 'TripDetails', 'TripDetails']],
+    ['the trip list', {}, ['Main', 'TripDetails', 'Main']],
+  ])('without its trip (lost in a reload) gives way to %s', async (_to, extra, stack) => {
     const sent = formsBackend();
-    await openEditor({ isEdit: true, trip: 'lost after a reload' });
-    await userEvent.type(await screen.findByLabelText('Trip name'), 'Somewhere');
-    await userEvent.press(screen.getByRole('button', { name: 'Save my itinerary' }));
-    expect(shownAlerts.map((alert) => alert.title)).toEqual([
-      'Error: This trip could not be found.',
-    ]);
+    const harness = await openEditor({ isEdit: true, trip: 'lost after a reload', ...extra });
+    await waitFor(() => expect(harness.stack()).toEqual(stack));
+    expect(screen.queryByLabelText('Trip name')).toBeNull();
     expect(updates(sent)).toEqual([]);
   });
 });

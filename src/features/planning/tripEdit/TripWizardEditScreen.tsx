@@ -27,12 +27,14 @@ import {
 } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import { routeTrip, tripId, tripToWizardAnswers } from './tripAnswers';
+import { TRIP_NAME_MAX_LENGTH } from '../../../core/api/limits';
+import { useRestartWithoutState } from '../../../core/navigation/restart';
 
 /**
  * Changes the name and the wizard answers of an existing trip. The trip's settings are loaded
  * into the wizard, changed through its steps, and sent back as a settings update.
  */
-export function TripWizardEditScreen({ navigation, route }: RootScreenProps<'TripWizardEdit'>) {
+function TripWizardEditor({ navigation, route }: RootScreenProps<'TripWizardEdit'>) {
   const dispatch = useAppDispatch();
   const trip = useMemo(
     () => routeTrip((route.params as { trip?: unknown } | undefined)?.trip),
@@ -126,6 +128,7 @@ export function TripWizardEditScreen({ navigation, route }: RootScreenProps<'Tri
           onChangeText={setName}
           placeholderText="Trip name"
           accessibilityLabel="Trip name"
+          maxLength={TRIP_NAME_MAX_LENGTH}
           style={styles.name}
         />
         {loaded && <WizardReviewList wizardState={wizard} isEditable navigation={navigation} />}
@@ -133,6 +136,22 @@ export function TripWizardEditScreen({ navigation, route }: RootScreenProps<'Tri
       <DiscardWizardPrompt sheetRef={guard.promptRef} onLeave={guard.confirmDiscard} />
     </Screen>
   );
+}
+
+/**
+ * The trip never goes into the web page's address, so a reloaded editor has no trip to edit: it
+ * gives way to the trip's details when the address names the trip, else to the trip list.
+ */
+export function TripWizardEditScreen(props: RootScreenProps<'TripWizardEdit'>) {
+  const { navigation, route } = props;
+  const params = route.params as { trip?: unknown; tripId?: unknown } | undefined;
+  const hasTrip = tripId(routeTrip(params?.trip)) !== '';
+  const restarting = useRestartWithoutState(!hasTrip, () => {
+    if (typeof params?.tripId === 'string' && params.tripId !== '')
+      navigation.replace('TripDetails', { tripId: params.tripId });
+    else navigation.replace('Main', { screen: 'Trips' });
+  });
+  return restarting ? null : <TripWizardEditor {...props} />;
 }
 
 export default TripWizardEditScreen;

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../../../ui';
 
 // Opened from a trip only; loads with its first use.
-export const TripWizardEditScreen = lazy(() => import('./TripWizardEditScreen'));
+export const TripWizardEditScreen = lazyScreen(() => import('./TripWizardEditScreen'));

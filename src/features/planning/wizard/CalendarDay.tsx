@@ -1,13 +1,69 @@
-import { createContext, memo, useCallback, useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateData, DayState } from 'react-native-calendars/src/types';
 import type { MarkingProps } from 'react-native-calendars/src/calendar/day/marking';
 import { fontFor } from '../../../ui';
-import { useRenderColor } from '../../../ui/theme';
+import { useRenderColor, useSubtleTextColor } from '../../../ui/theme';
+import { createDayFocus, dayAfterKey, type DayFocus } from './dayFocus';
 import { formatDay, type DayKey } from './tripDates';
 
 /** The first day that can be chosen; earlier days are drawn in the background colour. */
 export const FirstChoosableDayContext = createContext<DayKey>('');
+
+export interface CalendarKeyboard {
+  focus: DayFocus;
+  first: DayKey;
+  last: DayKey;
+  /** Brings the month of `day` into view (its cells are drawn only when it is near). */
+  reveal: (day: DayKey) => void;
+}
+
+/** The calendar's keyboard focus (web); outside a provider no day is a Tab stop. */
+export const CalendarKeyboardContext = createContext<CalendarKeyboard>({
+  focus: createDayFocus(''),
+  first: '',
+  last: '',
+  reveal: () => undefined,
+});
+
+const onWeb = Platform.OS === 'web';
+
+/** Whether this day is the calendar's Tab stop, and its keyboard handling on the web. */
+function useDayKeyboard(day: DayKey | undefined, choosable: boolean) {
+  const keyboard = useContext(CalendarKeyboardContext);
+  const { focus, first, last, reveal } = keyboard;
+  const isActive = useSyncExternalStore(
+    focus.subscribe,
+    () => day !== undefined && focus.active() === day,
+  );
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (isActive && day !== undefined && focus.takeFocusRequest(day)) ref.current?.focus();
+  });
+  const handlers = useMemo(() => {
+    if (!onWeb || day === undefined || !choosable) return {};
+    return {
+      onFocus: () => focus.setActive(day, false),
+      onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+        const next = dayAfterKey(day, event.key, first, last);
+        if (next === undefined) return;
+        event.preventDefault();
+        if (next.slice(0, 7) !== day.slice(0, 7)) reveal(next);
+        focus.setActive(next, true);
+      },
+    };
+  }, [day, choosable, focus, first, last, reveal]);
+  return { ref, isActive, handlers };
+}
 
 export interface CalendarDayProps {
   date?: DateData;
@@ -19,15 +75,17 @@ export interface CalendarDayProps {
 /** The calendar's day cell; the range band runs between the middles of its two end cells. */
 function CalendarDayCell({ date, state, marking, onPress }: CalendarDayProps) {
   const renderColor = useRenderColor();
+  const subtle = useSubtleTextColor();
   const firstDay = useContext(FirstChoosableDayContext);
   const press = useCallback(() => onPress?.(date), [onPress, date]);
+  const hidden = date === undefined || date.dateString < firstDay;
+  const choosable = !hidden && state !== 'disabled';
+  const { ref, isActive, handlers } = useDayKeyboard(date?.dateString, choosable);
   if (!date) return <View style={styles.cell} />;
 
   const isStart = marking?.startingDay === true;
   const isEnd = marking?.endingDay === true;
   const inRange = marking?.selected === true;
-  const hidden = date.dateString < firstDay;
-  const choosable = !hidden && state !== 'disabled';
   const isEndpoint = isStart || isEnd;
   const background = renderColor('background');
   const numberColor = hidden
@@ -36,15 +94,20 @@ function CalendarDayCell({ date, state, marking, onPress }: CalendarDayProps) {
       ? background
       : choosable
         ? renderColor('text')
-        : renderColor('text', 0.5);
+        : subtle;
   const label = `${formatDay(date.dateString)}${isStart ? ', trip start' : ''}${isEnd ? ', trip end' : ''}`;
 
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-disabled={!choosable}
-      aria-selected={isEndpoint || inRange}
+      // The phones announce a chosen day as selected; on the web a button says it as pressed.
+      {...(onWeb
+        ? { 'aria-pressed': isEndpoint || inRange, 'aria-disabled': !choosable }
+        : { accessibilityState: { selected: isEndpoint || inRange, disabled: !choosable } })}
+      {...(onWeb ? { tabIndex: isActive && choosable ? (0 as const) : (-1 as const) } : {})}
+      {...handlers}
       accessibilityElementsHidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       disabled={!choosable}

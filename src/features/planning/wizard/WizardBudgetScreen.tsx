@@ -11,6 +11,7 @@ import { AndroidDefaultBack } from './hardwareBack';
 import { sortByPosition } from './partyTypes';
 import { routesWithReview } from './reviewStack';
 import { BackIcon, StepBottom, StepTitleBar } from './StepParts';
+import { withWizardState } from './withWizardState';
 
 function BudgetHeadings() {
   return (
@@ -25,7 +26,7 @@ const skeletons = [0, 1, 2];
 let reviewCount = 0;
 
 /** "Budget": exactly one spending level, the lowest preselected. */
-export function WizardBudgetScreen({ navigation, route }: RootScreenProps<'WizardBudget'>) {
+function WizardBudgetStep({ navigation, route }: RootScreenProps<'WizardBudget'>) {
   const isEdit = route.params?.isEdit === true;
   const dispatch = useAppDispatch();
   const stored = useAppSelector(selectWizard).budget;
@@ -138,3 +139,5 @@ const styles = StyleSheet.create({
   skeleton: { width: '100%', height: 72, borderRadius: 12 },
   firstBlock: { marginTop: space.md },
 });
+
+export const WizardBudgetScreen = withWizardState(WizardBudgetStep);

@@ -6,6 +6,8 @@ import { forms, formsBackend, mountStack, trackBackHandlers } from '../../../tes
 
 beforeEach(() => trackBackHandlers());
 
+/** The destination every step's answers start from. */
+const city = { id: 'c-lis', name: 'Lisbon' };
 const [hike, food, beach, misc] = forms.interests as [Interest, Interest, Interest, Interest];
 const chip = (name: string) => screen.getByRole('checkbox', { name: new RegExp(name) });
 const isOn = (name: string) => chip(name).props.accessibilityState?.checked;
@@ -21,7 +23,7 @@ describe('the interests step', () => {
         { name: 'WizardReview' },
         { name: 'WizardInterest', params: { isEdit } },
       ],
-      state: { wizard },
+      state: { wizard: { cities: [city], ...wizard } },
     });
     await screen.findByText('Hiking');
     return harness;
@@ -76,7 +78,7 @@ describe('the interests step', () => {
         { name: 'WizardReview' },
         { name: 'WizardInterest', params: { isEdit: true } },
       ],
-      state: { wizard: { interests: [beach, food] } },
+      state: { wizard: { cities: [city], interests: [beach, food] } },
     });
     expect(await screen.findByText('2 interests selected')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
@@ -101,7 +103,7 @@ describe('the budget step', () => {
         { name: 'WizardInterest' },
         { name: 'WizardBudget', params: { isEdit: false } },
       ],
-      state: { wizard: { budget: luxury } },
+      state: { wizard: { cities: [city], budget: luxury } },
     });
     await screen.findByText('Moderate');
     expect(screen.getAllByRole('radio').map((b) => b.props.accessibilityLabel)).toEqual([
@@ -140,7 +142,7 @@ describe('the budget step', () => {
         { name: 'WizardReview' },
         { name: 'WizardBudget', params: { isEdit: true } },
       ],
-      state: { wizard: { budget: stored } },
+      state: { wizard: { cities: [city], budget: stored } },
     });
     const save = await screen.findByRole('button', { name: 'Save' });
     if (status === 200) {

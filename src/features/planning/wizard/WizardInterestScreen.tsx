@@ -21,6 +21,7 @@ import {
 } from './interests';
 import { BackIcon, StepBottom, StepTitleBar } from './StepParts';
 import { countedWord } from './words';
+import { withWizardState } from './withWizardState';
 
 /** One group: its heading (or an empty gap when it has no name) and all its chips. */
 const InterestChipGroupList = memo(function InterestChipGroupList({
@@ -48,7 +49,7 @@ const renderGroup: ListRenderItem<InterestGroup> = ({ item }) => (
 const groupKey = (group: InterestGroup) => `group:${group.name}`;
 
 /** "Interests": any number of chips, offered in groups. */
-export function WizardInterestScreen({ navigation, route }: RootScreenProps<'WizardInterest'>) {
+function WizardInterestStep({ navigation, route }: RootScreenProps<'WizardInterest'>) {
   const isEdit = route.params?.isEdit === true;
   const dispatch = useAppDispatch();
   const stored = useAppSelector(selectWizard).interests;
@@ -121,3 +122,5 @@ const styles = StyleSheet.create({
   groupHeading: { marginTop: space.xl },
   groupGap: { height: space.xl },
 });
+
+export const WizardInterestScreen = withWizardState(WizardInterestStep);

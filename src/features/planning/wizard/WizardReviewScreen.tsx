@@ -13,9 +13,11 @@ import { DiscardWizardPrompt } from './DiscardWizardPrompt';
 import { StepBottom, StepTitleBar } from './StepParts';
 import { buildTripRequestBody, defaultTripName } from './tripRequest';
 import { WizardReviewList } from './WizardReviewList';
+import { TRIP_NAME_MAX_LENGTH } from '../../../core/api/limits';
+import { withWizardState } from './withWizardState';
 
 /** "Review your trip": every answer with its "Edit" link, the trip's name, and the request. */
-export function WizardReviewScreen({ navigation }: RootScreenProps<'WizardReview'>) {
+function WizardReviewStep({ navigation }: RootScreenProps<'WizardReview'>) {
   const dispatch = useAppDispatch();
   const wizard = useAppSelector(selectWizard);
   const [name, setName] = useState(() => defaultTripName(wizard.cities));
@@ -73,6 +75,7 @@ export function WizardReviewScreen({ navigation }: RootScreenProps<'WizardReview
           onChangeText={setName}
           placeholderText="Trip name"
           accessibilityLabel="Trip name"
+          maxLength={TRIP_NAME_MAX_LENGTH}
           style={styles.name}
         />
         <WizardReviewList wizardState={wizard} isEditable navigation={navigation} />
@@ -85,3 +88,5 @@ export function WizardReviewScreen({ navigation }: RootScreenProps<'WizardReview
 const styles = StyleSheet.create({
   name: { marginTop: space.md, marginBottom: space.md },
 });
+
+export const WizardReviewScreen = withWizardState(WizardReviewStep);

@@ -7,7 +7,9 @@ import { Button, fontFor, Heading, Screen, space, type SheetHandle } from '../..
 import { selectWizard, useAppDispatch, useAppSelector, WizardActions } from '../../../core/store';
 import type { RootScreenProps } from '../../../core/navigation/types';
 import { useRenderColor, useTheme, type RenderColor } from '../../../ui/theme';
-import { CalendarDay, FirstChoosableDayContext } from './CalendarDay';
+import { CalendarDay, CalendarKeyboardContext, FirstChoosableDayContext } from './CalendarDay';
+import { createDayFocus, lastCalendarDay } from './dayFocus';
+import { MonthHeader } from './MonthHeader';
 import { DateStartEndText } from './DateStartEndText';
 import { AndroidDefaultBack } from './hardwareBack';
 import { BackIcon, StepTitleBar } from './StepParts';
@@ -18,10 +20,18 @@ import {
   chooseDay,
   firstChoosableDay,
   rangeFromStored,
+  localDayKey,
   rangeMarkings,
+  type DayKey,
   type DayRange,
 } from './tripDates';
 import { leaveScreen } from '../../../core/navigation/leave';
+import { withWizardState } from './withWizardState';
+
+/** What the calendar list offers its owner. */
+interface CalendarListHandle {
+  scrollToMonth(date: string): void;
+}
 
 const face = (weight: '400' | '600'): string | undefined => fontFor(weight).fontFamily;
 
@@ -59,7 +69,7 @@ function calendarTheme(renderColor: RenderColor): Theme {
 }
 
 /** "Travel dates": a first and a last day, at most two weeks apart. */
-export default function WizardWhenScreen({ navigation, route }: RootScreenProps<'WizardWhen'>) {
+function WizardWhenStep({ navigation, route }: RootScreenProps<'WizardWhen'>) {
   const isEdit = route.params?.isEdit === true;
   const dispatch = useAppDispatch();
   const wizard = useAppSelector(selectWizard);
@@ -72,10 +82,25 @@ export default function WizardWhenScreen({ navigation, route }: RootScreenProps<
   );
   const [dayCount, setDayCount] = useState('0');
   const limitRef = useRef<SheetHandle>(null);
+  const calendarRef = useRef<CalendarListHandle>(null);
+  // The calendar's one Tab stop: the first chosen day, else today.
+  const [dayFocus] = useState(() => createDayFocus(range.start ?? localDayKey(new Date())));
+  const keyboard = useMemo(
+    () => ({
+      focus: dayFocus,
+      first: firstDay,
+      last: lastCalendarDay(firstDay, CALENDAR_MONTHS),
+      reveal: (day: DayKey) => calendarRef.current?.scrollToMonth(day),
+    }),
+    [dayFocus, firstDay],
+  );
 
   const onDayPress = useCallback(
-    (date: DateData) => setRange((current) => chooseDay(current, date.dateString)),
-    [],
+    (date: DateData) => {
+      dayFocus.setActive(date.dateString, false);
+      setRange((current) => chooseDay(current, date.dateString));
+    },
+    [dayFocus],
   );
 
   const markedDates = useMemo(() => {
@@ -118,23 +143,27 @@ export default function WizardWhenScreen({ navigation, route }: RootScreenProps<
         Travel dates
       </Heading>
       <FirstChoosableDayContext.Provider value={firstDay}>
-        <View style={styles.calendarBox}>
-          <CalendarList
-            // The calendar reads its styles once; a new scheme builds it afresh.
-            key={isDark ? 'dark' : 'light'}
-            current={firstDay}
-            minDate={firstDay}
-            pastScrollRange={0}
-            futureScrollRange={CALENDAR_MONTHS - 1}
-            calendarHeight={390}
-            showScrollIndicator={false}
-            markedDates={markedDates}
-            onDayPress={onDayPress}
-            dayComponent={CalendarDay}
-            theme={theme}
-            style={styles.calendar}
-          />
-        </View>
+        <CalendarKeyboardContext.Provider value={keyboard}>
+          <View style={styles.calendarBox}>
+            <CalendarList
+              ref={calendarRef}
+              customHeader={MonthHeader}
+              // The calendar reads its styles once; a new scheme builds it afresh.
+              key={isDark ? 'dark' : 'light'}
+              current={firstDay}
+              minDate={firstDay}
+              pastScrollRange={0}
+              futureScrollRange={CALENDAR_MONTHS - 1}
+              calendarHeight={390}
+              showScrollIndicator={false}
+              markedDates={markedDates}
+              onDayPress={onDayPress}
+              dayComponent={CalendarDay}
+              theme={theme}
+              style={styles.calendar}
+            />
+          </View>
+        </CalendarKeyboardContext.Provider>
       </FirstChoosableDayContext.Provider>
       <TravelLimitSheet sheetRef={limitRef} dayCount={dayCount} />
     </Screen>
@@ -147,3 +176,6 @@ const styles = StyleSheet.create({
   calendar: { flex: 1 },
   bottom: { paddingHorizontal: space.lg, paddingVertical: space.xs, gap: space.xs },
 });
+
+const WizardWhenScreen = withWizardState(WizardWhenStep);
+export default WizardWhenScreen;

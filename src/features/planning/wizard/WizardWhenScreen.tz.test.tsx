@@ -22,7 +22,8 @@ async function open(isEdit: boolean, wizard = {}) {
       { name: isEdit ? 'WizardReview' : 'WizardWho' },
       { name: 'WizardWhen', params: { isEdit } },
     ],
-    state: { wizard },
+    // A step opens on the answers so far, of which the destination always comes first.
+    state: { wizard: { cities: [{ id: 'c-lis', name: 'Lisbon' }], ...wizard } },
   });
   await screen.findByText('Travel dates');
   return harness;
@@ -97,6 +98,6 @@ describe('the dates step', () => {
     await fireEvent.press(day('July 3rd'));
     expect(await pressAndroidBack()).toBe(true);
     expect(harness.stack()).toEqual(['Main', 'WizardWho']);
-    expect(harness.store.getState().wizard).toEqual({});
+    expect(harness.store.getState().wizard).toEqual({ cities: [{ id: 'c-lis', name: 'Lisbon' }] });
   });
 });

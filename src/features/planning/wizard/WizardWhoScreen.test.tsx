@@ -106,6 +106,7 @@ describe('the travellers step, going forward', () => {
       pushLast: true,
       screens: { WizardWho: WizardWhoScreen },
       initial: [{ name: 'Main' }, { name: 'WizardWho' }],
+      state: { wizard: { cities: [lisbon] } },
     });
     await fireEvent.press(await screen.findByRole('button', { name: 'Continue' }));
     expect(screen.queryByRole('radio')).toBeNull();
@@ -156,7 +157,7 @@ describe('the travellers step, editing', () => {
         { name: 'WizardReview' },
         { name: 'WizardWho', params: { isEdit: true } },
       ],
-      state: { wizard: { party: family, adults: 2, children: 3 } },
+      state: { wizard: { cities: [lisbon], party: family, adults: 2, children: 3 } },
     });
     await screen.findByText('Family');
     await fireEvent.press(screen.getByRole('radio', { name: /Couple/ }));

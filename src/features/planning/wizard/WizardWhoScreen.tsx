@@ -30,6 +30,7 @@ import {
 } from './partyTypes';
 import { StepBottom, StepTitleBar } from './StepParts';
 import { countedWord } from './words';
+import { withWizardState } from './withWizardState';
 
 export interface TextNumberBoxProps {
   title: string;
@@ -66,7 +67,7 @@ const storedCount = (value: unknown, fallback: number): number => {
 };
 
 /** "Who's Going?": the party type and, for families and friends, how many travel. */
-export function WizardWhoScreen({ navigation, route }: RootScreenProps<'WizardWho'>) {
+function WizardWhoStep({ navigation, route }: RootScreenProps<'WizardWho'>) {
   const isEdit = route.params?.isEdit === true;
   const dispatch = useAppDispatch();
   const wizard = useAppSelector(selectWizard);
@@ -217,3 +218,5 @@ const styles = StyleSheet.create({
   },
   numberBox: { width: 168 },
 });
+
+export const WizardWhoScreen = withWizardState(WizardWhoStep);

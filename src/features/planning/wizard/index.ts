@@ -1,11 +1,20 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../../../ui';
 
-export { WizardWhoScreen, TextNumberBox } from './WizardWhoScreen';
-// The calendar (with its date libraries) loads with the dates step, not at start-up.
-export const WizardWhenScreen = lazy(() => import('./WizardWhenScreen'));
-export { WizardInterestScreen } from './WizardInterestScreen';
-export { WizardBudgetScreen } from './WizardBudgetScreen';
-export { WizardReviewScreen } from './WizardReviewScreen';
+// The steps load when the wizard is opened, not at start-up; the dates step brings the calendar
+// (with its date libraries) along.
+export const WizardWhoScreen = lazyScreen(async () => ({
+  default: (await import('./WizardWhoScreen')).WizardWhoScreen,
+}));
+export const WizardWhenScreen = lazyScreen(() => import('./WizardWhenScreen'));
+export const WizardInterestScreen = lazyScreen(async () => ({
+  default: (await import('./WizardInterestScreen')).WizardInterestScreen,
+}));
+export const WizardBudgetScreen = lazyScreen(async () => ({
+  default: (await import('./WizardBudgetScreen')).WizardBudgetScreen,
+}));
+export const WizardReviewScreen = lazyScreen(async () => ({
+  default: (await import('./WizardReviewScreen')).WizardReviewScreen,
+}));
 
 export { WizardReviewList } from './WizardReviewList';
 export type { WizardReviewListProps, ReviewListNavigation } from './WizardReviewList';

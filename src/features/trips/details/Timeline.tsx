@@ -1,5 +1,6 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
+  Animated,
   Platform,
   Pressable,
   ScrollView,
@@ -10,7 +11,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Image } from 'expo-image';
-import { useSharedValue } from 'react-native-reanimated';
 import { useNavigation } from '@react-navigation/native';
 import CarIcon from 'lucide-react-native/icons/car';
 import FootprintsIcon from 'lucide-react-native/icons/footprints';
@@ -24,6 +24,7 @@ import { plannedRange } from '../../../core/timing';
 import { links } from '../../../platform/links';
 import {
   Button,
+  decorative,
   Dots,
   Heading,
   Paragraph,
@@ -50,14 +51,14 @@ const DEFAULT_STRIP_WIDTH = 375;
 /** A horizontally paged strip of pictures, with page dots when there is more than one. */
 export const EventImages = memo(function EventImages({ images }: { images: string[] | undefined }) {
   const [width, setWidth] = useState(DEFAULT_STRIP_WIDTH);
-  const page = useSharedValue(0);
+  const page = useRef(new Animated.Value(0)).current;
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     if (measured > 0) setWidth(measured);
   }, []);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      page.value = event.nativeEvent.contentOffset.x / width;
+      page.setValue(event.nativeEvent.contentOffset.x / width);
     },
     [page, width],
   );
@@ -77,7 +78,7 @@ export const EventImages = memo(function EventImages({ images }: { images: strin
             source={uri === '' ? missingHeroImage : { uri }}
             contentFit="cover"
             style={{ width, height: PICTURE_HEIGHT }}
-            accessibilityIgnoresInvertColors
+            {...decorative}
           />
         ))}
       </ScrollView>

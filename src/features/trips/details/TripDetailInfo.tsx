@@ -54,7 +54,7 @@ export function TripDetailSheet({ trip, ref }: { trip: Trip | undefined; ref?: R
   const showEditScreen = useCallback(() => {
     if (!trip) return;
     sheet.current?.dismiss();
-    navigation.navigate('TripWizardEdit', { isEdit: true, trip });
+    navigation.navigate('TripWizardEdit', { isEdit: true, trip, tripId: text(trip.id) });
   }, [navigation, trip]);
   return (
     <Sheet

@@ -290,9 +290,89 @@ it('sends nothing for a trip id that is not text and does not keep loading', asy
     screens: { TripDetails: TripDetailsScreen },
     initial: [{ name: 'Main' }, { name: 'TripDetails', params: { tripId: 7, staleData: stale } }],
   });
-  expect(await screen.findByRole('button', { name: 'Trip menu' })).toBeOnTheScreen();
+  expect(await screen.findByText('Trip not found')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Loading the trip')).toBeNull();
   expect(sent).toEqual([]);
+});
+
+describe('a trip that cannot be shown', () => {
+  it('one that does not exist or is not shared says so and offers nothing to act on', async () => {
+    await openDetails(() => ({
+      status: 404,
+      body: { error: 'This trip does not exist or is not shared with you.' },
+    }));
+    expect(await screen.findByText('Trip not found')).toBeOnTheScreen();
+    expect(
+      screen.getByText('This trip does not exist or is not shared with you.'),
+    ).toBeOnTheScreen();
+    for (const name of ['Share this trip', 'Trip menu', 'Manage events'])
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Go back' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['its owner', false, true],
+    ['an invited reader', true, false],
+  ])(
+    'a failed trip tells %s why; only the owner can regenerate it',
+    async (_who, isInvited, canRegenerate) => {
+      const failed = {
+        ...stale,
+        status: 'failed',
+        isInvited,
+        failureReason: 'Not enough places open in Lisbon on those days.',
+      };
+      await openDetails(() => ({ status: 200, body: { trip: failed } }));
+      expect(await screen.findByText('This trip could not be planned')).toBeOnTheScreen();
+      expect(screen.getByText('Not enough places open in Lisbon on those days.')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Manage events' })).toBeNull();
+      const regenerate = screen.queryByRole('button', { name: 'Regenerate this trip' });
+      expect(regenerate !== null).toBe(canRegenerate);
+      if (regenerate) {
+        await press(regenerate);
+        expect(
+          within(screen.getByTestId('open-sheet')).getByText(
+            'This will regenerate your trip events and create a fresh itinerary.',
+          ),
+        ).toBeOnTheScreen();
+      }
+    },
+  );
+
+  it('a request that fails on the way shows the failure and a retry that loads the trip', async () => {
+    let reply: { status: number; body?: unknown } = { status: 503, body: { error: 'Offline' } };
+    const { sent } = await openDetails(() => reply);
+    expect(await screen.findByText('Error: Offline')).toBeOnTheScreen();
+    reply = { status: 200, body: { trip: fetched } };
+    await press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Belém Tower')).toBeOnTheScreen();
+    expect(sent).toHaveLength(2);
+  });
+
+  it('a broken answer keeps what the list already showed and leaves out broken events', async () => {
+    const opened = { ...stale, dateStart: fetched.dateStart, dateEnd: fetched.dateEnd };
+    scriptBackend(() => ({
+      status: 200,
+      body: {
+        trip: {
+          name: null,
+          events: [null, {}, { event: null, day: 'x' }, entry('a', 0, 'Belém Tower')],
+        },
+      },
+    }));
+    await mountStack({
+      mainTabs: {},
+      screens: { TripDetails: TripDetailsScreen },
+      initial: [
+        { name: 'Main' },
+        { name: 'TripDetails', params: { tripId: 't1', staleData: opened } },
+      ],
+    });
+    expect(await screen.findByText('Belém Tower')).toBeOnTheScreen();
+    expect(screen.getByText('Lisbon weekend')).toBeOnTheScreen();
+    expect(screen.getByText('Lisbon  •  Jul 30, 2024 - Aug 1, 2024')).toBeOnTheScreen();
+    expect(tabs()).toEqual(['July 30th']);
+  });
 });
 
 describe('the back arrow', () => {

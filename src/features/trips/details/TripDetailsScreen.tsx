@@ -3,8 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import Edit3Icon from 'lucide-react-native/icons/edit-3';
+import MapPinOffIcon from 'lucide-react-native/icons/map-pin-off';
 import MoreHorizontalIcon from 'lucide-react-native/icons/more-horizontal';
 import ShareIcon from 'lucide-react-native/icons/share';
+import TriangleAlertIcon from 'lucide-react-native/icons/triangle-alert';
+import WifiOffIcon from 'lucide-react-native/icons/wifi-off';
 import {
   fetchTripDetailsKept,
   keptAt,
@@ -31,6 +34,8 @@ import {
 } from '../../../core/store';
 import {
   ActionIcon,
+  Button,
+  EmptyState,
   FloatingActionButton,
   HeroScreen,
   OfflineBanner,
@@ -46,6 +51,7 @@ import { groupEventsByDay, restoredDay } from './dayGroups';
 import { DayRoute } from './DayRoute';
 import { Timeline } from './Timeline';
 import { TripDetailInfo, TripDetailSheet } from './TripDetailInfo';
+import { detailsBody, isNotFound, mergedTrip } from './tripDetailsView';
 import { useRatingBeforeBack } from './useRatingBeforeBack';
 
 /** A route parameter that should be a trip; a reloaded web page may bring back anything. */
@@ -75,12 +81,34 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
   const tripId = typeof rawTripId === 'string' ? rawTripId : '';
   const staleTrip = asTrip(route.params?.staleData);
 
-  const request = useRequest(fetchTripDetailsKept, { initialStatus: 'loading' });
+  // Whether the last failure was the backend saying there is no such trip for this user.
+  const notFound = useRef(false);
+  const load = useCallback(async (id: string) => {
+    try {
+      // Without a connection the answer is the copy kept on the device, when there is one.
+      const answer = await fetchTripDetailsKept(id);
+      notFound.current = false;
+      return answer;
+    } catch (error) {
+      notFound.current = isNotFound(error);
+      throw error;
+    }
+  }, []);
+  const request = useRequest(load, { initialStatus: 'loading' });
   const { data, run, refresh } = request;
   // Without a trip id nothing is fetched, so the body must not wait for an answer.
   const status = tripId === '' ? 'error' : request.status;
-  const fetchedTrip = asTrip(data?.trip);
+  // The fetched copy laid over the one the screen was opened with: what the answer lacks or
+  // brings broken keeps what was already shown.
+  const fetchedTrip = useMemo(
+    () => (asTrip(data?.trip) ? mergedTrip(staleTrip, data?.trip) : undefined),
+    [data, staleTrip],
+  );
   const trip = fetchedTrip ?? staleTrip;
+  const body = detailsBody(tripId !== '', status, request.error, notFound.current, trip);
+  const retry = useCallback(() => {
+    if (tripId !== '') void run(tripId);
+  }, [run, tripId]);
 
   // Fetches when the screen opens and again whenever edited events have been saved.
   const eventsStamp = useAppSelector(selectEventListStamp);
@@ -88,7 +116,7 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
     if (tripId !== '') void run(tripId);
   }, [eventsStamp, run, tripId]);
 
-  // Without a connection the trip is the copy kept on the device, until the backend answers.
+  // A kept copy on screen is replaced as soon as the backend answers again.
   const copyFrom = keptAt(data);
   const refetch = useCallback(() => refresh(tripId), [refresh, tripId]);
   useRefreshWhenOnline(copyFrom !== undefined && tripId !== '', refetch);
@@ -121,8 +149,8 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
         eventList: list<TripEventMap>(fetchedTrip.events),
       }),
     );
-    navigation.navigate('TripEventsEditScreen');
-  }, [dispatch, fetchedTrip, navigation]);
+    navigation.navigate('TripEventsEditScreen', { tripId });
+  }, [dispatch, fetchedTrip, navigation, tripId]);
 
   const menu = useRef<TripMenuHandle>(null);
   const detailsSheet = useRef<SheetHandle>(null);
@@ -135,10 +163,11 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
 
   const heroImage = cityImage(tripCity(fetchedTrip)) || cityImage(tripCity(staleTrip));
   const title = text(fetchedTrip?.name) || text(staleTrip?.name);
-  const hasEvents =
-    status === 'success' && fetchedTrip !== undefined && Array.isArray(fetchedTrip.events);
   const selected = groups[selectedDay];
-  const canEdit = fetchedTrip !== undefined && !tripFlags(fetchedTrip).isInvited;
+  // A trip that is not there has nothing to share or act on.
+  const missing = body.kind === 'notFound';
+  const canEdit =
+    fetchedTrip !== undefined && !tripFlags(fetchedTrip).isInvited && body.kind === 'trip';
 
   return (
     <View style={styles.root}>
@@ -149,18 +178,54 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
           <ActionIcon Icon={ArrowLeftIcon} onPress={onBack} accessibilityLabel="Go back" />
         }
         titleRightActions={
-          <>
-            <ActionIcon Icon={ShareIcon} onPress={share} accessibilityLabel="Share this trip" />
-            <ActionIcon
-              Icon={MoreHorizontalIcon}
-              onPress={() => menu.current?.present()}
-              accessibilityLabel="Trip menu"
-            />
-          </>
+          missing ? undefined : (
+            <>
+              <ActionIcon Icon={ShareIcon} onPress={share} accessibilityLabel="Share this trip" />
+              <ActionIcon
+                Icon={MoreHorizontalIcon}
+                onPress={() => menu.current?.present()}
+                accessibilityLabel="Trip menu"
+              />
+            </>
+          )
         }
       >
-        {status === 'loading' ? <TripDetailSkeleton /> : null}
-        {hasEvents && fetchedTrip ? (
+        {body.kind === 'loading' ? <TripDetailSkeleton /> : null}
+        {body.kind === 'notFound' ? (
+          <EmptyState
+            Icon={MapPinOffIcon}
+            title="Trip not found"
+            description="This trip does not exist or is not shared with you."
+            style={styles.message}
+          />
+        ) : null}
+        {body.kind === 'failed' ? (
+          <EmptyState
+            Icon={TriangleAlertIcon}
+            title="This trip could not be planned"
+            description={body.reason}
+            style={styles.message}
+          >
+            {body.canRegenerate ? (
+              <Button tier="primary" onPress={() => menu.current?.presentRegenerate()}>
+                Regenerate this trip
+              </Button>
+            ) : null}
+          </EmptyState>
+        ) : null}
+        {body.kind === 'unreachable' ? (
+          <EmptyState
+            Icon={WifiOffIcon}
+            title="The trip could not be loaded"
+            description={body.error}
+            style={styles.message}
+          >
+            <Button tier="secondary" onPress={retry}>
+              Try again
+            </Button>
+          </EmptyState>
+        ) : null}
+        {body.kind === 'trip' && fetchedTrip ? (
           <View style={styles.body}>
             {copyFrom !== undefined ? (
               <OfflineBanner message={offlineBannerText(copyFrom)} />
@@ -192,7 +257,9 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
           style={[styles.fab, { bottom: space.lg + insets.bottom }]}
         />
       ) : null}
-      <TripMenu ref={menu} trip={trip} isOnDetails handleEditEvents={handleEditEvents} />
+      {missing ? null : (
+        <TripMenu ref={menu} trip={trip} isOnDetails handleEditEvents={handleEditEvents} />
+      )}
       <TripDetailSheet ref={detailsSheet} trip={fetchedTrip} />
     </View>
   );
@@ -205,6 +272,7 @@ const styles = StyleSheet.create({
   endSpace: { height: sizes.floatingButtonClearance },
   fab: { position: 'absolute', right: space.lg },
   skeleton: { gap: space.sm, paddingHorizontal: space.lg },
+  message: { paddingHorizontal: space.lg, paddingTop: space.xl },
   skeletonHeading: { width: '62%', height: sizes.skeletonHeading },
   skeletonSubheading: { width: '25%', height: sizes.skeletonLine },
   skeletonLine: { width: '100%', height: sizes.skeletonLine },

@@ -1,5 +1,5 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../../../ui';
 
 // The details screens load with their first use, keeping them out of the start-up bundle.
-export const TripDetailsScreen = lazy(() => import('./TripDetailsScreen'));
-export const AcceptSharedTripScreen = lazy(() => import('./AcceptSharedTripScreen'));
+export const TripDetailsScreen = lazyScreen(() => import('./TripDetailsScreen'));
+export const AcceptSharedTripScreen = lazyScreen(() => import('./AcceptSharedTripScreen'));

@@ -108,10 +108,12 @@ describe('TripListScreen', () => {
     await show();
     await settle();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Rome in progress' }));
+    await fireEvent.press(
+      screen.getByRole('button', { name: /^Rome in progress, Generating itinerary/ }),
+    );
     expect(screen.queryByText(/^route:TripDetails/)).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Lisbon weekend' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Lisbon weekend, / }));
     expect(
       screen.getByText(`route:TripDetails ${JSON.stringify({ tripId: 'next', staleData: next })}`),
     ).toBeOnTheScreen();
@@ -133,7 +135,10 @@ describe('TripListScreen', () => {
     await show();
     await settle();
 
-    const row = screen.getByRole('button', { name: 'Unnamed trip' });
+    const row = screen.getByRole('button', { name: 'Unnamed trip, Generating itinerary  •  0%' });
+    expect(
+      screen.getByRole('progressbar', { name: 'Generating itinerary, 0 %' }),
+    ).toBeOnTheScreen();
     expect(screen.getByText('Generating itinerary  •  0%')).toBeOnTheScreen();
     await fireEvent.press(row);
     expect(screen.queryByText(/^route:TripDetails/)).toBeNull();

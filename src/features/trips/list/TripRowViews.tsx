@@ -9,6 +9,7 @@ import {
   LIST_IMAGE_WIDTH,
   ListItem,
   ProgressBar,
+  rowLabel,
   space,
   sizes,
 } from '../../../ui';
@@ -31,6 +32,11 @@ function tripLabel(trip: Trip): string {
   return text(trip.name) || 'Unnamed trip';
 }
 
+/** The row's name: the trip and what the row shows under it (dates and party, or progress). */
+function rowName(trip: Trip, description: string): string {
+  return rowLabel(tripLabel(trip), description) ?? tripLabel(trip);
+}
+
 function MoreAction({ trip, onPress }: { trip: Trip; onPress: () => void }) {
   return (
     <ActionIcon
@@ -46,13 +52,14 @@ export const TripGridItem = memo(function TripGridItem({ trip, style }: TripRowP
   const { openTrip, openMenu } = useTripRow(trip);
   const open = useCallback(() => openTrip(trip), [openTrip, trip]);
   const more = useCallback(() => openMenu(trip), [openMenu, trip]);
+  const description = tripDescription(trip);
   return (
     <GridItem
       size="large"
       imageUrl={pictureAddress(trip, CARD_IMAGE_WIDTH)}
       title={text(trip.name)}
-      accessibilityLabel={tripLabel(trip)}
-      description={tripDescription(trip)}
+      accessibilityLabel={rowName(trip, description)}
+      description={description}
       onPress={open}
       action={<MoreAction trip={trip} onPress={more} />}
       style={style}
@@ -72,12 +79,13 @@ export const TripListItem = memo(function TripListItem({ trip, style }: TripRowP
     if (!generating) openTrip(trip);
   }, [generating, openTrip, trip]);
   const more = useCallback(() => openMenu(trip), [openMenu, trip]);
+  const description = generating ? `${generatingPrefix}${percent}%` : tripDescription(trip);
   const row = (
     <ListItem
       imageUrl={pictureAddress(trip, LIST_IMAGE_WIDTH)}
       title={text(trip.name)}
-      accessibilityLabel={tripLabel(trip)}
-      description={generating ? `${generatingPrefix}${percent}%` : tripDescription(trip)}
+      accessibilityLabel={rowName(trip, description)}
+      description={description}
       loading={generating}
       onPress={open}
       action={<MoreAction trip={trip} onPress={more} />}
@@ -89,7 +97,10 @@ export const TripListItem = memo(function TripListItem({ trip, style }: TripRowP
     <View style={style}>
       {row}
       <View style={styles.progress}>
-        <ProgressBar progress={percent / 100} />
+        <ProgressBar
+          progress={percent / 100}
+          accessibilityLabel={`Generating itinerary, ${percent} %`}
+        />
       </View>
     </View>
   );

@@ -21,6 +21,8 @@ import { TripActionPrompt } from './TripActionPrompt';
 export interface TripMenuHandle {
   present(): void;
   dismiss(): void;
+  /** Asks at once whether to regenerate the trip, as the menu's entry does. */
+  presentRegenerate(): void;
 }
 
 export interface TripMenuProps {
@@ -74,6 +76,7 @@ export const TripMenu = memo(function TripMenu({
     () => ({
       present: () => menu.current?.present(),
       dismiss: () => menu.current?.dismiss(),
+      presentRegenerate: () => regeneratePrompt.current?.present(),
     }),
     [],
   );
@@ -107,7 +110,7 @@ export const TripMenu = memo(function TripMenu({
           regeneratePrompt.current?.present();
           return;
         case 'modify':
-          if (trip) navigation.navigate('TripWizardEdit', { isEdit: true, trip });
+          if (trip) navigation.navigate('TripWizardEdit', { isEdit: true, trip, tripId });
           return;
         case 'remove':
           declinePrompt.current?.present();

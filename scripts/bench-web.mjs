@@ -1,0 +1,468 @@
+#!/usr/bin/env node
+/* global Buffer, window, document, getComputedStyle, NodeFilter, performance, MutationObserver -- the probe runs in the page */
+// Start-up benchmark (`npm run bench:web`): what a first visit costs.
+//
+//   npm run bench:web                        the app
+//   npm run bench:web -- <expo-project>      the app and another Expo project side by side (for
+//                                            example a blank template, as a floor to compare with)
+//   BENCH_LOADS=7 BENCH_HERMES=0 npm run bench:web
+//
+// It exports the web build with source maps, lists what index.html loads before the first screen
+// (with gzip sizes), the 30 largest modules of the entry script by the source map, and times the
+// first visible text in headless Chromium: the median of BENCH_LOADS fresh loads, unthrottled and
+// with the CPU slowed 4x through the DevTools protocol, for the welcome screen and for a signed-in
+// trip list (loads of the two projects alternate). With BENCH_HERMES unset or 1 it also exports
+// the Android bundle and reports the Hermes bytecode size. Figures only; it asserts nothing.
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, delimiter, dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { clearEmulatorAccounts, startAuthEmulator } from './lib/emulator.mjs';
+import { freePort, runToEnd, startProcess, stopOnExit, waitForHttp } from './lib/processes.mjs';
+import { serveStatic } from './lib/static-server.mjs';
+
+const repoRoot = dirname(dirname(fileURLToPath(import.meta.url)));
+const otherRoot = process.argv[2] ? resolve(process.argv[2]) : null;
+const loads = Number(process.env.BENCH_LOADS ?? 7);
+const withHermes = process.env.BENCH_HERMES !== '0';
+/** Debian's chromium, as the browser tests take it: CHROMIUM_PATH, else `chromium` on PATH. */
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const folder of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      if (folder !== '' && existsSync(join(folder, name))) return join(folder, name);
+    }
+  }
+  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+const workDir = mkdtempSync(join(tmpdir(), 'lirn-bench-web-'));
+const servers = [];
+const email = 'bench@lirn.dev';
+
+const stop = stopOnExit(async () => {
+  for (const server of servers) server.close();
+  rmSync(workDir, { recursive: true, force: true });
+});
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+const gz = (text) => gzipSync(text, { level: 9 }).length;
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+async function exportBuild(name, projectRoot, platform, env) {
+  const outDir = join(workDir, `${name}-${platform}`);
+  const metroTmp = join(workDir, `${name}-tmp`);
+  mkdirSync(metroTmp, { recursive: true });
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
+  if (platform === 'web') args.push('--source-maps');
+  await runToEnd(`${name}:${platform}`, 'npx', args, {
+    cwd: projectRoot,
+    quiet: true,
+    env: { TMPDIR: metroTmp, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
+  });
+  return outDir;
+}
+
+// ---- source map reading -------------------------------------------------------------------
+
+const vlqDigits = new Map(
+  [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]),
+);
+
+function decodeSegment(text) {
+  const values = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of text) {
+    const digit = vlqDigits.get(char);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+/** The generated code of each source of a bundle, by reading its source map's mappings. */
+function codeBySource(code, map) {
+  const lines = code.split('\n');
+  const parts = new Map();
+  let source = 0;
+  map.mappings.split(';').forEach((lineMappings, lineIndex) => {
+    const line = lines[lineIndex] ?? '';
+    let column = 0;
+    const segments = [];
+    for (const text of lineMappings.split(',')) {
+      if (!text) continue;
+      const values = decodeSegment(text);
+      column += values[0];
+      if (values.length > 1) source += values[1];
+      segments.push({ column, source: values.length > 1 ? source : -1 });
+    }
+    segments.forEach((segment, index) => {
+      const end = index + 1 < segments.length ? segments[index + 1].column : line.length;
+      const name = segment.source >= 0 ? map.sources[segment.source] : '(unmapped)';
+      const list = parts.get(name) ?? [];
+      list.push(line.slice(segment.column, end));
+      parts.set(name, list);
+    });
+    // Source indexes carry over between lines; the other fields are not needed here.
+  });
+  return new Map([...parts].map(([name, list]) => [name, list.join('')]));
+}
+
+/** `react-native-web` for node_modules/react-native-web/dist/…, the app's own path otherwise. */
+function packageOf(source) {
+  const at = source.lastIndexOf('node_modules/');
+  if (at < 0) return source.endsWith('(unmapped)') ? '(code without a source)' : '(app)';
+  const rest = source.slice(at + 'node_modules/'.length).split('/');
+  return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+}
+
+function shortModule(source, root) {
+  const at = source.lastIndexOf('node_modules/');
+  if (at >= 0) return source.slice(at + 'node_modules/'.length);
+  if (source.endsWith('(unmapped)')) return '(code without a source)';
+  const path = source.replace(/^(\.\.\/)+/, '');
+  const inside = root.replace(/^\//, '') + '/';
+  return path.startsWith(inside) ? path.slice(inside.length) : path;
+}
+
+// ---- web build analysis -------------------------------------------------------------------
+
+function analyseWeb(name, root, outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const assets = [
+    ...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g),
+    ...html.matchAll(/<link[^>]*\shref="([^"]+\.(?:css|js))"/g),
+  ].map((match) => match[1]);
+  const entries = [...new Set(assets)].map((src) => {
+    const file = join(outDir, src.replace(/^\//, ''));
+    const text = readFileSync(file, 'utf8');
+    return { src, file, raw: Buffer.byteLength(text), gzip: gz(text) };
+  });
+  const jsFiles = filesUnder(outDir).filter((file) => file.endsWith('.js'));
+  const chunks = jsFiles.length - entries.filter((entry) => entry.src.endsWith('.js')).length;
+
+  const modules = [];
+  const packages = new Map();
+  for (const entry of entries.filter((e) => e.src.endsWith('.js'))) {
+    let map;
+    try {
+      map = JSON.parse(readFileSync(`${entry.file}.map`, 'utf8'));
+    } catch {
+      continue;
+    }
+    const code = readFileSync(entry.file, 'utf8');
+    for (const [source, text] of codeBySource(code, map)) {
+      const raw = Buffer.byteLength(text);
+      modules.push({ module: shortModule(source, root), raw, gzip: gz(text) });
+      const pkg = packageOf(source);
+      const sum = packages.get(pkg) ?? { raw: 0, parts: [] };
+      sum.raw += raw;
+      sum.parts.push(text);
+      packages.set(pkg, sum);
+    }
+  }
+  modules.sort((a, b) => b.raw - a.raw);
+  const byPackage = [...packages]
+    .map(([pkg, sum]) => ({ pkg, raw: sum.raw, gzip: gz(sum.parts.join('')) }))
+    .sort((a, b) => b.raw - a.raw);
+  const fonts = filesUnder(outDir).filter((file) => /\.(ttf|otf|woff2?)$/.test(file));
+  return { name, entries, chunks, modules, byPackage, fonts };
+}
+
+function printWeb(report) {
+  console.log(`\n## ${report.name}: what index.html loads before the first screen`);
+  console.log('| file | raw | gzip |\n|---|---|---|');
+  for (const entry of report.entries) {
+    console.log(`| ${basename(entry.src)} | ${kb(entry.raw)} | ${kb(entry.gzip)} |`);
+  }
+  const total = report.entries.reduce((sum, entry) => sum + entry.gzip, 0);
+  console.log(`| all | | ${kb(total)} |`);
+  console.log(
+    `${report.chunks} lazy chunks in the export; ${report.fonts.length} font files ` +
+      `(${mb(report.fonts.reduce((sum, file) => sum + statSync(file).size, 0))})`,
+  );
+  console.log(`\n30 largest modules of the start scripts (each module's code gzipped alone):`);
+  console.log('| module | raw | gzip |\n|---|---|---|');
+  for (const m of report.modules.slice(0, 30)) {
+    console.log(`| ${m.module} | ${kb(m.raw)} | ${kb(m.gzip)} |`);
+  }
+  console.log(`\nBy package:`);
+  console.log('| package | raw | gzip |\n|---|---|---|');
+  for (const p of report.byPackage.slice(0, 20)) {
+    console.log(`| ${p.pkg} | ${kb(p.raw)} | ${kb(p.gzip)} |`);
+  }
+}
+
+// ---- first visible text -------------------------------------------------------------------
+
+// Runs in the page before its scripts: stamps the first moment a text with a size on screen is
+// there, and the first moment a wanted text is (checked on every change of the document).
+const probe = (wanted) => {
+  const marks = { first: null, wanted: null };
+  window.__benchMarks = marks;
+  const visible = (node) => {
+    const element = node.parentElement;
+    if (!element || !node.textContent || !node.textContent.trim()) return false;
+    const rect = element.getBoundingClientRect();
+    if (rect.width === 0 || rect.height === 0) return false;
+    const style = getComputedStyle(element);
+    return style.visibility !== 'hidden' && Number(style.opacity) > 0;
+  };
+  const check = () => {
+    if (!document.body) return;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!visible(node)) continue;
+      if (marks.first === null) marks.first = performance.now();
+      if (!wanted || node.textContent.includes(wanted)) {
+        marks.wanted = performance.now();
+        observer.disconnect();
+        return;
+      }
+    }
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+};
+
+async function timeLoad(browser, url, { throttle, storageState, wanted }) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    storageState,
+  });
+  const page = await context.newPage();
+  const scripts = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push({ url: request.url(), at: Date.now() });
+  });
+  await page.addInitScript(probe, wanted ?? null);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle ? 4 : 1 });
+  const started = Date.now();
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__benchMarks?.wanted !== null, null, {
+    timeout: 60000,
+    polling: 50,
+  });
+  const marks = await page.evaluate(() => window.__benchMarks);
+  const firstAt = started + marks.first;
+  const before = scripts
+    .filter((s) => s.at <= firstAt)
+    .map((s) => basename(new URL(s.url).pathname));
+  await context.close();
+  return { first: marks.first, wanted: marks.wanted, scripts: before };
+}
+
+async function signedInState(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  const chooser = page.getByRole('dialog', { name: 'Choose an account' });
+  await chooser.getByLabel('Email').fill(email);
+  await chooser.getByRole('button', { name: 'Continue' }).click();
+  await page.getByText('Up next').first().waitFor({ timeout: 30000 });
+  await page.waitForFunction(
+    () =>
+      (window.localStorage.getItem('user') ?? '').includes('"isAuthenticated":true') &&
+      !!window.localStorage.getItem('secure:user'),
+  );
+  const state = await context.storageState();
+  await context.close();
+  return state;
+}
+
+// ---- main ---------------------------------------------------------------------------------
+
+async function main() {
+  const ports = [];
+  const take = async () => {
+    const port = await freePort(ports);
+    ports.push(port);
+    return port;
+  };
+  const [appPort, otherPort, apiPort, authPort, hubPort, loggingPort] = [
+    await take(),
+    await take(),
+    await take(),
+    await take(),
+    await take(),
+    await take(),
+  ];
+  const appUrl = `http://127.0.0.1:${appPort}`;
+  const otherUrl = `http://127.0.0.1:${otherPort}`;
+  const apiUrl = `http://127.0.0.1:${apiPort}`;
+  const authHost = `127.0.0.1:${authPort}`;
+  const databasePath = join(workDir, 'lirn.sqlite');
+
+  const emulator = startAuthEmulator({
+    repoRoot,
+    workDir,
+    authPort,
+    hubPort,
+    loggingPort,
+    quiet: true,
+  });
+  const appEnv = { APP_API_URL: apiUrl, APP_FIREBASE_AUTH_EMULATOR_HOST: authHost };
+  console.log('bench:web: exporting the web build…');
+  const appWeb = await exportBuild('app', repoRoot, 'web', appEnv);
+  const otherWeb = otherRoot ? await exportBuild('other', otherRoot, 'web', {}) : null;
+
+  const reports = [analyseWeb('app', repoRoot, appWeb)];
+  if (otherWeb) reports.push(analyseWeb(basename(otherRoot), otherRoot, otherWeb));
+  for (const report of reports) printWeb(report);
+
+  let hermes = [];
+  if (withHermes) {
+    console.log('\nbench:web: exporting the Android bundle…');
+    const sizeOf = (dir) =>
+      filesUnder(dir)
+        .filter((file) => file.endsWith('.hbc'))
+        .reduce((sum, file) => sum + statSync(file).size, 0);
+    hermes.push({
+      name: 'app',
+      size: sizeOf(await exportBuild('app', repoRoot, 'android', appEnv)),
+    });
+    if (otherRoot) {
+      hermes.push({
+        name: basename(otherRoot),
+        size: sizeOf(await exportBuild('other', otherRoot, 'android', {})),
+      });
+    }
+  }
+
+  // Services for the signed-in trip list.
+  const backendEnv = {
+    NODE_ENV: 'test',
+    HOST: '127.0.0.1',
+    FIREBASE_AUTH_EMULATOR_HOST: authHost,
+    CORS_ORIGINS: appUrl,
+    LOG_LEVEL: 'warn',
+    AUTH_RATE_LIMIT_PER_MINUTE: '100000',
+    IMAGE_CACHE_DIR: join(workDir, 'images'),
+    DATABASE_PATH: databasePath,
+    PUBLIC_URL: apiUrl,
+  };
+  await waitForHttp(`http://${authHost}/`, emulator, 60000);
+  await clearEmulatorAccounts(authHost);
+  await runToEnd(
+    'seed',
+    'npm',
+    ['run', 'seed', '-w', 'server', '--', '--database', databasePath, '--email', email],
+    { cwd: repoRoot, quiet: true, env: backendEnv },
+  );
+  const backend = startProcess('backend', 'npm', ['run', 'start', '-w', 'server'], {
+    cwd: repoRoot,
+    quiet: true,
+    env: { ...backendEnv, PORT: String(apiPort) },
+  });
+  servers.push(await serveStatic(appWeb, { port: appPort }));
+  if (otherWeb) servers.push(await serveStatic(otherWeb, { port: otherPort }));
+  await waitForHttp(`${apiUrl}/`, backend, 60000);
+
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  const storageState = await signedInState(browser, appUrl);
+  const cases = [
+    { label: 'welcome', url: appUrl, project: 'app' },
+    { label: 'trip list', url: appUrl, project: 'app', storageState, wanted: 'Up next' },
+  ];
+  if (otherWeb) cases.push({ label: 'first screen', url: otherUrl, project: basename(otherRoot) });
+  const timings = [];
+  for (const throttle of [false, true]) {
+    const runs = cases.map(() => []);
+    // One warm-up load each, then loads of every case in turn.
+    for (const c of cases) await timeLoad(browser, c.url, { ...c, throttle });
+    for (let i = 0; i < loads; i += 1) {
+      for (const [index, c] of cases.entries()) {
+        runs[index].push(await timeLoad(browser, c.url, { ...c, throttle }));
+      }
+    }
+    cases.forEach((c, index) => {
+      timings.push({
+        ...c,
+        throttle,
+        first: median(runs[index].map((r) => r.first)),
+        wantedAt: median(runs[index].map((r) => r.wanted)),
+        scripts: runs[index][0].scripts,
+      });
+    });
+  }
+  await browser.close();
+
+  console.log(`\n## First visible text, median of ${loads} loads (headless Chromium, 390x844)`);
+  console.log('| screen | CPU | first text | content | scripts loaded before it |');
+  console.log('|---|---|---|---|---|');
+  for (const t of timings) {
+    console.log(
+      `| ${t.project} ${t.label} | ${t.throttle ? '4x slower' : 'unthrottled'} | ` +
+        `${t.first.toFixed(0)} ms | ${t.wanted ? `"${t.wanted}" at ${t.wantedAt.toFixed(0)} ms` : ''} | ` +
+        `${t.scripts.join(', ')} |`,
+    );
+  }
+  if (hermes.length) {
+    console.log('\n## Android Hermes bytecode');
+    console.log('| project | size |\n|---|---|');
+    for (const h of hermes) console.log(`| ${h.name} | ${mb(h.size)} |`);
+  }
+
+  if (otherWeb) {
+    const total = (r) => r.entries.reduce((sum, entry) => sum + entry.gzip, 0);
+    const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+    const blank = (throttle) => timings.find((t) => t.project !== 'app' && t.throttle === throttle);
+    const app = (label, throttle) =>
+      timings.find((t) => t.project === 'app' && t.label === label && t.throttle === throttle);
+    console.log('\n## Summary against ' + basename(otherRoot));
+    console.log('| figure | app | other | ratio |\n|---|---|---|---|');
+    console.log(
+      `| start scripts, gzip | ${kb(total(reports[0]))} | ${kb(total(reports[1]))} | ${ratio(total(reports[0]), total(reports[1]))} |`,
+    );
+    for (const throttle of [false, true]) {
+      for (const label of ['welcome', 'trip list']) {
+        const a = app(label, throttle).first;
+        const b = blank(throttle).first;
+        console.log(
+          `| first text, ${label}, ${throttle ? '4x throttled' : 'unthrottled'} | ${a.toFixed(0)} ms | ${b.toFixed(0)} ms | ${ratio(a, b)} |`,
+        );
+      }
+    }
+    if (hermes.length === 2) {
+      console.log(
+        `| Hermes bundle | ${mb(hermes[0].size)} | ${mb(hermes[1].size)} | ${ratio(hermes[0].size, hermes[1].size)} |`,
+      );
+    }
+  }
+  return 0;
+}
+
+main()
+  .then((code) => stop(code))
+  .catch((error) => {
+    console.error(`bench:web: ${error instanceof Error ? error.stack : String(error)}`);
+    return stop(1);
+  });

@@ -1,0 +1,5 @@
+/** Types of the throwaway-cluster helper (postgres.mjs) for the TypeScript scripts. */
+export function findPostgresBin(): string | undefined;
+export function startCluster(options?: {
+  maxConnections?: number;
+}): Promise<{ url: string; dir: string; stop(): void }>;

@@ -1,0 +1,130 @@
+import pg from 'pg';
+import { StoreUnavailableError } from '../types';
+
+/** Error codes of a connection that failed or went away (as opposed to a bad statement). */
+const CONNECTION_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ETIMEDOUT',
+  'EPIPE',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  '57P01', // admin_shutdown
+  '57P02', // crash_shutdown
+  '57P03', // cannot_connect_now (starting up or shutting down)
+  '53300', // too_many_connections
+]);
+
+export function isConnectionError(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  const code = (error as { code?: unknown }).code;
+  if (typeof code === 'string' && (CONNECTION_CODES.has(code) || code.startsWith('08')))
+    return true;
+  return /Connection terminated|timeout exceeded when trying to connect|Client has encountered a connection error|Connection ended/i.test(
+    error.message,
+  );
+}
+
+/** A short reason for a failed connection, fit for one line of output. */
+export function connectionCause(error: unknown): string {
+  const code = (error as { code?: unknown }).code;
+  switch (code) {
+    case 'ECONNREFUSED':
+      return 'connection refused (is PostgreSQL running on that port?)';
+    case 'ENOTFOUND':
+    case 'EAI_AGAIN':
+      return 'host not found';
+    case 'ETIMEDOUT':
+      return 'connection timed out';
+    case 'EHOSTUNREACH':
+    case 'ENETUNREACH':
+      return 'host unreachable';
+    default:
+      if (error instanceof Error && /timeout exceeded when trying to connect/i.test(error.message))
+        return 'connection timed out';
+      return error instanceof Error ? error.message : String(error);
+  }
+}
+
+/** "host:port" of a postgres:// address, never its password. */
+export function describeAddress(url: string): string {
+  const parsed = new URL(url);
+  return `${parsed.hostname}:${parsed.port || '5432'}`;
+}
+
+export type Queryable = Pick<pg.PoolClient, 'query'>;
+
+export interface Statement {
+  /** Prepared once per connection under this name. */
+  name: string;
+  text: string;
+}
+
+/** The pool of one store, with connection failures turned into StoreUnavailableError. */
+export class Database {
+  readonly pool: pg.Pool;
+
+  constructor(
+    readonly url: string,
+    poolSize: number,
+    onIdleError: (error: Error) => void,
+  ) {
+    this.pool = new pg.Pool({
+      connectionString: url,
+      max: poolSize,
+      connectionTimeoutMillis: 5000,
+      idleTimeoutMillis: 30_000,
+    });
+    // An idle connection that the server closes must not take the process down with it.
+    this.pool.on('error', onIdleError);
+  }
+
+  async query<R extends pg.QueryResultRow>(
+    statement: Statement | string,
+    values: unknown[] = [],
+    client: Queryable = this.pool,
+  ): Promise<R[]> {
+    try {
+      const config =
+        typeof statement === 'string'
+          ? { text: statement, values }
+          : { name: statement.name, text: statement.text, values };
+      return (await client.query<R>(config)).rows;
+    } catch (error) {
+      throw unavailable(error);
+    }
+  }
+
+  /** Runs `work` in one transaction on one connection: all of it is stored, or nothing. */
+  async transaction<T>(work: (client: pg.PoolClient) => Promise<T>): Promise<T> {
+    let client: pg.PoolClient;
+    try {
+      client = await this.pool.connect();
+    } catch (error) {
+      throw unavailable(error);
+    }
+    let broken = false;
+    try {
+      await client.query('BEGIN');
+      const result = await work(client);
+      await client.query('COMMIT');
+      return result;
+    } catch (error) {
+      broken = isConnectionError(error) || error instanceof StoreUnavailableError;
+      if (!broken) await client.query('ROLLBACK').catch(() => undefined);
+      throw unavailable(error);
+    } finally {
+      // A connection that failed mid-transaction is dropped rather than reused.
+      client.release(broken);
+    }
+  }
+}
+
+function unavailable(error: unknown): unknown {
+  if (error instanceof StoreUnavailableError || !isConnectionError(error)) return error;
+  return new StoreUnavailableError(`database unreachable: ${connectionCause(error)}`, {
+    cause: error,
+  });
+}

@@ -1,0 +1,70 @@
+import { memo } from 'react';
+import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { fontFor, Heading } from '../../../ui';
+import { useSubtleTextColor } from '../../../ui/theme';
+
+const weekDays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/** The calendar's month, as it hands it to a header: a date object that formats itself. */
+interface MonthValue {
+  toString(format: string): string;
+}
+
+export interface MonthHeaderProps {
+  month?: MonthValue;
+  firstDay?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A month's title on the travel-dates calendar, as a heading (screen readers list the months
+ * among the page's headings), and the weekday names under it, which only repeat what the days'
+ * own names say and are hidden from screen readers.
+ */
+export const MonthHeader = memo(function MonthHeader({
+  month,
+  firstDay = 0,
+  style,
+  testID,
+}: MonthHeaderProps) {
+  const subtle = useSubtleTextColor();
+  const title = month?.toString('MMMM yyyy') ?? '';
+  const names = [...weekDays.slice(firstDay), ...weekDays.slice(0, firstDay)];
+  return (
+    <View style={style} testID={testID}>
+      <Heading
+        level={5}
+        accessibilityRole="header"
+        {...(Platform.OS === 'web' ? { 'aria-level': 2 } : {})}
+        allowFontScaling={false}
+        style={styles.title}
+      >
+        {title}
+      </Heading>
+      <View
+        style={styles.week}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
+        {names.map((name) => (
+          <Text
+            key={name}
+            allowFontScaling={false}
+            numberOfLines={1}
+            style={[styles.dayName, fontFor('400'), { color: subtle }]}
+          >
+            {name}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  title: { fontSize: 16, lineHeight: 24, marginVertical: 16, paddingHorizontal: 16 },
+  week: { marginTop: 7, flexDirection: 'row', justifyContent: 'space-around' },
+  dayName: { marginTop: 2, marginBottom: 7, width: 32, textAlign: 'center', fontSize: 13 },
+});

@@ -35,10 +35,12 @@ test('Trips in every state are listed by section, the generating one with its pr
     const box = await page.getByRole('button', { name }).last().boundingBox();
     return box ? { top: box.y, bottom: box.y + box.height } : { top: 0, bottom: 0 };
   };
+  // Rows drawn late can lengthen the list after a scroll has stopped, so each look scrolls on first.
   await expect
-    .poll(
-      async () => (await bottomOf('Plan a new trip')).top - (await bottomOf(/^More for /)).bottom,
-    )
+    .poll(async () => {
+      await page.mouse.wheel(0, 4000);
+      return (await bottomOf('Plan a new trip')).top - (await bottomOf(/^More for /)).bottom;
+    })
     .toBeGreaterThan(0);
 
   const headings = await page.getByRole('heading').allTextContents();

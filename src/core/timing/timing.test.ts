@@ -46,6 +46,14 @@ describe('closed at the planned time', () => {
     ['early minutes covered by the day before', bar, 'saturday', h(0, 30), h(1, 30), false],
     ['early minutes after a closed day before', barClosedSunday, 'monday', h(0, 30), h(1), true],
     ['late visit on a closed day', barClosedSunday, 'sunday', h(19), h(20), true],
+    [
+      'hours to midnight joined by the next day from midnight',
+      { friday: [span(22, 0, 0, 0)], saturday: [span(0, 0, 2, 0)] },
+      'friday',
+      h(23),
+      h(25),
+      false,
+    ],
   ])('%s', (_name, table, weekday, start, end, closed) => {
     expect(closedAtPlannedTime(table, weekday, start, end)).toBe(closed);
   });

@@ -35,10 +35,8 @@ const WEEK: readonly Weekday[] = [
 
 /** Weekday of a trip day: the trip's first day (ISO text at 00:00 UTC) plus `day` days. */
 export function weekdayOfTripDay(dateStart: string, day: number): Weekday {
-  const first = Date.parse(dateStart);
-  const base = Number.isFinite(first) ? first : 0;
-  const date = new Date(base + Math.trunc(day) * DAY * 60_000);
-  return WEEK[date.getUTCDay()] ?? 'monday';
+  const index = new Date(Date.parse(dateStart) + day * DAY * 60_000).getUTCDay();
+  return WEEK[index] ?? 'sunday';
 }
 
 const minutesOf = (time: ClockTime): number => time.hour * 60 + time.minute;
@@ -47,22 +45,25 @@ const minutesOf = (time: ClockTime): number => time.hour * 60 + time.minute;
 function spansOf(timetable: WeekTimetable, weekday: Weekday, shift: number): [number, number][] {
   const intervals = timetable[weekday];
   if (!intervals) return [];
-  return intervals.map((interval) => {
+  const spans: [number, number][] = [];
+  for (const interval of intervals) {
     const open = minutesOf(interval.open);
     let close = minutesOf(interval.close);
+    if (!Number.isFinite(open) || !Number.isFinite(close)) continue;
     if (close <= open) close += DAY;
-    return [open + shift, close + shift];
-  });
+    spans.push([open + shift, close + shift]);
+  }
+  return spans;
 }
 
 /**
- * True when the place is closed for any part of [start, end) on that weekday. Split hours are
- * separate spans; late hours of the day before cover the early minutes, and the next day's hours
- * cover a visit that runs past midnight. Unknown hours (no timetable, or the day missing) are
- * never flagged.
+ * True when the place is closed for any part of [start, end) on that weekday. A visit must fit
+ * inside one stretch of opening: split hours leave the break closed; late hours of the day before
+ * cover the early minutes, and the next day's hours cover a visit that runs past midnight. Unknown
+ * hours (no timetable, or the day missing) are never flagged.
  */
 export function closedAtPlannedTime(
-  timetable: WeekTimetable | undefined,
+  timetable: WeekTimetable | null | undefined,
   weekday: Weekday,
   start: number,
   end: number,
@@ -76,22 +77,26 @@ export function closedAtPlannedTime(
     ...spansOf(timetable, weekday, 0),
     ...spansOf(timetable, after, DAY),
   ].sort((a, b) => a[0] - b[0]);
-  // Walk the covered stretch from `start`; a visit of no length needs its moment covered.
-  let covered = start;
-  const needed = Math.max(end, start + 1);
+  // Spans that touch or overlap are one stretch of opening (22:00–24:00 then 00:00–02:00).
+  let from = Number.NaN;
+  let to = Number.NaN;
   for (const [open, close] of spans) {
-    if (open > covered) break;
-    if (close > covered) covered = close;
-    if (covered >= needed) return false;
+    if (open <= to) {
+      to = Math.max(to, close);
+      continue;
+    }
+    if (from <= start && end <= to) return false;
+    from = open;
+    to = close;
   }
-  return covered < needed;
+  return !(from <= start && end <= to);
 }
 
 export interface TimingStop {
   lat: number;
   lng: number;
   durationMinutes: number;
-  timetable?: WeekTimetable;
+  timetable?: WeekTimetable | null;
 }
 
 export interface TimedStop extends Leg {
@@ -116,7 +121,7 @@ export function retimeDay(
   for (const stop of stops) {
     const leg = previous ? legBetween(previous, stop) : NO_LEG;
     const start = time + (previous ? travelMinutes(leg) : 0);
-    const end = start + Math.max(0, stop.durationMinutes);
+    const end = start + Math.max(0, Math.round(stop.durationMinutes));
     timed.push({
       ...leg,
       start,

@@ -6,7 +6,8 @@
  * hooks). This process loads them with autocannon (same connections and duration), in
  * alternating rounds so that a busy machine affects both alike, and prints requests/s and
  * p99 latency with their ratios to the bare route (median of the rounds), then the time
- * to plan a 14-day trip. Then the stores side by side: SQLite and PostgreSQL with one and two
+ * to plan a 14-day trip, to re-time it after an edit, and to fetch the calendar feed of the
+ * user's 50 trips (after a trip edit, unchanged, and written from nothing). Then the stores side by side: SQLite and PostgreSQL with one and two
  * instances, and the job queue's throughput (scripts/bench-stores.ts).
  *
  * Settings: BENCH_CONNECTIONS (default 50), BENCH_DURATION seconds per target (default 12),
@@ -25,8 +26,10 @@ import { buildServer } from '../src/app';
 import { CityCatalog } from '../src/catalog/cities';
 import { PlaceCatalog } from '../src/catalog/places';
 import { loadConfig } from '../src/config';
+import type { Placement } from '../src/db/types';
 import { planTrip } from '../src/planner/planner';
 import { newUserId } from '../src/services/accounts';
+import { rearrange, toPlacement } from '../src/services/generation';
 import { createUrls } from '../src/urls';
 import { compare, type Load, printComparisons, printGoals } from './bench-load';
 import { benchStores, seedBenchTrips } from './bench-stores';
@@ -39,6 +42,11 @@ interface Ready {
   token: string;
   tripId: string;
 }
+
+const sortedMedian = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] as number;
+};
 
 /** Child: both servers, with the data the benchmark reads. */
 async function serve(): Promise<void> {
@@ -114,6 +122,149 @@ function planningTime(): { cold: number; median: number } {
   return { cold, median: warm[Math.floor(warm.length / 2)] as number };
 }
 
+/** Re-timing a planned 14-day trip after the traveller reverses one day, and after all of them. */
+function retimingTime(): { oneDay: number; allDays: number; events: number } {
+  const urls = createUrls('http://127.0.0.1', 'http://127.0.0.1/blog', 'http://127.0.0.1/site');
+  const cities = new CityCatalog(urls);
+  const places = new PlaceCatalog(cities, urls);
+  const rome = cities.get('1380382862');
+  if (!rome) throw new Error('Rome is missing from the city seed');
+  const dateStart = new Date(Date.UTC(2030, 5, 1));
+  const plan = planTrip(
+    {
+      seed: 'bench:retime',
+      dateStart,
+      dayCount: 14,
+      cities: [rome],
+      interests: ['localCuisine', 'museums', 'history', 'parks', 'nightlife', 'cafes'],
+      budget: { target: 2, max: 3 },
+      familyFriendly: false,
+    },
+    places,
+  );
+  if (!plan.ok) throw new Error(plan.reason);
+  const previous: Placement[] = plan.events.map(toPlacement);
+  const lookup = (id: string) => {
+    const place = places.get(id);
+    if (!place) throw new Error(`no place ${id}`);
+    return place;
+  };
+  const edit = (reversedDays: (day: number) => boolean) =>
+    previous.map((p) => ({
+      eventId: p.eventId,
+      day: p.day,
+      position: reversedDays(p.day) ? -p.position : p.position,
+    }));
+  const time = (requested: ReturnType<typeof edit>): number => {
+    const times: number[] = [];
+    for (let i = 0; i < 41; i++) {
+      const t0 = performance.now();
+      rearrange(requested, previous, dateStart.toISOString(), lookup);
+      times.push(performance.now() - t0);
+    }
+    return sortedMedian(times.slice(1));
+  };
+  return {
+    oneDay: time(edit((day) => day === 6)),
+    allDays: time(edit(() => true)),
+    events: previous.length,
+  };
+}
+
+/** Writing the whole feed of the 50 trips with nothing kept from before (in this process). */
+async function feedBuildTime(): Promise<number> {
+  const dir = mkdtempSync(join(tmpdir(), 'lirn-bench-feed-'));
+  const app = await buildServer(
+    loadConfig({
+      NODE_ENV: 'test',
+      DATABASE_PATH: join(dir, 'lirn.sqlite'),
+      GENERATION_MS_PER_DAY: '0',
+      LOG_LEVEL: 'silent',
+    }),
+  );
+  try {
+    const { store, calendar, discover, cities, places } = app.services;
+    const user = await store.users.create(newUserId(), {
+      email: 'bench@example.com',
+      name: 'Bench',
+      image: '',
+      firebaseUid: 'bench',
+    });
+    await seedBenchTrips(store, user.id, discover, cities, places);
+    const times: number[] = [];
+    for (let i = 0; i < 21; i++) {
+      const t0 = performance.now();
+      const trips = await store.trips.listFor(user.id);
+      const entries = await Promise.all(
+        trips.map(async ({ trip }) => ({
+          trip,
+          placements: await store.trips.placements(trip.id),
+        })),
+      );
+      calendar.build(entries);
+      times.push(performance.now() - t0);
+    }
+    return sortedMedian(times.slice(1));
+  } finally {
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** The calendar feed over HTTP: after a trip edit (that trip written again), and unchanged. */
+async function feedTime(
+  base: string,
+  headers: Record<string, string>,
+  tripId: string,
+): Promise<{ fresh: number; freshMax: number; unchanged: number; events: number; kb: number }> {
+  const address = (await (await fetch(`${base}/users/calendar`, { headers })).json()) as {
+    calendar: { url: string };
+  };
+  const feedUrl = `${base}${new URL(address.calendar.url).pathname}`;
+  const details = (await (await fetch(`${base}/trips/details/${tripId}`, { headers })).json()) as {
+    trip: { events: { event: { id: string }; day: number; position: number }[] };
+  };
+  const body = JSON.stringify({
+    tripId,
+    events: details.trip.events.map((e) => ({
+      eventId: e.event.id,
+      day: e.day,
+      position: e.position,
+    })),
+  });
+  const fetchFeed = async (): Promise<{ ms: number; text: string }> => {
+    const t0 = performance.now();
+    const res = await fetch(feedUrl);
+    const text = await res.text();
+    if (res.status !== 200) throw new Error(`feed answered ${res.status}`);
+    return { ms: performance.now() - t0, text };
+  };
+  const fresh: number[] = [];
+  let text = '';
+  for (let i = 0; i < 21; i++) {
+    // Saving the itinerary as it is still counts as a change: the next fetch builds the feed.
+    const saved = await fetch(`${base}/events/ammend`, {
+      method: 'POST',
+      headers: { ...headers, 'content-type': 'application/json' },
+      body,
+    });
+    if (saved.status !== 200) throw new Error(`amend answered ${saved.status}`);
+    const got = await fetchFeed();
+    fresh.push(got.ms);
+    text = got.text;
+  }
+  const unchanged: number[] = [];
+  for (let i = 0; i < 21; i++) unchanged.push((await fetchFeed()).ms);
+  const warm = fresh.slice(1);
+  return {
+    fresh: sortedMedian(warm),
+    freshMax: Math.max(...warm),
+    unchanged: sortedMedian(unchanged.slice(1)),
+    events: text.split('BEGIN:VEVENT').length - 1,
+    kb: Buffer.byteLength(text) / 1024,
+  };
+}
+
 async function main(): Promise<void> {
   const load: Load = {
     connections: Number(process.env.BENCH_CONNECTIONS ?? 50),
@@ -178,11 +329,25 @@ async function main(): Promise<void> {
     console.log(
       `\nPlanning a 14-day trip in Rome: ${plan.cold.toFixed(1)} ms first (with generating the city's places), ${plan.median.toFixed(1)} ms median of 20 more`,
     );
+    const retime = retimingTime();
+    console.log(
+      `Re-timing a planned 14-day trip (${retime.events} events) after an edit: ${retime.oneDay.toFixed(2)} ms with one day reordered, ${retime.allDays.toFixed(2)} ms with all 14 (medians of 40)`,
+    );
+    const feed = await feedTime(base, headers, ready.tripId);
+    const feedBuild = await feedBuildTime();
+    console.log(
+      `Calendar feed of 50 trips (${feed.events} events, ${feed.kb.toFixed(0)} KB) over HTTP: ${feed.fresh.toFixed(1)} ms after a trip edit (max ${feed.freshMax.toFixed(1)} ms), ${feed.unchanged.toFixed(1)} ms unchanged; written from nothing in-process: ${feedBuild.toFixed(1)} ms (medians of 20, one request at a time)`,
+    );
     const list = results[0] as (typeof results)[number];
     const goals = [
       ['trips/list throughput >= 0.5x bare', list.throughput >= 0.5],
       ['trips/list p99 <= 3x bare', list.p99 <= 3],
       ['14-day planning < 200 ms', plan.cold < 200],
+      ['re-timing a 14-day trip after an edit < 20 ms', retime.allDays < 20],
+      [
+        'calendar feed of 50 trips < 50 ms (after an edit, and written from nothing)',
+        feed.fresh < 50 && feedBuild < 50,
+      ],
     ] as const;
     printGoals(goals);
   } finally {

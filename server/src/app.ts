@@ -19,6 +19,7 @@ import { createJobQueue } from './jobs/queue';
 import { loggerOptions } from './logger';
 import { PictureRenderer } from './media/render';
 import { firebaseSignInRoute, refreshRoute } from './routes/auth';
+import { calendarRoutes } from './routes/calendar';
 import { healthRoute } from './routes/health';
 import { catalogRoutes } from './routes/catalog';
 import { eventRoutes } from './routes/events';
@@ -27,6 +28,7 @@ import { tripRoutes } from './routes/trips';
 import { userRoutes } from './routes/users';
 import { LruCache } from './lru';
 import { AccountService } from './services/accounts';
+import { CalendarService } from './services/calendar';
 import type { Services } from './services/context';
 import { EventService } from './services/events';
 import { planAnswers } from './services/generation';
@@ -140,11 +142,12 @@ export async function buildServer(
     trips: new TripService(store, cities, runner),
     sharing: new SharingService(store),
     events: new EventService(store, cities, places),
+    calendar: new CalendarService(store, tokens, cities, places, urls),
     urls,
     cities,
     places,
     discover: new Discover(cities, urls),
-    records: new Records(cities, places),
+    records: new Records(cities, places, urls),
     tokens,
     verifier,
     runner,
@@ -238,9 +241,10 @@ export async function buildServer(
   // For load balancers: no token, no client version.
   await healthRoute(app, services);
 
-  // Pictures and pages: no token, no client version.
+  // Pictures, pages and the calendar feed: no token, no client version.
   await app.register(async (media) => {
     await mediaRoutes(media, services);
+    await calendarRoutes(media, services);
   });
 
   app.addHook('onReady', async () => {

@@ -7,12 +7,16 @@ export interface Urls {
   cityImage(cityId: string, index: number): string;
   placeImage(eventId: string): string;
   eventMap(eventId: string): string;
+  /** The picture of a day's route through these events, in visiting order. */
+  dayMap(eventIds: readonly string[]): string;
   articleImage(slug: string): string;
   article(slug: string): string;
   sitePage(page: string): string;
 }
 
 export const DEFAULT_PICTURE_WIDTH = 1024;
+/** Stops a day's route picture draws at most (more than any planned day has). */
+export const MAX_ROUTE_STOPS = 30;
 
 export function createUrls(publicUrl: string, blogUrl: string, siteUrl: string): Urls {
   const base = publicUrl.replace(/\/+$/, '');
@@ -25,6 +29,7 @@ export function createUrls(publicUrl: string, blogUrl: string, siteUrl: string):
     cityImage: (cityId, index) => `${base}/images/city/${seg(cityId)}/${index}.jpg?w=${w}`,
     placeImage: (eventId) => `${base}/images/place/${seg(eventId)}.jpg?w=${w}`,
     eventMap: (eventId) => `${base}/images/map/${seg(eventId)}.png?w=${w}`,
+    dayMap: (eventIds) => `${base}/images/route.png?stops=${eventIds.map(seg).join('_')}&w=${w}`,
     articleImage: (slug) => `${base}/images/article/${seg(slug)}.jpg?w=${w}`,
     article: (slug) => `${blog}/${seg(slug)}`,
     sitePage: (page) => (page ? `${site}/${page}` : site),

@@ -16,6 +16,8 @@ test('When a user deletes their account, then no row of theirs is left and their
   const done = await createTrip(app, me);
   await store.trips.finishJob(done.id, 1, { ok: true, placements: [] }, new Date().toISOString());
   await app.inject({ method: 'PUT', url: `/trips/${done.id}`, headers: me.headers, payload: {} });
+  // a calendar feed address
+  await app.inject({ method: 'GET', url: '/users/calendar', headers: me.headers });
   // membership in the friend's trip, and the friend in mine
   await app.inject({
     method: 'POST',

@@ -162,7 +162,7 @@ export interface TripJson {
   dateStart: string;
   dateEnd: string;
   createdAt: string;
-  cities: { city: { id: string; name: string; images: string[] } }[];
+  cities: { city: { id: string; name: string; images: string[]; timeZone?: string } }[];
   events?: EventMapJson[];
   failureReason?: string;
   [key: string]: unknown;

@@ -31,6 +31,15 @@ export class TokenService {
     return createHmac('sha256', this.key).update(body).digest();
   }
 
+  /**
+   * The token of a calendar feed address: 192 bits derived from the feed's stored key and this
+   * server's secret, so the same address can be shown again while the database keeps only its
+   * hash and nothing that names the user.
+   */
+  feedToken(key: string): string {
+    return this.sign(`lirn-calendar-feed.${key}`).subarray(0, 24).toString('base64url');
+  }
+
   issue(userId: string, version: number): { token: string; expiresAt: Date } {
     const iat = Math.floor(this.now() / 1000);
     const claims: TokenClaims = { sub: userId, ver: version, iat, exp: iat + this.ttlSeconds };

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { CapitalKind, CitySeed, CountrySeed } from './seed-format';
 import { foldName } from './text';
 import type { Urls } from '../urls';
+import { timeZoneAt } from '../zones';
 
 export const DEFAULT_SEED_PATH = fileURLToPath(
   new URL('../../data/cities.seed.json', import.meta.url),
@@ -38,6 +39,8 @@ export interface CityRecord {
   latitude: number;
   longitude: number;
   isCapital: boolean;
+  /** IANA time zone at the city's coordinates; absent when it cannot be told. */
+  timeZone?: string;
 }
 
 /** Country facts of the city details envelope (`apiNinjaCountry`). */
@@ -239,6 +242,8 @@ export class CityCatalog {
         longitude: city.lng,
         isCapital: city.capital === 1,
       };
+      const timeZone = timeZoneAt(city.lat, city.lng);
+      if (timeZone) record.timeZone = timeZone;
       this.records.set(city.id, record);
     }
     return record;

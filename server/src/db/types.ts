@@ -104,6 +104,12 @@ export interface NewTrip extends TripAnswers {
   placements?: Placement[];
 }
 
+/** A user's calendar feed: its address is made from `key` and the server's secret. */
+export interface CalendarFeedRow {
+  key: string;
+  createdAt: string;
+}
+
 export interface UsersRepo {
   get(id: string): Promise<UserRow | undefined>;
   auth(id: string): Promise<UserAuth | undefined>;
@@ -113,8 +119,21 @@ export interface UsersRepo {
   /** Attaches a Firebase account to a user; empty name and picture are filled from the profile. */
   linkFirebase(id: string, uid: string, profile: { name: string; image: string }): Promise<UserRow>;
   rename(id: string, name: string): Promise<void>;
-  /** Removes the user with their trips, memberships, placements and jobs, in one transaction. */
+  /** Removes the user with their trips, memberships, placements, jobs and calendar feed, in one transaction. */
   deleteAccount(id: string): Promise<boolean>;
+  calendarFeed(userId: string): Promise<CalendarFeedRow | undefined>;
+  /**
+   * Stores a feed for the user with the hash of its token. With `replace` the previous feed
+   * goes (its address stops working); without it an existing feed is kept. Answers the feed
+   * the user has afterwards.
+   */
+  putCalendarFeed(
+    userId: string,
+    feed: CalendarFeedRow & { tokenHash: string },
+    replace: boolean,
+  ): Promise<CalendarFeedRow>;
+  /** The user whose feed token has this hash. */
+  calendarFeedOwner(tokenHash: string): Promise<string | undefined>;
 }
 
 export interface TripsRepo {

@@ -448,6 +448,66 @@ export function mapArt(placeId: string, width: number, height: number): string {
   return frame(width, height, mw, mh, out);
 }
 
+/**
+ * A day's route: the stops as numbered pins joined in visiting order, laid out from their
+ * coordinates (north up, distances kept in proportion) over a street-map backdrop.
+ */
+export function routeArt(
+  key: string,
+  stops: readonly { lat: number; lng: number }[],
+  width: number,
+  height: number,
+): string {
+  const r = seededRandom(`route:${key}`);
+  const mw = 400;
+  const mh = 200;
+  let out = `<rect width="${mw}" height="${mh}" fill="#eef0e8"/>`;
+  for (let i = 0; i < 5; i++) {
+    out += `<rect x="${r.int(0, 360)}" y="${r.int(0, 170)}" width="${r.int(30, 90)}" height="${r.int(20, 60)}" rx="6" fill="#cfe7c4"/>`;
+  }
+  for (let at = r.int(10, 40); at < mw; at += r.int(34, 60)) {
+    out += `<path d="M${at} -5 L${at + r.int(-12, 12)} ${mh + 5}" stroke="#ffffff" stroke-width="5"/>`;
+  }
+  for (let at = r.int(10, 40); at < mh; at += r.int(34, 60)) {
+    out += `<path d="M-5 ${at} L${mw + 5} ${at + r.int(-12, 12)}" stroke="#ffffff" stroke-width="5"/>`;
+  }
+  // Equirectangular projection around the stops' middle latitude, fitted inside a margin.
+  const margin = 26;
+  const midLat = stops.reduce((sum, s) => sum + s.lat, 0) / Math.max(1, stops.length);
+  const kx = Math.cos((midLat * Math.PI) / 180);
+  const xs = stops.map((s) => s.lng * kx);
+  const ys = stops.map((s) => -s.lat);
+  const minX = Math.min(...xs);
+  const minY = Math.min(...ys);
+  const spanX = Math.max(...xs) - minX;
+  const spanY = Math.max(...ys) - minY;
+  const scale =
+    spanX > 0 || spanY > 0
+      ? Math.min(
+          spanX > 0 ? (mw - 2 * margin) / spanX : Infinity,
+          spanY > 0 ? (mh - 2 * margin) / spanY : Infinity,
+        )
+      : 0;
+  const offsetX = (mw - spanX * scale) / 2;
+  const offsetY = (mh - spanY * scale) / 2;
+  const points = stops.map((_, i) => ({
+    x: offsetX + ((xs[i] as number) - minX) * scale,
+    y: offsetY + ((ys[i] as number) - minY) * scale,
+  }));
+  if (points.length > 1) {
+    const d = points.map((p, i) => `${i === 0 ? 'M' : 'L'}${f(p.x)} ${f(p.y)}`).join(' ');
+    out += `<path d="${d}" fill="none" stroke="#ffffff" stroke-width="6" stroke-linejoin="round" stroke-linecap="round"/>`;
+    out += `<path d="${d}" fill="none" stroke="#1e6fd9" stroke-width="3.5" stroke-linejoin="round" stroke-linecap="round"/>`;
+  }
+  // Later stops are drawn first so the first pin stays on top where pins overlap.
+  for (let i = points.length - 1; i >= 0; i--) {
+    const { x, y } = points[i] as { x: number; y: number };
+    out += `<circle cx="${f(x)}" cy="${f(y)}" r="10" fill="#e5484d" stroke="#ffffff" stroke-width="2"/>`;
+    out += `<text x="${f(x)}" y="${f(y + 4)}" font-family="DejaVu Sans, sans-serif" font-size="${i >= 9 ? 9 : 11}" font-weight="bold" fill="#ffffff" text-anchor="middle">${i + 1}</text>`;
+  }
+  return frame(width, height, mw, mh, out);
+}
+
 /** The generated avatar: a friendly robot face on one of the given background colours. */
 export function avatarArt(seed: string, size: number, backgrounds: readonly string[]): string {
   const r = seededRandom(`avatar:${seed}`);

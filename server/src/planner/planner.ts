@@ -706,15 +706,11 @@ export function planTrip(request: PlanRequest, catalog: PlaceSource): PlanResult
   return new TripPlanner(request, catalog).plan();
 }
 
-export interface PlacedVisit {
-  place: Place;
-  day: number;
-}
-
 /**
- * Times and travel legs for a day's visits in a given order (after the traveller has
- * rearranged them): each starts when the previous one ends plus the way there, waiting
- * for the place to open when it opens later that day.
+ * Times and travel legs for a day's visits in a given order as the planner lays them out:
+ * each starts when the previous one ends plus the way there, waiting for the place to open
+ * when it opens later that day. (The traveller's own orders are timed by ./timing, which
+ * never waits and flags closed times instead.)
  */
 export function retimeDay(
   visits: readonly Place[],

@@ -10,10 +10,20 @@ import { escapeHtml } from '../catalog/text';
 import { notFound } from '../http/errors';
 import { validated } from '../http/validate';
 import { cityIdSchema, eventIdSchema, idSchema } from '../schemas/common';
-import { articleArt, avatarArt, cityArt, mapArt, placeArt, sampleArt } from '../media/art';
+import type { Place } from '../catalog/places';
+import {
+  articleArt,
+  avatarArt,
+  cityArt,
+  mapArt,
+  placeArt,
+  routeArt,
+  sampleArt,
+} from '../media/art';
 import { page, paragraphs, SITE_PAGES } from '../media/pages';
 import { clampWidth, MAX_WIDTH, MIN_WIDTH, type PictureFormat } from '../media/render';
 import type { Services } from '../services/context';
+import { MAX_ROUTE_STOPS } from '../urls';
 
 const width = z
   .string()
@@ -54,6 +64,7 @@ const sendHtml = (reply: FastifyReply, html: string, publicUrl: string): Fastify
 const dimension = (raw: string): number => Math.min(MAX_WIDTH, Math.max(MIN_WIDTH, Number(raw)));
 const dimensionSchema = z.string().regex(/^\d{1,5}$/, 'Sizes are whole numbers.');
 
+const PLACE_ID = '[A-Za-z0-9]{1,24}-\\d{1,4}';
 const HEX_COLOURS = /^[0-9a-fA-F]{6}(,[0-9a-fA-F]{6}){0,31}$/;
 
 export async function mediaRoutes(app: FastifyInstance, services: Services): Promise<void> {
@@ -126,6 +137,39 @@ export async function mediaRoutes(app: FastifyInstance, services: Services): Pro
         const h = Math.max(MIN_WIDTH, Math.round(w / 2));
         return sendPicture(request, reply, services, `map/${place.id}`, 'png', w, h, () =>
           mapArt(place.id, w, h),
+        );
+      },
+    ),
+  );
+
+  // A day's route, named by its events in visiting order: the picture depends on nothing else.
+  // The stops go in the query, which has room for a long day.
+  app.get(
+    '/images/route.png',
+    validated(
+      {
+        query: z.strictObject({
+          stops: z
+            .string()
+            .regex(
+              new RegExp(`^${PLACE_ID}(_${PLACE_ID}){0,${MAX_ROUTE_STOPS - 1}}$`),
+              'stops must be up to ' + MAX_ROUTE_STOPS + ' event ids joined by "_".',
+            ),
+          w: width,
+        }),
+      },
+      async ({ query }, request, reply) => {
+        const ids = query.stops.split('_');
+        const stops: Place[] = [];
+        for (const id of ids) {
+          const place = places.get(id);
+          if (!place) throw notFound('No such picture.');
+          stops.push(place);
+        }
+        const w = clampWidth(query.w, DEFAULT_WIDTH);
+        const h = Math.max(MIN_WIDTH, Math.round(w / 2));
+        return sendPicture(request, reply, services, `route/${query.stops}`, 'png', w, h, () =>
+          routeArt(query.stops, stops, w, h),
         );
       },
     ),

@@ -13,3 +13,8 @@ export const sessionAnswer = z.strictObject({
 });
 export const userAnswer = z.strictObject({ user: userRecord });
 export const deletedAccountAnswer = z.strictObject({ deleted: z.literal(true) });
+
+/** The address of the user's calendar feed, as https and as webcal (what calendars subscribe to). */
+export const calendarAnswer = z.strictObject({
+  calendar: z.strictObject({ url: z.string(), webcalUrl: z.string() }),
+});

@@ -35,6 +35,7 @@ export const cityRecord = z.strictObject({
   latitude: z.number(),
   longitude: z.number(),
   isCapital: z.boolean(),
+  timeZone: z.string().optional(),
 });
 
 /** The part of a city that trip lists show: names, flag and main picture. */
@@ -165,9 +166,16 @@ export const tripEventMapRecord = z.strictObject({
   eventId: z.string(),
   day: z.number(),
   position: z.number(),
-  /** Planned local times, "HH:MM"; the app ignores them. */
+  /** Planned local times, "HH:MM" in the event's city. */
   startTime: z.string(),
   endTime: z.string(),
+  /** The same times as instants: ISO 8601 with the city's offset then ("Z" when its zone is unknown). */
+  plannedStart: z.string(),
+  plannedEnd: z.string(),
+  /** The IANA zone of the event's city, "UTC" when unknown. */
+  timeZone: z.string(),
+  /** The place is closed for some of the planned visit (after the traveller rearranged the day). */
+  closedAtPlannedTime: z.boolean(),
   walkingDuration: z.number(),
   drivingDuration: z.number(),
   walkingDistance: z.number(),
@@ -175,7 +183,13 @@ export const tripEventMapRecord = z.strictObject({
   event: eventRecord,
 });
 
-export const tripDetailsRecord = tripRecord.extend({ events: z.array(tripEventMapRecord) });
+/** The picture of one day's route: its stops as numbered pins joined in visiting order. */
+export const dayMapRecord = z.strictObject({ day: z.number(), map: z.string() });
+
+export const tripDetailsRecord = tripRecord.extend({
+  events: z.array(tripEventMapRecord),
+  dayMaps: z.array(dayMapRecord),
+});
 
 export const articleRecord = z.strictObject({
   id: z.string(),
@@ -191,6 +205,7 @@ export type CitySummary = z.output<typeof citySummary>;
 export type TripRecord = z.output<typeof tripRecord>;
 export type TripListRecord = z.output<typeof tripListRecord>;
 export type TripEventMapRecord = z.output<typeof tripEventMapRecord>;
+export type DayMapRecord = z.output<typeof dayMapRecord>;
 export type TripDetailsRecord = z.output<typeof tripDetailsRecord>;
 
 // The catalogues build these records; their types and the schemas must agree.

@@ -11,6 +11,7 @@ import type { Urls } from '../urls';
 import type { EncodedJson } from '../http/cached-json';
 import type { LruCache } from '../lru';
 import type { AccountService } from './accounts';
+import type { CalendarService } from './calendar';
 import type { EventService } from './events';
 import type { Records } from './records';
 import type { SharingService } from './sharing';
@@ -28,6 +29,7 @@ export interface Services {
   trips: TripService;
   sharing: SharingService;
   events: EventService;
+  calendar: CalendarService;
   urls: Urls;
   cities: CityCatalog;
   places: PlaceCatalog;

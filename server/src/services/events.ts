@@ -30,7 +30,7 @@ export class EventService {
 
   /**
    * Replaces the itinerary with the requested one: every event must lie within the trip's
-   * days and belong to its destinations; times and travel legs are worked out again.
+   * days and belong to its destinations; the days that changed are timed again.
    */
   async amend(trip: TripRow, requested: readonly RequestedPlacement[]): Promise<void> {
     if (trip.status === 'generating') {
@@ -47,7 +47,13 @@ export class EventService {
         throw badRequest(`The event ${item.eventId} does not belong to this trip's destination.`);
       }
     }
-    const placements = rearrange(requested, trip.dateStart, (id) => this.places.get(id) as Place);
+    const previous = await this.store.trips.placements(trip.id);
+    const placements = rearrange(
+      requested,
+      previous,
+      trip.dateStart,
+      (id) => this.places.get(id) as Place,
+    );
     await this.store.trips.replacePlacements(trip.id, placements);
   }
 }

@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import type { CityCatalog, CityInfo } from '../catalog/cities';
 import { BUDGET_RULES, INTEREST_KEY_BY_ID, type InterestKey, PARTY_IDS } from '../catalog/forms';
-import { weekdayOf } from '../catalog/hours';
 import type { Place, PlaceCatalog } from '../catalog/places';
-import { addDays, dayCount } from '../dates';
+import { dayCount } from '../dates';
 import type { GenerationOutcome, Placement, TripAnswers } from '../db/types';
-import { type PlannedEvent, type PlanRequest, planTrip, retimeDay } from '../planner/planner';
+import { type PlannedEvent, type PlanRequest, planTrip } from '../planner/planner';
+import { DEFAULT_DAY_START, retimeDay, weekdayOfTripDay } from '../planner/timing';
 
 export const newPlacementId = (): string => `pl_${randomBytes(9).toString('base64url')}`;
 
@@ -76,10 +76,14 @@ export interface RequestedPlacement {
 
 /**
  * The placements of a rearranged itinerary: days in order, events by the given position
- * (ties keep the request's order), times and travel legs worked out again.
+ * (ties keep the request's order). A day whose events are the same, in the same order, keeps
+ * its times; every other day is timed again from the time it started before (09:00 for a day
+ * that had nothing), in the traveller's order, without moving anything to fit opening hours.
+ * Events that stay in the trip keep their ids, so calendars can follow them.
  */
 export function rearrange(
   requested: readonly RequestedPlacement[],
+  previous: readonly Placement[],
   dateStart: string,
   lookup: (eventId: string) => Place,
 ): Placement[] {
@@ -89,16 +93,55 @@ export function rearrange(
     list.push({ item, index });
     byDay.set(item.day, list);
   });
+  const before = new Map<number, Placement[]>();
+  const ids = new Map<string, string[]>();
+  for (const p of [...previous].sort((a, b) => a.day - b.day || a.position - b.position)) {
+    const day = before.get(p.day) ?? [];
+    day.push(p);
+    before.set(p.day, day);
+    const known = ids.get(p.eventId) ?? [];
+    known.push(p.id);
+    ids.set(p.eventId, known);
+  }
+  const idFor = (eventId: string): string => ids.get(eventId)?.shift() ?? newPlacementId();
+
   const out: Placement[] = [];
   for (const day of [...byDay.keys()].sort((a, b) => a - b)) {
     const items = (byDay.get(day) ?? []).sort(
       (a, b) => a.item.position - b.item.position || a.index - b.index,
     );
-    const visits = items.map(({ item }) => lookup(item.eventId));
-    const times = retimeDay(visits, weekdayOf(addDays(new Date(dateStart), day)));
+    const old = before.get(day) ?? [];
+    const unchanged =
+      old.length === items.length && old.every((p, i) => p.eventId === items[i]?.item.eventId);
+    if (unchanged) {
+      old.forEach((p, position) => out.push({ ...p, id: idFor(p.eventId), position }));
+      continue;
+    }
+    const dayStart = old.length > 0 ? Math.min(...old.map((p) => p.start)) : DEFAULT_DAY_START;
+    const stops = items.map(({ item }) => {
+      const place = lookup(item.eventId);
+      return {
+        lat: place.lat,
+        lng: place.lng,
+        durationMinutes: place.visitMinutes,
+        timetable: place.timetable,
+      };
+    });
+    const times = retimeDay(stops, weekdayOfTripDay(dateStart, day), dayStart);
     items.forEach(({ item }, position) => {
       const t = times[position] as (typeof times)[number];
-      out.push({ id: newPlacementId(), eventId: item.eventId, day, position, ...t });
+      out.push({
+        id: idFor(item.eventId),
+        eventId: item.eventId,
+        day,
+        position,
+        start: t.start,
+        end: t.end,
+        walkingDuration: t.walkingDuration,
+        drivingDuration: t.drivingDuration,
+        walkingDistance: t.walkingDistance,
+        drivingDistance: t.drivingDistance,
+      });
     });
   }
   return out;

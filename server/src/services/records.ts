@@ -5,14 +5,18 @@ import { clock } from '../catalog/hours';
 import type { PlaceCatalog } from '../catalog/places';
 import { dayCount } from '../dates';
 import type { Placement, TripRole, TripRow, UserRow } from '../db/types';
+import { closedAtPlannedTime, weekdayOfTripDay } from '../planner/timing';
 import type {
   CitySummary,
+  DayMapRecord,
   TripDetailsRecord,
   TripEventMapRecord,
   TripListRecord,
   TripRecord,
   UserRecord,
 } from '../schemas/records';
+import { MAX_ROUTE_STOPS, type Urls } from '../urls';
+import { zonedTime } from '../zones';
 
 const summary = (c: CityRecord): CitySummary => ({
   id: c.id,
@@ -34,6 +38,7 @@ export class Records {
   constructor(
     private readonly cities: CityCatalog,
     private readonly places: PlaceCatalog,
+    private readonly urls: Urls,
   ) {}
 
   /** A trip with its cities in full. */
@@ -86,10 +91,13 @@ export class Records {
 
   tripDetails(row: TripRow, role: TripRole, placements: readonly Placement[]): TripDetailsRecord {
     const events: TripEventMapRecord[] = [];
+    const routes = new Map<number, string[]>();
     for (const p of placements) {
       const place = this.places.get(p.eventId);
       // A place the catalogue no longer has is left out rather than shown half-empty.
       if (!place) continue;
+      const city = this.cities.get(place.cityId);
+      const zone = city ? this.cities.record(city).timeZone : undefined;
       events.push({
         id: p.id,
         tripId: row.id,
@@ -98,13 +106,30 @@ export class Records {
         position: p.position,
         startTime: clock(p.start),
         endTime: clock(p.end),
+        plannedStart: zonedTime(row.dateStart, p.day, p.start, zone).iso,
+        plannedEnd: zonedTime(row.dateStart, p.day, p.end, zone).iso,
+        timeZone: zone ?? 'UTC',
+        closedAtPlannedTime: closedAtPlannedTime(
+          place.timetable,
+          weekdayOfTripDay(row.dateStart, p.day),
+          p.start,
+          p.end,
+        ),
         walkingDuration: p.walkingDuration,
         drivingDuration: p.drivingDuration,
         walkingDistance: p.walkingDistance,
         drivingDistance: p.drivingDistance,
         event: this.places.event(place),
       });
+      const route = routes.get(p.day) ?? [];
+      route.push(p.eventId);
+      routes.set(p.day, route);
     }
-    return { ...this.trip(row, role), events };
+    const dayMaps: DayMapRecord[] = [];
+    for (const day of [...routes.keys()].sort((a, b) => a - b)) {
+      const route = routes.get(day) as string[];
+      if (route.length <= MAX_ROUTE_STOPS) dayMaps.push({ day, map: this.urls.dayMap(route) });
+    }
+    return { ...this.trip(row, role), events, dayMaps };
   }
 }

@@ -13,6 +13,7 @@ const TABLES = [
   'trip_members',
   'trip_events',
   'generation_jobs',
+  'calendar_feeds',
 ] as const;
 
 export interface PostgresOptions {

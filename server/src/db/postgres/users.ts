@@ -1,4 +1,4 @@
-import type { NewUser, UserAuth, UserRow, UsersRepo } from '../types';
+import type { CalendarFeedRow, NewUser, UserAuth, UserRow, UsersRepo } from '../types';
 import { emailKey } from '../sqlite/users';
 import type { Database } from './connection';
 
@@ -34,6 +34,26 @@ const SQL = {
            WHERE id IN (SELECT m.user_id FROM trip_members m JOIN trips t ON t.id = m.trip_id WHERE t.owner_id = $1)`,
   },
   delete: { name: 'users.delete', text: 'DELETE FROM users WHERE id = $1 RETURNING id' },
+  feed: {
+    name: 'users.feed',
+    text: 'SELECT feed_key, created_at FROM calendar_feeds WHERE user_id = $1',
+  },
+  addFeed: {
+    name: 'users.addFeed',
+    text: `INSERT INTO calendar_feeds (user_id, feed_key, token_hash, created_at)
+           VALUES ($1, $2, $3, $4) ON CONFLICT (user_id) DO NOTHING`,
+  },
+  replaceFeed: {
+    name: 'users.replaceFeed',
+    text: `INSERT INTO calendar_feeds (user_id, feed_key, token_hash, created_at)
+           VALUES ($1, $2, $3, $4)
+           ON CONFLICT (user_id) DO UPDATE SET feed_key = excluded.feed_key,
+             token_hash = excluded.token_hash, created_at = excluded.created_at`,
+  },
+  feedOwner: {
+    name: 'users.feedOwner',
+    text: 'SELECT user_id FROM calendar_feeds WHERE token_hash = $1',
+  },
 } as const;
 
 interface Raw {
@@ -118,6 +138,10 @@ export function postgresUsers(db: Database, poolSize: number): UsersRepo {
   const readAuth = authReader(db, poolSize);
   const one = async (statement: (typeof SQL)[keyof typeof SQL], values: unknown[]) =>
     toRow((await db.query<Raw>(statement, values))[0]);
+  const feedOf = async (userId: string): Promise<CalendarFeedRow | undefined> => {
+    const r = (await db.query<{ feed_key: string; created_at: Date }>(SQL.feed, [userId]))[0];
+    return r && { key: r.feed_key, createdAt: r.created_at.toISOString() };
+  };
 
   return {
     get: (id) => one(SQL.get, [id]),
@@ -146,6 +170,21 @@ export function postgresUsers(db: Database, poolSize: number): UsersRepo {
         await db.query(SQL.bumpAudienceOfOwnTrips, [id], client);
         return (await db.query(SQL.delete, [id], client)).length > 0;
       });
+    },
+    calendarFeed: (userId) => feedOf(userId),
+    async putCalendarFeed(userId, feed, replace) {
+      await db.query(replace ? SQL.replaceFeed : SQL.addFeed, [
+        userId,
+        feed.key,
+        feed.tokenHash,
+        feed.createdAt,
+      ]);
+      const stored = await feedOf(userId);
+      if (!stored) throw new Error(`calendar feed of ${userId} vanished`);
+      return stored;
+    },
+    async calendarFeedOwner(tokenHash) {
+      return (await db.query<{ user_id: string }>(SQL.feedOwner, [tokenHash]))[0]?.user_id;
     },
   };
 }

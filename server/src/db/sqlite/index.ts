@@ -14,6 +14,7 @@ const TABLES = [
   'trip_members',
   'trip_events',
   'generation_jobs',
+  'calendar_feeds',
 ] as const;
 
 /** Opens (creating if needed) the SQLite database, runs pending migrations and returns the store. */

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import type { NewUser, UserAuth, UserRow, UsersRepo } from '../types';
+import type { CalendarFeedRow, NewUser, UserAuth, UserRow, UsersRepo } from '../types';
 
 const SQL = {
   get: 'SELECT * FROM users WHERE id = ?',
@@ -18,6 +18,14 @@ const SQL = {
   bumpAudienceOfOwnTrips: `UPDATE users SET list_stamp = list_stamp + 1
            WHERE id IN (SELECT m.user_id FROM trip_members m JOIN trips t ON t.id = m.trip_id WHERE t.owner_id = ?)`,
   delete: 'DELETE FROM users WHERE id = ?',
+  feed: 'SELECT feed_key, created_at FROM calendar_feeds WHERE user_id = ?',
+  addFeed: `INSERT INTO calendar_feeds (user_id, feed_key, token_hash, created_at)
+            VALUES (@userId, @key, @tokenHash, @createdAt) ON CONFLICT (user_id) DO NOTHING`,
+  replaceFeed: `INSERT INTO calendar_feeds (user_id, feed_key, token_hash, created_at)
+                VALUES (@userId, @key, @tokenHash, @createdAt)
+                ON CONFLICT (user_id) DO UPDATE SET feed_key = excluded.feed_key,
+                  token_hash = excluded.token_hash, created_at = excluded.created_at`,
+  feedOwner: 'SELECT user_id FROM calendar_feeds WHERE token_hash = ?',
 } as const;
 
 interface Raw {
@@ -80,6 +88,14 @@ export function sqliteUsers(db: Database, authCache: AuthCache): UsersRepo {
     rename: db.prepare(SQL.rename),
     bump: db.prepare(SQL.bumpAudienceOfOwnTrips),
     delete: db.prepare(SQL.delete),
+    feed: db.prepare<[string], { feed_key: string; created_at: string }>(SQL.feed),
+    addFeed: db.prepare(SQL.addFeed),
+    replaceFeed: db.prepare(SQL.replaceFeed),
+    feedOwner: db.prepare<[string], { user_id: string }>(SQL.feedOwner),
+  };
+  const feedOf = (userId: string): CalendarFeedRow | undefined => {
+    const r = st.feed.get(userId);
+    return r && { key: r.feed_key, createdAt: r.created_at };
   };
   const getRow = (id: string): UserRow => {
     const row = toRow(st.get.get(id));
@@ -132,6 +148,18 @@ export function sqliteUsers(db: Database, authCache: AuthCache): UsersRepo {
     },
     async deleteAccount(id) {
       return writing(deleteAccount(id));
+    },
+    async calendarFeed(userId) {
+      return feedOf(userId);
+    },
+    async putCalendarFeed(userId, feed, replace) {
+      (replace ? st.replaceFeed : st.addFeed).run({ userId, ...feed });
+      const stored = feedOf(userId);
+      if (!stored) throw new Error(`calendar feed of ${userId} vanished`);
+      return stored;
+    },
+    async calendarFeedOwner(tokenHash) {
+      return st.feedOwner.get(tokenHash)?.user_id;
     },
   };
 }

@@ -1,0 +1,179 @@
+/**
+ * The calendar subscription: one address per user whose feed lists every planned event of the
+ * user's trips, for calendars to subscribe to. The address holds a token made from a random key
+ * and the server's secret; the database keeps the key and the token's hash, never the token.
+ */
+import { createHash, randomBytes } from 'node:crypto';
+import ical, { ICalCalendarMethod } from 'ical-generator';
+import type { TokenService } from '../auth/tokens';
+import type { CityCatalog } from '../catalog/cities';
+import type { PlaceCatalog } from '../catalog/places';
+import type { Placement, Store, TripRow } from '../db/types';
+import { notFound } from '../http/errors';
+import { LruCache } from '../lru';
+import type { Urls } from '../urls';
+import { zonedTime } from '../zones';
+
+/** 24 bytes of HMAC as base64url. */
+export const FEED_TOKEN = /^[A-Za-z0-9_-]{32}$/;
+export const FEED_NOT_FOUND = 'This calendar address is unknown or has been replaced.';
+/** Calendars are asked to look again after this long. */
+const REFRESH_SECONDS = 3600;
+
+export interface CalendarAddress {
+  url: string;
+  webcalUrl: string;
+}
+
+const hashToken = (token: string): string => createHash('sha256').update(token).digest('hex');
+
+export class CalendarService {
+  /** Built feeds by user, valid while the user's list stamp (bumped by every trip change) holds. */
+  private readonly feeds = new LruCache<{ stamp: number; text: string }>(100);
+  /** Each trip's events as written, valid while the trip's version holds. */
+  private readonly tripEvents = new LruCache<{ version: number; text: string }>(2000);
+
+  constructor(
+    private readonly store: Store,
+    private readonly tokens: TokenService,
+    private readonly cities: CityCatalog,
+    private readonly places: PlaceCatalog,
+    private readonly urls: Urls,
+  ) {}
+
+  /** The user's feed address, made on first ask. */
+  async address(userId: string): Promise<CalendarAddress> {
+    const feed =
+      (await this.store.users.calendarFeed(userId)) ?? (await this.newFeed(userId, false));
+    return this.addressOf(feed.key);
+  }
+
+  /** A new address for the user; the previous one answers 404 from now on. */
+  async replace(userId: string): Promise<CalendarAddress> {
+    return this.addressOf((await this.newFeed(userId, true)).key);
+  }
+
+  /** The feed behind a token, as iCalendar text; 404 for a token that is malformed, unknown or replaced. */
+  async feed(token: string): Promise<string> {
+    if (!FEED_TOKEN.test(token)) throw notFound(FEED_NOT_FOUND);
+    const userId = await this.store.users.calendarFeedOwner(hashToken(token));
+    const auth = userId === undefined ? undefined : await this.store.users.auth(userId);
+    if (userId === undefined || !auth) throw notFound(FEED_NOT_FOUND);
+    const cached = this.feeds.get(userId);
+    if (cached && cached.stamp === auth.listStamp) return cached.text;
+    // Only the trips that changed since they were last written are read and written again.
+    const trips = await this.store.trips.listFor(userId);
+    const blocks = await Promise.all(
+      trips.map(async ({ trip }) => {
+        const kept = this.tripEvents.get(trip.id);
+        if (kept && kept.version === trip.version) return kept.text;
+        const text = this.eventsOf(trip, await this.store.trips.placements(trip.id));
+        this.tripEvents.set(trip.id, { version: trip.version, text });
+        return text;
+      }),
+    );
+    const text = wrap(blocks.join(''));
+    this.feeds.set(userId, { stamp: auth.listStamp, text });
+    return text;
+  }
+
+  private async newFeed(userId: string, replace: boolean) {
+    const key = randomBytes(16).toString('base64url');
+    const tokenHash = hashToken(this.tokens.feedToken(key));
+    return this.store.users.putCalendarFeed(
+      userId,
+      { key, tokenHash, createdAt: new Date().toISOString() },
+      replace,
+    );
+  }
+
+  private addressOf(key: string): CalendarAddress {
+    const url = `${this.urls.publicUrl}/calendar/${this.tokens.feedToken(key)}.ics`;
+    return { url, webcalUrl: url.replace(/^https?:/, 'webcal:') };
+  }
+
+  /** The whole feed written afresh. */
+  build(entries: readonly { trip: TripRow; placements: readonly Placement[] }[]): string {
+    return wrap(entries.map(({ trip, placements }) => this.eventsOf(trip, placements)).join(''));
+  }
+
+  /**
+   * One VEVENT per planned event of the trip, at its instant in UTC, folded; the UID follows
+   * the trip event. Events are written one by one and folded here: the library folds a whole
+   * calendar at a cost per character that made a feed of 50 trips take most of a second.
+   */
+  private eventsOf(trip: TripRow, placements: readonly Placement[]): string {
+    const stamp = new Date(trip.updatedAt);
+    let body = '';
+    for (const p of placements) {
+      const place = this.places.get(p.eventId);
+      if (!place) continue;
+      const city = this.cities.get(place.cityId);
+      const zone = city ? this.cities.record(city).timeZone : undefined;
+      const serp = this.places.event(place).placeSerp;
+      const notes = [`${trip.name.trim() || 'Trip'}, day ${p.day + 1}`];
+      if (!zone) notes.push('Times are in UTC: the time zone of this place is not known.');
+      body += SCRATCH.createEvent({
+        id: `${p.id}@lirn.app`,
+        sequence: trip.version,
+        stamp,
+        lastModified: stamp,
+        start: new Date(zonedTime(trip.dateStart, p.day, p.start, zone).at),
+        end: new Date(zonedTime(trip.dateStart, p.day, p.end, zone).at),
+        summary: place.name,
+        description: notes.join('\n'),
+        location: {
+          title: [serp.address_info.address, serp.address_info.city].filter(Boolean).join(', '),
+          geo: { lat: place.lat, lon: place.lng },
+        },
+        url: serp.url,
+      }).toString();
+    }
+    SCRATCH.clear();
+    return foldLines(body);
+  }
+}
+
+const CALENDAR_OPTIONS = {
+  name: 'Lirn trips',
+  prodId: { company: 'Lirn', product: 'Trips', language: 'EN' },
+  method: ICalCalendarMethod.PUBLISH,
+  ttl: REFRESH_SECONDS,
+};
+/** Events are made on this calendar and written out alone; it is never written itself. */
+const SCRATCH = ical(CALENDAR_OPTIONS);
+const EMPTY_CALENDAR = ical(CALENDAR_OPTIONS).toString();
+const CALENDAR_END = EMPTY_CALENDAR.lastIndexOf('END:VCALENDAR');
+
+/** The calendar around written events. */
+const wrap = (events: string): string =>
+  `${EMPTY_CALENDAR.slice(0, CALENDAR_END)}${events}${EMPTY_CALENDAR.slice(CALENDAR_END)}`;
+
+const utf8Length = (codePoint: number): number =>
+  codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4;
+
+/**
+ * Folds content lines longer than 75 octets into continuation lines (a line break and a
+ * space), never inside a character.
+ */
+export function foldLines(text: string): string {
+  const lines = text.split('\r\n');
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i] as string;
+    // A UTF-16 unit is at most 3 octets: short lines need no count.
+    if (line.length * 3 <= 75 || Buffer.byteLength(line) <= 75) continue;
+    let out = '';
+    let octets = 0;
+    for (const ch of line) {
+      const size = utf8Length(ch.codePointAt(0) ?? 0);
+      if (octets + size > 75) {
+        out += '\r\n ';
+        octets = 1;
+      }
+      out += ch;
+      octets += size;
+    }
+    lines[i] = out;
+  }
+  return lines.join('\r\n');
+}

@@ -1,0 +1,105 @@
+/**
+ * Time zones of places on the map and the instants of planned local times. Zones are looked
+ * up offline from coordinates (tz-lookup's compact world map); offsets come from the
+ * runtime's own zone data.
+ */
+import tzlookup from 'tz-lookup';
+import { DAY_MS } from './dates';
+
+/** The IANA zone at the coordinates; undefined when they are missing or out of range. */
+export function timeZoneAt(lat: number, lng: number): string | undefined {
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return undefined;
+  if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return undefined;
+  try {
+    const zone = tzlookup(lat, lng);
+    // A name the runtime's zone data does not know could not be turned into times.
+    formatterFor(zone);
+    return zone;
+  } catch {
+    // Coordinates tz-lookup cannot place, or a zone unknown here: the caller falls back to UTC.
+    return undefined;
+  }
+}
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterFor(zone: string): Intl.DateTimeFormat {
+  let f = formatters.get(zone);
+  if (!f) {
+    f = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    formatters.set(zone, f);
+  }
+  return f;
+}
+
+const QUARTER_MS = 15 * 60_000;
+const offsets = new Map<string, number>();
+
+/**
+ * Minutes the zone is ahead of UTC at the instant. Zones change offset on quarter hours, so
+ * one look-up per zone and quarter hour is kept.
+ */
+export function offsetMinutes(zone: string, at: number): number {
+  const key = `${zone}|${Math.floor(at / QUARTER_MS)}`;
+  const known = offsets.get(key);
+  if (known !== undefined) return known;
+  const parts: Record<string, number> = {};
+  for (const p of formatterFor(zone).formatToParts(new Date(at))) {
+    if (p.type !== 'literal') parts[p.type] = Number(p.value);
+  }
+  const asUtc = Date.UTC(
+    parts.year ?? 1970,
+    (parts.month ?? 1) - 1,
+    parts.day ?? 1,
+    parts.hour ?? 0,
+    parts.minute ?? 0,
+    parts.second ?? 0,
+  );
+  const offset = Math.round((asUtc - Math.floor(at / 1000) * 1000) / 60_000);
+  if (offsets.size > 100_000) offsets.clear();
+  offsets.set(key, offset);
+  return offset;
+}
+
+export interface ZonedTime {
+  /** The instant, ms since the epoch. */
+  at: number;
+  /** ISO 8601 local time with the zone's offset then ("2026-07-04T09:30:00+02:00"; "Z" for UTC). */
+  iso: string;
+}
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+/**
+ * The instant of a planned time: `minutes` after local midnight of the trip's day `day`
+ * (its start date stored at 00:00 UTC). Without a zone the time is taken as UTC. A local time
+ * the clocks skip (the spring change) lands just after the gap.
+ */
+export function zonedTime(
+  dateStart: string,
+  day: number,
+  minutes: number,
+  zone: string | undefined,
+): ZonedTime {
+  const wall = Date.parse(dateStart) + day * DAY_MS + minutes * 60_000;
+  if (!zone || zone === 'UTC') {
+    return { at: wall, iso: new Date(wall).toISOString().replace(/\.\d{3}Z$/, 'Z') };
+  }
+  let at = wall - offsetMinutes(zone, wall) * 60_000;
+  const second = offsetMinutes(zone, at);
+  at = wall - second * 60_000;
+  const offset = offsetMinutes(zone, at);
+  const local = new Date(at + offset * 60_000).toISOString().slice(0, 19);
+  const sign = offset < 0 ? '-' : '+';
+  const abs = Math.abs(offset);
+  return { at, iso: `${local}${sign}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}` };
+}

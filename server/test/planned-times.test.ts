@@ -1,0 +1,145 @@
+/** Planned times after the traveller rearranges a trip, and the picture of each day's route. */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import {
+  createTrip,
+  type EventMapJson,
+  json,
+  settledTrip,
+  signUp,
+  startServer,
+  type TripJson,
+} from './helpers';
+
+interface TimedEvent extends EventMapJson {
+  plannedStart: string;
+  closedAtPlannedTime: boolean;
+}
+
+interface Hours {
+  open: { hour: number; minute: number };
+  close: { hour: number; minute: number };
+}
+
+const DAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
+const minutes = (hhmm: string): number => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3));
+
+/** Open for the whole visit, read straight from the record (these days end before midnight). */
+function openThroughout(trip: TripJson, e: TimedEvent): boolean {
+  const weekday = DAYS[new Date(Date.parse(trip.dateStart) + e.day * 86_400_000).getUTCDay()];
+  const serp = e.event.placeSerp as { work_hours: { timetable: Record<string, Hours[] | null> } };
+  const hours = serp.work_hours.timetable[weekday as string] ?? [];
+  const [start, end] = [minutes(e.startTime), minutes(e.endTime)];
+  return hours.some(({ open, close }) => {
+    const o = open.hour * 60 + open.minute;
+    let c = close.hour * 60 + close.minute;
+    if (c <= o) c += 1440;
+    return o <= start && end <= c;
+  });
+}
+
+const visitMinutes = (e: EventMapJson): number =>
+  (e.event.placeSerp as { visit_minutes: number }).visit_minutes;
+
+test('When days are rearranged, then only they are timed again, in the traveller’s order, and visits in closed hours are flagged, not moved', async (t) => {
+  const { app } = await startServer(t);
+  const me = await signUp(app, 'me@example.com');
+  const trip = await settledTrip(app, me, (await createTrip(app, me)).id);
+  const planned = trip.events as TimedEvent[];
+  const onDay = (list: TimedEvent[], day: number) => list.filter((e) => e.day === day);
+  assert.ok(
+    planned.every((e) => !e.closedAtPlannedTime),
+    'the planner fits every visit in opening hours',
+  );
+
+  // Day 0 stays, day 1 is reversed (dinner first), day 2 loses its second event.
+  const day2 = onDay(planned, 2);
+  const wanted = [
+    ...onDay(planned, 0),
+    ...[...onDay(planned, 1)].reverse(),
+    ...day2.filter((_, i) => i !== 1),
+  ];
+  const res = await app.inject({
+    method: 'POST',
+    url: '/events/ammend',
+    headers: me.headers,
+    payload: {
+      tripId: trip.id,
+      events: wanted.map((e, position) => ({ eventId: e.event.id, day: e.day, position })),
+    },
+  });
+  assert.equal(res.statusCode, 200, res.body);
+  const saved = json<{ trip: TripJson }>(res).trip;
+  const after = saved.events as TimedEvent[];
+
+  assert.deepEqual(onDay(after, 0), onDay(planned, 0), 'an untouched day keeps everything');
+  assert.deepEqual(
+    after.map((e) => e.id),
+    wanted.map((e) => e.id),
+    'events that stay keep their ids, in the new order',
+  );
+  for (const day of [1, 2]) {
+    const now = onDay(after, day);
+    assert.equal(now[0]?.startTime, onDay(planned, day)[0]?.startTime, 'the day starts as before');
+    assert.equal(now[0]?.walkingDuration, 0);
+    now.forEach((e, i) => {
+      assert.equal(minutes(e.endTime) - minutes(e.startTime), visitMinutes(e));
+      const previous = now[i - 1];
+      if (previous) {
+        const gap = minutes(e.startTime) - minutes(previous.endTime);
+        assert.ok(gap >= 0 && gap <= 60, `day ${day}: ${gap} minutes after the previous visit`);
+      }
+    });
+  }
+  for (const e of after) {
+    assert.equal(
+      e.closedAtPlannedTime,
+      !openThroughout(saved, e),
+      `${e.event.name} ${e.startTime}`,
+    );
+  }
+  assert.ok(
+    after.some((e) => e.closedAtPlannedTime),
+    'dinner at the start of the day falls in closed hours',
+  );
+  // The details answer says the same as the amend answer.
+  assert.deepEqual((await settledTrip(app, me, trip.id)).events, after);
+});
+
+test('When a trip is read, then each day has a picture of its route through its events in order', async (t) => {
+  const { app } = await startServer(t);
+  const me = await signUp(app, 'me@example.com');
+  const trip = await settledTrip(app, me, (await createTrip(app, me)).id);
+  const maps = trip.dayMaps as { day: number; map: string }[];
+  assert.deepEqual(
+    maps.map((m) => m.day),
+    [0, 1, 2],
+  );
+  for (const { day, map } of maps) {
+    const url = new URL(map);
+    assert.equal(
+      url.searchParams.get('stops'),
+      (trip.events as EventMapJson[])
+        .filter((e) => e.day === day)
+        .map((e) => e.event.id)
+        .join('_'),
+    );
+    const picture = await app.inject({ method: 'GET', url: `${url.pathname}${url.search}` });
+    assert.equal(picture.statusCode, 200);
+    assert.equal(picture.headers['content-type'], 'image/png');
+  }
+
+  const stops = url(maps[0]?.map).searchParams.get('stops') as string;
+  for (const [query, status] of [
+    [`stops=${stops.replace(/-\d+/, '-9999')}`, 404],
+    ['stops=../etc', 400],
+    ['', 400],
+    [`stops=${Array(31).fill(stops.split('_')[0]).join('_')}`, 400],
+  ] as const) {
+    const res = await app.inject({ method: 'GET', url: `/images/route.png?${query}` });
+    assert.equal(res.statusCode, status, query);
+    assert.equal(typeof json<{ error: unknown }>(res).error, 'string');
+  }
+});
+
+const url = (text: string | undefined): URL => new URL(text ?? 'http://missing.test');

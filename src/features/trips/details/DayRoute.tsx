@@ -9,6 +9,7 @@ import { ImageViewer } from '../../../platform/imageViewer';
 import { links } from '../../../platform/links';
 import {
   Button,
+  decorative,
   Menu,
   MenuSheet,
   imageWithWidth,
@@ -66,7 +67,9 @@ export const DayRoute = memo(function DayRoute({
     <View style={styles.root}>
       {picture !== '' ? (
         <Pressable
-          accessibilityRole="imagebutton"
+          // "button", not "imagebutton": the web has no role for the latter. The label says
+          // what the picture shows, so the picture itself is left out for screen readers.
+          accessibilityRole="button"
           accessibilityLabel={`Route of day ${day + 1}`}
           accessibilityHint="Opens the picture"
           onPress={() => setViewing(true)}
@@ -75,7 +78,7 @@ export const DayRoute = memo(function DayRoute({
             source={{ uri: imageWithWidth(picture, PICTURE_WIDTH) }}
             contentFit="cover"
             style={[styles.picture, { backgroundColor: renderColor('text', 0.05) }]}
-            accessibilityIgnoresInvertColors
+            {...decorative}
           />
         </Pressable>
       ) : null}

@@ -202,7 +202,7 @@ describe('trip details', () => {
       dayMaps: [{ day: 0, map: 'https://api.test/day.png?w=100' }],
     };
     await openDetails(() => ({ status: 200, body: { trip: withMaps } }));
-    expect(await screen.findByRole('imagebutton', { name: 'Route of day 1' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Route of day 1' })).toBeOnTheScreen();
 
     // On iOS the menu also has Apple Maps' first leg.
     await press(screen.getByRole('button', { name: 'Open day in Maps' }));
@@ -218,7 +218,7 @@ describe('trip details', () => {
     // A day with one place has no route to open, and no picture when the backend sent none.
     await press(screen.getByRole('tab', { name: 'August 1st' }));
     expect(screen.getByRole('button', { name: 'Open day in Maps' })).toBeDisabled();
-    expect(screen.queryByRole('imagebutton')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Route of day/ })).toBeNull();
   });
 
   it('opens an event with its record', async () => {

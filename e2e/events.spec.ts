@@ -10,11 +10,26 @@ async function openRomeTrip(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Manage events' })).toBeVisible();
 }
 
-/** Opens the itinerary editor from the trip details and waits for its first day. */
+/**
+ * Opens the itinerary editor from the trip details and waits for its rows: the list draws its
+ * rows in batches, so it is read once two looks a moment apart agree.
+ */
 async function openEditor(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Manage events' }).click();
   await expect(page.getByText('Edit Itinerary')).toBeVisible();
   await expect(page.getByText(/^Day 1: /)).toBeVisible();
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await editorDays(page));
+        const settled = now === last;
+        last = now;
+        return settled;
+      },
+      { intervals: [300] },
+    )
+    .toBe(true);
 }
 
 /**
@@ -64,11 +79,18 @@ async function pressOnHandle(
   }
 }
 
-/** The event cards of the trip details' chosen day, in timeline order. */
+/**
+ * The event cards of the trip details' chosen day, in timeline order. A card is named by its
+ * event and then its planned time ("Name, Planned 09:30 to 11:00").
+ */
 async function timelineOf(page: Page, known: Set<string>): Promise<string[]> {
   const names = await page
     .getByRole('button')
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+    .evaluateAll((nodes) =>
+      nodes.map((node) =>
+        (node.getAttribute('aria-label') ?? '').replace(/, Planned \d\d:\d\d to \d\d:\d\d.*$/, ''),
+      ),
+    );
   return names.filter((name) => known.has(name));
 }
 

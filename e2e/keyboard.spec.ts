@@ -60,7 +60,7 @@ test('Tab walks the Trips screen and reaches the tab bar without stops on hidden
   await page.keyboard.press('Enter');
   await expect(page.getByRole('menuitem', { name: 'View trip details' })).toBeFocused();
   const inSheet: string[] = [];
-  for (let press = 0; press < 8; press++) {
+  for (let press = 0; press < 10; press++) {
     inSheet.push((await focused(page)).name);
     await page.keyboard.press('Tab');
   }
@@ -68,6 +68,8 @@ test('Tab walks the Trips screen and reaches the tab bar without stops on hidden
     new Set([
       'View trip details',
       'Share this trip',
+      'Add to calendar',
+      'Export route (GPX)',
       'Regenerate this trip',
       'Modify trip settings',
       'Delete this trip',

@@ -108,6 +108,8 @@ export type {
 } from './sheets';
 export { useKeyboardHeight } from './keyboard';
 export { imageWithWidth } from './images';
+export { PlannedTime, OfflineBanner, plannedTimeLabel, CLOSED_AT_TIME_TEXT } from './PlannedTime';
+export type { PlannedTimeProps, OfflineBannerProps } from './PlannedTime';
 export { decorative } from './a11y';
 export { Inert } from './Inert';
 export type { InertProps } from './Inert';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 const dayTab =
   /^(January|February|March|April|May|June|July|August|September|October|November|December) \d{1,2}(st|nd|rd|th)$/;
@@ -11,14 +11,12 @@ const storage = (page: Page) =>
 
 test('trips read without the backend from the copy kept on the device, until sign-out', async ({
   page,
-  email,
   env,
-  seedTrips,
+  signInWithTrips,
   blockBackend,
 }) => {
   test.setTimeout(90_000);
-  await seedTrips(email);
-  await signIn(page, email);
+  await signInWithTrips();
 
   // Opening a trip keeps it, with the list, on the device.
   await page.getByRole('button', { name: /^Rome/ }).first().click();

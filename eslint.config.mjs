@@ -76,6 +76,9 @@ export default tseslint.config(
             { name: 'expo-haptics', message: 'Use src/platform/haptics.' },
             { name: 'expo-store-review', message: 'Use src/platform/rating.' },
             { name: 'expo-clipboard', message: 'Use src/platform/share.' },
+            { name: 'expo-file-system', message: 'Use src/platform/fileExport.' },
+            { name: 'expo-sharing', message: 'Use src/platform/fileExport.' },
+            { name: '@react-native-community/netinfo', message: 'Use src/platform/network.' },
             { name: 'firebase/auth', message: 'Use src/platform/identity.' },
             { name: '@react-native-firebase/auth', message: 'Use src/platform/identity.' },
             {

@@ -89,14 +89,12 @@ for (const theme of ['light', 'dark'] as const) {
 
     test(`trips, trip details and the events editor (${theme})`, async ({
       page,
-      email,
-      seedTrips,
+      signInWithTrips,
     }, testInfo) => {
       test.setTimeout(60_000);
       const audit = new Audit(page, testInfo);
       await useTheme(page, theme);
-      await seedTrips(email);
-      await signIn(page, email);
+      await signInWithTrips();
       await expect(page.getByText('Up next')).toBeVisible();
       await audit.check('Trip list');
 

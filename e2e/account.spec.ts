@@ -66,9 +66,8 @@ test.describe('profile and settings', () => {
     expect(stored.user.isAuthenticated).toBe(false);
   });
 
-  test('deleting the account removes its trips', async ({ page, email, seedTrips }) => {
-    await seedTrips(email);
-    await signIn(page, email);
+  test('deleting the account removes its trips', async ({ page, email, signInWithTrips }) => {
+    await signInWithTrips();
     await expect(page.getByText('Up next')).toBeVisible();
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Delete account' }).click();

@@ -70,11 +70,9 @@ test('An article opens in the in-app web page', async ({ page, email }) => {
 
 test("Modifying a trip's settings renames it and regenerates it", async ({
   page,
-  email,
-  seedTrips,
+  signInWithTrips,
 }) => {
-  await seedTrips(email);
-  await signIn(page, email);
+  await signInWithTrips();
   await page.getByRole('button', { name: /^More for Rome/ }).click();
   await page.getByText('Modify trip settings').click();
   await expect(page.getByRole('heading', { name: 'Modify your trip' })).toBeVisible();

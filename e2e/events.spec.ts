@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 /** Opens the seeded upcoming trip (Rome) from the trip list. */
 async function openRomeTrip(page: Page): Promise<void> {
@@ -10,11 +10,26 @@ async function openRomeTrip(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Manage events' })).toBeVisible();
 }
 
-/** Opens the itinerary editor from the trip details and waits for its first day. */
+/**
+ * Opens the itinerary editor from the trip details and waits for its rows: the list draws its
+ * rows in batches, so it is read once two looks a moment apart agree.
+ */
 async function openEditor(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Manage events' }).click();
   await expect(page.getByText('Edit Itinerary')).toBeVisible();
   await expect(page.getByText(/^Day 1: /)).toBeVisible();
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await editorDays(page));
+        const settled = now === last;
+        last = now;
+        return settled;
+      },
+      { intervals: [300] },
+    )
+    .toBe(true);
 }
 
 /**
@@ -35,6 +50,17 @@ async function editorDays(page: Page): Promise<string[][]> {
   return days;
 }
 
+/**
+ * Signs in the test's user with the seeded trips, opens the Rome trip's itinerary editor and
+ * returns its days as `editorDays` reads them.
+ */
+async function openSeededEditor(page: Page, signInWithTrips: () => Promise<void>) {
+  await signInWithTrips();
+  await openRomeTrip(page);
+  await openEditor(page);
+  return editorDays(page);
+}
+
 /** An editor row by its event's name: the row's name is the event's name and its category. */
 function rowNamed(name: string): RegExp {
   return new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`);
@@ -53,26 +79,27 @@ async function pressOnHandle(
   }
 }
 
-/** The event cards of the trip details' chosen day, in timeline order. */
+/**
+ * The event cards of the trip details' chosen day, in timeline order. A card is named by its
+ * event and then its planned time ("Name, Planned 09:30 to 11:00").
+ */
 async function timelineOf(page: Page, known: Set<string>): Promise<string[]> {
   const names = await page
     .getByRole('button')
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+    .evaluateAll((nodes) =>
+      nodes.map((node) =>
+        (node.getAttribute('aria-label') ?? '').replace(/, Planned \d\d:\d\d to \d\d:\d\d.*$/, ''),
+      ),
+    );
   return names.filter((name) => known.has(name));
 }
 
 test('the owner moves, deletes and adds events, saves, and the trip keeps the new order', async ({
   page,
-  email,
-  seedTrips,
+  signInWithTrips,
   alerts,
 }) => {
-  await seedTrips(email);
-  await signIn(page, email);
-  await openRomeTrip(page);
-  await openEditor(page);
-
-  const before = await editorDays(page);
+  const before = await openSeededEditor(page, signInWithTrips);
   expect(before.length).toBeGreaterThanOrEqual(3);
   const [day1, day2, day3] = before as [string[], string[], string[]];
   const moved = day1[1] as string;
@@ -145,14 +172,9 @@ test('the owner moves, deletes and adds events, saves, and the trip keeps the ne
 
 test("an event's details show its opening hours and rating distribution", async ({
   page,
-  email,
-  seedTrips,
+  signInWithTrips,
 }) => {
-  await seedTrips(email);
-  await signIn(page, email);
-  await openRomeTrip(page);
-  await openEditor(page);
-  const [firstDay] = await editorDays(page);
+  const [firstDay] = await openSeededEditor(page, signInWithTrips);
   const name = firstDay?.[1] as string;
   await page.getByRole('button', { name: rowNamed(name) }).click();
 
@@ -190,15 +212,10 @@ test("an event's details show its opening hours and rating distribution", async 
 
 test('places already in the trip are marked, and adding one again to its day asks first', async ({
   page,
-  email,
-  seedTrips,
+  signInWithTrips,
   alerts,
 }) => {
-  await seedTrips(email);
-  await signIn(page, email);
-  await openRomeTrip(page);
-  await openEditor(page);
-  const [day1 = [], day2 = []] = await editorDays(page);
+  const [day1 = [], day2 = []] = await openSeededEditor(page, signInWithTrips);
   const here = day1[1] as string;
   const elsewhere = day2[1] as string;
 
@@ -226,14 +243,9 @@ test('places already in the trip are marked, and adding one again to its day ask
 
 test('events are dragged with the mouse: the row follows, drops where released, and lets go', async ({
   page,
-  email,
-  seedTrips,
+  signInWithTrips,
 }) => {
-  await seedTrips(email);
-  await signIn(page, email);
-  await openRomeTrip(page);
-  await openEditor(page);
-  const before = await editorDays(page);
+  const before = await openSeededEditor(page, signInWithTrips);
   const [day1, day2] = before as [string[], string[]];
   const moved = day1[1] as string;
 

@@ -4,9 +4,8 @@
  *
  *   import { expect, signIn, test } from './fixtures';
  *
- *   test('shows my trips', async ({ page, email, seedTrips }) => {
- *     await seedTrips(email);          // the seeded user is claimed by the first sign-in
- *     await signIn(page, email);       // through the web account chooser, lands on Trips
+ *   test('shows my trips', async ({ page, signInWithTrips }) => {
+ *     await signInWithTrips();         // seeds this test's user, signs in, lands on Trips
  *     await expect(page.getByText('Up next')).toBeVisible();
  *   });
  *
@@ -14,7 +13,8 @@
  *
  * Fixtures: `env` (addresses of this run), `email` (an address of this test alone, so tests can
  * run in parallel), `alerts` (texts of the browser dialogs the app showed; each is accepted),
- * `seedTrips(email)` (gives that user trips in every state), `startBackend(settings)` (a second
+ * `signInWithTrips()` (gives the test's user trips in every state, then signs it in through the
+ * account chooser: the seeded user is claimed by its first sign-in), `startBackend(settings)` (a second
  * backend with other settings, stopped after the test) and `routeBackendTo(page, url)` /
  * `blockBackend(page)` (send the app's backend calls elsewhere, or fail them as if the backend
  * were down).
@@ -176,7 +176,7 @@ interface Fixtures {
   env: E2EEnv;
   email: string;
   alerts: string[];
-  seedTrips: (email: string) => Promise<void>;
+  signInWithTrips: () => Promise<void>;
   startBackend: (settings: Record<string, string>) => Promise<ExtraBackend>;
   routeBackendTo: (page: Page, url: string) => Promise<void>;
   blockBackend: (page: Page) => Promise<void>;
@@ -199,8 +199,11 @@ export const test = base.extend<Fixtures>({
     });
     await provide(texts);
   },
-  seedTrips: async ({ env }, provide) => {
-    await provide((email) => seedTripsFor(env, email));
+  signInWithTrips: async ({ env, page, email }, provide) => {
+    await provide(async () => {
+      await seedTripsFor(env, email);
+      await signIn(page, email);
+    });
   },
   startBackend: async ({ env }, provide, testInfo) => {
     const started: ExtraBackend[] = [];

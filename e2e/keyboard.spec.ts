@@ -31,11 +31,9 @@ function localDay(year: number, month: number, date: number): Date {
 
 test('Tab walks the Trips screen and reaches the tab bar without stops on hidden tabs', async ({
   page,
-  email,
-  seedTrips,
+  signInWithTrips,
 }) => {
-  await seedTrips(email);
-  await signIn(page, email);
+  await signInWithTrips();
   await page.reload();
   await expect(page.getByText('Up next')).toBeVisible();
 
@@ -62,7 +60,7 @@ test('Tab walks the Trips screen and reaches the tab bar without stops on hidden
   await page.keyboard.press('Enter');
   await expect(page.getByRole('menuitem', { name: 'View trip details' })).toBeFocused();
   const inSheet: string[] = [];
-  for (let press = 0; press < 8; press++) {
+  for (let press = 0; press < 10; press++) {
     inSheet.push((await focused(page)).name);
     await page.keyboard.press('Tab');
   }
@@ -70,6 +68,8 @@ test('Tab walks the Trips screen and reaches the tab bar without stops on hidden
     new Set([
       'View trip details',
       'Share this trip',
+      'Add to calendar',
+      'Export route (GPX)',
       'Regenerate this trip',
       'Modify trip settings',
       'Delete this trip',

@@ -70,13 +70,11 @@ async function secondUser(browser: Browser, email: string) {
 test('a trip is read by day, shared, accepted, removed, regenerated and deleted', async ({
   page,
   browser,
-  email,
-  seedTrips,
+  signInWithTrips,
 }, testInfo) => {
   test.setTimeout(120_000);
   await captureShares(page);
-  await seedTrips(email);
-  await signIn(page, email);
+  await signInWithTrips();
 
   // Details: one tab per day, the first chosen, and travel times between events.
   await romeCard(page).click();
@@ -175,13 +173,11 @@ test('a trip is read by day, shared, accepted, removed, regenerated and deleted'
 test('a share link opened signed out opens after sign-in and the slides, once', async ({
   page,
   browser,
-  email,
-  seedTrips,
+  signInWithTrips,
 }, testInfo) => {
   test.setTimeout(60_000);
   await captureShares(page);
-  await seedTrips(email);
-  await signIn(page, email);
+  await signInWithTrips();
   await romeCard(page).click();
   await page.getByRole('button', { name: 'Share this trip' }).click();
   await expect.poll(() => sharedTexts(page)).toHaveLength(1);
@@ -221,12 +217,10 @@ test('a share link opened signed out opens after sign-in and the slides, once', 
 
 test('a trip that cannot be shown says why: not there, failed, or out of reach with a retry', async ({
   page,
-  email,
-  seedTrips,
+  signInWithTrips,
   env,
 }) => {
-  await seedTrips(email);
-  await signIn(page, email);
+  await signInWithTrips();
 
   // The seed's failed trip: its reason, and for its owner the way to plan it again.
   await page

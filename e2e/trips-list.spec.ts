@@ -20,11 +20,9 @@ test('A user without trips is invited to start one, which opens the destination 
 
 test('Trips in every state are listed by section, the generating one with its progress', async ({
   page,
-  email,
-  seedTrips,
+  signInWithTrips,
 }) => {
-  await seedTrips(email);
-  await signIn(page, email);
+  await signInWithTrips();
   await expect(page.getByRole('heading', { name: 'Up next' })).toBeVisible();
   // The list draws rows as they come near the window: scroll to its end first.
   await page.mouse.move(195, 400);

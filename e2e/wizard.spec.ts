@@ -140,12 +140,10 @@ test('Discarding the wizard asks first and leaves nothing behind', async ({ page
 
 test('A reload that would lose answers asks first; reloaded without them, a step leads to the search and an editor to its trip', async ({
   page,
-  email,
-  seedTrips,
+  signInWithTrips,
 }) => {
   test.setTimeout(60_000);
-  await seedTrips(email);
-  await signIn(page, email);
+  await signInWithTrips();
   await startTripInLisbon(page);
 
   // The answers live in memory only: the browser asks before a reload drops them.

@@ -6,6 +6,11 @@
  * current one, and prints side by side how good the picks are, how long the walks are,
  * whether anything is planned while closed or twice, and how long planning takes.
  */
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { CityCatalog, type CityInfo } from '../src/catalog/cities';
 import { BUDGET_RULES, BUDGETS, type InterestKey, INTEREST_KEY_BY_ID } from '../src/catalog/forms';
 import { earliestFit, isOpenBetween, type Weekday, weekdayOf } from '../src/catalog/hours';
@@ -20,7 +25,45 @@ import {
 } from '../src/planner/planner';
 import { ratingScore } from '../src/planner/score';
 import { createUrls } from '../src/urls';
-import { planTrip as planTripBefore } from './bench/previous-planner';
+
+/**
+ * The planner as it was before picks weighed ratings and days were grown around their first
+ * stop, read from git at this commit. It runs on today's catalogue and geometry, so both
+ * planners choose from the same places.
+ */
+const PREVIOUS_PLANNER = '047ebe189e216dd7c9cd65cd165d0d417ba604cd';
+
+async function loadPreviousPlanner(): Promise<typeof planTrip> {
+  const here = dirname(fileURLToPath(import.meta.url));
+  const plannerDir = resolve(here, '../src/planner');
+  let source: string;
+  try {
+    source = execFileSync('git', ['show', `${PREVIOUS_PLANNER}:./planner.ts`], {
+      cwd: plannerDir,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+  } catch (error) {
+    throw new Error(
+      `The previous planner is read from git (commit ${PREVIOUS_PLANNER}); a shallow clone ` +
+        `lacks it: run \`git fetch --unshallow\` first.\n${String(error)}`,
+    );
+  }
+  // Its imports are relative to its old place: point them at today's modules there.
+  const rewritten = source.replace(
+    /from '(\.\.?\/[^']+)'/g,
+    (_, path: string) => `from '${pathToFileURL(resolve(plannerDir, path)).href}.ts'`,
+  );
+  const dir = mkdtempSync(join(tmpdir(), 'lirn-bench-plan-'));
+  try {
+    const file = join(dir, 'previous-planner.ts');
+    writeFileSync(file, rewritten);
+    const loaded = (await import(pathToFileURL(file).href)) as { planTrip: typeof planTrip };
+    return loaded.planTrip;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
 
 const CITIES: [name: string, country: string][] = [
   ['Tokyo', 'JP'],
@@ -343,7 +386,8 @@ function catalogueStanding(f: Figures): CatalogueStanding {
   };
 }
 
-function main(): void {
+async function main(): Promise<void> {
+  const planTripBefore = await loadPreviousPlanner();
   const list = trips();
   // warm both planners and the catalogue so that timings compare planning alone
   for (const { city } of list) places.forCity(city);
@@ -433,4 +477,4 @@ function main(): void {
   for (const [goal, met] of goals) console.log(`${met ? 'met   ' : 'MISSED'} ${goal}`);
 }
 
-main();
+await main();

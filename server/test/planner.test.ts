@@ -10,6 +10,7 @@ import {
   INTERESTS,
   PARTY_IDS,
 } from '../src/catalog/forms';
+import type { Weekday } from '../src/catalog/hours';
 import { PlaceCatalog, type TripEventRecord } from '../src/catalog/places';
 import { seededRandom } from '../src/catalog/random';
 import {
@@ -29,22 +30,15 @@ const urls = createUrls(
 );
 const cities = new CityCatalog(urls);
 const places = new PlaceCatalog(cities, urls);
-const DAYS = [
-  'sunday',
-  'monday',
-  'tuesday',
-  'wednesday',
-  'thursday',
-  'friday',
-  'saturday',
-] as const;
+/** The UTC weekday's name as the timetable keys it, told by the platform's calendar. */
+const weekdayName = new Intl.DateTimeFormat('en-US', { weekday: 'long', timeZone: 'UTC' });
 const ALL_INTERESTS = [...INTEREST_KEY_BY_ID.values()];
 const FOOD: InterestKey[] = ['localCuisine', 'streetFood', 'fineDining', 'cafes'];
 
 /** Opening check written from the record the app sees (a close at or before the open runs past midnight). */
 function openDuring(event: TripEventRecord, date: Date, start: number, end: number): boolean {
-  const intervals =
-    event.placeSerp.work_hours.timetable[DAYS[date.getUTCDay()] as (typeof DAYS)[number]];
+  const day = weekdayName.format(date).toLowerCase() as Weekday;
+  const intervals = event.placeSerp.work_hours.timetable[day];
   return (intervals ?? []).some(({ open, close }) => {
     const o = open.hour * 60 + open.minute;
     let c = close.hour * 60 + close.minute;

@@ -4,6 +4,7 @@ import { NavigationContainer, DefaultTheme, DarkTheme } from '@react-navigation/
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { identity } from '../platform/identity';
+import { randomValues } from '../platform/randomValues';
 import { colorFor, subtleAlphaFor, useRenderColor, useTheme } from '../ui/theme';
 import { useAppFonts } from '../ui/fonts';
 import { FocusRing, SheetHost } from '../ui';
@@ -17,6 +18,9 @@ import { focusNewScreen } from './focusOnNavigate';
 import { shareLinkHold } from './navigation/shareLinkHold';
 
 shareLinkHold.watchSignedIn(() => store.getState().user.isAuthenticated);
+
+// The calendar export draws event identifiers from Web Crypto, which the phones lack.
+randomValues.installRandomValues();
 
 // Before anything signs in or out: the web build's identity service draws its account chooser in
 // the app's colours and reaches Firebase with the app's settings.

@@ -27,6 +27,8 @@ export interface City {
   currencyName?: string;
   currencyCode?: string;
   currencySymbol?: string;
+  /** IANA time zone of the city, from its coordinates; absent when unknown. */
+  timeZone?: string;
 }
 
 export interface TripCity {
@@ -96,6 +98,8 @@ export interface PlaceSerp {
   url?: string;
   place_id?: string;
   work_hours?: { timetable?: Partial<Record<Weekday, OpeningInterval[] | null>> };
+  /** How long a visit is planned to take. */
+  visit_minutes?: number;
 }
 
 export interface TripEvent {
@@ -114,7 +118,23 @@ export interface TripEventMap {
   drivingDuration?: number;
   walkingDistance?: number;
   drivingDistance?: number;
+  /** Planned local times of the visit, "HH:MM" in the city's time. */
+  startTime?: string;
+  endTime?: string;
+  /** The same moments as ISO 8601 texts with the city's offset ("Z" when the zone is unknown). */
+  plannedStart?: string;
+  plannedEnd?: string;
+  /** IANA zone of the event's city ("UTC" when unknown). */
+  timeZone?: string;
+  /** The place is closed for some of the planned visit. */
+  closedAtPlannedTime?: boolean;
   event?: TripEvent;
+}
+
+/** The picture of one day's route: numbered pins in visiting order. */
+export interface DayMap {
+  day?: number;
+  map?: string;
 }
 
 export interface Trip {
@@ -136,6 +156,8 @@ export interface Trip {
   budget?: Budget;
   interests?: TripInterest[];
   events?: TripEventMap[];
+  /** Route pictures per day, in the details answer only. */
+  dayMaps?: DayMap[];
 }
 
 export interface Article {

@@ -1,6 +1,6 @@
 import { Children, memo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Heading, Paragraph } from './text';
+import { CentredTexts } from './textBlocks';
 import { useRenderColor, type ColorRole } from './theme';
 import type { IconComponent } from './types';
 
@@ -33,20 +33,7 @@ export const EmptyState = memo(function EmptyState({
   return (
     <View style={[styles.column, style]}>
       {Icon ? <Icon size={32} color={renderColor(color)} absoluteStrokeWidth /> : null}
-      {title || description ? (
-        <View style={styles.texts}>
-          {title ? (
-            <Heading level={5} style={styles.centre}>
-              {title}
-            </Heading>
-          ) : null}
-          {description ? (
-            <Paragraph subtle style={styles.centre}>
-              {description}
-            </Paragraph>
-          ) : null}
-        </View>
-      ) : null}
+      <CentredTexts level={5} title={title} description={description} style={styles.texts} />
       {hasButtons ? <View style={styles.buttons}>{children}</View> : null}
     </View>
   );
@@ -55,6 +42,5 @@ export const EmptyState = memo(function EmptyState({
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center', gap: 16 },
   texts: { alignItems: 'center' },
-  centre: { textAlign: 'center' },
   buttons: { alignItems: 'stretch', gap: 8 },
 });

@@ -5,7 +5,7 @@ import ChevronRightIcon from 'lucide-react-native/icons/chevron-right';
 import { haptics } from '../platform/haptics';
 import { Divider, Indicator } from './forms';
 import { rowLabel } from './lists';
-import { Paragraph, smallText } from './text';
+import { RowTexts } from './textBlocks';
 import { useRenderColor } from './theme';
 import type { IconComponent } from './types';
 
@@ -106,16 +106,12 @@ const Item = memo(function Item({
           <Icon size={24} color={ink} />
         </View>
       ) : null}
-      <View style={styles.texts}>
-        <Paragraph weight="500" numberOfLines={1} style={danger ? { color: ink } : undefined}>
-          {title}
-        </Paragraph>
-        {description ? (
-          <Paragraph subtle numberOfLines={1} style={smallText}>
-            {description}
-          </Paragraph>
-        ) : null}
-      </View>
+      <RowTexts
+        title={title}
+        description={description}
+        style={styles.texts}
+        titleStyle={danger ? { color: ink } : undefined}
+      />
       {input ? (
         <Indicator input={input} value={value} />
       ) : (

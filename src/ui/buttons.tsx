@@ -47,59 +47,86 @@ function usePressWithTick(onPress?: (event: GestureResponderEvent) => void) {
   );
 }
 
-export interface ButtonProps extends PressThroughProps {
-  /** "primary" (default), "secondary" or "tertiary". */
+/** What every button of the kit takes. */
+interface PressButtonProps extends PressThroughProps {
+  /** "primary", "secondary" or "tertiary"; the default is the button's own. */
   tier?: ButtonTier;
-  /** Shows a spinner over the label and ignores presses meanwhile. */
+  /** Shows a spinner (over the label, or in place of the icon) and ignores presses meanwhile. */
   loading?: boolean;
-  /** Disabled look; presses are ignored. */
+  /** Disabled look (an icon button's icon turns faint); presses are ignored. */
   disabled?: boolean;
+  /** Called with the press event after a light haptic tick. */
+  onPress?: (event: GestureResponderEvent) => void;
+  /** Extra style of the button; a floating one is positioned by the caller. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * What every button of the kit does alike: its tier's colours (the disabled look while disabled
+ * or loading), the state screen readers hear, the press with its tick, and the pressed look
+ * over `shape`. Spread `state` before the caller's pass-through props (`rest`) and `press`
+ * after them.
+ */
+function useButtonPress(
+  { tier, loading = false, disabled = false, onPress, style, ...rest }: PressButtonProps,
+  look: { tier: ButtonTier; shape: ViewStyle; clear?: boolean },
+) {
+  const renderColor = useRenderColor();
+  const off = disabled || loading;
+  const colors = tierColors(renderColor, tier ?? look.tier, off);
+  const handlePress = usePressWithTick(onPress);
+  const backgroundColor = look.clear ? 'transparent' : colors.fill;
+  return {
+    renderColor,
+    loading,
+    content: colors.content,
+    state: a11yState({ disabled: off, busy: loading }),
+    rest,
+    press: {
+      disabled: off,
+      onPress: handlePress,
+      style: ({ pressed }: { pressed: boolean }) => [
+        look.shape,
+        { backgroundColor, opacity: pressed && !off ? 0.5 : 1 },
+        style,
+      ],
+    },
+  };
+}
+
+/** Tier "primary" by default. */
+export interface ButtonProps extends PressButtonProps {
   /** Icon before the label, drawn at 24 in the content colour. */
   LeftIcon?: IconComponent;
   /** Icon after the label, drawn at 24 in the content colour. */
   RightIcon?: IconComponent;
   /** Keeps the label to one line, cut with an ellipsis. */
   truncate?: boolean;
-  /** Called with the press event after a light haptic tick. */
-  onPress?: (event: GestureResponderEvent) => void;
-  /** Extra style of the button. */
-  style?: StyleProp<ViewStyle>;
   /** The label. */
   children?: ReactNode;
 }
 
 /** The main pressable button: a row 48 high, radius 12, content centred. */
 export const Button = memo(function Button({
-  tier = 'primary',
-  loading = false,
-  disabled = false,
   LeftIcon,
   RightIcon,
   truncate = false,
-  onPress,
-  style,
   children,
-  ...rest
+  ...props
 }: ButtonProps) {
-  const renderColor = useRenderColor();
-  const off = disabled || loading;
-  const { fill, content } = tierColors(renderColor, tier, off);
-  const handlePress = usePressWithTick(onPress);
+  const { loading, content, state, rest, press } = useButtonPress(props, {
+    tier: 'primary',
+    shape: styles.button,
+  });
   const hasLabel =
     children !== undefined && children !== null && children !== false && children !== '';
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={typeof children === 'string' ? children : undefined}
-      {...a11yState({ disabled: off, busy: loading })}
+      {...state}
       {...rest}
-      disabled={off}
-      onPress={handlePress}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: fill, opacity: pressed && !off ? 0.5 : 1 },
-        style,
-      ]}
+      {...press}
     >
       {LeftIcon && !loading ? <LeftIcon size={24} color={content} /> : null}
       {hasLabel ? (
@@ -146,54 +173,28 @@ export const ButtonFace = memo(function ButtonFace({
   );
 });
 
-export interface ActionIconProps extends PressThroughProps {
-  /** "secondary" (default), "primary" or "tertiary". */
-  tier?: ButtonTier;
+/** Tier "secondary" by default. */
+export interface ActionIconProps extends PressButtonProps {
   /** White icon on a dark frosted circle, for use over pictures; set by a `TitleBar`. */
   scrim?: boolean;
-  /** Replaces the icon by a spinner and ignores presses. */
-  loading?: boolean;
-  /** Faint icon; presses are ignored. */
-  disabled?: boolean;
   /** The icon, drawn at 20 with constant stroke. */
   Icon?: IconComponent;
-  /** Called with the press event after a light haptic tick. */
-  onPress?: (event: GestureResponderEvent) => void;
-  /** Extra style of the circle. */
-  style?: StyleProp<ViewStyle>;
 }
 
 /** A circular icon-only button 32 across; its touch area reaches 8 beyond the circle. */
 export const ActionIcon = memo(function ActionIcon({
-  tier = 'secondary',
   scrim = false,
-  loading = false,
-  disabled = false,
   Icon,
-  onPress,
-  style,
-  ...rest
+  ...props
 }: ActionIconProps) {
-  const renderColor = useRenderColor();
-  const off = disabled || loading;
-  const colors = tierColors(renderColor, tier, off);
-  const iconColor = scrim ? renderColor('constant-white') : colors.content;
-  const fill = scrim ? 'transparent' : colors.fill;
-  const handlePress = usePressWithTick(onPress);
+  const { renderColor, loading, content, state, rest, press } = useButtonPress(props, {
+    tier: 'secondary',
+    shape: styles.actionIcon,
+    clear: scrim,
+  });
+  const iconColor = scrim ? renderColor('constant-white') : content;
   return (
-    <Pressable
-      accessibilityRole="button"
-      {...a11yState({ disabled: off, busy: loading })}
-      hitSlop={8}
-      {...rest}
-      disabled={off}
-      onPress={handlePress}
-      style={({ pressed }) => [
-        styles.actionIcon,
-        { backgroundColor: fill, opacity: pressed && !off ? 0.5 : 1 },
-        style,
-      ]}
-    >
+    <Pressable accessibilityRole="button" {...state} hitSlop={8} {...rest} {...press}>
       {scrim ? <Frost tint="dark" scrim={false} /> : null}
       {/* A view of its own keeps the icon above the frosted circle on the web as well, where a
           positioned layer is painted over plain content that comes after it. */}
@@ -208,48 +209,23 @@ export const ActionIcon = memo(function ActionIcon({
   );
 });
 
-export interface FloatingActionButtonProps extends PressThroughProps {
-  /** "primary" (default), "secondary" or "tertiary". */
-  tier?: ButtonTier;
-  /** Replaces the icon by a spinner and ignores presses. */
-  loading?: boolean;
-  /** Disabled look; presses are ignored. */
-  disabled?: boolean;
+/** Tier "primary" by default. */
+export interface FloatingActionButtonProps extends PressButtonProps {
   /** The icon, drawn at 24 in the content colour. */
   Icon?: IconComponent;
-  /** Called with the press event after a light haptic tick. */
-  onPress?: (event: GestureResponderEvent) => void;
-  /** Extra style; the caller positions the button. */
-  style?: StyleProp<ViewStyle>;
 }
 
 /** A circular button 56 across placed over a screen's content. */
 export const FloatingActionButton = memo(function FloatingActionButton({
-  tier = 'primary',
-  loading = false,
-  disabled = false,
   Icon,
-  onPress,
-  style,
-  ...rest
+  ...props
 }: FloatingActionButtonProps) {
-  const renderColor = useRenderColor();
-  const off = disabled || loading;
-  const { fill, content } = tierColors(renderColor, tier, off);
-  const handlePress = usePressWithTick(onPress);
+  const { loading, content, state, rest, press } = useButtonPress(props, {
+    tier: 'primary',
+    shape: styles.fab,
+  });
   return (
-    <Pressable
-      accessibilityRole="button"
-      {...a11yState({ disabled: off, busy: loading })}
-      {...rest}
-      disabled={off}
-      onPress={handlePress}
-      style={({ pressed }) => [
-        styles.fab,
-        { backgroundColor: fill, opacity: pressed && !off ? 0.5 : 1 },
-        style,
-      ]}
-    >
+    <Pressable accessibilityRole="button" {...state} {...rest} {...press}>
       {loading ? (
         <ActivityIndicator size="small" color={content} accessibilityLabel="Loading" />
       ) : Icon ? (

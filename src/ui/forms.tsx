@@ -32,8 +32,9 @@ import MinusIcon from 'lucide-react-native/icons/minus';
 import PlusIcon from 'lucide-react-native/icons/plus';
 import XIcon from 'lucide-react-native/icons/x';
 import { haptics } from '../platform/haptics';
-import { fontFor, Heading, Paragraph, smallText, type HeadingProps } from './text';
+import { fontFor, Heading, Paragraph, type HeadingProps } from './text';
 import { rowLabel } from './lists';
+import { RowTexts } from './textBlocks';
 import { useStandardTransition } from './motion';
 import { numberBoxText, steppedValue } from './numberBox';
 import { subtleAlphaFor, useRenderColor, useTheme } from './theme';
@@ -500,16 +501,7 @@ export const InputBlock = memo(function InputBlock({
       ]}
     >
       <Indicator input={input} value={value} />
-      <View style={styles.flexText}>
-        <Paragraph weight="500" numberOfLines={1}>
-          {title}
-        </Paragraph>
-        {description ? (
-          <Paragraph subtle numberOfLines={1} style={smallText}>
-            {description}
-          </Paragraph>
-        ) : null}
-      </View>
+      <RowTexts title={title} description={description} style={styles.flexText} />
       {emoji ? <Paragraph style={styles.blockEmoji}>{emoji}</Paragraph> : null}
     </Pressable>
   );

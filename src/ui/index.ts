@@ -100,7 +100,7 @@ export { numberBoxText, steppedValue } from './numberBox';
 export { STANDARD_DURATION, standardEasing, standardTransition } from './motion';
 export { Menu } from './Menu';
 export type { MenuRootProps, MenuItemProps } from './Menu';
-export { Sheet, SheetHost, PromptSheet, MenuSheet } from './sheets';
+export { Sheet, SheetHost, PromptSheet, MenuSheet, useForwardedSheet } from './sheets';
 export type {
   SheetHandle,
   SheetProps,
@@ -110,6 +110,8 @@ export type {
 } from './sheets';
 export { useKeyboardHeight } from './keyboard';
 export { imageWithWidth } from './images';
+export { PlannedTime, OfflineBanner, plannedTimeLabel, CLOSED_AT_TIME_TEXT } from './PlannedTime';
+export type { PlannedTimeProps, OfflineBannerProps } from './PlannedTime';
 export { decorative } from './a11y';
 export { Inert } from './Inert';
 export type { InertProps } from './Inert';

@@ -22,12 +22,29 @@ import {
   type SheetProps,
   type SheetRegistry,
 } from './sheetParts';
-import { Heading, Paragraph } from './text';
+import { CentredTexts } from './textBlocks';
 import { useRenderColor } from './theme';
 import type { IconComponent } from './types';
 
 export { useSheetBackKey } from './sheetParts';
 export type { SheetHandle, SheetProps, SheetStickyBottomProps } from './sheetParts';
+
+/**
+ * The ref of a sheet a component draws, which the component's own `ref` (from its caller) also
+ * presents and dismisses.
+ */
+export function useForwardedSheet(ref: Ref<SheetHandle> | undefined) {
+  const sheet = useRef<SheetHandle>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      present: () => sheet.current?.present(),
+      dismiss: () => sheet.current?.dismiss(),
+    }),
+    [],
+  );
+  return sheet;
+}
 
 const SheetRegistryContext = createContext<SheetRegistry | null>(null);
 
@@ -136,20 +153,7 @@ export const PromptSheet = memo(function PromptSheet({
           <Icon size={32} color={renderColor('text')} />
         </View>
       ) : null}
-      {title || description ? (
-        <View style={styles.promptTexts}>
-          {title ? (
-            <Heading level={3} style={styles.centre}>
-              {title}
-            </Heading>
-          ) : null}
-          {description ? (
-            <Paragraph subtle style={styles.centre}>
-              {description}
-            </Paragraph>
-          ) : null}
-        </View>
-      ) : null}
+      <CentredTexts level={3} title={title} description={description} style={styles.promptTexts} />
       {body ?? null}
       {buttons ? <View style={styles.promptButtons}>{buttons}</View> : null}
     </Sheet>
@@ -183,7 +187,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   promptTexts: { gap: 16, alignItems: 'center' },
-  centre: { textAlign: 'center' },
   promptButtons: { gap: 8, alignItems: 'stretch' },
   menu: { paddingHorizontal: 24, paddingTop: 8 },
 });

@@ -57,35 +57,20 @@ export async function runGeneration(
 }
 
 /**
- * Runs queued itinerary generations in this process (the SQLite store: one instance). Jobs
- * are rows, so a restart picks up whatever was queued or interrupted. A job becomes due
- * `msPerDay` per trip day after it was requested (the app shows a progress estimate
- * meanwhile), or at its fixed `runAt`.
+ * The part both queues share: one drain at a time. A notification during a drain asks for one
+ * more drain after it; a drain may set a timer to wake the queue when the next job is due.
  */
-export class GenerationRunner implements JobQueue {
+export abstract class SerialQueue implements JobQueue {
   private timer: NodeJS.Timeout | undefined;
   private running: Promise<void> | undefined;
   private again = false;
-  private closed = false;
+  protected closed = false;
 
-  constructor(
-    private readonly store: Store,
-    private readonly plan: Planner,
-    private readonly msPerDay: number,
-    private readonly log: FastifyBaseLogger,
-    private readonly now: () => number = Date.now,
-  ) {}
+  abstract start(): void;
 
-  dueAt(job: GenerationJob): number {
-    return job.runAt ?? job.requestedAt + job.dayCount * this.msPerDay;
-  }
+  /** Looks at the queue once and runs what is due. */
+  protected abstract drain(): Promise<void>;
 
-  start(): void {
-    this.closed = false;
-    this.notify();
-  }
-
-  /** Something was queued: look at the queue again. */
   notify(): void {
     if (this.closed) return;
     if (this.running) {
@@ -101,22 +86,59 @@ export class GenerationRunner implements JobQueue {
     });
   }
 
-  /** Resolves once nothing is running; pending timers are dropped. */
   async close(): Promise<void> {
     this.closed = true;
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = undefined;
+    this.clearTimer();
     await this.running;
   }
 
-  /** For tests and the benchmark: resolves when the work that is due now is done. */
   async idle(): Promise<void> {
     while (this.running) await this.running;
   }
 
-  private async drain(): Promise<void> {
+  protected clearTimer(): void {
     if (this.timer) clearTimeout(this.timer);
     this.timer = undefined;
+  }
+
+  protected wakeIn(ms: number): void {
+    this.timer = setTimeout(() => this.notify(), Math.min(MAX_TIMER_MS, Math.max(0, ms)));
+    this.timer.unref();
+  }
+}
+
+/** Lets requests in between two plans. */
+export const yieldToRequests = (): Promise<void> =>
+  new Promise<void>((resolve) => setImmediate(resolve));
+
+/**
+ * Runs queued itinerary generations in this process (the SQLite store: one instance). Jobs
+ * are rows, so a restart picks up whatever was queued or interrupted. A job becomes due
+ * `msPerDay` per trip day after it was requested (the app shows a progress estimate
+ * meanwhile), or at its fixed `runAt`.
+ */
+export class GenerationRunner extends SerialQueue {
+  constructor(
+    private readonly store: Store,
+    private readonly plan: Planner,
+    private readonly msPerDay: number,
+    private readonly log: FastifyBaseLogger,
+    private readonly now: () => number = Date.now,
+  ) {
+    super();
+  }
+
+  dueAt(job: GenerationJob): number {
+    return job.runAt ?? job.requestedAt + job.dayCount * this.msPerDay;
+  }
+
+  start(): void {
+    this.closed = false;
+    this.notify();
+  }
+
+  protected async drain(): Promise<void> {
+    this.clearTimer();
     let next = Infinity;
     try {
       const jobs = await this.store.trips.pendingJobs();
@@ -128,18 +150,13 @@ export class GenerationRunner implements JobQueue {
           continue;
         }
         await this.runJob(job);
-        // let requests in between two plans
-        await new Promise<void>((resolve) => setImmediate(resolve));
+        await yieldToRequests();
       }
     } catch (error) {
       this.log.error({ err: error }, 'generation queue failed; retrying shortly');
       next = this.now() + 5000;
     }
-    if (!this.closed && next !== Infinity) {
-      const delay = Math.min(MAX_TIMER_MS, Math.max(0, next - this.now()));
-      this.timer = setTimeout(() => this.notify(), delay);
-      this.timer.unref();
-    }
+    if (!this.closed && next !== Infinity) this.wakeIn(next - this.now());
   }
 
   private async runJob(job: GenerationJob): Promise<void> {

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { hostname } from 'node:os';
 import type { FastifyBaseLogger } from 'fastify';
 import type { SharedJobs, Store } from '../db/types';
-import { type JobQueue, MAX_TIMER_MS, type Planner, runGeneration } from './runner';
+import { type Planner, runGeneration, SerialQueue, yieldToRequests } from './runner';
 
 export interface SharedQueueSettings {
   msPerDay: number;
@@ -21,13 +21,10 @@ export const newWorkerId = (): string =>
  * with a lease; a notification from any instance wakes every worker, and a poll catches what
  * a lost notification or an expired lease leaves behind.
  */
-export class SharedQueueWorker implements JobQueue {
+export class SharedQueueWorker extends SerialQueue {
   readonly worker = newWorkerId();
-  private timer: NodeJS.Timeout | undefined;
+  protected override closed = true;
   private poll: NodeJS.Timeout | undefined;
-  private running: Promise<void> | undefined;
-  private again = false;
-  private closed = true;
   private stopListening: Promise<() => Promise<void>> | undefined;
 
   constructor(
@@ -36,7 +33,9 @@ export class SharedQueueWorker implements JobQueue {
     private readonly plan: Planner,
     private readonly settings: SharedQueueSettings,
     private readonly log: FastifyBaseLogger,
-  ) {}
+  ) {
+    super();
+  }
 
   start(): void {
     if (!this.closed) return;
@@ -52,40 +51,17 @@ export class SharedQueueWorker implements JobQueue {
     this.notify();
   }
 
-  notify(): void {
-    if (this.closed) return;
-    if (this.running) {
-      this.again = true;
-      return;
-    }
-    this.running = this.drain().finally(() => {
-      this.running = undefined;
-      if (this.again && !this.closed) {
-        this.again = false;
-        this.notify();
-      }
-    });
-  }
-
-  async close(): Promise<void> {
-    this.closed = true;
-    if (this.timer) clearTimeout(this.timer);
+  override async close(): Promise<void> {
     if (this.poll) clearInterval(this.poll);
-    this.timer = undefined;
     this.poll = undefined;
     const stop = this.stopListening;
     this.stopListening = undefined;
-    await this.running;
+    await super.close();
     if (stop) await (await stop)();
   }
 
-  async idle(): Promise<void> {
-    while (this.running) await this.running;
-  }
-
-  private async drain(): Promise<void> {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = undefined;
+  protected async drain(): Promise<void> {
+    this.clearTimer();
     const { msPerDay, leaseMs } = this.settings;
     try {
       while (!this.closed) {
@@ -99,16 +75,12 @@ export class SharedQueueWorker implements JobQueue {
           new Date().toISOString(),
           this.log,
         );
-        // let requests in between two plans
-        await new Promise<void>((resolve) => setImmediate(resolve));
+        await yieldToRequests();
       }
       if (this.closed) return;
       // Wake when the next job is due (or a claim on it runs out) rather than at the next poll.
       const wait = await this.jobs.nextDueIn(msPerDay);
-      if (wait !== undefined && wait < this.settings.pollMs && !this.closed) {
-        this.timer = setTimeout(() => this.notify(), Math.min(MAX_TIMER_MS, wait + 5));
-        this.timer.unref();
-      }
+      if (wait !== undefined && wait < this.settings.pollMs && !this.closed) this.wakeIn(wait + 5);
     } catch (error) {
       // The poll tries again.
       this.log.error({ err: error }, 'generation queue failed; retrying shortly');

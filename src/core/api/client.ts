@@ -1,4 +1,5 @@
 import { APP_API_URL, APP_VERSION } from '../settings';
+import { setOffline } from '../offline/connectivity';
 import { ApiError } from './errors';
 
 /** What the client needs from the app's state, wired up once by the store. */
@@ -99,8 +100,10 @@ export async function apiRequest<T>(
   try {
     response = await fetch(url, init);
   } catch (error) {
-    throw new ApiError(transportDescription(error));
+    setOffline(true);
+    throw new ApiError(transportDescription(error), undefined, true);
   }
+  setOffline(false);
 
   const raw = await response.text().catch(() => '');
   let parsed: unknown = undefined;

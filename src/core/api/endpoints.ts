@@ -51,6 +51,10 @@ export interface EventMapResponse {
   /** Address of a static map picture of the event's place. */
   map?: string;
 }
+/** The address of the user's calendar feed, as a web address and for calendar apps. */
+export interface CalendarFeedResponse {
+  calendar?: { url?: string; webcalUrl?: string };
+}
 export interface EventsResponse {
   events?: TripEvent[];
 }
@@ -137,3 +141,9 @@ export const reorderEvent = (body: AmendBody) => post<unknown>('events/ammend', 
 export const updateUser = (name: string) => put<unknown>('users', { name });
 
 export const deleteUser = () => del<unknown>('users');
+
+/** The user's calendar feed address; the backend makes one on the first ask. */
+export const fetchCalendarFeed = () => get<CalendarFeedResponse>('users/calendar');
+
+/** A new feed address; the old one stops answering. */
+export const replaceCalendarFeed = () => post<CalendarFeedResponse>('users/calendar');

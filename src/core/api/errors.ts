@@ -5,11 +5,14 @@
 export class ApiError extends Error {
   /** The HTTP status, when the backend answered at all. */
   readonly status: number | undefined;
+  /** True when the backend could not be reached at all (no answer). */
+  readonly network: boolean;
 
-  constructor(message: string, status?: number) {
+  constructor(message: string, status?: number, network = false) {
     super(message);
     this.name = 'ApiError';
     this.status = status;
+    this.network = network;
   }
 
   override toString(): string {
@@ -28,4 +31,9 @@ export function failureMessage(error: unknown): string {
 export function failureText(error: unknown): string {
   if (error instanceof ApiError) return error.toString();
   return `Error: ${failureMessage(error)}`;
+}
+
+/** A failure for lack of a connection: the request got no answer at all. */
+export function isNetworkFailure(error: unknown): boolean {
+  return error instanceof ApiError && error.network;
 }

@@ -1,6 +1,7 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistReducer } from 'redux-persist';
 import { configureApiClient } from '../api/client';
+import { clearKeptCopies, configureKeptCopies } from '../offline/keptCopies';
 import { appReducer, AppStateActions } from './appSlice';
 import { eventListReducer } from './eventListSlice';
 import { sliceStorage, writePersistedSlice, type PersistedKey } from './persistence';
@@ -45,6 +46,19 @@ export function createStore() {
     isUpdateRequired: () => store.getState().app.updateRequired,
     setUpdateRequired: (required) => store.dispatch(AppStateActions.setUpdateRequired(required)),
     forceLogOut: () => store.dispatch(UserActions.forceLogOut()),
+  });
+  configureKeptCopies({
+    getUserId: () => store.getState().user.userId ?? '',
+    isSignedIn: () => store.getState().user.isAuthenticated,
+  });
+  // Signing out (and deleting the account, and a rejected token) drops every copy kept for
+  // reading offline; so does starting signed out, in case the app stopped before that finished.
+  let wasSignedIn: boolean | null = null;
+  store.subscribe(() => {
+    const { user } = store.getState();
+    if (!user._persist?.rehydrated) return;
+    if (wasSignedIn !== false && !user.isAuthenticated) void clearKeptCopies();
+    wasSignedIn = user.isAuthenticated;
   });
   return store;
 }

@@ -1,10 +1,8 @@
-import { memo, useCallback, useMemo, useRef } from 'react';
-import { useNavigation } from '@react-navigation/native';
+import { memo, useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import MoreHorizontalIcon from 'lucide-react-native/icons/more-horizontal';
-import { ActionIcon, GridItem, placeholderUri, rowLabel, type SheetHandle } from '../../ui';
-import { text, type City } from '../../core/records';
-import { CityMenuSheet } from '../planning';
+import { GridItem, placeholderUri, rowLabel } from '../../ui';
+import type { City } from '../../core/records';
+import { useCityActions } from '../planning';
 import { cityCard } from './discoverCards';
 
 /**
@@ -19,19 +17,12 @@ export const CityGridItem = memo(function CityGridItem({
   city: City;
   style?: StyleProp<ViewStyle>;
 }) {
-  const navigation = useNavigation();
-  const menu = useRef<SheetHandle>(null);
   const card = useMemo(() => cityCard(city), [city]);
-  const excluded = city.isExcluded === true;
   // A record without name or state still names the card for screen readers.
   const label = card.title || 'Unnamed city';
+  const { openDetails, menuButton, menuSheet } = useCityActions(city, label);
   const imageUrl =
     card.placeholderSeed !== undefined ? placeholderUri(card.placeholderSeed) : card.imageUrl;
-  const open = useCallback(
-    () => navigation.navigate('CityDetails', { cityId: text(city.id), staleData: city }),
-    [navigation, city],
-  );
-  const openMenu = useCallback(() => menu.current?.present(), []);
   return (
     <>
       <GridItem
@@ -39,21 +30,13 @@ export const CityGridItem = memo(function CityGridItem({
         imageUrl={imageUrl}
         title={card.title}
         description={card.description}
-        onPress={open}
+        onPress={openDetails}
         accessibilityLabel={rowLabel(label, card.description)}
         accessibilityHint="Opens the city's details"
         style={style}
-        action={
-          excluded ? undefined : (
-            <ActionIcon
-              Icon={MoreHorizontalIcon}
-              onPress={openMenu}
-              accessibilityLabel={`More for ${label}`}
-            />
-          )
-        }
+        action={menuButton}
       />
-      {excluded ? null : <CityMenuSheet ref={menu} city={city} />}
+      {menuSheet}
     </>
   );
 });

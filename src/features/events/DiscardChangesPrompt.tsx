@@ -1,6 +1,6 @@
-import { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
+import { useCallback, type Ref } from 'react';
 import XIcon from 'lucide-react-native/icons/x';
-import { Button, PromptSheet, type SheetHandle } from '../../ui';
+import { Button, PromptSheet, type SheetHandle, useForwardedSheet } from '../../ui';
 
 export interface DiscardChangesPromptProps {
   /** Leaves the screen; the prompt goes with it, so it does not dismiss itself first. */
@@ -10,16 +10,8 @@ export interface DiscardChangesPromptProps {
 
 /** Asks before a screen with unsaved changes is left. */
 export function DiscardChangesPrompt({ onLeave, ref }: DiscardChangesPromptProps) {
-  const sheet = useRef<SheetHandle>(null);
-  useImperativeHandle(
-    ref,
-    () => ({
-      present: () => sheet.current?.present(),
-      dismiss: () => sheet.current?.dismiss(),
-    }),
-    [],
-  );
-  const dismiss = useCallback(() => sheet.current?.dismiss(), []);
+  const sheet = useForwardedSheet(ref);
+  const dismiss = useCallback(() => sheet.current?.dismiss(), [sheet]);
   return (
     <PromptSheet
       ref={sheet}

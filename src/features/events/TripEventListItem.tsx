@@ -3,7 +3,8 @@ import { Platform, Pressable, StyleSheet, View, type AccessibilityActionEvent } 
 import GripVerticalIcon from 'lucide-react-native/icons/grip-vertical';
 import MoreHorizontalIcon from 'lucide-react-native/icons/more-horizontal';
 import { text, type TripEvent, type TripEventMap } from '../../core/records';
-import { ActionIcon, Button, Heading, ListItem, space } from '../../ui';
+import type { PlannedSlot } from '../../core/timing';
+import { ActionIcon, Button, Heading, ListItem, PlannedTime, space } from '../../ui';
 import { useRenderColor } from '../../ui/theme';
 import { startCase, type TripEventListHeader, type TripEventListItem as Item } from './editList';
 
@@ -27,6 +28,8 @@ export interface TripEventListItemProps {
   handlers: TripEventListHandlers;
   /** Web: how far this row follows the pointer while it is dragged (null: not dragged). */
   webDragOffset?: number | null;
+  /** The event's planned time in the order on screen, with its closed warning. */
+  slot?: PlannedSlot;
 }
 
 const onWeb = Platform.OS === 'web';
@@ -44,6 +47,7 @@ export const TripEventListItem = memo(function TripEventListItem({
   isActive,
   handlers,
   webDragOffset = null,
+  slot,
 }: TripEventListItemProps) {
   if (item.itemType === 'HEADER') {
     return <DayHeader header={item} isFirst={isFirst} onAdd={handlers.addTo} />;
@@ -55,6 +59,7 @@ export const TripEventListItem = memo(function TripEventListItem({
       isActive={isActive || webDragOffset !== null}
       handlers={handlers}
       webDragOffset={webDragOffset}
+      slot={slot}
     />
   );
 });
@@ -97,12 +102,14 @@ function DraggableListItem({
   isActive,
   handlers,
   webDragOffset,
+  slot,
 }: {
   item: Extract<Item, { itemType: 'EVENT' }>;
   drag: () => void;
   isActive: boolean;
   handlers: TripEventListHandlers;
   webDragOffset: number | null;
+  slot: PlannedSlot | undefined;
 }) {
   const renderColor = useRenderColor();
   const entry = item.tripEventMap;
@@ -160,21 +167,25 @@ function DraggableListItem({
       >
         <GripVerticalIcon size={24} color={renderColor('text', 0.5)} />
       </Pressable>
-      <ListItem
-        imageUrl={text(event.placeSerp?.main_image) || undefined}
-        title={name}
-        description={startCase(text(event.placeSerp?.category))}
-        disabled={isActive}
-        onPress={open}
-        style={styles.listItem}
-        action={
-          <ActionIcon
-            Icon={MoreHorizontalIcon}
-            accessibilityLabel={`More actions for ${name}`}
-            onPress={menu}
-          />
-        }
-      />
+      <View style={styles.listItem}>
+        <ListItem
+          imageUrl={text(event.placeSerp?.main_image) || undefined}
+          title={name}
+          description={startCase(text(event.placeSerp?.category))}
+          disabled={isActive}
+          onPress={open}
+          action={
+            <ActionIcon
+              Icon={MoreHorizontalIcon}
+              accessibilityLabel={`More actions for ${name}`}
+              onPress={menu}
+            />
+          }
+        />
+        {slot ? (
+          <PlannedTime range={slot.range} closed={slot.closed} style={styles.planned} />
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -196,4 +207,5 @@ const styles = StyleSheet.create({
   webHandle: { touchAction: 'none', cursor: 'grab', userSelect: 'none' } as object,
   lifted: { zIndex: 1 },
   listItem: { flex: 1 },
+  planned: { paddingTop: space.xxs },
 });

@@ -30,6 +30,10 @@ const placed = (id: string, day: number): TripEventMap => ({
   day,
   event: { id: `ev-${id}`, name: `Event ${id}`, placeSerp: { category: 'art_gallery' } },
 });
+const span = (open: number, close: number) => ({
+  open: { hour: open, minute: 0 },
+  close: { hour: close, minute: 0 },
+});
 // Day 0: a, b · day 1: c
 const events = [placed('a', 0), placed('b', 0), placed('c', 1)];
 
@@ -87,6 +91,53 @@ describe('TripEventsEditScreen', () => {
       'You need at least one event in a day',
     ]);
     expect(workingDays(store)).toBe('a0 b1 c1');
+  });
+
+  it('times a rearranged day again and warns at once where a visit falls in closed hours', async () => {
+    // Thursday 2024-07-04; the gallery closes for lunch, the park is always open.
+    const hours = { thursday: [span(9, 12), span(14, 18)] };
+    const timedEvent = (id: string, start: string, end: string, timetable?: object) => ({
+      id,
+      day: 0,
+      startTime: start,
+      endTime: end,
+      event: {
+        id: `ev-${id}`,
+        name: `Event ${id}`,
+        placeSerp: {
+          latitude: 45.76,
+          longitude: 4.83,
+          visit_minutes: 120,
+          work_hours: { timetable },
+        },
+      },
+    });
+    const timedEvents = [
+      timedEvent('a', '10:00', '12:00', hours),
+      timedEvent('b', '12:00', '14:00'),
+      placed('c', 1),
+    ];
+    const store = createTestStore();
+    store.dispatch(
+      EventListActions.setTripEventList({
+        trip: { ...trip, events: timedEvents },
+        eventList: timedEvents,
+      }),
+    );
+    await renderScreen('TripEventsEditScreen', TripEventsEditScreen, {
+      store,
+      below: 'TripDetails',
+    });
+    expect(screen.getByText('10:00 – 12:00')).toBeTruthy();
+    expect(screen.queryByText('Closed at this time')).toBeNull();
+
+    await move('Event a', 'moveDown');
+    expect(screen.getByText('10:00 – 12:00')).toBeTruthy();
+    // The gallery now starts at noon, in its lunch break.
+    expect(screen.getByText('12:00 – 14:00')).toBeTruthy();
+    expect(
+      screen.getByLabelText('Planned 12:00 to 14:00, the place is closed at this time'),
+    ).toBeTruthy();
   });
 
   it('saves the whole new order once, refreshes the trip and goes back', async () => {

@@ -7,7 +7,9 @@ import { reorderEvent, type AmendBody } from '../../core/api/endpoints';
 import type { RootScreenProps } from '../../core/navigation/types';
 import { useLeaveGuard } from '../../core/navigation/useLeaveGuard';
 import { useRestartWithoutState } from '../../core/navigation/restart';
+import { isOffline, toldNeedsConnection } from '../../core/offline';
 import { text, tripCity, type TripEvent, type TripEventMap } from '../../core/records';
+import { editedDayTimes } from '../../core/timing';
 import { useRequest } from '../../core/request/useRequest';
 import {
   EventListActions,
@@ -39,6 +41,7 @@ import {
   moveEvent,
   needsRebuild,
   sameAmendment,
+  tripViewItemToTripEventMap,
   type TripEventListHeader,
   type TripEventListItem as Item,
 } from './editList';
@@ -81,8 +84,13 @@ function TripEventsEditor({ navigation }: RootScreenProps<'TripEventsEditScreen'
   const runSave = save.run;
   const leaveKeeping = guard.leaveKeeping;
   const onSaveClicked = useCallback(async () => {
+    if (toldNeedsConnection('Saving your changes')) return;
     const saved = await runSave(amendBody(trip, itemsRef.current));
-    if (!saved) return; // the edits stay for another try
+    if (!saved) {
+      // The edits stay for another try; a lost connection is the one failure worth naming.
+      if (isOffline()) toldNeedsConnection('Saving your changes');
+      return;
+    }
     dispatch(EventListActions.updateEventList());
     leaveKeeping();
   }, [dispatch, leaveKeeping, runSave, trip]);
@@ -103,8 +111,34 @@ function TripEventsEditor({ navigation }: RootScreenProps<'TripEventsEditScreen'
     [dispatch],
   );
 
+  // While a row is dragged on the phones, the times are those of the order it would drop into,
+  // so the closed warning shows before the drop.
+  const [dragging, setDragging] = useState<{ from: number; to: number } | null>(null);
+  const shownOrder = useMemo(() => {
+    if (!dragging || dragging.from === dragging.to) return items;
+    const moved = [...items];
+    const [row] = moved.splice(dragging.from, 1);
+    if (row) moved.splice(dragging.to, 0, row);
+    return moved;
+  }, [dragging, items]);
+  const slots = useMemo(
+    () => editedDayTimes(trip, tripViewItemToTripEventMap(shownOrder)),
+    [shownOrder, trip],
+  );
+
   const orderOfKeys = useCallback(() => itemsRef.current.map(keyOf), []);
   const onDragBegin = useCallback(() => void haptics.trigger('notificationWarning'), []);
+  const onListDragBegin = useCallback(
+    (index: number) => {
+      setDragging({ from: index, to: index });
+      onDragBegin();
+    },
+    [onDragBegin],
+  );
+  const onPlaceholderIndexChange = useCallback(
+    (to: number) => setDragging((current) => (current ? { ...current, to } : current)),
+    [],
+  );
   const webDrag = useWebRowDrag(orderOfKeys, onDragBegin, applyMove);
   const startWebDrag = webDrag.start;
 
@@ -147,14 +181,18 @@ function TripEventsEditor({ navigation }: RootScreenProps<'TripEventsEditScreen'
           isActive={isActive}
           handlers={handlers}
           webDragOffset={draggingId === item.uniqueId ? offset : null}
+          slot={item.itemType === 'EVENT' ? slots.get(text(item.tripEventMap.id)) : undefined}
         />
       </View>
     ),
-    [handlers, draggingId, offset],
+    [handlers, draggingId, offset, slots],
   );
 
   const onDragEnd = useCallback(
-    ({ from, to }: { from: number; to: number }) => applyMove(from, to),
+    ({ from, to }: { from: number; to: number }) => {
+      setDragging(null);
+      applyMove(from, to);
+    },
     [applyMove],
   );
 
@@ -200,7 +238,8 @@ function TripEventsEditor({ navigation }: RootScreenProps<'TripEventsEditScreen'
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        onDragBegin={onDragBegin}
+        onDragBegin={onListDragBegin}
+        onPlaceholderIndexChange={onPlaceholderIndexChange}
         onDragEnd={onDragEnd}
         autoscrollThreshold={1}
         containerStyle={styles.list}

@@ -61,22 +61,13 @@ export interface TimetableRow {
   isToday: boolean;
 }
 
-const weekdayByIndex: Weekday[] = [
-  'sunday',
-  'monday',
-  'tuesday',
-  'wednesday',
-  'thursday',
-  'friday',
-  'saturday',
-];
-
 /** Monday to Sunday, today's row marked; `today` is read in the device's own time zone. */
 export function timetableRows(
   timetable: Partial<Record<Weekday, OpeningInterval[] | null>>,
   today: Date = new Date(),
 ): TimetableRow[] {
-  const todayKey = weekdayByIndex[today.getDay()];
+  // getDay() counts from Sunday; the list starts on Monday.
+  const todayKey = weekdays[(today.getDay() + 6) % 7];
   return weekdays.map((key) => ({
     key,
     day: key.charAt(0).toUpperCase() + key.slice(1),

@@ -8,7 +8,13 @@ export const sharedMessages: string[] = [];
 /** Set `failNext` to make the next share fail, as a share sheet that cannot open does. */
 export const shareFake: { failNext: Error | null } = { failNext: null };
 
+/** Texts put on the clipboard during a test. */
+export const copiedTexts: string[] = [];
+
 export const shareService = {
+  copyText: async (value: string) => {
+    copiedTexts.push(value);
+  },
   shareMessage: async (message: string) => {
     const failure = shareFake.failNext;
     shareFake.failNext = null;

@@ -31,4 +31,16 @@ export const shareService = {
     }
     window.prompt('Copy this link', message);
   },
+  copyText: async (value: string) => {
+    const clipboard = typeof navigator !== 'undefined' ? navigator.clipboard : undefined;
+    if (typeof clipboard?.writeText === 'function') {
+      try {
+        await clipboard.writeText(value);
+        return;
+      } catch {
+        // Falls through to the copy box.
+      }
+    }
+    window.prompt('Copy this address', value);
+  },
 } satisfies ShareService;

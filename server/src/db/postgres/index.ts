@@ -1,20 +1,10 @@
+import { STORE_TABLES } from '../rows';
 import { StoreStartError, type Store } from '../types';
 import { connectionCause, Database, describeAddress } from './connection';
 import { migrate } from './migrations';
 import { postgresCounters, postgresJobs } from './shared';
 import { postgresTrips } from './trips';
 import { postgresUsers } from './users';
-
-const TABLES = [
-  'users',
-  'trips',
-  'trip_cities',
-  'trip_interests',
-  'trip_members',
-  'trip_events',
-  'generation_jobs',
-  'calendar_feeds',
-] as const;
 
 export interface PostgresOptions {
   url: string;
@@ -54,9 +44,11 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
     },
     async counts() {
       const rows = await db.query<{ t: string; n: number }>(
-        TABLES.map((t) => `SELECT '${t}' AS t, COUNT(*)::int AS n FROM ${t}`).join(' UNION ALL '),
+        STORE_TABLES.map((t) => `SELECT '${t}' AS t, COUNT(*)::int AS n FROM ${t}`).join(
+          ' UNION ALL ',
+        ),
       );
-      return Object.fromEntries(TABLES.map((t) => [t, rows.find((r) => r.t === t)?.n ?? 0]));
+      return Object.fromEntries(STORE_TABLES.map((t) => [t, rows.find((r) => r.t === t)?.n ?? 0]));
     },
     async close() {
       if (closed) return;

@@ -9,9 +9,16 @@ import type {
   TripRole,
   TripRow,
   TripsRepo,
-  TripStatus,
 } from '../types';
-import { dayCount } from '../../dates';
+import {
+  itineraryStillFits,
+  type RawJob as RawJobOf,
+  type RawPlacement,
+  type RawTrip as RawTripOf,
+  toJob as toJobRow,
+  toPlacement,
+  toTrip as toTripRow,
+} from '../rows';
 import type { Database, Queryable, Statement } from './connection';
 
 /** Notified inside each transaction that queues a job, so every instance hears of it on commit. */
@@ -99,93 +106,11 @@ const SQL = Object.fromEntries(
   Object.entries(statements).map(([key, text]) => [key, { name: `trips.${key}`, text }]),
 ) as Record<keyof typeof statements, Statement>;
 
-interface RawTrip {
-  id: string;
-  owner_id: string;
-  share_id: string;
-  name: string;
-  status: TripStatus;
-  failure_reason: string | null;
-  party_id: string;
-  budget_id: string;
-  adults: number;
-  children: number;
-  date_start: Date;
-  date_end: Date;
-  created_at: Date;
-  updated_at: Date;
-  generation: number;
-  version: number;
-  city_ids: string[];
-  interest_ids: string[];
-  role?: TripRole;
-}
-
-interface RawPlacement {
-  id: string;
-  event_id: string;
-  day: number;
-  position: number;
-  start_minute: number;
-  end_minute: number;
-  walking_duration: number;
-  driving_duration: number;
-  walking_distance: number;
-  driving_distance: number;
-}
-
-export interface RawJob {
-  trip_id: string;
-  generation: number;
-  requested_at: Date;
-  run_at: Date | null;
-  attempts: number;
-  date_start: Date;
-  date_end: Date;
-}
-
-const toTrip = (r: RawTrip): TripRow => ({
-  id: r.id,
-  ownerId: r.owner_id,
-  shareId: r.share_id,
-  name: r.name,
-  status: r.status,
-  failureReason: r.failure_reason,
-  partyId: r.party_id,
-  budgetId: r.budget_id,
-  adults: r.adults,
-  children: r.children,
-  dateStart: r.date_start.toISOString(),
-  dateEnd: r.date_end.toISOString(),
-  createdAt: r.created_at.toISOString(),
-  updatedAt: r.updated_at.toISOString(),
-  generation: r.generation,
-  version: r.version,
-  cityIds: r.city_ids,
-  interestIds: r.interest_ids,
-});
-
-const toPlacement = (r: RawPlacement): Placement => ({
-  id: r.id,
-  eventId: r.event_id,
-  day: r.day,
-  position: r.position,
-  start: r.start_minute,
-  end: r.end_minute,
-  walkingDuration: r.walking_duration,
-  drivingDuration: r.driving_duration,
-  walkingDistance: r.walking_distance,
-  drivingDistance: r.driving_distance,
-});
-
-export const toJob = (r: RawJob): GenerationJob => ({
-  tripId: r.trip_id,
-  generation: r.generation,
-  requestedAt: r.requested_at.getTime(),
-  runAt: r.run_at?.getTime() ?? null,
-  attempts: r.attempts,
-  dayCount: dayCount(r.date_start.toISOString(), r.date_end.toISOString()),
-});
+const iso = (t: Date): string => t.toISOString();
+type RawTrip = RawTripOf<Date, string[]>;
+const toTrip = (r: RawTrip): TripRow => toTripRow(r, iso, (l) => l);
+export type RawJob = RawJobOf<Date, Date>;
+export const toJob = (r: RawJob): GenerationJob => toJobRow(r, iso, (t) => t.getTime());
 
 export function postgresTrips(db: Database): TripsRepo {
   const q = <R extends pg.QueryResultRow>(
@@ -313,13 +238,7 @@ export function postgresTrips(db: Database): TripsRepo {
         const before = await mustGet(tripId, client);
         // An itinerary for other days or another destination no longer describes the trip, so it
         // must not survive a re-plan that fails.
-        if (
-          before.dateStart !== answers.dateStart ||
-          before.dateEnd !== answers.dateEnd ||
-          before.cityIds.join(',') !== answers.cityIds.join(',')
-        ) {
-          await q(SQL.deletePlacements, [tripId], client);
-        }
+        if (!itineraryStillFits(before, answers)) await q(SQL.deletePlacements, [tripId], client);
         await q(
           SQL.updateAnswers,
           [

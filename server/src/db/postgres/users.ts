@@ -1,5 +1,5 @@
+import { emailKey, type RawUser, toUser } from '../rows';
 import type { CalendarFeedRow, NewUser, UserAuth, UserRow, UsersRepo } from '../types';
-import { emailKey } from '../sqlite/users';
 import type { Database } from './connection';
 
 const SQL = {
@@ -56,28 +56,8 @@ const SQL = {
   },
 } as const;
 
-interface Raw {
-  id: string;
-  firebase_uid: string | null;
-  email: string;
-  name: string;
-  image: string;
-  token_version: number;
-  list_stamp: number;
-  created_at: Date;
-}
-
-const toRow = (r: Raw | undefined): UserRow | undefined =>
-  r && {
-    id: r.id,
-    firebaseUid: r.firebase_uid,
-    email: r.email,
-    name: r.name,
-    image: r.image,
-    tokenVersion: r.token_version,
-    listStamp: r.list_stamp,
-    createdAt: r.created_at.toISOString(),
-  };
+type Raw = RawUser<Date>;
+const toRow = (r: Raw | undefined): UserRow | undefined => r && toUser(r, (t) => t.toISOString());
 
 const must = (row: UserRow | undefined, id: string): UserRow => {
   if (!row) throw new Error(`user ${id} vanished`);

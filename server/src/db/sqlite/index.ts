@@ -1,21 +1,11 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { STORE_TABLES } from '../rows';
 import type { Store } from '../types';
 import { migrate } from './migrations';
 import { sqliteTrips } from './trips';
 import { AuthCache, sqliteUsers } from './users';
-
-const TABLES = [
-  'users',
-  'trips',
-  'trip_cities',
-  'trip_interests',
-  'trip_members',
-  'trip_events',
-  'generation_jobs',
-  'calendar_feeds',
-] as const;
 
 /** Opens (creating if needed) the SQLite database, runs pending migrations and returns the store. */
 export function openSqliteStore(path: string): Store {
@@ -26,7 +16,7 @@ export function openSqliteStore(path: string): Store {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
-  const countStatements = TABLES.map(
+  const countStatements = STORE_TABLES.map(
     (t) => [t, db.prepare(`SELECT COUNT(*) AS n FROM ${t}`)] as const,
   );
   let closed = false;

@@ -8,9 +8,16 @@ import type {
   TripAnswers,
   TripRow,
   TripsRepo,
-  TripStatus,
 } from '../types';
-import { dayCount } from '../../dates';
+import {
+  itineraryStillFits,
+  type RawJob,
+  type RawPlacement,
+  type RawTrip as RawTripOf,
+  toJob,
+  toPlacement,
+  toTrip as toTripRow,
+} from '../rows';
 
 const TRIP_COLUMNS = `t.id, t.owner_id, t.share_id, t.name, t.status, t.failure_reason, t.party_id, t.budget_id,
   t.adults, t.children, t.date_start, t.date_end, t.created_at, t.updated_at, t.generation, t.version,
@@ -79,74 +86,13 @@ const SQL = {
   deleteJob: 'DELETE FROM generation_jobs WHERE trip_id = ? AND generation = ?',
 } as const;
 
-interface RawTrip {
-  id: string;
-  owner_id: string;
-  share_id: string;
-  name: string;
-  status: TripStatus;
-  failure_reason: string | null;
-  party_id: string;
-  budget_id: string;
-  adults: number;
-  children: number;
-  date_start: string;
-  date_end: string;
-  created_at: string;
-  updated_at: string;
-  generation: number;
-  version: number;
-  city_ids: string;
-  interest_ids: string;
-  role?: 'owner' | 'member';
-}
-
-interface RawPlacement {
-  id: string;
-  event_id: string;
-  day: number;
-  position: number;
-  start_minute: number;
-  end_minute: number;
-  walking_duration: number;
-  driving_duration: number;
-  walking_distance: number;
-  driving_distance: number;
-}
-
-const toTrip = (r: RawTrip): TripRow => ({
-  id: r.id,
-  ownerId: r.owner_id,
-  shareId: r.share_id,
-  name: r.name,
-  status: r.status,
-  failureReason: r.failure_reason,
-  partyId: r.party_id,
-  budgetId: r.budget_id,
-  adults: r.adults,
-  children: r.children,
-  dateStart: r.date_start,
-  dateEnd: r.date_end,
-  createdAt: r.created_at,
-  updatedAt: r.updated_at,
-  generation: r.generation,
-  version: r.version,
-  cityIds: JSON.parse(r.city_ids) as string[],
-  interestIds: JSON.parse(r.interest_ids) as string[],
-});
-
-const toPlacement = (r: RawPlacement): Placement => ({
-  id: r.id,
-  eventId: r.event_id,
-  day: r.day,
-  position: r.position,
-  start: r.start_minute,
-  end: r.end_minute,
-  walkingDuration: r.walking_duration,
-  drivingDuration: r.driving_duration,
-  walkingDistance: r.walking_distance,
-  drivingDistance: r.driving_distance,
-});
+type RawTrip = RawTripOf<string, string>;
+const toTrip = (r: RawTrip): TripRow =>
+  toTripRow(
+    r,
+    (t) => t,
+    (l) => JSON.parse(l) as string[],
+  );
 
 export function sqliteTrips(db: Database, onWrite: () => void): TripsRepo {
   const st = Object.fromEntries(
@@ -206,13 +152,7 @@ export function sqliteTrips(db: Database, onWrite: () => void): TripsRepo {
       const before = mustGet(tripId);
       // An itinerary for other days or another destination no longer describes the trip, so it
       // must not survive a re-plan that fails.
-      if (
-        before.dateStart !== answers.dateStart ||
-        before.dateEnd !== answers.dateEnd ||
-        before.cityIds.join(',') !== answers.cityIds.join(',')
-      ) {
-        st.deletePlacements.run(tripId);
-      }
+      if (!itineraryStillFits(before, answers)) st.deletePlacements.run(tripId);
       st.updateAnswers.run({ ...answers, id: tripId, at });
       writeLists(tripId, answers);
       queue(tripId, at);
@@ -321,23 +261,14 @@ export function sqliteTrips(db: Database, onWrite: () => void): TripsRepo {
       wrote(replacePlacements(tripId, placements));
     },
     async pendingJobs(): Promise<GenerationJob[]> {
-      const rows = st.pendingJobs.all() as {
-        trip_id: string;
-        generation: number;
-        requested_at: number;
-        run_at: number | null;
-        attempts: number;
-        date_start: string;
-        date_end: string;
-      }[];
-      return rows.map((r) => ({
-        tripId: r.trip_id,
-        generation: r.generation,
-        requestedAt: r.requested_at,
-        runAt: r.run_at,
-        attempts: r.attempts,
-        dayCount: dayCount(r.date_start, r.date_end),
-      }));
+      const rows = st.pendingJobs.all() as RawJob<string, number>[];
+      return rows.map((r) =>
+        toJob(
+          r,
+          (t) => t,
+          (ms) => ms,
+        ),
+      );
     },
     async startJob(tripId, generation) {
       const row = st.startJob.get(tripId, generation) as { attempts: number } | undefined;

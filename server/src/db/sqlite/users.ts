@@ -1,5 +1,9 @@
 import type { Database } from 'better-sqlite3';
+import { emailKey, type RawUser, toUser } from '../rows';
 import type { CalendarFeedRow, NewUser, UserAuth, UserRow, UsersRepo } from '../types';
+
+type Raw = RawUser<string>;
+const toRow = (r: Raw | undefined): UserRow | undefined => r && toUser(r, (t) => t);
 
 const SQL = {
   get: 'SELECT * FROM users WHERE id = ?',
@@ -27,31 +31,6 @@ const SQL = {
                   token_hash = excluded.token_hash, created_at = excluded.created_at`,
   feedOwner: 'SELECT user_id FROM calendar_feeds WHERE token_hash = ?',
 } as const;
-
-interface Raw {
-  id: string;
-  firebase_uid: string | null;
-  email: string;
-  name: string;
-  image: string;
-  token_version: number;
-  list_stamp: number;
-  created_at: string;
-}
-
-const toRow = (r: Raw | undefined): UserRow | undefined =>
-  r && {
-    id: r.id,
-    firebaseUid: r.firebase_uid,
-    email: r.email,
-    name: r.name,
-    image: r.image,
-    tokenVersion: r.token_version,
-    listStamp: r.list_stamp,
-    createdAt: r.created_at,
-  };
-
-export const emailKey = (email: string): string => email.trim().toLowerCase();
 
 /**
  * The per-request token check reads a user's token version and list stamp. They change only

@@ -1,4 +1,5 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
+import CalendarSyncIcon from 'lucide-react-native/icons/calendar-sync';
 import { StyleSheet, View } from 'react-native';
 import FileKeyIcon from 'lucide-react-native/icons/file-key';
 import LogOutIcon from 'lucide-react-native/icons/log-out';
@@ -13,7 +14,16 @@ import type { MainTabScreenProps } from '../../../core/navigation/types';
 import { APP_WEBSITE_URL } from '../../../core/settings';
 import { useAppDispatch } from '../../../core/store/hooks';
 import { identity } from '../../../platform/identity';
-import { Heading, Menu, Screen, ScreenScrollView, useTheme, space } from '../../../ui';
+import {
+  Heading,
+  Menu,
+  Screen,
+  ScreenScrollView,
+  useTheme,
+  space,
+  type SheetHandle,
+} from '../../../ui';
+import { CalendarFeedSheet } from './CalendarFeedSheet';
 import { signOut } from '../signOut';
 import { themeDescription } from './themeChoice';
 
@@ -24,6 +34,7 @@ export function SettingsScreen({ navigation }: MainTabScreenProps<'Settings'>) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const { showRating } = useShowRating({ forceShow: true });
+  const calendarSheet = useRef<SheetHandle>(null);
 
   const openPage = useCallback(
     (uri: string) => navigation.navigate('WebView', { uri }),
@@ -44,6 +55,12 @@ export function SettingsScreen({ navigation }: MainTabScreenProps<'Settings'>) {
               title="Theme"
               description={themeDescription(theme)}
               onPress={() => navigation.navigate('SettingTheme')}
+            />
+            <Menu.Item
+              Icon={CalendarSyncIcon}
+              title="Calendar subscription"
+              description="All your trips in your calendar app"
+              onPress={() => calendarSheet.current?.present()}
             />
           </Menu.Root>
         </View>
@@ -99,6 +116,7 @@ export function SettingsScreen({ navigation }: MainTabScreenProps<'Settings'>) {
           </Menu.Root>
         </View>
       </ScreenScrollView>
+      <CalendarFeedSheet ref={calendarSheet} />
     </Screen>
   );
 }

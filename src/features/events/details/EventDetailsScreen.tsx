@@ -5,7 +5,13 @@ import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import GlobeIcon from 'lucide-react-native/icons/globe';
 import MapIcon from 'lucide-react-native/icons/map';
 import PhoneIcon from 'lucide-react-native/icons/phone';
-import { fetchEventDetails, fetchEventMap } from '../../../core/api/endpoints';
+import { fetchEventMap } from '../../../core/api/endpoints';
+import {
+  fetchEventDetailsKept,
+  keptAt,
+  offlineBannerText,
+  useRefreshWhenOnline,
+} from '../../../core/offline';
 import { leaveScreen } from '../../../core/navigation/leave';
 import type { RootScreenProps } from '../../../core/navigation/types';
 import { num, text, type TripEvent } from '../../../core/records';
@@ -18,6 +24,7 @@ import {
   Divider,
   Heading,
   HeroScreen,
+  OfflineBanner,
   Paragraph,
   Skeleton,
   StarRating,
@@ -52,7 +59,7 @@ export function EventDetailsScreen({ route, navigation }: RootScreenProps<'Event
   const stale: TripEvent | undefined =
     isRecord(params) && isRecord(params.staleData) ? (params.staleData as TripEvent) : undefined;
 
-  const details = useRequest(fetchEventDetails, { initialStatus: 'loading' });
+  const details = useRequest(fetchEventDetailsKept, { initialStatus: 'loading' });
   const map = useRequest(fetchEventMap);
   const runDetails = details.run;
   const runMap = map.run;
@@ -61,6 +68,15 @@ export function EventDetailsScreen({ route, navigation }: RootScreenProps<'Event
     void runDetails(eventId);
     void runMap(eventId);
   }, [eventId, runDetails, runMap]);
+
+  // Without a connection the event is the copy kept on the device, until the backend answers.
+  const copyFrom = keptAt(details.data);
+  const refreshDetails = details.refresh;
+  const refetch = useCallback(() => {
+    void refreshDetails(eventId);
+    void runMap(eventId);
+  }, [eventId, refreshDetails, runMap]);
+  useRefreshWhenOnline(copyFrom !== undefined && eventId !== '', refetch);
 
   const received = details.data?.event;
   const fetched: TripEvent | undefined =
@@ -86,6 +102,9 @@ export function EventDetailsScreen({ route, navigation }: RootScreenProps<'Event
       }
     >
       {status === 'loading' || status === 'idle' ? <DetailsSkeleton /> : null}
+      {status === 'success' && copyFrom !== undefined ? (
+        <OfflineBanner message={offlineBannerText(copyFrom)} style={styles.banner} />
+      ) : null}
       {status === 'success' ? (
         <EventFacts event={fetched ?? {}} mapImage={mapImage} onMapPress={handleMapPress} />
       ) : null}
@@ -206,6 +225,7 @@ function EventFacts({ event, mapImage, onMapPress }: EventFactsProps) {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: space.md, paddingBottom: space.xl, gap: space.md },
+  banner: { marginHorizontal: space.md, marginBottom: space.md },
   top: { gap: space.xxs },
   ratingLine: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   section: { gap: space.xs },

@@ -1,12 +1,10 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import MoreHorizontalIcon from 'lucide-react-native/icons/more-horizontal';
-import { text, type City } from '../../../core/records';
-import { ActionIcon, ListItem, type SheetHandle } from '../../../ui';
+import type { City } from '../../../core/records';
+import { ListItem } from '../../../ui';
 import { cityRowDescription, cityRowPicture, cityRowTitle } from './cityRow';
-import { CityMenuSheet } from './CityMenuSheet';
 import { placeholderUri } from '../../../ui/placeholderUri';
+import { useCityActions } from './useCityActions';
 
 export interface CityListItemProps {
   city: City;
@@ -25,16 +23,8 @@ function pictureAddress(city: City): string | undefined {
  * cannot be planned is dimmed, marked unavailable and takes no presses.
  */
 export const CityListItem = memo(function CityListItem({ city, style }: CityListItemProps) {
-  const navigation = useNavigation();
-  const menu = useRef<SheetHandle>(null);
-  const excluded = city.isExcluded === true;
   const title = cityRowTitle(city);
-
-  const openDetails = useCallback(() => {
-    navigation.navigate('CityDetails', { cityId: text(city.id), staleData: city });
-  }, [city, navigation]);
-  const openMenu = useCallback(() => menu.current?.present(), []);
-
+  const { excluded, openDetails, menuButton, menuSheet } = useCityActions(city, title);
   return (
     <>
       <ListItem
@@ -44,17 +34,9 @@ export const CityListItem = memo(function CityListItem({ city, style }: CityList
         disabled={excluded}
         onPress={openDetails}
         style={style}
-        action={
-          excluded ? undefined : (
-            <ActionIcon
-              Icon={MoreHorizontalIcon}
-              onPress={openMenu}
-              accessibilityLabel={`More for ${title}`}
-            />
-          )
-        }
+        action={menuButton}
       />
-      {excluded ? null : <CityMenuSheet ref={menu} city={city} />}
+      {menuSheet}
     </>
   );
 });

@@ -1,10 +1,10 @@
-import { memo, useCallback, useImperativeHandle, useRef, type Ref } from 'react';
+import { memo, useCallback, type Ref } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import InfoIcon from 'lucide-react-native/icons/info';
 import PlusIcon from 'lucide-react-native/icons/plus';
 import { text, type City } from '../../../core/records';
 import { useAppDispatch, WizardActions } from '../../../core/store';
-import { Menu, MenuSheet, type SheetHandle } from '../../../ui';
+import { Menu, MenuSheet, type SheetHandle, useForwardedSheet } from '../../../ui';
 
 export interface CityMenuSheetProps {
   city: City;
@@ -20,31 +20,22 @@ export const CityMenuSheet = memo(function CityMenuSheet({
   isOnDetails = false,
   ref,
 }: CityMenuSheetProps) {
-  const sheet = useRef<SheetHandle>(null);
+  const sheet = useForwardedSheet(ref);
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const name = text(city.name);
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      present: () => sheet.current?.present(),
-      dismiss: () => sheet.current?.dismiss(),
-    }),
-    [],
-  );
 
   const startTrip = useCallback(() => {
     sheet.current?.dismiss();
     // A trip always starts with exactly this one city; the other answers are left alone.
     dispatch(WizardActions.updateCity({ cities: [city] }));
     navigation.navigate('WizardWho', { isEdit: false });
-  }, [city, dispatch, navigation]);
+  }, [city, dispatch, navigation, sheet]);
 
   const learnMore = useCallback(() => {
     sheet.current?.dismiss();
     navigation.navigate('CityDetails', { cityId: text(city.id), staleData: city });
-  }, [city, navigation]);
+  }, [city, navigation, sheet]);
 
   return (
     <MenuSheet ref={sheet}>

@@ -19,6 +19,7 @@ import { searchView, type SearchView } from './searchState';
 import { useCitySearch } from './useCitySearch';
 import { leaveScreen } from '../../../core/navigation/leave';
 import { SEARCH_MAX_LENGTH } from '../../../core/api/limits';
+import type { IconComponent } from '../../../ui/types';
 
 interface SearchItem {
   key: string;
@@ -26,34 +27,42 @@ interface SearchItem {
   render: NonNullable<CustomSectionItem['render']>;
 }
 
-const promptItem: SearchItem = {
-  key: 'prompt',
+/** A list entry that is one message in place of results. */
+const messageItem = (
+  key: string,
+  Icon: IconComponent,
+  title: string,
+  description: string,
+): SearchItem => ({
+  key,
   render: (style) => (
     <EmptyState
-      Icon={CompassIcon}
-      title="Search for a destination"
-      description="Find just the perfect city to start your next amazing trip!"
+      Icon={Icon}
+      title={title}
+      description={description}
       style={[style, styles.message]}
     />
   ),
-};
+});
+
+const promptItem = messageItem(
+  'prompt',
+  CompassIcon,
+  'Search for a destination',
+  'Find just the perfect city to start your next amazing trip!',
+);
 
 const loadingItem: SearchItem = {
   key: 'loading',
   render: (style) => <ListSkeleton style={style} />,
 };
 
-const noResultsItem: SearchItem = {
-  key: 'none',
-  render: (style) => (
-    <EmptyState
-      Icon={HeartCrackIcon}
-      title="No results"
-      description="Looks like your search didn't return any results.  Try searching for a different city!"
-      style={[style, styles.message]}
-    />
-  ),
-};
+const noResultsItem = messageItem(
+  'none',
+  HeartCrackIcon,
+  'No results',
+  "Looks like your search didn't return any results.  Try searching for a different city!",
+);
 
 function cityItem(city: City, position: number): SearchItem {
   return {

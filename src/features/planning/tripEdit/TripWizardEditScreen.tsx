@@ -2,17 +2,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import XIcon from 'lucide-react-native/icons/x';
 import CheckCircle2Icon from 'lucide-react-native/icons/check-circle-2';
+import { ActionIcon, Button, Screen, ScreenScrollView, TitleBar, space } from '../../../ui';
 import {
-  ActionIcon,
-  Button,
-  Heading,
-  Screen,
-  ScreenScrollView,
-  TextBox,
-  TitleBar,
-  space,
-} from '../../../ui';
-import { DiscardWizardPrompt, WizardReviewList, buildTripRequestBody } from '../wizard';
+  DiscardWizardPrompt,
+  ReviewHeading,
+  WizardReviewList,
+  buildTripRequestBody,
+} from '../wizard';
 import { updateTrip } from '../../../core/api/endpoints';
 import { failureText } from '../../../core/api/errors';
 import { text } from '../../../core/records';
@@ -27,7 +23,6 @@ import {
 } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import { routeTrip, tripId, tripToWizardAnswers } from './tripAnswers';
-import { TRIP_NAME_MAX_LENGTH } from '../../../core/api/limits';
 import { useRestartWithoutState } from '../../../core/navigation/restart';
 
 /**
@@ -122,15 +117,7 @@ function TripWizardEditor({ navigation, route }: RootScreenProps<'TripWizardEdit
       }
     >
       <ScreenScrollView keyboardShouldPersistTaps="handled">
-        <Heading accessibilityRole="header">Modify your trip</Heading>
-        <TextBox
-          value={name}
-          onChangeText={setName}
-          placeholderText="Trip name"
-          accessibilityLabel="Trip name"
-          maxLength={TRIP_NAME_MAX_LENGTH}
-          style={styles.name}
-        />
+        <ReviewHeading title="Modify your trip" name={name} onChangeName={setName} />
         {loaded && <WizardReviewList wizardState={wizard} isEditable navigation={navigation} />}
       </ScreenScrollView>
       <DiscardWizardPrompt sheetRef={guard.promptRef} onLeave={guard.confirmDiscard} />
@@ -157,6 +144,5 @@ export function TripWizardEditScreen(props: RootScreenProps<'TripWizardEdit'>) {
 export default TripWizardEditScreen;
 
 const styles = StyleSheet.create({
-  name: { marginTop: space.md, marginBottom: space.md },
   bottom: { paddingHorizontal: space.lg, paddingVertical: space.xs },
 });

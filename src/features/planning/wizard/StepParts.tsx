@@ -24,6 +24,16 @@ export function BackIcon({ onPress }: { onPress: () => void }) {
   return <ActionIcon Icon={ArrowLeftIcon} accessibilityLabel="Go back" onPress={onPress} />;
 }
 
+/**
+ * A step's title bar with its back button, or none when there is nothing to go back to (a
+ * reloaded web page).
+ */
+export function stepBackBar(navigation: { canGoBack(): boolean; goBack(): void }): ReactNode {
+  return navigation.canGoBack() ? (
+    <StepTitleBar left={<BackIcon onPress={() => navigation.goBack()} />} />
+  ) : undefined;
+}
+
 export interface StepBottomProps {
   /** A centred line above the button (omitted when undefined). */
   line?: string;

@@ -10,7 +10,7 @@ import type { RootScreenProps } from '../../../core/navigation/types';
 import { AndroidDefaultBack } from './hardwareBack';
 import { sortByPosition } from './partyTypes';
 import { routesWithReview } from './reviewStack';
-import { BackIcon, StepBottom, StepTitleBar } from './StepParts';
+import { StepBottom, stepBackBar } from './StepParts';
 import { withWizardState } from './withWizardState';
 
 function BudgetHeadings() {
@@ -92,13 +92,9 @@ function WizardBudgetStep({ navigation, route }: RootScreenProps<'WizardBudget'>
     [selectedId],
   );
 
-  const goBack = useCallback(() => navigation.goBack(), [navigation]);
-
   return (
     <Screen
-      contentTop={
-        navigation.canGoBack() ? <StepTitleBar left={<BackIcon onPress={goBack} />} /> : undefined
-      }
+      contentTop={stepBackBar(navigation)}
       contentBottom={
         <StepBottom
           line={description ?? ''}

@@ -12,19 +12,22 @@ const [hike, food, beach, misc] = forms.interests as [Interest, Interest, Intere
 const chip = (name: string) => screen.getByRole('checkbox', { name: new RegExp(name) });
 const isOn = (name: string) => chip(name).props.accessibilityState?.checked;
 
+const steps = { WizardInterest: WizardInterestScreen, WizardBudget: WizardBudgetScreen };
+
+/** A step opened over the review, with these answers stored. */
+function openOverReview(step: keyof typeof steps, isEdit: boolean, wizard = {}) {
+  return mountStack({
+    mainTabs: {},
+    pushLast: true,
+    screens: { [step]: steps[step] },
+    initial: [{ name: 'Main' }, { name: 'WizardReview' }, { name: step, params: { isEdit } }],
+    state: { wizard: { cities: [city], ...wizard } },
+  });
+}
+
 describe('the interests step', () => {
   const openInterests = async (isEdit: boolean, wizard = {}) => {
-    const harness = await mountStack({
-      mainTabs: {},
-      pushLast: true,
-      screens: { WizardInterest: WizardInterestScreen },
-      initial: [
-        { name: 'Main' },
-        { name: 'WizardReview' },
-        { name: 'WizardInterest', params: { isEdit } },
-      ],
-      state: { wizard: { cities: [city], ...wizard } },
-    });
+    const harness = await openOverReview('WizardInterest', isEdit, wizard);
     await screen.findByText('Hiking');
     return harness;
   };
@@ -69,17 +72,7 @@ describe('the interests step', () => {
 
   it('editing keeps the stored interests when the list fails to load', async () => {
     formsBackend((_m, path) => (path === 'forms/interests' ? { status: 500 } : undefined));
-    const harness = await mountStack({
-      mainTabs: {},
-      pushLast: true,
-      screens: { WizardInterest: WizardInterestScreen },
-      initial: [
-        { name: 'Main' },
-        { name: 'WizardReview' },
-        { name: 'WizardInterest', params: { isEdit: true } },
-      ],
-      state: { wizard: { cities: [city], interests: [beach, food] } },
-    });
+    const harness = await openOverReview('WizardInterest', true, { interests: [beach, food] });
     expect(await screen.findByText('2 interests selected')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(harness.store.getState().wizard.interests).toEqual([beach, food]);
@@ -133,17 +126,7 @@ describe('the budget step', () => {
     formsBackend((_m, path) =>
       path === 'forms/budgets' && status !== 200 ? { status } : undefined,
     );
-    const harness = await mountStack({
-      mainTabs: {},
-      pushLast: true,
-      screens: { WizardBudget: WizardBudgetScreen },
-      initial: [
-        { name: 'Main' },
-        { name: 'WizardReview' },
-        { name: 'WizardBudget', params: { isEdit: true } },
-      ],
-      state: { wizard: { cities: [city], budget: stored } },
-    });
+    const harness = await openOverReview('WizardBudget', true, { budget: stored });
     const save = await screen.findByRole('button', { name: 'Save' });
     if (status === 200) {
       await screen.findByText('Luxury');

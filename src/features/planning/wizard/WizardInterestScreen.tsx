@@ -19,7 +19,7 @@ import {
   toggleId,
   type InterestGroup,
 } from './interests';
-import { BackIcon, StepBottom, StepTitleBar } from './StepParts';
+import { StepBottom, stepBackBar } from './StepParts';
 import { countedWord } from './words';
 import { withWizardState } from './withWizardState';
 
@@ -86,13 +86,9 @@ function WizardInterestStep({ navigation, route }: RootScreenProps<'WizardIntere
     else navigation.navigate('WizardBudget', { isEdit: false });
   }, [isEdit, interests.status, stored, offered, selectedIds, dispatch, navigation]);
 
-  const goBack = useCallback(() => navigation.goBack(), [navigation]);
-
   return (
     <Screen
-      contentTop={
-        navigation.canGoBack() ? <StepTitleBar left={<BackIcon onPress={goBack} />} /> : undefined
-      }
+      contentTop={stepBackBar(navigation)}
       contentBottom={
         <StepBottom
           line={`${countedWord(selectedIds.length, 'interest', 'interests')} selected`}

@@ -7,6 +7,7 @@ import StarIcon from 'lucide-react-native/icons/star';
 import UsersIcon from 'lucide-react-native/icons/users';
 import WalletIcon from 'lucide-react-native/icons/wallet';
 import { ListItem, space } from '../../../ui';
+import type { IconComponent } from '../../../ui/types';
 import { cityImage, list, text, type City, type Interest } from '../../../core/records';
 import type { WizardState } from '../../../core/store';
 import type { RootStackParamList } from '../../../core/navigation/types';
@@ -27,6 +28,34 @@ export interface WizardReviewListProps {
 
 const noop = () => undefined;
 
+type AnswerStep = 'WizardInterest' | 'WizardWhen' | 'WizardWho' | 'WizardBudget';
+
+/** One answer's line; its "Edit" link opens the answer's step to change it. */
+const AnswerLine = memo(function AnswerLine({
+  Icon,
+  text: line,
+  step,
+  editable,
+  nav,
+}: {
+  Icon: IconComponent;
+  text: string;
+  step: AnswerStep;
+  editable: boolean;
+  nav: ReviewListNavigation;
+}) {
+  const edit = useCallback(() => nav.navigate(step, { isEdit: true }), [nav, step]);
+  return (
+    <IconLineItem
+      Icon={Icon}
+      style={styles.spaced}
+      text={line}
+      editable={editable}
+      onPress={edit}
+    />
+  );
+});
+
 /** Every answer of a trip request: destination, interests, dates, party and budget. */
 export const WizardReviewList = memo(function WizardReviewList({
   wizardState,
@@ -44,11 +73,7 @@ export const WizardReviewList = memo(function WizardReviewList({
   const partyText = useMemo(() => partyLine(party, adults, children), [party, adults, children]);
   const budgetText = useMemo(() => budgetLine(budget), [budget]);
   const image = cityImage(city);
-
-  const editInterests = useCallback(() => nav.navigate('WizardInterest', { isEdit: true }), [nav]);
-  const editDates = useCallback(() => nav.navigate('WizardWhen', { isEdit: true }), [nav]);
-  const editParty = useCallback(() => nav.navigate('WizardWho', { isEdit: true }), [nav]);
-  const editBudget = useCallback(() => nav.navigate('WizardBudget', { isEdit: true }), [nav]);
+  const answerProps = { editable: isEditable, nav };
 
   return (
     <View>
@@ -60,37 +85,13 @@ export const WizardReviewList = memo(function WizardReviewList({
         imageUrl={image === '' ? undefined : image}
         onPress={noop}
       />
-      <IconLineItem
-        Icon={StarIcon}
-        style={styles.spaced}
-        text={interestsText}
-        editable={isEditable}
-        onPress={editInterests}
-      />
+      <AnswerLine Icon={StarIcon} text={interestsText} step="WizardInterest" {...answerProps} />
       <View style={styles.indented}>
         <InterestChipWrapList interestForms={interestList} />
       </View>
-      <IconLineItem
-        Icon={CalendarRangeIcon}
-        style={styles.spaced}
-        text={datesText}
-        editable={isEditable}
-        onPress={editDates}
-      />
-      <IconLineItem
-        Icon={UsersIcon}
-        style={styles.spaced}
-        text={partyText}
-        editable={isEditable}
-        onPress={editParty}
-      />
-      <IconLineItem
-        Icon={WalletIcon}
-        style={styles.spaced}
-        text={budgetText}
-        editable={isEditable}
-        onPress={editBudget}
-      />
+      <AnswerLine Icon={CalendarRangeIcon} text={datesText} step="WizardWhen" {...answerProps} />
+      <AnswerLine Icon={UsersIcon} text={partyText} step="WizardWho" {...answerProps} />
+      <AnswerLine Icon={WalletIcon} text={budgetText} step="WizardBudget" {...answerProps} />
     </View>
   );
 });

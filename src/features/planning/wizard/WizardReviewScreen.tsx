@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
 import CheckCircle2Icon from 'lucide-react-native/icons/check-circle-2';
 import XIcon from 'lucide-react-native/icons/x';
-import { ActionIcon, Heading, Screen, ScreenScrollView, TextBox, space } from '../../../ui';
+import { ActionIcon, Screen, ScreenScrollView } from '../../../ui';
 import { requestTripGeneration } from '../../../core/api/endpoints';
 import { failureText } from '../../../core/api/errors';
 import { selectWizard, TripListActions, useAppDispatch, useAppSelector } from '../../../core/store';
@@ -10,10 +10,10 @@ import type { RootScreenProps } from '../../../core/navigation/types';
 import { useLeaveGuard } from '../../../core/navigation/useLeaveGuard';
 import { showAlert } from '../../../platform/alert';
 import { DiscardWizardPrompt } from './DiscardWizardPrompt';
+import { ReviewHeading } from './ReviewHeading';
 import { StepBottom, StepTitleBar } from './StepParts';
 import { buildTripRequestBody, defaultTripName } from './tripRequest';
 import { WizardReviewList } from './WizardReviewList';
-import { TRIP_NAME_MAX_LENGTH } from '../../../core/api/limits';
 import { withWizardState } from './withWizardState';
 
 /** "Review your trip": every answer with its "Edit" link, the trip's name, and the request. */
@@ -69,24 +69,12 @@ function WizardReviewStep({ navigation }: RootScreenProps<'WizardReview'>) {
       }
     >
       <ScreenScrollView keyboardShouldPersistTaps="handled">
-        <Heading accessibilityRole="header">Review your trip</Heading>
-        <TextBox
-          value={name}
-          onChangeText={setName}
-          placeholderText="Trip name"
-          accessibilityLabel="Trip name"
-          maxLength={TRIP_NAME_MAX_LENGTH}
-          style={styles.name}
-        />
+        <ReviewHeading title="Review your trip" name={name} onChangeName={setName} />
         <WizardReviewList wizardState={wizard} isEditable navigation={navigation} />
       </ScreenScrollView>
       <DiscardWizardPrompt sheetRef={guard.promptRef} onLeave={guard.confirmDiscard} />
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  name: { marginTop: space.md, marginBottom: space.md },
-});
 
 export const WizardReviewScreen = withWizardState(WizardReviewStep);

@@ -14,22 +14,22 @@ const friends = forms.parties[0];
 
 beforeEach(() => trackBackHandlers());
 
-async function openForward(wizard = {}) {
+/** The step over `below` with these answers stored, once the party type `shown` is drawn. */
+async function openStep(below: 'CitySearch' | 'WizardReview', wizard: object, shown: string) {
   formsBackend();
+  const isEdit = below === 'WizardReview';
   const harness = await mountStack({
     mainTabs: {},
     pushLast: true,
     screens: { WizardWho: WizardWhoScreen },
-    initial: [
-      { name: 'Main' },
-      { name: 'CitySearch' },
-      { name: 'WizardWho', params: { isEdit: false } },
-    ],
+    initial: [{ name: 'Main' }, { name: below }, { name: 'WizardWho', params: { isEdit } }],
     state: { wizard: { cities: [lisbon], ...wizard } },
   });
-  await screen.findByText('Just me');
+  await screen.findByText(shown);
   return harness;
 }
+
+const openForward = (wizard = {}) => openStep('CitySearch', wizard, 'Just me');
 
 const chosen = (name: string) =>
   screen.getByRole('radio', { name: new RegExp(name) }).props.accessibilityState?.checked;
@@ -119,21 +119,13 @@ describe('the travellers step, going forward', () => {
   });
 });
 
+/** The step opened from the review to edit a stored family of five. */
+const openEditing = () =>
+  openStep('WizardReview', { party: family, adults: 2, children: 3 }, 'Family');
+
 describe('the travellers step, editing', () => {
   it('starts from the stored answer, saves and returns to the review', async () => {
-    formsBackend();
-    const harness = await mountStack({
-      mainTabs: {},
-      pushLast: true,
-      screens: { WizardWho: WizardWhoScreen },
-      initial: [
-        { name: 'Main' },
-        { name: 'WizardReview' },
-        { name: 'WizardWho', params: { isEdit: true } },
-      ],
-      state: { wizard: { cities: [lisbon], party: family, adults: 2, children: 3 } },
-    });
-    await screen.findByText('Family');
+    const harness = await openEditing();
     expect(chosen('Family')).toBe(true);
     expect(screen.getByText('5 travelers selected')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('radio', { name: /Couple/ }));
@@ -147,19 +139,7 @@ describe('the travellers step, editing', () => {
   });
 
   it('goes back on the back key without asking or writing', async () => {
-    formsBackend();
-    const harness = await mountStack({
-      mainTabs: {},
-      pushLast: true,
-      screens: { WizardWho: WizardWhoScreen },
-      initial: [
-        { name: 'Main' },
-        { name: 'WizardReview' },
-        { name: 'WizardWho', params: { isEdit: true } },
-      ],
-      state: { wizard: { cities: [lisbon], party: family, adults: 2, children: 3 } },
-    });
-    await screen.findByText('Family');
+    const harness = await openEditing();
     await fireEvent.press(screen.getByRole('radio', { name: /Couple/ }));
     await pressAndroidBack();
     expect(harness.stack()).toEqual(['Main', 'WizardReview']);

@@ -16,6 +16,7 @@ export const WizardReviewScreen = lazyScreen(async () => ({
   default: (await import('./WizardReviewScreen')).WizardReviewScreen,
 }));
 
+export { ReviewHeading, type ReviewHeadingProps } from './ReviewHeading';
 export { WizardReviewList } from './WizardReviewList';
 export type { WizardReviewListProps, ReviewListNavigation } from './WizardReviewList';
 export { IconLineItem } from './IconLineItem';

@@ -20,8 +20,20 @@ import NavigationIcon from 'lucide-react-native/icons/navigation';
 import UtensilsIcon from 'lucide-react-native/icons/utensils';
 import { text, type TripEventMap } from '../../../core/records';
 import { settings } from '../../../core/settings';
+import { plannedRange } from '../../../core/timing';
 import { links } from '../../../platform/links';
-import { Button, decorative, Dots, Heading, Paragraph, StarRating, Tabs, space } from '../../../ui';
+import {
+  Button,
+  decorative,
+  Dots,
+  Heading,
+  Paragraph,
+  PlannedTime,
+  StarRating,
+  Tabs,
+  plannedTimeLabel,
+  space,
+} from '../../../ui';
 import { missingHeroImage } from '../../../ui/placeholders';
 import { useRenderColor } from '../../../ui/theme';
 import {
@@ -87,13 +99,16 @@ export const EventCard = memo(function EventCard({ entry }: { entry: TripEventMa
   const rating = eventRating(place);
   const name = text(event?.name);
   const eventId = text(event?.id);
+  const range = plannedRange(entry);
+  const closed = entry.closedAtPlannedTime === true;
+  const timeLabel = plannedTimeLabel(range, closed);
   const open = useCallback(() => {
     if (eventId !== '') navigation.navigate('EventDetails', { eventId, staleData: event });
   }, [event, eventId, navigation]);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={timeLabel === '' ? name : `${name}, ${timeLabel}`}
       accessibilityHint="Opens the event"
       onPress={open}
       style={({ pressed }) => [
@@ -107,6 +122,7 @@ export const EventCard = memo(function EventCard({ entry }: { entry: TripEventMa
         <Heading level={6} numberOfLines={2}>
           {name}
         </Heading>
+        <PlannedTime range={range} closed={closed} />
         {rating ? (
           <View style={styles.rating}>
             <StarRating rating={rating.value} />

@@ -1,6 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import type { Trip, TripEventMap } from '../../../core/records';
 import { EventListActions, TripDetailActions, UserActions } from '../../../core/store';
+import { keepTrip } from '../../../core/offline';
+import { shownAlerts } from '../../../platform/alert/fake';
+import { networkFake } from '../../../platform/network/fake';
 import { ratingFake } from '../../../platform/rating/fake';
 import { openedLinks } from '../../../platform/links/fake';
 import { sharedMessages } from '../../../platform/share/fake';
@@ -132,6 +135,90 @@ describe('trip details', () => {
 
     await press(screen.getByRole('tab', { name: 'August 1st' }));
     expect(screen.queryByText(/walk$/)).toBeNull();
+  });
+
+  it('shows each planned time in the city time and says plainly where the place is closed then', async () => {
+    const timed: Trip = {
+      ...fetched,
+      events: [
+        entry('a', 0, 'Belém Tower', { startTime: '09:30', endTime: '11:00' }),
+        entry('b', 0, 'Night museum', {
+          startTime: '23:30',
+          endTime: '00:45',
+          closedAtPlannedTime: true,
+        }),
+        entry('c', 0, 'Old plan'),
+      ],
+    };
+    await openDetails(() => ({ status: 200, body: { trip: timed } }));
+    expect(await screen.findByText('09:30 – 11:00')).toBeOnTheScreen();
+    expect(screen.getByText('23:30 – 00:45')).toBeOnTheScreen();
+    expect(screen.getAllByText('Closed at this time')).toHaveLength(1);
+    expect(
+      screen.getByRole('button', {
+        name: 'Night museum, Planned 23:30 to 00:45, the place is closed at this time',
+      }),
+    ).toBeOnTheScreen();
+    // An event without planned times keeps its plain name.
+    expect(screen.getByRole('button', { name: 'Old plan' })).toBeOnTheScreen();
+  });
+
+  it('without a connection shows the kept copy under a banner, says actions need one, and refreshes once back', async () => {
+    await keepTrip('t1', { trip: fetched });
+    let reachable = false;
+    await openDetails(() => {
+      if (!reachable) throw new TypeError('Network request failed');
+      return { status: 200, body: { trip: { ...fetched, name: 'Lisbon long weekend' } } };
+    });
+    expect(await screen.findByText(/^Offline — showing your copy from /)).toBeOnTheScreen();
+    expect(screen.getByText('Belém Tower')).toBeOnTheScreen();
+
+    shownAlerts.splice(0);
+    await press(screen.getByRole('button', { name: 'Trip menu' }));
+    await press(screen.getByText('Delete this trip'));
+    expect(shownAlerts).toEqual([
+      {
+        title: "You're offline",
+        message: "Deleting this trip needs a connection. Try again once you're back online.",
+        buttons: undefined,
+      },
+    ]);
+    expect(
+      screen.queryByText(
+        'Your trip and all events within will be deleted.  This cannot be undone!',
+      ),
+    ).toBeNull();
+
+    reachable = true;
+    await act(async () => networkFake.comeOnline());
+    expect(await screen.findByText('Lisbon long weekend')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Offline — /)).toBeNull();
+    expect(networkFake.listenerCount()).toBe(0);
+  });
+
+  it('offers the whole day in maps, its route file and its route picture', async () => {
+    const withMaps: Trip = {
+      ...fetched,
+      dayMaps: [{ day: 0, map: 'https://api.test/day.png?w=100' }],
+    };
+    await openDetails(() => ({ status: 200, body: { trip: withMaps } }));
+    expect(await screen.findByRole('button', { name: 'Route of day 1' })).toBeOnTheScreen();
+
+    // On iOS the menu also has Apple Maps' first leg.
+    await press(screen.getByRole('button', { name: 'Open day in Maps' }));
+    expect(screen.getByText('Apple Maps: Belém Tower to Time Out Market')).toBeOnTheScreen();
+    // The 25 min walk between them is too long to walk: the route drives.
+    await press(screen.getByText('Stops 1–2'));
+    expect(openedLinks).toEqual([
+      expect.stringMatching(
+        /\/maps\/dir\/\?api=1&origin=38\.7%2C-9\.1&destination=38\.71%2C-9\.14&travelmode=driving$/,
+      ),
+    ]);
+
+    // A day with one place has no route to open, and no picture when the backend sent none.
+    await press(screen.getByRole('tab', { name: 'August 1st' }));
+    expect(screen.getByRole('button', { name: 'Open day in Maps' })).toBeDisabled();
+    expect(screen.queryByRole('button', { name: /^Route of day/ })).toBeNull();
   });
 
   it('opens an event with its record', async () => {

@@ -8,7 +8,12 @@ import MoreHorizontalIcon from 'lucide-react-native/icons/more-horizontal';
 import ShareIcon from 'lucide-react-native/icons/share';
 import TriangleAlertIcon from 'lucide-react-native/icons/triangle-alert';
 import WifiOffIcon from 'lucide-react-native/icons/wifi-off';
-import { fetchTripDetails } from '../../../core/api/endpoints';
+import {
+  fetchTripDetailsKept,
+  keptAt,
+  offlineBannerText,
+  useRefreshWhenOnline,
+} from '../../../core/offline';
 import type { RootScreenProps } from '../../../core/navigation/types';
 import {
   cityImage,
@@ -33,6 +38,7 @@ import {
   EmptyState,
   FloatingActionButton,
   HeroScreen,
+  OfflineBanner,
   Skeleton,
   Tabs,
   space,
@@ -42,6 +48,7 @@ import {
 import { TripMenu, type TripMenuHandle } from '../menu';
 import { tripFlags } from '../tripFlags';
 import { groupEventsByDay, restoredDay } from './dayGroups';
+import { DayRoute } from './DayRoute';
 import { Timeline } from './Timeline';
 import { TripDetailInfo, TripDetailSheet } from './TripDetailInfo';
 import { detailsBody, isNotFound, mergedTrip } from './tripDetailsView';
@@ -78,7 +85,8 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
   const notFound = useRef(false);
   const load = useCallback(async (id: string) => {
     try {
-      const answer = await fetchTripDetails(id);
+      // Without a connection the answer is the copy kept on the device, when there is one.
+      const answer = await fetchTripDetailsKept(id);
       notFound.current = false;
       return answer;
     } catch (error) {
@@ -87,7 +95,7 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
     }
   }, []);
   const request = useRequest(load, { initialStatus: 'loading' });
-  const { data, run } = request;
+  const { data, run, refresh } = request;
   // Without a trip id nothing is fetched, so the body must not wait for an answer.
   const status = tripId === '' ? 'error' : request.status;
   // The fetched copy laid over the one the screen was opened with: what the answer lacks or
@@ -107,6 +115,11 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
   useEffect(() => {
     if (tripId !== '') void run(tripId);
   }, [eventsStamp, run, tripId]);
+
+  // A kept copy on screen is replaced as soon as the backend answers again.
+  const copyFrom = keptAt(data);
+  const refetch = useCallback(() => refresh(tripId), [refresh, tripId]);
+  useRefreshWhenOnline(copyFrom !== undefined && tripId !== '', refetch);
 
   const groups = useMemo(() => groupEventsByDay(fetchedTrip), [fetchedTrip]);
   const tripDetail = useAppSelector(tripDetailSelector);
@@ -214,6 +227,9 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
         ) : null}
         {body.kind === 'trip' && fetchedTrip ? (
           <View style={styles.body}>
+            {copyFrom !== undefined ? (
+              <OfflineBanner message={offlineBannerText(copyFrom)} />
+            ) : null}
             <TripDetailInfo trip={fetchedTrip} onMore={() => detailsSheet.current?.present()} />
             {groups.length > 0 ? (
               <Tabs.Root
@@ -226,6 +242,7 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
                 ))}
               </Tabs.Root>
             ) : null}
+            {selected ? <DayRoute trip={fetchedTrip} events={selected.events} /> : null}
             {selected ? <Timeline events={selected.events} /> : null}
           </View>
         ) : null}

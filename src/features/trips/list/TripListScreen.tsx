@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import HeartCrackIcon from 'lucide-react-native/icons/heart-crack';
 import PlusIcon from 'lucide-react-native/icons/plus';
 import { HeadingWithUser } from '../../account';
+import { offlineBannerText } from '../../../core/offline';
 import { text, type Trip } from '../../../core/records';
 import type { RequestStatus } from '../../../core/request/useRequest';
 import {
@@ -11,6 +12,7 @@ import {
   CustomSectionList,
   EmptyState,
   FloatingActionButton,
+  OfflineBanner,
   Screen,
   space,
   sizes,
@@ -108,7 +110,7 @@ function useListSections(
 /** The signed-in user's trips by section, kept current by polling and by the refresh stamp. */
 export default function TripListScreen() {
   const navigation = useNavigation();
-  const { status, description, response, refreshing, handleRefresh } = useTripList();
+  const { status, description, response, refreshing, handleRefresh, keptAt } = useTripList();
   const trips = useMemo(() => responseTrips(response), [response]);
   const sections = useListSections(status, description, trips);
 
@@ -135,7 +137,16 @@ export default function TripListScreen() {
       <TripRowActionsContext.Provider value={rowActions}>
         <CustomSectionList
           sections={sections}
-          ListHeaderComponent={listHeading}
+          ListHeaderComponent={
+            keptAt === undefined ? (
+              listHeading
+            ) : (
+              <View style={styles.header}>
+                {listHeading}
+                <OfflineBanner message={offlineBannerText(keptAt)} />
+              </View>
+            )
+          }
           contentContainerStyle={styles.content}
           refreshing={refreshing}
           onRefresh={handleRefresh}
@@ -164,5 +175,6 @@ const styles = StyleSheet.create({
     paddingBottom: sizes.floatingButtonClearance,
   },
   message: { paddingTop: space.xxxl },
+  header: { gap: space.md },
   fab: { position: 'absolute', right: space.lg, bottom: space.xl },
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { fetchTripList, type TripListResponse } from '../../../core/api/endpoints';
+import type { TripListResponse } from '../../../core/api/endpoints';
+import { fetchTripListKept, keptAt, useRefreshWhenOnline } from '../../../core/offline';
 import { useRequest } from '../../../core/request/useRequest';
 import { selectTripListStamp, useAppSelector } from '../../../core/store';
 
@@ -12,7 +13,7 @@ export const tripListPollMs = 30_000;
  * answer arrives. Fetches may overlap: an answer older than the one on screen is dropped, and the
  * last good answer stays through later loading and error presentations.
  */
-export function useTripList(load: () => Promise<TripListResponse> = fetchTripList) {
+export function useTripList(load: () => Promise<TripListResponse> = fetchTripListKept) {
   const fetchTrips = useCallback(async () => (await load()) ?? {}, [load]);
   const request = useRequest(fetchTrips, {
     initialStatus: 'loading',
@@ -36,7 +37,12 @@ export function useTripList(load: () => Promise<TripListResponse> = fetchTripLis
     setRefreshing(false);
   }, [run]);
 
+  // Without a connection the list is the copy kept on the device, until the backend answers again.
+  const copyFrom = keptAt(request.data);
+  useRefreshWhenOnline(copyFrom !== undefined, refresh);
+
   return {
+    keptAt: copyFrom,
     status: request.status,
     description: request.error,
     response: request.data,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { useCallback, useEffect, useRef, type Ref } from 'react';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import RefreshCwIcon from 'lucide-react-native/icons/refresh-cw';
 import Trash2Icon from 'lucide-react-native/icons/trash-2';
@@ -6,7 +6,7 @@ import type { Trip } from '../../../core/records';
 import { useRequest } from '../../../core/request/useRequest';
 import { TripListActions, useAppDispatch } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
-import { Button, PromptSheet, type SheetHandle } from '../../../ui';
+import { Button, PromptSheet, type SheetHandle, useForwardedSheet } from '../../../ui';
 import { promptTexts, type PromptKind } from './menuEntries';
 import { promptRequest } from './tripActions';
 
@@ -25,16 +25,7 @@ export function TripActionPrompt({ kind, trip, ref }: TripActionPromptProps) {
   const texts = promptTexts[kind];
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const sheet = useRef<SheetHandle>(null);
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      present: () => sheet.current?.present(),
-      dismiss: () => sheet.current?.dismiss(),
-    }),
-    [],
-  );
+  const sheet = useForwardedSheet(ref);
 
   const request = useCallback(
     async (target: Trip) => {
@@ -54,7 +45,7 @@ export function TripActionPrompt({ kind, trip, ref }: TripActionPromptProps) {
     // Going to the Trips tab closes every screen above the tabs, the trip's details included.
     navigation.dispatch(StackActions.popTo('Main', { screen: 'Trips' }));
     sheet.current?.dismiss();
-  }, [navigation, status]);
+  }, [navigation, sheet, status]);
 
   useEffect(() => {
     if (error !== '') showAlert(texts.failurePrefix + error);
@@ -64,7 +55,7 @@ export function TripActionPrompt({ kind, trip, ref }: TripActionPromptProps) {
   const confirm = useCallback(() => {
     if (trip) void run(trip);
   }, [run, trip]);
-  const dismiss = useCallback(() => sheet.current?.dismiss(), []);
+  const dismiss = useCallback(() => sheet.current?.dismiss(), [sheet]);
 
   return (
     <PromptSheet

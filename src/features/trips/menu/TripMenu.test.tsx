@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { Trip } from '../../../core/records';
 import { shownAlerts } from '../../../platform/alert/fake';
+import { exportedFiles, fileExportFake } from '../../../platform/fileExport/fake';
 import { sharedMessages } from '../../../platform/share/fake';
 import { deferred, press, mountStack, scriptBackend } from '../../../test';
 import { TripMenu, type TripMenuHandle } from './TripMenu';
@@ -47,6 +48,7 @@ async function choose(entry: string) {
 beforeEach(() => {
   shownAlerts.splice(0);
   sharedMessages.splice(0);
+  exportedFiles.splice(0);
 });
 
 describe('trip prompts', () => {
@@ -163,5 +165,48 @@ describe('trip menu actions', () => {
       name: 'TripWizardEdit',
       params: { isEdit: true, trip: ownTrip },
     });
+  });
+
+  it('exports a trip from the list after fetching its events, and says so when that fails', async () => {
+    const withEvents: Trip = {
+      ...ownTrip,
+      dateStart: '2026-07-04T00:00:00.000Z',
+      events: [
+        {
+          id: 'p1',
+          day: 0,
+          plannedStart: '2026-07-04T09:30:00+01:00',
+          plannedEnd: '2026-07-04T11:00:00+01:00',
+          event: { name: 'Belém Tower', placeSerp: { latitude: 38.69, longitude: -9.22 } },
+        },
+      ],
+    };
+    const sent = scriptBackend(() => ({ status: 200, body: { trip: withEvents } }));
+    await mountStack({
+      mainTabs: { Trips: menuScreen(ownTrip, false) },
+      screens: {},
+      initial: [{ name: 'Main' }],
+    });
+    await choose('Add to calendar');
+    await waitFor(() => expect(exportedFiles).toHaveLength(1));
+    expect(sent.map((request) => request.path)).toEqual(['trips/details/t1']);
+    expect(exportedFiles[0]).toMatchObject({
+      name: 'lisbon-weekend.ics',
+      mimeType: 'text/calendar',
+    });
+    expect(exportedFiles[0]?.contents).toContain('UID:p1@lirn.app');
+
+    await choose('Export route (GPX)');
+    await waitFor(() => expect(exportedFiles).toHaveLength(2));
+    expect(exportedFiles[1]).toMatchObject({ name: 'lisbon-weekend.gpx' });
+    expect(exportedFiles[1]?.contents).toContain('<name>Belém Tower</name>');
+
+    fileExportFake.failNext = new Error('No app can open this file');
+    await choose('Add to calendar');
+    await waitFor(() =>
+      expect(shownAlerts.map((alert) => alert.title)).toEqual([
+        'There was an error exporting this trip: Error: No app can open this file',
+      ]),
+    );
   });
 });

@@ -1,14 +1,18 @@
 import { memo, useCallback, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { useNavigation } from '@react-navigation/native';
+import CalendarPlusIcon from 'lucide-react-native/icons/calendar-plus';
 import Edit3Icon from 'lucide-react-native/icons/edit-3';
 import InfoIcon from 'lucide-react-native/icons/info';
 import RotateCwIcon from 'lucide-react-native/icons/rotate-cw';
+import RouteIcon from 'lucide-react-native/icons/route';
 import SettingsIcon from 'lucide-react-native/icons/settings';
 import ShareIcon from 'lucide-react-native/icons/share';
 import Trash2Icon from 'lucide-react-native/icons/trash-2';
+import { toldNeedsConnection } from '../../../core/offline';
 import { text, type Trip } from '../../../core/records';
 import { Menu, MenuSheet, type SheetHandle } from '../../../ui';
 import type { IconComponent } from '../../../ui/types';
+import { exportTripCalendar, exportTripRoute } from '../export';
 import { tripFlags } from '../tripFlags';
 import { menuEntries, type MenuEntryKey } from './menuEntries';
 import { TripActionPrompt } from './TripActionPrompt';
@@ -34,11 +38,21 @@ export interface TripMenuProps {
 const icons: Record<MenuEntryKey, IconComponent> = {
   view: InfoIcon,
   share: ShareIcon,
+  calendar: CalendarPlusIcon,
+  route: RouteIcon,
   manageEvents: Edit3Icon,
   regenerate: RotateCwIcon,
   modify: SettingsIcon,
   remove: Trash2Icon,
   delete: Trash2Icon,
+};
+
+// What each entry would do that only the backend can; offline, the user is told so instead.
+const needsBackend: Partial<Record<MenuEntryKey, string>> = {
+  regenerate: 'Regenerating this trip',
+  modify: 'Changing the trip settings',
+  remove: 'Removing this trip',
+  delete: 'Deleting this trip',
 };
 
 /**
@@ -72,6 +86,8 @@ export const TripMenu = memo(function TripMenu({
   const choose = useCallback(
     (key: MenuEntryKey) => {
       menu.current?.dismiss();
+      const action = needsBackend[key];
+      if (action !== undefined && toldNeedsConnection(action)) return;
       const tripId = text(trip?.id);
       switch (key) {
         case 'view':
@@ -80,6 +96,12 @@ export const TripMenu = memo(function TripMenu({
           return;
         case 'share':
           tripFlags(trip).share();
+          return;
+        case 'calendar':
+          if (trip) void exportTripCalendar(trip);
+          return;
+        case 'route':
+          if (trip) void exportTripRoute(trip);
           return;
         case 'manageEvents':
           handleEditEvents?.();

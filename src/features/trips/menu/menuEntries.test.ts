@@ -19,6 +19,8 @@ describe('trip menu entries', () => {
       [
         'View trip details',
         'Share this trip',
+        'Add to calendar',
+        'Export route (GPX)',
         'Regenerate this trip',
         'Modify trip settings',
         'Delete this trip',
@@ -30,6 +32,8 @@ describe('trip menu entries', () => {
       true,
       [
         'Share this trip',
+        'Add to calendar',
+        'Export route (GPX)',
         'Manage events',
         'Regenerate this trip',
         'Modify trip settings',
@@ -43,6 +47,8 @@ describe('trip menu entries', () => {
       [
         'View trip details',
         'Share this trip',
+        'Add to calendar',
+        'Export route (GPX)',
         'Regenerate this trip',
         'Modify trip settings',
         'Delete this trip',
@@ -58,9 +64,20 @@ describe('trip menu entries', () => {
       'invited trip in the list',
       invited,
       false,
-      ['View trip details', 'Share this trip', 'Remove from my list'],
+      [
+        'View trip details',
+        'Share this trip',
+        'Add to calendar',
+        'Export route (GPX)',
+        'Remove from my list',
+      ],
     ],
-    ['invited trip on its details', invited, true, ['Share this trip', 'Remove from my list']],
+    [
+      'invited trip on its details',
+      invited,
+      true,
+      ['Share this trip', 'Add to calendar', 'Export route (GPX)', 'Remove from my list'],
+    ],
     ['invited trip still generating', invitedGenerating, false, ['Remove from my list']],
     [
       'no trip yet',

@@ -2,7 +2,15 @@ import type { Trip } from '../../../core/records';
 import { tripFlags } from '../tripFlags';
 
 export type MenuEntryKey =
-  'view' | 'share' | 'manageEvents' | 'regenerate' | 'modify' | 'remove' | 'delete';
+  | 'view'
+  | 'share'
+  | 'calendar'
+  | 'route'
+  | 'manageEvents'
+  | 'regenerate'
+  | 'modify'
+  | 'remove'
+  | 'delete';
 
 export interface MenuEntry {
   key: MenuEntryKey;
@@ -23,6 +31,8 @@ const rules: EntryRule[] = [
     shown: ({ isGenerating, isOnDetails }) => !isGenerating && !isOnDetails,
   },
   { key: 'share', title: 'Share this trip', danger: false, shown: (f) => !f.isGenerating },
+  { key: 'calendar', title: 'Add to calendar', danger: false, shown: (f) => !f.isGenerating },
+  { key: 'route', title: 'Export route (GPX)', danger: false, shown: (f) => !f.isGenerating },
   {
     key: 'manageEvents',
     title: 'Manage events',

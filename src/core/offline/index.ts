@@ -1,0 +1,4 @@
+export * from './connectivity';
+export * from './keptCopies';
+export * from './keptRequests';
+export * from './needsConnection';

@@ -1,0 +1,64 @@
+/**
+ * Travel between two places the way the planner estimates it: great-circle distance stretched
+ * for streets, walking and driving speeds, and which of the two a day's schedule uses.
+ * Kept in step with the backend's planner so the app and the backend time a day alike.
+ */
+
+export interface Point {
+  lat: number;
+  lng: number;
+}
+
+export interface Leg {
+  /** metres */
+  walkingDistance: number;
+  drivingDistance: number;
+  /** seconds */
+  walkingDuration: number;
+  drivingDuration: number;
+}
+
+export const NO_LEG: Leg = {
+  walkingDistance: 0,
+  drivingDistance: 0,
+  walkingDuration: 0,
+  drivingDuration: 0,
+};
+
+/** Streets are not straight: route length is taken as the great-circle distance times this. */
+export const ROUTE_FACTOR = 1.3;
+export const WALKING_METRES_PER_SECOND = 4800 / 3600;
+export const DRIVING_METRES_PER_SECOND = 24000 / 3600;
+/** Parking and getting in and out of the car. */
+export const DRIVING_OVERHEAD_SECONDS = 4 * 60;
+/** Up to this walk the schedule walks; beyond it, it drives. */
+export const MAX_WALK_SECONDS = 20 * 60;
+
+const EARTH_RADIUS_M = 6371008.8;
+
+export function greatCircleMetres(a: Point, b: Point): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.lat - a.lat) * rad;
+  const dLng = (b.lng - a.lng) * rad;
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+export function legBetween(a: Point, b: Point): Leg {
+  const distance = Math.round(greatCircleMetres(a, b) * ROUTE_FACTOR);
+  return {
+    walkingDistance: distance,
+    drivingDistance: distance,
+    walkingDuration: Math.round(distance / WALKING_METRES_PER_SECOND),
+    drivingDuration: Math.round(distance / DRIVING_METRES_PER_SECOND) + DRIVING_OVERHEAD_SECONDS,
+  };
+}
+
+/** Minutes the schedule allows for a leg, rounded up to five. */
+export function travelMinutes(leg: Leg): number {
+  const seconds =
+    leg.walkingDuration <= MAX_WALK_SECONDS ? leg.walkingDuration : leg.drivingDuration;
+  return Math.ceil(seconds / 300) * 5;
+}

@@ -1,0 +1,2 @@
+export { exportTripCalendar, exportTripRoute } from './tripExport';
+export { appleFirstLeg, dayStops, googleDayLinks, type MapsLink } from './route';

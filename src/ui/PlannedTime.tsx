@@ -1,0 +1,100 @@
+import { memo } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import ClockIcon from 'lucide-react-native/icons/clock';
+import ClockAlertIcon from 'lucide-react-native/icons/clock-alert';
+import WifiOffIcon from 'lucide-react-native/icons/wifi-off';
+import { Paragraph } from './text';
+import { useRenderColor } from './theme';
+import { space } from './theme/spacing';
+
+export const CLOSED_AT_TIME_TEXT = 'Closed at this time';
+
+export interface PlannedTimeProps {
+  /** "09:30 – 11:00", or "" when there is no planned time. */
+  range: string;
+  /** The place is closed for part of the planned visit. */
+  closed: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The spoken form of a planned time and its warning, for a row's accessibility label. */
+export function plannedTimeLabel(range: string, closed: boolean): string {
+  const parts = [];
+  if (range !== '') parts.push(`Planned ${range.replace(' – ', ' to ')}`);
+  if (closed) parts.push('the place is closed at this time');
+  return parts.join(', ');
+}
+
+/** A visit's planned local time, with a plain warning when the place is closed then. */
+export const PlannedTime = memo(function PlannedTime({ range, closed, style }: PlannedTimeProps) {
+  const renderColor = useRenderColor();
+  if (range === '' && !closed) return null;
+  return (
+    <View
+      style={[styles.root, style]}
+      accessible
+      accessibilityLabel={plannedTimeLabel(range, closed)}
+    >
+      {range !== '' ? (
+        <View style={styles.line}>
+          <ClockIcon size={14} color={renderColor('text', 0.5)} />
+          <Paragraph subtle style={styles.small}>
+            {range}
+          </Paragraph>
+        </View>
+      ) : null}
+      {closed ? (
+        <View
+          style={[styles.line, styles.warning, { backgroundColor: renderColor('warning', 0.18) }]}
+          testID="closed-at-time"
+        >
+          <ClockAlertIcon size={14} color={renderColor('warning')} />
+          <Paragraph weight="500" style={styles.small}>
+            {CLOSED_AT_TIME_TEXT}
+          </Paragraph>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+export interface OfflineBannerProps {
+  /** "Offline — showing your copy from 9:41 AM". */
+  message: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A quiet bar over content shown from the copy kept on the device. */
+export const OfflineBanner = memo(function OfflineBanner({ message, style }: OfflineBannerProps) {
+  const renderColor = useRenderColor();
+  return (
+    <View
+      style={[styles.banner, { backgroundColor: renderColor('warning', 0.18) }, style]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      accessibilityLabel={message}
+      testID="offline-banner"
+    >
+      <WifiOffIcon size={16} color={renderColor('text', 0.8)} />
+      <Paragraph weight="500" style={styles.bannerText}>
+        {message}
+      </Paragraph>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { gap: space.xxs, alignItems: 'flex-start' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space.xxs },
+  warning: { paddingHorizontal: space.xs, paddingVertical: space.xxs, borderRadius: 6 },
+  small: { fontSize: 12, lineHeight: 19.44 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xs,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xs,
+    borderRadius: 10,
+  },
+  bannerText: { flex: 1, fontSize: 13, lineHeight: 20 },
+});

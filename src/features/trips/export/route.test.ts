@@ -1,6 +1,7 @@
 import GPX from 'gpx-parser-builder';
 import type { TripEventMap } from '../../../core/records';
-import { appleFirstLeg, dayStops, googleDayLinks, routeGpx, tripDays } from './route';
+import { routeGpx } from './gpx';
+import { appleFirstLeg, dayStops, googleDayLinks, tripDays } from './route';
 
 const visit = (
   name: string,

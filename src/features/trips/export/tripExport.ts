@@ -3,8 +3,10 @@ import { fetchTripDetailsKept } from '../../../core/offline';
 import { text, type Trip } from '../../../core/records';
 import { showAlert } from '../../../platform/alert';
 import { fileExport } from '../../../platform/fileExport';
-import { calendarMimeType, fileStem, tripCalendar } from './calendar';
-import { gpxMimeType, routeGpx, tripDays } from './route';
+import { tripDays } from './route';
+
+/** The builders, loaded on the first export. */
+const loadFiles = () => import('./files');
 
 /** The trip with its events: the one at hand when it has them, else fetched. */
 async function withEvents(trip: Trip): Promise<Trip> {
@@ -19,7 +21,10 @@ async function withEvents(trip: Trip): Promise<Trip> {
 /** The whole trip as a calendar file, through the share sheet (a download on the web). */
 export async function exportTripCalendar(trip: Trip): Promise<void> {
   try {
-    const full = await withEvents(trip);
+    const [full, { calendarMimeType, fileStem, tripCalendar }] = await Promise.all([
+      withEvents(trip),
+      loadFiles(),
+    ]);
     await fileExport.exportFile({
       name: `${fileStem(full)}.ics`,
       mimeType: calendarMimeType,
@@ -35,7 +40,10 @@ export async function exportTripCalendar(trip: Trip): Promise<void> {
 /** The route of the whole trip, or of one day, as a GPX file. */
 export async function exportTripRoute(trip: Trip, day?: number): Promise<void> {
   try {
-    const full = await withEvents(trip);
+    const [full, { fileStem, gpxMimeType, routeGpx }] = await Promise.all([
+      withEvents(trip),
+      loadFiles(),
+    ]);
     const days = tripDays(full).filter((entry) => day === undefined || entry.day === day);
     const name = day === undefined ? text(full.name) : `${text(full.name)}, day ${day + 1}`;
     await fileExport.exportFile({

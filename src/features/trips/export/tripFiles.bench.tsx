@@ -13,7 +13,8 @@ import type { Trip, TripEventMap } from '../../../core/records';
 import { renderWithProviders } from '../../../test';
 import { Timeline } from '../details/Timeline';
 import { tripCalendar } from './calendar';
-import { routeGpx, tripDays } from './route';
+import { routeGpx } from './gpx';
+import { tripDays } from './route';
 
 const DAYS = 14;
 const PER_DAY = 6;

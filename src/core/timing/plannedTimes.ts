@@ -12,7 +12,7 @@ import {
   type Trip,
   type TripEventMap,
 } from '../records';
-import type { Point } from './geo';
+import type { Point } from '../../../common/timing/geo';
 import {
   DEFAULT_DAY_START,
   retimeDay,
@@ -20,7 +20,7 @@ import {
   type OpeningInterval,
   type TimingStop,
   type WeekTimetable,
-} from './timing';
+} from '../../../common/timing/timing';
 
 /** "HH:MM" of minutes after midnight, wrapping past midnight. */
 export function clockText(minutes: number): string {

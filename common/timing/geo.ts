@@ -1,9 +1,3 @@
-/**
- * Travel between two places the way the planner estimates it: great-circle distance stretched
- * for streets, walking and driving speeds, and which of the two a day's schedule uses.
- * Kept in step with the backend's planner so the app and the backend time a day alike.
- */
-
 export interface Point {
   lat: number;
   lng: number;

@@ -1,0 +1,145 @@
+/**
+ * Planned times of a day the traveller has rearranged, and whether each visit falls when its
+ * place is closed. Plain data in, plain data out: it reads the opening hours in the shape the
+ * trip records carry (`work_hours.timetable`) and imports nothing but the leg maths. The backend
+ * re-times edited days with it and the app's editor shows the same warning while the traveller
+ * drags, so both run this one module.
+ *
+ * Times are minutes after the trip day's local midnight; past midnight they go beyond 1440.
+ */
+import { type Leg, legBetween, NO_LEG, type Point, travelMinutes } from './geo';
+
+export type Weekday =
+  'sunday' | 'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday' | 'saturday';
+
+/** Indexed like Date.getUTCDay(): 0 is Sunday. */
+const WEEKDAY_BY_INDEX: readonly Weekday[] = [
+  'sunday',
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+];
+
+export interface ClockTime {
+  hour: number;
+  minute: number;
+}
+
+export interface OpeningInterval {
+  open: ClockTime;
+  close: ClockTime;
+}
+
+/** null: closed all day. A day left out: its hours are unknown. */
+export type WeekTimetable = Partial<Record<Weekday, readonly OpeningInterval[] | null>>;
+
+/** Where a day starts when nothing earlier was planned for it: 09:00. */
+export const DEFAULT_DAY_START = 9 * 60;
+
+const DAY_MS = 86_400_000;
+const DAY_MINUTES = 24 * 60;
+
+/** The weekday of a trip's day `day` (0 = the first), from its start date as stored (00:00 UTC). */
+export function weekdayOfTripDay(dateStart: string, day: number): Weekday {
+  const index = new Date(Date.parse(dateStart) + day * DAY_MS).getUTCDay();
+  return WEEKDAY_BY_INDEX[index] ?? 'sunday';
+}
+
+const minutesOf = (t: ClockTime): number => t.hour * 60 + t.minute;
+
+/** Opening spans of one weekday, in minutes after its midnight; a close at or before the open runs past midnight. */
+function spansOf(timetable: WeekTimetable, day: Weekday, shift: number): [number, number][] {
+  const intervals = timetable[day];
+  if (!intervals) return [];
+  const spans: [number, number][] = [];
+  for (const interval of intervals) {
+    const open = minutesOf(interval.open);
+    let close = minutesOf(interval.close);
+    if (!Number.isFinite(open) || !Number.isFinite(close)) continue;
+    if (close <= open) close += DAY_MINUTES;
+    spans.push([open + shift, close + shift]);
+  }
+  return spans;
+}
+
+/**
+ * True when the place is closed for any part of the visit from `start` to `end` on that
+ * weekday. A visit must fit inside one opening span: split hours leave the break closed;
+ * the previous day's hours that run past midnight cover the early minutes, and a visit that
+ * goes on past midnight may continue into the next day's hours. Unknown hours (no timetable,
+ * or the day left out) are never flagged: the app cannot say the place is closed.
+ */
+export function closedAtPlannedTime(
+  timetable: WeekTimetable | null | undefined,
+  weekday: Weekday,
+  start: number,
+  end: number,
+): boolean {
+  if (!timetable || timetable[weekday] === undefined) return false;
+  const index = WEEKDAY_BY_INDEX.indexOf(weekday);
+  const previous = WEEKDAY_BY_INDEX[(index + 6) % 7] as Weekday;
+  const next = WEEKDAY_BY_INDEX[(index + 1) % 7] as Weekday;
+  const spans = [
+    ...spansOf(timetable, previous, -DAY_MINUTES),
+    ...spansOf(timetable, weekday, 0),
+    ...spansOf(timetable, next, DAY_MINUTES),
+  ].sort((a, b) => a[0] - b[0]);
+  // Spans that touch or overlap are one stretch of opening (22:00–24:00 then 00:00–02:00).
+  let from = Number.NaN;
+  let to = Number.NaN;
+  for (const [open, close] of spans) {
+    if (open <= to) {
+      to = Math.max(to, close);
+      continue;
+    }
+    if (from <= start && end <= to) return false;
+    from = open;
+    to = close;
+  }
+  return !(from <= start && end <= to);
+}
+
+export interface TimingStop extends Point {
+  /** How long the visit lasts. */
+  durationMinutes: number;
+  timetable?: WeekTimetable | null;
+}
+
+export interface TimedStop extends Leg {
+  start: number;
+  end: number;
+  closedAtPlannedTime: boolean;
+}
+
+/**
+ * Lays a day's stops out in the traveller's order: the first starts at `dayStart`, each next
+ * one when the previous ends plus the time of the way there, for its own duration. Nothing
+ * waits for a place to open: a visit that falls when its place is closed is flagged, never
+ * moved. The first stop's leg is empty.
+ */
+export function retimeDay(
+  stops: readonly TimingStop[],
+  weekday: Weekday,
+  dayStart: number = DEFAULT_DAY_START,
+): TimedStop[] {
+  const out: TimedStop[] = [];
+  let time = dayStart;
+  let previous: TimingStop | undefined;
+  for (const stop of stops) {
+    const leg = previous ? legBetween(previous, stop) : NO_LEG;
+    const start = time + (previous ? travelMinutes(leg) : 0);
+    const end = start + Math.max(0, Math.round(stop.durationMinutes));
+    out.push({
+      ...leg,
+      start,
+      end,
+      closedAtPlannedTime: closedAtPlannedTime(stop.timetable, weekday, start, end),
+    });
+    time = end;
+    previous = stop;
+  }
+  return out;
+}

@@ -139,10 +139,16 @@ test(
     for (let tries = 0; !held && tries < 2000; tries++) {
       // frozen, A can neither finish nor take another job while we look
       process.kill(pid, 'SIGSTOP');
+      // A job A leased and is still planning, not one whose result A was committing when it froze:
+      // that one's row stays locked by A's transaction, so SKIP LOCKED passes it over (A's commit
+      // may still land, and then there is nothing left for B to take over).
+      await db.query('BEGIN');
       const { rows } = await db.query<{ trip_id: string }>(
-        `SELECT trip_id FROM generation_jobs WHERE leased_by LIKE $1 AND lease_until > now()`,
+        `SELECT trip_id FROM generation_jobs WHERE leased_by LIKE $1 AND lease_until > now()
+         FOR UPDATE SKIP LOCKED`,
         [`%/${pid}/%`],
       );
+      await db.query('ROLLBACK');
       if (rows[0]) {
         held = rows[0].trip_id;
         process.kill(pid, 'SIGKILL');

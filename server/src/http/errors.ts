@@ -1,12 +1,16 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import type { z } from 'zod';
-import { StoreUnavailableError, TripGoneError } from '../db/types';
+import { StoreUnavailableError, TripChangedError, TripGoneError } from '../db/types';
 
 export const DATABASE_UNAVAILABLE =
   'Lirn cannot reach its database right now. Please try again in a moment.';
 
 /** What anyone who may not see a trip is told, whether or not it exists. */
 export const TRIP_NOT_FOUND = 'This trip does not exist or is not shared with you.';
+
+/** A change made on a version of the trip that is no longer its latest. */
+export const TRIP_CHANGED =
+  'This trip was changed elsewhere since you opened it. Reload it to see the latest version.';
 
 /** A failure with a status and a message fit to show to the user. */
 export class HttpError extends Error {
@@ -93,6 +97,7 @@ export function installErrorHandling(app: FastifyInstance): void {
     }
     // A change that lost the race against the trip's deletion.
     if (error instanceof TripGoneError) return reply.status(404).send({ error: TRIP_NOT_FOUND });
+    if (error instanceof TripChangedError) return reply.status(409).send({ error: TRIP_CHANGED });
     const status = error.statusCode ?? 500;
     if (error instanceof HttpError) {
       if (status >= 500) request.log.error({ err: error }, 'request failed');

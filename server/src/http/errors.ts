@@ -1,7 +1,13 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import type { z } from 'zod';
 import type { ErrorCode, ErrorParams } from '@common/api';
-import { DomainError, type DomainErrorKind, StoreUnavailableError } from '../services/errors';
+import {
+  DomainError,
+  type DomainErrorKind,
+  StoreUnavailableError,
+  TRIP_NOT_FOUND,
+  TripGoneError,
+} from '../services/errors';
 
 export const DATABASE_UNAVAILABLE =
   'Lirn cannot reach its database right now. Please try again in a moment.';
@@ -115,6 +121,9 @@ export function installErrorHandling(app: FastifyInstance): void {
       if (error.statusCode >= 500) request.log.error({ err: error }, 'request failed');
       return sendError(reply, error.statusCode, error.code, error.message);
     }
+    // A change that lost the race against the trip's deletion.
+    if (error instanceof TripGoneError)
+      return sendError(reply, 404, 'trip_not_found', TRIP_NOT_FOUND);
     const status = error.statusCode ?? 500;
     if (status === 413)
       return sendError(reply, 413, 'body_too_large', 'The request body is too large.');

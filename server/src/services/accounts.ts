@@ -50,8 +50,8 @@ export class AccountService {
       throw invalid('name_length', NAME_RULE, { max: USER_NAME_MAX_LENGTH });
     if (hasControlCharacters(name))
       throw invalid('name_control_characters', 'Your name cannot contain control characters.');
-    await this.users.rename(userId, name);
-    const user = await this.users.get(userId);
+    // the row as this change left it: a rename racing this one must not show in its answer
+    const user = await this.users.rename(userId, name);
     if (!user) throw signInAgain();
     return user;
   }

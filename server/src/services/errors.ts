@@ -3,10 +3,16 @@
  * nothing of HTTP; `http/errors.ts` alone turns them into a status and the JSON error answer.
  */
 import type { ErrorCode, ErrorParams } from '@common/api';
-import { StoreUnavailableError } from '../db/types';
+import { StoreUnavailableError, TripGoneError } from '../db/types';
 
-/** The database cannot be reached right now (the HTTP layer answers 503 until it can). */
-export { StoreUnavailableError };
+/**
+ * What the store throws: the database cannot be reached right now (answered 503 until it can),
+ * and a change lost the race against the trip's deletion (answered as a trip not found).
+ */
+export { StoreUnavailableError, TripGoneError };
+
+/** What anyone who may not see a trip is told, whether or not it exists. */
+export const TRIP_NOT_FOUND = 'This trip does not exist or is not shared with you.';
 
 export type DomainErrorKind =
   /** What was asked for breaks a rule (a bad answer, a trip too long …). */

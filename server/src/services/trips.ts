@@ -4,10 +4,10 @@ import { type CityCatalog, cityIsExcluded } from '../catalog/cities';
 import { BUDGET_BY_ID, INTEREST_BY_ID, PARTY_BY_ID } from '../catalog/forms';
 import { dayCount, parseUtcMidnight } from '../dates';
 import type { Placement, Store, TripAccess, TripAnswers, TripRole, TripRow } from '../db/types';
-import { invalid, notFound } from './errors';
+import { invalid, notFound, TRIP_NOT_FOUND } from './errors';
 import { MAX_TRIP_DAYS } from '@common/api';
 import type { AnswersBody } from '@common/api';
-import { newShareId, TRIP_NOT_FOUND } from './sharing';
+import { newShareId } from './sharing';
 
 export const newTripId = (): string => `t_${randomBytes(12).toString('base64url')}`;
 

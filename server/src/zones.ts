@@ -81,8 +81,11 @@ const pad = (n: number): string => String(n).padStart(2, '0');
 
 /**
  * The instant of a planned time: `minutes` after local midnight of the trip's day `day`
- * (its start date stored at 00:00 UTC). Without a zone the time is taken as UTC. A local time
- * the clocks skip (the spring change) lands just after the gap.
+ * (its start date stored at 00:00 UTC). Without a zone the time is taken as UTC.
+ *
+ * Clock changes follow one rule whichever side of UTC the zone lies: a local time the clocks
+ * skip (spring forward) moves forward by the length of the gap, so 02:30 in a one-hour gap
+ * is 03:30; a local time the clocks show twice (autumn) is its first occurrence.
  */
 export function zonedTime(
   dateStart: string,
@@ -94,9 +97,20 @@ export function zonedTime(
   if (!zone || zone === 'UTC') {
     return { at: wall, iso: new Date(wall).toISOString().replace(/\.\d{3}Z$/, 'Z') };
   }
-  let at = wall - offsetMinutes(zone, wall) * 60_000;
-  const second = offsetMinutes(zone, at);
-  at = wall - second * 60_000;
+  // The offsets in force a day either side cover any change near this wall-clock time.
+  const before = offsetMinutes(zone, wall - DAY_MS);
+  const after = offsetMinutes(zone, wall + DAY_MS);
+  let at: number | undefined;
+  for (const candidate of [before, after]) {
+    const instant = wall - candidate * 60_000;
+    // Of two readings of a repeated time, the earlier instant is the first occurrence.
+    if (offsetMinutes(zone, instant) === candidate && (at === undefined || instant < at)) {
+      at = instant;
+    }
+  }
+  // No offset gives this wall-clock time: it lies in a gap. Read with the offset from before
+  // the change, it lands as far past the gap's end as it was past its start.
+  if (at === undefined) at = wall - before * 60_000;
   const offset = offsetMinutes(zone, at);
   const local = new Date(at + offset * 60_000).toISOString().slice(0, 19);
   const sign = offset < 0 ? '-' : '+';

@@ -1,23 +1,17 @@
 /**
- * Time zones of places on the map and the instants of planned local times. Zones are looked
- * up offline from coordinates (tz-lookup's compact world map); offsets come from the
+ * Time zones and the instants of planned local times. Each city's zone comes with the city
+ * seed (looked up on the time-zone boundary map when the seed is built); offsets come from the
  * runtime's own zone data.
  */
-import tzlookup from 'tz-lookup';
 import { DAY_MS } from './dates';
 
-/** The IANA zone at the coordinates; undefined when they are missing or out of range. */
-export function timeZoneAt(lat: number, lng: number): string | undefined {
-  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return undefined;
-  if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return undefined;
+/** Whether this runtime's zone data knows the IANA zone. */
+export function knownZone(zone: string): boolean {
   try {
-    const zone = tzlookup(lat, lng);
-    // A name the runtime's zone data does not know could not be turned into times.
     formatterFor(zone);
-    return zone;
+    return true;
   } catch {
-    // Coordinates tz-lookup cannot place, or a zone unknown here: the caller falls back to UTC.
-    return undefined;
+    return false;
   }
 }
 

@@ -1,18 +1,64 @@
-/** Time zones from coordinates, and planned local times turned into instants. */
+/** Time zones of the seeded cities, and planned local times turned into instants. */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { timeZoneAt, zonedTime } from '../src/zones';
+import { zoneFor, type ZoneLookup } from '../scripts/build-data';
+import { CityCatalog } from '../src/catalog/cities';
+import { createUrls } from '../src/urls';
+import { zonedTime } from '../src/zones';
 
-test('coordinates give the IANA zone; missing or impossible ones give none', () => {
-  const cases: [number, number, string | undefined][] = [
-    [48.8566, 2.3522, 'Europe/Paris'],
-    [-33.8678, 151.21, 'Australia/Sydney'],
-    [40.6943, -73.9249, 'America/New_York'],
-    [Number.NaN, 2.35, undefined],
-    [91, 0, undefined],
-    [0, 181, undefined],
+const catalog = new CityCatalog(
+  createUrls('http://pictures.test', 'http://pictures.test/blog', 'http://pictures.test/site'),
+);
+
+test('seeded cities carry the zone of their side of the border, with its offsets', () => {
+  // [city, country, zone, local time of 2027-01-15 12:00 UTC, of 2027-07-15 12:00 UTC]
+  const cases: [string, string, string, string, string][] = [
+    // not America/Ojinaga, an hour off all year
+    ['Juárez', 'MX', 'America/Ciudad_Juarez', '05:00', '06:00'],
+    // not Pacific/Apia, a day ahead
+    ['Pago Pago', 'AS', 'Pacific/Pago_Pago', '01:00', '01:00'],
+    // a Nepalese border town on Nepal's time; the Indian towns across the border are not
+    ['Nepālgañj', 'NP', 'Asia/Kathmandu', '17:45', '17:45'],
+    ['Sītāmarhi', 'IN', 'Asia/Kolkata', '17:30', '17:30'],
+    ['Dili', 'TL', 'Asia/Dili', '21:00', '21:00'],
+    ['Paris', 'FR', 'Europe/Paris', '13:00', '14:00'],
   ];
-  for (const [lat, lng, zone] of cases) assert.equal(timeZoneAt(lat, lng), zone, `${lat},${lng}`);
+  const clock = (zone: string, iso: string): string =>
+    new Intl.DateTimeFormat('en-GB', {
+      timeZone: zone,
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    }).format(new Date(iso));
+  for (const [name, country, zone, winter, summer] of cases) {
+    const city = catalog.search(name).find((c) => c.name === name && c.country.code === country);
+    assert.ok(city, `${name} (${country}) is seeded`);
+    const record = catalog.record(city);
+    assert.equal(record.timeZone, zone, name);
+    assert.equal(clock(zone, '2027-01-15T12:00:00Z'), winter, `${name} in January`);
+    assert.equal(clock(zone, '2027-07-15T12:00:00Z'), summer, `${name} in July`);
+  }
+});
+
+test("a city's zone is checked against its own country's zones", () => {
+  // A small map: west of 10° is A-land's zone, east of it B-land's; the sea has its own.
+  const map: ZoneLookup = (lat, lng) =>
+    lat < 0 ? ['Etc/GMT+1'] : lng < 10 ? ['Asia/Kolkata'] : ['Asia/Kathmandu'];
+  const years: [number, number] = [2027, 2028];
+  const india = ['Asia/Kolkata'];
+  const twoZones = ['Asia/Kolkata', 'Asia/Dhaka'];
+  // on its own side of the border
+  assert.equal(zoneFor(5, 9.9, india, map, years), 'Asia/Kolkata');
+  // listed a little across the border: the country's only zone
+  assert.equal(zoneFor(5, 10.01, india, map, years), 'Asia/Kolkata');
+  // a country of several zones: the nearest of them around the point
+  assert.equal(zoneFor(5, 10.01, twoZones, map, years), 'Asia/Kolkata');
+  // just off the coast
+  assert.equal(zoneFor(-0.01, 9, twoZones, map, years), 'Asia/Kolkata');
+  // the country lists an older name of the same clock: the map's name is kept
+  assert.equal(zoneFor(5, 9, ['Asia/Calcutta'], map, years), 'Asia/Kolkata');
+  // no zones known for the country: the map's
+  assert.equal(zoneFor(5, 11, [], map, years), 'Asia/Kathmandu');
 });
 
 test('a planned local time becomes the instant of that wall-clock time in the zone', () => {

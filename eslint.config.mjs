@@ -153,7 +153,7 @@ export default tseslint.config(
               target: './server/src/routes',
               from: './server/src/routes',
               message:
-                'A route never imports another; move what two share to services/ or schemas/.',
+                'A route never imports another; move what two share to services/ or common/api.',
             },
             {
               target: './server/src/routes',
@@ -161,11 +161,42 @@ export default tseslint.config(
               message: 'Routes reach the store through services/.',
             },
             {
-              target: ['./server/src/services', './server/src/schemas', './server/src/db'],
+              target: ['./server/src/services', './server/src/db'],
               from: './server/src/routes',
               message: 'Only app.ts imports the routes.',
             },
           ],
+        },
+      ],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // What the app and the backend share stands on its own: it imports neither of them.
+    files: ['common/**/*.ts'],
+    plugins: { import: importPlugin },
+    settings: {
+      'import/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import/resolver': { node: { extensions: ['.ts', '.js', '.json'] } },
+      'import/ignore': ['node_modules'],
+    },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './common',
+              from: ['./src', './server'],
+              message: 'common/ imports nothing from the app or the backend.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: ['@common/*'], message: 'Inside common/, import by relative path.' }],
         },
       ],
       'import/no-cycle': ['error', { ignoreExternal: true }],

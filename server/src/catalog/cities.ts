@@ -22,39 +22,9 @@ export interface CityInfo {
   timeZone?: string | undefined;
 }
 
-/** The `City` record as the app reads it. */
-export interface CityRecord {
-  id: string;
-  name: string;
-  stateName: string;
-  countryName: string;
-  countryCode: string;
-  emoji: string;
-  images: string[];
-  isExcluded: boolean;
-  subregion: string;
-  region: string;
-  population: number;
-  currencyName: string;
-  currencyCode: string;
-  currencySymbol: string;
-  latitude: number;
-  longitude: number;
-  isCapital: boolean;
-  /** IANA time zone of the city; absent when it cannot be told. */
-  timeZone?: string;
-}
+import type { CityRecord, CountryFacts } from '@common/api';
 
-/** Country facts of the city details envelope (`apiNinjaCountry`). */
-export interface CountryFacts {
-  name: string;
-  iso2: string;
-  capital: string;
-  population: number;
-  region: string;
-  subregion: string;
-  currency: { code: string; name: string; symbol: string };
-}
+export type { CityRecord, CountryFacts };
 
 export const CITY_IMAGE_COUNT = 4;
 export const SEARCH_LIMIT = 50;

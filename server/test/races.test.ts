@@ -97,6 +97,7 @@ test('When two rearrangements of one trip are sent at once, then one is stored a
     assert.deepEqual(statuses, [200, 409], answers.map((res) => res.body).join('\n'));
     const stored = json<{ trip: TripJson }>(answers.find((r) => r.statusCode === 200)!).trip;
     const refused = answers.find((r) => r.statusCode === 409)!;
+    assert.equal(json(refused).code, 'trip_changed');
     assert.match(String(json(refused).error), /changed/);
     // what the winner answered is what the trip now holds, under a newer version
     const now = await settledTrip(app, me, trip.id);

@@ -322,7 +322,11 @@ async function firstSheetDownload(browser, url, storageState, outDir) {
     .getByRole('button', { name: /^More for / })
     .first()
     .click();
-  await page.getByText('Share this trip').first().waitFor({ timeout: 30000 });
+  // Every trip's menu ends with one of these two.
+  await page
+    .getByText(/^(Delete this trip|Remove from my list)$/)
+    .first()
+    .waitFor({ timeout: 30000 });
   await page.waitForLoadState('networkidle');
   await context.close();
   const files = [...new Set(fetched)];
@@ -475,7 +479,9 @@ async function main() {
       });
     });
   }
-  const firstSheet = await firstSheetDownload(browser, appUrl, storageState, appWeb);
+  const firstSheet = await firstSheetDownload(browser, appUrl, storageState, appWeb).catch(
+    (error) => ({ error }),
+  );
   const lighthouse = [];
   if (withLighthouse) {
     console.log('bench:web: Lighthouse (mobile)…');
@@ -510,10 +516,14 @@ async function main() {
         `${t.scripts.join(', ')} |`,
     );
   }
-  console.log(
-    `\n## First sheet (a trip's menu on the trip list): ${firstSheet.files.length} scripts, ` +
-      `${kb(firstSheet.raw)} raw, ${kb(firstSheet.gzip)} gzip (${firstSheet.files.join(', ')})`,
-  );
+  if (firstSheet.error) {
+    console.log(`\n## First sheet: could not be opened (${firstSheet.error.message})`);
+  } else {
+    console.log(
+      `\n## First sheet (a trip's menu on the trip list): ${firstSheet.files.length} scripts, ` +
+        `${kb(firstSheet.raw)} raw, ${kb(firstSheet.gzip)} gzip (${firstSheet.files.join(', ')})`,
+    );
+  }
   if (lighthouse.length) {
     console.log(`\n## Lighthouse, mobile, first screen (median of ${loads} runs, gzipped exports)`);
     console.log('| project | performance | LCP | FCP | TBT | scores |\n|---|---|---|---|---|---|');

@@ -353,7 +353,7 @@ export async function benchStores(workers: number | undefined): Promise<void> {
     for (const c of [scaling, control]) {
       if (c)
         console.log(
-          `  ${c.target.name.padEnd(40)} ${c.throughput.toFixed(2)}x requests/s, p99 ${p99Ratio(c.p99)}x`,
+          `  ${c.target.name.padEnd(40)} ${c.throughput.toFixed(2)}x requests/s, p99 ${c.p99 === null ? p99Ratio(null) : `${p99Ratio(c.p99)}x`}`,
         );
     }
 

@@ -11,7 +11,6 @@ import { FocusRing, SheetHost } from '../ui';
 import { settings } from '../core/settings';
 import { persistor, store } from '../core/store/appStore';
 import { AppThemeProvider } from './AppThemeProvider';
-import { GestureRoot } from './GestureRoot';
 import { linking } from './navigation/linking';
 import { RootRoute } from './navigation/RootRoute';
 import { focusNewScreen } from './focusOnNavigate';
@@ -62,25 +61,23 @@ function Navigation() {
   );
 }
 
-/** The root view: gesture root, store, theme, sheet host, persistence gate, root navigator. */
+/** The root view: safe area, store, theme, sheet host, persistence gate, root navigator. */
 export function App() {
   useEffect(() => {
     identity.google.configure({ webClientId: settings.APP_GOOGLE_WEB_CLIENT_ID });
   }, []);
 
   return (
-    <GestureRoot>
-      <SafeAreaProvider>
-        <Provider store={store}>
-          <AppThemeProvider>
-            <SheetHost>
-              <PersistGate loading={null} persistor={persistor}>
-                <Navigation />
-              </PersistGate>
-            </SheetHost>
-          </AppThemeProvider>
-        </Provider>
-      </SafeAreaProvider>
-    </GestureRoot>
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <AppThemeProvider>
+          <SheetHost>
+            <PersistGate loading={null} persistor={persistor}>
+              <Navigation />
+            </PersistGate>
+          </SheetHost>
+        </AppThemeProvider>
+      </Provider>
+    </SafeAreaProvider>
   );
 }

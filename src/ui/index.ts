@@ -21,7 +21,7 @@ export { lazyScreen, lazySheet, ScreenSkeleton } from './lazyScreen';
 export type { LazyScreenOptions } from './lazyScreen';
 export { afterPaint } from './afterPaint';
 export { DragList } from './dragList';
-export type { DragListProps } from './dragList';
+export type { DragListProps, DragRenderParams } from './dragList';
 export type { SkeletonProps } from './Skeleton';
 export {
   ListItem,
@@ -104,7 +104,6 @@ export { Sheet, SheetHost, PromptSheet, MenuSheet, useForwardedSheet } from './s
 export type {
   SheetHandle,
   SheetProps,
-  SheetStickyBottomProps,
   PromptSheetProps,
   MenuSheetProps,
 } from './sheets';

@@ -48,26 +48,27 @@ export interface DragListProps<T> {
   autoscrollThreshold?: number;
   containerStyle?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /** How far the list scrolls per finger movement at an edge, in points. */
 const AUTOSCROLL_STEP = 16;
 
 /**
- * Where a lifted row drops: the number of the other rows whose middle lies above the lifted row's
- * middle. `boxes` holds each row's measured box in list order (undefined for a row that is not
- * drawn: such rows lie wholly above or below the drawn ones).
+ * Where a dragged row lands: the number of the other rows whose middle lies above `y` (the
+ * pointer, or the lifted row's middle). `middles` holds each row's vertical middle in list order
+ * (undefined for a row that is not drawn: such rows lie wholly above or below the drawn ones).
  */
-export function dropIndexFor(
-  boxes: readonly (Pick<LayoutRectangle, 'y' | 'height'> | undefined)[],
+export function dropIndex(
+  middles: readonly (number | undefined)[],
   from: number,
-  middle: number,
+  y: number,
 ): number {
-  const firstDrawn = boxes.findIndex((box) => box !== undefined);
+  const firstDrawn = middles.findIndex((middle) => middle !== undefined);
   let above = 0;
-  boxes.forEach((box, index) => {
+  middles.forEach((middle, index) => {
     if (index === from) return;
-    if (box === undefined ? index < firstDrawn : box.y + box.height / 2 < middle) above++;
+    if (middle === undefined ? index < firstDrawn : middle < y) above++;
   });
   return above;
 }
@@ -90,20 +91,23 @@ interface Drag {
 
 const DragContext = createContext<Drag | null>(null);
 
+/** What the list hands each of its cells. */
+type CellProps = Pick<ViewProps, 'children' | 'style' | 'onLayout'> & {
+  index: number;
+  /** The list keeps a focused cell drawn (the keyboard route moves focus row by row). */
+  onFocusCapture?: unknown;
+};
+
 /** One cell: records its box, moves aside for the lifted row, and draws the lifted row on top. */
 function Cell({
   index,
   children,
   style,
   onLayout,
+  onFocusCapture,
   lift,
   record,
-  ...rest
-}: ViewProps & {
-  index: number;
-  lift: Animated.Value;
-  record: (index: number, box: LayoutRectangle) => void;
-}) {
+}: CellProps & { lift: Animated.Value; record: (index: number, box: LayoutRectangle) => void }) {
   const drag = useContext(DragContext);
   const onCellLayout = useCallback(
     (event: LayoutChangeEvent) => {
@@ -116,7 +120,8 @@ function Cell({
   const shift = drag && !active ? shiftFor(index, drag.from, drag.to, drag.height) : 0;
   return (
     <Animated.View
-      {...rest}
+      testID={`drag-cell-${index}`}
+      {...({ onFocusCapture } as object)}
       style={[
         style,
         active && styles.lifted,
@@ -146,6 +151,7 @@ export function DragList<T>({
   autoscrollThreshold = 0,
   containerStyle,
   contentContainerStyle,
+  testID,
 }: DragListProps<T>) {
   const list = useRef<FlatList<T>>(null);
   const boxes = useRef<(LayoutRectangle | undefined)[]>([]);
@@ -213,11 +219,11 @@ export function DragList<T>({
       lift.setValue(moved);
       const box = boxes.current[current.from];
       if (!box) return;
-      const to = dropIndexFor(
-        boxes.current.slice(0, data.length),
-        current.from,
-        box.y + box.height / 2 + moved,
-      );
+      const middles = Array.from({ length: data.length }, (_, index) => {
+        const drawn = boxes.current[index];
+        return drawn ? drawn.y + drawn.height / 2 : undefined;
+      });
+      const to = dropIndex(middles, current.from, box.y + box.height / 2 + moved);
       if (to !== current.to) {
         setBoth({ ...current, to });
         callbacks.current.onPlaceholderIndexChange?.(to);
@@ -231,6 +237,7 @@ export function DragList<T>({
   const pan = useMemo(
     () =>
       PanResponder.create({
+        onStartShouldSetPanResponder: () => dragRef.current !== null,
         onStartShouldSetPanResponderCapture: () => dragRef.current !== null,
         onMoveShouldSetPanResponderCapture: () => dragRef.current !== null,
         onPanResponderMove: (_event, gesture) => follow(gesture.dy, gesture.moveY),
@@ -264,7 +271,7 @@ export function DragList<T>({
   );
   const CellWithLift = useMemo(
     () =>
-      function DragCell(props: ViewProps & { index: number }) {
+      function DragCell(props: CellProps) {
         return <Cell {...props} lift={lift} record={record} />;
       },
     [lift, record],
@@ -274,6 +281,7 @@ export function DragList<T>({
     <DragContext.Provider value={drag}>
       <View
         ref={container}
+        testID={testID}
         style={[styles.fill, containerStyle]}
         onLayout={onContainerLayout}
         {...pan.panHandlers}

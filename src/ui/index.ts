@@ -20,7 +20,7 @@ export { Skeleton } from './Skeleton';
 export { lazyScreen, lazySheet, ScreenSkeleton } from './lazyScreen';
 export type { LazyScreenOptions } from './lazyScreen';
 export { afterPaint } from './afterPaint';
-export { DragList } from './dragList';
+export { DragList, dropIndex } from './dragList';
 export type { DragListProps, DragRenderParams } from './dragList';
 export type { SkeletonProps } from './Skeleton';
 export {

@@ -312,7 +312,9 @@ function SheetView({ children, contentContainerStyle, StickyBottom, ref }: Sheet
   if (phase === 'closed') return null;
   const maxHeight = Math.max(0, window.height - insets.top - TOP_GAP);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    // The sheet with its backdrop is what VoiceOver reads while it is open; the screens beneath
+    // wait (the web's focus trap does the same there).
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" accessibilityViewIsModal>
       <Animated.View
         style={[
           StyleSheet.absoluteFill,
@@ -323,13 +325,13 @@ function SheetView({ children, contentContainerStyle, StickyBottom, ref }: Sheet
           nativeID={`${sheetId}-backdrop`}
           style={StyleSheet.absoluteFill}
           onPress={close}
+          // Screen readers reach it; Tab keeps to the sheet's own controls (Escape closes).
+          focusable={false}
           accessibilityRole="button"
           accessibilityLabel="Close"
         />
       </Animated.View>
       <Animated.View
-        // The library-free sheet: every control inside stays its own element for screen readers.
-        accessibilityViewIsModal
         onLayout={onSheetLayout}
         testID="open-sheet"
         style={[styles.sheet, { maxHeight, transform: [{ translateY }] }]}

@@ -105,8 +105,7 @@ export async function compare(
 export const latency = (ms: number): string => (ms < 1 ? '< 1 ms' : `${ms} ms`);
 
 /** A p99 ratio, or a dash when the bare route's p99 was under a millisecond. */
-export const p99Ratio = (ratio: number | null): string =>
-  ratio === null ? '–' : ratio.toFixed(2);
+export const p99Ratio = (ratio: number | null): string => (ratio === null ? '–' : ratio.toFixed(2));
 
 /** The rows of comparisons: each target, then the bare route of the same rounds. */
 export function printComparisons(results: Comparison[]): void {

@@ -101,12 +101,7 @@ export { STANDARD_DURATION, standardEasing, standardTransition } from './motion'
 export { Menu } from './Menu';
 export type { MenuRootProps, MenuItemProps } from './Menu';
 export { Sheet, SheetHost, PromptSheet, MenuSheet, useForwardedSheet } from './sheets';
-export type {
-  SheetHandle,
-  SheetProps,
-  PromptSheetProps,
-  MenuSheetProps,
-} from './sheets';
+export type { SheetHandle, SheetProps, PromptSheetProps, MenuSheetProps } from './sheets';
 export { useKeyboardHeight } from './keyboard';
 export { imageWithWidth } from './images';
 export { PlannedTime, OfflineBanner, plannedTimeLabel, CLOSED_AT_TIME_TEXT } from './PlannedTime';

@@ -10,7 +10,9 @@ import { useAppFonts } from '../ui/fonts';
 import { FocusRing, SheetHost } from '../ui';
 import { settings } from '../core/settings';
 import { persistor, store } from '../core/store/appStore';
+import { useLingui } from '@lingui/react';
 import { AppThemeProvider } from './AppThemeProvider';
+import { LanguageProvider } from './LanguageProvider';
 import { linking } from './navigation/linking';
 import { RootRoute } from './navigation/RootRoute';
 import { focusNewScreen } from './focusOnNavigate';
@@ -41,6 +43,7 @@ function Navigation() {
   const theme = useTheme();
   const renderColor = useRenderColor();
   const fontsReady = useAppFonts();
+  const { i18n } = useLingui();
   const base = theme.isDark ? DarkTheme : DefaultTheme;
   const navigationTheme = {
     ...base,
@@ -56,7 +59,8 @@ function Navigation() {
   return (
     <NavigationContainer linking={linking} theme={navigationTheme} onStateChange={focusNewScreen}>
       <FocusRing />
-      <RootRoute />
+      {/* A new language redraws every screen; the stack itself is kept by the container. */}
+      <RootRoute key={i18n.locale} />
     </NavigationContainer>
   );
 }
@@ -70,13 +74,15 @@ export function App() {
   return (
     <SafeAreaProvider>
       <Provider store={store}>
-        <AppThemeProvider>
-          <SheetHost>
-            <PersistGate loading={null} persistor={persistor}>
-              <Navigation />
-            </PersistGate>
-          </SheetHost>
-        </AppThemeProvider>
+        <LanguageProvider>
+          <AppThemeProvider>
+            <SheetHost>
+              <PersistGate loading={null} persistor={persistor}>
+                <Navigation />
+              </PersistGate>
+            </SheetHost>
+          </AppThemeProvider>
+        </LanguageProvider>
       </Provider>
     </SafeAreaProvider>
   );

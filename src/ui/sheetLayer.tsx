@@ -23,6 +23,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useLingui } from '@lingui/react/macro';
 import { useKeyboardHeight } from './keyboard';
 import { standardEasing } from './motion';
 import { useSheetBackKey, type SheetProps, type SheetRegistry } from './sheetParts';
@@ -163,6 +164,7 @@ type Phase = 'closed' | 'opening' | 'open' | 'closing';
  * key slide it down, after which it is gone again.
  */
 function SheetView({ children, contentContainerStyle, StickyBottom, ref }: SheetProps) {
+  const { t } = useLingui();
   const renderColor = useRenderColor();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
@@ -326,9 +328,9 @@ function SheetView({ children, contentContainerStyle, StickyBottom, ref }: Sheet
           style={StyleSheet.absoluteFill}
           onPress={close}
           // Screen readers reach it; Tab keeps to the sheet's own controls (Escape closes).
-          focusable={false}
+          tabIndex={-1}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t`Close`}
         />
       </Animated.View>
       <Animated.View
@@ -392,18 +394,18 @@ export default function SheetLayer({ registry }: { registry: SheetRegistry }) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  sheet: { position: 'absolute', start: 0, end: 0, bottom: 0 },
   handleRow: { paddingVertical: 8, alignItems: 'center' },
   handle: { width: 24, height: 4, borderRadius: 4, backgroundColor: fixedColors.sheetHandleColor },
   surface: {
     position: 'absolute',
-    left: 0,
-    right: 0,
+    start: 0,
+    end: 0,
     top: HANDLE_SPACE,
     bottom: -200,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+    borderTopStartRadius: 24,
+    borderTopEndRadius: 24,
   },
-  content: { flexShrink: 1, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  content: { flexShrink: 1, borderTopStartRadius: 24, borderTopEndRadius: 24 },
+  footer: { position: 'absolute', start: 0, end: 0, bottom: 0 },
 });

@@ -277,3 +277,35 @@ test('events are dragged with the mouse: the row follows, drops where released, 
   await expect(page.locator('[aria-label^="Move "][aria-busy="true"]')).toHaveCount(0);
   await expect(handle).toBeEnabled();
 });
+
+test("a reload still asks for the editor's changes after the search above it was left", async ({
+  page,
+  signInWithTrips,
+}) => {
+  const [day1 = []] = await openSeededEditor(page, signInWithTrips);
+  const moved = day1[1] as string;
+  await pressOnHandle(page, moved, 'ArrowDown', 1);
+  await expect.poll(async () => (await editorDays(page))[0]?.[2]).toBe(moved);
+
+  // The search asks too while something is picked; leaving it drops what was picked.
+  await page.getByRole('button', { name: 'Add more events...' }).first().click();
+  await page.getByLabel('Search for things to do...').fill('museum');
+  await page
+    .getByRole('button', { name: /^Add (?!more events)/ })
+    .first()
+    .click();
+  await expect(page.getByText('1 selected')).toBeVisible();
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await page.getByRole('button', { name: 'Discard my changes' }).click();
+  await expect(page.getByText('Edit Itinerary')).toBeVisible();
+
+  const asked: string[] = [];
+  page.on('dialog', (dialog) => {
+    asked.push(dialog.type());
+    void dialog.dismiss().catch(() => undefined);
+  });
+  // Staying on the page keeps the editor's change.
+  await page.reload({ timeout: 3_000 }).catch(() => undefined);
+  expect(asked).toEqual(['beforeunload']);
+  await expect.poll(async () => (await editorDays(page))[0]?.[2]).toBe(moved);
+});

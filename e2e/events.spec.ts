@@ -197,6 +197,8 @@ test("an event's details show its opening hours and rating distribution", async 
   await expect(page.getByRole('progressbar')).toHaveCount(5);
   await expect(page.getByText(/^[\d,]+ votes?$/)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Map, open in maps' })).toBeVisible();
+  // A Rome number is not North American: it reads with its country code, not as nothing.
+  await expect(page.getByText(/^\+39 [\d ]+$/)).toBeVisible();
 
   await page.getByRole('button', { name: 'Go back' }).click();
   await expect(page.getByText('Edit Itinerary')).toBeVisible();

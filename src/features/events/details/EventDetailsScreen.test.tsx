@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fetchEventDetails, fetchEventMap } from '../../../core/api/endpoints';
 import { ApiError } from '../../../core/api/errors';
 import type { TripEvent } from '../../../core/records';
@@ -118,9 +118,18 @@ describe('EventDetailsScreen', () => {
     expect(await screen.findByText('Error: Network request failed')).toBeTruthy();
 
     details.mockResolvedValue({ event: full });
-    networkFake.comeOnline();
+    await act(async () => networkFake.comeOnline());
     expect(await screen.findByText('Location')).toBeTruthy();
     expect(screen.queryByText('Error: Network request failed')).toBeNull();
+  });
+
+  it("reads another country's number in its international form and dials it as given", async () => {
+    const rome = { ...full, placeSerp: { ...full.placeSerp, phone: '0039 0669823456' } };
+    details.mockResolvedValue({ event: rome });
+    map.mockResolvedValue({});
+    await show();
+    await fireEvent.press(await screen.findByText('+39 06 6982 3456'));
+    expect(openedLinks).toEqual(['tel:0039 0669823456']);
   });
 
   it('leads back to the tabs when it is the only screen (a reloaded web page)', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
@@ -40,6 +40,7 @@ import {
   formatDomain,
   formatPhoneNumber,
   mapSearchUrl,
+  needsInternationalForm,
   ratingValueText,
   votesText,
 } from '../eventFacts';
@@ -53,6 +54,33 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** Opening another app is best effort: a failure to open is not reported. */
 function open(url: string) {
   links.openURL(url).catch(() => undefined);
+}
+
+type InternationalForm = (number: string) => string | null;
+let loadedInternationalForm: InternationalForm | undefined;
+
+/**
+ * The phone row's text. Another country's number reads as given until the phone number rules
+ * (loaded with the first such number) give its international form.
+ */
+function usePhoneText(phone: string): string {
+  const needed = needsInternationalForm(phone);
+  const [international, setInternational] = useState(() => loadedInternationalForm);
+  useEffect(() => {
+    if (!needed || international) return undefined;
+    let current = true;
+    import('../phoneNumber')
+      .then((module) => {
+        loadedInternationalForm = module.internationalForm;
+        if (current) setInternational(() => module.internationalForm);
+      })
+      // Without the rules the number stays as the place gives it.
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [international, needed]);
+  return formatPhoneNumber(phone, international);
 }
 
 /** Everything known about one event: picture, rating, where it is, hours and ratings. */
@@ -178,6 +206,7 @@ function EventFacts({ event, mapImage, onMapPress }: EventFactsProps) {
   const timetable = isRecord(place.work_hours) ? place.work_hours.timetable : undefined;
   const distribution = place.rating_distribution;
 
+  const phoneText = usePhoneText(phone);
   const dial = useCallback(() => open(`tel:${phone}`), [phone]);
   const browse = useCallback(() => open(url), [url]);
 
@@ -223,12 +252,7 @@ function EventFacts({ event, mapImage, onMapPress }: EventFactsProps) {
           />
         ) : null}
         {phone !== '' ? (
-          <ActionRow
-            title={formatPhoneNumber(phone)}
-            subtitle="Phone Number"
-            Icon={PhoneIcon}
-            onPress={dial}
-          />
+          <ActionRow title={phoneText} subtitle="Phone Number" Icon={PhoneIcon} onPress={dial} />
         ) : null}
         {url !== '' ? (
           <ActionRow

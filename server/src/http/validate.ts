@@ -5,7 +5,7 @@ import type {
   RouteShorthandOptionsWithHandler,
 } from 'fastify';
 import { z } from 'zod';
-import { errorAnswer, wellFormedText } from '../schemas/common';
+import { errorAnswer, wellFormedText } from '@common/api';
 import { badRequest, describeZodError, HttpError } from './errors';
 
 declare module 'fastify' {

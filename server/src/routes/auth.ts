@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { unauthorized } from '../http/errors';
 import { bearerToken } from '../http/guard';
 import { endpoint } from '../http/validate';
-import { sessionAnswer } from '../schemas/accounts';
+import { sessionAnswer } from '@common/api';
 import type { Session } from '../services/accounts';
 import type { Services } from '../services/context';
 import { userRecord } from '../services/records';

@@ -16,7 +16,7 @@ import {
   interestsAnswer,
   limitQuery,
   partiesAnswer,
-} from '../schemas/catalog';
+} from '@common/api';
 import type { Services } from '../services/context';
 
 // The wizard's option lists never change while the server runs.

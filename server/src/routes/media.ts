@@ -9,7 +9,7 @@ import { CITY_IMAGE_COUNT } from '../catalog/cities';
 import { escapeHtml } from '../catalog/text';
 import { notFound } from '../http/errors';
 import { validated } from '../http/validate';
-import { cityIdSchema, eventIdSchema, idSchema } from '../schemas/common';
+import { cityIdSchema, eventIdSchema, idSchema } from '@common/api';
 import type { Place } from '../catalog/places';
 import {
   articleArt,

@@ -10,7 +10,7 @@ import {
   tripDetailsAnswer,
   tripListAnswer,
   tripParams,
-} from '../schemas/trips';
+} from '@common/api';
 import type { Services } from '../services/context';
 
 export async function tripRoutes(app: FastifyInstance, services: Services): Promise<void> {

@@ -5,8 +5,8 @@ import { BUDGET_BY_ID, INTEREST_BY_ID, PARTY_BY_ID } from '../catalog/forms';
 import { dayCount, parseUtcMidnight } from '../dates';
 import type { Placement, Store, TripAccess, TripAnswers, TripRole, TripRow } from '../db/types';
 import { badRequest, notFound } from '../http/errors';
-import { MAX_TRIP_DAYS } from '../planner/planner';
-import type { AnswersBody } from '../schemas/trips';
+import { MAX_TRIP_DAYS } from '@common/api';
+import type { AnswersBody } from '@common/api';
 import { newShareId, TRIP_NOT_FOUND } from './sharing';
 
 export const newTripId = (): string => `t_${randomBytes(12).toString('base64url')}`;

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Platform,
@@ -176,10 +176,13 @@ const TimelineRow = memo(function TimelineRow({
   entry,
   previous,
   showTravel,
+  marker,
 }: {
   entry: TripEventMap;
   previous: TripEventMap | undefined;
   showTravel: boolean;
+  /** Drawn above the card (today's "Now" and "Next"). */
+  marker?: ReactNode;
 }) {
   const renderColor = useRenderColor();
   const Icon = entry.event?.type === 'attraction' ? MapPinIcon : UtensilsIcon;
@@ -202,6 +205,7 @@ const TimelineRow = memo(function TimelineRow({
           <View style={[styles.line, { backgroundColor: renderColor('text', 0.1) }]} />
         </View>
         <View style={styles.main}>
+          {marker}
           <EventCard entry={entry} />
         </View>
       </View>
@@ -210,7 +214,14 @@ const TimelineRow = memo(function TimelineRow({
 });
 
 /** The selected day's events in order, with the travel between consecutive ones. */
-export const Timeline = memo(function Timeline({ events }: { events: TripEventMap[] }) {
+export const Timeline = memo(function Timeline({
+  events,
+  marker,
+}: {
+  events: TripEventMap[];
+  /** What to draw above an event's card, if anything. */
+  marker?: (entry: TripEventMap) => ReactNode;
+}) {
   return (
     <View style={styles.timeline}>
       {events.map((entry, index) => (
@@ -219,6 +230,7 @@ export const Timeline = memo(function Timeline({ events }: { events: TripEventMa
           entry={entry}
           previous={events[index - 1]}
           showTravel={hasTravelRow(entry, index)}
+          marker={marker?.(entry)}
         />
       ))}
     </View>

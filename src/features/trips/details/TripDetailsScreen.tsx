@@ -45,6 +45,7 @@ import {
   sizes,
   type SheetHandle,
 } from '../../../ui';
+import { StopMarker, TodayZoneNotice, stopMark, todayTabIndex, useTripToday } from '../../today';
 import { TripMenu, type TripMenuHandle } from '../menu';
 import { tripFlags } from '../tripFlags';
 import { groupEventsByDay, restoredDay } from './dayGroups';
@@ -131,6 +132,16 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
     setSelectedDay((current) => restoredDay(rememberedRef.current, groups.length, current));
   }, [groups]);
 
+  // While the trip is under way it opens on today's tab (once: a tab chosen after stays chosen).
+  const today = useTripToday(fetchedTrip);
+  const todayTab = todayTabIndex(groups, today.plan);
+  const openedOnToday = useRef(false);
+  useEffect(() => {
+    if (todayTab < 0 || openedOnToday.current) return;
+    openedOnToday.current = true;
+    setSelectedDay(todayTab);
+  }, [todayTab]);
+
   const chooseDay = useCallback(
     (label: string) => {
       const index = groups.findIndex((group) => group.label === label);
@@ -151,6 +162,15 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
     );
     navigation.navigate('TripEventsEditScreen', { tripId });
   }, [dispatch, fetchedTrip, navigation, tripId]);
+
+  const { plan: todayPlan, now } = today;
+  const todayMarker = useCallback(
+    (entry: TripEventMap) => {
+      const mark = stopMark(todayPlan, entry);
+      return mark && todayPlan ? <StopMarker mark={mark} plan={todayPlan} now={now} /> : null;
+    },
+    [now, todayPlan],
+  );
 
   const menu = useRef<TripMenuHandle>(null);
   const detailsSheet = useRef<SheetHandle>(null);
@@ -243,7 +263,15 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
               </Tabs.Root>
             ) : null}
             {selected ? <DayRoute trip={fetchedTrip} events={selected.events} /> : null}
-            {selected ? <Timeline events={selected.events} /> : null}
+            {selected && today.plan && selectedDay === todayTab ? (
+              <TodayZoneNotice plan={today.plan} trip={fetchedTrip} now={today.now} />
+            ) : null}
+            {selected ? (
+              <Timeline
+                events={selected.events}
+                marker={selectedDay === todayTab ? todayMarker : undefined}
+              />
+            ) : null}
           </View>
         ) : null}
         {/* Room for the edit button below the last card. */}

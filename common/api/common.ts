@@ -18,6 +18,15 @@ export const errorAnswer = z.strictObject({ error: z.string() });
 /** True when A and B are the same type; used to keep answer schemas in step with record types. */
 export type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 
+/** True when the text holds a control character (tab, newline, NUL …). */
+export function hasControlCharacters(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x20 || code === 0x7f) return true;
+  }
+  return false;
+}
+
 const LONE_SURROGATE = /\p{Cs}/u;
 
 /** Where in a parsed request the first text that is not well-formed Unicode sits (keys count too). */

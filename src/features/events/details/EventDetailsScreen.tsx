@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import GlobeIcon from 'lucide-react-native/icons/globe';
@@ -104,6 +105,7 @@ export function EventDetailsScreen({ route, navigation }: RootScreenProps<'Event
     }
   }, []);
   const details = useRequest(load, { initialStatus: 'loading' });
+  const { t } = useLingui();
   const map = useRequest(fetchEventMap);
   const runDetails = details.run;
   const runMap = map.run;
@@ -157,13 +159,13 @@ export function EventDetailsScreen({ route, navigation }: RootScreenProps<'Event
       {failed ? (
         <EmptyState
           Icon={TriangleAlertIcon}
-          title="The event could not be loaded"
-          description={eventId === '' ? 'Error: This event does not exist.' : details.error}
+          title={t`The event could not be loaded`}
+          description={eventId === '' ? t`Error: This event does not exist.` : details.error}
           style={styles.message}
         >
           {eventId !== '' ? (
             <Button tier="secondary" onPress={retry}>
-              Try again
+              {t`Try again`}
             </Button>
           ) : null}
         </EmptyState>

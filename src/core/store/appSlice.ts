@@ -7,12 +7,18 @@ export interface AppState {
   status: string;
   colorScheme: ColorSchemeType;
   updateRequired: boolean;
+  /** The traveller turned the reminders of when to leave off. */
+  remindersOff: boolean;
+  /** The traveller was asked once whether to have them. */
+  remindersAsked: boolean;
 }
 
 export const initialAppState: AppState = {
   status: 'idle',
   colorScheme: 'light',
   updateRequired: false,
+  remindersOff: false,
+  remindersAsked: false,
 };
 
 const appSlice = createSlice({
@@ -25,6 +31,10 @@ const appSlice = createSlice({
     setUpdateRequired(state, action: PayloadAction<boolean>) {
       state.updateRequired = action.payload;
     },
+    setRemindersOn(state, action: PayloadAction<boolean>) {
+      state.remindersOff = !action.payload;
+      state.remindersAsked = true;
+    },
   },
 });
 
@@ -34,3 +44,7 @@ export const appReducer = appSlice.reducer;
 export const selectColorScheme = (state: { app: AppState }): ColorSchemeType =>
   state.app.colorScheme;
 export const selectUpdateRequired = (state: { app: AppState }): boolean => state.app.updateRequired;
+/** Reminders are kept once the traveller said yes to them, until the switch turns them off. */
+export const selectRemindersOn = (state: { app: AppState }): boolean =>
+  state.app.remindersAsked && !state.app.remindersOff;
+export const selectRemindersAsked = (state: { app: AppState }): boolean => state.app.remindersAsked;

@@ -1,4 +1,5 @@
 import { useCallback, useRef } from 'react';
+import BellIcon from 'lucide-react-native/icons/bell';
 import CalendarSyncIcon from 'lucide-react-native/icons/calendar-sync';
 import { StyleSheet, View } from 'react-native';
 import FileKeyIcon from 'lucide-react-native/icons/file-key';
@@ -12,7 +13,9 @@ import { HeadingWithUser } from '../HeadingWithUser';
 import { useShowRating } from '../showRating';
 import type { MainTabScreenProps } from '../../../core/navigation/types';
 import { APP_WEBSITE_URL } from '../../../core/settings';
-import { useAppDispatch } from '../../../core/store/hooks';
+import { AppStateActions, selectRemindersOn } from '../../../core/store/appSlice';
+import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import { notifications } from '../../../platform/notifications';
 import { identity } from '../../../platform/identity';
 import {
   Heading,
@@ -35,6 +38,14 @@ export function SettingsScreen({ navigation }: MainTabScreenProps<'Settings'>) {
   const dispatch = useAppDispatch();
   const { showRating } = useShowRating({ forceShow: true });
   const calendarSheet = useRef<SheetHandle>(null);
+  const remindersOn = useAppSelector(selectRemindersOn);
+  const setReminders = useCallback(
+    async (on: boolean) => {
+      if (on) await notifications.requestPermission();
+      dispatch(AppStateActions.setRemindersOn(on));
+    },
+    [dispatch],
+  );
 
   const openPage = useCallback(
     (uri: string) => navigation.navigate('WebView', { uri }),
@@ -61,6 +72,14 @@ export function SettingsScreen({ navigation }: MainTabScreenProps<'Settings'>) {
               title="Calendar subscription"
               description="All your trips in your calendar app"
               onPress={() => calendarSheet.current?.present()}
+            />
+            <Menu.Item
+              Icon={BellIcon}
+              title="Leave reminders"
+              description="When it's time to go to the next stop"
+              input="toggle"
+              value={remindersOn}
+              onValueChange={(on) => void setReminders(on)}
             />
           </Menu.Root>
         </View>

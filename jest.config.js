@@ -25,6 +25,7 @@ const passThrough = [
   '@react-native-async-storage',
   '@react-native-firebase',
   '@react-native-google-signin',
+  '@lingui',
 ];
 
 module.exports = {

@@ -1,9 +1,12 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import type { z } from 'zod';
-import { StoreUnavailableError } from '../db/types';
+import { StoreUnavailableError, TripGoneError } from '../db/types';
 
 export const DATABASE_UNAVAILABLE =
   'Lirn cannot reach its database right now. Please try again in a moment.';
+
+/** What anyone who may not see a trip is told, whether or not it exists. */
+export const TRIP_NOT_FOUND = 'This trip does not exist or is not shared with you.';
 
 /** A failure with a status and a message fit to show to the user. */
 export class HttpError extends Error {
@@ -88,6 +91,8 @@ export function installErrorHandling(app: FastifyInstance): void {
       request.log.warn({ err: error }, 'database unavailable');
       return reply.status(503).send({ error: DATABASE_UNAVAILABLE });
     }
+    // A change that lost the race against the trip's deletion.
+    if (error instanceof TripGoneError) return reply.status(404).send({ error: TRIP_NOT_FOUND });
     const status = error.statusCode ?? 500;
     if (error instanceof HttpError) {
       if (status >= 500) request.log.error({ err: error }, 'request failed');

@@ -41,8 +41,8 @@ export class AccountService {
     if (name.length < 1 || name.length > USER_NAME_MAX_LENGTH) throw badRequest(NAME_RULE);
     if (hasControlCharacters(name))
       throw badRequest('Your name cannot contain control characters.');
-    await this.users.rename(userId, name);
-    const user = await this.users.get(userId);
+    // the row as this change left it: a rename racing this one must not show in its answer
+    const user = await this.users.rename(userId, name);
     if (!user) throw unauthorized();
     return user;
   }

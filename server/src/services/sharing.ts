@@ -1,14 +1,13 @@
 /** Sharing a trip by link: accepting and declining an invitation. */
 import { randomBytes } from 'node:crypto';
 import type { Store, TripAccess } from '../db/types';
-import { notFound } from '../http/errors';
+import { notFound, TRIP_NOT_FOUND } from '../http/errors';
 
 /** 144 random bits: a share link cannot be guessed. */
 export const newShareId = (): string => randomBytes(18).toString('base64url');
 
 const LINK_NOT_VALID = 'This share link is not valid any more.';
-/** What anyone who may not see a trip is told, whether or not it exists. */
-export const TRIP_NOT_FOUND = 'This trip does not exist or is not shared with you.';
+export { TRIP_NOT_FOUND };
 
 export class SharingService {
   constructor(private readonly store: Store) {}

@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { LanguageChoice } from '../../ui/i18n';
 
 export type ColorSchemeType = 'light' | 'dark' | 'auto';
 
@@ -6,6 +7,8 @@ export interface AppState {
   /** Kept for the stored form; nothing changes or reads it. */
   status: string;
   colorScheme: ColorSchemeType;
+  /** The language chosen in Settings, or "system" for the device's. */
+  language: LanguageChoice;
   updateRequired: boolean;
   /** The traveller turned the reminders of when to leave off. */
   remindersOff: boolean;
@@ -16,6 +19,7 @@ export interface AppState {
 export const initialAppState: AppState = {
   status: 'idle',
   colorScheme: 'light',
+  language: 'system',
   updateRequired: false,
   remindersOff: false,
   remindersAsked: false,
@@ -27,6 +31,9 @@ const appSlice = createSlice({
   reducers: {
     setColorScheme(state, action: PayloadAction<{ colorSchemeType: ColorSchemeType }>) {
       state.colorScheme = action.payload.colorSchemeType;
+    },
+    setLanguage(state, action: PayloadAction<LanguageChoice>) {
+      state.language = action.payload;
     },
     setUpdateRequired(state, action: PayloadAction<boolean>) {
       state.updateRequired = action.payload;
@@ -48,3 +55,4 @@ export const selectUpdateRequired = (state: { app: AppState }): boolean => state
 export const selectRemindersOn = (state: { app: AppState }): boolean =>
   state.app.remindersAsked && !state.app.remindersOff;
 export const selectRemindersAsked = (state: { app: AppState }): boolean => state.app.remindersAsked;
+export const selectLanguage = (state: { app: AppState }): LanguageChoice => state.app.language;

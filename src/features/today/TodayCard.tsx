@@ -1,4 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import ClockIcon from 'lucide-react-native/icons/clock';
@@ -16,12 +17,15 @@ import { notifications } from '../../platform/notifications';
 import { Button, Heading, Paragraph, space } from '../../ui';
 import { useRenderColor } from '../../ui/theme';
 import { phoneZone } from './cityClock';
-import { cityTime, tripUnderWay, type TodayPlan } from './today';
+import { tripUnderWay, type TodayPlan } from './today';
 import {
   leaveText,
-  NEXT_LABEL,
-  NOTHING_LEFT_TEXT,
-  NOW_LABEL,
+  nextLine,
+  nothingLeftText,
+  nowLine,
+  openTodayHint,
+  reminderQuestionText,
+  todayTitle,
   travelText,
   zoneNoticeText,
 } from './todayTexts';
@@ -31,24 +35,19 @@ import { useNow, useTodayPlan } from './useToday';
 
 /** The lines the card shows, also read as one label by screen readers. */
 export function todayCardLines(plan: TodayPlan, now: number, cityName: string) {
-  const { current, next } = plan;
-  const nowLine = current
-    ? `${NOW_LABEL}: ${current.name}${
-        current.end !== null ? ` until ${cityTime(current.end, plan.zone)}` : ''
-      }`
-    : '';
-  const nextLine = next
-    ? `${NEXT_LABEL}: ${next.name}${next.start !== null ? ` at ${cityTime(next.start, plan.zone)}` : ''}`
-    : '';
-  const travel = next?.travel ? travelText(next.travel) : '';
-  const leave = leaveText(plan, now);
-  const nothingLeft = !next && !current && plan.stops.length > 0 ? NOTHING_LEFT_TEXT : '';
-  const zone = plan.zonesDiffer ? zoneNoticeText(cityName, now, phoneZone()) : '';
-  return { nowLine, nextLine, travel, leave, nothingLeft, zone };
+  return {
+    nowLine: nowLine(plan),
+    nextLine: nextLine(plan),
+    travel: plan.next?.travel ? travelText(plan.next.travel) : '',
+    leave: leaveText(plan, now),
+    nothingLeft: !plan.next && !plan.current && plan.stops.length > 0 ? nothingLeftText() : '',
+    zone: plan.zonesDiffer ? zoneNoticeText(cityName, now, phoneZone()) : '',
+  };
 }
 
 /** Asked the first time a trip is under way, never before: reminders of when to leave. */
 function ReminderQuestion() {
+  const { t } = useLingui();
   const dispatch = useAppDispatch();
   const yes = useCallback(async () => {
     await notifications.requestPermission();
@@ -57,20 +56,18 @@ function ReminderQuestion() {
   const notNow = useCallback(() => dispatch(AppStateActions.setRemindersOn(false)), [dispatch]);
   return (
     <View style={styles.question}>
-      <Paragraph style={styles.grow}>{REMINDER_QUESTION}</Paragraph>
+      <Paragraph style={styles.grow}>{reminderQuestionText()}</Paragraph>
       <View style={styles.line}>
         <Button tier="secondary" onPress={notNow}>
-          Not now
+          {t`Not now`}
         </Button>
         <Button tier="primary" onPress={() => void yes()}>
-          Remind me
+          {t`Remind me`}
         </Button>
       </View>
     </View>
   );
 }
-
-export const REMINDER_QUESTION = "Get a reminder when it's time to leave for the next stop?";
 
 /**
  * Today on the trip under way, above the trip list's sections: the next stop, its time, the way
@@ -106,7 +103,7 @@ export const TodayCard = memo(function TodayCard({
   if (!plan || !trip) return null;
   const cityName = text(tripCity(trip).name);
   const lines = todayCardLines(plan, now, cityName);
-  const title = cityName === '' ? 'Today' : `Today in ${cityName}`;
+  const title = todayTitle(cityName);
   const label = [
     title,
     lines.nowLine,
@@ -127,7 +124,7 @@ export const TodayCard = memo(function TodayCard({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityHint="Opens today's plan"
+        accessibilityHint={openTodayHint()}
         onPress={open}
         style={({ pressed }) => [styles.summary, { opacity: pressed ? 0.6 : 1 }]}
       >

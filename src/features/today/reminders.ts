@@ -8,7 +8,7 @@ import { list, num, text, type Trip, type TripEventMap } from '../../core/record
 import { clockText, weekTimetable, weekdayOfTripDay } from '../../core/timing';
 import type { LocalNotification, NotificationsService } from '../../platform/notifications';
 import { dayStops, todayIndex, type DayStop } from './today';
-import { travelText } from './todayTexts';
+import { closesAtText, leaveNowText, plannedText } from './todayTexts';
 
 export const REMINDER_PREFIX = 'leave:';
 /** iOS keeps at most 64 pending notifications per app: the soonest 60 are scheduled. */
@@ -34,13 +34,9 @@ export function closingAfter(entry: TripEventMap, weekday: string, end: number, 
   return null;
 }
 
-/** "Leave now for Basilica of St. Stephen — 12 min walk". */
-export const leaveNowText = (stop: DayStop) =>
-  stop.travel ? `Leave now for ${stop.name} — ${travelText(stop.travel)}` : '';
-
-const plannedText = (stop: DayStop) =>
+const plannedRangeText = (stop: DayStop): string =>
   stop.startMinutes !== null && stop.endMinutes !== null
-    ? `Planned ${clockText(stop.startMinutes)} – ${clockText(stop.endMinutes)}`
+    ? plannedText(`${clockText(stop.startMinutes)} – ${clockText(stop.endMinutes)}`)
     : '';
 
 /** The trips whose reminders are worked out now: the user's own, planned, under way or soon. */
@@ -80,7 +76,8 @@ export function tripReminders(trip: Trip, now: number, userId: string): LocalNot
         id: `${REMINDER_PREFIX}${tripId}:${stop.id}:${at}`,
         at,
         title: leaveNowText(stop),
-        body: closingSoon && closes !== null ? `Closes at ${clockText(closes)}` : plannedText(stop),
+        body:
+          closingSoon && closes !== null ? closesAtText(clockText(closes)) : plannedRangeText(stop),
         data: {
           userId,
           tripId,

@@ -86,8 +86,8 @@ export function SettingsScreen({ navigation }: MainTabScreenProps<'Settings'>) {
             />
             <Menu.Item
               Icon={BellIcon}
-              title="Leave reminders"
-              description="When it's time to go to the next stop"
+              title={t`Leave reminders`}
+              description={t`When it's time to go to the next stop`}
               input="toggle"
               value={remindersOn}
               onValueChange={(on) => void setReminders(on)}

@@ -226,9 +226,15 @@ export default tseslint.config(
                 'A route never imports another; move what two share to services/ or common/api.',
             },
             {
-              target: './server/src/routes',
+              target: ['./server/src/routes', './server/src/http'],
               from: './server/src/db',
-              message: 'Routes reach the store through services/.',
+              message: 'The HTTP layer reaches the store through services/.',
+            },
+            {
+              target: ['./server/src/services', './server/src/db', './server/src/auth'],
+              from: './server/src/http',
+              message:
+                'Services know nothing of HTTP: throw the errors of services/errors.ts, which http/errors.ts maps.',
             },
             {
               target: ['./server/src/services', './server/src/db'],

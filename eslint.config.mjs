@@ -139,6 +139,7 @@ export default tseslint.config(
             { name: 'expo-file-system', message: 'Use src/platform/fileExport.' },
             { name: 'expo-sharing', message: 'Use src/platform/fileExport.' },
             { name: '@react-native-community/netinfo', message: 'Use src/platform/network.' },
+            { name: 'expo-notifications', message: 'Use src/platform/notifications.' },
             { name: 'firebase/auth', message: 'Use src/platform/identity.' },
             { name: '@react-native-firebase/auth', message: 'Use src/platform/identity.' },
             {

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import {
   isValidElement,
   memo,
@@ -88,7 +89,7 @@ function Backdrop({ nativeID, ...props }: BottomSheetBackdropProps & { nativeID?
       disappearsOnIndex={-1}
       opacity={0.5}
       pressBehavior="close"
-      accessibilityLabel="Close"
+      accessibilityLabel={t`Close`}
     />
   );
 }

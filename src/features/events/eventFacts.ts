@@ -2,8 +2,8 @@
  * How the event details screen writes a place's facts: phone, web site, opening hours, rating
  * line, rating distribution and the maps address.
  */
-import dayjs from 'dayjs';
-import localizedFormat from 'dayjs/plugin/localizedFormat';
+import { formatClock, formatNumber } from '../../ui/i18n';
+import { t } from '@lingui/core/macro';
 import {
   num,
   text,
@@ -12,8 +12,6 @@ import {
   type PlaceSerp,
   type Weekday,
 } from '../../core/records';
-
-dayjs.extend(localizedFormat);
 
 /** (555) 010-9999 or +1 (555) 010-9999 for North American numbers; "" for anything else. */
 export function formatPhoneNumber(phone: unknown): string {
@@ -34,7 +32,7 @@ export function formatDomain(url: unknown): string {
 }
 
 function timeOfDay(hour: unknown, minute: unknown): string {
-  return dayjs().hour(num(hour)).minute(num(minute)).format('LT');
+  return formatClock(num(hour), num(minute));
 }
 
 /**
@@ -42,7 +40,7 @@ function timeOfDay(hour: unknown, minute: unknown): string {
  * 10:00 PM"; an empty list of intervals shows no hours at all.
  */
 export function dayToString(entry: OpeningInterval[] | null | undefined): string {
-  if (entry === null || entry === undefined) return 'Closed';
+  if (entry === null || entry === undefined) return t`Closed`;
   if (!Array.isArray(entry)) return '';
   return entry
     .filter((interval) => interval !== null && typeof interval === 'object')
@@ -95,7 +93,7 @@ export function ratingRows(distribution: PlaceSerp['rating_distribution']): Rati
 
 /** A whole number with the locale's digit grouping: 1234 → "1,234". */
 export function groupDigits(value: number): string {
-  return value.toLocaleString();
+  return formatNumber(value);
 }
 
 /** "1 vote", "0 votes", "1,234 votes". */

@@ -1,4 +1,5 @@
 import { memo, useCallback } from 'react';
+import { t } from '@lingui/core/macro';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import ClockIcon from 'lucide-react-native/icons/clock';
@@ -12,28 +13,35 @@ import { phoneZone } from './cityClock';
 import { cityTime, tripUnderWay, type TodayPlan } from './today';
 import {
   leaveText,
-  NEXT_LABEL,
-  NOTHING_LEFT_TEXT,
-  NOW_LABEL,
+  nextLabel,
+  nothingLeftText,
+  nowLabel,
   travelText,
   zoneNoticeText,
 } from './todayTexts';
 import { useNow, useTodayPlan, useTripDetails } from './useToday';
 
+/** "Now: Fisherman's Bastion until 11:00", "Next: Parliament at 11:30". */
+function stopLine(
+  label: string,
+  name: string,
+  at: number | null,
+  word: 'until' | 'at',
+  plan: TodayPlan,
+): string {
+  if (at === null) return t`${label}: ${name}`;
+  const time = cityTime(at, plan.zone);
+  return word === 'until' ? t`${label}: ${name} until ${time}` : t`${label}: ${name} at ${time}`;
+}
+
 /** The lines the card shows, also read as one label by screen readers. */
 export function todayCardLines(plan: TodayPlan, now: number, cityName: string) {
   const { current, next } = plan;
-  const nowLine = current
-    ? `${NOW_LABEL}: ${current.name}${
-        current.end !== null ? ` until ${cityTime(current.end, plan.zone)}` : ''
-      }`
-    : '';
-  const nextLine = next
-    ? `${NEXT_LABEL}: ${next.name}${next.start !== null ? ` at ${cityTime(next.start, plan.zone)}` : ''}`
-    : '';
+  const nowLine = current ? stopLine(nowLabel(), current.name, current.end, 'until', plan) : '';
+  const nextLine = next ? stopLine(nextLabel(), next.name, next.start, 'at', plan) : '';
   const travel = next?.travel ? travelText(next.travel) : '';
   const leave = leaveText(plan, now);
-  const nothingLeft = !next && !current && plan.stops.length > 0 ? NOTHING_LEFT_TEXT : '';
+  const nothingLeft = !next && !current && plan.stops.length > 0 ? nothingLeftText() : '';
   const zone = plan.zonesDiffer ? zoneNoticeText(cityName, now, phoneZone()) : '';
   return { nowLine, nextLine, travel, leave, nothingLeft, zone };
 }
@@ -58,7 +66,7 @@ export const TodayCard = memo(function TodayCard({ trips }: { trips: readonly Tr
   if (!plan || !trip) return null;
   const cityName = text(tripCity(trip).name);
   const lines = todayCardLines(plan, now, cityName);
-  const title = cityName === '' ? 'Today' : `Today in ${cityName}`;
+  const title = cityName === '' ? t`Today` : t`Today in ${cityName}`;
   const label = [
     title,
     lines.nowLine,
@@ -75,7 +83,7 @@ export const TodayCard = memo(function TodayCard({ trips }: { trips: readonly Tr
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityHint="Opens today's plan"
+      accessibilityHint={t`Opens today's plan`}
       onPress={open}
       testID="today-card"
       style={({ pressed }) => [

@@ -125,7 +125,8 @@ export async function apiRequest<T>(
 
   const statusText = response.statusText !== '' ? ` ${response.statusText}` : '';
   const message =
-    errorField(parsed) || t`Request failed with status code ${response.status}${statusText}`;
+    errorField(parsed) ||
+    t`Request failed with status code ${{ status: response.status }}${statusText}`;
   if (response.status === 401) session.forceLogOut();
   if (response.status === 406) session.setUpdateRequired(true);
   throw new ApiError(message, response.status);

@@ -57,7 +57,7 @@ export function articleCard(article: Article): ArticleCard {
   return {
     imageUrl: text(article.image),
     title: decode(text(article.title)),
-    description: decode(t`Written by ${text(article.author)}`),
+    description: decode(t`Written by ${{ author: text(article.author) }}`),
     url: text(article.url),
   };
 }

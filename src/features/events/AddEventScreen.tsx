@@ -91,7 +91,9 @@ function AddEvents({ route, navigation }: RootScreenProps<'AddEventScreen'>) {
       const title = text(event.placeSerp?.title) || text(event.name);
       systemAlert.alert(
         t`Already on this day`,
-        t`${title || 'This place'} is already planned for this day. Add it again?`,
+        title
+          ? t`${title} is already planned for this day. Add it again?`
+          : t`This place is already planned for this day. Add it again?`,
         [
           { text: t`Cancel`, style: 'cancel' },
           { text: t`Add again`, onPress: pick },
@@ -139,7 +141,7 @@ function AddEvents({ route, navigation }: RootScreenProps<'AddEventScreen'>) {
       contentBottom={
         <View style={styles.bottom}>
           {selected.length > 0 ? (
-            <Paragraph style={styles.count}>{t`${selected.length} selected`}</Paragraph>
+            <Paragraph style={styles.count}>{t`${{ count: selected.length }} selected`}</Paragraph>
           ) : null}
           <Button onPress={continueButtonClick}>{t`Continue`}</Button>
         </View>

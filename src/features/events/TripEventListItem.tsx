@@ -37,17 +37,13 @@ const onWeb = Platform.OS === 'web';
 
 const moveActions = [
   {
-    get name() {
-      return t`moveUp`;
-    },
+    name: 'moveUp',
     get label() {
       return t`Move up`;
     },
   },
   {
-    get name() {
-      return t`moveDown`;
-    },
+    name: 'moveDown',
     get label() {
       return t`Move down`;
     },
@@ -96,7 +92,7 @@ function DayHeader({
         <Button
           tier="secondary"
           onPress={add}
-          accessibilityHint={t`Adds events to day ${header.day - 1}`}
+          accessibilityHint={t`Adds events to day ${{ day: header.day - 1 }}`}
           style={styles.addButton}
         >
           {t`Add more events...`}

@@ -54,10 +54,13 @@ export function tripMark(days: readonly number[] | undefined, day: number): stri
   if (!days || days.length === 0) return '';
   if (days.includes(day)) return t`Already on this day`;
   const numbers = days.map((d) => d + 1).join(', ');
-  return plural(days.length, {
-    one: `In your trip · Day ${numbers}`,
-    other: `In your trip · Days ${numbers}`,
-  });
+  return plural(
+    { count: days.length },
+    {
+      one: `In your trip · Day ${numbers}`,
+      other: `In your trip · Days ${numbers}`,
+    },
+  );
 }
 
 export function isPicked(selected: readonly TripEvent[], event: TripEvent): boolean {

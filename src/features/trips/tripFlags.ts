@@ -11,7 +11,7 @@ export function shareLink(trip: Trip | undefined): string {
 
 /** "Join my trip to <city>\n<link>". */
 export function shareText(trip: Trip | undefined): string {
-  return t`Join my trip to ${text(tripCity(trip).name)}\n${shareLink(trip)}`;
+  return t`Join my trip to ${{ city: text(tripCity(trip).name) }}\n${{ link: shareLink(trip) }}`;
 }
 
 export interface TripFlags {

@@ -49,7 +49,7 @@ export default function WebImageViewer({
             source={{ uri }}
             style={styles.picture}
             resizeMode="contain"
-            accessibilityLabel={t`Picture ${index + 1} of ${count}`}
+            accessibilityLabel={t`Picture ${{ number: index + 1 }} of ${count}`}
           />
         )}
         <Pressable

@@ -68,7 +68,7 @@ export function CalendarFeedSheet({ ref }: { ref: Ref<SheetHandle> }) {
 
   useEffect(() => {
     if (replacement.error !== '')
-      showAlert(t`There was an error replacing the address: ${replacement.error}`);
+      showAlert(t`There was an error replacing the address: ${{ error: replacement.error }}`);
   }, [replacement.error]);
 
   const copy = useCallback(async () => {
@@ -76,7 +76,7 @@ export function CalendarFeedSheet({ ref }: { ref: Ref<SheetHandle> }) {
       await shareService.copyText(address);
       setCopied(address);
     } catch (error) {
-      showAlert(t`The address could not be copied: ${String(error)}`);
+      showAlert(t`The address could not be copied: ${{ error: String(error) }}`);
     }
   }, [address]);
 
@@ -90,7 +90,9 @@ export function CalendarFeedSheet({ ref }: { ref: Ref<SheetHandle> }) {
   const body = loading ? (
     <Skeleton style={styles.skeleton} />
   ) : feed.status === 'error' && address === '' ? (
-    <Paragraph style={styles.centre}>{t`The address could not be loaded. ${feed.error}`}</Paragraph>
+    <Paragraph
+      style={styles.centre}
+    >{t`The address could not be loaded. ${{ error: feed.error }}`}</Paragraph>
   ) : (
     <View style={[styles.address, { backgroundColor: renderColor('text', 0.05) }]}>
       <Paragraph

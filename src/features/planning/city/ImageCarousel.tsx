@@ -32,7 +32,7 @@ const Picture = memo(function Picture({
       // "button", not "imagebutton": the web has no role for the latter, so the pictures would
       // not be announced as pressable there. The label says what it shows.
       accessibilityRole="button"
-      accessibilityLabel={t`Picture ${index + 1} of ${count}`}
+      accessibilityLabel={t`Picture ${{ number: index + 1 }} of ${count}`}
       accessibilityHint={t`Opens the picture full screen`}
       style={({ pressed }) => [
         styles.picture,

@@ -39,7 +39,7 @@ export function searchView(
   if (cities.length > 0)
     return {
       kind: 'results',
-      title: plural(cities.length, { one: '# result', other: '# results' }),
+      title: plural({ count: cities.length }, { one: '# result', other: '# results' }),
       cities,
     };
   return { kind: 'none' };

@@ -60,7 +60,7 @@ export const InterestChipWrapList = memo(function InterestChipWrapList({
   const selected = useMemo(() => new Set(selection?.selectedIds ?? []), [selection?.selectedIds]);
   const collapsible = !forceShowAll && interestForms.length > maxInterest;
   const shown = expanded || !collapsible ? interestForms : interestForms.slice(0, maxInterest);
-  const toggleLabel = expanded ? t`Hide` : t`Show all ${String(interestForms.length)}`;
+  const toggleLabel = expanded ? t`Hide` : t`Show all ${{ count: interestForms.length }}`;
   const flip = useCallback(() => setExpanded((value) => !value), []);
   return (
     <View>

@@ -19,8 +19,8 @@ export const TravelLimitSheet = memo(function TravelLimitSheet({
     <PromptSheet
       ref={sheetRef}
       Icon={AwardIcon}
-      title={t`Travel up to ${String(MAX_TRIP_DAYS)} days`}
-      description={t`Looks like you're traveling for ${dayCount} days. At the moment, we have a limit of plans up to ${String(MAX_TRIP_DAYS)} days long. However, we are hard at work to increase this limit in the near future!`}
+      title={t`Travel up to ${{ limit: MAX_TRIP_DAYS }} days`}
+      description={t`Looks like you're traveling for ${dayCount} days. At the moment, we have a limit of plans up to ${{ limit: MAX_TRIP_DAYS }} days long. However, we are hard at work to increase this limit in the near future!`}
       buttons={
         <Button tier="primary" onPress={() => sheetRef.current?.dismiss()}>
           {t`Got it, thanks!`}

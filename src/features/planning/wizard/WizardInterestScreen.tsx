@@ -92,10 +92,13 @@ function WizardInterestStep({ navigation, route }: RootScreenProps<'WizardIntere
       contentTop={stepBackBar(navigation)}
       contentBottom={
         <StepBottom
-          line={plural(selectedIds.length, {
-            one: '# interest selected',
-            other: '# interests selected',
-          })}
+          line={plural(
+            { count: selectedIds.length },
+            {
+              one: '# interest selected',
+              other: '# interests selected',
+            },
+          )}
           label={isEdit ? t`Save` : t`Continue`}
           onPress={submit}
         />

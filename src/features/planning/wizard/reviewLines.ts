@@ -14,7 +14,10 @@ const nameOf = (record: PartyType | Budget | undefined): string => {
 
 /** "3 interests". */
 export function interestsLine(interests: unknown): string {
-  return plural(list<Interest>(interests).length, { one: '# interest', other: '# interests' });
+  return plural(
+    { count: list<Interest>(interests).length },
+    { one: '# interest', other: '# interests' },
+  );
 }
 
 /** "July 4th to July 10th", read in UTC; "Dates: Not chosen" while either end is missing. */

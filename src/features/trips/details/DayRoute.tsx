@@ -71,7 +71,7 @@ export const DayRoute = memo(function DayRoute({
           // "button", not "imagebutton": the web has no role for the latter. The label says
           // what the picture shows, so the picture itself is left out for screen readers.
           accessibilityRole="button"
-          accessibilityLabel={t`Route of day ${day + 1}`}
+          accessibilityLabel={t`Route of day ${{ day: day + 1 }}`}
           accessibilityHint={t`Opens the picture`}
           onPress={() => setViewing(true)}
         >

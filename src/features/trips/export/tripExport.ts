@@ -34,7 +34,7 @@ export async function exportTripCalendar(trip: Trip): Promise<void> {
       dialogTitle: t`Add to calendar`,
     });
   } catch (error) {
-    showAlert(t`There was an error exporting this trip: ${failureText(error)}`);
+    showAlert(t`There was an error exporting this trip: ${{ error: failureText(error) }}`);
   }
 }
 
@@ -55,6 +55,6 @@ export async function exportTripRoute(trip: Trip, day?: number): Promise<void> {
       dialogTitle: t`Export route (GPX)`,
     });
   } catch (error) {
-    showAlert(t`There was an error exporting this route: ${failureText(error)}`);
+    showAlert(t`There was an error exporting this route: ${{ error: failureText(error) }}`);
   }
 }

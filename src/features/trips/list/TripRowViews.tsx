@@ -43,7 +43,7 @@ function MoreAction({ trip, onPress }: { trip: Trip; onPress: () => void }) {
     <ActionIcon
       Icon={MoreHorizontalIcon}
       onPress={onPress}
-      accessibilityLabel={t`More for ${tripLabel(trip)}`}
+      accessibilityLabel={t`More for ${{ trip: tripLabel(trip) }}`}
     />
   );
 }

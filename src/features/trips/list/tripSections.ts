@@ -155,7 +155,7 @@ export function tripDescription(trip: Trip): string {
   const partyName = localName(trip.party);
   const party =
     partyName !== ''
-      ? t`${partyName} (${formatNumber(count)})`
+      ? t`${partyName} (${{ count: formatNumber(count) }})`
       : plural(count, { one: '# traveler', other: '# travelers' });
   return date === '' ? party : `${date}  •  ${party}`;
 }

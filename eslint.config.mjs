@@ -85,6 +85,7 @@ export default tseslint.config(
             { name: 'expo-file-system', message: 'Use src/platform/fileExport.' },
             { name: 'expo-sharing', message: 'Use src/platform/fileExport.' },
             { name: '@react-native-community/netinfo', message: 'Use src/platform/network.' },
+            { name: 'expo-notifications', message: 'Use src/platform/notifications.' },
             { name: 'firebase/auth', message: 'Use src/platform/identity.' },
             { name: '@react-native-firebase/auth', message: 'Use src/platform/identity.' },
             {
@@ -171,9 +172,15 @@ export default tseslint.config(
                 'A route never imports another; move what two share to services/ or common/api.',
             },
             {
-              target: './server/src/routes',
+              target: ['./server/src/routes', './server/src/http'],
               from: './server/src/db',
-              message: 'Routes reach the store through services/.',
+              message: 'The HTTP layer reaches the store through services/.',
+            },
+            {
+              target: ['./server/src/services', './server/src/db', './server/src/auth'],
+              from: './server/src/http',
+              message:
+                'Services know nothing of HTTP: throw the errors of services/errors.ts, which http/errors.ts maps.',
             },
             {
               target: ['./server/src/services', './server/src/db'],

@@ -6,6 +6,7 @@
 export * from './accounts';
 export * from './catalog';
 export * from './common';
+export * from './errors';
 export * from './events';
 export * from './ids';
 export * from './limits';

@@ -146,7 +146,7 @@ export default function TripListScreen() {
             <View style={styles.header}>
               {listHeading}
               {keptAt === undefined ? null : <OfflineBanner message={offlineBannerText(keptAt)} />}
-              <TodayCard trips={trips} />
+              <TodayCard trips={trips} answered={response !== undefined} />
             </View>
           }
           contentContainerStyle={styles.content}

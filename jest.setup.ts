@@ -39,3 +39,6 @@ jest.mock('expo-constants', () => {
   }));
   jest.spyOn(Animated, 'loop').mockImplementation(() => still);
 }
+
+// The English catalogue is active before any test runs, as it is before the app's first screen.
+require('./src/ui/i18n/catalogue');

@@ -64,7 +64,6 @@ export type {
 } from './scrolling';
 export { randomPlaceholderImage, placeholderImages, missingHeroImage } from './placeholders';
 export { placeholderUri } from './placeholderUri';
-export { countedWords } from './countedWords';
 export { ListSkeleton } from './ListSkeleton';
 export { SearchHeader, type SearchHeaderProps } from './SearchHeader';
 export {
@@ -104,7 +103,7 @@ export { Sheet, SheetHost, PromptSheet, MenuSheet, useForwardedSheet } from './s
 export type { SheetHandle, SheetProps, PromptSheetProps, MenuSheetProps } from './sheets';
 export { useKeyboardHeight } from './keyboard';
 export { imageWithWidth } from './images';
-export { PlannedTime, OfflineBanner, plannedTimeLabel, CLOSED_AT_TIME_TEXT } from './PlannedTime';
+export { PlannedTime, OfflineBanner, plannedTimeLabel, closedAtTimeText } from './PlannedTime';
 export type { PlannedTimeProps, OfflineBannerProps } from './PlannedTime';
 export { decorative } from './a11y';
 export { Inert } from './Inert';

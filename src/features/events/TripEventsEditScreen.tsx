@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { t } from '@lingui/core/macro';
 import { StyleSheet, View } from 'react-native';
 import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import Trash2Icon from 'lucide-react-native/icons/trash-2';
@@ -83,11 +84,11 @@ function TripEventsEditor({ navigation }: RootScreenProps<'TripEventsEditScreen'
   const runSave = save.run;
   const leaveKeeping = guard.leaveKeeping;
   const onSaveClicked = useCallback(async () => {
-    if (toldNeedsConnection('Saving your changes')) return;
+    if (toldNeedsConnection(t`Saving your changes`)) return;
     const saved = await runSave(amendBody(trip, itemsRef.current));
     if (!saved) {
       // The edits stay for another try; a lost connection is the one failure worth naming.
-      if (isOffline()) toldNeedsConnection('Saving your changes');
+      if (isOffline()) toldNeedsConnection(t`Saving your changes`);
       return;
     }
     dispatch(EventListActions.updateEventList());
@@ -104,7 +105,7 @@ function TripEventsEditor({ navigation }: RootScreenProps<'TripEventsEditScreen'
         void haptics.trigger('impactMedium');
         return;
       }
-      if (result.outcome === 'lastOfDay') showAlert('You need at least one event in a day');
+      if (result.outcome === 'lastOfDay') showAlert(t`You need at least one event in a day`);
       void haptics.trigger('notificationError');
     },
     [dispatch],
@@ -212,11 +213,11 @@ function TripEventsEditor({ navigation }: RootScreenProps<'TripEventsEditScreen'
           <TitleBar.Side>
             <ActionIcon
               Icon={ArrowLeftIcon}
-              accessibilityLabel="Go back"
+              accessibilityLabel={t`Go back`}
               onPress={guard.requestLeave}
             />
           </TitleBar.Side>
-          <TitleBar.Title>Edit Itinerary</TitleBar.Title>
+          <TitleBar.Title>{t`Edit Itinerary`}</TitleBar.Title>
           <TitleBar.Side align="right" />
         </TitleBar.Root>
       }
@@ -228,7 +229,7 @@ function TripEventsEditor({ navigation }: RootScreenProps<'TripEventsEditScreen'
             disabled={trip === null}
             onPress={onSaveClicked}
           >
-            Save changes
+            {t`Save changes`}
           </Button>
         </View>
       }
@@ -249,7 +250,7 @@ function TripEventsEditor({ navigation }: RootScreenProps<'TripEventsEditScreen'
           <Menu.Item
             tier="danger"
             Icon={Trash2Icon}
-            title="Delete this event"
+            title={t`Delete this event`}
             onPress={askDelete}
           />
         </Menu.Root>
@@ -257,14 +258,14 @@ function TripEventsEditor({ navigation }: RootScreenProps<'TripEventsEditScreen'
       <PromptSheet
         ref={deleteSheet}
         Icon={Trash2Icon}
-        title="Are you sure?"
-        description="This event space will be blank.  You can opt to regenerate the itinerary to refill it."
+        title={t`Are you sure?`}
+        description={t`This event space will be blank.  You can opt to regenerate the itinerary to refill it.`}
         buttons={[
           <Button key="delete" tier="primary" onPress={deleteEvent}>
-            Delete this event
+            {t`Delete this event`}
           </Button>,
           <Button key="keep" tier="secondary" onPress={keepEvent}>
-            Nevermind
+            {t`Nevermind`}
           </Button>,
         ]}
       />

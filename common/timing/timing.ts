@@ -5,7 +5,8 @@
  * re-times edited days with it and the app's editor shows the same warning while the traveller
  * drags, so both run this one module.
  *
- * Times are minutes after the trip day's local midnight; past midnight they go beyond 1440.
+ * Times are minutes after the trip day's local midnight; a day's visits stay within its date
+ * (see `withinDay`).
  */
 import { type Leg, legBetween, NO_LEG, type Point, travelMinutes } from './geo';
 
@@ -112,13 +113,33 @@ export interface TimedStop extends Leg {
   start: number;
   end: number;
   closedAtPlannedTime: boolean;
+  /** The visit does not fit in its day: it was cut short at midnight, or has no time left at all. */
+  pastDayEnd: boolean;
+}
+
+/** The latest a visit may start on its own date: 23:59. */
+export const LAST_START = DAY_MINUTES - 1;
+
+/**
+ * A visit kept on its own date: one that would run past midnight ends at midnight, and one that
+ * would start after it starts at 23:59 (and ends at midnight); either way it is flagged, never
+ * moved to the next date. `fullEnd` is where the visit would end if the day had room.
+ */
+export function withinDay(
+  start: number,
+  fullEnd: number,
+): { start: number; end: number; pastDayEnd: boolean } {
+  if (fullEnd <= DAY_MINUTES) return { start, end: fullEnd, pastDayEnd: false };
+  const kept = Math.min(start, LAST_START);
+  return { start: kept, end: DAY_MINUTES, pastDayEnd: true };
 }
 
 /**
  * Lays a day's stops out in the traveller's order: the first starts at `dayStart`, each next
  * one when the previous ends plus the time of the way there, for its own duration. Nothing
  * waits for a place to open: a visit that falls when its place is closed is flagged, never
- * moved. The first stop's leg is empty.
+ * moved. What does not fit before midnight stays on the day, cut short and flagged
+ * (`withinDay`). The first stop's leg is empty.
  */
 export function retimeDay(
   stops: readonly TimingStop[],
@@ -130,15 +151,17 @@ export function retimeDay(
   let previous: TimingStop | undefined;
   for (const stop of stops) {
     const leg = previous ? legBetween(previous, stop) : NO_LEG;
-    const start = time + (previous ? travelMinutes(leg) : 0);
-    const end = start + Math.max(0, Math.round(stop.durationMinutes));
+    const arrival = time + (previous ? travelMinutes(leg) : 0);
+    const fullEnd = arrival + Math.max(0, Math.round(stop.durationMinutes));
+    const { start, end, pastDayEnd } = withinDay(arrival, fullEnd);
     out.push({
       ...leg,
       start,
       end,
       closedAtPlannedTime: closedAtPlannedTime(stop.timetable, weekday, start, end),
+      pastDayEnd,
     });
-    time = end;
+    time = fullEnd;
     previous = stop;
   }
   return out;

@@ -110,6 +110,18 @@ describe('re-timing a day', () => {
     );
   });
 
+  test('what does not fit before midnight stays on the day, cut short and flagged', () => {
+    const day = retimeDay([stop(0, 60), stop(0, 120), stop(0, 30)], 'monday', hm('21:30'));
+    assert.deepEqual(
+      day.map((s) => [s.start, s.end, s.pastDayEnd]),
+      [
+        [hm('21:30'), hm('22:30'), false],
+        [hm('22:30'), 1440, true],
+        [hm('23:59'), 1440, true],
+      ],
+    );
+  });
+
   test('an empty day stays empty', () => {
     assert.deepEqual(retimeDay([], 'monday'), []);
   });

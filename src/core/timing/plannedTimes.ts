@@ -111,6 +111,8 @@ function pointOf(place: PlaceSerp | undefined): Point | null {
 export interface PlannedSlot {
   range: string;
   closed: boolean;
+  /** Does not fit in its day: cut short at midnight. */
+  pastDayEnd: boolean;
 }
 
 const FALLBACK_VISIT_MINUTES = 60;
@@ -159,6 +161,7 @@ export function editedDayTimes(
         slots.set(text(entry.id), {
           range: plannedRange(entry),
           closed: entry.closedAtPlannedTime === true,
+          pastDayEnd: entry.pastDayEnd === true,
         });
       continue;
     }
@@ -185,6 +188,7 @@ export function editedDayTimes(
         slots.set(text(entry.id), {
           range: `${clockText(slot.start)}${DASH}${clockText(slot.end)}`,
           closed: slot.closedAtPlannedTime,
+          pastDayEnd: slot.pastDayEnd,
         });
     });
   }

@@ -119,17 +119,29 @@ describe('the editor times', () => {
 
   it('keeps the saved times of a day left as it was', () => {
     const slots = editedDayTimes(trip, trip.events);
-    expect(slots.get('a')).toEqual({ range: '09:30 – 11:30', closed: false });
-    expect(slots.get('c')).toEqual({ range: '10:00 – 12:00', closed: false });
+    expect(slots.get('a')).toEqual({ range: '09:30 – 11:30', closed: false, pastDayEnd: false });
+    expect(slots.get('c')).toEqual({ range: '10:00 – 12:00', closed: false, pastDayEnd: false });
   });
 
   it('times a changed day from its earliest saved start and warns where it lands in a break', () => {
     const [a, b, c] = trip.events;
     const slots = editedDayTimes(trip, [b!, a!, { ...c!, day: 0 }]);
-    expect(slots.get('b')).toEqual({ range: '09:30 – 11:30', closed: false });
+    expect(slots.get('b')).toMatchObject({ range: '09:30 – 11:30', closed: false });
     // The second visit runs 11:30–13:30 into the lunch break.
-    expect(slots.get('a')).toEqual({ range: '11:30 – 13:30', closed: true });
+    expect(slots.get('a')).toMatchObject({ range: '11:30 – 13:30', closed: true });
     expect(slots.get('c')?.range).toBe('13:30 – 15:30');
+  });
+
+  it('keeps a day that runs past midnight on its date: what does not fit is cut and flagged', () => {
+    const late = { ...trip, events: [entry('a', 0, '20:00', '22:00')] };
+    const more = ['b', 'c', 'd'].map((id) => entry(id, 0, '', ''));
+    const slots = editedDayTimes(late, [late.events[0]!, ...more]);
+    expect([...slots.values()].map((slot) => [slot.range, slot.pastDayEnd])).toEqual([
+      ['20:00 – 22:00', false],
+      ['22:00 – 00:00', false],
+      ['23:59 – 00:00', true],
+      ['23:59 – 00:00', true],
+    ]);
   });
 
   it('makes up no times for a trip that has none, and tolerates empty events', () => {

@@ -102,7 +102,8 @@ export const EventCard = memo(function EventCard({ entry }: { entry: TripEventMa
   const eventId = text(event?.id);
   const range = plannedRange(entry);
   const closed = entry.closedAtPlannedTime === true;
-  const timeLabel = plannedTimeLabel(range, closed);
+  const pastDayEnd = entry.pastDayEnd === true;
+  const timeLabel = plannedTimeLabel(range, closed, pastDayEnd);
   const open = useCallback(() => {
     if (eventId !== '') navigation.navigate('EventDetails', { eventId, staleData: event });
   }, [event, eventId, navigation]);
@@ -123,7 +124,7 @@ export const EventCard = memo(function EventCard({ entry }: { entry: TripEventMa
         <Heading level={6} numberOfLines={2}>
           {name}
         </Heading>
-        <PlannedTime range={range} closed={closed} />
+        <PlannedTime range={range} closed={closed} pastDayEnd={pastDayEnd} />
         {rating ? (
           <View style={styles.rating}>
             <StarRating rating={rating.value} />

@@ -1,4 +1,4 @@
-import { msg } from '@lingui/core/macro';
+import { t } from '@lingui/core/macro';
 import { plannedMode, type TravelMode } from '../../../core/timing';
 import {
   list,
@@ -8,7 +8,6 @@ import {
   type Trip,
   type TripEventMap,
 } from '../../../core/records';
-import { i18n } from '../../../ui/i18n';
 import { originOf } from '../details/timeline';
 
 export interface Stop {
@@ -42,7 +41,7 @@ export function dayStops(events: readonly TripEventMap[]): Stop[] {
     const start = Date.parse(text(entry.plannedStart));
     stops.push({
       ...point,
-      name: text(entry.event?.name) || 'Visit',
+      name: text(entry.event?.name) || t`Visit`,
       ...(Number.isFinite(start) ? { time: new Date(start) } : {}),
       entry,
     });
@@ -135,11 +134,9 @@ function partTitle(part: Part, apple: boolean): string {
   const to = part.first + part.stops.length - 1;
   if (apple)
     return part.mode === 'walking'
-      ? i18n._(msg`Apple Maps: stops ${from}–${to}, on foot`)
-      : i18n._(msg`Apple Maps: stops ${from}–${to}, by car`);
-  return part.mode === 'walking'
-    ? i18n._(msg`Stops ${from}–${to}, on foot`)
-    : i18n._(msg`Stops ${from}–${to}, by car`);
+      ? t`Apple Maps: stops ${from}–${to}, on foot`
+      : t`Apple Maps: stops ${from}–${to}, by car`;
+  return part.mode === 'walking' ? t`Stops ${from}–${to}, on foot` : t`Stops ${from}–${to}, by car`;
 }
 
 /**
@@ -193,7 +190,7 @@ export function appleFirstLeg(stops: readonly Stop[]): MapsLink | null {
   const fromName = from.name;
   const toName = to.name;
   return {
-    title: i18n._(msg`Apple Maps: ${fromName} to ${toName}`),
+    title: t`Apple Maps: ${fromName} to ${toName}`,
     url: `maps://?saddr=${pair(from)}&daddr=${pair(to)}&dirflg=${flag}`,
   };
 }

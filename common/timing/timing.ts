@@ -113,7 +113,7 @@ export interface TimedStop extends Leg {
   start: number;
   end: number;
   closedAtPlannedTime: boolean;
-  /** The visit does not fit in its day: it was cut short at midnight, or has no time left at all. */
+  /** The visit does not fit in its day: it could only start after midnight (see `withinDay`). */
   pastDayEnd: boolean;
 }
 
@@ -121,24 +121,24 @@ export interface TimedStop extends Leg {
 export const LAST_START = DAY_MINUTES - 1;
 
 /**
- * A visit kept on its own date: one that would run past midnight ends at midnight, and one that
- * would start after it starts at 23:59 (and ends at midnight); either way it is flagged, never
- * moved to the next date. `fullEnd` is where the visit would end if the day had room.
+ * A visit kept on its own date. A visit belongs to the date it starts on (one that starts before
+ * midnight may run past it, as a late dinner does); one that could only start after midnight
+ * does not fit in its day: it is held at the day's last minute (23:59 to midnight) and flagged,
+ * never moved to the next date.
  */
 export function withinDay(
   start: number,
-  fullEnd: number,
+  end: number,
 ): { start: number; end: number; pastDayEnd: boolean } {
-  if (fullEnd <= DAY_MINUTES) return { start, end: fullEnd, pastDayEnd: false };
-  const kept = Math.min(start, LAST_START);
-  return { start: kept, end: DAY_MINUTES, pastDayEnd: true };
+  if (start <= LAST_START) return { start, end, pastDayEnd: false };
+  return { start: LAST_START, end: DAY_MINUTES, pastDayEnd: true };
 }
 
 /**
  * Lays a day's stops out in the traveller's order: the first starts at `dayStart`, each next
  * one when the previous ends plus the time of the way there, for its own duration. Nothing
  * waits for a place to open: a visit that falls when its place is closed is flagged, never
- * moved. What does not fit before midnight stays on the day, cut short and flagged
+ * moved. A stop that could only start after midnight stays on the day, flagged
  * (`withinDay`). The first stop's leg is empty.
  */
 export function retimeDay(

@@ -178,12 +178,16 @@ test('When a day holds more than fits before midnight, then its visits stay on i
   for (const e of events) {
     assert.equal(e.day, lastDay);
     assert.equal(e.plannedStart.slice(0, 10), date, `${e.startTime} starts on the day's date`);
-    assert.ok(e.endTime === '00:00' || minutes(e.endTime) >= minutes(e.startTime), e.endTime);
+    if (e.pastDayEnd) assert.deepEqual([e.startTime, e.endTime], ['23:59', '00:00']);
   }
   const flagged = events.filter((e) => e.pastDayEnd);
   assert.ok(flagged.length > 0 && flagged.length < 24, `${flagged.length} flagged`);
-  // the ones that fit come first, in order, and are not flagged
+  // the ones that fit come first, in order, each after the one before
   const firstFlagged = events.findIndex((e) => e.pastDayEnd);
   assert.ok(events.slice(firstFlagged).every((e) => e.pastDayEnd));
-  assert.ok(events.slice(0, firstFlagged).every((e) => minutes(e.endTime) <= 1440));
+  const fitted = events.slice(0, firstFlagged).map((e) => minutes(e.startTime));
+  assert.deepEqual(
+    fitted,
+    [...fitted].sort((a, b) => a - b),
+  );
 });

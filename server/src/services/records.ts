@@ -100,10 +100,10 @@ export class Records {
       if (!place) continue;
       const city = this.cities.get(place.cityId);
       const zone = city ? this.cities.record(city).timeZone : undefined;
-      // On its own date, whatever was stored: a visit cut short at midnight, or one stored past
-      // it (before days were kept within their date), says it does not fit.
+      // On its own date, whatever was stored: a visit held at the day's end, or one stored past
+      // midnight (before days were kept within their date), says it does not fit.
       const { start, end, pastDayEnd } = withinDay(p.start, p.end);
-      const cut = end > LAST_START && p.start + place.visitMinutes > end;
+      const cut = p.start === LAST_START && p.start + place.visitMinutes > p.end;
       events.push({
         id: p.id,
         tripId: row.id,

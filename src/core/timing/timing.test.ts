@@ -132,7 +132,7 @@ describe('the editor times', () => {
     expect(slots.get('c')?.range).toBe('13:30 – 15:30');
   });
 
-  it('keeps a day that runs past midnight on its date: what does not fit is cut and flagged', () => {
+  it('keeps a day that runs past midnight on its date: what cannot start before it is flagged', () => {
     const late = { ...trip, events: [entry('a', 0, '20:00', '22:00')] };
     const more = ['b', 'c', 'd'].map((id) => entry(id, 0, '', ''));
     const slots = editedDayTimes(late, [late.events[0]!, ...more]);

@@ -77,8 +77,13 @@ describe('the trip calendar', () => {
       geo: [38.6916, -9.2157],
       url: 'https://visit.test/place',
     });
-    expect(events[1]?.description).toBe(CLOSED_NOTE);
-    expect(events[3]?.description).toBe(UTC_NOTE);
+    // the same description the backend's feed gives the event: its trip and day, then the notes
+    expect(events.map((event) => event.description)).toEqual([
+      'Lisbon and Tokyo, day 1',
+      `Lisbon and Tokyo, day 2\n${CLOSED_NOTE}`,
+      'Lisbon and Tokyo, day 3',
+      `Lisbon and Tokyo, day 3\n${UTC_NOTE}`,
+    ]);
   });
 
   it('keeps the same UIDs when the trip is exported again after an edit', () => {

@@ -160,6 +160,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-secure-store',
       'expo-apple-authentication',
       '@react-native-google-signin/google-signin',
+      'expo-notifications',
     ],
     extra: { settings },
   };

@@ -182,6 +182,8 @@ export const tripEventMapRecord = z.strictObject({
 export const dayMapRecord = z.strictObject({ day: z.number(), map: z.string() });
 
 export const tripDetailsRecord = tripRecord.extend({
+  /** Bumped by every change to the trip; a change sent with an older one is refused (409). */
+  version: z.number(),
   events: z.array(tripEventMapRecord),
   dayMaps: z.array(dayMapRecord),
 });
@@ -194,6 +196,13 @@ export const articleRecord = z.strictObject({
   url: z.string(),
   publishedAt: z.string(),
 });
+
+/** A record as a reader must take it: any field may be missing, at any depth. */
+export type Loose<T> = T extends readonly (infer Item)[]
+  ? Loose<Item>[]
+  : T extends object
+    ? { [K in keyof T]?: Loose<T[K]> }
+    : T;
 
 export type UserRecord = z.output<typeof userRecord>;
 export type CityRecord = z.output<typeof cityRecord>;

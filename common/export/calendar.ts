@@ -35,9 +35,27 @@ export interface CalendarVisit {
 }
 
 export const UID_DOMAIN = 'lirn.app';
-export const UTC_NOTE = "Times are in UTC: this place's time zone is not known.";
-export const CLOSED_NOTE = 'The place may be closed at the planned time.';
 export const CALENDAR_MIME_TYPE = 'text/calendar';
+
+/** The words a calendar event is written with: the feed's are English, the app's file its language's. */
+export interface CalendarTexts {
+  /** The name of a visit to a place without one. */
+  visit: string;
+  /** The name of a trip without one. */
+  trip: string;
+  /** The first line of a visit's description: its trip and day (1 for the first). */
+  dayNote(trip: string, day: number): string;
+  utc: string;
+  closed: string;
+}
+
+export const ENGLISH_CALENDAR: CalendarTexts = {
+  visit: 'Visit',
+  trip: 'Trip',
+  dayNote: (trip, day) => `${trip}, day ${day}`,
+  utc: "Times are in UTC: this city's time zone is not known.",
+  closed: 'The place may be closed at the planned time.',
+};
 
 /** TEXT as RFC 5545 writes it: backslash, semicolon, comma and line breaks escaped. */
 export function escapeText(text: string): string {
@@ -93,10 +111,11 @@ export const addressLine = (address: CalendarVisit['address']): string =>
 /** The DESCRIPTION of a visit: its trip and day, then what the times cannot promise. */
 export function visitNotes(
   visit: Pick<CalendarVisit, 'tripName' | 'day' | 'zoneUnknown' | 'closed'>,
+  texts: CalendarTexts = ENGLISH_CALENDAR,
 ): string {
-  const notes = [`${visit.tripName.trim() || 'Trip'}, day ${visit.day + 1}`];
-  if (visit.zoneUnknown) notes.push(UTC_NOTE);
-  if (visit.closed) notes.push(CLOSED_NOTE);
+  const notes = [texts.dayNote(visit.tripName.trim() || texts.trip, visit.day + 1)];
+  if (visit.zoneUnknown) notes.push(texts.utc);
+  if (visit.closed) notes.push(texts.closed);
   return notes.join('\n');
 }
 
@@ -107,7 +126,10 @@ const isWebAddress = (url: string | undefined): url is string =>
  * One VEVENT, folded; undefined when the visit has neither planned moments in order nor a
  * date. Planned moments are written in UTC, so every calendar places them right.
  */
-export function visitEvent(visit: CalendarVisit): string | undefined {
+export function visitEvent(
+  visit: CalendarVisit,
+  texts: CalendarTexts = ENGLISH_CALENDAR,
+): string | undefined {
   const timed =
     visit.start !== undefined &&
     visit.end !== undefined &&
@@ -129,7 +151,7 @@ export function visitEvent(visit: CalendarVisit): string | undefined {
           `DTSTART;VALUE=DATE:${dateValue(visit.date as string)}`,
           `DTEND;VALUE=DATE:${dateValue(nextDate(visit.date as string))}`,
         ]),
-    `SUMMARY:${escapeText(visit.name.trim() || 'Visit')}`,
+    `SUMMARY:${escapeText(visit.name.trim() || texts.visit)}`,
   ];
   const location = addressLine(visit.address);
   if (location !== '') lines.push(`LOCATION:${escapeText(location)}`);
@@ -137,7 +159,7 @@ export function visitEvent(visit: CalendarVisit): string | undefined {
     lines.push(`GEO:${visit.lat};${visit.lng}`);
   if (isWebAddress(visit.url)) lines.push(`URL:${visit.url.trim()}`);
   lines.push(
-    `DESCRIPTION:${escapeText(visitNotes({ ...visit, closed: visit.closed && timed }))}`,
+    `DESCRIPTION:${escapeText(visitNotes({ ...visit, closed: visit.closed && timed }, texts))}`,
     'END:VEVENT',
   );
   return lines.map(foldLine).join('');

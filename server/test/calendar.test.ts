@@ -14,7 +14,7 @@ import {
   signUp,
   startServer,
 } from './helpers';
-import { tripCalendar } from '../../src/features/trips/export/calendar';
+import { tripCalendarFile } from '@common/export/tripCalendar';
 
 const TOKYO_ID = '1392685764';
 // Long enough to be folded in the file, with characters of several octets.
@@ -201,12 +201,12 @@ describe('calendar feed', () => {
     }
   });
 
-  test("When the app writes a trip's calendar file, then each event says what the feed says under the same UID", async (t) => {
+  test("When a trip's details are written as the app's calendar file, then each event says what the feed says under the same UID", async (t) => {
     const { app } = await startServer(t);
     const me = await signUp(app, 'me@example.com');
     const trip = await settledTrip(app, me, (await createTrip(app, me, { name: TOKYO_NAME })).id);
     const fromFeed = await feed(app, await address(app, me));
-    const file = new ICAL.Component(ICAL.parse(tripCalendar(trip)));
+    const file = new ICAL.Component(ICAL.parse(tripCalendarFile(trip)));
     const fromFile = file.getAllSubcomponents('vevent').map((v) => new ICAL.Event(v));
     assert.equal(fromFile.length, fromFeed.length);
     for (const e of fromFile) {

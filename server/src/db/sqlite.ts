@@ -62,10 +62,12 @@ export class AuthCache {
 export async function openSqliteStore(path: string): Promise<Store> {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const file = new Database(path);
+  // First: switching the journal mode and migrating take locks, and a second process on the same
+  // file (the seed beside a running server) must wait for them, not fail with "database is locked".
+  file.pragma('busy_timeout = 5000');
   file.pragma('journal_mode = WAL');
   file.pragma('synchronous = NORMAL');
   file.pragma('foreign_keys = ON');
-  file.pragma('busy_timeout = 5000');
   const statements = new StatementCache(file);
   const db = new Kysely<Schema>({
     dialect: new SqliteDialect({

@@ -18,6 +18,7 @@ import {
   type Placement,
   type TripAccess,
   type TripAnswers,
+  TripChangedError,
   TripGoneError,
   type TripRole,
   type TripRow,
@@ -106,10 +107,10 @@ function queries(d: Dialect) {
     ),
     // Transactions that change a trip take its row first, so two of them never wait on each
     // other in opposite order (where rows are locked at all: SQLite locks the whole file).
-    lockTrip: prepare<{ id: string }, { id: string }>(
+    lockTrip: prepare<{ id: string; version: number }, { id: string }>(
       db
         .selectFrom('trips')
-        .select('id')
+        .select(['id', 'version'])
         .where('id', '=', arg('id'))
         .$if(d.locksRows, (q) => q.forUpdate()),
     ),
@@ -324,14 +325,17 @@ export function tripsRepo(d: Dialect, onWrite: () => void): TripsRepo {
    * for it, or it for the deletion), and a trip already gone is a TripGoneError, never a
    * foreign-key violation halfway through.
    */
-  const changeTrip = <T>(tripId: string, work: (trx: Trx) => Promise<T>): Promise<T> =>
+  const changeTrip = <T>(
+    tripId: string,
+    work: (trx: Trx, version: number) => Promise<T>,
+  ): Promise<T> =>
     writing(
       d.db
         .transaction()
         .execute(async (trx) => {
-          if ((await run(q.lockTrip, { id: tripId }, trx)).rows.length === 0)
-            throw new TripGoneError(tripId);
-          return work(trx);
+          const locked = (await run(q.lockTrip, { id: tripId }, trx)).rows[0];
+          if (!locked) throw new TripGoneError(tripId);
+          return work(trx, locked.version);
         })
         .catch((error: unknown) => {
           // (a row the lock could not see yet: inserted rows still check their trip)
@@ -507,8 +511,9 @@ export function tripsRepo(d: Dialect, onWrite: () => void): TripsRepo {
           return removed;
         }),
       ),
-    replacePlacements: (tripId, placements) =>
-      changeTrip(tripId, async (trx) => {
+    replacePlacements: (tripId, placements, version) =>
+      changeTrip(tripId, async (trx, current) => {
+        if (current !== version) throw new TripChangedError(tripId, current);
         await writePlacements(trx, tripId, placements);
         await run(q.touch, { id: tripId, at: new Date().toISOString() }, trx);
         await run(q.bumpAudience, { trip: tripId }, trx);

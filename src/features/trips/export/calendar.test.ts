@@ -1,6 +1,6 @@
 import ICAL from 'ical.js';
 import type { Trip, TripEventMap } from '../../../core/records';
-import { CLOSED_NOTE, UTC_NOTE, tripCalendar } from './calendar';
+import { closedNote, tripCalendar, utcNote } from './calendar';
 
 const visit = (id: string, day: number, extra: Partial<TripEventMap>): TripEventMap => ({
   id,
@@ -80,9 +80,9 @@ describe('the trip calendar', () => {
     // the same description the backend's feed gives the event: its trip and day, then the notes
     expect(events.map((event) => event.description)).toEqual([
       'Lisbon and Tokyo, day 1',
-      `Lisbon and Tokyo, day 2\n${CLOSED_NOTE}`,
+      `Lisbon and Tokyo, day 2\n${closedNote()}`,
       'Lisbon and Tokyo, day 3',
-      `Lisbon and Tokyo, day 3\n${UTC_NOTE}`,
+      `Lisbon and Tokyo, day 3\n${utcNote()}`,
     ]);
   });
 

@@ -60,12 +60,13 @@ export function formatMonthDay(day: Date | number): string {
   });
 }
 
-/** A wall-clock time, 12- or 24-hour as the locale writes it ("9:30 AM", "09:30", "9:30"). */
+/**
+ * A wall-clock time in the locale's own short form, 12- or 24-hour as it writes times ("9:30 AM"
+ * in American English, "09:30" in German and British English, "9:30" in Japanese).
+ */
 export function formatClock(hour: number, minute: number): string {
   const at = Date.UTC(2000, 0, 1, hour, minute);
-  return plainBlanks(
-    dateFormat({ hour: 'numeric', minute: '2-digit', timeZone: 'UTC' }).format(at),
-  );
+  return plainBlanks(dateFormat({ timeStyle: 'short', timeZone: 'UTC' }).format(at));
 }
 
 /** Minutes after midnight as a wall-clock time. */
@@ -79,7 +80,7 @@ export function formatMoment(at: Date, now: Date = new Date()): string {
     at.getMonth() === now.getMonth() &&
     at.getDate() === now.getDate();
   const options: Intl.DateTimeFormatOptions = sameDay
-    ? { hour: 'numeric', minute: '2-digit' }
+    ? { timeStyle: 'short' }
     : { dateStyle: 'medium', timeStyle: 'short' };
   return plainBlanks(dateFormat(options).format(at));
 }

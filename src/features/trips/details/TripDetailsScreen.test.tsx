@@ -151,12 +151,12 @@ describe('trip details', () => {
       ],
     };
     await openDetails(() => ({ status: 200, body: { trip: timed } }));
-    expect(await screen.findByText('09:30 – 11:00')).toBeOnTheScreen();
-    expect(screen.getByText('23:30 – 00:45')).toBeOnTheScreen();
+    expect(await screen.findByText('9:30 AM – 11:00 AM')).toBeOnTheScreen();
+    expect(screen.getByText('11:30 PM – 12:45 AM')).toBeOnTheScreen();
     expect(screen.getAllByText('Closed at this time')).toHaveLength(1);
     expect(
       screen.getByRole('button', {
-        name: 'Night museum, Planned 23:30 to 00:45, the place is closed at this time',
+        name: 'Night museum, Planned 11:30 PM to 12:45 AM, the place is closed at this time',
       }),
     ).toBeOnTheScreen();
     // An event without planned times keeps its plain name.

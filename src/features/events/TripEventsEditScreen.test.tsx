@@ -9,11 +9,6 @@ import { unloadFake } from '../../platform/unload/fake';
 import { createTestStore, renderScreen } from '../../test';
 import { TripEventsEditScreen } from './TripEventsEditScreen';
 
-jest.mock('react-native-draggable-flatlist', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../test/draggableListStandIn').draggableListStandIn(),
-);
-
 jest.mock('../../core/api/endpoints', () => ({
   ...jest.requireActual('../../core/api/endpoints'),
   reorderEvent: jest.fn(),

@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { t } from '@lingui/core/macro';
 import { StyleSheet, View } from 'react-native';
-import type { RenderItemParams } from 'react-native-draggable-flatlist';
 import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import Trash2Icon from 'lucide-react-native/icons/trash-2';
 import { reorderEvent, type AmendBody } from '../../core/api/endpoints';
@@ -29,9 +28,9 @@ import {
   MenuSheet,
   PromptSheet,
   Screen,
-  Skeleton,
   TitleBar,
   space,
+  type DragRenderParams,
   type SheetHandle,
 } from '../../ui';
 import { DiscardChangesPrompt } from './DiscardChangesPrompt';
@@ -173,7 +172,7 @@ function TripEventsEditor({ navigation }: RootScreenProps<'TripEventsEditScreen'
 
   const { draggingId, offset } = webDrag;
   const renderItem = useCallback(
-    ({ item, drag, isActive, getIndex }: RenderItemParams<Item>) => (
+    ({ item, drag, isActive, getIndex }: DragRenderParams<Item>) => (
       <View nativeID={editItemDomId(item.uniqueId)}>
         <TripEventListItem
           item={item}
@@ -246,7 +245,6 @@ function TripEventsEditor({ navigation }: RootScreenProps<'TripEventsEditScreen'
         autoscrollThreshold={1}
         containerStyle={styles.list}
         contentContainerStyle={styles.listContent}
-        placeholder={listPlaceholder}
       />
       <MenuSheet ref={menuSheet}>
         <Menu.Root>
@@ -296,18 +294,7 @@ export function TripEventsEditScreen(props: RootScreenProps<'TripEventsEditScree
 export default TripEventsEditScreen;
 
 const styles = StyleSheet.create({
-  placeholder: { paddingHorizontal: space.lg, paddingTop: space.md, gap: space.md },
-  placeholderRow: { width: '100%', height: 96, borderRadius: 16 },
   bottom: { paddingHorizontal: space.md, paddingTop: space.xs, paddingBottom: space.xs },
   list: { flex: 1 },
   listContent: { paddingBottom: space.lg },
 });
-
-/** The rows' places while the drag list's code loads, the first time the editor opens. */
-const listPlaceholder = (
-  <View style={styles.placeholder}>
-    {[0, 1, 2].map((row) => (
-      <Skeleton key={row} style={styles.placeholderRow} />
-    ))}
-  </View>
-);

@@ -78,7 +78,9 @@ export function tripReminders(trip: Trip, now: number, userId: string): LocalNot
         at,
         title: leaveNowText(stop),
         body:
-          closingSoon && closes !== null ? closesAtText(formatMinutes(closes)) : plannedRangeText(stop),
+          closingSoon && closes !== null
+            ? closesAtText(formatMinutes(closes))
+            : plannedRangeText(stop),
         data: {
           userId,
           tripId,

@@ -4,6 +4,8 @@
 // writes the pseudo-language (accented, about 40 % longer English) from the English catalogue.
 //
 //   npm run i18n            extract, compile, pseudo
+//   npm run i18n -- --resolve after a merge that conflicts in the catalogue: keeps every
+//                           translation of both sides, then extracts and compiles again
 //   npm run i18n -- --check the same into a scratch folder, then fails when the committed files
 //                           differ (a text not extracted, a compiled module out of date), when a
 //                           language lacks a translation, or when a message is not valid ICU
@@ -28,6 +30,7 @@ const localesDir = join(repoRoot, 'src', 'ui', 'i18n', 'locales');
 const require = createRequire(import.meta.url);
 const config = require(join(repoRoot, 'lingui.config.js'));
 const check = process.argv.includes('--check');
+const resolve = process.argv.includes('--resolve');
 
 function lingui(args, configPath) {
   const result = spawnSync(
@@ -196,6 +199,45 @@ function run(configPath, folder) {
   if (!compiled.ok) return { ok: false, output: `${extracted.output}${compiled.output}` };
   writePseudo(folder);
   return { ok: true, output: `${extracted.output}${compiled.output}` };
+}
+
+if (resolve) {
+  // Both sides of the merge, as git holds them while the conflict is open (stage 2 is this
+  // branch, stage 3 the other); the other side's translation fills what this side lacks.
+  const side = (stage, name) => {
+    const shown = spawnSync('git', ['show', `:${stage}:src/ui/i18n/locales/${name}`], {
+      cwd: repoRoot,
+      encoding: 'utf8',
+    });
+    return shown.status === 0 ? shown.stdout : null;
+  };
+  const theirs = new Map();
+  for (const name of readdirSync(localesDir)) {
+    const ours = side(2, name);
+    const other = side(3, name);
+    if (ours === null || other === null) continue;
+    // Compiled modules are made again below; this side's copy only stands in until then.
+    writeFileSync(join(localesDir, name), ours);
+    if (name.endsWith('.po'))
+      theirs.set(name, new Map(entries(other).filter(([, text]) => text !== '')));
+  }
+  const extracted = lingui(['extract', '--clean'], join(repoRoot, 'lingui.config.js'));
+  if (!extracted.ok) {
+    process.stdout.write(extracted.output);
+    process.exit(1);
+  }
+  for (const [name, known] of theirs) {
+    const file = join(localesDir, name);
+    const filled = readFileSync(file, 'utf8')
+      .split(/\n\n/)
+      .map((entry) => {
+        const [pair] = entries(entry);
+        if (!pair || pair[1] !== '' || !known.has(pair[0])) return entry;
+        return entry.replace(/^msgstr ""$/m, `msgstr ${JSON.stringify(known.get(pair[0]))}`);
+      })
+      .join('\n\n');
+    writeFileSync(file, filled);
+  }
 }
 
 if (!check) {

@@ -69,9 +69,11 @@ export function formatClock(hour: number, minute: number): string {
   return plainBlanks(dateFormat({ timeStyle: 'short', timeZone: 'UTC' }).format(at));
 }
 
-/** Minutes after midnight as a wall-clock time. */
-export const formatMinutes = (minutes: number): string =>
-  formatClock(Math.floor(minutes / 60) % 24, minutes % 60);
+/** Minutes after midnight as a wall-clock time, wrapping past midnight. */
+export function formatMinutes(minutes: number): string {
+  const wrapped = ((Math.round(minutes) % 1440) + 1440) % 1440;
+  return formatClock(Math.floor(wrapped / 60), wrapped % 60);
+}
 
 /** A moment on this device's clock: its time today, else its date and time. */
 export function formatMoment(at: Date, now: Date = new Date()): string {

@@ -111,7 +111,19 @@ export async function buildServer(
     bodyLimit: BODY_LIMIT,
     trustProxy: config.trustProxy,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+    // At another level than info, each answered request logs one line of our own (below).
+    disableRequestLogging: config.requestLogLevel !== 'info',
   });
+  if (config.requestLogLevel !== 'info') {
+    const level = config.requestLogLevel;
+    // Failures keep their own warning and error lines (http/errors.ts).
+    app.addHook('onResponse', async (request, reply) => {
+      request.log[level](
+        { req: request, res: reply, responseTime: reply.elapsedTime },
+        'request completed',
+      );
+    });
+  }
 
   const ownStore = !options.store;
   const store = options.store ?? (await openStore(config, app.log));

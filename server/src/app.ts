@@ -3,7 +3,14 @@ import rateLimit, {
   type FastifyRateLimitStore,
   type FastifyRateLimitStoreCtor,
 } from '@fastify/rate-limit';
-import Fastify, { type FastifyBaseLogger, type FastifyInstance, type RouteOptions } from 'fastify';
+import Fastify, {
+  type FastifyBaseLogger,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  LogController,
+  type RouteOptions,
+} from 'fastify';
 import pino, { type DestinationStream } from 'pino';
 import { emulatorVerifier, type FirebaseVerifier, productionVerifier } from './auth/firebase';
 import { TokenService } from './auth/tokens';
@@ -100,6 +107,31 @@ function sharedRateLimitStore(counters: SharedCounters): FastifyRateLimitStoreCt
   };
 }
 
+/**
+ * Fastify's two lines of each request ("incoming request", "request completed") at another
+ * level than info; a request that fails keeps its error line, and so do the app's own
+ * warnings and errors (http/errors.ts).
+ */
+class RequestLog extends LogController {
+  constructor(private readonly level: 'debug') {
+    super();
+  }
+
+  override incomingRequest(request: FastifyRequest): void {
+    request.log[this.level]({ req: request }, 'incoming request');
+  }
+
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
+    if (error) super.requestCompleted(error, request, reply);
+    else
+      reply.log[this.level]({ res: reply, responseTime: reply.elapsedTime }, 'request completed');
+  }
+}
+
 /** Builds the server: routes, storage and the generation runner (which starts when the server is ready). */
 export async function buildServer(
   config: Config,
@@ -111,19 +143,10 @@ export async function buildServer(
     bodyLimit: BODY_LIMIT,
     trustProxy: config.trustProxy,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
-    // At another level than info, each answered request logs one line of our own (below).
-    disableRequestLogging: config.requestLogLevel !== 'info',
+    ...(config.requestLogLevel === 'info'
+      ? {}
+      : { logController: new RequestLog(config.requestLogLevel) }),
   });
-  if (config.requestLogLevel !== 'info') {
-    const level = config.requestLogLevel;
-    // Failures keep their own warning and error lines (http/errors.ts).
-    app.addHook('onResponse', async (request, reply) => {
-      request.log[level](
-        { req: request, res: reply, responseTime: reply.elapsedTime },
-        'request completed',
-      );
-    });
-  }
 
   const ownStore = !options.store;
   const store = options.store ?? (await openStore(config, app.log));

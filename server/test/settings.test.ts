@@ -110,23 +110,23 @@ test('When requests log at debug level, then an info log shows their failures on
     [[50, 'request failed']],
   );
 
-  // at debug level each request has its one line, with its path
+  // at debug level each request has its lines, with its path
   lines.length = 0;
   const verbose = await startServer(
     t,
     { LOG_LEVEL: 'debug', REQUEST_LOG_LEVEL: 'debug' },
-    {
-      logStream,
-    },
+    { logStream },
   );
   await verbose.app.inject({
     method: 'GET',
     url: '/forms/budgets?x=1',
     headers: { clientversion: CLIENT_VERSION },
   });
-  const logged = lines.filter((l) => l.msg === 'request completed');
   assert.deepEqual(
-    logged.map((l) => [l.level, l.req?.url]),
-    [[20, '/forms/budgets']],
+    lines.filter((l) => /request/.test(l.msg)).map((l) => [l.level, l.msg, l.req?.url]),
+    [
+      [20, 'incoming request', '/forms/budgets'],
+      [20, 'request completed', undefined],
+    ],
   );
 });

@@ -5,7 +5,12 @@ import { clock } from '../catalog/hours';
 import type { PlaceCatalog, TripEventRecord } from '../catalog/places';
 import { dayCount } from '../dates';
 import type { Placement, TripRole, TripRow, UserRow } from '../db/types';
-import { closedAtPlannedTime, LAST_START, weekdayOfTripDay, withinDay } from '../planner/timing';
+import {
+  closedAtPlannedTime,
+  LAST_START,
+  weekdayOfTripDay,
+  withinDay,
+} from '@common/timing/timing';
 import type {
   CitySummary,
   EventRecord,

@@ -189,7 +189,10 @@ export async function buildServer(
     tokens,
     verifier,
     runner,
-    pictures: new PictureRenderer(config.imageCacheDir),
+    pictures: new PictureRenderer(config.imageCacheDir, {
+      maxBytes: config.imageCacheMaxBytes,
+      rendersPerMinute: config.imageRendersPerMinute,
+    }),
   };
   app.decorate('services', services);
   app.decorate('answerCaches', createAnswerCaches());

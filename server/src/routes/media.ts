@@ -21,7 +21,14 @@ import {
   sampleArt,
 } from '../media/art';
 import { page, paragraphs, SITE_PAGES } from '../media/pages';
-import { clampWidth, MAX_WIDTH, MIN_WIDTH, type PictureFormat } from '../media/render';
+import {
+  clampWidth,
+  MAX_WIDTH,
+  MIN_WIDTH,
+  type PictureFormat,
+  RenderLimitError,
+} from '../media/render';
+import { HttpError } from '../http/errors';
 import type { Services } from '../services/context';
 import { MAX_ROUTE_STOPS } from '../urls';
 
@@ -43,7 +50,18 @@ async function sendPicture(
   h: number,
   draw: () => string,
 ): Promise<FastifyReply> {
-  const buffer = await services.pictures.get(key, format, w, h, draw);
+  let buffer: Buffer;
+  try {
+    buffer = await services.pictures.get(key, format, w, h, draw, request.ip);
+  } catch (error) {
+    if (!(error instanceof RenderLimitError)) throw error;
+    reply.header('retry-after', String(error.retryAfterSeconds));
+    throw new HttpError(
+      429,
+      'too_many_requests',
+      `Too many new pictures. Please wait ${error.retryAfterSeconds} seconds and try again.`,
+    );
+  }
   const etag = `"${createHash('sha1').update(buffer).digest('base64url')}"`;
   reply.header('cache-control', CACHE_CONTROL).header('etag', etag);
   if (request.headers['if-none-match'] === etag) return reply.status(304).send();

@@ -21,6 +21,7 @@ import { PictureRenderer } from './media/render';
 import { firebaseSignInRoute, refreshRoute } from './routes/auth';
 import { calendarRoutes } from './routes/calendar';
 import { healthRoute } from './routes/health';
+import { mapRoutes } from './routes/map';
 import { catalogRoutes } from './routes/catalog';
 import { eventRoutes } from './routes/events';
 import { mediaRoutes } from './routes/media';
@@ -241,9 +242,10 @@ export async function buildServer(
   // For load balancers: no token, no client version.
   await healthRoute(app, services);
 
-  // Pictures, pages and the calendar feed: no token, no client version.
+  // Pictures, pages, the map and the calendar feed: no token, no client version.
   await app.register(async (media) => {
     await mediaRoutes(media, services);
+    await mapRoutes(media, services);
     await calendarRoutes(media, services);
   });
 

@@ -86,6 +86,8 @@ export default tseslint.config(
               message: 'Use src/platform/identity.',
             },
             { name: 'expo-apple-authentication', message: 'Use src/platform/identity.' },
+            { name: 'maplibre-gl', message: 'Use src/platform/map.' },
+            { name: '@maplibre/maplibre-react-native', message: 'Use src/platform/map.' },
             {
               name: 'lucide-react-native',
               message: 'Import icons one by one from lucide-react-native/icons/<name>.',

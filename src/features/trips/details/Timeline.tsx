@@ -14,6 +14,7 @@ import { Image } from 'expo-image';
 import { useNavigation } from '@react-navigation/native';
 import CarIcon from 'lucide-react-native/icons/car';
 import FootprintsIcon from 'lucide-react-native/icons/footprints';
+import LocateFixedIcon from 'lucide-react-native/icons/locate-fixed';
 import MapIcon from 'lucide-react-native/icons/map';
 import MapPinIcon from 'lucide-react-native/icons/map-pin';
 import NavigationIcon from 'lucide-react-native/icons/navigation';
@@ -176,10 +177,12 @@ const TimelineRow = memo(function TimelineRow({
   entry,
   previous,
   showTravel,
+  onShowOnMap,
 }: {
   entry: TripEventMap;
   previous: TripEventMap | undefined;
   showTravel: boolean;
+  onShowOnMap?: (entry: TripEventMap) => void;
 }) {
   const renderColor = useRenderColor();
   const Icon = entry.event?.type === 'attraction' ? MapPinIcon : UtensilsIcon;
@@ -203,14 +206,34 @@ const TimelineRow = memo(function TimelineRow({
         </View>
         <View style={styles.main}>
           <EventCard entry={entry} />
+          {onShowOnMap ? (
+            <Button
+              tier="secondary"
+              LeftIcon={LocateFixedIcon}
+              onPress={() => onShowOnMap(entry)}
+              accessibilityLabel={`Show ${text(entry.event?.name)} on the map`}
+              style={styles.showOnMap}
+            >
+              Show on map
+            </Button>
+          ) : null}
         </View>
       </View>
     </View>
   );
 });
 
-/** The selected day's events in order, with the travel between consecutive ones. */
-export const Timeline = memo(function Timeline({ events }: { events: TripEventMap[] }) {
+/**
+ * The selected day's events in order, with the travel between consecutive ones; with
+ * `onShowOnMap`, each event also offers to be shown on the map beside the timeline.
+ */
+export const Timeline = memo(function Timeline({
+  events,
+  onShowOnMap,
+}: {
+  events: TripEventMap[];
+  onShowOnMap?: (entry: TripEventMap) => void;
+}) {
   return (
     <View style={styles.timeline}>
       {events.map((entry, index) => (
@@ -219,6 +242,7 @@ export const Timeline = memo(function Timeline({ events }: { events: TripEventMa
           entry={entry}
           previous={events[index - 1]}
           showTravel={hasTravelRow(entry, index)}
+          onShowOnMap={onShowOnMap}
         />
       ))}
     </View>
@@ -239,4 +263,5 @@ const styles = StyleSheet.create({
   gutter: { width: 24, alignItems: 'center' },
   line: { width: 2, flex: 1, marginTop: space.xs, marginBottom: space.xs, borderRadius: 1 },
   main: { flex: 1 },
+  showOnMap: { marginTop: -space.xs, marginBottom: space.md },
 });

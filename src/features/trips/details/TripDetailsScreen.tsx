@@ -45,6 +45,7 @@ import {
   sizes,
   type SheetHandle,
 } from '../../../ui';
+import { TripMap, type MapFocus } from '../map';
 import { TripMenu, type TripMenuHandle } from '../menu';
 import { tripFlags } from '../tripFlags';
 import { groupEventsByDay, restoredDay } from './dayGroups';
@@ -139,6 +140,14 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
       setSelectedDay(index);
     },
     [dispatch, groups, tripId],
+  );
+
+  // The map beside the timeline, and the timeline's request to centre it on one event.
+  const [view, setView] = useState<'timeline' | 'map'>('timeline');
+  const [mapFocus, setMapFocus] = useState<MapFocus | null>(null);
+  const showOnMap = useCallback(
+    (entry: TripEventMap) => setMapFocus((last) => ({ entry, stamp: (last?.stamp ?? 0) + 1 })),
+    [],
   );
 
   const handleEditEvents = useCallback(() => {
@@ -242,8 +251,25 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
                 ))}
               </Tabs.Root>
             ) : null}
+            {selected ? (
+              <Tabs.Root
+                value={view}
+                onValueChange={(value) => setView(value === 'map' ? 'map' : 'timeline')}
+              >
+                <Tabs.Tab value="timeline" label="Timeline" />
+                <Tabs.Tab value="map" label="Map" />
+              </Tabs.Root>
+            ) : null}
+            {selected && view === 'map' ? (
+              <TripMap groups={groups} selectedDay={selectedDay} focus={mapFocus} />
+            ) : null}
             {selected ? <DayRoute trip={fetchedTrip} events={selected.events} /> : null}
-            {selected ? <Timeline events={selected.events} /> : null}
+            {selected ? (
+              <Timeline
+                events={selected.events}
+                onShowOnMap={view === 'map' ? showOnMap : undefined}
+              />
+            ) : null}
           </View>
         ) : null}
         {/* Room for the edit button below the last card. */}

@@ -1,0 +1,1 @@
+export { TripMap, type MapFocus } from './TripMap';

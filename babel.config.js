@@ -30,6 +30,7 @@ module.exports = function (api) {
   const underJest = api.caller((caller) => caller?.bundler === 'jest');
   return {
     presets: ['babel-preset-expo'],
-    plugins: underJest ? [dynamicImportAsRequire] : [],
+    // Texts written with the catalogue's macros (`t`, `plural`, `msg`, <Trans>) become look-ups.
+    plugins: ['@lingui/babel-plugin-lingui-macro', ...(underJest ? [dynamicImportAsRequire] : [])],
   };
 };

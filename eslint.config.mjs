@@ -5,6 +5,7 @@ import testingLibrary from 'eslint-plugin-testing-library';
 import importPlugin from 'eslint-plugin-import';
 import { readdirSync } from 'node:fs';
 import { URL } from 'node:url';
+import { lirnPlugin } from './scripts/lint/literal-text.mjs';
 
 // The app's layers, top to bottom; each imports only from the ones below it.
 const layers = ['app', 'features', 'core', 'ui', 'platform'];
@@ -34,6 +35,63 @@ featureZones.push({
   message: 'src/app reaches a feature through its index.ts.',
 });
 
+// Files whose texts are still being moved into the catalogue; the list only shrinks.
+const notYetTranslated = [
+  'src/features/today/TodayCard.tsx',
+  'src/app/frame/UpdateRequiredScreen.tsx',
+  'src/app/frame/WebPageTitleBar.tsx',
+  'src/features/account/HeadingWithUser.tsx',
+  'src/features/account/profile/DeleteAccountSheet.tsx',
+  'src/features/account/profile/ProfileScreen.tsx',
+  'src/features/account/settings/CalendarFeedSheet.tsx',
+  'src/features/auth/Disclaimers.tsx',
+  'src/features/auth/SignInButtons.tsx',
+  'src/features/discover/CityGridItem.tsx',
+  'src/features/discover/DiscoverScreen.tsx',
+  'src/features/discover/DiscoverStrip.tsx',
+  'src/features/discover/PopularArticles.tsx',
+  'src/features/discover/PopularDestinations.tsx',
+  'src/features/events/AddEventScreen.tsx',
+  'src/features/events/DiscardChangesPrompt.tsx',
+  'src/features/events/TripEventListItem.tsx',
+  'src/features/events/TripEventsEditScreen.tsx',
+  'src/features/events/details/EventDetailsScreen.tsx',
+  'src/features/events/details/RatingDistribution.tsx',
+  'src/features/planning/city/CityDetailsScreen.tsx',
+  'src/features/planning/city/ImageCarousel.tsx',
+  'src/features/planning/search/CityMenuSheet.tsx',
+  'src/features/planning/search/CitySearchScreen.tsx',
+  'src/features/planning/search/useCityActions.tsx',
+  'src/features/planning/tripEdit/TripWizardEditScreen.tsx',
+  'src/features/planning/wizard/DiscardWizardPrompt.tsx',
+  'src/features/planning/wizard/IconLineItem.tsx',
+  'src/features/planning/wizard/ReviewHeading.tsx',
+  'src/features/planning/wizard/StepParts.tsx',
+  'src/features/planning/wizard/TravelLimitSheet.tsx',
+  'src/features/planning/wizard/WizardBudgetScreen.tsx',
+  'src/features/planning/wizard/WizardInterestScreen.tsx',
+  'src/features/planning/wizard/WizardReviewList.tsx',
+  'src/features/planning/wizard/WizardReviewScreen.tsx',
+  'src/features/planning/wizard/WizardWhenScreen.tsx',
+  'src/features/planning/wizard/WizardWhoScreen.tsx',
+  'src/features/trips/details/AcceptSharedTripScreen.tsx',
+  'src/features/trips/details/DayRoute.tsx',
+  'src/features/trips/details/Timeline.tsx',
+  'src/features/trips/details/TripDetailInfo.tsx',
+  'src/features/trips/details/TripDetailsScreen.tsx',
+  'src/features/trips/list/TripListScreen.tsx',
+  'src/features/trips/list/TripRowViews.tsx',
+  'src/features/trips/menu/TripActionPrompt.tsx',
+  'src/ui/ListSkeleton.tsx',
+  'src/ui/SearchHeader.tsx',
+  'src/ui/Skeleton.tsx',
+  'src/ui/buttons.tsx',
+  'src/ui/forms.tsx',
+  'src/ui/gestureKit.tsx',
+  'src/ui/lazyScreen.tsx',
+  'src/ui/lists.tsx',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -44,6 +102,8 @@ export default tseslint.config(
       'server/.data/**',
       'server/data/**',
       'coverage/**',
+      // Compiled from the PO files by `npm run i18n`.
+      'src/ui/i18n/locales/*.ts',
       'babel.config.js',
       'jest.config.js',
       'metro.config.js',
@@ -88,6 +148,7 @@ export default tseslint.config(
             { name: 'expo-apple-authentication', message: 'Use src/platform/identity.' },
             { name: 'maplibre-gl', message: 'Use src/platform/map.' },
             { name: '@maplibre/maplibre-react-native', message: 'Use src/platform/map.' },
+            { name: 'expo-localization', message: 'Use src/platform/locale.' },
             {
               name: 'lucide-react-native',
               message: 'Import icons one by one from lucide-react-native/icons/<name>.',
@@ -129,6 +190,14 @@ export default tseslint.config(
     },
   },
   {
+    // Screens and the kit write what a person reads or hears through the text catalogue.
+    files: ['src/app/**/*.tsx', 'src/features/**/*.tsx', 'src/ui/**/*.tsx'],
+    // The gallery's sample contents are for developers; the widgets' own texts are translated.
+    ignores: ['src/**/*.test.tsx', 'src/**/*.bench.tsx', 'src/ui/gallery/**', ...notYetTranslated],
+    plugins: { lirn: lirnPlugin },
+    rules: { 'lirn/literal-text': 'error' },
+  },
+  {
     files: ['src/**/*.test.{ts,tsx}'],
     ...testingLibrary.configs['flat/react'],
   },
@@ -155,19 +224,56 @@ export default tseslint.config(
               target: './server/src/routes',
               from: './server/src/routes',
               message:
-                'A route never imports another; move what two share to services/ or schemas/.',
+                'A route never imports another; move what two share to services/ or common/api.',
             },
             {
-              target: './server/src/routes',
+              target: ['./server/src/routes', './server/src/http'],
               from: './server/src/db',
-              message: 'Routes reach the store through services/.',
+              message: 'The HTTP layer reaches the store through services/.',
             },
             {
-              target: ['./server/src/services', './server/src/schemas', './server/src/db'],
+              target: ['./server/src/services', './server/src/db', './server/src/auth'],
+              from: './server/src/http',
+              message:
+                'Services know nothing of HTTP: throw the errors of services/errors.ts, which http/errors.ts maps.',
+            },
+            {
+              target: ['./server/src/services', './server/src/db'],
               from: './server/src/routes',
               message: 'Only app.ts imports the routes.',
             },
           ],
+        },
+      ],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // What the app and the backend share stands on its own: it imports neither of them.
+    files: ['common/**/*.ts'],
+    plugins: { import: importPlugin },
+    settings: {
+      'import/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import/resolver': { node: { extensions: ['.ts', '.js', '.json'] } },
+      'import/ignore': ['node_modules'],
+    },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './common',
+              from: ['./src', './server'],
+              message: 'common/ imports nothing from the app or the backend.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: ['@common/*'], message: 'Inside common/, import by relative path.' }],
         },
       ],
       'import/no-cycle': ['error', { ignoreExternal: true }],

@@ -25,6 +25,7 @@ const passThrough = [
   '@react-native-async-storage',
   '@react-native-firebase',
   '@react-native-google-signin',
+  '@lingui',
 ];
 
 module.exports = {
@@ -33,6 +34,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${passThrough.join('|')})/)`],
   moduleNameMapper: {
+    '^@common/(.*)$': '<rootDir>/common/$1',
     '^lucide-react-native/icons/(.*)$':
       '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
     // Platform services are swapped for their in-memory fakes in every test.

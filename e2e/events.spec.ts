@@ -197,6 +197,8 @@ test("an event's details show its opening hours and rating distribution", async 
   await expect(page.getByRole('progressbar')).toHaveCount(5);
   await expect(page.getByText(/^[\d,]+ votes?$/)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Map, open in maps' })).toBeVisible();
+  // A Rome number is not North American: it reads with its country code, not as nothing.
+  await expect(page.getByText(/^\+39 [\d ]+$/)).toBeVisible();
 
   await page.getByRole('button', { name: 'Go back' }).click();
   await expect(page.getByText('Edit Itinerary')).toBeVisible();
@@ -276,4 +278,36 @@ test('events are dragged with the mouse: the row follows, drops where released, 
   // Let go: no row stays lifted or faded, and the moved one can be dragged again.
   await expect(page.locator('[aria-label^="Move "][aria-busy="true"]')).toHaveCount(0);
   await expect(handle).toBeEnabled();
+});
+
+test("a reload still asks for the editor's changes after the search above it was left", async ({
+  page,
+  signInWithTrips,
+}) => {
+  const [day1 = []] = await openSeededEditor(page, signInWithTrips);
+  const moved = day1[1] as string;
+  await pressOnHandle(page, moved, 'ArrowDown', 1);
+  await expect.poll(async () => (await editorDays(page))[0]?.[2]).toBe(moved);
+
+  // The search asks too while something is picked; leaving it drops what was picked.
+  await page.getByRole('button', { name: 'Add more events...' }).first().click();
+  await page.getByLabel('Search for things to do...').fill('museum');
+  await page
+    .getByRole('button', { name: /^Add (?!more events)/ })
+    .first()
+    .click();
+  await expect(page.getByText('1 selected')).toBeVisible();
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await page.getByRole('button', { name: 'Discard my changes' }).click();
+  await expect(page.getByText('Edit Itinerary')).toBeVisible();
+
+  const asked: string[] = [];
+  page.on('dialog', (dialog) => {
+    asked.push(dialog.type());
+    void dialog.dismiss().catch(() => undefined);
+  });
+  // Staying on the page keeps the editor's change.
+  await page.reload({ timeout: 3_000 }).catch(() => undefined);
+  expect(asked).toEqual(['beforeunload']);
+  await expect.poll(async () => (await editorDays(page))[0]?.[2]).toBe(moved);
 });

@@ -59,3 +59,33 @@ test('trips read without the backend from the copy kept on the device, until sig
     })
     .toEqual([false, false, false]);
 });
+
+test('an event without a kept copy says it could not be loaded, and loads once the backend is back', async ({
+  page,
+  env,
+  signInWithTrips,
+  blockBackend,
+}) => {
+  await signInWithTrips();
+  await page.getByRole('button', { name: /^Rome/ }).first().click();
+  await expect(page.getByRole('tab', { name: dayTab }).first()).toBeVisible();
+
+  await blockBackend(page);
+  await page
+    .getByRole('button', { name: /, Planned \d\d:\d\d to / })
+    .first()
+    .click();
+  await expect(page.getByText('The event could not be loaded')).toBeVisible();
+  await expect(page.getByText(/^Error: /)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+
+  await page.unroute(`${env.apiUrl}/**`);
+  await expect(page.getByText('Location', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('The event could not be loaded')).toHaveCount(0);
+
+  // An address with an id that is no event says so too, with the way to try again.
+  await page.goto('/event/no-such-event');
+  await expect(page.getByText('The event could not be loaded')).toBeVisible();
+  await expect(page.getByText(/^Error: /)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+});

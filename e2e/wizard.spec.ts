@@ -1,3 +1,4 @@
+import { PartyTypeName } from '../common/api/ids';
 import type { Page } from '@playwright/test';
 import { dayName } from './dates';
 import { expect, selectedTab, signIn, test } from './fixtures';
@@ -116,7 +117,7 @@ test('Planning a trip: every step, the review and the generated trip in the list
     dateStart: range.dateStart,
     dateEnd: range.dateEnd,
     name: 'Lisbon with the kids',
-    party: '8ce35652-2175-4d80-af2b-e95f03f9122c',
+    party: PartyTypeName.FAMILY,
   });
   expect((sent[0] as { interests: unknown[] }).interests).toHaveLength(2);
 

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Every check, in order: types, lint, formatting, app tests (twice for the time-zone sensitive ones),
+// Every check, in order: types, lint, formatting, the text catalogue, app tests (twice for the time-zone sensitive ones),
 // backend tests (on SQLite, then the same files on a throwaway PostgreSQL cluster), browser tests.
 // Stops at the first failing step and exits with its code.
 import { spawn } from 'node:child_process';
@@ -33,6 +33,8 @@ const steps = [
   ['types (server)', 'npm', ['run', 'typecheck', '-w', 'server']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.']],
+  // Every text extracted and compiled, translated in every language, and valid ICU.
+  ['text catalogue', 'node', ['scripts/i18n.mjs', '--check']],
   ['app tests', 'npx', ['jest', '--ci'], { TZ: 'America/Los_Angeles' }, jestLeaks],
   [
     'app date tests in another time zone',

@@ -25,7 +25,7 @@ import { buildServer } from '../src/app';
 import { TokenService } from '../src/auth/tokens';
 import { CityCatalog } from '../src/catalog/cities';
 import { Discover } from '../src/catalog/discover';
-import { BUDGETS, INTERESTS, PARTY_IDS } from '../src/catalog/forms';
+import { BUDGETS, INTERESTS, PartyTypeName } from '../src/catalog/forms';
 import { PlaceCatalog } from '../src/catalog/places';
 import { loadConfig } from '../src/config';
 import { addDays } from '../src/dates';
@@ -61,7 +61,7 @@ export async function seedBenchTrips(
     const dateStart = addDays(start, i * 9);
     const answers: TripAnswers = {
       name: `${city.name} ${city.country.emoji} ${city.country.name} `,
-      partyId: PARTY_IDS.couple,
+      partyId: PartyTypeName.COUPLE,
       budgetId: (BUDGETS[i % BUDGETS.length] as { id: string }).id,
       adults: 2,
       children: 0,
@@ -131,7 +131,7 @@ async function queueRate(
     dateEnd: '2030-07-10T00:00:00.000Z',
     interests: INTERESTS.slice(0, 6).map((i) => i.id),
     name: 'Rome',
-    party: PARTY_IDS.couple,
+    party: PartyTypeName.COUPLE,
   });
   const post = async (base: string) => {
     const res = await fetch(`${base}/trips`, {

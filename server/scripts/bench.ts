@@ -54,6 +54,8 @@ async function serve(): Promise<void> {
   const config = loadConfig({
     NODE_ENV: 'test',
     DATABASE_PATH: join(dir, 'lirn.sqlite'),
+    // an empty PostgreSQL database to measure against instead of the SQLite file
+    DATABASE_URL: process.env.DATABASE_URL,
     GENERATION_MS_PER_DAY: '0',
     LOG_LEVEL: 'silent',
     PORT: '0',

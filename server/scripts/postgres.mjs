@@ -12,9 +12,9 @@
  * REQUIRE_POSTGRES set), where a missing PostgreSQL is a failure.
  */
 import { execFileSync, spawn } from 'node:child_process';
-import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { chownSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { homedir, tmpdir } from 'node:os';
 import { clearInterval, setInterval } from 'node:timers';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -48,6 +48,59 @@ function freePort() {
 }
 
 /**
+ * Runs a PostgreSQL program with its output kept; when it fails, the error carries what the
+ * program said (initdb and pg_ctl explain themselves on stderr, or in the server log).
+ */
+function runQuiet(run, command, args, log) {
+  try {
+    run(command, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+  } catch (error) {
+    const said = [error.stderr, error.stdout]
+      .map((out) => (out ? String(out).trim() : ''))
+      .filter(Boolean);
+    if (log && existsSync(log)) said.push(readFileSync(log, 'utf8').trim());
+    const name = command.split('/').pop();
+    const status = typeof error.status === 'number' ? ` (exit ${error.status})` : '';
+    throw new Error(`${name} failed${status}${said.length ? `:\n${said.join('\n')}` : ''}`, {
+      cause: error,
+    });
+  }
+}
+
+/**
+ * The folder the cluster's own folder is made in. As root the cluster runs as the postgres user,
+ * who must be able to enter it: a private TMPDIR (mode 700, as some shells and CI runners set)
+ * is passed over for /tmp or the postgres user's home.
+ */
+function clusterParent(root) {
+  if (!root) return tmpdir();
+  const candidates = [tmpdir(), '/tmp'];
+  try {
+    const home = execFileSync('getent', ['passwd', 'postgres']).toString().split(':')[5];
+    if (home) candidates.push(home.trim());
+  } catch {
+    // no home on record
+  }
+  candidates.push(homedir());
+  const found = candidates.find((dir) => {
+    try {
+      execFileSync('runuser', ['-u', 'postgres', '--', 'test', '-w', dir, '-a', '-x', dir], {
+        stdio: 'ignore',
+      });
+      return true;
+    } catch {
+      return false;
+    }
+  });
+  if (!found) {
+    throw new Error(
+      `The postgres user can enter none of ${candidates.join(', ')}; set TMPDIR to a folder it can use.`,
+    );
+  }
+  return found;
+}
+
+/**
  * Starts a cluster and resolves to `{ url, stop }`; `url` is the admin address
  * (user postgres, database postgres, no password: only this machine can connect).
  */
@@ -55,8 +108,9 @@ export async function startCluster({ maxConnections = 400 } = {}) {
   const bin = findPostgresBin();
   if (!bin) throw new Error('PostgreSQL binaries not found');
   const root = process.getuid?.() === 0;
-  const dir = mkdtempSync(join(tmpdir(), 'lirn-pg-'));
+  const dir = mkdtempSync(join(clusterParent(root), 'lirn-pg-'));
   const data = join(dir, 'data');
+  const log = join(dir, 'log');
   const as = (command, args, options = {}) =>
     root
       ? execFileSync('runuser', ['-u', 'postgres', '--', command, ...args], options)
@@ -77,11 +131,17 @@ export async function startCluster({ maxConnections = 400 } = {}) {
     rmSync(dir, { recursive: true, force: true });
   };
   try {
-    as(
-      join(bin, 'initdb'),
-      ['-D', data, '-U', 'postgres', '--auth=trust', '-E', 'UTF8', '--locale=C', '--no-sync'],
-      { stdio: 'ignore' },
-    );
+    runQuiet(as, join(bin, 'initdb'), [
+      '-D',
+      data,
+      '-U',
+      'postgres',
+      '--auth=trust',
+      '-E',
+      'UTF8',
+      '--locale=C',
+      '--no-sync',
+    ]);
     const port = await freePort();
     // Durability is not the point of a throwaway cluster; speed is.
     const settings = [
@@ -93,9 +153,7 @@ export async function startCluster({ maxConnections = 400 } = {}) {
       '-c synchronous_commit=off',
       '-c full_page_writes=off',
     ].join(' ');
-    as(join(bin, 'pg_ctl'), ['-D', data, '-o', settings, '-l', join(dir, 'log'), '-w', 'start'], {
-      stdio: 'ignore',
-    });
+    runQuiet(as, join(bin, 'pg_ctl'), ['-D', data, '-o', settings, '-l', log, '-w', 'start'], log);
     return { url: `postgres://postgres@127.0.0.1:${port}/postgres`, dir, stop };
   } catch (error) {
     stop();

@@ -27,8 +27,9 @@ import { eventRoutes } from './routes/events';
 import { mediaRoutes } from './routes/media';
 import { tripRoutes } from './routes/trips';
 import { userRoutes } from './routes/users';
-import { LruCache } from './lru';
+import { createAnswerCaches } from './http/cached-json';
 import { AccountService } from './services/accounts';
+import { HealthService } from './services/health';
 import { CalendarService } from './services/calendar';
 import type { Services } from './services/context';
 import { EventService } from './services/events';
@@ -144,6 +145,7 @@ export async function buildServer(
     sharing: new SharingService(store),
     events: new EventService(store, cities, places),
     calendar: new CalendarService(store, tokens, cities, places, urls),
+    health: new HealthService(store),
     urls,
     cities,
     places,
@@ -153,11 +155,9 @@ export async function buildServer(
     verifier,
     runner,
     pictures: new PictureRenderer(config.imageCacheDir),
-    listCache: new LruCache(2000),
-    detailsCache: new LruCache(2000),
-    searchCache: new LruCache(1000),
   };
   app.decorate('services', services);
+  app.decorate('answerCaches', createAnswerCaches());
   app.decorate('checkAnswers', options.checkAnswers ?? false);
 
   // Body-less POST and DELETE requests often still say "application/json". The bytes must be
@@ -173,7 +173,7 @@ export async function buildServer(
       try {
         body = utf8.decode(bytes as Buffer);
       } catch {
-        done(new HttpError(400, 'The request body is not valid UTF-8 text.'));
+        done(new HttpError(400, 'body_not_utf8', 'The request body is not valid UTF-8 text.'));
         return;
       }
       if (body.trim() === '') {
@@ -192,7 +192,7 @@ export async function buildServer(
     done: (err: Error | null, body?: unknown) => void,
   ): void => {
     if (body.toString().trim() === '') done(null, undefined);
-    else done(new HttpError(415, 'Send the request body as JSON.'));
+    else done(new HttpError(415, 'body_not_json', 'Send the request body as JSON.'));
   };
   app.addContentTypeParser('text/plain', { parseAs: 'string', bodyLimit: BODY_LIMIT }, emptyOnly);
   app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: BODY_LIMIT }, emptyOnly);
@@ -212,13 +212,14 @@ export async function buildServer(
     errorResponseBuilder: (_request, context) =>
       new HttpError(
         429,
+        'too_many_requests',
         `Too many attempts. Please wait ${Math.max(1, Math.ceil(context.ttl / 1000))} seconds and try again.`,
       ),
   });
 
   // The app's API: client version first (406), then the token (401), then the route.
   const versionCheck = clientVersionCheck(config.minClientVersion);
-  const signedIn = tokenCheck(services.tokens, store.users);
+  const signedIn = tokenCheck(services.tokens, services.accounts);
   await app.register(async (api) => {
     // sign-in itself brings a Firebase ID token instead of ours
     await api.register(async (signIn) => {

@@ -9,7 +9,7 @@
 import { pathToFileURL } from 'node:url';
 import { resolve } from 'node:path';
 import { CityCatalog, type CityInfo } from './catalog/cities';
-import { BUDGETS, INTERESTS, PARTY_IDS } from './catalog/forms';
+import { BUDGETS, INTERESTS, PartyTypeName } from './catalog/forms';
 import { PlaceCatalog } from './catalog/places';
 import { hashText } from './catalog/random';
 import { DEFAULT_DATABASE_PATH } from './config';
@@ -65,7 +65,7 @@ const PLANS: Record<
     city: ['Rome', 'IT'],
     startIn: 14,
     days: 3,
-    party: PARTY_IDS.couple,
+    party: PartyTypeName.COUPLE,
     adults: 2,
     children: 0,
     budget: BUDGET_MID,
@@ -75,7 +75,7 @@ const PLANS: Record<
     city: ['Barcelona', 'ES'],
     startIn: 60,
     days: 5,
-    party: PARTY_IDS.friends,
+    party: PartyTypeName.FRIENDS,
     adults: 4,
     children: 0,
     budget: BUDGET_LOW,
@@ -85,7 +85,7 @@ const PLANS: Record<
     city: ['Lisbon', 'PT'],
     startIn: 30,
     days: 4,
-    party: PARTY_IDS.justMe,
+    party: PartyTypeName.JUST_ME,
     adults: 1,
     children: 0,
     budget: BUDGET_MID,
@@ -95,7 +95,7 @@ const PLANS: Record<
     city: ['Porto', 'PT'],
     startIn: 90,
     days: 6,
-    party: PARTY_IDS.family,
+    party: PartyTypeName.FAMILY,
     adults: 2,
     children: 2,
     budget: BUDGET_HIGH,
@@ -105,7 +105,7 @@ const PLANS: Record<
     city: ['Paris', 'FR'],
     startIn: -40,
     days: 4,
-    party: PARTY_IDS.couple,
+    party: PartyTypeName.COUPLE,
     adults: 2,
     children: 0,
     budget: BUDGET_HIGH,
@@ -230,7 +230,7 @@ export async function seedDemoData(
       'shared',
       {
         name: 'Weekend in Amsterdam with friends',
-        partyId: PARTY_IDS.friends,
+        partyId: PartyTypeName.FRIENDS,
         budgetId: BUDGET_MID,
         adults: 3,
         children: 0,

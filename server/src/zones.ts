@@ -1,23 +1,17 @@
 /**
- * Time zones of places on the map and the instants of planned local times. Zones are looked
- * up offline from coordinates (tz-lookup's compact world map); offsets come from the
+ * Time zones and the instants of planned local times. Each city's zone comes with the city
+ * seed (looked up on the time-zone boundary map when the seed is built); offsets come from the
  * runtime's own zone data.
  */
-import tzlookup from 'tz-lookup';
 import { DAY_MS } from './dates';
 
-/** The IANA zone at the coordinates; undefined when they are missing or out of range. */
-export function timeZoneAt(lat: number, lng: number): string | undefined {
-  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return undefined;
-  if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return undefined;
+/** Whether this runtime's zone data knows the IANA zone. */
+export function knownZone(zone: string): boolean {
   try {
-    const zone = tzlookup(lat, lng);
-    // A name the runtime's zone data does not know could not be turned into times.
     formatterFor(zone);
-    return zone;
+    return true;
   } catch {
-    // Coordinates tz-lookup cannot place, or a zone unknown here: the caller falls back to UTC.
-    return undefined;
+    return false;
   }
 }
 
@@ -81,8 +75,11 @@ const pad = (n: number): string => String(n).padStart(2, '0');
 
 /**
  * The instant of a planned time: `minutes` after local midnight of the trip's day `day`
- * (its start date stored at 00:00 UTC). Without a zone the time is taken as UTC. A local time
- * the clocks skip (the spring change) lands just after the gap.
+ * (its start date stored at 00:00 UTC). Without a zone the time is taken as UTC.
+ *
+ * Clock changes follow one rule whichever side of UTC the zone lies: a local time the clocks
+ * skip (spring forward) moves forward by the length of the gap, so 02:30 in a one-hour gap
+ * is 03:30; a local time the clocks show twice (autumn) is its first occurrence.
  */
 export function zonedTime(
   dateStart: string,
@@ -94,9 +91,20 @@ export function zonedTime(
   if (!zone || zone === 'UTC') {
     return { at: wall, iso: new Date(wall).toISOString().replace(/\.\d{3}Z$/, 'Z') };
   }
-  let at = wall - offsetMinutes(zone, wall) * 60_000;
-  const second = offsetMinutes(zone, at);
-  at = wall - second * 60_000;
+  // The offsets in force a day either side cover any change near this wall-clock time.
+  const before = offsetMinutes(zone, wall - DAY_MS);
+  const after = offsetMinutes(zone, wall + DAY_MS);
+  let at: number | undefined;
+  for (const candidate of [before, after]) {
+    const instant = wall - candidate * 60_000;
+    // Of two readings of a repeated time, the earlier instant is the first occurrence.
+    if (offsetMinutes(zone, instant) === candidate && (at === undefined || instant < at)) {
+      at = instant;
+    }
+  }
+  // No offset gives this wall-clock time: it lies in a gap. Read with the offset from before
+  // the change, it lands as far past the gap's end as it was past its start.
+  if (at === undefined) at = wall - before * 60_000;
   const offset = offsetMinutes(zone, at);
   const local = new Date(at + offset * 60_000).toISOString().slice(0, 19);
   const sign = offset < 0 ? '-' : '+';

@@ -104,7 +104,7 @@ describe('production verifier', () => {
     for (const [name, token] of cases) {
       await assert.rejects(
         verifier.verify(await token),
-        (e: { statusCode?: number }) => e.statusCode === 401,
+        (e: { kind?: string }) => e.kind === 'notAllowed',
         name,
       );
     }
@@ -118,7 +118,7 @@ describe('production verifier', () => {
       .sign(keys.privateKey);
     await assert.rejects(
       verifier.verify(token),
-      (e: { statusCode?: number }) => e.statusCode === 503,
+      (e: { kind?: string }) => e.kind === 'unavailable',
     );
   });
 });
@@ -181,7 +181,7 @@ describe('emulator verifier', () => {
     ]) {
       await assert.rejects(
         verifier.verify(token),
-        (e: { statusCode?: number }) => e.statusCode === 401,
+        (e: { kind?: string }) => e.kind === 'notAllowed',
       );
     }
   });

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import type { TripDetailsRecord } from '@common/api';
 import ICAL from 'ical.js';
 import {
   type Account,
@@ -12,7 +13,6 @@ import {
   settledTrip,
   signUp,
   startServer,
-  type TripJson,
 } from './helpers';
 import { foldLines } from '../src/services/calendar';
 
@@ -174,7 +174,7 @@ describe('calendar feed', () => {
     for (const [trip, zone] of [
       [rome, 'Europe/Rome'],
       [tokyo, 'Asia/Tokyo'],
-    ] as [TripJson, string][]) {
+    ] as [TripDetailsRecord, string][]) {
       assert.equal(trip.cities[0]?.city.timeZone, zone);
       for (const e of trip.events as typeof planned) {
         // The local planned time, with the zone's offset that July day.

@@ -1,7 +1,7 @@
 /** What each endpoint answers for the requests the app sends. */
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { BUDGETS, INTERESTS, PARTY_IDS } from '../src/catalog/forms';
+import { BUDGETS, INTERESTS, PartyTypeName } from '../src/catalog/forms';
 import {
   createTrip,
   type EventMapJson,
@@ -33,7 +33,7 @@ describe('trips', () => {
         children: created.children,
         budget: (created.budget as { id: string }).id,
       },
-      { party: PARTY_IDS.couple, adults: 2, children: 0, budget: BUDGETS[1]?.id },
+      { party: PartyTypeName.COUPLE, adults: 2, children: 0, budget: BUDGETS[1]?.id },
     );
     assert.deepEqual(
       (created.interests as { interest: { name: string } }[]).map((i) => i.interest.name),
@@ -551,7 +551,7 @@ describe('cities, forms and discover', () => {
     const { parties } = (await get('/forms/parties')) as {
       parties: { id: string; position: number }[];
     };
-    assert.deepEqual(parties.map((p) => p.id).sort(), Object.values(PARTY_IDS).sort());
+    assert.deepEqual(parties.map((p) => p.id).sort(), Object.values(PartyTypeName).sort());
     assert.deepEqual((await get('/forms/interests')).interests, INTERESTS);
     const { budgets } = (await get('/forms/budgets')) as {
       budgets: { name: string; position: number }[];

@@ -9,9 +9,15 @@ import { join } from 'node:path';
 import type { TestContext } from 'node:test';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildServer, type ServerOptions } from '../src/app';
-import { INTERESTS, PARTY_IDS, BUDGETS } from '../src/catalog/forms';
+import { INTERESTS, PartyTypeName, BUDGETS } from '../src/catalog/forms';
 import { loadConfig, type Config } from '../src/config';
 import pg from 'pg';
+import type {
+  TripDetailsRecord,
+  TripEventMapRecord,
+  TripListRecord,
+  TripRecord,
+} from '@common/api';
 import { openStore } from '../src/db';
 import type { Store, UserRow } from '../src/db/types';
 import { newUserId } from '../src/services/accounts';
@@ -145,7 +151,7 @@ export function tripBody(overrides: Record<string, unknown> = {}): Record<string
     dateStart: '2025-07-04T00:00:00.000Z',
     interests: [interestId('Local cuisine'), interestId('Museums')],
     name: 'Rome 🇮🇹 Italy ',
-    party: PARTY_IDS.couple,
+    party: PartyTypeName.COUPLE,
     ...overrides,
   };
 }
@@ -153,39 +159,16 @@ export function tripBody(overrides: Record<string, unknown> = {}): Record<string
 export const json = <T = Record<string, unknown>>(res: LightMyRequestResponse): T =>
   res.json() as T;
 
-export interface TripJson {
-  id: string;
-  name: string;
-  status: string;
-  shareId: string;
-  isInvited: boolean;
-  dateStart: string;
-  dateEnd: string;
-  createdAt: string;
-  cities: { city: { id: string; name: string; images: string[]; timeZone?: string } }[];
-  events?: EventMapJson[];
-  failureReason?: string;
-  [key: string]: unknown;
-}
-
-export interface EventMapJson {
-  id: string;
-  day: number;
-  position: number;
-  startTime: string;
-  endTime: string;
-  walkingDuration: number;
-  drivingDuration: number;
-  walkingDistance: number;
-  drivingDistance: number;
-  event: { id: string; name: string; type: string; placeSerp: Record<string, unknown> };
-}
+/** A trip as the answers give it: summaries of its cities in lists, its events in details. */
+export type TripJson = (TripRecord | TripListRecord) &
+  Partial<Pick<TripDetailsRecord, 'events' | 'dayMaps'>>;
+export type EventMapJson = TripEventMapRecord;
 
 export async function createTrip(
   app: FastifyInstance,
   account: Account,
   overrides: Record<string, unknown> = {},
-): Promise<TripJson> {
+): Promise<TripRecord> {
   const res = await app.inject({
     method: 'POST',
     url: '/trips',
@@ -194,7 +177,7 @@ export async function createTrip(
   });
   if (res.statusCode !== 200)
     throw new Error(`POST /trips answered ${res.statusCode}: ${res.body}`);
-  return json<{ trip: TripJson }>(res).trip;
+  return json<{ trip: TripRecord }>(res).trip;
 }
 
 /** Waits for queued generations to finish, then answers the trip's details. */
@@ -202,7 +185,7 @@ export async function settledTrip(
   app: FastifyInstance,
   account: Account,
   tripId: string,
-): Promise<TripJson> {
+): Promise<TripDetailsRecord> {
   await app.services.runner.idle();
   const res = await app.inject({
     method: 'GET',
@@ -210,5 +193,5 @@ export async function settledTrip(
     headers: account.headers,
   });
   if (res.statusCode !== 200) throw new Error(`details answered ${res.statusCode}: ${res.body}`);
-  return json<{ trip: TripJson }>(res).trip;
+  return json<{ trip: TripDetailsRecord }>(res).trip;
 }

@@ -8,7 +8,7 @@ import {
   type InterestKey,
   INTEREST_KEY_BY_ID,
   INTERESTS,
-  PARTY_IDS,
+  PartyTypeName,
 } from '../src/catalog/forms';
 import type { Weekday } from '../src/catalog/hours';
 import { PlaceCatalog, type TripEventRecord } from '../src/catalog/places';
@@ -244,7 +244,7 @@ test('the same request plans the same trip; other seeds plan other ones, and a r
   // a short trip with two interests leaves few first stops to choose from
   const answers: TripAnswers = {
     name: 'Rome',
-    partyId: PARTY_IDS.couple,
+    partyId: PartyTypeName.COUPLE,
     budgetId: (BUDGETS[1] as { id: string }).id,
     adults: 2,
     children: 0,

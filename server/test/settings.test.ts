@@ -71,5 +71,8 @@ test('When storage fails inside a request, then the answer is a 500 with a plain
   };
   const res = await app.inject({ method: 'GET', url: '/trips/list', headers: me.headers });
   assert.equal(res.statusCode, 500);
-  assert.deepEqual(json(res), { error: 'Something went wrong on our side. Please try again.' });
+  assert.deepEqual(json(res), {
+    error: 'Something went wrong on our side. Please try again.',
+    code: 'internal',
+  });
 });

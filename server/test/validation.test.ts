@@ -3,45 +3,58 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { createTrip, json, ROME_ID, settledTrip, signUp, startServer, tripBody } from './helpers';
 
-const TRIP_CASES: [string, Record<string, unknown>, RegExp][] = [
+const TRIP_CASES: [string, Record<string, unknown>, RegExp, string][] = [
   [
     '15 days',
     { dateStart: '2025-07-01T00:00:00.000Z', dateEnd: '2025-07-15T00:00:00.000Z' },
     /at most 14 days; this one has 15/,
+    'trip_too_long',
   ],
   [
     'end before start',
     { dateStart: '2025-07-05T00:00:00.000Z', dateEnd: '2025-07-04T00:00:00.000Z' },
     /cannot end before it starts/,
+    'dates_reversed',
   ],
-  ['not midnight UTC', { dateStart: '2025-07-04T10:00:00.000Z' }, /midnight UTC/],
+  [
+    'not midnight UTC',
+    { dateStart: '2025-07-04T10:00:00.000Z' },
+    /midnight UTC/,
+    'date_start_invalid',
+  ],
   [
     'no such day',
     { dateEnd: '2025-02-30T00:00:00.000Z', dateStart: '2025-02-27T00:00:00.000Z' },
     /dateEnd must be a day/,
+    'date_end_invalid',
   ],
-  ['unknown key', { hotel: 'Ritz' }, /unknown field: hotel/],
-  ['name too long', { name: 'x'.repeat(101) }, /name must be at most 100 characters/],
-  ['empty name', { name: '' }, /Give the trip a name/],
-  ['control characters in name', { name: 'Rome\u0000' }, /control characters/],
-  ['no adults', { adults: 0 }, /adults must be at least 1/],
-  ['negative children', { children: -1 }, /children must be at least 0/],
-  ['fractional adults', { adults: 1.5 }, /adults/],
-  ['adults as text', { adults: '2' }, /adults must be a number/],
-  ['unknown party', { party: 'not-a-party' }, /party type is not offered/],
-  ['no party chosen', { party: '' }, /Choose who is travelling/],
-  ['unknown budget', { budget: 'gold' }, /budget is not offered/],
-  ['unknown city', { cities: ['123'] }, /Unknown destination/],
-  ['no city', { cities: [] }, /Choose a destination/],
-  ['repeated city', { cities: [ROME_ID, ROME_ID] }, /listed once/],
-  ['unknown interest', { interests: ['surfing'] }, /Unknown interest/],
-  ['missing field', { dateEnd: undefined }, /dateEnd is required/],
+  ['unknown key', { hotel: 'Ritz' }, /unknown field: hotel/, 'invalid_request'],
+  [
+    'name too long',
+    { name: 'x'.repeat(101) },
+    /name must be at most 100 characters/,
+    'invalid_request',
+  ],
+  ['empty name', { name: '' }, /Give the trip a name/, 'invalid_request'],
+  ['control characters in name', { name: 'Rome\u0000' }, /control characters/, 'invalid_request'],
+  ['no adults', { adults: 0 }, /adults must be at least 1/, 'invalid_request'],
+  ['negative children', { children: -1 }, /children must be at least 0/, 'invalid_request'],
+  ['fractional adults', { adults: 1.5 }, /adults/, 'invalid_request'],
+  ['adults as text', { adults: '2' }, /adults must be a number/, 'invalid_request'],
+  ['unknown party', { party: 'not-a-party' }, /party type is not offered/, 'party_unknown'],
+  ['no party chosen', { party: '' }, /Choose who is travelling/, 'party_missing'],
+  ['unknown budget', { budget: 'gold' }, /budget is not offered/, 'budget_unknown'],
+  ['unknown city', { cities: ['123'] }, /Unknown destination/, 'destination_unknown'],
+  ['no city', { cities: [] }, /Choose a destination/, 'invalid_request'],
+  ['repeated city', { cities: [ROME_ID, ROME_ID] }, /listed once/, 'destination_repeated'],
+  ['unknown interest', { interests: ['surfing'] }, /Unknown interest/, 'interest_unknown'],
+  ['missing field', { dateEnd: undefined }, /dateEnd is required/, 'invalid_request'],
 ];
 
 test('When the wizard answers are invalid, then POST /trips answers 400 with the reason and stores nothing', async (t) => {
   const { app } = await startServer(t);
   const me = await signUp(app, 'me@example.com');
-  for (const [name, overrides, message] of TRIP_CASES) {
+  for (const [name, overrides, message, code] of TRIP_CASES) {
     const res = await app.inject({
       method: 'POST',
       url: '/trips',
@@ -49,7 +62,9 @@ test('When the wizard answers are invalid, then POST /trips answers 400 with the
       payload: tripBody(overrides),
     });
     assert.equal(res.statusCode, 400, `${name}: ${res.body}`);
-    assert.match(json<{ error: string }>(res).error, message, name);
+    const answer = json<{ error: string; code: string }>(res);
+    assert.match(answer.error, message, name);
+    assert.equal(answer.code, code, name);
   }
   assert.equal((await app.services.store.counts()).trips, 0);
 });

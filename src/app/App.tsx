@@ -10,7 +10,9 @@ import { useAppFonts } from '../ui/fonts';
 import { FocusRing, SheetHost } from '../ui';
 import { settings } from '../core/settings';
 import { persistor, store } from '../core/store/appStore';
+import { useLingui } from '@lingui/react';
 import { AppThemeProvider } from './AppThemeProvider';
+import { LanguageProvider } from './LanguageProvider';
 import { GestureRoot } from './GestureRoot';
 import { linking } from './navigation/linking';
 import { RootRoute } from './navigation/RootRoute';
@@ -42,6 +44,7 @@ function Navigation() {
   const theme = useTheme();
   const renderColor = useRenderColor();
   const fontsReady = useAppFonts();
+  const { i18n } = useLingui();
   const base = theme.isDark ? DarkTheme : DefaultTheme;
   const navigationTheme = {
     ...base,
@@ -57,7 +60,8 @@ function Navigation() {
   return (
     <NavigationContainer linking={linking} theme={navigationTheme} onStateChange={focusNewScreen}>
       <FocusRing />
-      <RootRoute />
+      {/* A new language redraws every screen; the stack itself is kept by the container. */}
+      <RootRoute key={i18n.locale} />
     </NavigationContainer>
   );
 }
@@ -72,13 +76,15 @@ export function App() {
     <GestureRoot>
       <SafeAreaProvider>
         <Provider store={store}>
-          <AppThemeProvider>
-            <SheetHost>
-              <PersistGate loading={null} persistor={persistor}>
-                <Navigation />
-              </PersistGate>
-            </SheetHost>
-          </AppThemeProvider>
+          <LanguageProvider>
+            <AppThemeProvider>
+              <SheetHost>
+                <PersistGate loading={null} persistor={persistor}>
+                  <Navigation />
+                </PersistGate>
+              </SheetHost>
+            </AppThemeProvider>
+          </LanguageProvider>
         </Provider>
       </SafeAreaProvider>
     </GestureRoot>

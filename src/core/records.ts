@@ -1,80 +1,52 @@
 /**
- * Records as the backend sends them. Every field may be missing: screens read them through the
- * helpers below, which treat a missing or malformed field as empty, so a record with nothing in it
- * never breaks a screen. Place facts keep the snake_case keys of their source.
+ * Records as the backend sends them, typed from the API contract (`common/api/records.ts`) with
+ * every field optional: screens read them through the helpers below, which treat a missing or
+ * malformed field as empty, so a record with nothing in it never breaks a screen. Place facts
+ * keep the snake_case keys of their source.
  */
+import type { SessionAnswer } from '@common/api/accounts';
+import type * as api from '@common/api/records';
+import type { Weekday } from '@common/timing/timing';
+
+export type { Weekday };
 
 export type Id = string;
 
-export interface User {
-  id?: Id;
-  name?: string;
-  email?: string;
-  image?: string;
-}
+/** A record as it may arrive: any field may be missing, at any depth. */
+export type Loose<T> = T extends readonly (infer Item)[]
+  ? Loose<Item>[]
+  : T extends object
+    ? { [K in keyof T]?: Loose<T[K]> }
+    : T;
 
-export interface City {
-  id?: Id;
-  name?: string;
-  stateName?: string;
-  countryName?: string;
-  emoji?: string;
-  images?: string[];
-  isExcluded?: boolean;
-  subregion?: string;
-  region?: string;
-  population?: number;
-  currencyName?: string;
-  currencyCode?: string;
-  currencySymbol?: string;
-  /** IANA time zone of the city, from its coordinates; absent when unknown. */
-  timeZone?: string;
-}
+export type User = Loose<api.UserRecord>;
+export type City = Loose<api.CityRecord>;
+export type TripCity = { city?: City };
+export type PartyType = Loose<api.PartyRecord>;
+export type Interest = Loose<api.InterestRecord>;
+export type Budget = Loose<api.BudgetRecord>;
+export type TripInterest = { interest?: Interest };
+export type PlaceSerp = Loose<api.EventRecord['placeSerp']>;
+type Timetable = NonNullable<NonNullable<PlaceSerp['work_hours']>['timetable']>;
+export type OpeningInterval = NonNullable<NonNullable<Timetable[Weekday]>[number]>;
+export type OpeningTime = NonNullable<OpeningInterval['open']>;
+export type TripEvent = Loose<api.EventRecord>;
+export type TripEventMap = Loose<api.TripEventMapRecord>;
+export type DayMap = Loose<api.DayMapRecord>;
+/**
+ * A trip of any answer: lists carry city summaries and no events, details the whole record.
+ * Traveller counts are read as numbers or numeric text; a status other than "done" or
+ * "failed" (or none) reads as still generating.
+ */
+export type Trip = Omit<Loose<api.TripDetailsRecord>, 'status' | 'adults' | 'children'> & {
+  status?: string;
+  adults?: number | string;
+  children?: number | string;
+};
+export type Article = Loose<api.ArticleRecord>;
+export type SignInResponse = Loose<Pick<SessionAnswer, 'token' | 'user'>>;
 
-export interface TripCity {
-  city?: City;
-}
-
-export interface PartyType {
-  id?: Id;
-  name?: string;
-  description?: string;
-  emoji?: string;
-  position?: number;
-}
-
-export interface Interest {
-  id?: Id;
-  name?: string;
-  emoji?: string;
-  group?: string;
-}
-
-export interface Budget {
-  id?: Id;
-  name?: string;
-  description?: string;
-  emoji?: string;
-  position?: number;
-}
-
-export interface TripInterest {
-  interest?: Interest;
-}
-
-export interface OpeningTime {
-  hour?: number;
-  minute?: number;
-}
-
-export interface OpeningInterval {
-  open?: OpeningTime;
-  close?: OpeningTime;
-}
-
-export type Weekday =
-  'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday' | 'saturday' | 'sunday';
-
+/** The days of a timetable, Monday first, as the app lists the week. */
 export const weekdays: readonly Weekday[] = [
   'monday',
   'tuesday',
@@ -84,93 +56,6 @@ export const weekdays: readonly Weekday[] = [
   'saturday',
   'sunday',
 ];
-
-export interface PlaceSerp {
-  title?: string;
-  main_image?: string;
-  category?: string;
-  rating?: { value?: number; votes_count?: number };
-  rating_distribution?: Partial<Record<'1' | '2' | '3' | '4' | '5', number>>;
-  latitude?: number;
-  longitude?: number;
-  address_info?: { address?: string; city?: string; region?: string; zip?: string };
-  phone?: string;
-  url?: string;
-  place_id?: string;
-  work_hours?: { timetable?: Partial<Record<Weekday, OpeningInterval[] | null>> };
-  /** How long a visit is planned to take. */
-  visit_minutes?: number;
-}
-
-export interface TripEvent {
-  id?: Id;
-  name?: string;
-  /** "attraction" for sights and activities; anything else is a place to eat. */
-  type?: string;
-  placeSerp?: PlaceSerp;
-}
-
-export interface TripEventMap {
-  id?: Id;
-  /** Day offset from the trip's `dateStart`, 0-based. */
-  day?: number;
-  walkingDuration?: number;
-  drivingDuration?: number;
-  walkingDistance?: number;
-  drivingDistance?: number;
-  /** Planned local times of the visit, "HH:MM" in the city's time. */
-  startTime?: string;
-  endTime?: string;
-  /** The same moments as ISO 8601 texts with the city's offset ("Z" when the zone is unknown). */
-  plannedStart?: string;
-  plannedEnd?: string;
-  /** IANA zone of the event's city ("UTC" when unknown). */
-  timeZone?: string;
-  /** The place is closed for some of the planned visit. */
-  closedAtPlannedTime?: boolean;
-  event?: TripEvent;
-}
-
-/** The picture of one day's route: numbered pins in visiting order. */
-export interface DayMap {
-  day?: number;
-  map?: string;
-}
-
-export interface Trip {
-  id?: Id;
-  name?: string;
-  /** "done", "failed", or anything else (or nothing) while generating. */
-  status?: string;
-  /** Why the generation failed, for a trip whose status is "failed". */
-  failureReason?: string;
-  isInvited?: boolean;
-  shareId?: Id;
-  dateStart?: string;
-  dateEnd?: string;
-  createdAt?: string;
-  cities?: TripCity[];
-  party?: PartyType;
-  adults?: number | string;
-  children?: number | string;
-  budget?: Budget;
-  interests?: TripInterest[];
-  events?: TripEventMap[];
-  /** Route pictures per day, in the details answer only. */
-  dayMaps?: DayMap[];
-}
-
-export interface Article {
-  image?: string;
-  title?: string;
-  author?: string;
-  url?: string;
-}
-
-export interface SignInResponse {
-  token?: string;
-  user?: User;
-}
 
 // ---------------------------------------------------------------------------------------------
 // Tolerant readers

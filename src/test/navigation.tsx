@@ -23,6 +23,7 @@ const routeNames = Object.keys({
   TripDetails: true,
   EventDetails: true,
   SettingTheme: true,
+  SettingLanguage: true,
   WebView: true,
   WizardWho: true,
   WizardWhen: true,

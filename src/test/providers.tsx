@@ -1,6 +1,6 @@
 /**
  * Test helper: renders a widget or screen inside the layers the app puts round every screen
- * (safe area, store, theme, sheet host). For tests only.
+ * (safe area, store, language, theme, sheet host). For tests only.
  */
 import type { ReactElement, ReactNode } from 'react';
 import { render, type RenderOptions } from '@testing-library/react-native';
@@ -15,6 +15,7 @@ import { userReducer } from '../core/store/userSlice';
 import { wizardReducer } from '../core/store/wizardSlice';
 import { appReducer } from '../core/store/appSlice';
 import { AppThemeProvider } from '../app/AppThemeProvider';
+import { LanguageProvider } from '../app/LanguageProvider';
 import { SheetHost } from '../ui';
 
 const testReducer = {
@@ -50,9 +51,11 @@ export function TestProviders({ store, children }: { store: Store; children: Rea
   return (
     <SafeAreaProvider>
       <Provider store={store}>
-        <AppThemeProvider>
-          <SheetHost>{children}</SheetHost>
-        </AppThemeProvider>
+        <LanguageProvider>
+          <AppThemeProvider>
+            <SheetHost>{children}</SheetHost>
+          </AppThemeProvider>
+        </LanguageProvider>
       </Provider>
     </SafeAreaProvider>
   );

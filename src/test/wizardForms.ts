@@ -1,31 +1,32 @@
 /* The wizard's three forms as the backend answers them, for the wizard's screen tests. */
+import { PartyTypeName } from '@common/api/ids';
 import { scriptBackend, type Reply } from './backend';
 
 export const forms = {
   parties: [
     {
-      id: '21cf1336-6c31-4a3c-819b-c09a826f48c0',
+      id: PartyTypeName.FRIENDS,
       name: 'Friends',
       description: 'A group',
       emoji: '🎉',
       position: 4,
     },
     {
-      id: '9a0efb47-02d6-4265-aae1-bf04d295c332',
+      id: PartyTypeName.COUPLE,
       name: 'Couple',
       description: 'Two of you',
       emoji: '💑',
       position: 2,
     },
     {
-      id: '7f77093b-1421-4641-9c8f-dcb4bf082a84',
+      id: PartyTypeName.JUST_ME,
       name: 'Just me',
       description: 'Solo',
       emoji: '🧍',
       position: 1,
     },
     {
-      id: '8ce35652-2175-4d80-af2b-e95f03f9122c',
+      id: PartyTypeName.FAMILY,
       name: 'Family',
       description: 'With kids',
       emoji: '👪',

@@ -15,6 +15,8 @@ import { Frost } from './frost';
 import { Paragraph } from './text';
 import { useRenderColor, type RenderColor } from './theme';
 import type { ButtonTier, IconComponent } from './types';
+import { useLingui } from '@lingui/react/macro';
+import { useDirection } from './i18n/useDirection';
 
 /** Pressable options passed through to the press area (labels, test ids, hit slop …). */
 export type PressThroughProps = Omit<PressableProps, 'style' | 'onPress' | 'disabled' | 'children'>;
@@ -179,14 +181,19 @@ export interface ActionIconProps extends PressButtonProps {
   scrim?: boolean;
   /** The icon, drawn at 20 with constant stroke. */
   Icon?: IconComponent;
+  /** The icon points the way of reading (a back arrow): it is mirrored right to left. */
+  directional?: boolean;
 }
 
 /** A circular icon-only button 32 across; its touch area reaches 8 beyond the circle. */
 export const ActionIcon = memo(function ActionIcon({
   scrim = false,
   Icon,
+  directional = false,
   ...props
 }: ActionIconProps) {
+  const { t } = useLingui();
+  const { mirrored } = useDirection();
   const { renderColor, loading, content, state, rest, press } = useButtonPress(props, {
     tier: 'secondary',
     shape: styles.actionIcon,
@@ -198,9 +205,9 @@ export const ActionIcon = memo(function ActionIcon({
       {scrim ? <Frost tint="dark" scrim={false} /> : null}
       {/* A view of its own keeps the icon above the frosted circle on the web as well, where a
           positioned layer is painted over plain content that comes after it. */}
-      <View pointerEvents="none">
+      <View pointerEvents="none" style={directional ? mirrored : undefined}>
         {loading ? (
-          <ActivityIndicator size="small" color={iconColor} accessibilityLabel="Loading" />
+          <ActivityIndicator size="small" color={iconColor} accessibilityLabel={t`Loading`} />
         ) : Icon ? (
           <Icon size={20} color={iconColor} absoluteStrokeWidth />
         ) : null}

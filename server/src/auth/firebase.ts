@@ -6,7 +6,7 @@ import {
   type JWTVerifyGetKey,
 } from 'jose';
 import { clip } from '../catalog/text';
-import { HttpError } from '../http/errors';
+import { DomainError, notAllowed, unavailable } from '../services/errors';
 
 /** Who a verified Firebase ID token belongs to. */
 export interface FirebaseIdentity {
@@ -19,7 +19,7 @@ export interface FirebaseIdentity {
 
 export interface FirebaseVerifier {
   readonly mode: 'production' | 'emulator';
-  /** Resolves with the identity, or rejects with a 401 (bad token) or 503 (service unreachable). */
+  /** Resolves with the identity, or rejects with a DomainError: not allowed (bad token) or unavailable (service unreachable). */
   verify(idToken: string): Promise<FirebaseIdentity>;
 }
 
@@ -27,13 +27,13 @@ const TOKEN_SHAPE = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*$/;
 const MAX_TOKEN_LENGTH = 8192;
 const CLOCK_TOLERANCE_S = 5;
 
-const invalid = (): HttpError =>
-  new HttpError(401, 'Your sign-in could not be verified. Please sign in again.');
-const expired = (): HttpError =>
-  new HttpError(401, 'Your sign-in has expired. Please sign in again.');
-const unavailable = (): HttpError =>
-  new HttpError(
-    503,
+const invalid = (): DomainError =>
+  notAllowed('sign_in_unverified', 'Your sign-in could not be verified. Please sign in again.');
+const expired = (): DomainError =>
+  notAllowed('sign_in_expired', 'Your sign-in has expired. Please sign in again.');
+const unreachable = (): DomainError =>
+  unavailable(
+    'sign_in_unavailable',
     'The sign-in service is not reachable right now. Please try again in a moment.',
   );
 
@@ -82,10 +82,10 @@ export function productionVerifier(options: ProductionOptions): FirebaseVerifier
         }));
       } catch (error) {
         if (error instanceof joseErrors.JWTExpired) throw expired();
-        if (error instanceof joseErrors.JWKSTimeout) throw unavailable();
+        if (error instanceof joseErrors.JWKSTimeout) throw unreachable();
         if (error instanceof joseErrors.JOSEError) throw invalid();
         // Anything else is the key set not being reachable.
-        throw unavailable();
+        throw unreachable();
       }
       const nowS = now() / 1000 + CLOCK_TOLERANCE_S;
       const sub = payload.sub;
@@ -158,15 +158,15 @@ export function emulatorVerifier(options: EmulatorOptions): FirebaseVerifier {
           signal: AbortSignal.timeout(5000),
         });
       } catch {
-        throw unavailable();
+        throw unreachable();
       }
-      if (response.status >= 500) throw unavailable();
+      if (response.status >= 500) throw unreachable();
       if (!response.ok) throw invalid();
       let answer: LookupAnswer;
       try {
         answer = (await response.json()) as LookupAnswer;
       } catch {
-        throw unavailable();
+        throw unreachable();
       }
       const user = answer.users?.[0];
       const uid = text(user?.localId, 128);

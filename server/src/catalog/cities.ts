@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { CapitalKind, CitySeed, CountrySeed } from './seed-format';
 import { foldName } from './text';
 import type { Urls } from '../urls';
-import { timeZoneAt } from '../zones';
+import { knownZone } from '../zones';
 
 export const DEFAULT_SEED_PATH = fileURLToPath(
   new URL('../../data/cities.seed.json', import.meta.url),
@@ -18,41 +18,13 @@ export interface CityInfo {
   stateName: string;
   capital: CapitalKind;
   population: number;
+  /** IANA time zone of the city (from the seed); undefined when it cannot be told. */
+  timeZone?: string | undefined;
 }
 
-/** The `City` record as the app reads it. */
-export interface CityRecord {
-  id: string;
-  name: string;
-  stateName: string;
-  countryName: string;
-  countryCode: string;
-  emoji: string;
-  images: string[];
-  isExcluded: boolean;
-  subregion: string;
-  region: string;
-  population: number;
-  currencyName: string;
-  currencyCode: string;
-  currencySymbol: string;
-  latitude: number;
-  longitude: number;
-  isCapital: boolean;
-  /** IANA time zone at the city's coordinates; absent when it cannot be told. */
-  timeZone?: string;
-}
+import type { CityRecord, CountryFacts } from '@common/api';
 
-/** Country facts of the city details envelope (`apiNinjaCountry`). */
-export interface CountryFacts {
-  name: string;
-  iso2: string;
-  capital: string;
-  population: number;
-  region: string;
-  subregion: string;
-  currency: { code: string; name: string; symbol: string };
-}
+export type { CityRecord, CountryFacts };
 
 export const CITY_IMAGE_COUNT = 4;
 export const SEARCH_LIMIT = 50;
@@ -127,7 +99,9 @@ function loadIndex(seedPath: string): Index {
   const cached = indexes.get(seedPath);
   if (cached) return cached;
   const seed = JSON.parse(readFileSync(seedPath, 'utf8')) as CitySeed;
-  if (seed.format !== 2) throw new Error(`Unknown city seed format in ${seedPath}`);
+  if (seed.format !== 3) throw new Error(`Unknown city seed format in ${seedPath}`);
+  // A zone this runtime's time-zone data does not know could not be turned into times.
+  const zones = seed.zones.map((zone) => (knownZone(zone) ? zone : undefined));
   const cities: CityInfo[] = [];
   const byId = new Map<string, CityInfo>();
   const names: NameEntry[] = [];
@@ -143,6 +117,7 @@ function loadIndex(seedPath: string): Index {
     stateIdx,
     capital,
     population,
+    zoneIdx,
     others,
   ] of seed.cities) {
     const country = seed.countries[countryIdx];
@@ -156,6 +131,7 @@ function loadIndex(seedPath: string): Index {
       stateName: seed.states[stateIdx] ?? country.name,
       capital,
       population,
+      timeZone: zones[zoneIdx],
     };
     const at = cities.push(city) - 1;
     byId.set(id, city);
@@ -242,8 +218,7 @@ export class CityCatalog {
         longitude: city.lng,
         isCapital: city.capital === 1,
       };
-      const timeZone = timeZoneAt(city.lat, city.lng);
-      if (timeZone) record.timeZone = timeZone;
+      if (city.timeZone) record.timeZone = city.timeZone;
       this.records.set(city.id, record);
     }
     return record;

@@ -1,4 +1,5 @@
 /** Popular destinations and the blog's generated articles about them. */
+import { type ArticleRecord, DISCOVER_MAX } from '@common/api';
 import { type CityCatalog, type CityInfo, cityIsExcluded } from './cities';
 import type { PlaceCatalog } from './places';
 import { seededRandom } from './random';
@@ -79,17 +80,9 @@ export interface Article {
   template: number;
 }
 
-/** The `Article` record as the app reads it: title and author carry HTML character references. */
-export interface ArticleRecord {
-  id: string;
-  title: string;
-  author: string;
-  image: string;
-  url: string;
-  publishedAt: string;
-}
+export type { ArticleRecord };
 
-export const DISCOVER_MAX = 100;
+export { DISCOVER_MAX };
 
 export class Discover {
   private readonly destinations: CityInfo[];

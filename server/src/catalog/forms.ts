@@ -1,60 +1,38 @@
 /** The option lists of the planning wizard: party types, interests and budgets. */
+import {
+  type BudgetRecord as Budget,
+  type InterestRecord as Interest,
+  PartyTypeName,
+  type PartyRecord as PartyType,
+} from '@common/api';
 
-export interface PartyType {
-  id: string;
-  name: string;
-  description: string;
-  emoji: string;
-  position: number;
-}
-
-export interface Interest {
-  id: string;
-  name: string;
-  emoji: string;
-  group: string;
-}
-
-export interface Budget {
-  id: string;
-  name: string;
-  description: string;
-  emoji: string;
-  position: number;
-}
-
-/** The four party types the app gives a fixed meaning. */
-export const PARTY_IDS = {
-  justMe: '7f77093b-1421-4641-9c8f-dcb4bf082a84',
-  couple: '9a0efb47-02d6-4265-aae1-bf04d295c332',
-  family: '8ce35652-2175-4d80-af2b-e95f03f9122c',
-  friends: '21cf1336-6c31-4a3c-819b-c09a826f48c0',
-} as const;
+export type { Budget, Interest, PartyType };
+export { PartyTypeName };
 
 export const PARTIES: readonly PartyType[] = [
   {
-    id: PARTY_IDS.justMe,
+    id: PartyTypeName.JUST_ME,
     name: 'Just me',
     description: 'A solo trip at your own pace',
     emoji: '🧍',
     position: 1,
   },
   {
-    id: PARTY_IDS.couple,
+    id: PartyTypeName.COUPLE,
     name: 'Couple',
     description: 'Two travellers, one shared plan',
     emoji: '💑',
     position: 2,
   },
   {
-    id: PARTY_IDS.family,
+    id: PartyTypeName.FAMILY,
     name: 'Family',
     description: 'Grown-ups and kids, with family-friendly picks',
     emoji: '👨‍👩‍👧',
     position: 3,
   },
   {
-    id: PARTY_IDS.friends,
+    id: PartyTypeName.FRIENDS,
     name: 'Friends',
     description: 'A group of friends out to explore',
     emoji: '🧑‍🤝‍🧑',

@@ -23,7 +23,8 @@ export type CapitalKind = 0 | 1 | 2 | 3;
 
 /**
  * [id, name, asciiName ('' when equal to name), lat, lng, countryIndex, stateIndex, capital,
- * population, other names joined by "|" (left out when there are none)]
+ * population, zoneIndex (into `zones`; -1 when none is known), other names joined by "|" (left
+ * out when there are none)]
  */
 export type CityRow = [
   string,
@@ -35,13 +36,16 @@ export type CityRow = [
   number,
   CapitalKind,
   number,
+  number,
   string?,
 ];
 
 export interface CitySeed {
-  format: 2;
+  format: 3;
   sources: { name: string; version: string; license: string }[];
   countries: CountrySeed[];
   states: string[];
+  /** IANA time zones the cities are in, from the time-zone boundary map at build time. */
+  zones: string[];
   cities: CityRow[];
 }

@@ -40,14 +40,7 @@ export function slugify(text: string): string {
   return foldName(text).replace(/ /g, '-').slice(0, 80);
 }
 
-/** True when the text holds a control character (tab, newline, NUL …). */
-export function hasControlCharacters(text: string): boolean {
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0x20 || code === 0x7f) return true;
-  }
-  return false;
-}
+export { hasControlCharacters } from '@common/api/common';
 
 /** The text cut to at most `max` UTF-16 units, never between the two halves of a character. */
 export function clip(text: string, max: number): string {

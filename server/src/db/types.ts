@@ -118,7 +118,8 @@ export interface UsersRepo {
   create(id: string, user: NewUser): Promise<UserRow>;
   /** Attaches a Firebase account to a user; empty name and picture are filled from the profile. */
   linkFirebase(id: string, uid: string, profile: { name: string; image: string }): Promise<UserRow>;
-  rename(id: string, name: string): Promise<void>;
+  /** The user's row with the new name, as this very change wrote it; undefined when the user is gone. */
+  rename(id: string, name: string): Promise<UserRow | undefined>;
   /** Removes the user with their trips, memberships, placements, jobs and calendar feed, in one transaction. */
   deleteAccount(id: string): Promise<boolean>;
   calendarFeed(userId: string): Promise<CalendarFeedRow | undefined>;
@@ -148,6 +149,7 @@ export interface TripsRepo {
   byShareId(shareId: string): Promise<TripRow | undefined>;
   listFor(userId: string): Promise<TripAccess[]>;
   placements(tripId: string): Promise<Placement[]>;
+  // The changes to one trip below throw TripGoneError when the trip no longer exists.
   /**
    * New answers and a new generation request, in one transaction. Changed dates or destinations
    * drop the previous itinerary; otherwise it stays until the new plan replaces it.
@@ -177,6 +179,12 @@ export interface TripsRepo {
 export interface SharedJobs {
   /** Claims the oldest due job nobody holds and counts the attempt; undefined when none is due. */
   claim(worker: string, leaseMs: number, msPerDay: number): Promise<GenerationJob | undefined>;
+  /**
+   * Lets go of every job this worker still holds, without counting those attempts: what it
+   * claimed before losing the database is claimable again at once instead of when the lease
+   * runs out.
+   */
+  release(worker: string): Promise<number>;
   /** Milliseconds until the next queued job becomes due or its lease runs out; undefined when none. */
   nextDueIn(msPerDay: number): Promise<number | undefined>;
   /** Calls back whenever any instance queues a job; resolves to a function that stops listening. */
@@ -193,6 +201,16 @@ export type StoreKind = 'sqlite' | 'postgres';
 
 /** The database cannot be reached right now (requests answer 503 until it can again). */
 export class StoreUnavailableError extends Error {}
+
+/**
+ * The trip a change was made to is gone (deleted by a request that came first): the change
+ * is refused as a whole, and the caller answers as for any trip it may not see.
+ */
+export class TripGoneError extends Error {
+  constructor(readonly tripId: string) {
+    super(`trip ${tripId} is gone`);
+  }
+}
 
 /** The database could not be opened at start; the message is one line naming where and why. */
 export class StoreStartError extends Error {}

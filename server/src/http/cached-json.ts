@@ -1,5 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { LruCache } from '../lru';
 import { checkAnswer } from './validate';
 
 /** A JSON answer encoded once: UTF-8 bytes, and a gzip copy made the first time a client accepts it. */
@@ -7,6 +8,28 @@ export interface EncodedJson {
   body: Buffer;
   gzip?: Buffer;
 }
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Answers encoded once and served again while what they show is unchanged. */
+    answerCaches: AnswerCaches;
+  }
+}
+
+export interface AnswerCaches {
+  /** Encoded trip lists by user, valid while the user's list stamp is unchanged. */
+  list: LruCache<{ stamp: number; json: EncodedJson }>;
+  /** Encoded trip details by trip and role, valid while the trip's version is unchanged. */
+  details: LruCache<{ version: number; json: EncodedJson }>;
+  /** Encoded city searches by folded text. */
+  search: LruCache<EncodedJson>;
+}
+
+export const createAnswerCaches = (): AnswerCaches => ({
+  list: new LruCache(2000),
+  details: new LruCache(2000),
+  search: new LruCache(1000),
+});
 
 const MIN_GZIP_BYTES = 1024;
 

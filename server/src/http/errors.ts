@@ -1,25 +1,49 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import type { z } from 'zod';
-import { StoreUnavailableError } from '../db/types';
+import type { ErrorCode, ErrorParams } from '@common/api';
+import {
+  DomainError,
+  type DomainErrorKind,
+  StoreUnavailableError,
+  TRIP_NOT_FOUND,
+  TripGoneError,
+} from '../services/errors';
 
 export const DATABASE_UNAVAILABLE =
   'Lirn cannot reach its database right now. Please try again in a moment.';
 
-/** A failure with a status and a message fit to show to the user. */
+/** A failure of the HTTP layer itself (the request's form, the client's version …). */
 export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
+    readonly code: ErrorCode,
     message: string,
   ) {
     super(message);
   }
 }
 
-export const badRequest = (message: string): HttpError => new HttpError(400, message);
-export const unauthorized = (message = 'Please sign in again.'): HttpError =>
-  new HttpError(401, message);
-export const notFound = (what = 'Not found'): HttpError => new HttpError(404, what);
-export const conflict = (message: string): HttpError => new HttpError(409, message);
+/** The status each kind of domain failure answers with. */
+export const STATUS_OF_KIND: Record<DomainErrorKind, number> = {
+  invalid: 400,
+  notAllowed: 401,
+  notFound: 404,
+  conflict: 409,
+  unavailable: 503,
+};
+
+/** The one shape of every failure's answer. */
+export function sendError(
+  reply: FastifyReply,
+  status: number,
+  code: ErrorCode,
+  message: string,
+  params?: ErrorParams,
+): FastifyReply {
+  return reply
+    .status(status)
+    .send(params ? { error: message, code, params } : { error: message, code });
+}
 
 const fieldName = (path: readonly PropertyKey[], root: string): string =>
   path.length === 0
@@ -80,36 +104,46 @@ function article(expected: string): string {
   return `a ${expected}`;
 }
 
-/** Every failure answers {"error": "<text>"}; 5xx never shows internals. */
+/** Every failure answers {"error": "<text>", "code": "<code>"}; 5xx never shows internals. */
 export function installErrorHandling(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+  app.setErrorHandler((error: FastifyError | HttpError | DomainError, request, reply) => {
     if (error instanceof StoreUnavailableError) {
       // The pool reconnects by itself once the database is back; until then, a plain 503.
       request.log.warn({ err: error }, 'database unavailable');
-      return reply.status(503).send({ error: DATABASE_UNAVAILABLE });
+      return sendError(reply, 503, 'database_unavailable', DATABASE_UNAVAILABLE);
     }
-    const status = error.statusCode ?? 500;
-    if (error instanceof HttpError) {
+    if (error instanceof DomainError) {
+      const status = STATUS_OF_KIND[error.kind];
       if (status >= 500) request.log.error({ err: error }, 'request failed');
-      return reply.status(status).send({ error: error.message });
+      return sendError(reply, status, error.code, error.message, error.params);
     }
-    if (status === 413) return reply.status(413).send({ error: 'The request body is too large.' });
-    if (status === 415) return reply.status(415).send({ error: 'Send the request body as JSON.' });
+    if (error instanceof HttpError) {
+      if (error.statusCode >= 500) request.log.error({ err: error }, 'request failed');
+      return sendError(reply, error.statusCode, error.code, error.message);
+    }
+    // A change that lost the race against the trip's deletion.
+    if (error instanceof TripGoneError)
+      return sendError(reply, 404, 'trip_not_found', TRIP_NOT_FOUND);
+    const status = error.statusCode ?? 500;
+    if (status === 413)
+      return sendError(reply, 413, 'body_too_large', 'The request body is too large.');
+    if (status === 415)
+      return sendError(reply, 415, 'body_not_json', 'Send the request body as JSON.');
     if (status === 429)
-      return reply.status(429).send({ error: error.message || 'Too many requests.' });
+      return sendError(reply, 429, 'too_many_requests', error.message || 'Too many requests.');
     if (status >= 400 && status < 500) {
       // Fastify's own 4xx (malformed JSON, bad content length ...) carry safe messages.
       const message =
         error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError
           ? 'The request body is not valid JSON.'
           : error.message;
-      return reply.status(status).send({ error: message });
+      return sendError(reply, status, 'invalid_request', message);
     }
     request.log.error({ err: error }, 'request failed');
-    return reply.status(500).send({ error: 'Something went wrong on our side. Please try again.' });
+    return sendError(reply, 500, 'internal', 'Something went wrong on our side. Please try again.');
   });
 
   app.setNotFoundHandler((_request, reply) => {
-    reply.status(404).send({ error: 'Not found.' });
+    sendError(reply, 404, 'not_found', 'Not found.');
   });
 }

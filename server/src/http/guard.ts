@@ -1,8 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { TokenClaims, TokenService } from '../auth/tokens';
 import { LruCache } from '../lru';
-import type { UsersRepo } from '../db/types';
-import { HttpError, unauthorized } from './errors';
+import type { AccountService } from '../services/accounts';
+import { HttpError } from './errors';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -36,7 +36,8 @@ export function clientVersionCheck(minVersion: string) {
   return async (request: FastifyRequest): Promise<void> => {
     const header = request.headers.clientversion;
     const given = typeof header === 'string' ? parseVersion(header.trim()) : undefined;
-    if (!given || compareVersions(given, min) < 0) throw new HttpError(406, UPDATE_REQUIRED);
+    if (!given || compareVersions(given, min) < 0)
+      throw new HttpError(406, 'update_required', UPDATE_REQUIRED);
   };
 }
 
@@ -48,23 +49,28 @@ export function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
-export function tokenCheck(tokens: TokenService, users: UsersRepo) {
+export function tokenCheck(tokens: TokenService, accounts: Pick<AccountService, 'sessionState'>) {
   // Tokens already verified with our key, so repeat requests skip the HMAC; expiry is still checked.
   const verified = new LruCache<TokenClaims>(10_000);
   return async (request: FastifyRequest, _reply: FastifyReply): Promise<void> => {
     const token = bearerToken(request);
-    if (!token) throw unauthorized('Please sign in to continue.');
+    if (!token) throw new HttpError(401, 'sign_in_required', 'Please sign in to continue.');
     let claims = verified.get(token);
     if (claims && claims.exp * 1000 <= Date.now()) claims = undefined;
     if (!claims) {
       claims = tokens.verify(token);
       if (claims) verified.set(token, claims);
     }
-    if (!claims) throw unauthorized('Your session has expired. Please sign in again.');
-    const auth = await users.auth(claims.sub);
+    if (!claims)
+      throw new HttpError(
+        401,
+        'session_expired',
+        'Your session has expired. Please sign in again.',
+      );
+    const auth = await accounts.sessionState(claims.sub);
     // A deleted account or a bumped token version ends every older session.
     if (!auth || auth.tokenVersion !== claims.ver)
-      throw unauthorized('Your session has ended. Please sign in again.');
+      throw new HttpError(401, 'session_ended', 'Your session has ended. Please sign in again.');
     request.userId = claims.sub;
     request.listStamp = auth.listStamp;
   };

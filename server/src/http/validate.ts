@@ -5,8 +5,8 @@ import type {
   RouteShorthandOptionsWithHandler,
 } from 'fastify';
 import { z } from 'zod';
-import { errorAnswer, wellFormedText } from '../schemas/common';
-import { badRequest, describeZodError, HttpError } from './errors';
+import { errorAnswer, wellFormedText } from '@common/api';
+import { describeZodError, HttpError } from './errors';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -39,7 +39,7 @@ export interface Input<P, Q, B> {
 function check<T extends z.ZodType>(schema: T, value: unknown, where: string): z.output<T> {
   const result = schema.safeParse(value);
   if (!result.success) {
-    throw badRequest(describeZodError(result.error, where, value));
+    throw new HttpError(400, 'invalid_request', describeZodError(result.error, where, value));
   }
   return result.data;
 }
@@ -84,11 +84,12 @@ const errorJson = jsonSchemaOf(errorAnswer);
 
 /** Throws when an answer does not match its schema (only while answers are checked). */
 export function checkAnswer(schema: z.ZodType | undefined, value: unknown): void {
-  if (!schema) throw new HttpError(500, 'This route declares no answer schema.');
+  if (!schema) throw new HttpError(500, 'internal', 'This route declares no answer schema.');
   const result = schema.safeParse(value);
   if (!result.success)
     throw new HttpError(
       500,
+      'internal',
       `The answer does not match its schema: ${describeZodError(result.error, 'The answer', value)}`,
     );
 }
@@ -99,7 +100,7 @@ export interface EndpointSchemas<
   B extends z.ZodType,
   A extends z.ZodType,
 > extends Schemas<P, Q, B> {
-  /** What the route answers with 200; failures answer {"error": "<text>"}. */
+  /** What the route answers with 200; failures answer {"error": "<text>", "code": "<code>"}. */
   answer: A;
 }
 

@@ -1,5 +1,10 @@
 import type { FastifyBaseLogger } from 'fastify';
-import type { GenerationJob, GenerationOutcome, Store } from '../db/types';
+import {
+  type GenerationJob,
+  type GenerationOutcome,
+  type Store,
+  StoreUnavailableError,
+} from '../db/types';
 
 export const MAX_ATTEMPTS = 3;
 export const MAX_TIMER_MS = 2 ** 31 - 1;
@@ -19,7 +24,9 @@ export interface JobQueue {
 
 /**
  * Plans one started job (its attempts already counted) and stores the outcome. A job that
- * has been started too often fails with a reason instead of running again.
+ * has been started too often fails with a reason instead of running again. A database that
+ * cannot be reached is no outcome: the error goes to the queue, which tries the job again
+ * once the database is back, and the trip stays "generating" meanwhile.
  */
 export async function runGeneration(
   store: Store,
@@ -42,6 +49,7 @@ export async function runGeneration(
   try {
     outcome = await plan(job.tripId);
   } catch (error) {
+    if (error instanceof StoreUnavailableError) throw error;
     log.error({ err: error, tripId: job.tripId }, 'planning failed');
     outcome = {
       ok: false,

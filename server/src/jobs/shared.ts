@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { hostname } from 'node:os';
 import type { FastifyBaseLogger } from 'fastify';
-import type { SharedJobs, Store } from '../db/types';
+import { type SharedJobs, type Store, StoreUnavailableError } from '../db/types';
 import { type Planner, runGeneration, SerialQueue, yieldToRequests } from './runner';
 
 export interface SharedQueueSettings {
@@ -11,6 +11,9 @@ export interface SharedQueueSettings {
   /** How often to look at the queue when no notification came. */
   pollMs: number;
 }
+
+/** How soon the queue looks again after the database went away. */
+const OUTAGE_RETRY_MS = 500;
 
 /** Names this process in the queue (who holds a job), e.g. "web-1/4711/Xq3…". */
 export const newWorkerId = (): string =>
@@ -26,6 +29,8 @@ export class SharedQueueWorker extends SerialQueue {
   protected override closed = true;
   private poll: NodeJS.Timeout | undefined;
   private stopListening: Promise<() => Promise<void>> | undefined;
+  /** The database went away since the last drain: jobs this worker claimed may still be held. */
+  private interrupted = false;
 
   constructor(
     private readonly store: Store,
@@ -64,6 +69,13 @@ export class SharedQueueWorker extends SerialQueue {
     this.clearTimer();
     const { msPerDay, leaseMs } = this.settings;
     try {
+      if (this.interrupted) {
+        // Whatever was claimed before the outage (a plan cut short, a claim whose answer was
+        // lost) is let go now, not when its lease runs out, and the attempt does not count.
+        const released = await this.jobs.release(this.worker);
+        this.interrupted = false;
+        if (released > 0) this.log.info({ released }, 'jobs held across an outage released');
+      }
       while (!this.closed) {
         const job = await this.jobs.claim(this.worker, leaseMs, msPerDay);
         if (!job) break;
@@ -82,6 +94,12 @@ export class SharedQueueWorker extends SerialQueue {
       const wait = await this.jobs.nextDueIn(msPerDay);
       if (wait !== undefined && wait < this.settings.pollMs && !this.closed) this.wakeIn(wait + 5);
     } catch (error) {
+      if (error instanceof StoreUnavailableError) {
+        this.interrupted = true;
+        this.log.warn({ err: error }, 'database unavailable; the queue resumes when it is back');
+        if (!this.closed) this.wakeIn(Math.min(this.settings.pollMs, OUTAGE_RETRY_MS));
+        return;
+      }
       // The poll tries again.
       this.log.error({ err: error }, 'generation queue failed; retrying shortly');
     }

@@ -6,6 +6,7 @@
  * first stop with good places near it, goes on to the best nearby open place, and its
  * sights are then visited in the shortest order their opening hours allow.
  */
+import { MAX_TRIP_DAYS } from '@common/api/limits';
 import type { CityInfo } from '../catalog/cities';
 import { type BudgetRule, FOOD_INTERESTS, type InterestKey } from '../catalog/forms';
 import { earliestFit, type Weekday, weekdayOf } from '../catalog/hours';
@@ -14,7 +15,7 @@ import { type Random, seededRandom } from '../catalog/random';
 import { type Leg, legBetween, NO_LEG, type Point, travelMinutes } from './geo';
 import { POOR_SCORE, ratingScore } from './score';
 
-export const MAX_TRIP_DAYS = 14;
+export { MAX_TRIP_DAYS };
 /** Fewer sights than this in a day makes the plan fail rather than leave the day nearly empty. */
 export const MIN_SIGHTS_PER_DAY = 2;
 

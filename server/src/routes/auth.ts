@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { unauthorized } from '../http/errors';
+import { notAllowed } from '../services/errors';
 import { bearerToken } from '../http/guard';
 import { endpoint } from '../http/validate';
-import { sessionAnswer } from '../schemas/accounts';
+import { sessionAnswer } from '@common/api';
 import type { Session } from '../services/accounts';
 import type { Services } from '../services/context';
 import { userRecord } from '../services/records';
@@ -25,7 +25,7 @@ export async function firebaseSignInRoute(app: FastifyInstance, services: Servic
       { answer: sessionAnswer },
       async (_input, request) => {
         const idToken = bearerToken(request);
-        if (!idToken) throw unauthorized('Sign in with Google or Apple first.');
+        if (!idToken) throw notAllowed('sign_in_first', 'Sign in with Google or Apple first.');
         return sessionRecord(await services.accounts.signIn(idToken));
       },
       { rateLimit: rateLimitOf(services) },

@@ -3,7 +3,7 @@
  * is the secret, so anything wrong with it answers the same 404.
  */
 import type { FastifyInstance } from 'fastify';
-import { notFound } from '../http/errors';
+import { notFound } from '../services/errors';
 import { FEED_NOT_FOUND } from '../services/calendar';
 import type { Services } from '../services/context';
 
@@ -11,7 +11,8 @@ export async function calendarRoutes(app: FastifyInstance, services: Services): 
   // A wildcard, so that an address of any length or shape reaches the same 404.
   app.get('/calendar/*', async (request, reply) => {
     const file = (request.params as Record<string, unknown>)['*'];
-    if (typeof file !== 'string' || !file.endsWith('.ics')) throw notFound(FEED_NOT_FOUND);
+    if (typeof file !== 'string' || !file.endsWith('.ics'))
+      throw notFound('calendar_feed_not_found', FEED_NOT_FOUND);
     const text = await services.calendar.feed(file.slice(0, -4));
     return reply
       .type('text/calendar; charset=utf-8')

@@ -3,7 +3,7 @@ import { SEARCH_LIMIT } from '../catalog/cities';
 import { BUDGETS, INTERESTS, PARTIES } from '../catalog/forms';
 import { foldName } from '../catalog/text';
 import { encodeAnswer, sendEncoded } from '../http/cached-json';
-import { notFound } from '../http/errors';
+import { notFound } from '../services/errors';
 import { endpoint } from '../http/validate';
 import {
   articlesAnswer,
@@ -16,7 +16,7 @@ import {
   interestsAnswer,
   limitQuery,
   partiesAnswer,
-} from '../schemas/catalog';
+} from '@common/api';
 import type { Services } from '../services/context';
 
 // The wizard's option lists never change while the server runs.
@@ -35,12 +35,12 @@ export async function catalogRoutes(app: FastifyInstance, services: Services): P
       { query: citySearchQuery, answer: citiesAnswer },
       async ({ query }, request, reply) => {
         const key = foldName(query.search);
-        let json = services.searchCache.get(key);
+        let json = app.answerCaches.search.get(key);
         if (json === undefined) {
           json = encodeAnswer(reply, {
             cities: cities.search(key, SEARCH_LIMIT).map((c) => cities.record(c)),
           });
-          services.searchCache.set(key, json);
+          app.answerCaches.search.set(key, json);
         }
         return sendEncoded(request, reply, json);
       },
@@ -51,7 +51,7 @@ export async function catalogRoutes(app: FastifyInstance, services: Services): P
     '/cities/details/:cityId',
     endpoint({ params: cityParams, answer: cityDetailsAnswer }, async ({ params }) => {
       const city = cities.get(params.cityId);
-      if (!city) throw notFound('This city does not exist.');
+      if (!city) throw notFound('city_not_found', 'This city does not exist.');
       const facts = cities.countryFacts(city);
       return facts
         ? { city: cities.record(city), apiNinjaCountry: facts }

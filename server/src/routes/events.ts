@@ -8,7 +8,7 @@ import {
   eventParams,
   eventSearchAnswer,
   eventSearchQuery,
-} from '../schemas/events';
+} from '@common/api';
 import type { Services } from '../services/context';
 
 export async function eventRoutes(app: FastifyInstance, services: Services): Promise<void> {

@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { citiesSource, landSource, MAP_SCHEMES, mapStyle, type MapScheme } from '../geo/mapStyle';
-import { notFound } from '../http/errors';
+import { notFound } from '../services/errors';
 import type { Services } from '../services/context';
 
 const CACHE_CONTROL = 'public, max-age=86400, stale-while-revalidate=604800';
@@ -55,7 +55,7 @@ export async function mapRoutes(app: FastifyInstance, services: Services): Promi
   app.get<{ Params: { scheme: string } }>('/map/style/:scheme', async (request, reply) => {
     const scheme = request.params.scheme.replace(/\.json$/, '') as MapScheme;
     const style = styles.get(scheme);
-    if (!style) throw notFound('There is no such map style.');
+    if (!style) throw notFound('map_style_not_found', 'There is no such map style.');
     return send(request, reply, style());
   });
   app.get('/map/land.geojson', async (request, reply) => send(request, reply, land()));

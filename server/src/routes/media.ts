@@ -7,9 +7,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { CITY_IMAGE_COUNT } from '../catalog/cities';
 import { escapeHtml } from '../catalog/text';
-import { notFound } from '../http/errors';
+import { notFound } from '../services/errors';
 import { validated } from '../http/validate';
-import { cityIdSchema, eventIdSchema, idSchema } from '../schemas/common';
+import { cityIdSchema, eventIdSchema, idSchema } from '@common/api';
 import type { Place } from '../catalog/places';
 import {
   articleArt,
@@ -83,7 +83,7 @@ export async function mediaRoutes(app: FastifyInstance, services: Services): Pro
       async ({ params, query }, request, reply) => {
         const index = Number(params.file[0]);
         if (!cities.get(params.cityId) || index >= CITY_IMAGE_COUNT)
-          throw notFound('No such picture.');
+          throw notFound('picture_not_found', 'No such picture.');
         const w = clampWidth(query.w, DEFAULT_WIDTH);
         const h = Math.round((w * 3) / 4);
         return sendPicture(
@@ -111,7 +111,7 @@ export async function mediaRoutes(app: FastifyInstance, services: Services): Pro
       },
       async ({ params, query }, request, reply) => {
         const place = places.get(params.file.slice(0, -4));
-        if (!place) throw notFound('No such picture.');
+        if (!place) throw notFound('picture_not_found', 'No such picture.');
         const w = clampWidth(query.w, DEFAULT_WIDTH);
         const h = Math.round((w * 3) / 4);
         return sendPicture(request, reply, services, `place/${place.id}`, 'jpeg', w, h, () =>
@@ -132,7 +132,7 @@ export async function mediaRoutes(app: FastifyInstance, services: Services): Pro
       },
       async ({ params, query }, request, reply) => {
         const place = places.get(params.file.slice(0, -4));
-        if (!place) throw notFound('No such picture.');
+        if (!place) throw notFound('picture_not_found', 'No such picture.');
         const w = clampWidth(query.w, DEFAULT_WIDTH);
         const h = Math.max(MIN_WIDTH, Math.round(w / 2));
         return sendPicture(request, reply, services, `map/${place.id}`, 'png', w, h, () =>
@@ -163,7 +163,7 @@ export async function mediaRoutes(app: FastifyInstance, services: Services): Pro
         const stops: Place[] = [];
         for (const id of ids) {
           const place = places.get(id);
-          if (!place) throw notFound('No such picture.');
+          if (!place) throw notFound('picture_not_found', 'No such picture.');
           stops.push(place);
         }
         const w = clampWidth(query.w, DEFAULT_WIDTH);
@@ -186,7 +186,7 @@ export async function mediaRoutes(app: FastifyInstance, services: Services): Pro
       },
       async ({ params, query }, request, reply) => {
         const article = discover.article(params.file.slice(0, -4));
-        if (!article) throw notFound('No such picture.');
+        if (!article) throw notFound('picture_not_found', 'No such picture.');
         const w = clampWidth(query.w, DEFAULT_WIDTH);
         const h = Math.round((w * 3) / 4);
         return sendPicture(request, reply, services, `article/${article.slug}`, 'jpeg', w, h, () =>
@@ -264,7 +264,7 @@ export async function mediaRoutes(app: FastifyInstance, services: Services): Pro
   ];
   const sitePage = (key: string): string => {
     const content = SITE_PAGES.get(key);
-    if (!content) throw notFound('No such page.');
+    if (!content) throw notFound('page_not_found', 'No such page.');
     const body = content.sections
       .map(([heading, texts]) => `<h2>${escapeHtml(heading)}</h2>\n${paragraphs(texts)}`)
       .join('\n');
@@ -293,7 +293,7 @@ export async function mediaRoutes(app: FastifyInstance, services: Services): Pro
       { params: z.strictObject({ eventId: eventIdSchema }) },
       async ({ params }, _r, reply) => {
         const place = places.get(params.eventId);
-        if (!place) throw notFound('No such place.');
+        if (!place) throw notFound('place_not_found', 'No such place.');
         const serp = places.event(place).placeSerp;
         const body = `<h1>${escapeHtml(place.name)}</h1>
 <div class="meta">${escapeHtml(serp.category)} · ${escapeHtml(serp.address_info.address)}, ${escapeHtml(serp.address_info.city)}</div>
@@ -353,7 +353,7 @@ ${paragraphs(['Open this link on your phone with Lirn installed to see the itine
       },
       async ({ params }, _r, reply) => {
         const article = discover.article(params.slug);
-        if (!article) throw notFound('No such article.');
+        if (!article) throw notFound('article_not_found', 'No such article.');
         const date = new Date(article.publishedAt).toLocaleDateString('en-US', {
           year: 'numeric',
           month: 'long',

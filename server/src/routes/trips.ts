@@ -10,7 +10,7 @@ import {
   tripDetailsAnswer,
   tripListAnswer,
   tripParams,
-} from '../schemas/trips';
+} from '@common/api';
 import type { Services } from '../services/context';
 
 export async function tripRoutes(app: FastifyInstance, services: Services): Promise<void> {
@@ -20,14 +20,14 @@ export async function tripRoutes(app: FastifyInstance, services: Services): Prom
     '/trips/list',
     endpoint({ answer: tripListAnswer }, async (_input, request, reply) => {
       // The list only changes when the user's stamp does, so a cached copy is served meanwhile.
-      const cached = services.listCache.get(request.userId);
+      const cached = app.answerCaches.list.get(request.userId);
       if (cached && cached.stamp === request.listStamp)
         return sendEncoded(request, reply, cached.json);
       const listed = await trips.list(request.userId);
       const json = encodeAnswer(reply, {
         trips: listed.map((t) => records.listedTrip(t.trip, t.role)),
       });
-      services.listCache.set(request.userId, { stamp: request.listStamp, json });
+      app.answerCaches.list.set(request.userId, { stamp: request.listStamp, json });
       return sendEncoded(request, reply, json);
     }),
   );
@@ -39,13 +39,13 @@ export async function tripRoutes(app: FastifyInstance, services: Services): Prom
       async ({ params }, request, reply) => {
         const seen = await trips.readableVersion(params.tripId, request.userId);
         const key = `${params.tripId}|${seen.role}`;
-        const cached = services.detailsCache.get(key);
+        const cached = app.answerCaches.details.get(key);
         if (cached && cached.version === seen.version)
           return sendEncoded(request, reply, cached.json);
         const { trip, role } = await trips.readable(params.tripId, request.userId);
         const placements = await trips.placements(trip.id);
         const json = encodeAnswer(reply, { trip: records.tripDetails(trip, role, placements) });
-        services.detailsCache.set(key, { version: trip.version, json });
+        app.answerCaches.details.set(key, { version: trip.version, json });
         return sendEncoded(request, reply, json);
       },
     ),

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { endpoint } from '../http/validate';
-import { calendarAnswer, deletedAccountAnswer, renameBody, userAnswer } from '../schemas/accounts';
+import { calendarAnswer, deletedAccountAnswer, renameBody, userAnswer } from '@common/api';
 import type { Services } from '../services/context';
 import { userRecord } from '../services/records';
 

@@ -3,9 +3,9 @@ import { randomBytes } from 'node:crypto';
 import type { FirebaseIdentity, FirebaseVerifier } from '../auth/firebase';
 import type { TokenService } from '../auth/tokens';
 import { clip, hasControlCharacters } from '../catalog/text';
-import type { UserRow, UsersRepo } from '../db/types';
-import { badRequest, unauthorized } from '../http/errors';
-import { NAME_RULE } from '../schemas/accounts';
+import type { UserAuth, UserRow, UsersRepo } from '../db/types';
+import { invalid, signInAgain } from './errors';
+import { NAME_RULE, USER_NAME_MAX_LENGTH } from '@common/api';
 
 export const newUserId = (): string => `u_${randomBytes(12).toString('base64url')}`;
 
@@ -28,22 +28,31 @@ export class AccountService {
     return this.session(await this.userFor(identity));
   }
 
+  /**
+   * The token version and trip-list stamp of an account, for the check of every request's
+   * token; undefined once the account is gone.
+   */
+  sessionState(userId: string): Promise<UserAuth | undefined> {
+    return this.users.auth(userId);
+  }
+
   /** A fresh token for a signed-in user whose account still exists. */
   async refresh(userId: string): Promise<Session> {
     const user = await this.users.get(userId);
-    if (!user) throw unauthorized();
+    if (!user) throw signInAgain();
     return this.session(user);
   }
 
-  /** Renames the user; the name is trimmed and must then be 1 to 60 characters. */
+  /** Renames the user; the name is trimmed and must then be 1 to USER_NAME_MAX_LENGTH characters. */
   async rename(userId: string, typed: string): Promise<UserRow> {
     const name = typed.trim();
-    if (name.length < 1 || name.length > 60) throw badRequest(NAME_RULE);
+    if (name.length < 1 || name.length > USER_NAME_MAX_LENGTH)
+      throw invalid('name_length', NAME_RULE, { max: USER_NAME_MAX_LENGTH });
     if (hasControlCharacters(name))
-      throw badRequest('Your name cannot contain control characters.');
-    await this.users.rename(userId, name);
-    const user = await this.users.get(userId);
-    if (!user) throw unauthorized();
+      throw invalid('name_control_characters', 'Your name cannot contain control characters.');
+    // the row as this change left it: a rename racing this one must not show in its answer
+    const user = await this.users.rename(userId, name);
+    if (!user) throw signInAgain();
     return user;
   }
 
@@ -68,7 +77,10 @@ export class AccountService {
   private async userFor(identity: FirebaseIdentity): Promise<UserRow> {
     const linked = await this.users.byFirebaseUid(identity.uid);
     if (linked) return linked;
-    const profile = { name: clip(identity.name.trim(), 60), image: identity.picture };
+    const profile = {
+      name: clip(identity.name.trim(), USER_NAME_MAX_LENGTH),
+      image: identity.picture,
+    };
     if (identity.email && identity.emailVerified) {
       const sameEmail = await this.users.byEmail(identity.email);
       if (sameEmail && (sameEmail.firebaseUid === null || this.verifier.mode === 'emulator')) {

@@ -9,7 +9,7 @@ import type { TokenService } from '../auth/tokens';
 import type { CityCatalog } from '../catalog/cities';
 import type { PlaceCatalog } from '../catalog/places';
 import type { Placement, Store, TripRow } from '../db/types';
-import { notFound } from '../http/errors';
+import { notFound } from './errors';
 import { LruCache } from '../lru';
 import type { Urls } from '../urls';
 import { zonedTime } from '../zones';
@@ -55,10 +55,10 @@ export class CalendarService {
 
   /** The feed behind a token, as iCalendar text; 404 for a token that is malformed, unknown or replaced. */
   async feed(token: string): Promise<string> {
-    if (!FEED_TOKEN.test(token)) throw notFound(FEED_NOT_FOUND);
+    if (!FEED_TOKEN.test(token)) throw notFound('calendar_feed_not_found', FEED_NOT_FOUND);
     const userId = await this.store.users.calendarFeedOwner(hashToken(token));
     const auth = userId === undefined ? undefined : await this.store.users.auth(userId);
-    if (userId === undefined || !auth) throw notFound(FEED_NOT_FOUND);
+    if (userId === undefined || !auth) throw notFound('calendar_feed_not_found', FEED_NOT_FOUND);
     const cached = this.feeds.get(userId);
     if (cached && cached.stamp === auth.listStamp) return cached.text;
     // Only the trips that changed since they were last written are read and written again.

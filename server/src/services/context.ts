@@ -8,19 +8,18 @@ import type { Store } from '../db/types';
 import type { JobQueue } from '../jobs/queue';
 import type { PictureRenderer } from '../media/render';
 import type { Urls } from '../urls';
-import type { EncodedJson } from '../http/cached-json';
-import type { LruCache } from '../lru';
 import type { AccountService } from './accounts';
 import type { CalendarService } from './calendar';
 import type { EventService } from './events';
+import type { HealthService } from './health';
 import type { Records } from './records';
 import type { SharingService } from './sharing';
 import type { TripService } from './trips';
 
 /**
  * Everything the server holds, built once. Routes work through the services (accounts,
- * trips, sharing, events), which hold the rules and reach the store; the catalogues are
- * read directly.
+ * trips, sharing, events, calendar, health), which hold the rules and reach the store; the
+ * catalogues are read directly. `store` is here for the job runner, tests and benchmarks.
  */
 export interface Services {
   config: Config;
@@ -30,6 +29,7 @@ export interface Services {
   sharing: SharingService;
   events: EventService;
   calendar: CalendarService;
+  health: HealthService;
   urls: Urls;
   cities: CityCatalog;
   places: PlaceCatalog;
@@ -39,10 +39,4 @@ export interface Services {
   verifier: FirebaseVerifier;
   runner: JobQueue;
   pictures: PictureRenderer;
-  /** Encoded trip lists by user, valid while the user's list stamp is unchanged. */
-  listCache: LruCache<{ stamp: number; json: EncodedJson }>;
-  /** Encoded trip details by trip and role, valid while the trip's version is unchanged. */
-  detailsCache: LruCache<{ version: number; json: EncodedJson }>;
-  /** Encoded city searches by folded text. */
-  searchCache: LruCache<EncodedJson>;
 }

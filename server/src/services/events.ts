@@ -3,7 +3,7 @@ import type { CityCatalog, CityInfo } from '../catalog/cities';
 import type { Place, PlaceCatalog } from '../catalog/places';
 import { dayCount } from '../dates';
 import type { Store, TripRow } from '../db/types';
-import { badRequest, conflict, notFound } from '../http/errors';
+import { conflict, invalid, notFound } from './errors';
 import { rearrange, type RequestedPlacement } from './generation';
 
 export class EventService {
@@ -16,7 +16,7 @@ export class EventService {
   /** A place of the catalogue, or 404. Events are the city's catalogue: anyone may look one up. */
   place(eventId: string): Place {
     const place = this.places.get(eventId);
-    if (!place) throw notFound('This event does not exist.');
+    if (!place) throw notFound('event_not_found', 'This event does not exist.');
     return place;
   }
 
@@ -34,17 +34,27 @@ export class EventService {
    */
   async amend(trip: TripRow, requested: readonly RequestedPlacement[]): Promise<void> {
     if (trip.status === 'generating') {
-      throw conflict('This trip is still being planned. Try again once it is ready.');
+      throw conflict(
+        'trip_still_planning',
+        'This trip is still being planned. Try again once it is ready.',
+      );
     }
     const days = dayCount(trip.dateStart, trip.dateEnd);
     const tripCities = new Set(trip.cityIds);
     for (const item of requested) {
       if (item.day >= days)
-        throw badRequest(`Day ${item.day + 1} is outside this ${days}-day trip.`);
+        throw invalid('day_outside_trip', `Day ${item.day + 1} is outside this ${days}-day trip.`, {
+          day: item.day + 1,
+          days,
+        });
       const place = this.places.get(item.eventId);
       // Only places of the trip's destination (already planned or found by its search) may be added.
       if (!place || !tripCities.has(place.cityId)) {
-        throw badRequest(`The event ${item.eventId} does not belong to this trip's destination.`);
+        throw invalid(
+          'event_not_in_destination',
+          `The event ${item.eventId} does not belong to this trip's destination.`,
+          { eventId: item.eventId },
+        );
       }
     }
     const previous = await this.store.trips.placements(trip.id);

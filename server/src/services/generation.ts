@@ -1,6 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import type { CityCatalog, CityInfo } from '../catalog/cities';
-import { BUDGET_RULES, INTEREST_KEY_BY_ID, type InterestKey, PARTY_IDS } from '../catalog/forms';
+import {
+  BUDGET_RULES,
+  INTEREST_KEY_BY_ID,
+  type InterestKey,
+  PartyTypeName,
+} from '../catalog/forms';
 import type { Place, PlaceCatalog } from '../catalog/places';
 import { dayCount } from '../dates';
 import type { GenerationOutcome, Placement, TripAnswers } from '../db/types';
@@ -59,7 +64,7 @@ export function planAnswers(
     cities: tripCities,
     interests,
     budget: BUDGET_RULES.get(answers.budgetId) ?? { target: 2, max: 3 },
-    familyFriendly: answers.partyId === PARTY_IDS.family || answers.children > 0,
+    familyFriendly: answers.partyId === PartyTypeName.FAMILY || answers.children > 0,
   };
   const before = itinerary(previous.map((p) => ({ day: p.day, placeId: p.eventId })));
   let result = planTrip(request, places);

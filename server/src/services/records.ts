@@ -2,19 +2,21 @@
 import type { CityCatalog, CityInfo, CityRecord } from '../catalog/cities';
 import { BUDGET_BY_ID, type Interest, INTEREST_BY_ID, PARTY_BY_ID } from '../catalog/forms';
 import { clock } from '../catalog/hours';
-import type { PlaceCatalog } from '../catalog/places';
+import type { PlaceCatalog, TripEventRecord } from '../catalog/places';
 import { dayCount } from '../dates';
 import type { Placement, TripRole, TripRow, UserRow } from '../db/types';
 import { closedAtPlannedTime, weekdayOfTripDay } from '../planner/timing';
 import type {
   CitySummary,
+  EventRecord,
+  Same,
   DayMapRecord,
   TripDetailsRecord,
   TripEventMapRecord,
   TripListRecord,
   TripRecord,
   UserRecord,
-} from '../schemas/records';
+} from '@common/api';
 import { MAX_ROUTE_STOPS, type Urls } from '../urls';
 import { zonedTime } from '../zones';
 
@@ -133,3 +135,6 @@ export class Records {
     return { ...this.trip(row, role), events, dayMaps };
   }
 }
+
+// The place catalogue builds event records with types of its own; they must be the contract's.
+export const eventRecordsAgree: Same<TripEventRecord, EventRecord> = true;

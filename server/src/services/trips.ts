@@ -4,10 +4,10 @@ import { type CityCatalog, cityIsExcluded } from '../catalog/cities';
 import { BUDGET_BY_ID, INTEREST_BY_ID, PARTY_BY_ID } from '../catalog/forms';
 import { dayCount, parseUtcMidnight } from '../dates';
 import type { Placement, Store, TripAccess, TripAnswers, TripRole, TripRow } from '../db/types';
-import { badRequest, notFound } from '../http/errors';
-import { MAX_TRIP_DAYS } from '../planner/planner';
-import type { AnswersBody } from '../schemas/trips';
-import { newShareId, TRIP_NOT_FOUND } from './sharing';
+import { invalid, notFound, TRIP_NOT_FOUND } from './errors';
+import { MAX_TRIP_DAYS } from '@common/api';
+import type { AnswersBody } from '@common/api';
+import { newShareId } from './sharing';
 
 export const newTripId = (): string => `t_${randomBytes(12).toString('base64url')}`;
 
@@ -18,35 +18,57 @@ export interface GenerationQueue {
 
 /** Checks the answers against the catalogues; the reason of the first problem as a 400. */
 export function checkAnswers(body: AnswersBody, cities: CityCatalog): TripAnswers {
-  if (!body.party) throw badRequest('Choose who is travelling.');
-  if (!PARTY_BY_ID.has(body.party)) throw badRequest('That party type is not offered.');
-  if (!body.budget) throw badRequest('Choose a budget.');
-  if (!BUDGET_BY_ID.has(body.budget)) throw badRequest('That budget is not offered.');
+  if (!body.party) throw invalid('party_missing', 'Choose who is travelling.');
+  if (!PARTY_BY_ID.has(body.party))
+    throw invalid('party_unknown', 'That party type is not offered.');
+  if (!body.budget) throw invalid('budget_missing', 'Choose a budget.');
+  if (!BUDGET_BY_ID.has(body.budget))
+    throw invalid('budget_unknown', 'That budget is not offered.');
   if (new Set(body.cities).size !== body.cities.length)
-    throw badRequest('Each destination may be listed once.');
+    throw invalid('destination_repeated', 'Each destination may be listed once.');
   for (const id of body.cities) {
     const city = cities.get(id);
-    if (!city) throw badRequest(`Unknown destination: ${id.slice(0, 32)}.`);
+    if (!city)
+      throw invalid('destination_unknown', `Unknown destination: ${id.slice(0, 32)}.`, {
+        id: id.slice(0, 32),
+      });
     if (cityIsExcluded(city))
-      throw badRequest(`${city.name} cannot be planned yet. Choose another destination.`);
+      throw invalid(
+        'destination_unavailable',
+        `${city.name} cannot be planned yet. Choose another destination.`,
+        { city: city.name },
+      );
   }
   if (new Set(body.interests).size !== body.interests.length)
-    throw badRequest('Each interest may be chosen once.');
+    throw invalid('interest_repeated', 'Each interest may be chosen once.');
   for (const id of body.interests) {
-    if (!INTEREST_BY_ID.has(id)) throw badRequest(`Unknown interest: ${id.slice(0, 64)}.`);
+    if (!INTEREST_BY_ID.has(id))
+      throw invalid('interest_unknown', `Unknown interest: ${id.slice(0, 64)}.`, {
+        id: id.slice(0, 64),
+      });
   }
   const start = parseUtcMidnight(body.dateStart);
   if (!start)
-    throw badRequest('dateStart must be a day at midnight UTC, such as 2024-07-04T00:00:00.000Z.');
+    throw invalid(
+      'date_start_invalid',
+      'dateStart must be a day at midnight UTC, such as 2024-07-04T00:00:00.000Z.',
+    );
   const end = parseUtcMidnight(body.dateEnd);
   if (!end)
-    throw badRequest('dateEnd must be a day at midnight UTC, such as 2024-07-10T00:00:00.000Z.');
+    throw invalid(
+      'date_end_invalid',
+      'dateEnd must be a day at midnight UTC, such as 2024-07-10T00:00:00.000Z.',
+    );
   if (start.getUTCFullYear() < 2000 || end.getUTCFullYear() > 2100)
-    throw badRequest('Choose dates between 2000 and 2100.');
-  if (end < start) throw badRequest('The trip cannot end before it starts.');
+    throw invalid('dates_out_of_range', 'Choose dates between 2000 and 2100.');
+  if (end < start) throw invalid('dates_reversed', 'The trip cannot end before it starts.');
   const days = dayCount(start.toISOString(), end.toISOString());
   if (days > MAX_TRIP_DAYS)
-    throw badRequest(`A trip can last at most ${MAX_TRIP_DAYS} days; this one has ${days}.`);
+    throw invalid(
+      'trip_too_long',
+      `A trip can last at most ${MAX_TRIP_DAYS} days; this one has ${days}.`,
+      { max: MAX_TRIP_DAYS, days },
+    );
   return {
     name: body.name,
     partyId: body.party,
@@ -70,14 +92,14 @@ export class TripService {
   /** The caller's view of a trip (owner or member), or 404 when they may not see it. */
   async readable(tripId: string, userId: string): Promise<TripAccess> {
     const access = await this.store.trips.access(tripId, userId);
-    if (!access) throw notFound(TRIP_NOT_FOUND);
+    if (!access) throw notFound('trip_not_found', TRIP_NOT_FOUND);
     return access;
   }
 
   /** Like `readable`, but only the owner may change a trip; others get the same 404. */
   async owned(tripId: string, userId: string): Promise<TripAccess> {
     const access = await this.readable(tripId, userId);
-    if (access.role !== 'owner') throw notFound(TRIP_NOT_FOUND);
+    if (access.role !== 'owner') throw notFound('trip_not_found', TRIP_NOT_FOUND);
     return access;
   }
 
@@ -87,7 +109,7 @@ export class TripService {
     userId: string,
   ): Promise<{ version: number; role: TripRole }> {
     const seen = await this.store.trips.accessVersion(tripId, userId);
-    if (!seen) throw notFound(TRIP_NOT_FOUND);
+    if (!seen) throw notFound('trip_not_found', TRIP_NOT_FOUND);
     return seen;
   }
 

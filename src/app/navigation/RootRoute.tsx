@@ -96,6 +96,7 @@ export function RootRoute() {
           <Stack.Screen name="TripDetails" component={TripDetailsScreen} />
           <Stack.Screen name="EventDetails" component={EventDetailsScreen} />
           <Stack.Screen name="SettingTheme" component={AccountScreens.SettingThemeScreen} />
+          <Stack.Screen name="SettingLanguage" component={AccountScreens.SettingLanguageScreen} />
           <Stack.Screen name="WebView" component={WebViewScreen} />
           <Stack.Screen name="WizardWho" component={WizardWhoScreen} />
           <Stack.Screen name="WizardWhen" component={WizardWhenScreen} />

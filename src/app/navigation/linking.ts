@@ -76,6 +76,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       WizardReview: 'plan/review',
       WebView: 'page',
       SettingTheme: 'settings/theme',
+      SettingLanguage: 'settings/language',
       Login: 'welcome',
       UpdateRequired: 'update-required',
     },

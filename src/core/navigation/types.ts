@@ -25,6 +25,7 @@ export type RootStackParamList = {
   TripDetails: { tripId: string; staleData?: Trip };
   EventDetails: { eventId: string; staleData?: TripEvent };
   SettingTheme: undefined;
+  SettingLanguage: undefined;
   WebView: { uri: string };
   WizardWho: { isEdit?: boolean } | undefined;
   WizardWhen: { isEdit?: boolean } | undefined;

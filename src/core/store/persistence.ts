@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Storage as PersistStorage } from 'redux-persist';
 import { secureStorage } from '../../platform/secureStorage';
+import { isLanguageCode } from '../../ui/i18n';
 import type { ColorSchemeType } from './appSlice';
 import { initialAppState, type AppState } from './appSlice';
 import { initialUserState, type UserState } from './userSlice';
@@ -33,6 +34,8 @@ export function sanitizeApp(stored: unknown): AppState {
     colorScheme: colorSchemes.includes(stored.colorScheme as ColorSchemeType)
       ? (stored.colorScheme as ColorSchemeType)
       : initialAppState.colorScheme,
+    // A language the app no longer has reads as the device's.
+    language: isLanguageCode(stored.language) ? stored.language : initialAppState.language,
     updateRequired:
       typeof stored.updateRequired === 'boolean'
         ? stored.updateRequired

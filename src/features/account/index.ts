@@ -16,6 +16,9 @@ export const SettingsScreen = lazyScreen(
 export const SettingThemeScreen = lazyScreen(async () => ({
   default: (await import('./settings/SettingThemeScreen')).SettingThemeScreen,
 }));
+export const SettingLanguageScreen = lazyScreen(async () => ({
+  default: (await import('./settings/SettingLanguageScreen')).SettingLanguageScreen,
+}));
 export { HeadingWithUser } from './HeadingWithUser';
 export type { HeadingWithUserProps } from './HeadingWithUser';
 export { useShowRating, requestStoreRating, ratingOptions } from './showRating';

@@ -9,19 +9,32 @@ import {
   timetableRows,
   votesText,
 } from './eventFacts';
+import { internationalForm } from './phoneNumber';
 
 const at = (hour: number, minute = 0) => ({ hour, minute });
 
 it.each([
+  // North American numbers keep their own form.
   ['1-555-010-9999', '+1 (555) 010-9999'],
   ['555.010.9999', '(555) 010-9999'],
   ['+1 (555) 010 9999', '+1 (555) 010-9999'],
-  ['25550109999', ''],
-  ['555010999912', ''],
-  ['010-9999', ''],
+  // Every other number reads in its international form.
+  ['+39 06 69823456', '+39 06 6982 3456'],
+  ['0039 0669823456', '+39 06 6982 3456'],
+  ['+81 3-1234-5678', '+81 3 1234 5678'],
+  ['+44 (0)20 7946 0958', '+44 20 7946 0958'],
+  ['+670 77234567', '+670 7723 4567'],
+  // Ten digits after another country's code are that country's number.
+  ['+39 0669823456', '+39 06 6982 3456'],
+  // What cannot be read as a number of some country stays as the place gives it.
+  ['+39 12 3456  7890', '+39 12 3456 7890'],
+  ['25550109999', '25550109999'],
+  ['010-9999', '010-9999'],
+  [5550109999, '(555) 010-9999'],
   [undefined, ''],
+  [{ number: '5550109999' }, ''],
 ])('formatPhoneNumber(%j) reads %j', (phone, expected) => {
-  expect(formatPhoneNumber(phone)).toBe(expected);
+  expect(formatPhoneNumber(phone, internationalForm)).toBe(expected);
 });
 
 it.each([

@@ -15,13 +15,56 @@ import {
 
 dayjs.extend(localizedFormat);
 
-/** (555) 010-9999 or +1 (555) 010-9999 for North American numbers; "" for anything else. */
-export function formatPhoneNumber(phone: unknown): string {
-  const digits = String(phone ?? '').replace(/\D/g, '');
-  const match = /^(1)?(\d{3})(\d{3})(\d{4})$/.exec(digits);
-  if (!match) return '';
-  const [, country, area, exchange, line] = match;
-  return `${country ? '+1 ' : ''}(${area}) ${exchange}-${line}`;
+interface PhoneText {
+  /** What the phone number shows as given, or "" for no number. */
+  given: string;
+  /** The number with its country code when it was given with one ("0039 06 …" → "+39 06 …"). */
+  withPlus: string;
+  northAmerican: string | null;
+}
+
+function readPhone(phone: unknown): PhoneText {
+  const given =
+    typeof phone === 'string' || typeof phone === 'number'
+      ? String(phone).trim().replace(/\s+/g, ' ')
+      : '';
+  const withPlus = given.replace(/^00(?=\d)/, '+');
+  const digits = withPlus.replace(/\D/g, '');
+  // Without a country code ten digits, or eleven after a 1, are taken as North American.
+  const pattern = withPlus.startsWith('+')
+    ? /^(1)(\d{3})(\d{3})(\d{4})$/
+    : /^(1)?(\d{3})(\d{3})(\d{4})$/;
+  const match = pattern.exec(digits);
+  const northAmerican = match
+    ? `${match[1] ? '+1 ' : ''}(${match[2]}) ${match[3]}-${match[4]}`
+    : null;
+  return { given, withPlus, northAmerican };
+}
+
+/**
+ * Whether the number is another country's, given with its country code: its international form
+ * takes the phone number rules (`internationalForm` in ./phoneNumber).
+ */
+export function needsInternationalForm(phone: unknown): boolean {
+  const { withPlus, northAmerican } = readPhone(phone);
+  return northAmerican === null && withPlus.startsWith('+');
+}
+
+/**
+ * How a place's phone number reads. North American numbers (ten digits, or eleven after a 1,
+ * without a country code or with +1) read (555) 010-9999 or +1 (555) 010-9999. Any other number
+ * with its country code (+39 …, or 0039 …) reads in its international form (+39 06 6982 3456)
+ * when `international` is given and knows it; otherwise, and for a number no country's rules
+ * fit, it reads as the place gives it, never as nothing.
+ */
+export function formatPhoneNumber(
+  phone: unknown,
+  international?: (number: string) => string | null,
+): string {
+  const { given, withPlus, northAmerican } = readPhone(phone);
+  if (northAmerican !== null) return northAmerican;
+  if (international && withPlus.startsWith('+')) return international(withPlus) ?? given;
+  return given;
 }
 
 /** The web site's host without scheme or "www.": "https://www.x.org/a" → "x.org". */

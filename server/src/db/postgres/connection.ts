@@ -99,12 +99,8 @@ export class Database {
 
   /** Runs `work` in one transaction on one connection: all of it is stored, or nothing. */
   async transaction<T>(work: (client: pg.PoolClient) => Promise<T>): Promise<T> {
-    let client: pg.PoolClient;
-    try {
-      client = await this.pool.connect();
-    } catch (error) {
-      throw unavailable(error);
-    }
+    const out = await checkOut(this.pool);
+    const { client } = out;
     let broken = false;
     try {
       await client.query('BEGIN');
@@ -112,14 +108,64 @@ export class Database {
       await client.query('COMMIT');
       return result;
     } catch (error) {
-      broken = isConnectionError(error) || error instanceof StoreUnavailableError;
+      broken = out.failed || isConnectionError(error) || error instanceof StoreUnavailableError;
       if (!broken) await client.query('ROLLBACK').catch(() => undefined);
       throw unavailable(error);
     } finally {
       // A connection that failed mid-transaction is dropped rather than reused.
-      client.release(broken);
+      out.release(broken);
     }
   }
+}
+
+/** A connection taken from the pool, watched for as long as it is out. */
+export interface CheckedOut {
+  client: pg.PoolClient;
+  /** The connection failed while it was out (it is then dropped on release, never reused). */
+  readonly failed: boolean;
+  /** Gives the connection back (or drops it, when it failed or `discard` says so). */
+  release(discard?: boolean): void;
+}
+
+/**
+ * Takes a connection from the pool. The pool only listens for errors of idle connections; one
+ * that the database drops while it is out (a restart, a terminated backend) emits "error" on
+ * the client, and an "error" event nobody listens to ends the process. So a listener goes on
+ * the client the moment the pool hands it over and stays until release; the query that was
+ * running fails by itself.
+ *
+ * (The pool's callback is used rather than its promise: a promise resumes its caller a tick
+ * later, and the database's "terminating connection" can arrive in the very packet that
+ * finished opening a new connection, before any listener of the caller would be in place.)
+ */
+export function checkOut(pool: pg.Pool): Promise<CheckedOut> {
+  return new Promise((resolve, reject) => {
+    pool.connect((error, client, done) => {
+      if (error || !client) {
+        reject(unavailable(error ?? new Error('no connection')));
+        return;
+      }
+      let failed = false;
+      let released = false;
+      const onError = (): void => {
+        failed = true;
+      };
+      client.on('error', onError);
+      resolve({
+        client,
+        get failed() {
+          return failed;
+        },
+        release(discard = false) {
+          if (released) return;
+          released = true;
+          // Back in the pool, the pool's own listener takes over (and drops a failed client).
+          client.removeListener('error', onError);
+          done(failed || discard);
+        },
+      });
+    });
+  });
 }
 
 function unavailable(error: unknown): unknown {

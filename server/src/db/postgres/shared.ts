@@ -26,6 +26,12 @@ const SQL = {
            WHERE j.trip_id = next.trip_id AND t.id = j.trip_id
            RETURNING j.trip_id, j.generation, j.requested_at, j.run_at, j.attempts, t.date_start, t.date_end`,
   },
+  release: {
+    name: 'jobs.release',
+    text: `UPDATE generation_jobs SET attempts = GREATEST(attempts - 1, 0), leased_by = NULL,
+             lease_until = NULL
+           WHERE leased_by = $1 RETURNING trip_id`,
+  },
   nextDue: {
     name: 'jobs.nextDue',
     text: `SELECT (extract(epoch FROM min(GREATEST(${DUE}, COALESCE(j.lease_until, '-infinity'))) - now()) * 1000)::float8 AS ms
@@ -53,6 +59,9 @@ export function postgresJobs(db: Database, onListenError: (error: Error) => void
     async claim(worker, leaseMs, msPerDay) {
       const raw = (await db.query<RawJob>(SQL.claim, [msPerDay, worker, leaseMs]))[0];
       return raw && toJob(raw);
+    },
+    async release(worker) {
+      return (await db.query(SQL.release, [worker])).length;
     },
     async nextDueIn(msPerDay) {
       const ms = (await db.query<{ ms: number | null }>(SQL.nextDue, [msPerDay]))[0]?.ms;

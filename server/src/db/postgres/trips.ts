@@ -1,14 +1,15 @@
 import type pg from 'pg';
-import type {
-  GenerationJob,
-  GenerationOutcome,
-  NewTrip,
-  Placement,
-  TripAccess,
-  TripAnswers,
-  TripRole,
-  TripRow,
-  TripsRepo,
+import {
+  type GenerationJob,
+  type GenerationOutcome,
+  type NewTrip,
+  type Placement,
+  type TripAccess,
+  type TripAnswers,
+  TripGoneError,
+  type TripRole,
+  type TripRow,
+  type TripsRepo,
 } from '../types';
 import {
   itineraryStillFits,
@@ -106,6 +107,8 @@ const SQL = Object.fromEntries(
   Object.entries(statements).map(([key, text]) => [key, { name: `trips.${key}`, text }]),
 ) as Record<keyof typeof statements, Statement>;
 
+const FOREIGN_KEY_VIOLATION = '23503';
+
 const iso = (t: Date): string => t.toISOString();
 type RawTrip = RawTripOf<Date, string[]>;
 const toTrip = (r: RawTrip): TripRow => toTripRow(r, iso, (l) => l);
@@ -118,6 +121,24 @@ export function postgresTrips(db: Database): TripsRepo {
     values: unknown[],
     client?: Queryable,
   ): Promise<R[]> => db.query<R>(statement, values, client);
+
+  /**
+   * A transaction that changes one trip: it takes the trip's row first (so a deletion waits
+   * for it, or it for the deletion), and a trip already gone is a TripGoneError, never a
+   * foreign-key violation halfway through.
+   */
+  const changeTrip = <T>(tripId: string, work: (client: pg.PoolClient) => Promise<T>) =>
+    db
+      .transaction(async (client) => {
+        if ((await q(SQL.lockTrip, [tripId], client)).length === 0) throw new TripGoneError(tripId);
+        return work(client);
+      })
+      .catch((error: unknown) => {
+        // (a row the lock could not see yet: inserted rows still check their trip)
+        if ((error as { code?: unknown }).code === FOREIGN_KEY_VIOLATION)
+          throw new TripGoneError(tripId);
+        throw error;
+      });
 
   const mustGet = async (id: string, client: Queryable): Promise<TripRow> => {
     const raw = (await q<RawTrip>(SQL.get, [id], client))[0];
@@ -233,8 +254,7 @@ export function postgresTrips(db: Database): TripsRepo {
       return (await q<RawPlacement>(SQL.placements, [tripId])).map(toPlacement);
     },
     updateAnswers: (tripId, answers, at) =>
-      db.transaction(async (client) => {
-        await q(SQL.lockTrip, [tripId], client);
+      changeTrip(tripId, async (client) => {
         const before = await mustGet(tripId, client);
         // An itinerary for other days or another destination no longer describes the trip, so it
         // must not survive a re-plan that fails.
@@ -260,7 +280,7 @@ export function postgresTrips(db: Database): TripsRepo {
         return mustGet(tripId, client);
       }),
     regenerate: (tripId, at) =>
-      db.transaction(async (client) => {
+      changeTrip(tripId, async (client) => {
         await q(SQL.regenerate, [tripId, at], client);
         await queue(client, tripId, at);
         await q(SQL.bumpAudience, [tripId], client);
@@ -273,7 +293,7 @@ export function postgresTrips(db: Database): TripsRepo {
         await q(SQL.delete, [tripId], client);
       }),
     addMember: (tripId, userId, at) =>
-      db.transaction(async (client) => {
+      changeTrip(tripId, async (client) => {
         if ((await q(SQL.addMember, [tripId, userId, at], client)).length > 0)
           await q(SQL.bumpUser, [userId], client);
       }),
@@ -284,8 +304,7 @@ export function postgresTrips(db: Database): TripsRepo {
         return removed;
       }),
     replacePlacements: (tripId, placements) =>
-      db.transaction(async (client) => {
-        await q(SQL.lockTrip, [tripId], client);
+      changeTrip(tripId, async (client) => {
         await writePlacements(client, tripId, placements);
         await q(SQL.touch, [tripId, new Date().toISOString()], client);
         await q(SQL.bumpAudience, [tripId], client);

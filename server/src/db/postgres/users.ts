@@ -25,7 +25,7 @@ const SQL = {
              image = CASE WHEN image = '' THEN $4 ELSE image END
            WHERE id = $1 RETURNING *`,
   },
-  rename: { name: 'users.rename', text: 'UPDATE users SET name = $2 WHERE id = $1' },
+  rename: { name: 'users.rename', text: 'UPDATE users SET name = $2 WHERE id = $1 RETURNING *' },
   // Trips the user owns go with their placements, members and jobs (ON DELETE CASCADE);
   // the user's memberships in other trips go too. Members of the user's trips get a new list.
   bumpAudienceOfOwnTrips: {
@@ -142,9 +142,7 @@ export function postgresUsers(db: Database, poolSize: number): UsersRepo {
     async linkFirebase(id, uid, profile) {
       return must(await one(SQL.link, [id, uid, profile.name, profile.image]), id);
     },
-    async rename(id, name) {
-      await db.query(SQL.rename, [id, name]);
-    },
+    rename: (id, name) => one(SQL.rename, [id, name]),
     async deleteAccount(id) {
       return db.transaction(async (client) => {
         await db.query(SQL.bumpAudienceOfOwnTrips, [id], client);

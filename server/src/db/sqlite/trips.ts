@@ -1,13 +1,14 @@
 import type { Database, Statement } from 'better-sqlite3';
-import type {
-  GenerationJob,
-  GenerationOutcome,
-  NewTrip,
-  Placement,
-  TripAccess,
-  TripAnswers,
-  TripRow,
-  TripsRepo,
+import {
+  type GenerationJob,
+  type GenerationOutcome,
+  type NewTrip,
+  type Placement,
+  type TripAccess,
+  type TripAnswers,
+  TripGoneError,
+  type TripRow,
+  type TripsRepo,
 } from '../types';
 import {
   itineraryStillFits,
@@ -26,6 +27,7 @@ const TRIP_COLUMNS = `t.id, t.owner_id, t.share_id, t.name, t.status, t.failure_
 
 const SQL = {
   get: `SELECT ${TRIP_COLUMNS} FROM trips t WHERE t.id = ?`,
+  exists: 'SELECT 1 FROM trips WHERE id = ?',
   byShare: `SELECT ${TRIP_COLUMNS} FROM trips t WHERE t.share_id = ?`,
   access: `SELECT ${TRIP_COLUMNS},
              CASE WHEN t.owner_id = @user THEN 'owner' ELSE 'member' END AS role
@@ -105,6 +107,11 @@ export function sqliteTrips(db: Database, onWrite: () => void): TripsRepo {
     return toTrip(raw);
   };
 
+  /** A change to a trip that a request deleted meanwhile is refused as a whole. */
+  const mustExist = (tripId: string): void => {
+    if (!st.exists.get(tripId)) throw new TripGoneError(tripId);
+  };
+
   const writeLists = (
     tripId: string,
     answers: Pick<TripAnswers, 'cityIds' | 'interestIds'>,
@@ -149,6 +156,7 @@ export function sqliteTrips(db: Database, onWrite: () => void): TripsRepo {
 
   const updateAnswers = db.transaction(
     (tripId: string, answers: TripAnswers, at: string): TripRow => {
+      mustExist(tripId);
       const before = mustGet(tripId);
       // An itinerary for other days or another destination no longer describes the trip, so it
       // must not survive a re-plan that fails.
@@ -162,6 +170,7 @@ export function sqliteTrips(db: Database, onWrite: () => void): TripsRepo {
   );
 
   const regenerate = db.transaction((tripId: string, at: string): TripRow => {
+    mustExist(tripId);
     st.regenerate.run({ id: tripId, at });
     queue(tripId, at);
     st.bumpAudience.run({ trip: tripId });
@@ -174,6 +183,7 @@ export function sqliteTrips(db: Database, onWrite: () => void): TripsRepo {
   });
 
   const addMember = db.transaction((tripId: string, userId: string, at: string): void => {
+    mustExist(tripId);
     if (st.addMember.run(tripId, userId, at).changes > 0) st.bumpUser.run(userId);
   });
 
@@ -184,6 +194,7 @@ export function sqliteTrips(db: Database, onWrite: () => void): TripsRepo {
   });
 
   const replacePlacements = db.transaction((tripId: string, placements: Placement[]): void => {
+    mustExist(tripId);
     writePlacements(tripId, placements);
     st.touch.run({ id: tripId, at: new Date().toISOString() });
     st.bumpAudience.run({ trip: tripId });

@@ -16,7 +16,7 @@ const SQL = {
            name = CASE WHEN name = '' THEN @name ELSE name END,
            image = CASE WHEN image = '' THEN @image ELSE image END
          WHERE id = @id`,
-  rename: 'UPDATE users SET name = ? WHERE id = ?',
+  rename: 'UPDATE users SET name = ? WHERE id = ? RETURNING *',
   // Trips the user owns go with their placements, members and jobs (ON DELETE CASCADE);
   // the user's memberships in other trips go too. Members of the user's trips get a new list.
   bumpAudienceOfOwnTrips: `UPDATE users SET list_stamp = list_stamp + 1
@@ -64,7 +64,7 @@ export function sqliteUsers(db: Database, authCache: AuthCache): UsersRepo {
     byEmail: db.prepare<[string], Raw>(SQL.byEmail),
     insert: db.prepare(SQL.insert),
     link: db.prepare(SQL.link),
-    rename: db.prepare(SQL.rename),
+    rename: db.prepare<[string, string], Raw>(SQL.rename),
     bump: db.prepare(SQL.bumpAudienceOfOwnTrips),
     delete: db.prepare(SQL.delete),
     feed: db.prepare<[string], { feed_key: string; created_at: string }>(SQL.feed),
@@ -123,7 +123,7 @@ export function sqliteUsers(db: Database, authCache: AuthCache): UsersRepo {
       return writing(getRow(id));
     },
     async rename(id, name) {
-      st.rename.run(name, id);
+      return toRow(st.rename.get(name, id));
     },
     async deleteAccount(id) {
       return writing(deleteAccount(id));

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import HourglassIcon from 'lucide-react-native/icons/hourglass';
 import MoonIcon from 'lucide-react-native/icons/moon';
@@ -21,6 +22,7 @@ const icons: Record<string, IconComponent> = {
 export function SettingThemeScreen({ navigation }: RootScreenProps<'SettingTheme'>) {
   const colorScheme = useAppSelector((state) => state.app.colorScheme);
   const dispatch = useAppDispatch();
+  const { t, i18n } = useLingui();
 
   return (
     <Screen
@@ -29,12 +31,13 @@ export function SettingThemeScreen({ navigation }: RootScreenProps<'SettingTheme
           <TitleBar.Side>
             <ActionIcon
               Icon={ArrowLeftIcon}
-              accessibilityLabel="Go back"
+              directional
+              accessibilityLabel={t`Go back`}
               // Reloaded on its own address (web) the screen is alone on the stack.
               onPress={() => leaveScreen(navigation, 'Settings')}
             />
           </TitleBar.Side>
-          <TitleBar.Title>Theme</TitleBar.Title>
+          <TitleBar.Title>{t`Theme`}</TitleBar.Title>
           <TitleBar.Side align="right" />
         </TitleBar.Root>
       }
@@ -42,16 +45,16 @@ export function SettingThemeScreen({ navigation }: RootScreenProps<'SettingTheme
       <ScreenScrollView>
         <View style={styles.section}>
           <Heading level={5} accessibilityRole="header">
-            Appearance
+            {t`Appearance`}
           </Heading>
-          <Menu.Root kind="radiogroup" accessibilityLabel="Appearance">
+          <Menu.Root kind="radiogroup" accessibilityLabel={t`Appearance`}>
             {themeOptions.map((option) => (
               <Menu.Item
                 key={option.value}
                 input="radio"
                 Icon={icons[option.value]}
-                title={option.title}
-                description={option.description}
+                title={i18n._(option.title)}
+                description={option.description && i18n._(option.description)}
                 value={colorScheme === option.value}
                 onValueChange={(on) => {
                   if (on)

@@ -1,4 +1,6 @@
 import { useCallback, useRef } from 'react';
+import { useLingui } from '@lingui/react/macro';
+import LanguagesIcon from 'lucide-react-native/icons/languages';
 import CalendarSyncIcon from 'lucide-react-native/icons/calendar-sync';
 import { StyleSheet, View } from 'react-native';
 import FileKeyIcon from 'lucide-react-native/icons/file-key';
@@ -12,7 +14,7 @@ import { HeadingWithUser } from '../HeadingWithUser';
 import { useShowRating } from '../showRating';
 import type { MainTabScreenProps } from '../../../core/navigation/types';
 import { APP_WEBSITE_URL } from '../../../core/settings';
-import { useAppDispatch } from '../../../core/store/hooks';
+import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import { identity } from '../../../platform/identity';
 import {
   Heading,
@@ -26,12 +28,15 @@ import {
 import { CalendarFeedSheet } from './CalendarFeedSheet';
 import { signOut } from '../signOut';
 import { themeDescription } from './themeChoice';
+import { languageDescription } from './languageChoice';
 
 const websitePage = (page: string) => `${APP_WEBSITE_URL.replace(/\/+$/, '')}/${page}`;
 
 /** The Settings tab: appearance, account, rating and the product's pages. */
 export function SettingsScreen({ navigation }: MainTabScreenProps<'Settings'>) {
   const theme = useTheme();
+  const { t, i18n } = useLingui();
+  const language = useAppSelector((state) => state.app.language);
   const dispatch = useAppDispatch();
   const { showRating } = useShowRating({ forceShow: true });
   const calendarSheet = useRef<SheetHandle>(null);
@@ -44,73 +49,79 @@ export function SettingsScreen({ navigation }: MainTabScreenProps<'Settings'>) {
   return (
     <Screen padBottom={false}>
       <ScreenScrollView contentContainerStyle={styles.body}>
-        <HeadingWithUser>Settings</HeadingWithUser>
+        <HeadingWithUser>{t`Settings`}</HeadingWithUser>
         <View style={styles.section}>
           <Heading level={5} accessibilityRole="header">
-            App
+            {t`App`}
           </Heading>
           <Menu.Root>
             <Menu.Item
               Icon={SunIcon}
-              title="Theme"
+              title={t`Theme`}
               description={themeDescription(theme)}
               onPress={() => navigation.navigate('SettingTheme')}
             />
             <Menu.Item
+              Icon={LanguagesIcon}
+              title={t`Language`}
+              description={languageDescription(language, i18n.locale)}
+              onPress={() => navigation.navigate('SettingLanguage')}
+            />
+            <Menu.Item
               Icon={CalendarSyncIcon}
-              title="Calendar subscription"
-              description="All your trips in your calendar app"
+              title={t`Calendar subscription`}
+              description={t`All your trips in your calendar app`}
               onPress={() => calendarSheet.current?.present()}
             />
           </Menu.Root>
         </View>
         <View style={styles.section}>
           <Heading level={5} accessibilityRole="header">
-            Account
+            {t`Account`}
           </Heading>
           <Menu.Root>
             <Menu.Item
               Icon={UserIcon}
-              title="Profile settings"
-              description="Name, profile picture"
+              title={t`Profile settings`}
+              description={t`Name, profile picture`}
               onPress={() => navigation.navigate('Main', { screen: 'Profile' })}
             />
             <Menu.Item
               tier="danger"
               Icon={LogOutIcon}
-              title="Sign out"
-              description="Come back soon!"
+              title={t`Sign out`}
+              description={t`Come back soon!`}
               onPress={() => void signOut(identity, dispatch)}
             />
           </Menu.Root>
         </View>
         <View style={styles.section}>
           <Heading level={5} accessibilityRole="header">
-            Help & Support
+            {t`Help & Support`}
           </Heading>
           <Menu.Root>
             <Menu.Item
               Icon={StarIcon}
-              title="Give us a rating!"
-              description="Submit a review on the App Store"
+              title={t`Give us a rating!`}
+              description={t`Submit a review on the App Store`}
               onPress={showRating}
             />
             <Menu.Item
               Icon={MailIcon}
-              title="Contact us"
-              description="Reach out with questions or suggestions"
+              title={t`Contact us`}
+              description={t`Reach out with questions or suggestions`}
               onPress={() => openPage(APP_WEBSITE_URL)}
             />
             <Menu.Item
               Icon={FileKeyIcon}
-              title="Privacy Policy"
-              description="How your information is handled"
+              title={t`Privacy Policy`}
+              description={t`How your information is handled`}
               onPress={() => openPage(websitePage('privacy-policy'))}
             />
             <Menu.Item
               Icon={ScrollIcon}
-              title="Terms of Service"
-              description="How we run things around here"
+              title={t`Terms of Service`}
+              description={t`How we run things around here`}
               onPress={() => openPage(websitePage('terms-of-service'))}
             />
           </Menu.Root>

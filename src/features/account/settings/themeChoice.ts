@@ -1,19 +1,22 @@
+import { msg } from '@lingui/core/macro';
+import type { MessageDescriptor } from '@lingui/core';
 import type { ColorSchemeType } from '../../../core/store/appSlice';
 import type { ThemeState } from '../../../ui/theme';
+import { i18n } from '../../../ui/i18n';
 
 /** The description of the "Theme" entry: the effective theme, not the stored choice. */
 export function themeDescription(theme: ThemeState): string {
-  return theme.isDark ? 'Dark mode' : 'Light mode';
+  return theme.isDark ? i18n._(msg`Dark mode`) : i18n._(msg`Light mode`);
 }
 
 export interface ThemeOption {
   value: ColorSchemeType;
-  title: string;
-  description?: string;
+  title: MessageDescriptor;
+  description?: MessageDescriptor;
 }
 
 export const themeOptions: readonly ThemeOption[] = [
-  { value: 'light', title: 'Light mode' },
-  { value: 'dark', title: 'Dark mode' },
-  { value: 'auto', title: 'Automatic', description: 'Uses your system preferences' },
+  { value: 'light', title: msg`Light mode` },
+  { value: 'dark', title: msg`Dark mode` },
+  { value: 'auto', title: msg`Automatic`, description: msg`Uses your system preferences` },
 ];

@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fetchEventDetails, fetchEventMap } from '../../../core/api/endpoints';
 import { ApiError } from '../../../core/api/errors';
 import type { TripEvent } from '../../../core/records';
 import { openedLinks } from '../../../platform/links/fake';
+import { networkFake } from '../../../platform/network/fake';
 import { renderScreen } from '../../../test';
 import { EventDetailsScreen } from './EventDetailsScreen';
 
@@ -89,23 +90,46 @@ describe('EventDetailsScreen', () => {
     ]);
   });
 
-  it('keeps only the title and picture when the details fail, and the map only hides itself', async () => {
+  it('says why the details failed and tries again on request; the map only hides itself', async () => {
     details.mockRejectedValue(new ApiError('Not found', 404));
     map.mockRejectedValue(new ApiError('Not found', 404));
     await show();
-    expect(await screen.findByLabelText('Go back')).toBeTruthy();
+    expect(await screen.findByText('The event could not be loaded')).toBeTruthy();
+    expect(screen.getByText('Error: Not found')).toBeTruthy();
+    // The title bar and picture stay.
+    expect(screen.getByLabelText('Go back')).toBeTruthy();
     await screen.findByTestId('hero-image');
     expect(screen.queryByText('Location')).toBeNull();
-    expect(screen.queryByLabelText('Loading')).toBeNull();
 
     details.mockResolvedValue({ event: { id: 'ev-1', name: 'Bare' } });
-    await screen.unmount();
-    await show();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Location')).toBeTruthy();
+    expect(screen.queryByText('The event could not be loaded')).toBeNull();
     expect(screen.queryByLabelText('Map, open in maps')).toBeNull();
     expect(screen.queryByText('Hours')).toBeNull();
     expect(screen.queryByText('Ratings')).toBeNull();
     expect(screen.queryByText(/votes?$/)).toBeNull();
+  });
+
+  it('offline without a kept copy, shows the failure and loads by itself once back online', async () => {
+    details.mockRejectedValue(new ApiError('Network request failed', undefined, true));
+    map.mockRejectedValue(new ApiError('Network request failed', undefined, true));
+    await show({ eventId: 'ev-never-opened', staleData: stale });
+    expect(await screen.findByText('Error: Network request failed')).toBeTruthy();
+
+    details.mockResolvedValue({ event: full });
+    await act(async () => networkFake.comeOnline());
+    expect(await screen.findByText('Location')).toBeTruthy();
+    expect(screen.queryByText('Error: Network request failed')).toBeNull();
+  });
+
+  it("reads another country's number in its international form and dials it as given", async () => {
+    const rome = { ...full, placeSerp: { ...full.placeSerp, phone: '0039 0669823456' } };
+    details.mockResolvedValue({ event: rome });
+    map.mockResolvedValue({});
+    await show();
+    await fireEvent.press(await screen.findByText('+39 06 6982 3456'));
+    expect(openedLinks).toEqual(['tel:0039 0669823456']);
   });
 
   it('leads back to the tabs when it is the only screen (a reloaded web page)', async () => {
@@ -118,10 +142,11 @@ describe('EventDetailsScreen', () => {
     expect(await screen.findByText('route:Main null')).toBeTruthy();
   });
 
-  it('does not fetch for a missing event id and shows no body', async () => {
+  it('does not fetch for a missing event id and says there is no such event', async () => {
     details.mockClear();
     await show({ staleData: 'not a record' });
     expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('Error: This event does not exist.')).toBeTruthy();
     expect(details).not.toHaveBeenCalled();
   });
 });

@@ -1,11 +1,14 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import GlobeIcon from 'lucide-react-native/icons/globe';
 import MapIcon from 'lucide-react-native/icons/map';
 import PhoneIcon from 'lucide-react-native/icons/phone';
+import TriangleAlertIcon from 'lucide-react-native/icons/triangle-alert';
 import { fetchEventMap } from '../../../core/api/endpoints';
+import { isNetworkFailure } from '../../../core/api/errors';
 import {
   fetchEventDetailsKept,
   keptAt,
@@ -20,8 +23,10 @@ import { settings } from '../../../core/settings';
 import { links } from '../../../platform/links';
 import {
   ActionIcon,
+  Button,
   decorative,
   Divider,
+  EmptyState,
   Heading,
   HeroScreen,
   OfflineBanner,
@@ -36,6 +41,7 @@ import {
   formatDomain,
   formatPhoneNumber,
   mapSearchUrl,
+  needsInternationalForm,
   ratingValueText,
   votesText,
 } from '../eventFacts';
@@ -51,6 +57,33 @@ function open(url: string) {
   links.openURL(url).catch(() => undefined);
 }
 
+type InternationalForm = (number: string) => string | null;
+let loadedInternationalForm: InternationalForm | undefined;
+
+/**
+ * The phone row's text. Another country's number reads as given until the phone number rules
+ * (loaded with the first such number) give its international form.
+ */
+function usePhoneText(phone: string): string {
+  const needed = needsInternationalForm(phone);
+  const [international, setInternational] = useState(() => loadedInternationalForm);
+  useEffect(() => {
+    if (!needed || international) return undefined;
+    let current = true;
+    import('../phoneNumber')
+      .then((module) => {
+        loadedInternationalForm = module.internationalForm;
+        if (current) setInternational(() => module.internationalForm);
+      })
+      // Without the rules the number stays as the place gives it.
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [international, needed]);
+  return formatPhoneNumber(phone, international);
+}
+
 /** Everything known about one event: picture, rating, where it is, hours and ratings. */
 export function EventDetailsScreen({ route, navigation }: RootScreenProps<'EventDetails'>) {
   // Params can come back from the address bar on the web: trust nothing about them.
@@ -59,7 +92,20 @@ export function EventDetailsScreen({ route, navigation }: RootScreenProps<'Event
   const stale: TripEvent | undefined =
     isRecord(params) && isRecord(params.staleData) ? (params.staleData as TripEvent) : undefined;
 
-  const details = useRequest(fetchEventDetailsKept, { initialStatus: 'loading' });
+  // Whether the last failure was for lack of a connection: then the screen tries again by itself.
+  const unreachable = useRef(false);
+  const load = useCallback(async (id: string) => {
+    try {
+      const answer = await fetchEventDetailsKept(id);
+      unreachable.current = false;
+      return answer;
+    } catch (error) {
+      unreachable.current = isNetworkFailure(error);
+      throw error;
+    }
+  }, []);
+  const details = useRequest(load, { initialStatus: 'loading' });
+  const { t } = useLingui();
   const map = useRequest(fetchEventMap);
   const runDetails = details.run;
   const runMap = map.run;
@@ -76,12 +122,20 @@ export function EventDetailsScreen({ route, navigation }: RootScreenProps<'Event
     void refreshDetails(eventId);
     void runMap(eventId);
   }, [eventId, refreshDetails, runMap]);
-  useRefreshWhenOnline(copyFrom !== undefined && eventId !== '', refetch);
-
   const received = details.data?.event;
   const fetched: TripEvent | undefined =
     received !== null && typeof received === 'object' ? received : undefined;
   const status = eventId === '' ? 'error' : details.status;
+  // A later failure keeps the event already shown; only a screen with nothing to show says so.
+  const failed = status === 'error' && !fetched;
+  const showFacts = status === 'success' || (status === 'error' && fetched !== undefined);
+  const offlineWithoutCopy = failed && unreachable.current;
+  useRefreshWhenOnline((copyFrom !== undefined || offlineWithoutCopy) && eventId !== '', refetch);
+  const retry = useCallback(() => {
+    if (eventId === '') return;
+    void runDetails(eventId);
+    void runMap(eventId);
+  }, [eventId, runDetails, runMap]);
   const mapImage = text(map.data?.map);
 
   const placeId = text(fetched?.placeSerp?.place_id) || text(stale?.placeSerp?.place_id);
@@ -102,10 +156,24 @@ export function EventDetailsScreen({ route, navigation }: RootScreenProps<'Event
       }
     >
       {status === 'loading' || status === 'idle' ? <DetailsSkeleton /> : null}
-      {status === 'success' && copyFrom !== undefined ? (
+      {failed ? (
+        <EmptyState
+          Icon={TriangleAlertIcon}
+          title={t`The event could not be loaded`}
+          description={eventId === '' ? t`Error: This event does not exist.` : details.error}
+          style={styles.message}
+        >
+          {eventId !== '' ? (
+            <Button tier="secondary" onPress={retry}>
+              {t`Try again`}
+            </Button>
+          ) : null}
+        </EmptyState>
+      ) : null}
+      {showFacts && copyFrom !== undefined ? (
         <OfflineBanner message={offlineBannerText(copyFrom)} style={styles.banner} />
       ) : null}
-      {status === 'success' ? (
+      {showFacts ? (
         <EventFacts event={fetched ?? {}} mapImage={mapImage} onMapPress={handleMapPress} />
       ) : null}
     </HeroScreen>
@@ -140,6 +208,7 @@ function EventFacts({ event, mapImage, onMapPress }: EventFactsProps) {
   const timetable = isRecord(place.work_hours) ? place.work_hours.timetable : undefined;
   const distribution = place.rating_distribution;
 
+  const phoneText = usePhoneText(phone);
   const dial = useCallback(() => open(`tel:${phone}`), [phone]);
   const browse = useCallback(() => open(url), [url]);
 
@@ -185,12 +254,7 @@ function EventFacts({ event, mapImage, onMapPress }: EventFactsProps) {
           />
         ) : null}
         {phone !== '' ? (
-          <ActionRow
-            title={formatPhoneNumber(phone)}
-            subtitle="Phone Number"
-            Icon={PhoneIcon}
-            onPress={dial}
-          />
+          <ActionRow title={phoneText} subtitle="Phone Number" Icon={PhoneIcon} onPress={dial} />
         ) : null}
         {url !== '' ? (
           <ActionRow
@@ -225,6 +289,7 @@ function EventFacts({ event, mapImage, onMapPress }: EventFactsProps) {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: space.md, paddingBottom: space.xl, gap: space.md },
+  message: { paddingHorizontal: space.lg, paddingTop: space.xl },
   banner: { marginHorizontal: space.md, marginBottom: space.md },
   top: { gap: space.xxs },
   ratingLine: { flexDirection: 'row', alignItems: 'center', gap: space.xs },

@@ -1,3 +1,4 @@
+import { PartyTypeName } from '@common/api/ids';
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { Trip } from '../../../core/records';
 import { shownAlerts } from '../../../platform/alert/fake';
@@ -19,7 +20,7 @@ const trip: Trip = {
   cities: [{ city: { id: 'lis', name: 'Lisbon', emoji: '🇵🇹', countryName: 'Portugal' } }],
   adults: 2,
   children: '1',
-  party: { id: '8ce35652-2175-4d80-af2b-e95f03f9122c', name: 'Family' },
+  party: { id: PartyTypeName.FAMILY, name: 'Family' },
   budget: { id: 'b-low', name: 'Budget' },
   interests: [{ interest: { id: 'i-food', name: 'Street food' } }],
   dateStart: '2024-07-04T00:00:00.000Z',
@@ -90,7 +91,7 @@ describe('TripWizardEditScreen', () => {
           dateStart: '2024-07-04T00:00:00.000Z',
           interests: ['i-food'],
           name: 'Lisbon again',
-          party: '8ce35652-2175-4d80-af2b-e95f03f9122c',
+          party: PartyTypeName.FAMILY,
         },
       },
     ]);

@@ -1,3 +1,4 @@
+import { PartyTypeName } from '@common/api/ids';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { shownAlerts } from '../../../platform/alert/fake';
 import { WizardReviewScreen } from './WizardReviewScreen';
@@ -89,7 +90,7 @@ describe('the review', () => {
           dateStart: '2026-07-04T00:00:00.000Z',
           interests: sixInterests.map((interest) => interest.id),
           name: '  Summer ',
-          party: '8ce35652-2175-4d80-af2b-e95f03f9122c',
+          party: PartyTypeName.FAMILY,
         },
       },
     ]);

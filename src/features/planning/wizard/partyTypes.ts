@@ -1,18 +1,8 @@
+import { MAX_TRAVELLERS } from '@common/api/limits';
+import { PartyTypeName } from '@common/api/ids';
 import type { PartyType } from '../../../core/records';
 
-/** The party types the app treats specially; any other type the backend offers is plain. */
-export const PartyTypeName = {
-  /** Preselected for a new answer. */
-  JUST_ME: '7f77093b-1421-4641-9c8f-dcb4bf082a84',
-  /** Always two adults. */
-  COUPLE: '9a0efb47-02d6-4265-aae1-bf04d295c332',
-  /** Asks for adults and children. */
-  FAMILY: '8ce35652-2175-4d80-af2b-e95f03f9122c',
-  /** Asks for the number of people. */
-  FRIENDS: '21cf1336-6c31-4a3c-819b-c09a826f48c0',
-} as const;
-
-export const MAX_TRAVELLERS = 25;
+export { MAX_TRAVELLERS, PartyTypeName };
 
 export interface TravellerCounts {
   adults: number;

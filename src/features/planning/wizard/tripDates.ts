@@ -7,6 +7,7 @@
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import utc from 'dayjs/plugin/utc';
+import { MAX_TRIP_DAYS } from '@common/api/limits';
 import { countedWord } from './words';
 
 dayjs.extend(utc);
@@ -19,8 +20,7 @@ export interface DayRange {
   end?: DayKey;
 }
 
-/** Longest trip the backend plans, in days. */
-export const MAX_TRIP_DAYS = 14;
+export { MAX_TRIP_DAYS };
 /** Months the calendar offers, starting with the current one. */
 export const CALENDAR_MONTHS = 20;
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Platform,
@@ -14,7 +14,6 @@ import { Image } from 'expo-image';
 import { useNavigation } from '@react-navigation/native';
 import CarIcon from 'lucide-react-native/icons/car';
 import FootprintsIcon from 'lucide-react-native/icons/footprints';
-import LocateFixedIcon from 'lucide-react-native/icons/locate-fixed';
 import MapIcon from 'lucide-react-native/icons/map';
 import MapPinIcon from 'lucide-react-native/icons/map-pin';
 import NavigationIcon from 'lucide-react-native/icons/navigation';
@@ -37,6 +36,7 @@ import {
 } from '../../../ui';
 import { missingHeroImage } from '../../../ui/placeholders';
 import { useRenderColor } from '../../../ui/theme';
+import { ShowOnMapButton } from '../map/MapControls';
 import {
   eventPictureUrl,
   eventRating,
@@ -178,11 +178,14 @@ const TimelineRow = memo(function TimelineRow({
   previous,
   showTravel,
   onShowOnMap,
+  marker,
 }: {
   entry: TripEventMap;
   previous: TripEventMap | undefined;
   showTravel: boolean;
   onShowOnMap?: (entry: TripEventMap) => void;
+  /** Drawn above the card (today's "Now" and "Next"). */
+  marker?: ReactNode;
 }) {
   const renderColor = useRenderColor();
   const Icon = entry.event?.type === 'attraction' ? MapPinIcon : UtensilsIcon;
@@ -205,17 +208,10 @@ const TimelineRow = memo(function TimelineRow({
           <View style={[styles.line, { backgroundColor: renderColor('text', 0.1) }]} />
         </View>
         <View style={styles.main}>
+          {marker}
           <EventCard entry={entry} />
           {onShowOnMap ? (
-            <Button
-              tier="secondary"
-              LeftIcon={LocateFixedIcon}
-              onPress={() => onShowOnMap(entry)}
-              accessibilityLabel={`Show ${text(entry.event?.name)} on the map`}
-              style={styles.showOnMap}
-            >
-              Show on map
-            </Button>
+            <ShowOnMapButton name={text(entry.event?.name)} onPress={() => onShowOnMap(entry)} />
           ) : null}
         </View>
       </View>
@@ -229,9 +225,12 @@ const TimelineRow = memo(function TimelineRow({
  */
 export const Timeline = memo(function Timeline({
   events,
+  marker,
   onShowOnMap,
 }: {
   events: TripEventMap[];
+  /** What to draw above an event's card, if anything. */
+  marker?: (entry: TripEventMap) => ReactNode;
   onShowOnMap?: (entry: TripEventMap) => void;
 }) {
   return (
@@ -243,6 +242,7 @@ export const Timeline = memo(function Timeline({
           previous={events[index - 1]}
           showTravel={hasTravelRow(entry, index)}
           onShowOnMap={onShowOnMap}
+          marker={marker?.(entry)}
         />
       ))}
     </View>
@@ -263,5 +263,4 @@ const styles = StyleSheet.create({
   gutter: { width: 24, alignItems: 'center' },
   line: { width: 2, flex: 1, marginTop: space.xs, marginBottom: space.xs, borderRadius: 1 },
   main: { flex: 1 },
-  showOnMap: { marginTop: -space.xs, marginBottom: space.md },
 });

@@ -45,7 +45,8 @@ import {
   sizes,
   type SheetHandle,
 } from '../../../ui';
-import { TripMap, type MapFocus } from '../map';
+import { StopMarker, TodayZoneNotice, stopMark, todayTabIndex, useTripToday } from '../../today';
+import { TripMap, TripViewTabs, type MapFocus, type TripView } from '../map';
 import { TripMenu, type TripMenuHandle } from '../menu';
 import { tripFlags } from '../tripFlags';
 import { groupEventsByDay, restoredDay } from './dayGroups';
@@ -132,6 +133,16 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
     setSelectedDay((current) => restoredDay(rememberedRef.current, groups.length, current));
   }, [groups]);
 
+  // While the trip is under way it opens on today's tab (once: a tab chosen after stays chosen).
+  const today = useTripToday(fetchedTrip);
+  const todayTab = todayTabIndex(groups, today.plan);
+  const openedOnToday = useRef(false);
+  useEffect(() => {
+    if (todayTab < 0 || openedOnToday.current) return;
+    openedOnToday.current = true;
+    setSelectedDay(todayTab);
+  }, [todayTab]);
+
   const chooseDay = useCallback(
     (label: string) => {
       const index = groups.findIndex((group) => group.label === label);
@@ -143,7 +154,7 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
   );
 
   // The map beside the timeline, and the timeline's request to centre it on one event.
-  const [view, setView] = useState<'timeline' | 'map'>('timeline');
+  const [view, setView] = useState<TripView>('timeline');
   const [mapFocus, setMapFocus] = useState<MapFocus | null>(null);
   const showOnMap = useCallback(
     (entry: TripEventMap) => setMapFocus((last) => ({ entry, stamp: (last?.stamp ?? 0) + 1 })),
@@ -160,6 +171,15 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
     );
     navigation.navigate('TripEventsEditScreen', { tripId });
   }, [dispatch, fetchedTrip, navigation, tripId]);
+
+  const { plan: todayPlan, now } = today;
+  const todayMarker = useCallback(
+    (entry: TripEventMap) => {
+      const mark = stopMark(todayPlan, entry);
+      return mark && todayPlan ? <StopMarker mark={mark} plan={todayPlan} now={now} /> : null;
+    },
+    [now, todayPlan],
+  );
 
   const menu = useRef<TripMenuHandle>(null);
   const detailsSheet = useRef<SheetHandle>(null);
@@ -251,22 +271,18 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
                 ))}
               </Tabs.Root>
             ) : null}
-            {selected ? (
-              <Tabs.Root
-                value={view}
-                onValueChange={(value) => setView(value === 'map' ? 'map' : 'timeline')}
-              >
-                <Tabs.Tab value="timeline" label="Timeline" />
-                <Tabs.Tab value="map" label="Map" />
-              </Tabs.Root>
-            ) : null}
+            {selected ? <TripViewTabs value={view} onChange={setView} /> : null}
             {selected && view === 'map' ? (
               <TripMap groups={groups} selectedDay={selectedDay} focus={mapFocus} />
             ) : null}
             {selected ? <DayRoute trip={fetchedTrip} events={selected.events} /> : null}
+            {selected && today.plan && selectedDay === todayTab ? (
+              <TodayZoneNotice plan={today.plan} trip={fetchedTrip} now={today.now} />
+            ) : null}
             {selected ? (
               <Timeline
                 events={selected.events}
+                marker={selectedDay === todayTab ? todayMarker : undefined}
                 onShowOnMap={view === 'map' ? showOnMap : undefined}
               />
             ) : null}

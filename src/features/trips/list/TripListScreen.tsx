@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import HeartCrackIcon from 'lucide-react-native/icons/heart-crack';
 import PlusIcon from 'lucide-react-native/icons/plus';
 import { HeadingWithUser } from '../../account';
+import { TodayCard } from '../../today';
 import { offlineBannerText } from '../../../core/offline';
 import { text, type Trip } from '../../../core/records';
 import type { RequestStatus } from '../../../core/request/useRequest';
@@ -138,14 +139,11 @@ export default function TripListScreen() {
         <CustomSectionList
           sections={sections}
           ListHeaderComponent={
-            keptAt === undefined ? (
-              listHeading
-            ) : (
-              <View style={styles.header}>
-                {listHeading}
-                <OfflineBanner message={offlineBannerText(keptAt)} />
-              </View>
-            )
+            <View style={styles.header}>
+              {listHeading}
+              {keptAt === undefined ? null : <OfflineBanner message={offlineBannerText(keptAt)} />}
+              <TodayCard trips={trips} />
+            </View>
           }
           contentContainerStyle={styles.content}
           refreshing={refreshing}

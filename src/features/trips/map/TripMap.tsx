@@ -1,5 +1,6 @@
 import { memo, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 import { useNavigation } from '@react-navigation/native';
 import MapPinOffIcon from 'lucide-react-native/icons/map-pin-off';
 import { text, type TripEventMap } from '../../../core/records';
@@ -72,10 +73,12 @@ function useMapStyle(isDark: boolean, background: string): ChosenStyle | null {
 
 /** The chosen pin's card: name, planned time and hours warning; a press opens the event. */
 const PinCard = memo(function PinCard({ stop }: { stop: MapStop }) {
+  const { t } = useLingui();
   const navigation = useNavigation();
   const renderColor = useRenderColor();
   const event = stop.entry.event;
   const eventId = text(event?.id);
+  const { order, name } = stop;
   const open = useCallback(() => {
     if (eventId !== '') navigation.navigate('EventDetails', { eventId, staleData: event });
   }, [event, eventId, navigation]);
@@ -83,7 +86,7 @@ const PinCard = memo(function PinCard({ stop }: { stop: MapStop }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={pinLabel(stop)}
-      accessibilityHint="Opens the event"
+      accessibilityHint={t`Opens the event`}
       onPress={open}
       testID="map-pin-card"
       style={({ pressed }) => [
@@ -92,7 +95,7 @@ const PinCard = memo(function PinCard({ stop }: { stop: MapStop }) {
       ]}
     >
       <Heading level={6} numberOfLines={2}>
-        {`${stop.order}. ${stop.name}`}
+        {t`${order}. ${name}`}
       </Heading>
       <PlannedTime range={plannedRange(stop.entry)} closed={stop.closed} />
     </Pressable>
@@ -112,6 +115,7 @@ export const TripMap = memo(function TripMap({
   selectedDay: number;
   focus: MapFocus | null;
 }) {
+  const { t } = useLingui();
   const theme = useTheme();
   const renderColor = useRenderColor();
   const [scope, setScope] = useState<MapScope>('day');
@@ -195,8 +199,8 @@ export const TripMap = memo(function TripMap({
         value={scope}
         onValueChange={(value) => setScope(value === 'trip' ? 'trip' : 'day')}
       >
-        <Tabs.Tab value="day" label="This day" />
-        <Tabs.Tab value="trip" label="Whole trip" />
+        <Tabs.Tab value="day" label={t`This day`} />
+        <Tabs.Tab value="trip" label={t`Whole trip`} />
       </Tabs.Root>
       <Paragraph subtle accessibilityLiveRegion="polite" testID="map-title">
         {title}
@@ -204,8 +208,8 @@ export const TripMap = memo(function TripMap({
       {stops.length === 0 ? (
         <EmptyState
           Icon={MapPinOffIcon}
-          title={scope === 'day' ? 'No places of this day are on the map' : 'Nothing on the map'}
-          description="Their places have no map position."
+          title={scope === 'day' ? t`No places of this day are on the map` : t`Nothing on the map`}
+          description={t`Their places have no map position.`}
         />
       ) : (
         <View style={[styles.map, { backgroundColor: background }]}>
@@ -231,28 +235,31 @@ export const TripMap = memo(function TripMap({
       )}
       {quiet && stops.length > 0 ? (
         <Paragraph subtle style={styles.notice} testID="map-notice">
-          The map background could not be loaded. Stops and routes are still shown.
+          {t`The map background could not be loaded. Stops and routes are still shown.`}
         </Paragraph>
       ) : null}
       {chosen ? <PinCard stop={chosen} /> : null}
       {scope === 'trip' ? (
         <View style={styles.legend} accessibilityElementsHidden importantForAccessibility="no">
-          {days.map((day) => (
-            <View key={day.dayIndex} style={styles.legendItem}>
-              <View
-                style={[
-                  styles.legendSwatch,
-                  { backgroundColor: colorFor(theme, dayColourRole(day.dayIndex)) },
-                ]}
-              />
-              <Paragraph style={styles.small}>{`Day ${dayNumber(day, groups)}`}</Paragraph>
-            </View>
-          ))}
+          {days.map((day) => {
+            const number = dayNumber(day, groups);
+            return (
+              <View key={day.dayIndex} style={styles.legendItem}>
+                <View
+                  style={[
+                    styles.legendSwatch,
+                    { backgroundColor: colorFor(theme, dayColourRole(day.dayIndex)) },
+                  ]}
+                />
+                <Paragraph style={styles.small}>{t`Day ${number}`}</Paragraph>
+              </View>
+            );
+          })}
         </View>
       ) : null}
       {unplaced.length > 0 ? (
         <View style={styles.unplaced} testID="map-unplaced">
-          <Heading level={6}>Not on the map</Heading>
+          <Heading level={6}>{t`Not on the map`}</Heading>
           {unplaced.map((entry, index) => (
             <Paragraph key={text(entry.id) || String(index)} subtle style={styles.small}>
               {text(entry.event?.name)}

@@ -3,6 +3,7 @@
  * visiting order, the legs between them, the area to show, each day's colour, and the events the
  * map has to leave out because their place has no usable position.
  */
+import { plural, t } from '@lingui/core/macro';
 import { num, text, type TripEventMap } from '../../../core/records';
 import { plannedRange } from '../../../core/timing';
 import type { SchemeRole } from '../../../ui';
@@ -171,22 +172,24 @@ export function dayNumber(day: DayOnMap, groups: readonly DayGroup[]): number {
   return num(groups[day.dayIndex]?.events[0]?.day) + 1;
 }
 
-const stopsWord = (count: number) => (count === 1 ? '1 stop' : `${count} stops`);
-
 /** What the map says it is: "Map of day 2, 7 stops" or "Map of the whole trip, 30 stops". */
 export function mapTitle(scope: 'day' | 'trip', day: number, stopCount: number): string {
   return scope === 'day'
-    ? `Map of day ${day}, ${stopsWord(stopCount)}`
-    : `Map of the whole trip, ${stopsWord(stopCount)}`;
+    ? t`Map of day ${day}, ${plural(stopCount, { one: '# stop', other: '# stops' })}`
+    : t`Map of the whole trip, ${plural(stopCount, { one: '# stop', other: '# stops' })}`;
 }
 
-/** A pin's name for screen readers: "3, Basilica of St. Stephen, 10:25". */
+/**
+ * A pin's name for screen readers: "3, Basilica of St. Stephen, 10:25", with "closed at this
+ * time" when the place is closed then and, on the whole-trip map, its day.
+ */
 export function pinLabel(stop: MapStop, withDay?: number): string {
-  const parts = [String(stop.order), stop.name];
-  if (stop.time !== '') parts.push(stop.time);
-  if (stop.closed) parts.push('closed at this time');
-  if (withDay !== undefined) parts.push(`day ${withDay}`);
-  return parts.filter((part) => part !== '').join(', ');
+  const order = stop.order;
+  const name = stop.name;
+  const time = stop.time;
+  const base = time === '' ? t`${order}, ${name}` : t`${order}, ${name}, ${time}`;
+  const closed = stop.closed ? t`${base}, closed at this time` : base;
+  return withDay === undefined ? closed : t`${closed}, day ${withDay}`;
 }
 
 /** Whether a style answer looks like a MapLibre style: version 8 with sources and layers. */

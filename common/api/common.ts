@@ -1,5 +1,6 @@
 /** Pieces shared by the request and answer schemas of every route. */
 import { z } from 'zod';
+import { ERROR_CODES } from './errors';
 
 /** Identifiers of trips, shares and users: url-safe and short. */
 export const idSchema = (what: string) =>
@@ -12,11 +13,24 @@ export const cityIdSchema = z
   .string()
   .regex(/^[A-Za-z0-9]{1,24}$/, 'cityId is not a valid identifier.');
 
-/** What every failure answers. */
-export const errorAnswer = z.strictObject({ error: z.string() });
+/** What every failure answers (see errors.ts). */
+export const errorAnswer = z.strictObject({
+  error: z.string(),
+  code: z.enum(ERROR_CODES),
+  params: z.record(z.string(), z.union([z.string(), z.number()])).optional(),
+});
 
 /** True when A and B are the same type; used to keep answer schemas in step with record types. */
 export type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+
+/** True when the text holds a control character (tab, newline, NUL …). */
+export function hasControlCharacters(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x20 || code === 0x7f) return true;
+  }
+  return false;
+}
 
 const LONE_SURROGATE = /\p{Cs}/u;
 

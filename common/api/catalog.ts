@@ -1,7 +1,7 @@
 /** Cities, the wizard's option lists and Discover: what the routes accept and what they answer. */
 import { z } from 'zod';
-import { DISCOVER_MAX } from '../catalog/discover';
 import { cityIdSchema } from './common';
+import { DISCOVER_MAX, SEARCH_MAX_LENGTH } from './limits';
 import {
   articleRecord,
   budgetRecord,
@@ -22,7 +22,7 @@ export const limitQuery = z.strictObject({
     .default(24),
 });
 
-export const citySearchQuery = z.strictObject({ search: z.string().max(100) });
+export const citySearchQuery = z.strictObject({ search: z.string().max(SEARCH_MAX_LENGTH) });
 export const cityParams = z.strictObject({ cityId: cityIdSchema });
 
 export const citiesAnswer = z.strictObject({ cities: z.array(cityRecord) });

@@ -4,11 +4,6 @@
  * (a timetable's days) in the order it receives them.
  */
 import { z } from 'zod';
-import type { CityRecord, CountryFacts } from '../catalog/cities';
-import type { ArticleRecord } from '../catalog/discover';
-import type { Budget, Interest, PartyType } from '../catalog/forms';
-import type { TripEventRecord } from '../catalog/places';
-import type { Same } from './common';
 
 export const userRecord = z.strictObject({
   id: z.string(),
@@ -201,20 +196,16 @@ export const articleRecord = z.strictObject({
 });
 
 export type UserRecord = z.output<typeof userRecord>;
+export type CityRecord = z.output<typeof cityRecord>;
+export type CountryFacts = z.output<typeof countryFacts>;
+export type PartyRecord = z.output<typeof partyRecord>;
+export type InterestRecord = z.output<typeof interestRecord>;
+export type BudgetRecord = z.output<typeof budgetRecord>;
+export type EventRecord = z.output<typeof eventRecord>;
+export type ArticleRecord = z.output<typeof articleRecord>;
 export type CitySummary = z.output<typeof citySummary>;
 export type TripRecord = z.output<typeof tripRecord>;
 export type TripListRecord = z.output<typeof tripListRecord>;
 export type TripEventMapRecord = z.output<typeof tripEventMapRecord>;
 export type DayMapRecord = z.output<typeof dayMapRecord>;
 export type TripDetailsRecord = z.output<typeof tripDetailsRecord>;
-
-// The catalogues build these records; their types and the schemas must agree.
-export const recordsAgree: [
-  Same<CityRecord, z.output<typeof cityRecord>>,
-  Same<CountryFacts, z.output<typeof countryFacts>>,
-  Same<PartyType, z.output<typeof partyRecord>>,
-  Same<Interest, z.output<typeof interestRecord>>,
-  Same<Budget, z.output<typeof budgetRecord>>,
-  Same<TripEventRecord, z.output<typeof eventRecord>>,
-  Same<ArticleRecord, z.output<typeof articleRecord>>,
-] = [true, true, true, true, true, true, true];

@@ -1,8 +1,9 @@
 /** Sign-in and the user's account: what the routes accept and what they answer. */
 import { z } from 'zod';
+import { USER_NAME_MAX_LENGTH } from './limits';
 import { userRecord } from './records';
 
-export const NAME_RULE = 'Your name must be 1 to 60 characters.';
+export const NAME_RULE = `Your name must be 1 to ${USER_NAME_MAX_LENGTH} characters.`;
 
 export const renameBody = z.strictObject({ name: z.string().max(200, NAME_RULE) });
 
@@ -18,3 +19,5 @@ export const deletedAccountAnswer = z.strictObject({ deleted: z.literal(true) })
 export const calendarAnswer = z.strictObject({
   calendar: z.strictObject({ url: z.string(), webcalUrl: z.string() }),
 });
+
+export type SessionAnswer = z.output<typeof sessionAnswer>;

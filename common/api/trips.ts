@@ -1,30 +1,26 @@
 /** Trips and sharing: what the routes accept and what they answer. */
 import { z } from 'zod';
-import { hasControlCharacters } from '../catalog/text';
-import { MAX_TRIP_DAYS } from '../planner/planner';
-import { idSchema } from './common';
+import { hasControlCharacters, idSchema } from './common';
+import { MAX_CITIES, MAX_INTERESTS, MAX_TRAVELLERS, TRIP_NAME_MAX_LENGTH } from './limits';
 import { tripDetailsRecord, tripListRecord, tripRecord } from './records';
-
-export const MAX_CITIES = 5;
-export { MAX_TRIP_DAYS };
 
 const noControlCharacters = (text: string): boolean => !hasControlCharacters(text);
 
 /** The wizard's answers, as POST /trips and PUT /trips/update send them. */
 export const answersBody = z.strictObject({
-  adults: z.number().int().min(1).max(25),
-  children: z.number().int().min(0).max(25),
+  adults: z.number().int().min(1).max(MAX_TRAVELLERS),
+  children: z.number().int().min(0).max(MAX_TRAVELLERS),
   budget: z.string().max(64),
   party: z.string().max(64),
   cities: z.array(z.string().max(32)).min(1, 'Choose a destination.').max(MAX_CITIES),
-  interests: z.array(z.string().max(64)).max(40),
+  interests: z.array(z.string().max(64)).max(MAX_INTERESTS),
   dateStart: z.string().max(40),
   dateEnd: z.string().max(40),
   // Sent exactly as typed, blanks included.
   name: z
     .string()
     .min(1, 'Give the trip a name.')
-    .max(100)
+    .max(TRIP_NAME_MAX_LENGTH)
     .refine(noControlCharacters, 'The trip name cannot contain control characters.'),
 });
 export type AnswersBody = z.output<typeof answersBody>;

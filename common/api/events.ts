@@ -1,14 +1,14 @@
 /** A trip's events: what the routes accept and what they answer. */
 import { z } from 'zod';
-import { MAX_TRIP_DAYS } from '../planner/planner';
 import { eventIdSchema, idSchema } from './common';
+import { MAX_ITINERARY_EVENTS, MAX_TRIP_DAYS, SEARCH_MAX_LENGTH } from './limits';
 import { eventRecord, tripDetailsRecord } from './records';
 
 export const eventParams = z.strictObject({ eventId: eventIdSchema });
 
 export const eventSearchQuery = z.strictObject({
   tripId: idSchema('tripId'),
-  search: z.string().max(100).default(''),
+  search: z.string().max(SEARCH_MAX_LENGTH).default(''),
 });
 
 /** The whole itinerary as the editor leaves it: each event with its day and position. */
@@ -26,7 +26,7 @@ export const amendBody = z.strictObject({
         position: z.number().int().min(-10_000).max(10_000),
       }),
     )
-    .max(300),
+    .max(MAX_ITINERARY_EVENTS),
 });
 
 export const eventAnswer = z.strictObject({ event: eventRecord });

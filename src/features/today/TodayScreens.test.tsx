@@ -1,0 +1,98 @@
+import { act, screen, within } from '@testing-library/react-native';
+import { keepTrip } from '../../core/offline';
+import { TripDetailsScreen, TripListScreen } from '../trips';
+import { mountStack, press, renderScreen, scriptBackend, type Reply } from '../../test';
+import { tripIn } from './testTrips';
+
+// Sunday, January 3rd in Budapest; the tests' phone is in another zone.
+const trip = tripIn('Europe/Budapest', '2027-01-02', '2027-01-04', [
+  { name: 'Fisherman’s Bastion', day: 0, start: '10:00', end: '11:00' },
+  { name: 'Parliament', day: 1, start: '09:00', end: '10:30' },
+  { name: 'Basilica of St. Stephen', day: 1, start: '10:45', end: '11:45', walk: 720 },
+  { name: 'Gellért Baths', day: 2, start: '10:00', end: '12:00' },
+]);
+const listed = { ...trip, events: undefined };
+const later = { ...listed, id: 'later', dateStart: '2027-02-01T00:00:00.000Z' };
+
+function backend(details: () => Reply = () => ({ status: 200, body: { trip } })) {
+  return scriptBackend((_method, path) =>
+    path === 'trips/list' ? { status: 200, body: { trips: [later, listed] } } : details(),
+  );
+}
+
+const settle = () => act(async () => jest.advanceTimersByTime(0));
+
+afterEach(() => jest.useRealTimers());
+
+describe("today's card on the trip list", () => {
+  it('shows the next stop, the walk and when to leave, then says to leave now', async () => {
+    jest.useFakeTimers({ now: Date.parse('2027-01-03T09:10:00Z') }); // 10:10 in Budapest
+    backend();
+    await renderScreen('Main', TripListScreen);
+    const card = await screen.findByTestId('today-card');
+    expect(within(card).getByText('Today in Budapest')).toBeOnTheScreen();
+    expect(within(card).getByText('Now: Parliament until 10:30')).toBeOnTheScreen();
+    expect(within(card).getByText('Next: Basilica of St. Stephen at 10:45')).toBeOnTheScreen();
+    expect(within(card).getByText('12 min walk')).toBeOnTheScreen();
+    expect(within(card).getByText('Leave by 10:30')).toBeOnTheScreen();
+    expect(
+      within(card).getByText(/^Times are Budapest time \(your phone shows \d\d:\d\d\)$/),
+    ).toBeOnTheScreen();
+
+    // The card follows the clock without a new answer from the backend.
+    await act(async () => jest.advanceTimersByTime(21 * 60_000));
+    expect(within(card).getByText('Leave now')).toBeOnTheScreen();
+
+    await press(card);
+    expect(screen.getByText(/route:TripDetails/)).toBeOnTheScreen();
+  });
+
+  it('works from the kept copy without a connection', async () => {
+    jest.useFakeTimers({ now: Date.parse('2027-01-03T07:00:00Z') }); // 08:00 in Budapest
+    await keepTrip('trip-1', { trip });
+    backend(() => {
+      throw new TypeError('Network request failed');
+    });
+    await renderScreen('Main', TripListScreen);
+    const card = await screen.findByTestId('today-card');
+    expect(within(card).getByText('Next: Parliament at 09:00')).toBeOnTheScreen();
+    // The first stop of the day has no way there to leave for.
+    expect(within(card).queryByText(/Leave/)).toBeNull();
+  });
+
+  it('is not there while no trip is under way', async () => {
+    jest.useFakeTimers({ now: Date.parse('2027-01-10T09:00:00Z') });
+    backend();
+    await renderScreen('Main', TripListScreen);
+    await settle();
+    expect(screen.queryByTestId('today-card')).toBeNull();
+  });
+});
+
+describe("today's tab in the trip", () => {
+  it("opens on today's tab and marks the current and the next stop", async () => {
+    jest.useFakeTimers({ now: Date.parse('2027-01-03T09:10:00Z') });
+    backend();
+    await mountStack({
+      mainTabs: {},
+      screens: { TripDetails: TripDetailsScreen },
+      initial: [
+        { name: 'Main' },
+        { name: 'TripDetails', params: { tripId: 'trip-1', staleData: listed } },
+      ],
+    });
+    expect(await screen.findByText('Basilica of St. Stephen')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'January 3rd' })).toBeSelected();
+    const current = screen.getByTestId('stop-marker-current');
+    const next = screen.getByTestId('stop-marker-next');
+    expect(within(current).getByText('Now')).toBeOnTheScreen();
+    expect(within(next).getByText('Next')).toBeOnTheScreen();
+    expect(within(next).getByText('Leave by 10:30')).toBeOnTheScreen();
+    expect(screen.getByTestId('today-zone-notice')).toBeOnTheScreen();
+
+    // Another day's tab shows no markers.
+    await press(screen.getByRole('tab', { name: 'January 4th' }));
+    expect(screen.queryByTestId('stop-marker-current')).toBeNull();
+    expect(screen.queryByTestId('today-zone-notice')).toBeNull();
+  });
+});

@@ -1,0 +1,95 @@
+/**
+ * The wall clock of the trip's city at an instant, whatever zone the phone is in. Offsets come
+ * from the runtime's own zone data (Intl), so a clock change in the city is the city's.
+ */
+
+export interface CityClock {
+  /** The city's calendar day, "YYYY-MM-DD". */
+  date: string;
+  /** Minutes after the city's local midnight. */
+  minutes: number;
+  /** Minutes the city is ahead of UTC at that instant. */
+  offset: number;
+}
+
+const formatters = new Map<string, Intl.DateTimeFormat | null>();
+
+function formatterFor(zone: string): Intl.DateTimeFormat | null {
+  if (formatters.has(zone)) return formatters.get(zone) ?? null;
+  let formatter: Intl.DateTimeFormat | null = null;
+  try {
+    formatter = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+    });
+  } catch {
+    // A zone name this runtime does not know: the city's clock is read as UTC.
+    formatter = null;
+  }
+  formatters.set(zone, formatter);
+  return formatter;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The city's clock at `at`; an unknown or missing zone reads as UTC. */
+export function cityClock(at: number, zone: string | undefined): CityClock {
+  const formatter = zone && zone !== 'UTC' ? formatterFor(zone) : null;
+  let year: number;
+  let month: number;
+  let day: number;
+  let hour: number;
+  let minute: number;
+  if (formatter) {
+    const parts: Record<string, number> = {};
+    for (const part of formatter.formatToParts(new Date(at)))
+      if (part.type !== 'literal') parts[part.type] = Number(part.value);
+    year = parts.year ?? 1970;
+    month = parts.month ?? 1;
+    day = parts.day ?? 1;
+    // Some runtimes write midnight as 24 even with a 23-hour cycle.
+    hour = (parts.hour ?? 0) % 24;
+    minute = parts.minute ?? 0;
+  } else {
+    const date = new Date(at);
+    year = date.getUTCFullYear();
+    month = date.getUTCMonth() + 1;
+    day = date.getUTCDate();
+    hour = date.getUTCHours();
+    minute = date.getUTCMinutes();
+  }
+  const wall = Date.UTC(year, month - 1, day, hour, minute);
+  const offset = Math.round((wall - Math.floor(at / 60_000) * 60_000) / 60_000);
+  return { date: `${year}-${pad(month)}-${pad(day)}`, minutes: hour * 60 + minute, offset };
+}
+
+/**
+ * The instant of `minutes` after local midnight of the city's day `date` ("YYYY-MM-DD"). A time
+ * the clocks skip lands just after the gap.
+ */
+export function cityInstant(date: string, minutes: number, zone: string | undefined): number {
+  const wall = Date.parse(`${date}T00:00:00Z`) + minutes * 60_000;
+  let at = wall - cityClock(wall, zone).offset * 60_000;
+  at = wall - cityClock(at, zone).offset * 60_000;
+  return at;
+}
+
+/** The phone's own zone, or undefined when the runtime cannot say. */
+export function phoneZone(): string | undefined {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether the phone's clock reads differently from the city's at `at`. */
+export function zonesDiffer(at: number, cityZone: string | undefined, phone: string | undefined) {
+  if (!phone) return false;
+  return cityClock(at, cityZone).offset !== cityClock(at, phone).offset;
+}

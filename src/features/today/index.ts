@@ -1,0 +1,4 @@
+export { TodayCard } from './TodayCard';
+export { StopMarker, TodayZoneNotice, stopMark, todayTabIndex, useTripToday } from './TodayMarks';
+export type { StopMark } from './TodayMarks';
+export type { TodayPlan } from './today';

@@ -1,0 +1,109 @@
+import { selectOrdinal, t } from '@lingui/core/macro';
+import { currentFormatLocale } from './catalogue';
+
+/**
+ * Dates, times and numbers in the language shown, through Intl. Trip dates are calendar days
+ * (read in UTC); a visit's planned time is a wall-clock time in the city's zone, so it is written
+ * as it is, never moved into the phone's zone.
+ */
+
+const numberFormats = new Map<string, Intl.NumberFormat>();
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+
+function numberFormat(options: Intl.NumberFormatOptions = {}): Intl.NumberFormat {
+  const locale = currentFormatLocale();
+  const key = `${locale}|${JSON.stringify(options)}`;
+  let format = numberFormats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, options);
+    numberFormats.set(key, format);
+  }
+  return format;
+}
+
+function dateFormat(options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const locale = currentFormatLocale();
+  const key = `${locale}|${JSON.stringify(options)}`;
+  let format = dateFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, options);
+    dateFormats.set(key, format);
+  }
+  return format;
+}
+
+// Newer ICU puts a narrow no-break space before AM/PM; written as a plain blank it wraps and
+// reads the same.
+const plainBlanks = (text: string) => text.replace(/[\u202f]/g, ' ');
+
+/** A number with the locale's digit grouping and decimals (1,234 in English, 1.234 in German). */
+export const formatNumber = (value: number, options?: Intl.NumberFormatOptions): string =>
+  numberFormat(options).format(value);
+
+/** A calendar day (a trip date read in UTC) in the given style. */
+export const formatDay = (
+  day: Date | number,
+  style: 'long' | 'medium' | 'short' | 'full' = 'long',
+): string => dateFormat({ dateStyle: style, timeZone: 'UTC' }).format(day);
+
+/** A calendar day with chosen fields (`{ weekday: 'long' }`, `{ month: 'long' }` …), read in UTC. */
+export const formatDayParts = (day: Date | number, options: Intl.DateTimeFormatOptions): string =>
+  dateFormat({ ...options, timeZone: 'UTC' }).format(day);
+
+/** "July 4th" in English, "4. Juli" in German: the month and its day, the year left out. */
+export function formatMonthDay(day: Date | number): string {
+  const month = formatDayParts(day, { month: 'long' });
+  const date = new Date(day).getUTCDate();
+  return t({
+    comment: 'A day of a trip: the month name and the day of the month, as in "July 4th"',
+    message: `${month} ${selectOrdinal(date, { one: '#st', two: '#nd', few: '#rd', other: '#th' })}`,
+  });
+}
+
+/** A wall-clock time, 12- or 24-hour as the locale writes it ("9:30 AM", "09:30", "9:30"). */
+export function formatClock(hour: number, minute: number): string {
+  const at = Date.UTC(2000, 0, 1, hour, minute);
+  return plainBlanks(
+    dateFormat({ hour: 'numeric', minute: '2-digit', timeZone: 'UTC' }).format(at),
+  );
+}
+
+/** Minutes after midnight as a wall-clock time. */
+export const formatMinutes = (minutes: number): string =>
+  formatClock(Math.floor(minutes / 60) % 24, minutes % 60);
+
+/** A moment on this device's clock: its time today, else its date and time. */
+export function formatMoment(at: Date, now: Date = new Date()): string {
+  const sameDay =
+    at.getFullYear() === now.getFullYear() &&
+    at.getMonth() === now.getMonth() &&
+    at.getDate() === now.getDate();
+  const options: Intl.DateTimeFormatOptions = sameDay
+    ? { hour: 'numeric', minute: '2-digit' }
+    : { dateStyle: 'medium', timeStyle: 'short' };
+  return plainBlanks(dateFormat(options).format(at));
+}
+
+/** A distance: metres under one kilometre, else kilometres with one decimal. */
+export function formatDistance(metres: number): string {
+  if (metres < 1000) {
+    return numberFormat({ style: 'unit', unit: 'meter', maximumFractionDigits: 0 }).format(
+      Math.round(metres),
+    );
+  }
+  return numberFormat({ style: 'unit', unit: 'kilometer', maximumFractionDigits: 1 }).format(
+    metres / 1000,
+  );
+}
+
+/** A duration in minutes: "25 min", "1 hr, 20 min" in English. */
+export function formatDuration(minutes: number): string {
+  const whole = Math.max(0, Math.round(minutes));
+  const hours = Math.floor(whole / 60);
+  const rest = whole % 60;
+  const unit = (value: number, name: 'hour' | 'minute') =>
+    numberFormat({ style: 'unit', unit: name, unitDisplay: 'short' }).format(value);
+  if (hours === 0) return unit(rest, 'minute');
+  if (rest === 0) return unit(hours, 'hour');
+  return `${unit(hours, 'hour')} ${unit(rest, 'minute')}`;
+}

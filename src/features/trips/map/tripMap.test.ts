@@ -1,3 +1,5 @@
+// The catalogue module makes English the language shown, as the app does at start.
+import '../../../ui/i18n';
 import type { TripEventMap } from '../../../core/records';
 import type { SchemeRole } from '../../../ui';
 import { chooseMapStyle, forgetMapStyles } from './mapStyle';

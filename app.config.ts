@@ -166,6 +166,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-secure-store',
       'expo-apple-authentication',
       '@react-native-google-signin/google-signin',
+      'expo-notifications',
       '@maplibre/maplibre-react-native',
     ],
     extra: { settings },

@@ -10,6 +10,10 @@ export interface AppState {
   /** The language chosen in Settings, or "system" for the device's. */
   language: LanguageChoice;
   updateRequired: boolean;
+  /** The traveller turned the reminders of when to leave off. */
+  remindersOff: boolean;
+  /** The traveller was asked once whether to have them. */
+  remindersAsked: boolean;
 }
 
 export const initialAppState: AppState = {
@@ -17,6 +21,8 @@ export const initialAppState: AppState = {
   colorScheme: 'light',
   language: 'system',
   updateRequired: false,
+  remindersOff: false,
+  remindersAsked: false,
 };
 
 const appSlice = createSlice({
@@ -32,6 +38,10 @@ const appSlice = createSlice({
     setUpdateRequired(state, action: PayloadAction<boolean>) {
       state.updateRequired = action.payload;
     },
+    setRemindersOn(state, action: PayloadAction<boolean>) {
+      state.remindersOff = !action.payload;
+      state.remindersAsked = true;
+    },
   },
 });
 
@@ -41,4 +51,8 @@ export const appReducer = appSlice.reducer;
 export const selectColorScheme = (state: { app: AppState }): ColorSchemeType =>
   state.app.colorScheme;
 export const selectUpdateRequired = (state: { app: AppState }): boolean => state.app.updateRequired;
+/** Reminders are kept once the traveller said yes to them, until the switch turns them off. */
+export const selectRemindersOn = (state: { app: AppState }): boolean =>
+  state.app.remindersAsked && !state.app.remindersOff;
+export const selectRemindersAsked = (state: { app: AppState }): boolean => state.app.remindersAsked;
 export const selectLanguage = (state: { app: AppState }): LanguageChoice => state.app.language;

@@ -40,6 +40,8 @@ export function sanitizeApp(stored: unknown): AppState {
       typeof stored.updateRequired === 'boolean'
         ? stored.updateRequired
         : initialAppState.updateRequired,
+    remindersOff: stored.remindersOff === true,
+    remindersAsked: stored.remindersAsked === true,
   };
 }
 

@@ -2,6 +2,7 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistReducer } from 'redux-persist';
 import { configureApiClient } from '../api/client';
 import { clearKeptCopies, configureKeptCopies } from '../offline/keptCopies';
+import { notifications } from '../../platform/notifications';
 import { appReducer, AppStateActions } from './appSlice';
 import { eventListReducer } from './eventListSlice';
 import { sliceStorage, writePersistedSlice, type PersistedKey } from './persistence';
@@ -52,12 +53,16 @@ export function createStore() {
     isSignedIn: () => store.getState().user.isAuthenticated,
   });
   // Signing out (and deleting the account, and a rejected token) drops every copy kept for
-  // reading offline; so does starting signed out, in case the app stopped before that finished.
+  // reading offline and every reminder still to come; so does starting signed out, in case the
+  // app stopped before that finished.
   let wasSignedIn: boolean | null = null;
   store.subscribe(() => {
     const { user } = store.getState();
     if (!user._persist?.rehydrated) return;
-    if (wasSignedIn !== false && !user.isAuthenticated) void clearKeptCopies();
+    if (wasSignedIn !== false && !user.isAuthenticated) {
+      void clearKeptCopies();
+      void notifications.cancelAll().catch(() => undefined);
+    }
     wasSignedIn = user.isAuthenticated;
   });
   return store;

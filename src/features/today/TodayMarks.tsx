@@ -6,7 +6,7 @@ import { Paragraph, space } from '../../ui';
 import { useRenderColor } from '../../ui/theme';
 import { phoneZone } from './cityClock';
 import type { TodayPlan } from './today';
-import { leaveText, NEXT_LABEL, NOW_LABEL, zoneNoticeText } from './todayTexts';
+import { leaveText, nextLabel, nowLabel, zoneNoticeText } from './todayTexts';
 import { useNow, useTodayPlan } from './useToday';
 
 /** Today on the trip shown, kept current by the clock; null when the trip is not under way. */
@@ -51,7 +51,7 @@ export const StopMarker = memo(function StopMarker({
   const renderColor = useRenderColor();
   const current = mark === 'current';
   const leave = current ? '' : leaveText(plan, now);
-  const label = current ? NOW_LABEL : NEXT_LABEL;
+  const label = current ? nowLabel() : nextLabel();
   return (
     <View style={styles.marker} testID={`stop-marker-${mark}`}>
       <View style={styles.tagLine}>

@@ -1,5 +1,9 @@
 import { act, screen, within } from '@testing-library/react-native';
+import { persistStore } from 'redux-persist';
 import { keepTrip } from '../../core/offline';
+import { AppStateActions, EventListActions, TripListActions, UserActions } from '../../core/store';
+import { createStore } from '../../core/store/store';
+import { notifications, notificationsFake } from '../../platform/notifications/fake';
 import { TripDetailsScreen, TripListScreen } from '../trips';
 import { mountStack, press, renderScreen, scriptBackend, type Reply } from '../../test';
 import { tripIn } from './testTrips';
@@ -22,6 +26,7 @@ function backend(details: () => Reply = () => ({ status: 200, body: { trip } }))
 
 const settle = () => act(async () => jest.advanceTimersByTime(0));
 
+beforeEach(() => notificationsFake.reset());
 afterEach(() => jest.useRealTimers());
 
 describe("today's card on the trip list", () => {
@@ -43,7 +48,7 @@ describe("today's card on the trip list", () => {
     await act(async () => jest.advanceTimersByTime(21 * 60_000));
     expect(within(card).getByText('Leave now')).toBeOnTheScreen();
 
-    await press(card);
+    await press(within(card).getByRole('button', { name: /^Today in Budapest, / }));
     expect(screen.getByText(/route:TripDetails/)).toBeOnTheScreen();
   });
 
@@ -94,5 +99,92 @@ describe("today's tab in the trip", () => {
     await press(screen.getByRole('tab', { name: 'January 4th' }));
     expect(screen.queryByTestId('stop-marker-current')).toBeNull();
     expect(screen.queryByTestId('today-zone-notice')).toBeNull();
+  });
+});
+
+describe('reminders of when to leave', () => {
+  async function signedInStore() {
+    const store = createStore();
+    await new Promise<void>((resolve) => void persistStore(store, null, resolve));
+    store.dispatch({
+      type: 'user/firebaseSignIn/fulfilled',
+      payload: { token: 'backend-token', user: { id: 'u1', name: 'Ada' } },
+    });
+    return store;
+  }
+  const pendingTitles = () => notificationsFake.pending().map((n) => n.title);
+  /** Stamps are in seconds: each bump comes a second after the last. */
+  async function bump(action: { type: string }, store: { dispatch: (a: never) => unknown }) {
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+      store.dispatch(action as never);
+    });
+    await settle();
+  }
+
+  it('asks the first time a trip is under way, then follows edits, deletion and sign-out', async () => {
+    jest.useFakeTimers({ now: Date.parse('2027-01-03T07:00:00Z') }); // 08:00 in Budapest
+    let details = trip;
+    let listedTrips = [later, listed];
+    scriptBackend((_method, path) =>
+      path === 'trips/list'
+        ? { status: 200, body: { trips: listedTrips } }
+        : { status: 200, body: { trip: details } },
+    );
+    const store = await signedInStore();
+    await renderScreen('Main', TripListScreen, { store: store as never });
+    const card = await screen.findByTestId('today-card');
+    // Nothing is scheduled before the traveller says yes, and nothing is asked of the system.
+    expect(notificationsFake.pending()).toEqual([]);
+    expect(notificationsFake.asked()).toBe(0);
+
+    await press(within(card).getByRole('button', { name: 'Remind me' }));
+    await settle();
+    expect(notificationsFake.asked()).toBe(1);
+    expect(within(card).queryByRole('button', { name: 'Remind me' })).toBeNull();
+    expect(pendingTitles()).toEqual(['Leave now for Basilica of St. Stephen — 12 min walk']);
+
+    // An edit takes the stop out: its reminder goes, and one that still came is not shown.
+    const [gone] = notificationsFake.pending();
+    details = { ...trip, events: trip.events?.filter((entry) => entry.id !== 'p3') };
+    await bump(EventListActions.updateEventList(), store);
+    expect(pendingTitles()).toEqual([]);
+    // A reminder the phone had already handed over still comes.
+    await notifications.schedule(gone!);
+    expect(notificationsFake.fire(gone!.id)).toBe(false);
+
+    // The edit is undone, then the trip is deleted.
+    details = trip;
+    await bump(EventListActions.updateEventList(), store);
+    expect(pendingTitles()).toHaveLength(1);
+    listedTrips = [later];
+    await bump(TripListActions.updateTripList(), store);
+    expect(pendingTitles()).toEqual([]);
+
+    // Back again; the Settings switch off cancels, and so does signing out.
+    listedTrips = [later, listed];
+    await bump(TripListActions.updateTripList(), store);
+    expect(pendingTitles()).toHaveLength(1);
+    await act(async () => {
+      store.dispatch(UserActions.forceLogOut());
+    });
+    await settle();
+    expect(notificationsFake.pending()).toEqual([]);
+  });
+
+  it('the Settings switch turns them off', async () => {
+    jest.useFakeTimers({ now: Date.parse('2027-01-03T07:00:00Z') });
+    backend();
+    const store = await signedInStore();
+    store.dispatch(AppStateActions.setRemindersOn(true));
+    await renderScreen('Main', TripListScreen, { store: store as never });
+    await screen.findByTestId('today-card');
+    await settle();
+    expect(pendingTitles()).toHaveLength(1);
+    await act(async () => {
+      store.dispatch(AppStateActions.setRemindersOn(false));
+    });
+    await settle();
+    expect(pendingTitles()).toEqual([]);
   });
 });

@@ -1,9 +1,6 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AppState } from 'react-native';
-import { fetchTripDetailsKept, useRefreshWhenOnline, keptAt } from '../../core/offline';
-import { text, type Trip } from '../../core/records';
-import { useRequest } from '../../core/request/useRequest';
-import { selectEventListStamp, selectTripListStamp, useAppSelector } from '../../core/store';
+import type { Trip } from '../../core/records';
 import { phoneZone } from './cityClock';
 import { todayPlan, type TodayPlan } from './today';
 
@@ -32,23 +29,4 @@ export function useTodayPlan(trip: Trip | undefined, now: number): TodayPlan | n
   // The zone is read with each tick, so a phone that changes zone shows it within a minute.
   const zone = phoneZone();
   return useMemo(() => todayPlan(trip, now, zone), [trip, now, zone]);
-}
-
-/**
- * The full record of a trip (its events included), fetched when the id changes and again after
- * edits; without a connection it is the copy kept on the device.
- */
-export function useTripDetails(tripId: string | undefined): Trip | undefined {
-  const load = useCallback((id: string) => fetchTripDetailsKept(id), []);
-  const request = useRequest(load);
-  const { run, refresh, data } = request;
-  const eventsStamp = useAppSelector(selectEventListStamp);
-  const listStamp = useAppSelector(selectTripListStamp);
-  useEffect(() => {
-    if (tripId) void run(tripId);
-  }, [tripId, eventsStamp, listStamp, run]);
-  const retry = useCallback(() => (tripId ? refresh(tripId) : undefined), [refresh, tripId]);
-  useRefreshWhenOnline(keptAt(data) !== undefined && tripId !== undefined, retry);
-  const trip = data?.trip;
-  return trip && typeof trip === 'object' && text(trip.id) === tripId ? trip : undefined;
 }

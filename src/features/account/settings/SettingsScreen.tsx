@@ -1,5 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { useLingui } from '@lingui/react/macro';
+import BellIcon from 'lucide-react-native/icons/bell';
 import LanguagesIcon from 'lucide-react-native/icons/languages';
 import CalendarSyncIcon from 'lucide-react-native/icons/calendar-sync';
 import { StyleSheet, View } from 'react-native';
@@ -14,7 +15,9 @@ import { HeadingWithUser } from '../HeadingWithUser';
 import { useShowRating } from '../showRating';
 import type { MainTabScreenProps } from '../../../core/navigation/types';
 import { APP_WEBSITE_URL } from '../../../core/settings';
+import { AppStateActions, selectRemindersOn } from '../../../core/store/appSlice';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import { notifications } from '../../../platform/notifications';
 import { identity } from '../../../platform/identity';
 import {
   Heading,
@@ -40,6 +43,14 @@ export function SettingsScreen({ navigation }: MainTabScreenProps<'Settings'>) {
   const dispatch = useAppDispatch();
   const { showRating } = useShowRating({ forceShow: true });
   const calendarSheet = useRef<SheetHandle>(null);
+  const remindersOn = useAppSelector(selectRemindersOn);
+  const setReminders = useCallback(
+    async (on: boolean) => {
+      if (on) await notifications.requestPermission();
+      dispatch(AppStateActions.setRemindersOn(on));
+    },
+    [dispatch],
+  );
 
   const openPage = useCallback(
     (uri: string) => navigation.navigate('WebView', { uri }),
@@ -72,6 +83,14 @@ export function SettingsScreen({ navigation }: MainTabScreenProps<'Settings'>) {
               title={t`Calendar subscription`}
               description={t`All your trips in your calendar app`}
               onPress={() => calendarSheet.current?.present()}
+            />
+            <Menu.Item
+              Icon={BellIcon}
+              title={t`Leave reminders`}
+              description={t`When it's time to go to the next stop`}
+              input="toggle"
+              value={remindersOn}
+              onValueChange={(on) => void setReminders(on)}
             />
           </Menu.Root>
         </View>

@@ -101,7 +101,7 @@ test('the day on the map: its stops as pins in order, a card that opens the even
   expect(labels.map((label) => label.split(', ').slice(0, 2).join(', '))).toEqual(
     names.map((name, index) => `${index + 1}, ${name}`),
   );
-  expect(labels[0]).toMatch(/^1, .+, \d{2}:\d{2}/);
+  expect(labels[0]).toMatch(/^1, .+, \d{1,2}:\d{2}/);
 
   // Pins are buttons a keyboard reaches in visiting order.
   await pins(page).first().focus();

@@ -66,8 +66,8 @@ describe('the trip map beside the timeline', () => {
   it('shows the day as numbered pins in visiting order, closed stops as diamonds, and lists what it leaves out', async () => {
     const { map, sent } = await openMap();
     expect(pinNames(map)).toEqual([
-      '1, Parliament, 09:00',
-      '2, Basilica of St. Stephen, 10:25, closed at this time',
+      '1, Parliament, 9:00 AM',
+      '2, Basilica of St. Stephen, 10:25 AM, closed at this time',
       '4, Market Hall',
     ]);
     expect(screen.getByText('Map of day 1, 3 stops')).toBeOnTheScreen();

@@ -47,8 +47,8 @@ describe('the stops of a day on the map', () => {
       1,
     );
     expect(day.stops.map((s) => [s.order, s.name, s.time, s.closed])).toEqual([
-      [1, 'Place a', '09:30', false],
-      [3, 'Place c', '10:25', true],
+      [1, 'Place a', '9:30 AM', false],
+      [3, 'Place c', '10:25 AM', true],
       [7, 'Place g', '', false],
     ]);
     expect(day.unplaced.map((entry) => entry.id)).toEqual(['b', 'd', 'e', 'f']);
@@ -117,7 +117,7 @@ describe('what the map says', () => {
       ],
       0,
     ).stops;
-    expect(pinLabel(open!)).toBe('1, Basilica of St. Stephen, 10:25');
+    expect(pinLabel(open!)).toBe('1, Basilica of St. Stephen, 10:25 AM');
     expect(pinLabel(closed!, 3)).toBe('2, Place b, closed at this time, day 3');
   });
 });

@@ -5,7 +5,8 @@
  */
 import { plural, t } from '@lingui/core/macro';
 import { num, text, type TripEventMap } from '../../../core/records';
-import { plannedRange } from '../../../core/timing';
+import { plannedMinutes } from '../../../core/timing';
+import { formatMinutes } from '../../../ui/i18n';
 import type { SchemeRole } from '../../../ui';
 import type { DayGroup } from '../details/dayGroups';
 
@@ -31,7 +32,7 @@ export interface MapStop {
   dayIndex: number;
   point: MapPoint;
   name: string;
-  /** "09:30", or "" when the event has no planned time. */
+  /** "9:30 AM", or "" when the event has no planned time. */
   time: string;
   /** The place is closed for part of the planned visit. */
   closed: boolean;
@@ -63,9 +64,10 @@ export function eventPoint(entry: TripEventMap): MapPoint | null {
   return { latitude, longitude };
 }
 
-/** The planned start ("09:30") of an event, or "". */
+/** The planned start of an event as the language writes times ("9:30 AM"), or "". */
 export function plannedStart(entry: TripEventMap): string {
-  return plannedRange(entry).split(' – ')[0] ?? '';
+  const times = plannedMinutes(entry);
+  return times ? formatMinutes(times.start) : '';
 }
 
 /** A day's stops in visiting order (numbered as in the timeline) and the events left off. */

@@ -1,4 +1,4 @@
-import { legBetween, travelMinutes } from '../../../common/timing/geo';
+import { legBetween, travelMinutes } from '@common/timing/geo';
 import { editedDayTimes, plannedRange, weekTimetable } from './plannedTimes';
 import {
   closedAtPlannedTime,
@@ -6,7 +6,7 @@ import {
   weekdayOfTripDay,
   type WeekTimetable,
   type Weekday,
-} from '../../../common/timing/timing';
+} from '@common/timing/timing';
 import type { PlaceSerp, TripEventMap } from '../records';
 
 const span = (oh: number, om: number, ch: number, cm: number) => ({

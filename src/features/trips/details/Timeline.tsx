@@ -98,11 +98,13 @@ export const EventCard = memo(function EventCard({
   entry,
   range,
   closed,
+  pastDayEnd,
 }: {
   entry: TripEventMap;
   /** The planned time as the timeline shows it ("09:30 – 11:00", or ""). */
   range: string;
   closed: boolean;
+  pastDayEnd: boolean;
 }) {
   const navigation = useNavigation();
   const renderColor = useRenderColor();
@@ -112,7 +114,7 @@ export const EventCard = memo(function EventCard({
   const rating = eventRating(place);
   const name = text(event?.name);
   const eventId = text(event?.id);
-  const timeLabel = plannedTimeLabel(range, closed);
+  const timeLabel = plannedTimeLabel(range, closed, pastDayEnd);
   const open = useCallback(() => {
     if (eventId !== '') navigation.navigate('EventDetails', { eventId, staleData: event });
   }, [event, eventId, navigation]);
@@ -133,7 +135,7 @@ export const EventCard = memo(function EventCard({
         <Heading level={6} numberOfLines={2}>
           {name}
         </Heading>
-        <PlannedTime range={range} closed={closed} />
+        <PlannedTime range={range} closed={closed} pastDayEnd={pastDayEnd} />
         {rating ? (
           <View style={styles.rating}>
             <StarRating rating={rating.value} />
@@ -200,6 +202,7 @@ const TimelineRow = memo(function TimelineRow({
   onModeChange,
   range,
   closed,
+  pastDayEnd,
 }: {
   entry: TripEventMap;
   previous: TripEventMap | undefined;
@@ -212,6 +215,7 @@ const TimelineRow = memo(function TimelineRow({
   onModeChange: (legId: string, mode: TravelMode) => void;
   range: string;
   closed: boolean;
+  pastDayEnd: boolean;
 }) {
   const renderColor = useRenderColor();
   const Icon = entry.event?.type === 'attraction' ? MapPinIcon : UtensilsIcon;
@@ -244,7 +248,7 @@ const TimelineRow = memo(function TimelineRow({
         </View>
         <View style={styles.main}>
           {marker}
-          <EventCard entry={entry} range={range} closed={closed} />
+          <EventCard entry={entry} range={range} closed={closed} pastDayEnd={pastDayEnd} />
           {onShowOnMap ? (
             <ShowOnMapButton name={text(entry.event?.name)} onPress={() => onShowOnMap(entry)} />
           ) : null}
@@ -293,6 +297,7 @@ export const Timeline = memo(function Timeline({
             onModeChange={chooseMode}
             range={shown?.range ?? ''}
             closed={shown?.closed ?? false}
+            pastDayEnd={shown?.pastDayEnd ?? false}
           />
         );
       })}

@@ -45,6 +45,7 @@ export const ERROR_CODES = [
   'share_link_invalid',
   'trip_still_planning',
   'day_outside_trip',
+  'day_times_invalid',
   'event_not_in_destination',
   'event_not_found',
   'city_not_found',

@@ -8,7 +8,6 @@ const passThrough = [
   '@expo',
   '@expo-google-fonts',
   '@react-navigation',
-  '@gorhom',
   'lucide-react-native',
   'react-redux',
   '@reduxjs',

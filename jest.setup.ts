@@ -1,18 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import 'react-native-gesture-handler/jestSetup';
-
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
-);
-require('react-native-reanimated').setUpTests();
-jest.mock(
-  '@gorhom/bottom-sheet',
-  () => require('./src/test/bottomSheetStandIn').bottomSheetStandIn,
 );
 
 // Tests run on the settings a build without any environment bakes in (app.config.ts).
@@ -47,3 +39,6 @@ jest.mock('expo-constants', () => {
   }));
   jest.spyOn(Animated, 'loop').mockImplementation(() => still);
 }
+
+// The English catalogue is active before any test runs, as it is before the app's first screen.
+require('./src/ui/i18n/catalogue');

@@ -5,14 +5,19 @@
 //   npm run bench:web                        the app
 //   npm run bench:web -- <expo-project>      the app and another Expo project side by side (for
 //                                            example a blank template, as a floor to compare with)
-//   BENCH_LOADS=7 BENCH_HERMES=0 npm run bench:web
+//   BENCH_LOADS=7 BENCH_HERMES=0 BENCH_LIGHTHOUSE=0 npm run bench:web
 //
 // It exports the web build with source maps, lists what index.html loads before the first screen
 // (with gzip sizes), the 30 largest modules of the entry script by the source map, and times the
 // first visible text in headless Chromium: the median of BENCH_LOADS fresh loads, unthrottled and
 // with the CPU slowed 4x through the DevTools protocol, for the welcome screen and for a signed-in
-// trip list (loads of the two projects alternate). With BENCH_HERMES unset or 1 it also exports
-// the Android bundle and reports the Hermes bytecode size. Figures only; it asserts nothing.
+// trip list, whose content ("Up next") is timed beside its first text (loads of the two projects
+// alternate). The exports are served gzipped, as a web host sends them. It then opens the first
+// sheet (a trip's menu) and sums what that downloads, and, with BENCH_LIGHTHOUSE unset or 1,
+// runs Lighthouse's mobile performance audit BENCH_LOADS times on each first screen, alternating.
+// With BENCH_HERMES unset or 1 it also exports the Android bundle with source maps, as a release
+// build is made (the debug info goes to the map, not the bundle), and reports the Hermes bytecode
+// size. Figures only; it asserts nothing.
 import {
   existsSync,
   mkdirSync,
@@ -35,6 +40,7 @@ const repoRoot = dirname(dirname(fileURLToPath(import.meta.url)));
 const otherRoot = process.argv[2] ? resolve(process.argv[2]) : null;
 const loads = Number(process.env.BENCH_LOADS ?? 7);
 const withHermes = process.env.BENCH_HERMES !== '0';
+const withLighthouse = process.env.BENCH_LIGHTHOUSE !== '0';
 /** Debian's chromium, as the browser tests take it: CHROMIUM_PATH, else `chromium` on PATH. */
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -73,7 +79,7 @@ async function exportBuild(name, projectRoot, platform, env) {
   const metroTmp = join(workDir, `${name}-tmp`);
   mkdirSync(metroTmp, { recursive: true });
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
-  if (platform === 'web') args.push('--source-maps');
+  args.push('--source-maps');
   await runToEnd(`${name}:${platform}`, 'npx', args, {
     cwd: projectRoot,
     quiet: true,
@@ -298,6 +304,60 @@ async function signedInState(browser, url) {
   return state;
 }
 
+// ---- first sheet and Lighthouse --------------------------------------------------------------
+
+/** Opens a trip's menu on the signed-in trip list; sums the scripts that the opening fetched. */
+async function firstSheetDownload(browser, url, storageState, outDir) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, storageState });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByText('Up next').first().waitFor({ timeout: 30000 });
+  // Whatever the start fetches after its first frame (tabs, token renewal) comes in first.
+  await page.waitForLoadState('networkidle');
+  const fetched = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') fetched.push(new URL(request.url()).pathname);
+  });
+  await page
+    .getByRole('button', { name: /^More for / })
+    .first()
+    .click();
+  // Every trip's menu ends with one of these two.
+  await page
+    .getByText(/^(Delete this trip|Remove from my list)$/)
+    .first()
+    .waitFor({ timeout: 30000 });
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  const files = [...new Set(fetched)];
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const text = readFileSync(join(outDir, file.replace(/^\//, '')));
+    raw += text.length;
+    gzip += gz(text);
+  }
+  return { files: files.map((file) => basename(file)), raw, gzip };
+}
+
+/** One Lighthouse run (its mobile defaults: simulated slow 4G and 4x CPU) on a fresh page. */
+async function lighthouseRun(url, port) {
+  const { default: lighthouse } = await import('lighthouse');
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+  });
+  const audits = result.lhr.audits;
+  return {
+    score: Math.round((result.lhr.categories.performance.score ?? 0) * 100),
+    lcp: audits['largest-contentful-paint'].numericValue,
+    fcp: audits['first-contentful-paint'].numericValue,
+    tbt: audits['total-blocking-time'].numericValue,
+  };
+}
+
 // ---- main ---------------------------------------------------------------------------------
 
 async function main() {
@@ -382,11 +442,17 @@ async function main() {
     quiet: true,
     env: { ...backendEnv, PORT: String(apiPort) },
   });
-  servers.push(await serveStatic(appWeb, { port: appPort }));
-  if (otherWeb) servers.push(await serveStatic(otherWeb, { port: otherPort }));
+  servers.push(await serveStatic(appWeb, { port: appPort, gzip: true }));
+  if (otherWeb) servers.push(await serveStatic(otherWeb, { port: otherPort, gzip: true }));
   await waitForHttp(`${apiUrl}/`, backend, 60000);
 
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  const debuggingPort = await take();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    // Lighthouse drives the same browser through its DevTools port.
+    args: [`--remote-debugging-port=${debuggingPort}`],
+  });
   const storageState = await signedInState(browser, appUrl);
   const cases = [
     { label: 'welcome', url: appUrl, project: 'app' },
@@ -413,6 +479,31 @@ async function main() {
       });
     });
   }
+  const firstSheet = await firstSheetDownload(browser, appUrl, storageState, appWeb).catch(
+    (error) => ({ error }),
+  );
+  const lighthouse = [];
+  if (withLighthouse) {
+    console.log('bench:web: Lighthouse (mobile)…');
+    const pages = [{ project: 'app', url: appUrl }];
+    if (otherWeb) pages.push({ project: basename(otherRoot), url: otherUrl });
+    const runs = pages.map(() => []);
+    for (let i = 0; i < loads; i += 1) {
+      for (const [index, p] of pages.entries()) {
+        runs[index].push(await lighthouseRun(p.url, debuggingPort));
+      }
+    }
+    pages.forEach((p, index) => {
+      lighthouse.push({
+        project: p.project,
+        score: median(runs[index].map((r) => r.score)),
+        lcp: median(runs[index].map((r) => r.lcp)),
+        fcp: median(runs[index].map((r) => r.fcp)),
+        tbt: median(runs[index].map((r) => r.tbt)),
+        scores: runs[index].map((r) => r.score),
+      });
+    });
+  }
   await browser.close();
 
   console.log(`\n## First visible text, median of ${loads} loads (headless Chromium, 390x844)`);
@@ -425,8 +516,26 @@ async function main() {
         `${t.scripts.join(', ')} |`,
     );
   }
+  if (firstSheet.error) {
+    console.log(`\n## First sheet: could not be opened (${firstSheet.error.message})`);
+  } else {
+    console.log(
+      `\n## First sheet (a trip's menu on the trip list): ${firstSheet.files.length} scripts, ` +
+        `${kb(firstSheet.raw)} raw, ${kb(firstSheet.gzip)} gzip (${firstSheet.files.join(', ')})`,
+    );
+  }
+  if (lighthouse.length) {
+    console.log(`\n## Lighthouse, mobile, first screen (median of ${loads} runs, gzipped exports)`);
+    console.log('| project | performance | LCP | FCP | TBT | scores |\n|---|---|---|---|---|---|');
+    for (const l of lighthouse) {
+      console.log(
+        `| ${l.project} | ${l.score} | ${(l.lcp / 1000).toFixed(2)} s | ${(l.fcp / 1000).toFixed(2)} s | ` +
+          `${l.tbt.toFixed(0)} ms | ${l.scores.join(' ')} |`,
+      );
+    }
+  }
   if (hermes.length) {
-    console.log('\n## Android Hermes bytecode');
+    console.log('\n## Android Hermes bytecode (exported with source maps)');
     console.log('| project | size |\n|---|---|');
     for (const h of hermes) console.log(`| ${h.name} | ${mb(h.size)} |`);
   }
@@ -450,6 +559,19 @@ async function main() {
           `| first text, ${label}, ${throttle ? '4x throttled' : 'unthrottled'} | ${a.toFixed(0)} ms | ${b.toFixed(0)} ms | ${ratio(a, b)} |`,
         );
       }
+      // What the traveller came for, against the other project's first text.
+      const content = app('trip list', throttle).wantedAt;
+      const b = blank(throttle).first;
+      console.log(
+        `| trip list content, ${throttle ? '4x throttled' : 'unthrottled'} | ${content.toFixed(0)} ms | ${b.toFixed(0)} ms | ${ratio(content, b)} |`,
+      );
+    }
+    if (lighthouse.length === 2) {
+      const [a, b] = lighthouse;
+      console.log(`| Lighthouse performance | ${a.score} | ${b.score} | |`);
+      console.log(
+        `| Lighthouse LCP | ${(a.lcp / 1000).toFixed(2)} s | ${(b.lcp / 1000).toFixed(2)} s | ${ratio(a.lcp, b.lcp)} |`,
+      );
     }
     if (hermes.length === 2) {
       console.log(

@@ -44,6 +44,7 @@ export const ERROR_CODES = [
   'trip_not_found',
   'share_link_invalid',
   'trip_still_planning',
+  'trip_changed',
   'day_outside_trip',
   'day_times_invalid',
   'event_not_in_destination',

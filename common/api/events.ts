@@ -14,9 +14,13 @@ export const eventSearchQuery = z.strictObject({
 /** Planned times reach at most the end of the day after (a late evening running past midnight). */
 export const MAX_PLANNED_MINUTE = 2 * 24 * 60;
 
-/** The whole itinerary as the editor leaves it: each event with its day and position. */
+/**
+ * The whole itinerary as the editor leaves it: each event with its day and position, and the
+ * trip's version the editor loaded (optional for older apps, which then overwrite).
+ */
 export const amendBody = z.strictObject({
   tripId: idSchema('tripId'),
+  version: z.number().int().min(0).optional(),
   events: z
     .array(
       z.strictObject({

@@ -56,8 +56,12 @@ export const median = (values: number[]): number => {
 export interface Comparison {
   target: Figures;
   bare: Figures;
+  /** Median of the rounds' target/bare requests ratios. */
   throughput: number;
-  p99: number;
+  /** The lowest and highest of those ratios: the spread between rounds. */
+  throughputRange: [number, number];
+  /** Median of the rounds' p99 ratios; null when a bare p99 is under autocannon's 1 ms step. */
+  p99: number | null;
 }
 
 /** Bare route and target in alternating rounds; figures and ratios are medians over the rounds. */
@@ -84,13 +88,24 @@ export async function compare(
     p99: median(list.map((f) => f.p99)),
     errors: list.reduce((sum, f) => sum + f.errors, 0),
   });
+  const ratios = target.map((f, i) => f.requests / (bare[i] as Figures).requests);
+  // autocannon counts latency in whole milliseconds: a 0 ms p99 means "under 1 ms", and a ratio
+  // against it says nothing.
+  const p99Known = bare.every((f) => f.p99 >= 1);
   return {
     target: pick(target, name),
     bare: pick(bare, 'bare route'),
-    throughput: median(target.map((f, i) => f.requests / (bare[i] as Figures).requests)),
-    p99: median(target.map((f, i) => f.p99 / Math.max((bare[i] as Figures).p99, 1))),
+    throughput: median(ratios),
+    throughputRange: [Math.min(...ratios), Math.max(...ratios)],
+    p99: p99Known ? median(target.map((f, i) => f.p99 / (bare[i] as Figures).p99)) : null,
   };
 }
+
+/** A p99 in autocannon's whole milliseconds, 0 read as under one. */
+export const latency = (ms: number): string => (ms < 1 ? '< 1 ms' : `${ms} ms`);
+
+/** A p99 ratio, or a dash when the bare route's p99 was under a millisecond. */
+export const p99Ratio = (ratio: number | null): string => (ratio === null ? '–' : ratio.toFixed(2));
 
 /** The rows of comparisons: each target, then the bare route of the same rounds. */
 export function printComparisons(results: Comparison[]): void {
@@ -99,20 +114,22 @@ export function printComparisons(results: Comparison[]): void {
       r.target.name,
       r.target.requests.toFixed(0),
       r.throughput.toFixed(2),
-      `${r.target.p99} ms`,
-      r.p99.toFixed(2),
+      `${r.throughputRange[0].toFixed(2)}–${r.throughputRange[1].toFixed(2)}`,
+      latency(r.target.p99),
+      p99Ratio(r.p99),
       String(r.target.errors),
     ],
     [
       '  bare route, same rounds',
       r.bare.requests.toFixed(0),
       '1.00',
-      `${r.bare.p99} ms`,
+      '',
+      latency(r.bare.p99),
       '1.00',
       String(r.bare.errors),
     ],
   ]);
-  const head = ['target', 'req/s', 'x bare', 'p99', 'x bare', 'non-200'];
+  const head = ['target', 'req/s', 'x bare', 'rounds range', 'p99', 'x bare', 'non-200'];
   const widths = head.map((h, i) =>
     Math.max(h.length, ...rows.map((r) => (r[i] as string).length)),
   );

@@ -11,7 +11,7 @@
  *
  * PostgreSQL is a throwaway cluster (scripts/postgres.mjs), or BENCH_DATABASE_URL (an empty
  * database). Settings: BENCH_STORE_CONNECTIONS (default 8), BENCH_STORE_DURATION seconds per
- * target (default 6), BENCH_STORE_ROUNDS (default 3), BENCH_QUEUE_TRIPS (default 200).
+ * target (default 7), BENCH_STORE_ROUNDS (default 7), BENCH_QUEUE_TRIPS (default 200).
  */
 import { type ChildProcess, fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -37,7 +37,14 @@ import { newShareId } from '../src/services/sharing';
 import { newTripId } from '../src/services/trips';
 import { planAnswers } from '../src/services/generation';
 import { createUrls } from '../src/urls';
-import { compare, type Comparison, type Load, printComparisons, printGoals } from './bench-load';
+import {
+  compare,
+  type Comparison,
+  type Load,
+  p99Ratio,
+  printComparisons,
+  printGoals,
+} from './bench-load';
 import { findPostgresBin, startCluster } from './postgres.mjs';
 
 const CLIENT_VERSION = '1.4.1';
@@ -261,10 +268,10 @@ async function measureStore(
 export async function benchStores(workers: number | undefined): Promise<void> {
   const load: Load = {
     connections: Number(process.env.BENCH_STORE_CONNECTIONS ?? 8),
-    seconds: Number(process.env.BENCH_STORE_DURATION ?? 6),
+    seconds: Number(process.env.BENCH_STORE_DURATION ?? 7),
     workers,
   };
-  const rounds = Math.max(1, Number(process.env.BENCH_STORE_ROUNDS ?? 3));
+  const rounds = Math.max(1, Number(process.env.BENCH_STORE_ROUNDS ?? 7));
   const queueTrips = Math.max(1, Number(process.env.BENCH_QUEUE_TRIPS ?? 200));
   console.log(
     `\nStores side by side: ${load.connections} connections (shared out between instances), ` +
@@ -346,15 +353,18 @@ export async function benchStores(workers: number | undefined): Promise<void> {
     for (const c of [scaling, control]) {
       if (c)
         console.log(
-          `  ${c.target.name.padEnd(40)} ${c.throughput.toFixed(2)}x requests/s, p99 ${c.p99.toFixed(2)}x`,
+          `  ${c.target.name.padEnd(40)} ${c.throughput.toFixed(2)}x requests/s, p99 ${c.p99 === null ? p99Ratio(null) : `${p99Ratio(c.p99)}x`}`,
         );
     }
 
     const pgList1 = comparisons.find((c) =>
       c.target.name.startsWith('PostgreSQL, 1 instance: trips/list'),
     );
+    const pgDetails1 = comparisons.find((c) =>
+      c.target.name.startsWith('PostgreSQL, 1 instance: trips/details'),
+    );
     const pgQueue = queue.filter((q) => q.label.startsWith('PostgreSQL'));
-    if (pgList1 && scaling && pgQueue.length === 2) {
+    if (pgList1 && pgDetails1 && scaling && pgQueue.length === 2) {
       const queueScale =
         (pgQueue[1] as QueueFigure).perSecond / (pgQueue[0] as QueueFigure).perSecond;
       console.log(
@@ -362,6 +372,7 @@ export async function benchStores(workers: number | undefined): Promise<void> {
       );
       printGoals([
         ['PostgreSQL trips/list with 1 instance >= 0.3x bare', pgList1.throughput >= 0.3],
+        ['PostgreSQL trips/details with 1 instance >= 0.35x bare', pgDetails1.throughput >= 0.35],
         ['PostgreSQL trips/list with 2 instances >= 1.6x 1 instance', scaling.throughput >= 1.6],
         ['PostgreSQL queue with 2 workers >= 1.5x 1 worker', queueScale >= 1.5],
       ]);

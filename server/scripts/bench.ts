@@ -12,7 +12,8 @@
  *
  * Settings: BENCH_CONNECTIONS (default 50), BENCH_DURATION seconds per target (default 12),
  * BENCH_ROUNDS (default 6), BENCH_WORKERS load threads (default 4); the stores' own settings
- * are listed in bench-stores.ts. `-- --stores` runs only the stores part.
+ * are listed in bench-stores.ts. `-- --stores` runs only the stores part, `-- --search` only
+ * the city search (its two routes and the in-process time per query of the test tables).
  */
 import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -31,6 +32,7 @@ import { planTrip } from '../src/planner/planner';
 import { newUserId } from '../src/services/accounts';
 import { rearrange, toPlacement } from '../src/services/generation';
 import { createUrls } from '../src/urls';
+import { DESTINATION_QUERIES, TYPO_QUERIES } from '../test/city-queries';
 import { compare, type Load, printComparisons, printGoals } from './bench-load';
 import { benchStores, seedBenchTrips } from './bench-stores';
 
@@ -267,6 +269,31 @@ async function feedTime(
   };
 }
 
+/**
+ * In-process time of one city search: the median over 30 passes of the mean per query, for
+ * the misspelt and destination tables, and for texts typed letter by letter ("B", "Ba", …).
+ */
+function searchTime(): { misspelt: number; typing: number } {
+  const cities = new CityCatalog(
+    createUrls('http://127.0.0.1', 'http://127.0.0.1/blog', 'http://127.0.0.1/site'),
+  );
+  const misspelt = [...TYPO_QUERIES, ...DESTINATION_QUERIES].map(([query]) => query);
+  const typing: string[] = [];
+  for (const [, name] of TYPO_QUERIES) {
+    for (let i = 1; i <= name.length; i++) typing.push(name.slice(0, i));
+  }
+  const perQuery = (queries: string[]): number => {
+    const passes: number[] = [];
+    for (let pass = 0; pass < 30; pass++) {
+      const t0 = performance.now();
+      for (const query of queries) cities.search(query);
+      passes.push(((performance.now() - t0) * 1000) / queries.length);
+    }
+    return sortedMedian(passes);
+  };
+  return { misspelt: perQuery(misspelt), typing: perQuery(typing) };
+}
+
 async function main(): Promise<void> {
   const load: Load = {
     connections: Number(process.env.BENCH_CONNECTIONS ?? 50),
@@ -278,6 +305,7 @@ async function main(): Promise<void> {
     return;
   }
   const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 6));
+  const onlySearch = process.argv.includes('--search');
   const child = fork(fileURLToPath(import.meta.url), ['--serve'], {
     execArgv: ['--import', 'tsx'],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
@@ -299,6 +327,33 @@ async function main(): Promise<void> {
       `Load: ${load.connections} connections, ${load.seconds} s per target in ${rounds} alternating rounds with the bare route, ` +
         `${load.workers ?? 1} load threads; ${cpus().length} CPUs, Node ${process.version}\n`,
     );
+    const searches = [
+      await compare(
+        'GET cities/search?search=san',
+        bareUrl,
+        `${base}/cities/search?search=san`,
+        headers,
+        load,
+        rounds,
+      ),
+      await compare(
+        'GET cities/search?search=barcelna',
+        bareUrl,
+        `${base}/cities/search?search=barcelna`,
+        headers,
+        load,
+        rounds,
+      ),
+    ];
+    const search = searchTime();
+    const searchLine =
+      `City search in-process: ${search.misspelt.toFixed(0)} µs per query of the misspelt and ` +
+      `destination tables, ${search.typing.toFixed(0)} µs per text typed letter by letter (medians of 30 passes)`;
+    if (onlySearch) {
+      printComparisons(searches);
+      console.log(`\n${searchLine}`);
+      return;
+    }
     const results = [
       await compare(
         'GET trips/list (50 trips)',
@@ -316,16 +371,10 @@ async function main(): Promise<void> {
         load,
         rounds,
       ),
-      await compare(
-        'GET cities/search?search=san',
-        bareUrl,
-        `${base}/cities/search?search=san`,
-        headers,
-        load,
-        rounds,
-      ),
+      ...searches,
     ];
     printComparisons(results);
+    console.log(`\n${searchLine}`);
 
     const plan = planningTime();
     console.log(
@@ -343,7 +392,7 @@ async function main(): Promise<void> {
     const list = results[0] as (typeof results)[number];
     const goals = [
       ['trips/list throughput >= 0.5x bare', list.throughput >= 0.5],
-      ['trips/list p99 <= 3x bare', list.p99 <= 3],
+      ['trips/list p99 <= 3x bare', list.p99 === null ? list.target.p99 <= 3 : list.p99 <= 3],
       ['14-day planning < 200 ms', plan.cold < 200],
       ['re-timing a 14-day trip after an edit < 20 ms', retime.allDays < 20],
       [

@@ -13,7 +13,6 @@ import { persistor, store } from '../core/store/appStore';
 import { useLingui } from '@lingui/react';
 import { AppThemeProvider } from './AppThemeProvider';
 import { LanguageProvider } from './LanguageProvider';
-import { GestureRoot } from './GestureRoot';
 import { linking } from './navigation/linking';
 import { RootRoute } from './navigation/RootRoute';
 import { focusNewScreen } from './focusOnNavigate';
@@ -66,27 +65,25 @@ function Navigation() {
   );
 }
 
-/** The root view: gesture root, store, theme, sheet host, persistence gate, root navigator. */
+/** The root view: safe area, store, theme, sheet host, persistence gate, root navigator. */
 export function App() {
   useEffect(() => {
     identity.google.configure({ webClientId: settings.APP_GOOGLE_WEB_CLIENT_ID });
   }, []);
 
   return (
-    <GestureRoot>
-      <SafeAreaProvider>
-        <Provider store={store}>
-          <LanguageProvider>
-            <AppThemeProvider>
-              <SheetHost>
-                <PersistGate loading={null} persistor={persistor}>
-                  <Navigation />
-                </PersistGate>
-              </SheetHost>
-            </AppThemeProvider>
-          </LanguageProvider>
-        </Provider>
-      </SafeAreaProvider>
-    </GestureRoot>
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <LanguageProvider>
+          <AppThemeProvider>
+            <SheetHost>
+              <PersistGate loading={null} persistor={persistor}>
+                <Navigation />
+              </PersistGate>
+            </SheetHost>
+          </AppThemeProvider>
+        </LanguageProvider>
+      </Provider>
+    </SafeAreaProvider>
   );
 }

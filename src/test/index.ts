@@ -1,7 +1,6 @@
 /*
  * The test harness: the app's providers round a widget, screens in a real navigation stack with
- * stand-ins for the other routes, a scripted backend, the Android back key and stand-ins for
- * libraries that do not run under Jest (jest.setup.ts installs the sheet one for every test).
+ * stand-ins for the other routes, a scripted backend, the Android back key and finger drags.
  */
 import { fireEvent } from '@testing-library/react-native';
 
@@ -22,6 +21,7 @@ export {
 export { deferred, scriptBackend, type Reply, type SentRequest } from './backend';
 export { pressAndroidBack, trackBackHandlers } from './backKey';
 export { forms, formsBackend } from './wizardForms';
+export { panVertically } from './gestures';
 
 /** Presses an element and waits for what the press sets off (the library's press is async). */
 export const press = (element: Parameters<typeof fireEvent.press>[0]): Promise<void> =>

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { t } from '@lingui/core/macro';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Skeleton } from './Skeleton';
 
@@ -11,7 +12,7 @@ export const ListSkeleton = memo(function ListSkeleton({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <View style={style} accessibilityLabel="Loading" testID="list-skeleton">
+    <View style={style} accessibilityLabel={t`Loading`} testID="list-skeleton">
       <Skeleton style={styles.heading} />
       {rows.map((row) => (
         <View key={row} style={styles.row}>

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import ClockIcon from 'lucide-react-native/icons/clock';
@@ -7,10 +8,11 @@ import { Paragraph } from './text';
 import { useRenderColor } from './theme';
 import { space } from './theme/spacing';
 
-export const CLOSED_AT_TIME_TEXT = 'Closed at this time';
+/** The warning on a visit planned while its place is closed. */
+export const closedAtTimeText = (): string => t`Closed at this time`;
 
 export interface PlannedTimeProps {
-  /** "09:30 – 11:00", or "" when there is no planned time. */
+  /** "9:30 AM – 11:00 AM", or "" when there is no planned time. */
   range: string;
   /** The place is closed for part of the planned visit. */
   closed: boolean;
@@ -19,10 +21,10 @@ export interface PlannedTimeProps {
 
 /** The spoken form of a planned time and its warning, for a row's accessibility label. */
 export function plannedTimeLabel(range: string, closed: boolean): string {
-  const parts = [];
-  if (range !== '') parts.push(`Planned ${range.replace(' – ', ' to ')}`);
-  if (closed) parts.push('the place is closed at this time');
-  return parts.join(', ');
+  const spoken = range.replace(' – ', ` ${t`to`} `);
+  if (range !== '' && closed) return t`Planned ${spoken}, the place is closed at this time`;
+  if (range !== '') return t`Planned ${spoken}`;
+  return closed ? t`The place is closed at this time` : '';
 }
 
 /** A visit's planned local time, with a plain warning when the place is closed then. */
@@ -50,7 +52,7 @@ export const PlannedTime = memo(function PlannedTime({ range, closed, style }: P
         >
           <ClockAlertIcon size={14} color={renderColor('warning')} />
           <Paragraph weight="500" style={styles.small}>
-            {CLOSED_AT_TIME_TEXT}
+            {closedAtTimeText()}
           </Paragraph>
         </View>
       ) : null}

@@ -1,4 +1,5 @@
 import { memo, type Ref } from 'react';
+import { t } from '@lingui/core/macro';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import SearchIcon from 'lucide-react-native/icons/search';
@@ -34,7 +35,7 @@ function SearchHeaderView({
     <View style={styles.header}>
       <TitleBar.Root>
         <TitleBar.Side>
-          <ActionIcon Icon={ArrowLeftIcon} onPress={onBack} accessibilityLabel="Go back" />
+          <ActionIcon Icon={ArrowLeftIcon} onPress={onBack} accessibilityLabel={t`Go back`} />
         </TitleBar.Side>
         <TitleBar.Title>{title}</TitleBar.Title>
         <TitleBar.Side align="right" />

@@ -1,4 +1,5 @@
 import { memo, useEffect, useRef } from 'react';
+import { t } from '@lingui/core/macro';
 import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useRenderColor } from './theme';
 
@@ -24,7 +25,7 @@ export const Skeleton = memo(function Skeleton({ style }: SkeletonProps) {
   return (
     <Animated.View
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t`Loading`}
       style={[styles.block, { backgroundColor: renderColor('text', 0.1) }, style, { opacity }]}
     />
   );

@@ -1,4 +1,5 @@
 import { memo, useCallback, type ReactNode } from 'react';
+import { t } from '@lingui/core/macro';
 import { a11yState } from './a11y';
 import {
   ActivityIndicator,
@@ -15,7 +16,6 @@ import { Frost } from './frost';
 import { Paragraph } from './text';
 import { useRenderColor, type RenderColor } from './theme';
 import type { ButtonTier, IconComponent } from './types';
-import { useLingui } from '@lingui/react/macro';
 import { useDirection } from './i18n/useDirection';
 
 /** Pressable options passed through to the press area (labels, test ids, hit slop …). */
@@ -143,7 +143,7 @@ export const Button = memo(function Button({
       {RightIcon && !loading ? <RightIcon size={24} color={content} /> : null}
       {loading ? (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator size="small" color={content} accessibilityLabel="Loading" />
+          <ActivityIndicator size="small" color={content} accessibilityLabel={t`Loading`} />
         </View>
       ) : null}
     </Pressable>
@@ -192,7 +192,6 @@ export const ActionIcon = memo(function ActionIcon({
   directional = false,
   ...props
 }: ActionIconProps) {
-  const { t } = useLingui();
   const { mirrored } = useDirection();
   const { renderColor, loading, content, state, rest, press } = useButtonPress(props, {
     tier: 'secondary',
@@ -234,7 +233,7 @@ export const FloatingActionButton = memo(function FloatingActionButton({
   return (
     <Pressable accessibilityRole="button" {...state} {...rest} {...press}>
       {loading ? (
-        <ActivityIndicator size="small" color={content} accessibilityLabel="Loading" />
+        <ActivityIndicator size="small" color={content} accessibilityLabel={t`Loading`} />
       ) : Icon ? (
         <Icon size={24} color={content} />
       ) : null}

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import {
   Children,
   cloneElement,
@@ -212,7 +213,7 @@ export const TextBox = memo(function TextBox({
         {filled ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Clear text"
+            accessibilityLabel={t`Clear text`}
             {...a11yState({ disabled })}
             disabled={disabled}
             onPress={clear}
@@ -560,13 +561,14 @@ export const NumberBox = memo(function NumberBox({
     [value, min, max, onValueChange],
   );
   const label = numberBoxText(value, prefix, suffix);
-  const counted = accessibilityLabel ? ` ${accessibilityLabel}` : '';
   const iconColor = renderColor('text');
   return (
     <View style={[styles.numberBox, { backgroundColor: renderColor('text', 0.05) }, style]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Decrease${counted}, ${label}`}
+        accessibilityLabel={
+          accessibilityLabel ? t`Decrease ${accessibilityLabel}, ${label}` : t`Decrease, ${label}`
+        }
         {...a11yState({ disabled: minusOff })}
         disabled={minusOff}
         onPress={() => stepBy(-step)}
@@ -587,7 +589,9 @@ export const NumberBox = memo(function NumberBox({
       </Paragraph>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Increase${counted}, ${label}`}
+        accessibilityLabel={
+          accessibilityLabel ? t`Increase ${accessibilityLabel}, ${label}` : t`Increase, ${label}`
+        }
         {...a11yState({ disabled: plusOff })}
         disabled={plusOff}
         onPress={() => stepBy(step)}

@@ -20,8 +20,8 @@ export { Skeleton } from './Skeleton';
 export { lazyScreen, lazySheet, ScreenSkeleton } from './lazyScreen';
 export type { LazyScreenOptions } from './lazyScreen';
 export { afterPaint } from './afterPaint';
-export { DragList } from './dragList';
-export type { DragListProps } from './dragList';
+export { DragList, dropIndex } from './dragList';
+export type { DragListProps, DragRenderParams } from './dragList';
 export type { SkeletonProps } from './Skeleton';
 export {
   ListItem,
@@ -64,7 +64,6 @@ export type {
 } from './scrolling';
 export { randomPlaceholderImage, placeholderImages, missingHeroImage } from './placeholders';
 export { placeholderUri } from './placeholderUri';
-export { countedWords } from './countedWords';
 export { ListSkeleton } from './ListSkeleton';
 export { SearchHeader, type SearchHeaderProps } from './SearchHeader';
 export {
@@ -101,16 +100,10 @@ export { STANDARD_DURATION, standardEasing, standardTransition } from './motion'
 export { Menu } from './Menu';
 export type { MenuRootProps, MenuItemProps } from './Menu';
 export { Sheet, SheetHost, PromptSheet, MenuSheet, useForwardedSheet } from './sheets';
-export type {
-  SheetHandle,
-  SheetProps,
-  SheetStickyBottomProps,
-  PromptSheetProps,
-  MenuSheetProps,
-} from './sheets';
+export type { SheetHandle, SheetProps, PromptSheetProps, MenuSheetProps } from './sheets';
 export { useKeyboardHeight } from './keyboard';
 export { imageWithWidth } from './images';
-export { PlannedTime, OfflineBanner, plannedTimeLabel, CLOSED_AT_TIME_TEXT } from './PlannedTime';
+export { PlannedTime, OfflineBanner, plannedTimeLabel, closedAtTimeText } from './PlannedTime';
 export type { PlannedTimeProps, OfflineBannerProps } from './PlannedTime';
 export { decorative } from './a11y';
 export { Inert } from './Inert';

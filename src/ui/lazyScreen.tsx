@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import {
   Component,
   Suspense,
@@ -78,10 +79,10 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
     <View style={[styles.failed, { backgroundColor: renderColor('background') }]}>
       <EmptyState
         Icon={WifiOffIcon}
-        title="This screen could not be loaded"
-        description="Check your connection and try again."
+        title={t`This screen could not be loaded`}
+        description={t`Check your connection and try again.`}
       >
-        <Button onPress={onRetry}>Try again</Button>
+        <Button onPress={onRetry}>{t`Try again`}</Button>
       </EmptyState>
     </View>
   );

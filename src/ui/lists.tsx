@@ -1,4 +1,6 @@
+import { formatNumber } from './i18n/format';
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { t } from '@lingui/core/macro';
 import { a11yState, decorative } from './a11y';
 import {
   ActivityIndicator,
@@ -102,7 +104,7 @@ export const ListItem = memo(function ListItem({
                 <ActivityIndicator
                   size="small"
                   color={renderColor('text')}
-                  accessibilityLabel="Loading"
+                  accessibilityLabel={t`Loading`}
                 />
               </View>
             ) : null}
@@ -310,7 +312,7 @@ export const Avatar = memo(function Avatar({ uri, name, size = 40, style }: Avat
         source={{ uri }}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
-        accessibilityLabel={name ? `${name}'s picture` : 'Profile picture'}
+        accessibilityLabel={name ? t`${name}'s picture` : t`Profile picture`}
         testID="avatar-image"
       />
     </View>
@@ -350,10 +352,11 @@ export const StarRating = memo(function StarRating({
       absoluteStrokeWidth
     />
   ));
+  const spoken = formatNumber(Math.round(score * 10) / 10);
   return (
     <View
       accessibilityRole="image"
-      accessibilityLabel={`Rated ${String(Math.round(score * 10) / 10)} out of 5`}
+      accessibilityLabel={t`Rated ${spoken} out of 5`}
       style={[{ width: rowWidth, height: size }, style]}
     >
       <View style={[styles.stars, { opacity: 0.2 }]}>{stars}</View>
@@ -381,7 +384,7 @@ export function progressFraction(progress: number): number {
 /** A horizontal track 8 high with the progress filled from the left. */
 export const ProgressBar = memo(function ProgressBar({
   progress = 0,
-  accessibilityLabel = 'Progress',
+  accessibilityLabel = t`Progress`,
 }: ProgressBarProps) {
   const renderColor = useRenderColor();
   const fraction = progressFraction(progress);

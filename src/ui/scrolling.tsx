@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { memo, useCallback, useState, type ReactNode, type Ref } from 'react';
 import {
   KeyboardAvoidingView,
@@ -200,7 +201,7 @@ export function HeroScreen({
   scrollerStyle,
   children,
 }: HeroScreenProps) {
-  const description = heroImageDescription ?? (title !== '' ? `Picture of ${title}` : '');
+  const description = heroImageDescription ?? (title !== '' ? t`Picture of ${title}` : '');
   const renderColor = useRenderColor();
   const insets = useSafeAreaInsets();
   const [away, setAway] = useState(false);

@@ -1,12 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  type ComponentType,
-  type ReactElement,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useCallback, useEffect, useRef, type ReactElement, type ReactNode, type Ref } from 'react';
 import {
   BackHandler,
   Platform,
@@ -14,7 +6,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import type { BottomSheetFooterProps } from '@gorhom/bottom-sheet';
 
 // What the sheets and their drawing layer share: the props, the handle, the back and Escape keys
 // and the registry of opened sheets.
@@ -27,21 +18,13 @@ export interface SheetHandle {
   dismiss(): void;
 }
 
-/** What a sticky footer receives: its animated position, kept at the sheet's bottom edge. */
-export type SheetStickyBottomProps = BottomSheetFooterProps;
-
-type StickyBottomInput = ComponentType<SheetStickyBottomProps> | ReactElement;
-
 export interface SheetProps {
   /** The content. */
   children?: ReactNode;
   /** Added to the content's style. */
   contentContainerStyle?: StyleProp<ViewStyle>;
-  /**
-   * A footer pinned to the sheet's bottom edge: a view, or a component that receives the footer's
-   * animated position (and then wraps itself in gorhom's `BottomSheetFooter`).
-   */
-  StickyBottom?: StickyBottomInput;
+  /** A footer pinned to the sheet's bottom edge, over the end of the content, as it moves. */
+  StickyBottom?: ReactElement;
   /** The handle with `present` and `dismiss`. */
   ref?: Ref<SheetHandle>;
 }

@@ -3,6 +3,7 @@ import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 import { act, renderHook, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Button, Menu, MenuSheet, Paragraph, PromptSheet, Sheet, type SheetHandle } from './index';
 import { useSheetBackKey } from './sheets';
+import { dragCloses, pullsSheetDown } from './sheetLayer';
 import { renderWithProviders } from '../test';
 
 type BackListener = (event: HardwareBackPressEvent) => boolean | null | undefined;
@@ -70,6 +71,58 @@ describe('sheets', () => {
       await waitFor(() => expect(content()).toBeNull());
     },
   );
+
+  it('closes on a press on its backdrop, and on the back key, which then goes to the screen', async () => {
+    const backKey = spyOnBackKey();
+    await renderWithProviders(<Harness kind="prompt" />);
+    await open();
+    await userEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(content()).toBeNull());
+    expect(backKey.listeners.size).toBe(0);
+
+    await open();
+    expect(backKey.press()).toBe(true);
+    await waitFor(() => expect(content()).toBeNull());
+    expect(backKey.press()).toBe(false);
+  });
+
+  it('pins its footer under the content', async () => {
+    function WithFooter() {
+      const sheet = useRef<SheetHandle>(null);
+      return (
+        <>
+          <Button onPress={() => sheet.current?.present()}>Open</Button>
+          <Sheet ref={sheet} StickyBottom={<Paragraph>Pinned</Paragraph>}>
+            <Paragraph>Hi there!</Paragraph>
+          </Sheet>
+        </>
+      );
+    }
+    await renderWithProviders(<WithFooter />);
+    expect(screen.queryByText('Pinned')).toBeNull();
+    await open();
+    expect(screen.getByText('Pinned')).toBeOnTheScreen();
+  });
+});
+
+describe('dragging a sheet', () => {
+  it.each([
+    ['down on content at its top pulls it', 0, 20, 0, true],
+    ['down on content scrolled down does not', 0, 20, 40, false],
+    ['sideways does not', 30, 20, 0, false],
+    ['within the slop does not', 0, 4, 0, false],
+    ['up does not', 0, -20, 0, false],
+  ])('a move %s', (_case, dx, dy, scrollTop, pulls) => {
+    expect(pullsSheetDown(dx, dy, scrollTop)).toBe(pulls);
+  });
+
+  it.each([
+    ['a third of its height closes it', 130, 0, true],
+    ['a short, slow pull springs back', 60, 0.2, false],
+    ['a short flick closes it', 40, 1.5, true],
+  ])('let go after %s', (_case, dy, vy, closes) => {
+    expect(dragCloses(dy, vy, 400)).toBe(closes);
+  });
 });
 
 describe('the back key of an open sheet', () => {

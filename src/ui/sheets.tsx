@@ -27,7 +27,7 @@ import { useRenderColor } from './theme';
 import type { IconComponent } from './types';
 
 export { useSheetBackKey } from './sheetParts';
-export type { SheetHandle, SheetProps, SheetStickyBottomProps } from './sheetParts';
+export type { SheetHandle, SheetProps } from './sheetParts';
 
 /**
  * The ref of a sheet a component draws, which the component's own `ref` (from its caller) also
@@ -48,7 +48,7 @@ export function useForwardedSheet(ref: Ref<SheetHandle> | undefined) {
 
 const SheetRegistryContext = createContext<SheetRegistry | null>(null);
 
-const SheetLayer = lazy(() => import('./gestureKit'));
+const SheetLayer = lazy(() => import('./sheetLayer'));
 
 /**
  * Where the app's sheets are drawn, at the root over every screen. Nothing of the sheets' own

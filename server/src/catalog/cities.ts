@@ -54,6 +54,30 @@ interface NameEntry {
   city: number;
   /** The city's own name (or its ASCII spelling) rather than another name it goes by. */
   own: boolean;
+  /** A place travellers name as where they go (an island, a coast) that this city stands for. */
+  destination?: true;
+  /** The letters of `key` (see letterMask), for the names a misspelt text is compared with. */
+  letters?: number;
+}
+
+/**
+ * One bit for each letter a to z a text holds, and six more for all other characters. An
+ * edit changes at most two bits, so names whose bits differ in more than twice the edits
+ * allowed need no comparing.
+ */
+function letterMask(text: string): number {
+  let mask = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    mask |= 1 << (code >= 97 && code <= 122 ? code - 97 : 26 + (code % 6));
+  }
+  return mask;
+}
+
+function bitCount(value: number): number {
+  let v = value - ((value >>> 1) & 0x55555555);
+  v = (v & 0x33333333) + ((v >>> 2) & 0x33333333);
+  return (((v + (v >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24;
 }
 
 interface Index {
@@ -67,6 +91,11 @@ interface Index {
   states: string[];
   /** Every folded state name. */
   stateNames: Set<string>;
+  /**
+   * The names a misspelt text is compared with (own names and destinations, not the other
+   * names, many of which are rare or historical), by first letter and then by length.
+   */
+  spellings: Map<string, NameEntry[][]>;
 }
 
 /** What people call some countries besides the names and codes of the country table. */
@@ -91,6 +120,57 @@ const COUNTRY_NICKNAMES: Record<string, string> = {
   vatican: 'VA',
   macao: 'MO',
   'hong kong': 'HK',
+};
+
+/**
+ * Places people type as their destination although no city is called so, each with the city
+ * (name as seeded and country) a trip there starts from.
+ */
+const DESTINATIONS: Record<string, string> = {
+  Bali: 'Denpasar|ID',
+  Santorini: 'Irákleio|GR',
+  Crete: 'Irákleio|GR',
+  Mykonos: 'Ermoúpoli|GR',
+  Cyclades: 'Ermoúpoli|GR',
+  Amalfi: 'Salerno|IT',
+  'Amalfi Coast': 'Salerno|IT',
+  Positano: 'Salerno|IT',
+  Capri: 'Naples|IT',
+  Sicily: 'Palermo|IT',
+  Sardinia: 'Cagliari|IT',
+  Tuscany: 'Florence|IT',
+  'Lake Como': 'Como|IT',
+  'Cinque Terre': 'La Spezia|IT',
+  Dolomites: 'Bolzano|IT',
+  Corsica: 'Ajaccio|FR',
+  Provence: 'Aix-en-Provence|FR',
+  Mallorca: 'Palma|ES',
+  Majorca: 'Palma|ES',
+  Tenerife: 'Santa Cruz|ES',
+  'Costa del Sol': 'Málaga|ES',
+  Algarve: 'Faro|PT',
+  Madeira: 'Funchal|PT',
+  Azores: 'Ponta Delgada|PT',
+  Lapland: 'Rovaniemi|FI',
+  Cappadocia: 'Nevşehir|TR',
+  'Machu Picchu': 'Cusco|PE',
+  Goa: 'Panaji|IN',
+  Maldives: 'Male|MV',
+  Phuket: 'Phuket|TH',
+  'Koh Samui': 'Ko Samui|TH',
+  'Phi Phi': 'Krabi|TH',
+  Hawaii: 'Honolulu|US',
+  Oahu: 'Honolulu|US',
+  Maui: 'Kahului|US',
+  Tahiti: 'Papeete|PF',
+  'Bora Bora': 'Papeete|PF',
+  'Riviera Maya': 'Playa del Carmen|MX',
+  Tulum: 'Playa del Carmen|MX',
+  Yucatan: 'Mérida|MX',
+  Zanzibar: 'Zanzibar|TZ',
+  Fiji: 'Nadi|FJ',
+  'Scottish Highlands': 'Inverness|GB',
+  'Angkor Wat': 'Siem Reap|KH',
 };
 
 const indexes = new Map<string, Index>();
@@ -148,7 +228,30 @@ function loadIndex(seedPath: string): Index {
     if (ascii) add(ascii, true);
     if (others) for (const other of others.split('|')) add(other, false);
   }
+  // Each destination goes to the largest city of that name in that country.
+  const largest = new Map<string, number>();
+  cities.forEach((city, i) => {
+    const key = `${foldName(city.name)}|${city.country.code}`;
+    const known = largest.get(key);
+    if (known === undefined || (cities[known] as CityInfo).population < city.population)
+      largest.set(key, i);
+  });
+  for (const [place, target] of Object.entries(DESTINATIONS)) {
+    const [name = '', code = ''] = target.split('|');
+    const city = largest.get(`${foldName(name)}|${code}`);
+    if (city !== undefined)
+      names.push({ key: foldName(place), city, own: false, destination: true });
+  }
   names.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  const spellings = new Map<string, NameEntry[][]>();
+  for (const entry of names) {
+    if (!entry.own && !entry.destination) continue;
+    entry.letters = letterMask(entry.key);
+    const first = entry.key.charAt(0);
+    const byLength = spellings.get(first) ?? [];
+    (byLength[entry.key.length] ??= []).push(entry);
+    spellings.set(first, byLength);
+  }
   const countries = new Map<string, Set<string>>();
   const addCountry = (name: string, code: string): void => {
     const k = foldName(name);
@@ -161,15 +264,87 @@ function loadIndex(seedPath: string): Index {
     for (const name of [c.name, c.nativeName, c.code, c.iso3]) addCountry(name, c.code);
   }
   for (const [name, code] of Object.entries(COUNTRY_NICKNAMES)) addCountry(name, code);
-  const index = { cities, byId, names, countries, states, stateNames: new Set(foldedStates) };
+  const index = {
+    cities,
+    byId,
+    names,
+    countries,
+    states,
+    stateNames: new Set(foldedStates),
+    spellings,
+  };
   indexes.set(seedPath, index);
   return index;
 }
 
-/** Exact names beat names that start with the text; a city's own name beats its other names. */
-const EXACT = 3;
-const OWN_PREFIX = 2;
-const OTHER_PREFIX = 1;
+/**
+ * How well a city matches, best first: a destination named exactly; an exact name (another
+ * name of a small city counts as the next kind); its own
+ * name starting with the text (or its own name with one letter wrong, for texts of five letters
+ * or more: "Parsi" finds Paris before Parsippany); another name it goes by starting with the
+ * text; its own name with a letter or two wrong.
+ */
+const DESTINATION = 5;
+const EXACT = 4;
+const OWN_PREFIX = 3;
+const OTHER_PREFIX = 2;
+const MISSPELT = 1;
+
+/** Cities this large are known by their other names too ("Wien", "Roma"). */
+const NOTABLE = 100_000;
+/** Texts shorter than this are never taken as misspelt: too many names are that close. */
+const MISSPELT_MIN_LENGTH = 4;
+/** From this length on, a text with one letter wrong counts as much as a start of a name. */
+const MISSPELT_ONE_AS_PREFIX = 5;
+/** From this length on, two letters may be wrong. */
+const MISSPELT_TWO = 6;
+
+/**
+ * Whether a text is enough of the start of another name for that name to count: two thirds of
+ * it, or half from five letters on ("Lisb" for Lisboa, "Bruxe" for Bruxelles; not "Roma" for
+ * Murmansk's old name Romanov).
+ */
+function coversOtherName(text: string, name: string): boolean {
+  return text.length * 3 >= name.length * 2 || (text.length >= 5 && text.length * 2 >= name.length);
+}
+
+const rows = [new Int32Array(64), new Int32Array(64), new Int32Array(64)];
+
+/**
+ * The number of letters left out, added, changed or swapped with their neighbour that turn
+ * `a` into `b` (optimal string alignment), or `max + 1` once it is sure to exceed `max`.
+ */
+export function editDistance(a: string, b: string, max: number): number {
+  const n = b.length;
+  if (Math.abs(a.length - n) > max) return max + 1;
+  if (n + 1 > (rows[0] as Int32Array).length) {
+    for (let r = 0; r < 3; r++) rows[r] = new Int32Array(n + 1);
+  }
+  let before = rows[0] as Int32Array;
+  let previous = rows[1] as Int32Array;
+  let current = rows[2] as Int32Array;
+  for (let j = 0; j <= n; j++) previous[j] = j;
+  for (let i = 1; i <= a.length; i++) {
+    current[0] = i;
+    let best = i;
+    const ca = a.charCodeAt(i - 1);
+    for (let j = 1; j <= n; j++) {
+      const cb = b.charCodeAt(j - 1);
+      let d = Math.min(
+        (previous[j] as number) + 1,
+        (current[j - 1] as number) + 1,
+        (previous[j - 1] as number) + (ca === cb ? 0 : 1),
+      );
+      if (i > 1 && j > 1 && ca === b.charCodeAt(j - 2) && a.charCodeAt(i - 2) === cb)
+        d = Math.min(d, (before[j - 2] as number) + 1);
+      current[j] = d;
+      if (d < best) best = d;
+    }
+    if (best > max) return max + 1;
+    [before, previous, current] = [previous, current, before];
+  }
+  return Math.min(previous[n] as number, max + 1);
+}
 
 export class CityCatalog {
   private readonly index: Index;
@@ -243,10 +418,14 @@ export class CityCatalog {
 
   /**
    * Cities one of whose names (its own, a local or other-language one, a common short form)
-   * starts with the text, accents and case ignored. "City, Country" and "city country"
-   * (country or state by name or code; after a comma it may be partly typed) narrow the
-   * search to that country. Exact names come first, then a city's own name before its
-   * other names; equally good matches by population; at most `limit`.
+   * starts with the text, accents and case ignored, or whose own name is the text with a
+   * letter or two wrong ("Barcelna", "Edinbrugh"), and the city a trip to a destination that
+   * is not a city starts from ("Bali"). Another name counts by its start only when the text
+   * is at least half of it, so that a rare old name ("Romanov-na-Murmane") does not bring its
+   * city to a search for "Roma". "City, Country" and "city country" (country or state by name
+   * or code; after a comma it may be partly typed) narrow the search to that country. Best
+   * matches first (see DESTINATION to MISSPELT), equally good ones by population; at most
+   * `limit`.
    */
   search(text: string, limit = SEARCH_LIMIT): CityInfo[] {
     const query = foldName(text);
@@ -302,7 +481,7 @@ export class CityCatalog {
   ): void {
     // (no `accept`: every city counts)
     if (!prefix) return;
-    const { names } = this.index;
+    const { names, cities } = this.index;
     let lo = 0;
     let hi = names.length;
     while (lo < hi) {
@@ -314,8 +493,44 @@ export class CityCatalog {
       const entry = names[i] as NameEntry;
       if (!entry.key.startsWith(prefix)) break;
       if (accept && !accept(entry.city)) continue;
-      const quality = entry.key === prefix ? EXACT : entry.own ? OWN_PREFIX : OTHER_PREFIX;
+      let quality: number;
+      if (entry.key === prefix) {
+        if (entry.destination) quality = DESTINATION;
+        else if (entry.own || (cities[entry.city] as CityInfo).population >= NOTABLE)
+          quality = EXACT;
+        // the other names of small places are mostly old or foreign forms hardly anyone types
+        else quality = OWN_PREFIX;
+      } else if (entry.own) quality = OWN_PREFIX;
+      else if (coversOtherName(prefix, entry.key)) quality = OTHER_PREFIX;
+      else continue;
       if (quality > (found.get(entry.city) ?? 0)) found.set(entry.city, quality);
+    }
+    this.collectMisspelt(prefix, accept, found);
+  }
+
+  /** Adds the cities whose own name (or a destination) is the text with a letter or two wrong. */
+  private collectMisspelt(
+    text: string,
+    accept: ((city: number) => boolean) | undefined,
+    found: Map<number, number>,
+  ): void {
+    if (text.length < MISSPELT_MIN_LENGTH) return;
+    const max = text.length >= MISSPELT_TWO ? 2 : 1;
+    // A wrong first letter is rare in typing, and keeping it cuts the names to compare twentyfold.
+    const byLength = this.index.spellings.get(text.charAt(0));
+    if (!byLength) return;
+    const letters = letterMask(text);
+    for (let length = text.length - max; length <= text.length + max; length++) {
+      for (const entry of byLength[length] ?? []) {
+        if (bitCount(letters ^ (entry.letters ?? 0)) > 2 * max) continue;
+        if ((found.get(entry.city) ?? 0) >= OWN_PREFIX) continue;
+        if (accept && !accept(entry.city)) continue;
+        const distance = editDistance(text, entry.key, max);
+        if (distance > max || distance === 0) continue;
+        const quality =
+          distance === 1 && text.length >= MISSPELT_ONE_AS_PREFIX ? OWN_PREFIX : MISSPELT;
+        if (quality > (found.get(entry.city) ?? 0)) found.set(entry.city, quality);
+      }
     }
   }
 

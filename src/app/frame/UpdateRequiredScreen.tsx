@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { t } from '@lingui/core/macro';
 import { Platform, StyleSheet } from 'react-native';
 import DownloadIcon from 'lucide-react-native/icons/download';
 import { Button, EmptyState, Screen, ScreenScrollView } from '../../ui';
@@ -20,10 +21,10 @@ export function UpdateRequiredScreen() {
       <ScreenScrollView contentContainerStyle={styles.body}>
         <EmptyState
           Icon={DownloadIcon}
-          title="Update required"
-          description="You'll need to download the latest version of Lirn to continue using the app with its updated features."
+          title={t`Update required`}
+          description={t`You'll need to download the latest version of Lirn to continue using the app with its updated features.`}
         >
-          <Button onPress={openStore}>Update now</Button>
+          <Button onPress={openStore}>{t`Update now`}</Button>
         </EmptyState>
       </ScreenScrollView>
     </Screen>

@@ -1,4 +1,5 @@
 import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
+import { t } from '@lingui/core/macro';
 import { ActionIcon, TitleBar } from '../../ui';
 
 /** The web page screen's bar: a back arrow, no title, nothing at the right. */
@@ -6,7 +7,7 @@ export function WebPageTitleBar({ onBack }: { onBack: () => void }) {
   return (
     <TitleBar.Root>
       <TitleBar.Side>
-        <ActionIcon Icon={ArrowLeftIcon} accessibilityLabel="Back" onPress={onBack} />
+        <ActionIcon Icon={ArrowLeftIcon} accessibilityLabel={t`Back`} onPress={onBack} />
       </TitleBar.Side>
       <TitleBar.Side align="right" />
     </TitleBar.Root>

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { createElement, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Screen, useRenderColor } from '../../ui';
@@ -16,7 +17,7 @@ export default function WebViewScreen({ navigation, route }: RootScreenProps<'We
       <View style={[styles.fill, { backgroundColor: renderColor('background') }]}>
         {createElement('iframe', {
           src: uri,
-          title: 'Web page',
+          title: t`Web page`,
           style: { border: 'none', width: '100%', height: '100%', flex: 1 },
         })}
       </View>

@@ -1,13 +1,34 @@
+import { t } from '@lingui/core/macro';
 import type { MainTabParamList } from '../../core/navigation/types';
 
 export type TabRoute = keyof MainTabParamList;
 
 /** The tab bar's items in bar order (which differs from the navigator's). */
 export const tabBarItems: readonly { route: TabRoute; label: string }[] = [
-  { route: 'Discover', label: 'Discover' },
-  { route: 'Trips', label: 'My Trips' },
-  { route: 'Profile', label: 'Profile' },
-  { route: 'Settings', label: 'Settings' },
+  {
+    route: 'Discover',
+    get label() {
+      return t`Discover`;
+    },
+  },
+  {
+    route: 'Trips',
+    get label() {
+      return t`My Trips`;
+    },
+  },
+  {
+    route: 'Profile',
+    get label() {
+      return t`Profile`;
+    },
+  },
+  {
+    route: 'Settings',
+    get label() {
+      return t`Settings`;
+    },
+  },
 ];
 
 /** The focused tab's route, from the navigator's state; undefined when the state is odd. */

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { APP_API_URL, APP_VERSION } from '../settings';
 import { setOffline } from '../offline/connectivity';
 import { ApiError } from './errors';
@@ -87,7 +88,7 @@ export async function apiRequest<T>(
 ): Promise<T> {
   // "." and ".." stay as they are under percent-encoding and the URL parser resolves them, so an
   // id made of dots would reach another endpoint (`trips/accept/..` is `trips`). Never sent.
-  if (hasDotSegment(url)) throw new ApiError('The request names an invalid identifier');
+  if (hasDotSegment(url)) throw new ApiError(t`The request names an invalid identifier`);
 
   const headers: Record<string, string> = { ...getDefaultHeaders(), ...options.headers };
   const init: RequestInit = { method, headers };
@@ -117,14 +118,15 @@ export async function apiRequest<T>(
   }
 
   if (response.status === 200) {
-    if (parseFailure !== '') throw new ApiError(`Unreadable response: ${parseFailure}`, 200);
+    if (parseFailure !== '') throw new ApiError(t`Unreadable response: ${parseFailure}`, 200);
     if (session.isUpdateRequired()) session.setUpdateRequired(false);
     return parsed as T;
   }
 
   const statusText = response.statusText !== '' ? ` ${response.statusText}` : '';
   const message =
-    errorField(parsed) || `Request failed with status code ${response.status}${statusText}`;
+    errorField(parsed) ||
+    t`Request failed with status code ${{ status: response.status }}${statusText}`;
   if (response.status === 401) session.forceLogOut();
   if (response.status === 406) session.setUpdateRequired(true);
   throw new ApiError(message, response.status);

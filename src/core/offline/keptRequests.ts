@@ -1,6 +1,6 @@
+import { formatMoment } from '../../ui/i18n';
+import { t } from '@lingui/core/macro';
 import { useEffect, useRef } from 'react';
-import dayjs from 'dayjs';
-import localizedFormat from 'dayjs/plugin/localizedFormat';
 import {
   fetchEventDetails,
   fetchTripDetails,
@@ -20,8 +20,6 @@ import {
   keptTripList,
   type KeptCopy,
 } from './keptCopies';
-
-dayjs.extend(localizedFormat);
 
 /** An answer, or the kept copy of it with the time it was fetched (`keptAt`, in milliseconds). */
 export type Kept<T> = T & { keptAt?: number };
@@ -73,9 +71,8 @@ export function keptAt(answer: unknown): number | undefined {
 
 /** "Offline — showing your copy from 9:41 AM" (with the date when it is not from today). */
 export function offlineBannerText(savedAt: number, now: number = Date.now()): string {
-  const saved = dayjs(savedAt);
-  const when = saved.isSame(dayjs(now), 'day') ? saved.format('LT') : saved.format('ll, LT');
-  return `Offline — showing your copy from ${when}`;
+  const when = formatMoment(new Date(savedAt), new Date(now));
+  return t`Offline — showing your copy from ${when}`;
 }
 
 /** How often a screen showing a kept copy tries the backend again. */

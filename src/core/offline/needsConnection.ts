@@ -1,7 +1,9 @@
+import { t } from '@lingui/core/macro';
 import { showAlert } from '../../platform/alert';
 import { isOffline } from './connectivity';
 
-export const OFFLINE_TITLE = "You're offline";
+/** The title of the notice that an action needs the backend. */
+export const offlineTitle = (): string => t`You're offline`;
 
 /**
  * Says that an action needs the backend when the backend is out of reach, instead of trying and
@@ -9,6 +11,6 @@ export const OFFLINE_TITLE = "You're offline";
  */
 export function toldNeedsConnection(action: string): boolean {
   if (!isOffline()) return false;
-  showAlert(OFFLINE_TITLE, `${action} needs a connection. Try again once you're back online.`);
+  showAlert(offlineTitle(), t`${action} needs a connection. Try again once you're back online.`);
   return true;
 }

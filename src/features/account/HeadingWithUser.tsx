@@ -1,4 +1,5 @@
 import { memo, useCallback } from 'react';
+import { t } from '@lingui/core/macro';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { Avatar, Heading, space } from '../../ui';
@@ -27,7 +28,7 @@ export const HeadingWithUser = memo(function HeadingWithUser({ children }: Headi
       {user ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Open profile"
+          accessibilityLabel={t`Open profile`}
           onPress={openProfile}
           style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}
         >

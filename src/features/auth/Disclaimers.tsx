@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { t } from '@lingui/core/macro';
 import { StyleSheet, View } from 'react-native';
 import { Paragraph, space } from '../../ui';
 import { links } from '../../platform/links';
@@ -16,7 +17,7 @@ export const Disclaimers = memo(function Disclaimers() {
         onPress={() => void links.openURL(page('privacy-policy'))}
         style={styles.small}
       >
-        Privacy Policy
+        {t`Privacy Policy`}
       </Paragraph>
       <Paragraph subtle style={[styles.small, styles.separator]} accessibilityElementsHidden>
         •
@@ -27,7 +28,7 @@ export const Disclaimers = memo(function Disclaimers() {
         onPress={() => void links.openURL(page('terms-of-service'))}
         style={styles.small}
       >
-        Terms of Service
+        {t`Terms of Service`}
       </Paragraph>
     </View>
   );

@@ -1,4 +1,5 @@
 import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { t } from '@lingui/core/macro';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Button, fixedColors, useTheme } from '../../ui';
 import { identity } from '../../platform/identity';
@@ -50,7 +51,7 @@ export const AppleSignInButton = memo(function AppleSignInButton() {
       logo={<AppleLogo color={isDark ? fixedColors.appleLogoDark : fixedColors.appleLogoLight} />}
     >
       <Button tier="primary" loading={loading} onPress={press}>
-        Sign in with Apple
+        {t`Sign in with Apple`}
       </Button>
     </WithLogo>
   );
@@ -74,7 +75,7 @@ export const GoogleSignInButton = memo(function GoogleSignInButton() {
   return (
     <WithLogo logo={<GoogleLogo />}>
       <Button tier="secondary" loading={loading} onPress={press}>
-        Sign in with Google
+        {t`Sign in with Google`}
       </Button>
     </WithLogo>
   );

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler turns each require of a
    picture into its asset reference. */
+import { t } from '@lingui/core/macro';
 import type { ImageSourcePropType } from 'react-native';
 
 export interface WelcomeSlide {
@@ -23,21 +24,33 @@ export const welcomeSlides: readonly WelcomeSlide[] = [
     key: 'mountains',
     image: require('../../assets/images/login-mountains.png'),
     backgroundColor: slideColors.mountains,
-    title: 'Stress-free planning',
-    text: 'Generate a personalized itinerary for your trip in seconds. Simply input your travel preferences for a seamless experience.',
+    get title() {
+      return t`Stress-free planning`;
+    },
+    get text() {
+      return t`Generate a personalized itinerary for your trip in seconds. Simply input your travel preferences for a seamless experience.`;
+    },
   },
   {
     key: 'tower',
     image: require('../../assets/images/login-tower.png'),
     backgroundColor: slideColors.tower,
-    title: 'Discover new places',
-    text: 'Need travel ideas? Check out our Discover Page for tips, travel guides, articles from locals, and so much more.',
+    get title() {
+      return t`Discover new places`;
+    },
+    get text() {
+      return t`Need travel ideas? Check out our Discover Page for tips, travel guides, articles from locals, and so much more.`;
+    },
   },
   {
     key: 'nomad',
     image: require('../../assets/images/login-nomad.png'),
     backgroundColor: slideColors.nomad,
-    title: 'Become a nomad',
-    text: 'With Lirn, traveling has never been easier. Keep an eye out for new and improved features coming soon!',
+    get title() {
+      return t`Become a nomad`;
+    },
+    get text() {
+      return t`With Lirn, traveling has never been easier. Keep an eye out for new and improved features coming soon!`;
+    },
   },
 ];

@@ -1,4 +1,5 @@
 import { memo, useMemo } from 'react';
+import { t } from '@lingui/core/macro';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { GridItem, placeholderUri, rowLabel } from '../../ui';
 import type { City } from '../../core/records';
@@ -19,7 +20,7 @@ export const CityGridItem = memo(function CityGridItem({
 }) {
   const card = useMemo(() => cityCard(city), [city]);
   // A record without name or state still names the card for screen readers.
-  const label = card.title || 'Unnamed city';
+  const label = card.title || t`Unnamed city`;
   const { openDetails, menuButton, menuSheet } = useCityActions(city, label);
   const imageUrl =
     card.placeholderSeed !== undefined ? placeholderUri(card.placeholderSeed) : card.imageUrl;
@@ -32,7 +33,7 @@ export const CityGridItem = memo(function CityGridItem({
         description={card.description}
         onPress={openDetails}
         accessibilityLabel={rowLabel(label, card.description)}
-        accessibilityHint="Opens the city's details"
+        accessibilityHint={t`Opens the city's details`}
         style={style}
         action={menuButton}
       />

@@ -1,4 +1,5 @@
 import { memo, useCallback } from 'react';
+import { t } from '@lingui/core/macro';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import SearchIcon from 'lucide-react-native/icons/search';
@@ -25,14 +26,14 @@ const SearchBoxLink = memo(function SearchBoxLink() {
     <Pressable
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel="Search cities"
-      accessibilityHint="Opens the destination search"
+      accessibilityLabel={t`Search cities`}
+      accessibilityHint={t`Opens the destination search`}
       style={styles.search}
     >
       {/* Only the picture of a field: a real one would be a second keyboard stop inside the
           button, and would open the keyboard here. */}
       <View pointerEvents="none">
-        <TextBox value="" placeholderText="Search cities..." LeftIcon={SearchIcon} pictureOnly />
+        <TextBox value="" placeholderText={t`Search cities...`} LeftIcon={SearchIcon} pictureOnly />
       </View>
     </Pressable>
   );
@@ -48,10 +49,10 @@ const ViewMore = memo(function ViewMore() {
     <Pressable
       onPress={open}
       accessibilityRole="link"
-      accessibilityLabel="View more articles"
+      accessibilityLabel={t`View more articles`}
       hitSlop={8}
     >
-      <Heading level={6}>View more</Heading>
+      <Heading level={6}>{t`View more`}</Heading>
     </Pressable>
   );
 });
@@ -59,7 +60,7 @@ const ViewMore = memo(function ViewMore() {
 function ListHeader() {
   return (
     <View>
-      <HeadingWithUser>Discover</HeadingWithUser>
+      <HeadingWithUser>{t`Discover`}</HeadingWithUser>
       <SearchBoxLink />
     </View>
   );
@@ -70,7 +71,9 @@ function ListHeader() {
 const sections: CustomSection<CustomSectionItem>[] = [
   {
     key: 'destinations',
-    title: 'Popular Destinations',
+    get title() {
+      return t`Popular Destinations`;
+    },
     data: [
       {
         key: 'destinations-strip',
@@ -84,7 +87,9 @@ const sections: CustomSection<CustomSectionItem>[] = [
   },
   {
     key: 'articles',
-    title: 'Popular Articles',
+    get title() {
+      return t`Popular Articles`;
+    },
     titleExtra: <ViewMore />,
     data: [
       {

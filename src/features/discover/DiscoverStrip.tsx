@@ -1,4 +1,5 @@
 import { memo, useCallback, type ReactElement } from 'react';
+import { t } from '@lingui/core/macro';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import HeartCrackIcon from 'lucide-react-native/icons/heart-crack';
 import { EmptyState, Skeleton, space } from '../../ui';
@@ -51,7 +52,7 @@ function DiscoverStripInner<T>({
       return (
         <View
           style={[styles.bleed, styles.skeletonRow]}
-          accessibilityLabel={`${label} loading`}
+          accessibilityLabel={t`${label} loading`}
           accessibilityState={{ busy: true }}
         >
           {SKELETON_CARDS.map((index) => (
@@ -81,8 +82,8 @@ function DiscoverStripInner<T>({
       return (
         <EmptyState
           Icon={HeartCrackIcon}
-          title="No trips planned yet"
-          description="Looks like it's time to plan a new travel experience!  Get started below."
+          title={t`No trips planned yet`}
+          description={t`Looks like it's time to plan a new travel experience!  Get started below.`}
           style={styles.message}
         />
       );

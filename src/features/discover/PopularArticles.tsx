@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
+import { t } from '@lingui/core/macro';
 import { useNavigation } from '@react-navigation/native';
 import { GridItem, rowLabel } from '../../ui';
 import { fetchArticles } from '../../core/api/endpoints';
@@ -26,8 +27,8 @@ const ArticleGridItem = memo(function ArticleGridItem({ article }: { article: Ar
       description={card.description}
       onPress={open}
       disabled={card.url === ''}
-      accessibilityLabel={rowLabel(card.title || 'Untitled article', card.description)}
-      accessibilityHint="Opens the article"
+      accessibilityLabel={rowLabel(card.title || t`Untitled article`, card.description)}
+      accessibilityHint={t`Opens the article`}
     />
   );
 });
@@ -52,7 +53,7 @@ export const PopularArticles = memo(function PopularArticles() {
       cardWidth={276}
       renderCard={renderArticle}
       keyOf={articleKey}
-      label="Popular articles"
+      label={t`Popular articles`}
     />
   );
 });

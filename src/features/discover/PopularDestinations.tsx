@@ -1,4 +1,5 @@
 import { memo, useEffect, useMemo } from 'react';
+import { t } from '@lingui/core/macro';
 import { fetchDestinations } from '../../core/api/endpoints';
 import { text, type City } from '../../core/records';
 import { useRequest } from '../../core/request/useRequest';
@@ -30,7 +31,7 @@ export const PopularDestinations = memo(function PopularDestinations() {
       cardWidth={164}
       renderCard={renderCity}
       keyOf={cityKey}
-      label="Popular destinations"
+      label={t`Popular destinations`}
     />
   );
 });

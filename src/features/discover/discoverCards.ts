@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { decode } from 'html-entities';
 import type { RequestStatus } from '../../core/request/useRequest';
 import { cityTitle, list, text, type Article, type City } from '../../core/records';
@@ -56,7 +57,7 @@ export function articleCard(article: Article): ArticleCard {
   return {
     imageUrl: text(article.image),
     title: decode(text(article.title)),
-    description: decode(`Written by ${text(article.author)}`),
+    description: decode(t`Written by ${{ author: text(article.author) }}`),
     url: text(article.url),
   };
 }

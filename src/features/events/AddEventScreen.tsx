@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { t } from '@lingui/core/macro';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import CheckIcon from 'lucide-react-native/icons/check';
 import PlusIcon from 'lucide-react-native/icons/plus';
@@ -89,11 +90,13 @@ function AddEvents({ route, navigation }: RootScreenProps<'AddEventScreen'>) {
       }
       const title = text(event.placeSerp?.title) || text(event.name);
       systemAlert.alert(
-        'Already on this day',
-        `${title || 'This place'} is already planned for this day. Add it again?`,
+        t`Already on this day`,
+        title
+          ? t`${title} is already planned for this day. Add it again?`
+          : t`This place is already planned for this day. Add it again?`,
         [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Add again', onPress: pick },
+          { text: t`Cancel`, style: 'cancel' },
+          { text: t`Add again`, onPress: pick },
         ],
       );
     },
@@ -127,8 +130,8 @@ function AddEvents({ route, navigation }: RootScreenProps<'AddEventScreen'>) {
     <Screen
       contentTop={
         <SearchHeader
-          title="Add Event"
-          placeholder="Search for things to do..."
+          title={t`Add Event`}
+          placeholder={t`Search for things to do...`}
           value={search}
           onChangeText={setSearch}
           onBack={guard.requestLeave}
@@ -138,9 +141,9 @@ function AddEvents({ route, navigation }: RootScreenProps<'AddEventScreen'>) {
       contentBottom={
         <View style={styles.bottom}>
           {selected.length > 0 ? (
-            <Paragraph style={styles.count}>{`${selected.length} selected`}</Paragraph>
+            <Paragraph style={styles.count}>{t`${{ count: selected.length }} selected`}</Paragraph>
           ) : null}
-          <Button onPress={continueButtonClick}>Continue</Button>
+          <Button onPress={continueButtonClick}>{t`Continue`}</Button>
         </View>
       }
     >
@@ -187,14 +190,14 @@ const ResultItem = memo(
             <ActionIcon
               tier="primary"
               Icon={CheckIcon}
-              accessibilityLabel={`Remove ${title}`}
+              accessibilityLabel={t`Remove ${title}`}
               accessibilityState={{ selected: true }}
               onPress={toggle}
             />
           ) : (
             <ActionIcon
               Icon={PlusIcon}
-              accessibilityLabel={`Add ${title}`}
+              accessibilityLabel={t`Add ${title}`}
               accessibilityState={{ selected: false }}
               onPress={toggle}
             />

@@ -1,4 +1,5 @@
 import { useCallback, type Ref } from 'react';
+import { t } from '@lingui/core/macro';
 import XIcon from 'lucide-react-native/icons/x';
 import { Button, PromptSheet, type SheetHandle, useForwardedSheet } from '../../ui';
 
@@ -16,14 +17,14 @@ export function DiscardChangesPrompt({ onLeave, ref }: DiscardChangesPromptProps
     <PromptSheet
       ref={sheet}
       Icon={XIcon}
-      title="Are you sure?"
-      description="Leaving this screen will discard your changes.  Are you sure you want to leave?"
+      title={t`Are you sure?`}
+      description={t`Leaving this screen will discard your changes.  Are you sure you want to leave?`}
       buttons={[
         <Button key="leave" tier="primary" onPress={onLeave}>
-          Discard my changes
+          {t`Discard my changes`}
         </Button>,
         <Button key="stay" tier="secondary" onPress={dismiss}>
-          Nevermind
+          {t`Nevermind`}
         </Button>,
       ]}
     />

@@ -1,4 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
+import { t } from '@lingui/core/macro';
 import { Platform, Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import GripVerticalIcon from 'lucide-react-native/icons/grip-vertical';
 import MoreHorizontalIcon from 'lucide-react-native/icons/more-horizontal';
@@ -35,8 +36,18 @@ export interface TripEventListItemProps {
 const onWeb = Platform.OS === 'web';
 
 const moveActions = [
-  { name: 'moveUp', label: 'Move up' },
-  { name: 'moveDown', label: 'Move down' },
+  {
+    name: 'moveUp',
+    get label() {
+      return t`Move up`;
+    },
+  },
+  {
+    name: 'moveDown',
+    get label() {
+      return t`Move down`;
+    },
+  },
 ];
 
 /** One item of the itinerary editor: a day's heading with the add button above it, or an event. */
@@ -81,10 +92,10 @@ function DayHeader({
         <Button
           tier="secondary"
           onPress={add}
-          accessibilityHint={`Adds events to day ${header.day - 1}`}
+          accessibilityHint={t`Adds events to day ${{ day: header.day - 1 }}`}
           style={styles.addButton}
         >
-          Add more events...
+          {t`Add more events...`}
         </Button>
       ) : null}
       {header.header !== '' ? (
@@ -154,8 +165,8 @@ function DraggableListItem({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Move ${name}`}
-        accessibilityHint="Long press and drag to move it, or use move up and move down"
+        accessibilityLabel={t`Move ${name}`}
+        accessibilityHint={t`Long press and drag to move it, or use move up and move down`}
         accessibilityActions={moveActions}
         onAccessibilityAction={onAccessibilityAction}
         accessibilityState={{ busy: isActive }}
@@ -177,7 +188,7 @@ function DraggableListItem({
           action={
             <ActionIcon
               Icon={MoreHorizontalIcon}
-              accessibilityLabel={`More actions for ${name}`}
+              accessibilityLabel={t`More actions for ${name}`}
               onPress={menu}
             />
           }

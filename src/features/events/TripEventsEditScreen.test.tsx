@@ -9,11 +9,6 @@ import { unloadFake } from '../../platform/unload/fake';
 import { createTestStore, renderScreen } from '../../test';
 import { TripEventsEditScreen } from './TripEventsEditScreen';
 
-jest.mock('react-native-draggable-flatlist', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../test/draggableListStandIn').draggableListStandIn(),
-);
-
 jest.mock('../../core/api/endpoints', () => ({
   ...jest.requireActual('../../core/api/endpoints'),
   reorderEvent: jest.fn(),
@@ -193,6 +188,43 @@ describe('TripEventsEditScreen', () => {
     expect(workingDays(store)).toBe('a0 b1 c1');
     expect(store.getState().eventList.lastUpdated).toBe(0);
     expect(shownAlerts).toEqual([]);
+  });
+
+  describe('when the trip changed after the editor opened it', () => {
+    const openVersioned = async () => {
+      const store = createTestStore();
+      store.dispatch(
+        EventListActions.setTripEventList({ trip: { ...trip, version: 7 }, eventList: events }),
+      );
+      const view = await renderScreen('TripEventsEditScreen', TripEventsEditScreen, {
+        store,
+        below: 'TripDetails',
+      });
+      await move('Event b', 'moveDown');
+      reorder.mockRejectedValue(new ApiError('This trip was changed elsewhere.', 409));
+      await fireEvent.press(screen.getByText('Save changes'));
+      expect(reorder).toHaveBeenCalledWith(expect.objectContaining({ version: 7 }));
+      expect(await screen.findByText('This trip has changed')).toBeTruthy();
+      return view;
+    };
+
+    it('offers to reload it: the edits go and the trip details are fetched again', async () => {
+      const { store } = await openVersioned();
+      await fireEvent.press(screen.getByRole('button', { name: 'Reload the trip' }));
+      await waitFor(() => expect(screen.queryByText('Edit Itinerary')).toBeNull());
+      expect(store.getState().eventList.lastUpdated).not.toBe(0);
+      expect(store.getState().eventList.trip).toBeNull();
+      expect(reorder).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps the editor and the edits when the traveller stays', async () => {
+      const { store } = await openVersioned();
+      await fireEvent.press(screen.getByRole('button', { name: 'Keep editing' }));
+      expect(screen.getByText('Edit Itinerary')).toBeTruthy();
+      expect(workingDays(store)).toBe('a0 b1 c1');
+      expect(store.getState().eventList.lastUpdated).toBe(0);
+      expect(shownAlerts).toEqual([]);
+    });
   });
 
   const editorShown = () => screen.queryByText('Edit Itinerary') !== null;

@@ -1,9 +1,10 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { t } from '@lingui/core/macro';
 import { StyleSheet, View } from 'react-native';
-import type { RenderItemParams } from 'react-native-draggable-flatlist';
 import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import Trash2Icon from 'lucide-react-native/icons/trash-2';
 import { reorderEvent, type AmendBody } from '../../core/api/endpoints';
+import { ApiError } from '../../core/api/errors';
 import type { RootScreenProps } from '../../core/navigation/types';
 import { useLeaveGuard } from '../../core/navigation/useLeaveGuard';
 import { useRestartWithoutState } from '../../core/navigation/restart';
@@ -28,12 +29,13 @@ import {
   MenuSheet,
   PromptSheet,
   Screen,
-  Skeleton,
   TitleBar,
   space,
+  type DragRenderParams,
   type SheetHandle,
 } from '../../ui';
 import { DiscardChangesPrompt } from './DiscardChangesPrompt';
+import { TripChangedPrompt } from './TripChangedPrompt';
 import {
   addTargetDay,
   amendBody,
@@ -50,10 +52,18 @@ import { editItemDomId, useWebRowDrag } from './useWebRowDrag';
 
 const keyOf = (item: Item) => item.uniqueId;
 
-/** Sends the new order; resolves true once the backend has stored it. */
-const saveOrder = async (body: AmendBody) => {
-  await reorderEvent(body);
-  return true;
+/**
+ * Sends the new order; resolves "saved" once the backend has stored it, "changed" when it
+ * refused because the trip changed since the editor opened it.
+ */
+const saveOrder = async (body: AmendBody): Promise<'saved' | 'changed'> => {
+  try {
+    await reorderEvent(body);
+    return 'saved';
+  } catch (error) {
+    if (error instanceof ApiError && error.status === 409) return 'changed';
+    throw error;
+  }
 };
 
 /**
@@ -84,16 +94,28 @@ function TripEventsEditor({ navigation }: RootScreenProps<'TripEventsEditScreen'
   const runSave = save.run;
   const leaveKeeping = guard.leaveKeeping;
   const onSaveClicked = useCallback(async () => {
-    if (toldNeedsConnection('Saving your changes')) return;
+    if (toldNeedsConnection(t`Saving your changes`)) return;
     const saved = await runSave(amendBody(trip, itemsRef.current));
+    if (saved === 'changed') {
+      changedSheet.current?.present();
+      return;
+    }
     if (!saved) {
       // The edits stay for another try; a lost connection is the one failure worth naming.
-      if (isOffline()) toldNeedsConnection('Saving your changes');
+      if (isOffline()) toldNeedsConnection(t`Saving your changes`);
       return;
     }
     dispatch(EventListActions.updateEventList());
     leaveKeeping();
   }, [dispatch, leaveKeeping, runSave, trip]);
+
+  // Refused for a change made meanwhile: back to the trip, fetched again, rather than overwrite.
+  const changedSheet = useRef<SheetHandle>(null);
+  const confirmDiscard = guard.confirmDiscard;
+  const reload = useCallback(() => {
+    dispatch(EventListActions.updateEventList());
+    confirmDiscard();
+  }, [confirmDiscard, dispatch]);
 
   const applyMove = useCallback(
     (from: number, to: number) => {
@@ -105,7 +127,7 @@ function TripEventsEditor({ navigation }: RootScreenProps<'TripEventsEditScreen'
         void haptics.trigger('impactMedium');
         return;
       }
-      if (result.outcome === 'lastOfDay') showAlert('You need at least one event in a day');
+      if (result.outcome === 'lastOfDay') showAlert(t`You need at least one event in a day`);
       void haptics.trigger('notificationError');
     },
     [dispatch],
@@ -172,7 +194,7 @@ function TripEventsEditor({ navigation }: RootScreenProps<'TripEventsEditScreen'
 
   const { draggingId, offset } = webDrag;
   const renderItem = useCallback(
-    ({ item, drag, isActive, getIndex }: RenderItemParams<Item>) => (
+    ({ item, drag, isActive, getIndex }: DragRenderParams<Item>) => (
       <View nativeID={editItemDomId(item.uniqueId)}>
         <TripEventListItem
           item={item}
@@ -213,11 +235,11 @@ function TripEventsEditor({ navigation }: RootScreenProps<'TripEventsEditScreen'
           <TitleBar.Side>
             <ActionIcon
               Icon={ArrowLeftIcon}
-              accessibilityLabel="Go back"
+              accessibilityLabel={t`Go back`}
               onPress={guard.requestLeave}
             />
           </TitleBar.Side>
-          <TitleBar.Title>Edit Itinerary</TitleBar.Title>
+          <TitleBar.Title>{t`Edit Itinerary`}</TitleBar.Title>
           <TitleBar.Side align="right" />
         </TitleBar.Root>
       }
@@ -229,7 +251,7 @@ function TripEventsEditor({ navigation }: RootScreenProps<'TripEventsEditScreen'
             disabled={trip === null}
             onPress={onSaveClicked}
           >
-            Save changes
+            {t`Save changes`}
           </Button>
         </View>
       }
@@ -244,14 +266,13 @@ function TripEventsEditor({ navigation }: RootScreenProps<'TripEventsEditScreen'
         autoscrollThreshold={1}
         containerStyle={styles.list}
         contentContainerStyle={styles.listContent}
-        placeholder={listPlaceholder}
       />
       <MenuSheet ref={menuSheet}>
         <Menu.Root>
           <Menu.Item
             tier="danger"
             Icon={Trash2Icon}
-            title="Delete this event"
+            title={t`Delete this event`}
             onPress={askDelete}
           />
         </Menu.Root>
@@ -259,18 +280,19 @@ function TripEventsEditor({ navigation }: RootScreenProps<'TripEventsEditScreen'
       <PromptSheet
         ref={deleteSheet}
         Icon={Trash2Icon}
-        title="Are you sure?"
-        description="This event space will be blank.  You can opt to regenerate the itinerary to refill it."
+        title={t`Are you sure?`}
+        description={t`This event space will be blank.  You can opt to regenerate the itinerary to refill it.`}
         buttons={[
           <Button key="delete" tier="primary" onPress={deleteEvent}>
-            Delete this event
+            {t`Delete this event`}
           </Button>,
           <Button key="keep" tier="secondary" onPress={keepEvent}>
-            Nevermind
+            {t`Nevermind`}
           </Button>,
         ]}
       />
       <DiscardChangesPrompt ref={guard.promptRef} onLeave={guard.confirmDiscard} />
+      <TripChangedPrompt ref={changedSheet} onReload={reload} />
     </Screen>
   );
 }
@@ -294,18 +316,7 @@ export function TripEventsEditScreen(props: RootScreenProps<'TripEventsEditScree
 export default TripEventsEditScreen;
 
 const styles = StyleSheet.create({
-  placeholder: { paddingHorizontal: space.lg, paddingTop: space.md, gap: space.md },
-  placeholderRow: { width: '100%', height: 96, borderRadius: 16 },
   bottom: { paddingHorizontal: space.md, paddingTop: space.xs, paddingBottom: space.xs },
   list: { flex: 1 },
   listContent: { paddingBottom: space.lg },
 });
-
-/** The rows' places while the drag list's code loads, the first time the editor opens. */
-const listPlaceholder = (
-  <View style={styles.placeholder}>
-    {[0, 1, 2].map((row) => (
-      <Skeleton key={row} style={styles.placeholderRow} />
-    ))}
-  </View>
-);

@@ -1,4 +1,5 @@
 /** Searching things to do, picking some and turning the picks into working-list entries. */
+import { plural, t } from '@lingui/core/macro';
 import { list, num, text, type TripEvent, type TripEventMap } from '../../core/records';
 
 export const ListType = { Header: 0, Item: 1 } as const;
@@ -9,8 +10,8 @@ export type ResultRow =
 
 /** "Popular things to do in <city>" for the empty search, else "1 result", "12 results". */
 export function resultHeading(search: string, count: number, cityName: string): string {
-  if (search === '') return `Popular things to do in ${cityName}`;
-  return `${count} ${count === 1 ? 'result' : 'results'}`;
+  if (search === '') return t`Popular things to do in ${cityName}`;
+  return plural(count, { one: '# result', other: '# results' });
 }
 
 /** One heading row, then one row per returned event in the server's order. */
@@ -51,9 +52,15 @@ export function daysByEvent(workingList: readonly TripEventMap[]): Map<string, n
  */
 export function tripMark(days: readonly number[] | undefined, day: number): string {
   if (!days || days.length === 0) return '';
-  if (days.includes(day)) return 'Already on this day';
+  if (days.includes(day)) return t`Already on this day`;
   const numbers = days.map((d) => d + 1).join(', ');
-  return `In your trip · ${days.length === 1 ? 'Day' : 'Days'} ${numbers}`;
+  return plural(
+    { count: days.length },
+    {
+      one: `In your trip · Day ${numbers}`,
+      other: `In your trip · Days ${numbers}`,
+    },
+  );
 }
 
 export function isPicked(selected: readonly TripEvent[], event: TripEvent): boolean {

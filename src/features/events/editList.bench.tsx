@@ -13,12 +13,6 @@ import { buildEditList, moveEvent, type TripEventListItem } from './editList';
 import { createTestStore, renderScreen } from '../../test';
 import { TripEventsEditScreen } from './TripEventsEditScreen';
 
-// The animated list draws no rows under Jest; the plain list it wraps stands in (same windowing).
-jest.mock('react-native-draggable-flatlist', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../test/draggableListStandIn').draggableListStandIn(),
-);
-
 const DAYS = 14;
 const PER_DAY = 8;
 

@@ -3,14 +3,13 @@
  * marker. Drags, deletions and additions change the working list in the store; these functions
  * turn one into the other and build the save request.
  */
+import { formatMonthDay } from '../../ui/i18n';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
-import advancedFormat from 'dayjs/plugin/advancedFormat';
 import { num, text, type Trip, type TripEventMap } from '../../core/records';
 import type { AmendBody, AmendEvent } from '../../core/api/endpoints';
 
 dayjs.extend(utc);
-dayjs.extend(advancedFormat);
 
 export const TripEventListItemTypes = { EVENT: 'EVENT', HEADER: 'HEADER' } as const;
 
@@ -48,7 +47,7 @@ export function dayOf(entry: TripEventMap): number {
 /** "July 4th": the trip's first day (read in UTC) plus `day` days; "" without a valid start. */
 export function dayLabel(trip: Trip | null | undefined, day: number): string {
   const start = dayjs.utc(text(trip?.dateStart));
-  return start.isValid() ? start.add(day, 'day').format('MMMM Do') : '';
+  return start.isValid() ? formatMonthDay(start.add(day, 'day').valueOf()) : '';
 }
 
 export function countEvents(items: readonly TripEventListItem[]): number {
@@ -166,7 +165,10 @@ export function amendBody(
       });
     }
   });
-  return { tripId: text(trip?.id), events };
+  const version = trip?.version;
+  return typeof version === 'number' && Number.isInteger(version)
+    ? { tripId: text(trip?.id), version, events }
+    : { tripId: text(trip?.id), events };
 }
 
 /** Whether two save requests would store the same itinerary. */

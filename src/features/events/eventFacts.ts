@@ -2,8 +2,8 @@
  * How the event details screen writes a place's facts: phone, web site, opening hours, rating
  * line, rating distribution and the maps address.
  */
-import dayjs from 'dayjs';
-import localizedFormat from 'dayjs/plugin/localizedFormat';
+import { formatClock, formatNumber } from '../../ui/i18n';
+import { t } from '@lingui/core/macro';
 import {
   num,
   text,
@@ -12,8 +12,6 @@ import {
   type PlaceSerp,
   type Weekday,
 } from '../../core/records';
-
-dayjs.extend(localizedFormat);
 
 interface PhoneText {
   /** What the phone number shows as given, or "" for no number. */
@@ -77,7 +75,7 @@ export function formatDomain(url: unknown): string {
 }
 
 function timeOfDay(hour: unknown, minute: unknown): string {
-  return dayjs().hour(num(hour)).minute(num(minute)).format('LT');
+  return formatClock(num(hour), num(minute));
 }
 
 /**
@@ -85,7 +83,7 @@ function timeOfDay(hour: unknown, minute: unknown): string {
  * 10:00 PM"; an empty list of intervals shows no hours at all.
  */
 export function dayToString(entry: OpeningInterval[] | null | undefined): string {
-  if (entry === null || entry === undefined) return 'Closed';
+  if (entry === null || entry === undefined) return t`Closed`;
   if (!Array.isArray(entry)) return '';
   return entry
     .filter((interval) => interval !== null && typeof interval === 'object')
@@ -138,7 +136,7 @@ export function ratingRows(distribution: PlaceSerp['rating_distribution']): Rati
 
 /** A whole number with the locale's digit grouping: 1234 → "1,234". */
 export function groupDigits(value: number): string {
-  return value.toLocaleString();
+  return formatNumber(value);
 }
 
 /** "1 vote", "0 votes", "1,234 votes". */

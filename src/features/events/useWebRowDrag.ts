@@ -1,26 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
+import { dropIndex } from '../../ui';
 
 /** The DOM id of an edit-list item's box on the web, from its key. */
 export const editItemDomId = (uniqueId: string) => `edit-item-${uniqueId}`;
 
 /** A pointer must travel this far (CSS pixels) before a press on the handle is a drag. */
 const DRAG_THRESHOLD = 4;
-
-/**
- * Where a dragged item lands: the number of the other items whose middle lies above the pointer.
- * `middles` holds each item's vertical middle in list order (undefined for an item that is not
- * drawn: such items lie wholly above or below the drawn ones).
- */
-export function dropIndex(middles: (number | undefined)[], from: number, pointerY: number): number {
-  const firstDrawn = middles.findIndex((middle) => middle !== undefined);
-  let above = 0;
-  middles.forEach((middle, index) => {
-    if (index === from) return;
-    if (middle === undefined ? index < firstDrawn : middle < pointerY) above++;
-  });
-  return above;
-}
 
 /**
  * Draws the dragged item's cell above its neighbours (the list gives every cell a stacking layer

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { linkOrigins } from '../../core/settings';
 import { text, tripCity, type Trip } from '../../core/records';
 import { shareService } from '../../platform/share';
@@ -10,7 +11,7 @@ export function shareLink(trip: Trip | undefined): string {
 
 /** "Join my trip to <city>\n<link>". */
 export function shareText(trip: Trip | undefined): string {
-  return `Join my trip to ${text(tripCity(trip).name)}\n${shareLink(trip)}`;
+  return t`Join my trip to ${{ city: text(tripCity(trip).name) }}\n${{ link: shareLink(trip) }}`;
 }
 
 export interface TripFlags {

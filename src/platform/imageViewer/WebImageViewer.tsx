@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { t } from '@lingui/core/macro';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import XIcon from 'lucide-react-native/icons/x';
 import ChevronLeftIcon from 'lucide-react-native/icons/chevron-left';
@@ -48,12 +49,12 @@ export default function WebImageViewer({
             source={{ uri }}
             style={styles.picture}
             resizeMode="contain"
-            accessibilityLabel={`Picture ${index + 1} of ${count}`}
+            accessibilityLabel={t`Picture ${{ number: index + 1 }} of ${count}`}
           />
         )}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t`Close`}
           onPress={onRequestClose}
           hitSlop={8}
           style={[styles.control, styles.close]}
@@ -64,7 +65,7 @@ export default function WebImageViewer({
           <>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Previous picture"
+              accessibilityLabel={t`Previous picture`}
               accessibilityState={{ disabled: index === 0 }}
               disabled={index === 0}
               onPress={previous}
@@ -74,7 +75,7 @@ export default function WebImageViewer({
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Next picture"
+              accessibilityLabel={t`Next picture`}
               accessibilityState={{ disabled: index === count - 1 }}
               disabled={index === count - 1}
               onPress={next}

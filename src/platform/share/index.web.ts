@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import type { ShareService } from './types';
 
 export type { ShareService } from './types';
@@ -23,13 +24,13 @@ export const shareService = {
     if (typeof clipboard?.writeText === 'function') {
       try {
         await clipboard.writeText(message);
-        window.alert('Link copied to the clipboard');
+        window.alert(t`Link copied to the clipboard`);
         return;
       } catch {
         // Falls through to the copy box.
       }
     }
-    window.prompt('Copy this link', message);
+    window.prompt(t`Copy this link`, message);
   },
   copyText: async (value: string) => {
     const clipboard = typeof navigator !== 'undefined' ? navigator.clipboard : undefined;
@@ -41,6 +42,6 @@ export const shareService = {
         // Falls through to the copy box.
       }
     }
-    window.prompt('Copy this address', value);
+    window.prompt(t`Copy this address`, value);
   },
 } satisfies ShareService;

@@ -48,6 +48,8 @@ export const subtleTextAlpha = { light: 0.65, dark: 0.5 } as const;
 export const fixedColors = {
   /** Text shadow of title bars laid over pictures. */
   titleShadow: '#000000',
+  /** The dimming behind an open bottom sheet (drawn at half opacity). */
+  sheetBackdrop: '#000000',
   /** Grab handle of bottom sheets. */
   sheetHandle: '#FFFFFF',
   /** The Apple logo on the primary button in the dark theme. */

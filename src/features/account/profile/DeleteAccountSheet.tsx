@@ -1,4 +1,5 @@
 import { useEffect, type Ref } from 'react';
+import { t } from '@lingui/core/macro';
 import Trash2Icon from 'lucide-react-native/icons/trash-2';
 import { deleteUser } from '../../../core/api/endpoints';
 import { useRequest } from '../../../core/request/useRequest';
@@ -35,25 +36,25 @@ export function DeleteAccountSheet({ ref, onDismiss }: DeleteAccountSheetProps) 
     <PromptSheet
       ref={ref}
       Icon={Trash2Icon}
-      title="Are you sure?"
-      description="Your profile, trips, and events will be deleted.  This cannot be undone."
+      title={t`Are you sure?`}
+      description={t`Your profile, trips, and events will be deleted.  This cannot be undone.`}
       buttons={
         <>
           <Button
             tier="primary"
             loading={loading}
-            accessibilityLabel="Delete my account"
+            accessibilityLabel={t`Delete my account`}
             onPress={() => void deletion.run()}
           >
-            Delete my account
+            {t`Delete my account`}
           </Button>
           <Button
             tier="secondary"
             disabled={loading}
-            accessibilityLabel="Nevermind"
+            accessibilityLabel={t`Nevermind`}
             onPress={onDismiss}
           >
-            Nevermind
+            {t`Nevermind`}
           </Button>
         </>
       }

@@ -51,13 +51,13 @@ describe('profile', () => {
     await fireEvent.press(saveButton());
     await settle();
     expect(sent[0]).toMatchObject({ path: 'users', body: { name: 'Ada Lovelace ' } });
-    expect(saveSuccessMessages).toContain(saveButton().props.accessibilityLabel);
+    expect(saveSuccessMessages()).toContain(saveButton().props.accessibilityLabel);
     expect(store.getState().user.user?.name).toBe('Ada Lovelace');
 
     await act(async () => {
       jest.advanceTimersByTime(1999);
     });
-    expect(saveSuccessMessages).toContain(saveButton().props.accessibilityLabel);
+    expect(saveSuccessMessages()).toContain(saveButton().props.accessibilityLabel);
     await act(async () => {
       jest.advanceTimersByTime(1);
     });

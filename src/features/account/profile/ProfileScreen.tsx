@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { t } from '@lingui/core/macro';
 import { StyleSheet, View } from 'react-native';
 import Trash2Icon from 'lucide-react-native/icons/trash-2';
 import UserIcon from 'lucide-react-native/icons/user';
@@ -79,11 +80,11 @@ export function ProfileScreen() {
       contentTop={
         <TitleBar.Root>
           <TitleBar.Side />
-          <TitleBar.Title>Profile</TitleBar.Title>
+          <TitleBar.Title>{t`Profile`}</TitleBar.Title>
           <TitleBar.Side align="right">
             <ActionIcon
               Icon={Trash2Icon}
-              accessibilityLabel="Delete account"
+              accessibilityLabel={t`Delete account`}
               onPress={presentDelete}
             />
           </TitleBar.Side>
@@ -94,10 +95,10 @@ export function ProfileScreen() {
           <Button
             tier="primary"
             loading={save.status === 'loading'}
-            accessibilityLabel={successLabel !== '' ? successLabel : 'Save changes'}
+            accessibilityLabel={successLabel !== '' ? successLabel : t`Save changes`}
             onPress={onSave}
           >
-            {successLabel !== '' ? successLabel : 'Save changes'}
+            {successLabel !== '' ? successLabel : t`Save changes`}
           </Button>
         </View>
       }
@@ -115,9 +116,9 @@ export function ProfileScreen() {
         <TextBox
           value={editedName}
           onChangeText={setEditedName}
-          placeholderText="Name"
+          placeholderText={t`Name`}
           LeftIcon={UserIcon}
-          accessibilityLabel="Name"
+          accessibilityLabel={t`Name`}
           autoCapitalize="words"
           autoComplete="name"
           maxLength={USER_NAME_MAX_LENGTH}

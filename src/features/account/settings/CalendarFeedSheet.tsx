@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { t } from '@lingui/core/macro';
 import { StyleSheet, View } from 'react-native';
 import CalendarSyncIcon from 'lucide-react-native/icons/calendar-sync';
 import {
@@ -27,10 +28,10 @@ export function feedAddress(answer: CalendarFeedResponse | undefined): string {
   return text(feed?.webcalUrl) || text(feed?.url);
 }
 
-export const FEED_DESCRIPTION =
-  'Subscribe to this address in your calendar app to see all your trips there, kept up to date.';
-export const REPLACE_DESCRIPTION =
-  'Calendars subscribed to the current address stop updating. You can subscribe again with the new one.';
+const feedDescription = () =>
+  t`Subscribe to this address in your calendar app to see all your trips there, kept up to date.`;
+const replaceDescription = () =>
+  t`Calendars subscribed to the current address stop updating. You can subscribe again with the new one.`;
 
 /**
  * The user's calendar feed: its address to copy, and a way to replace it with a new one (the
@@ -67,7 +68,7 @@ export function CalendarFeedSheet({ ref }: { ref: Ref<SheetHandle> }) {
 
   useEffect(() => {
     if (replacement.error !== '')
-      showAlert(`There was an error replacing the address: ${replacement.error}`);
+      showAlert(t`There was an error replacing the address: ${{ error: replacement.error }}`);
   }, [replacement.error]);
 
   const copy = useCallback(async () => {
@@ -75,7 +76,7 @@ export function CalendarFeedSheet({ ref }: { ref: Ref<SheetHandle> }) {
       await shareService.copyText(address);
       setCopied(address);
     } catch (error) {
-      showAlert(`The address could not be copied: ${String(error)}`);
+      showAlert(t`The address could not be copied: ${{ error: String(error) }}`);
     }
   }, [address]);
 
@@ -89,12 +90,14 @@ export function CalendarFeedSheet({ ref }: { ref: Ref<SheetHandle> }) {
   const body = loading ? (
     <Skeleton style={styles.skeleton} />
   ) : feed.status === 'error' && address === '' ? (
-    <Paragraph style={styles.centre}>{`The address could not be loaded. ${feed.error}`}</Paragraph>
+    <Paragraph
+      style={styles.centre}
+    >{t`The address could not be loaded. ${{ error: feed.error }}`}</Paragraph>
   ) : (
     <View style={[styles.address, { backgroundColor: renderColor('text', 0.05) }]}>
       <Paragraph
         selectable
-        accessibilityLabel={`Feed address ${address}`}
+        accessibilityLabel={t`Feed address ${address}`}
         style={styles.addressText}
       >
         {address}
@@ -105,19 +108,19 @@ export function CalendarFeedSheet({ ref }: { ref: Ref<SheetHandle> }) {
   const buttons = confirming ? (
     <>
       <Button tier="primary" loading={replacing} onPress={() => void replace()}>
-        Replace address
+        {t`Replace address`}
       </Button>
       <Button tier="secondary" disabled={replacing} onPress={() => setConfirming(false)}>
-        Nevermind
+        {t`Nevermind`}
       </Button>
     </>
   ) : (
     <>
       <Button tier="primary" disabled={address === ''} onPress={() => void copy()}>
-        {copied !== '' && copied === address ? 'Copied' : 'Copy'}
+        {copied !== '' && copied === address ? t`Copied` : t`Copy`}
       </Button>
       <Button tier="secondary" disabled={address === ''} onPress={() => setConfirming(true)}>
-        Replace with a new address
+        {t`Replace with a new address`}
       </Button>
     </>
   );
@@ -126,8 +129,8 @@ export function CalendarFeedSheet({ ref }: { ref: Ref<SheetHandle> }) {
     <PromptSheet
       ref={sheet}
       Icon={CalendarSyncIcon}
-      title={confirming ? 'Replace the address?' : 'Calendar subscription'}
-      description={confirming ? REPLACE_DESCRIPTION : FEED_DESCRIPTION}
+      title={confirming ? t`Replace the address?` : t`Calendar subscription`}
+      description={confirming ? replaceDescription() : feedDescription()}
       body={body}
       buttons={buttons}
     />

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { t } from '@lingui/core/macro';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
@@ -152,7 +153,7 @@ export function EventDetailsScreen({ route, navigation }: RootScreenProps<'Event
       title={text(fetched?.name) || text(stale?.name)}
       heroImage={text(fetched?.placeSerp?.main_image) || text(stale?.placeSerp?.main_image)}
       titleLeftActions={
-        <ActionIcon Icon={ArrowLeftIcon} accessibilityLabel="Go back" onPress={goBack} />
+        <ActionIcon Icon={ArrowLeftIcon} accessibilityLabel={t`Go back`} onPress={goBack} />
       }
     >
       {status === 'loading' || status === 'idle' ? <DetailsSkeleton /> : null}
@@ -182,7 +183,7 @@ export function EventDetailsScreen({ route, navigation }: RootScreenProps<'Event
 
 function DetailsSkeleton() {
   return (
-    <View style={styles.body} accessibilityLabel="Loading" accessibilityState={{ busy: true }}>
+    <View style={styles.body} accessibilityLabel={t`Loading`} accessibilityState={{ busy: true }}>
       <Skeleton style={styles.skeletonHeading} />
       <Skeleton style={styles.skeletonSubheading} />
       <Skeleton style={styles.skeletonLine} />
@@ -228,12 +229,12 @@ function EventFacts({ event, mapImage, onMapPress }: EventFactsProps) {
       </View>
       <Divider />
       <View style={styles.section}>
-        <Heading level={5}>Location</Heading>
+        <Heading level={5}>{t`Location`}</Heading>
         {mapImage !== '' ? (
           <Pressable
             // "button", not "imagebutton": the web has no counterpart of the latter.
             accessibilityRole="button"
-            accessibilityLabel="Map, open in maps"
+            accessibilityLabel={t`Map, open in maps`}
             onPress={onMapPress}
             style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}
           >
@@ -254,12 +255,12 @@ function EventFacts({ event, mapImage, onMapPress }: EventFactsProps) {
           />
         ) : null}
         {phone !== '' ? (
-          <ActionRow title={phoneText} subtitle="Phone Number" Icon={PhoneIcon} onPress={dial} />
+          <ActionRow title={phoneText} subtitle={t`Phone Number`} Icon={PhoneIcon} onPress={dial} />
         ) : null}
         {url !== '' ? (
           <ActionRow
             title={formatDomain(url)}
-            subtitle="Website"
+            subtitle={t`Website`}
             Icon={GlobeIcon}
             onPress={browse}
           />
@@ -269,7 +270,7 @@ function EventFacts({ event, mapImage, onMapPress }: EventFactsProps) {
         <>
           <Divider />
           <View style={styles.section}>
-            <Heading level={5}>Hours</Heading>
+            <Heading level={5}>{t`Hours`}</Heading>
             <Timetable timetable={timetable} />
           </View>
         </>
@@ -278,7 +279,7 @@ function EventFacts({ event, mapImage, onMapPress }: EventFactsProps) {
         <>
           <Divider />
           <View style={styles.section}>
-            <Heading level={5}>Ratings</Heading>
+            <Heading level={5}>{t`Ratings`}</Heading>
             <RatingDistribution distribution={distribution} />
           </View>
         </>

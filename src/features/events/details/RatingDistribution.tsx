@@ -1,4 +1,5 @@
 import { memo, useMemo } from 'react';
+import { t } from '@lingui/core/macro';
 import { StyleSheet, View } from 'react-native';
 import StarIcon from 'lucide-react-native/icons/star';
 import type { PlaceSerp } from '../../../core/records';
@@ -23,7 +24,7 @@ export const RatingDistribution = memo(function RatingDistribution({
           key={row.stars}
           style={styles.row}
           accessible
-          accessibilityLabel={`${row.stars} stars: ${groupDigits(row.count)}`}
+          accessibilityLabel={t`${{ stars: row.stars }} stars: ${{ count: groupDigits(row.count) }}`}
         >
           <Paragraph weight="600" style={styles.stars}>
             {row.stars}
@@ -32,7 +33,7 @@ export const RatingDistribution = memo(function RatingDistribution({
           <View style={styles.bar}>
             <ProgressBar
               progress={row.fraction}
-              accessibilityLabel={`Share of ${row.stars}-star ratings`}
+              accessibilityLabel={t`Share of ${{ stars: row.stars }}-star ratings`}
             />
           </View>
           <Paragraph style={styles.count}>{groupDigits(row.count)}</Paragraph>

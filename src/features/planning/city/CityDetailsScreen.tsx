@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
+import { t } from '@lingui/core/macro';
 import { StyleSheet, View } from 'react-native';
 import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import BanknoteIcon from 'lucide-react-native/icons/banknote';
@@ -45,7 +46,7 @@ const Points = memo(function Points({ points }: { points: CityFact[] }) {
   return (
     <View style={styles.points}>
       <Heading level={5} accessibilityRole="header">
-        Info & Accommodations
+        {t`Info & Accommodations`}
       </Heading>
       {points.map((point) => {
         const Icon = factIcons[point.kind];
@@ -64,7 +65,7 @@ function BodySkeleton() {
   return (
     <View
       style={styles.padded}
-      accessibilityLabel="Loading the city's details"
+      accessibilityLabel={t`Loading the city's details`}
       accessibilityState={{ busy: true }}
     >
       <Skeleton
@@ -131,12 +132,12 @@ export function CityDetailsScreen({ navigation, route }: RootScreenProps<'CityDe
       title={name}
       heroImage={heroPicture(fresh, staleData)}
       titleLeftActions={
-        <ActionIcon Icon={ArrowLeftIcon} onPress={goBack} accessibilityLabel="Go back" />
+        <ActionIcon Icon={ArrowLeftIcon} onPress={goBack} accessibilityLabel={t`Go back`} />
       }
       stickyBottom={
         <View style={styles.bottom}>
-          <Button onPress={startTrip} accessibilityLabel={`Start a trip in ${name}`}>
-            {`Start a trip in ${name}`}
+          <Button onPress={startTrip} accessibilityLabel={t`Start a trip in ${name}`}>
+            {t`Start a trip in ${name}`}
           </Button>
         </View>
       }

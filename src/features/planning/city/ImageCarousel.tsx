@@ -1,4 +1,5 @@
 import { memo, useCallback, useState } from 'react';
+import { t } from '@lingui/core/macro';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { Image } from 'expo-image';
 import { ImageViewer } from '../../../platform/imageViewer';
@@ -31,8 +32,8 @@ const Picture = memo(function Picture({
       // "button", not "imagebutton": the web has no role for the latter, so the pictures would
       // not be announced as pressable there. The label says what it shows.
       accessibilityRole="button"
-      accessibilityLabel={`Picture ${index + 1} of ${count}`}
-      accessibilityHint="Opens the picture full screen"
+      accessibilityLabel={t`Picture ${{ number: index + 1 }} of ${count}`}
+      accessibilityHint={t`Opens the picture full screen`}
       style={({ pressed }) => [
         styles.picture,
         { backgroundColor: renderColor('text', 0.05), opacity: pressed ? 0.5 : 1 },
@@ -69,7 +70,7 @@ export const ImageCarousel = memo(function ImageCarousel({ images }: { images: s
         showsHorizontalScrollIndicator={false}
         style={styles.row}
         contentContainerStyle={styles.content}
-        accessibilityLabel="Pictures of the city"
+        accessibilityLabel={t`Pictures of the city`}
       />
       <ImageViewer
         images={images}

@@ -1,3 +1,5 @@
+import { formatNumber } from '../../../ui/i18n';
+import { t } from '@lingui/core/macro';
 import type { CityDetailsResponse } from '../../../core/api/endpoints';
 import { num, text, type City } from '../../../core/records';
 
@@ -25,6 +27,7 @@ export function carouselPictures(city: City): string[] {
 
 /** A whole number with the digit grouping of the given locale (the device's when omitted). */
 export function groupDigits(value: number, locale?: string): string {
+  if (locale === undefined) return formatNumber(value, { maximumFractionDigits: 0 });
   return new Intl.NumberFormat(locale, { maximumFractionDigits: 0 }).format(value);
 }
 
@@ -47,20 +50,20 @@ export function countrySentence(
   const cityPopulation = name !== '' ? num(city.population) : 0;
   const countryPopulation = num(country.population);
   const count = (value: number) => (value > 0 ? groupDigits(value, locale) : '');
+  const cityCount = count(cityPopulation);
+  const countryCount = count(countryPopulation);
   let opening: string;
   if (isCapital && countryPopulation <= 0 && cityPopulation > 0)
-    opening = `${name} is the capital city of ${countryName} and has a population of around ${count(cityPopulation)}`;
+    opening = t`${name} is the capital city of ${countryName} and has a population of around ${cityCount} people.`;
   else if (isCapital)
-    opening = `${name} is the capital city of ${countryName}, which has a population of around ${count(countryPopulation)}`;
-  else if (cityPopulation > 0)
-    opening = `${name} has a population of around ${count(cityPopulation)}`;
-  else opening = `${countryName} has a population of around ${count(countryPopulation)}`;
-  return (
-    `${opening} people. ` +
-    `It is located in ${text(city.subregion)}, ` +
-    `and its native currency is the ${text(city.currencyName)}, ` +
-    `denoted by ${text(city.currencySymbol)}.`
-  );
+    opening = t`${name} is the capital city of ${countryName}, which has a population of around ${countryCount} people.`;
+  else if (cityPopulation > 0) opening = t`${name} has a population of around ${cityCount} people.`;
+  else opening = t`${countryName} has a population of around ${countryCount} people.`;
+  const subregion = text(city.subregion);
+  const currencyName = text(city.currencyName);
+  const currencySymbol = text(city.currencySymbol);
+  const located = t`It is located in ${subregion}, and its native currency is the ${currencyName}, denoted by ${currencySymbol}.`;
+  return `${opening} ${located}`;
 }
 
 export type FactKind = 'place' | 'region' | 'currency';
@@ -86,7 +89,7 @@ export function cityFacts(city: City): CityFact[] {
   const facts: CityFact[] = [
     { kind: 'place', label: joined(city.stateName, city.countryName) },
     { kind: 'region', label: joined(city.subregion, city.region) },
-    { kind: 'currency', label: currency === '' ? '' : `Currency: ${currency}` },
+    { kind: 'currency', label: currency === '' ? '' : t`Currency: ${currency}` },
   ];
   return facts.filter((fact) => fact.label !== '');
 }

@@ -1,4 +1,5 @@
 import { memo, useCallback, type Ref } from 'react';
+import { t } from '@lingui/core/macro';
 import { useNavigation } from '@react-navigation/native';
 import InfoIcon from 'lucide-react-native/icons/info';
 import PlusIcon from 'lucide-react-native/icons/plus';
@@ -40,9 +41,9 @@ export const CityMenuSheet = memo(function CityMenuSheet({
   return (
     <MenuSheet ref={sheet}>
       <Menu.Root>
-        <Menu.Item Icon={PlusIcon} title={`Start a trip in ${name}`} onPress={startTrip} />
+        <Menu.Item Icon={PlusIcon} title={t`Start a trip in ${name}`} onPress={startTrip} />
         {isOnDetails ? null : (
-          <Menu.Item Icon={InfoIcon} title={`Learn more about ${name}`} onPress={learnMore} />
+          <Menu.Item Icon={InfoIcon} title={t`Learn more about ${name}`} onPress={learnMore} />
         )}
       </Menu.Root>
     </MenuSheet>

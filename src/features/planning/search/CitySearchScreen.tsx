@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { t } from '@lingui/core/macro';
 import { Platform, StyleSheet, type TextInput } from 'react-native';
 import CompassIcon from 'lucide-react-native/icons/compass';
 import HeartCrackIcon from 'lucide-react-native/icons/heart-crack';
@@ -45,24 +46,26 @@ const messageItem = (
   ),
 });
 
-const promptItem = messageItem(
-  'prompt',
-  CompassIcon,
-  'Search for a destination',
-  'Find just the perfect city to start your next amazing trip!',
-);
+const promptItem = () =>
+  messageItem(
+    'prompt',
+    CompassIcon,
+    t`Search for a destination`,
+    t`Find just the perfect city to start your next amazing trip!`,
+  );
 
 const loadingItem: SearchItem = {
   key: 'loading',
   render: (style) => <ListSkeleton style={style} />,
 };
 
-const noResultsItem = messageItem(
-  'none',
-  HeartCrackIcon,
-  'No results',
-  "Looks like your search didn't return any results.  Try searching for a different city!",
-);
+const noResultsItem = () =>
+  messageItem(
+    'none',
+    HeartCrackIcon,
+    t`No results`,
+    t`Looks like your search didn't return any results.  Try searching for a different city!`,
+  );
 
 function cityItem(city: City, position: number): SearchItem {
   return {
@@ -76,7 +79,7 @@ function cityItem(city: City, position: number): SearchItem {
 export function searchSections(view: SearchView): CustomSection<SearchItem>[] {
   switch (view.kind) {
     case 'prompt':
-      return [{ key: 'prompt', data: [promptItem] }];
+      return [{ key: 'prompt', data: [promptItem()] }];
     case 'loading':
       return [{ key: 'loading', data: [loadingItem] }];
     case 'error':
@@ -96,7 +99,7 @@ export function searchSections(view: SearchView): CustomSection<SearchItem>[] {
     case 'results':
       return [{ key: 'results', title: view.title, data: view.cities.map(cityItem) }];
     case 'none':
-      return [{ key: 'none', data: [noResultsItem] }];
+      return [{ key: 'none', data: [noResultsItem()] }];
   }
 }
 
@@ -127,8 +130,8 @@ export default function CitySearchScreen({ navigation }: RootScreenProps<'CitySe
           ref={input}
           value={search}
           onChangeText={setSearch}
-          placeholder="Search cities..."
-          title="Search"
+          placeholder={t`Search cities...`}
+          title={t`Search`}
           onBack={goBack}
           maxLength={SEARCH_MAX_LENGTH}
         />

@@ -1,7 +1,7 @@
 /** The city search's state and what the list shows for it. */
+import { plural } from '@lingui/core/macro';
 import type { City } from '../../../core/records';
 import type { RequestStatus } from '../../../core/request/useRequest';
-import { countedWords } from '../../../ui/countedWords';
 
 export type SearchStatus = RequestStatus;
 
@@ -37,6 +37,10 @@ export function searchView(
   if (state.status === 'error') return { kind: 'error', description: state.errorText };
   const cities = state.result ?? [];
   if (cities.length > 0)
-    return { kind: 'results', title: countedWords(cities.length, 'result', 'results'), cities };
+    return {
+      kind: 'results',
+      title: plural({ count: cities.length }, { one: '# result', other: '# results' }),
+      cities,
+    };
   return { kind: 'none' };
 }

@@ -1,4 +1,5 @@
 import { useCallback, useRef } from 'react';
+import { t } from '@lingui/core/macro';
 import { useNavigation } from '@react-navigation/native';
 import MoreHorizontalIcon from 'lucide-react-native/icons/more-horizontal';
 import { text, type City } from '../../../core/records';
@@ -26,7 +27,7 @@ export function useCityActions(city: City, label: string) {
       <ActionIcon
         Icon={MoreHorizontalIcon}
         onPress={openMenu}
-        accessibilityLabel={`More for ${label}`}
+        accessibilityLabel={t`More for ${label}`}
       />
     ),
     menuSheet: excluded ? null : <CityMenuSheet ref={menu} city={city} />,

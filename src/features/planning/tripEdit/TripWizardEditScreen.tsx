@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { t } from '@lingui/core/macro';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import XIcon from 'lucide-react-native/icons/x';
 import CheckCircle2Icon from 'lucide-react-native/icons/check-circle-2';
@@ -58,14 +59,14 @@ function TripWizardEditor({ navigation, route }: RootScreenProps<'TripWizardEdit
 
   const save = useCallback(async () => {
     if (name === '') {
-      showAlert('Empty trip name');
+      showAlert(t`Empty trip name`);
       return;
     }
     // One update at a time: a second press while one is on its way sends nothing more.
     if (saving.current) return;
     const id = tripId(trip);
     if (id === '') {
-      showAlert(failureText('This trip could not be found.'));
+      showAlert(failureText(t`This trip could not be found.`));
       return;
     }
     saving.current = true;
@@ -94,7 +95,7 @@ function TripWizardEditor({ navigation, route }: RootScreenProps<'TripWizardEdit
           <ActionIcon
             Icon={XIcon}
             onPress={askToLeave}
-            accessibilityLabel="Close the trip settings"
+            accessibilityLabel={t`Close the trip settings`}
           />
         </TitleBar.Side>
         <TitleBar.Side align="right" />
@@ -109,15 +110,15 @@ function TripWizardEditor({ navigation, route }: RootScreenProps<'TripWizardEdit
           <Button
             LeftIcon={CheckCircle2Icon}
             onPress={onSave}
-            accessibilityLabel="Save my itinerary"
+            accessibilityLabel={t`Save my itinerary`}
           >
-            Save my itinerary
+            {t`Save my itinerary`}
           </Button>
         </View>
       }
     >
       <ScreenScrollView keyboardShouldPersistTaps="handled">
-        <ReviewHeading title="Modify your trip" name={name} onChangeName={setName} />
+        <ReviewHeading title={t`Modify your trip`} name={name} onChangeName={setName} />
         {loaded && <WizardReviewList wizardState={wizard} isEditable navigation={navigation} />}
       </ScreenScrollView>
       <DiscardWizardPrompt sheetRef={guard.promptRef} onLeave={guard.confirmDiscard} />

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import {
   createContext,
   memo,
@@ -95,7 +96,15 @@ function CalendarDayCell({ date, state, marking, onPress }: CalendarDayProps) {
       : choosable
         ? renderColor('text')
         : subtle;
-  const label = `${formatDay(date.dateString)}${isStart ? ', trip start' : ''}${isEnd ? ', trip end' : ''}`;
+  const day = formatDay(date.dateString);
+  const label =
+    isStart && isEnd
+      ? t`${day}, trip start, trip end`
+      : isStart
+        ? t`${day}, trip start`
+        : isEnd
+          ? t`${day}, trip end`
+          : day;
 
   return (
     <Pressable

@@ -1,4 +1,5 @@
 import { useCallback, type RefObject } from 'react';
+import { t } from '@lingui/core/macro';
 import XIcon from 'lucide-react-native/icons/x';
 import { Button, PromptSheet, type SheetHandle } from '../../../ui';
 import { useAppDispatch, WizardActions } from '../../../core/store';
@@ -29,15 +30,15 @@ export function DiscardWizardPrompt({ sheetRef, onLeave }: DiscardWizardPromptPr
     <PromptSheet
       ref={sheetRef}
       Icon={XIcon}
-      title="Are you sure?"
-      description="Leaving this screen will discard your new trip settings. Are you sure you want to leave?"
+      title={t`Are you sure?`}
+      description={t`Leaving this screen will discard your new trip settings. Are you sure you want to leave?`}
       buttons={
         <>
           <Button tier="primary" onPress={discard}>
-            Discard my changes
+            {t`Discard my changes`}
           </Button>
           <Button tier="secondary" onPress={keep}>
-            Nevermind
+            {t`Nevermind`}
           </Button>
         </>
       }

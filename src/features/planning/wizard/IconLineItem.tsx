@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { t } from '@lingui/core/macro';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Heading, Paragraph, space } from '../../../ui';
 import { useRenderColor } from '../../../ui/theme';
@@ -30,11 +31,11 @@ export const IconLineItem = memo(function IconLineItem({
         <Heading
           level={5}
           accessibilityRole="button"
-          accessibilityLabel={`Edit ${text}`}
+          accessibilityLabel={t`Edit ${text}`}
           onPress={onPress}
           suppressHighlighting
         >
-          Edit
+          {t`Edit`}
         </Heading>
       ) : null}
     </View>

@@ -1,3 +1,5 @@
+import { localName } from '../../../core/catalogueNames';
+import { t } from '@lingui/core/macro';
 import { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Chip, Heading, space } from '../../../ui';
@@ -28,7 +30,7 @@ const InterestChip = memo(function InterestChip({ interest, value, onToggle }: I
   const onValueChange = useCallback(() => onToggle?.(id), [onToggle, id]);
   return (
     <Chip
-      label={text(interest.name)}
+      label={localName(interest)}
       emoji={text(interest.emoji) || undefined}
       value={value}
       onValueChange={onValueChange}
@@ -58,7 +60,7 @@ export const InterestChipWrapList = memo(function InterestChipWrapList({
   const selected = useMemo(() => new Set(selection?.selectedIds ?? []), [selection?.selectedIds]);
   const collapsible = !forceShowAll && interestForms.length > maxInterest;
   const shown = expanded || !collapsible ? interestForms : interestForms.slice(0, maxInterest);
-  const toggleLabel = expanded ? 'Hide' : `Show all ${String(interestForms.length)}`;
+  const toggleLabel = expanded ? t`Hide` : t`Show all ${{ count: interestForms.length }}`;
   const flip = useCallback(() => setExpanded((value) => !value), []);
   return (
     <View>

@@ -1,9 +1,20 @@
+import { formatDayParts } from '../../../ui/i18n';
 import { memo } from 'react';
 import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { fontFor, Heading } from '../../../ui';
 import { useSubtleTextColor } from '../../../ui/theme';
 
-const weekDays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+/** Short weekday names from Sunday, in the language shown (1 January 2023 was a Sunday). */
+const weekDayNames = (): string[] =>
+  Array.from({ length: 7 }, (_, day) =>
+    formatDayParts(Date.UTC(2023, 0, 1 + day), { weekday: 'short' }),
+  );
+
+/** "July 2024", from the calendar's month (its first day as yyyy-MM-dd). */
+function monthTitle(month: MonthValue | undefined): string {
+  const at = month ? Date.parse(`${month.toString('yyyy-MM')}-01T00:00:00Z`) : NaN;
+  return Number.isNaN(at) ? '' : formatDayParts(at, { month: 'long', year: 'numeric' });
+}
 
 /** The calendar's month, as it hands it to a header: a date object that formats itself. */
 interface MonthValue {
@@ -29,7 +40,8 @@ export const MonthHeader = memo(function MonthHeader({
   testID,
 }: MonthHeaderProps) {
   const subtle = useSubtleTextColor();
-  const title = month?.toString('MMMM yyyy') ?? '';
+  const title = monthTitle(month);
+  const weekDays = weekDayNames();
   const names = [...weekDays.slice(firstDay), ...weekDays.slice(0, firstDay)];
   return (
     <View style={style} testID={testID}>

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { t } from '@lingui/core/macro';
 import { Heading, TextBox, space } from '../../../ui';
 import { TRIP_NAME_MAX_LENGTH } from '../../../core/api/limits';
 
@@ -16,8 +17,8 @@ export function ReviewHeading({ title, name, onChangeName }: ReviewHeadingProps)
       <TextBox
         value={name}
         onChangeText={onChangeName}
-        placeholderText="Trip name"
-        accessibilityLabel="Trip name"
+        placeholderText={t`Trip name`}
+        accessibilityLabel={t`Trip name`}
         maxLength={TRIP_NAME_MAX_LENGTH}
         style={styles.name}
       />

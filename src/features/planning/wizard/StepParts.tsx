@@ -1,4 +1,5 @@
 import { memo, type ReactNode } from 'react';
+import { t } from '@lingui/core/macro';
 import { StyleSheet, View } from 'react-native';
 import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import { ActionIcon, Button, Paragraph, TitleBar, space } from '../../../ui';
@@ -21,7 +22,7 @@ export function StepTitleBar({ left }: StepTitleBarProps) {
 
 /** The left-arrow back button of the steps. */
 export function BackIcon({ onPress }: { onPress: () => void }) {
-  return <ActionIcon Icon={ArrowLeftIcon} accessibilityLabel="Go back" onPress={onPress} />;
+  return <ActionIcon Icon={ArrowLeftIcon} accessibilityLabel={t`Go back`} onPress={onPress} />;
 }
 
 /**

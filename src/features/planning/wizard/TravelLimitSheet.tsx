@@ -1,4 +1,5 @@
 import { memo, type RefObject } from 'react';
+import { t } from '@lingui/core/macro';
 import AwardIcon from 'lucide-react-native/icons/award';
 import { Button, PromptSheet, type SheetHandle } from '../../../ui';
 import { MAX_TRIP_DAYS } from './tripDates';
@@ -18,11 +19,11 @@ export const TravelLimitSheet = memo(function TravelLimitSheet({
     <PromptSheet
       ref={sheetRef}
       Icon={AwardIcon}
-      title={`Travel up to ${String(MAX_TRIP_DAYS)} days`}
-      description={`Looks like you're traveling for ${dayCount} days. At the moment, we have a limit of plans up to ${String(MAX_TRIP_DAYS)} days long. However, we are hard at work to increase this limit in the near future!`}
+      title={t`Travel up to ${{ limit: MAX_TRIP_DAYS }} days`}
+      description={t`Looks like you're traveling for ${dayCount} days. At the moment, we have a limit of plans up to ${{ limit: MAX_TRIP_DAYS }} days long. However, we are hard at work to increase this limit in the near future!`}
       buttons={
         <Button tier="primary" onPress={() => sheetRef.current?.dismiss()}>
-          Got it, thanks!
+          {t`Got it, thanks!`}
         </Button>
       }
     />

@@ -1,4 +1,6 @@
+import { localDescription, localName } from '../../../core/catalogueNames';
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { t } from '@lingui/core/macro';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import { Heading, InputBlock, Screen, Skeleton, space } from '../../../ui';
@@ -16,8 +18,8 @@ import { withWizardState } from './withWizardState';
 function BudgetHeadings() {
   return (
     <View>
-      <Heading accessibilityRole="header">Budget</Heading>
-      <Heading level={5}>Choose spending habits for your trip</Heading>
+      <Heading accessibilityRole="header">{t`Budget`}</Heading>
+      <Heading level={5}>{t`Choose spending habits for your trip`}</Heading>
     </View>
   );
 }
@@ -46,7 +48,7 @@ function WizardBudgetStep({ navigation, route }: RootScreenProps<'WizardBudget'>
     if (budgets.status !== 'success') return;
     const start = isEdit && stored ? stored : sorted[0];
     setSelectedId(start ? text(start.id) : undefined);
-    setDescription(start ? text(start.description) : undefined);
+    setDescription(start ? localDescription(start) : undefined);
   }, [budgets.status, isEdit, stored, sorted]);
 
   const submit = useCallback(() => {
@@ -79,10 +81,10 @@ function WizardBudgetStep({ navigation, route }: RootScreenProps<'WizardBudget'>
             value={id !== '' && id === selectedId}
             onValueChange={() => {
               setSelectedId(id);
-              setDescription(text(item.description));
+              setDescription(localDescription(item));
             }}
-            title={text(item.name)}
-            description={text(item.description)}
+            title={localName(item)}
+            description={localDescription(item)}
             emoji={text(item.emoji) || undefined}
             style={index === 0 ? styles.firstBlock : undefined}
           />
@@ -98,7 +100,7 @@ function WizardBudgetStep({ navigation, route }: RootScreenProps<'WizardBudget'>
       contentBottom={
         <StepBottom
           line={description ?? ''}
-          label={isEdit ? 'Save' : 'Continue'}
+          label={isEdit ? t`Save` : t`Continue`}
           onPress={submit}
         />
       }

@@ -1,4 +1,6 @@
+import { localGroup } from '../../../core/catalogueNames';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { plural, t } from '@lingui/core/macro';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Heading, Screen, space } from '../../../ui';
 import { fetchInterest } from '../../../core/api/endpoints';
@@ -20,7 +22,6 @@ import {
   type InterestGroup,
 } from './interests';
 import { StepBottom, stepBackBar } from './StepParts';
-import { countedWord } from './words';
 import { withWizardState } from './withWizardState';
 
 /** One group: its heading (or an empty gap when it has no name) and all its chips. */
@@ -33,7 +34,7 @@ const InterestChipGroupList = memo(function InterestChipGroupList({
     <View>
       {group.name.trim() !== '' ? (
         <Heading level={5} style={styles.groupHeading}>
-          {group.name}
+          {localGroup(group.name)}
         </Heading>
       ) : (
         <View style={styles.groupGap} />
@@ -91,8 +92,14 @@ function WizardInterestStep({ navigation, route }: RootScreenProps<'WizardIntere
       contentTop={stepBackBar(navigation)}
       contentBottom={
         <StepBottom
-          line={`${countedWord(selectedIds.length, 'interest', 'interests')} selected`}
-          label={isEdit ? 'Save' : 'Continue'}
+          line={plural(
+            { count: selectedIds.length },
+            {
+              one: '# interest selected',
+              other: '# interests selected',
+            },
+          )}
+          label={isEdit ? t`Save` : t`Continue`}
           onPress={submit}
         />
       }
@@ -103,7 +110,7 @@ function WizardInterestStep({ navigation, route }: RootScreenProps<'WizardIntere
           data={groups}
           renderItem={renderGroup}
           keyExtractor={groupKey}
-          ListHeaderComponent={<Heading accessibilityRole="header">Interests</Heading>}
+          ListHeaderComponent={<Heading accessibilityRole="header">{t`Interests`}</Heading>}
           contentContainerStyle={styles.content}
           style={styles.list}
         />

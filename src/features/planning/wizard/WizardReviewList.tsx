@@ -1,4 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
+import { t } from '@lingui/core/macro';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import CalendarRangeIcon from 'lucide-react-native/icons/calendar-range';
@@ -77,7 +78,7 @@ export const WizardReviewList = memo(function WizardReviewList({
 
   return (
     <View>
-      <IconLineItem Icon={MapPinIcon} text="Destination" />
+      <IconLineItem Icon={MapPinIcon} text={t`Destination`} />
       <ListItem
         style={[styles.indented, styles.spaced]}
         title={text(city.name)}

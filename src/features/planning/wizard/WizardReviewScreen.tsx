@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { t } from '@lingui/core/macro';
 import { Platform } from 'react-native';
 import CheckCircle2Icon from 'lucide-react-native/icons/check-circle-2';
 import XIcon from 'lucide-react-native/icons/x';
@@ -31,7 +32,7 @@ function WizardReviewStep({ navigation }: RootScreenProps<'WizardReview'>) {
 
   const build = useCallback(async () => {
     if (name === '') {
-      showAlert('Empty trip name');
+      showAlert(t`Empty trip name`);
       return;
     }
     // A second press while the request runs would ask for the same trip twice.
@@ -59,17 +60,17 @@ function WizardReviewStep({ navigation }: RootScreenProps<'WizardReview'>) {
         canLeave ? (
           <StepTitleBar
             left={
-              <ActionIcon Icon={XIcon} accessibilityLabel="Discard trip" onPress={askDiscard} />
+              <ActionIcon Icon={XIcon} accessibilityLabel={t`Discard trip`} onPress={askDiscard} />
             }
           />
         ) : undefined
       }
       contentBottom={
-        <StepBottom label="Build my itinerary" LeftIcon={CheckCircle2Icon} onPress={onBuild} />
+        <StepBottom label={t`Build my itinerary`} LeftIcon={CheckCircle2Icon} onPress={onBuild} />
       }
     >
       <ScreenScrollView keyboardShouldPersistTaps="handled">
-        <ReviewHeading title="Review your trip" name={name} onChangeName={setName} />
+        <ReviewHeading title={t`Review your trip`} name={name} onChangeName={setName} />
         <WizardReviewList wizardState={wizard} isEditable navigation={navigation} />
       </ScreenScrollView>
       <DiscardWizardPrompt sheetRef={guard.promptRef} onLeave={guard.confirmDiscard} />

@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { t } from '@lingui/core/macro';
 import { Platform, StyleSheet, View } from 'react-native';
 import CalendarList from 'react-native-calendars/src/calendar-list';
 import type { DateData, Theme } from 'react-native-calendars/src/types';
@@ -134,13 +135,13 @@ function WizardWhenStep({ navigation, route }: RootScreenProps<'WizardWhen'>) {
       contentBottom={
         <View style={styles.bottom}>
           <DateStartEndText start={range.start} end={range.end} />
-          <Button onPress={submit}>{isEdit ? 'Save' : 'Continue'}</Button>
+          <Button onPress={submit}>{isEdit ? t`Save` : t`Continue`}</Button>
         </View>
       }
     >
       <AndroidDefaultBack />
       <Heading accessibilityRole="header" style={styles.heading}>
-        Travel dates
+        {t`Travel dates`}
       </Heading>
       <FirstChoosableDayContext.Provider value={firstDay}>
         <CalendarKeyboardContext.Provider value={keyboard}>

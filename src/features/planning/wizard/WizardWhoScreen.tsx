@@ -1,4 +1,6 @@
+import { localDescription, localName } from '../../../core/catalogueNames';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { plural, t } from '@lingui/core/macro';
 import { StyleSheet, View } from 'react-native';
 import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import XIcon from 'lucide-react-native/icons/x';
@@ -29,7 +31,6 @@ import {
   sortByPosition,
 } from './partyTypes';
 import { StepBottom, StepTitleBar } from './StepParts';
-import { countedWord } from './words';
 import { withWizardState } from './withWizardState';
 
 export interface TextNumberBoxProps {
@@ -133,24 +134,24 @@ function WizardWhoStep({ navigation, route }: RootScreenProps<'WizardWho'>) {
         <StepTitleBar
           left={
             isEdit ? (
-              <ActionIcon Icon={ArrowLeftIcon} accessibilityLabel="Go back" onPress={leave} />
+              <ActionIcon Icon={ArrowLeftIcon} accessibilityLabel={t`Go back`} onPress={leave} />
             ) : (
-              <ActionIcon Icon={XIcon} accessibilityLabel="Discard trip" onPress={leave} />
+              <ActionIcon Icon={XIcon} accessibilityLabel={t`Discard trip`} onPress={leave} />
             )
           }
         />
       }
       contentBottom={
         <StepBottom
-          line={`${countedWord(total, 'traveler', 'travelers')} selected`}
-          label={isEdit ? 'Save' : 'Continue'}
+          line={plural(total, { one: '# traveler selected', other: '# travelers selected' })}
+          label={isEdit ? t`Save` : t`Continue`}
           onPress={submit}
         />
       }
     >
       <ScreenScrollView keyboardDismissMode="none">
-        <Heading accessibilityRole="header">Who&apos;s Going?</Heading>
-        <Heading level={5}>Choose your travelers</Heading>
+        <Heading accessibilityRole="header">{t`Who's Going?`}</Heading>
+        <Heading level={5}>{t`Choose your travelers`}</Heading>
         <View style={styles.list}>
           {parties.status !== 'success'
             ? skeletons.map((key) => <Skeleton key={key} style={styles.skeleton} />)
@@ -163,21 +164,21 @@ function WizardWhoStep({ navigation, route }: RootScreenProps<'WizardWho'>) {
                       input="radio"
                       value={chosen}
                       onValueChange={() => choose(id)}
-                      title={text(party.name)}
-                      description={text(party.description)}
+                      title={localName(party)}
+                      description={localDescription(party)}
                       emoji={text(party.emoji) || undefined}
                     />
                     {chosen && rows === 'adultsAndChildren' ? (
                       <>
                         <TextNumberBox
-                          title="Adults"
+                          title={t`Adults`}
                           value={adults}
                           min={1}
                           max={MAX_TRAVELLERS}
                           onValueChange={setAdults}
                         />
                         <TextNumberBox
-                          title="Children"
+                          title={t`Children`}
                           value={children}
                           min={0}
                           max={MAX_TRAVELLERS}
@@ -187,7 +188,7 @@ function WizardWhoStep({ navigation, route }: RootScreenProps<'WizardWho'>) {
                     ) : null}
                     {chosen && rows === 'people' ? (
                       <TextNumberBox
-                        title="People"
+                        title={t`People`}
                         value={adults}
                         min={1}
                         max={MAX_TRAVELLERS}

@@ -60,5 +60,4 @@ export {
 export type { DayKey, DayMarking, DayRange, RangeCheck } from './tripDates';
 export { groupInterests, interestIds, pickInterests, toggleId } from './interests';
 export type { InterestGroup } from './interests';
-export { budgetLine, datesLine, interestsLine, partyLine, NOT_CHOSEN } from './reviewLines';
-export { countedWord } from './words';
+export { budgetLine, datesLine, interestsLine, partyLine, notChosen } from './reviewLines';

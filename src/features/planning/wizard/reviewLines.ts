@@ -1,25 +1,31 @@
-import { list, num, text, type Budget, type Interest, type PartyType } from '../../../core/records';
+import { plural, t } from '@lingui/core/macro';
+import { list, num, type Budget, type Interest, type PartyType } from '../../../core/records';
 import { formatStoredDay } from './tripDates';
-import { countedWord } from './words';
+import { localName } from '../../../core/catalogueNames';
+import { formatNumber } from '../../../ui/i18n';
 
 /** Shown where an answer is missing (a step whose options failed to load stores none). */
-export const NOT_CHOSEN = 'Not chosen';
+export const notChosen = (): string => t`Not chosen`;
 
 const nameOf = (record: PartyType | Budget | undefined): string => {
-  const name = record && typeof record === 'object' ? text(record.name) : '';
-  return name === '' ? NOT_CHOSEN : name;
+  const name = record && typeof record === 'object' ? localName(record) : '';
+  return name === '' ? notChosen() : name;
 };
 
 /** "3 interests". */
 export function interestsLine(interests: unknown): string {
-  return countedWord(list<Interest>(interests).length, 'interest', 'interests');
+  return plural(
+    { count: list<Interest>(interests).length },
+    { one: '# interest', other: '# interests' },
+  );
 }
 
 /** "July 4th to July 10th", read in UTC; "Dates: Not chosen" while either end is missing. */
 export function datesLine(dateStart: unknown, dateEnd: unknown): string {
   const start = formatStoredDay(dateStart);
   const end = formatStoredDay(dateEnd);
-  return start === '' || end === '' ? `Dates: ${NOT_CHOSEN}` : `${start} to ${end}`;
+  if (start === '' || end === '') return t`Dates: Not chosen`;
+  return t`${start} to ${end}`;
 }
 
 /** "Party: Family (5)"; a missing count counts 0. */
@@ -28,10 +34,13 @@ export function partyLine(
   adults: unknown,
   children: unknown,
 ): string {
-  return `Party: ${nameOf(party)} (${String(num(adults) + num(children))})`;
+  const name = nameOf(party);
+  const count = formatNumber(num(adults) + num(children));
+  return t`Party: ${name} (${count})`;
 }
 
 /** "Budget: Moderate". */
 export function budgetLine(budget: Budget | undefined): string {
-  return `Budget: ${nameOf(budget)}`;
+  const name = nameOf(budget);
+  return t`Budget: ${name}`;
 }

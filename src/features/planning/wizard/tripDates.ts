@@ -4,14 +4,9 @@
  * as that date at 00:00:00.000 UTC and always read back in UTC, so a trip from the 4th to the
  * 10th of July is the same trip in Lisbon, Los Angeles and Tokyo.
  */
-import dayjs from 'dayjs';
-import advancedFormat from 'dayjs/plugin/advancedFormat';
-import utc from 'dayjs/plugin/utc';
+import { plural, t } from '@lingui/core/macro';
 import { MAX_TRIP_DAYS } from '@common/api/limits';
-import { countedWord } from './words';
-
-dayjs.extend(utc);
-dayjs.extend(advancedFormat);
+import { formatMonthDay } from '../../../ui/i18n';
 
 export type DayKey = string;
 
@@ -110,7 +105,7 @@ export function rangeFromStored(dateStart: unknown, dateEnd: unknown): DayRange 
 
 /** "July 4th". */
 export function formatDay(day: DayKey): string {
-  return dayjs.utc(day).format('MMMM Do');
+  return formatMonthDay(dayValue(day));
 }
 
 /** A stored date as "July 4th", read in UTC; "" when it is not a date. */
@@ -136,9 +131,10 @@ export function dateStartEndText(range: DayRange, now: Date): string {
   const startValue = range.start === undefined ? nowValue : dayValue(range.start);
   const endValue = range.end === undefined ? nowValue : dayValue(range.end);
   const count = Math.max(0, Math.trunc((endValue - startValue) / DAY_MS) + 1);
-  const startText = range.start === undefined ? 'Select Start Date' : formatDay(range.start);
-  const endText = range.end === undefined ? 'Select End Date' : formatDay(range.end);
-  return `${startText} - ${endText} • ${countedWord(count, 'day', 'days')}`;
+  const startText = range.start === undefined ? t`Select Start Date` : formatDay(range.start);
+  const endText = range.end === undefined ? t`Select End Date` : formatDay(range.end);
+  const days = plural(count, { one: '# day', other: '# days' });
+  return t`${startText} - ${endText} • ${days}`;
 }
 
 export interface DayMarking {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { t } from '@lingui/core/macro';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
@@ -59,14 +60,14 @@ export default function AcceptSharedTripScreen({
   // Opened straight from a link there is nothing beneath this screen: back leads to the tabs.
   const goBack = useCallback(() => leaveScreen(navigation), [navigation]);
 
-  const failure = shareId === '' ? 'Error: This share link has no trip in it.' : error;
+  const failure = shareId === '' ? t`Error: This share link has no trip in it.` : error;
 
   return (
     <Screen
       contentTop={
         <TitleBar.Root>
           <TitleBar.Side>
-            <ActionIcon Icon={ArrowLeftIcon} onPress={goBack} accessibilityLabel="Go back" />
+            <ActionIcon Icon={ArrowLeftIcon} onPress={goBack} accessibilityLabel={t`Go back`} />
           </TitleBar.Side>
         </TitleBar.Root>
       }
@@ -78,7 +79,7 @@ export default function AcceptSharedTripScreen({
           <ActivityIndicator
             size="large"
             color={renderColor('text')}
-            accessibilityLabel="Adding the shared trip"
+            accessibilityLabel={t`Adding the shared trip`}
           />
         )}
       </View>

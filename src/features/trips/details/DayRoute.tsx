@@ -1,4 +1,5 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { t } from '@lingui/core/macro';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import MapIcon from 'lucide-react-native/icons/map';
@@ -70,8 +71,8 @@ export const DayRoute = memo(function DayRoute({
           // "button", not "imagebutton": the web has no role for the latter. The label says
           // what the picture shows, so the picture itself is left out for screen readers.
           accessibilityRole="button"
-          accessibilityLabel={`Route of day ${day + 1}`}
-          accessibilityHint="Opens the picture"
+          accessibilityLabel={t`Route of day ${{ day: day + 1 }}`}
+          accessibilityHint={t`Opens the picture`}
           onPress={() => setViewing(true)}
         >
           <Image
@@ -90,7 +91,7 @@ export const DayRoute = memo(function DayRoute({
           onPress={openDay}
           style={styles.action}
         >
-          Open day in Maps
+          {t`Open day in Maps`}
         </Button>
         <Button
           tier="secondary"
@@ -98,7 +99,7 @@ export const DayRoute = memo(function DayRoute({
           onPress={() => void exportTripRoute(trip, day)}
           style={styles.action}
         >
-          Export route (GPX)
+          {t`Export route (GPX)`}
         </Button>
       </View>
       <MenuSheet ref={menu}>

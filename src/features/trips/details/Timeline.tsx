@@ -1,4 +1,5 @@
 import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { t } from '@lingui/core/macro';
 import {
   Animated,
   Platform,
@@ -109,7 +110,7 @@ export const EventCard = memo(function EventCard({ entry }: { entry: TripEventMa
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={timeLabel === '' ? name : `${name}, ${timeLabel}`}
-      accessibilityHint="Opens the event"
+      accessibilityHint={t`Opens the event`}
       onPress={open}
       style={({ pressed }) => [
         styles.card,
@@ -156,8 +157,8 @@ export const DistanceDetails = memo(function DistanceDetails({
         value={mode}
         onValueChange={(value) => setMode(value === 'driving' ? 'driving' : 'walking')}
       >
-        <Tabs.Tab value="walking" Icon={FootprintsIcon} accessibilityLabel="Walking time" />
-        <Tabs.Tab value="driving" Icon={CarIcon} accessibilityLabel="Driving time" />
+        <Tabs.Tab value="walking" Icon={FootprintsIcon} accessibilityLabel={t`Walking time`} />
+        <Tabs.Tab value="driving" Icon={CarIcon} accessibilityLabel={t`Driving time`} />
       </Tabs.Root>
       <Heading level={6} numberOfLines={1} style={styles.distanceText}>
         {travelLine(current, mode)}
@@ -166,7 +167,7 @@ export const DistanceDetails = memo(function DistanceDetails({
         LeftIcon={MapIcon}
         disabled={!url}
         onPress={openRouteInMaps}
-        accessibilityLabel="Open the route in maps"
+        accessibilityLabel={t`Open the route in maps`}
       />
     </View>
   );

@@ -1,4 +1,5 @@
 import { memo, useCallback, useImperativeHandle, useRef, type Ref } from 'react';
+import { t } from '@lingui/core/macro';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { RootStackParamList } from '../../../core/navigation/types';
@@ -32,7 +33,7 @@ export const TripDetailInfo = memo(function TripDetailInfo({
           {tripSummaryLine(trip)}
         </Paragraph>
         <TextButton level={6} numberOfLines={1} onPress={onMore}>
-          More
+          {t`More`}
         </TextButton>
       </View>
     </View>
@@ -62,12 +63,12 @@ export function TripDetailSheet({ trip, ref }: { trip: Trip | undefined; ref?: R
       contentContainerStyle={styles.sheetContent}
       StickyBottom={
         <View style={styles.sticky}>
-          <Button onPress={showEditScreen}>Manage trip settings</Button>
+          <Button onPress={showEditScreen}>{t`Manage trip settings`}</Button>
         </View>
       }
     >
       <View style={styles.sheet}>
-        <Heading level={3}>Additional trip details</Heading>
+        <Heading level={3}>{t`Additional trip details`}</Heading>
         {trip ? <TripAnswers trip={trip} navigation={navigation} /> : null}
       </View>
     </Sheet>

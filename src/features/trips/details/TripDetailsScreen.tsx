@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { t } from '@lingui/core/macro';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
@@ -64,7 +65,7 @@ function asTrip(value: unknown): Trip | undefined {
 
 function TripDetailSkeleton() {
   return (
-    <View style={styles.skeleton} accessibilityLabel="Loading the trip">
+    <View style={styles.skeleton} accessibilityLabel={t`Loading the trip`}>
       <Skeleton style={styles.skeletonHeading} />
       <Skeleton style={styles.skeletonSubheading} />
       <Skeleton style={styles.skeletonLine} />
@@ -195,16 +196,20 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
         title={title}
         heroImage={heroImage}
         titleLeftActions={
-          <ActionIcon Icon={ArrowLeftIcon} onPress={onBack} accessibilityLabel="Go back" />
+          <ActionIcon Icon={ArrowLeftIcon} onPress={onBack} accessibilityLabel={t`Go back`} />
         }
         titleRightActions={
           missing ? undefined : (
             <>
-              <ActionIcon Icon={ShareIcon} onPress={share} accessibilityLabel="Share this trip" />
+              <ActionIcon
+                Icon={ShareIcon}
+                onPress={share}
+                accessibilityLabel={t`Share this trip`}
+              />
               <ActionIcon
                 Icon={MoreHorizontalIcon}
                 onPress={() => menu.current?.present()}
-                accessibilityLabel="Trip menu"
+                accessibilityLabel={t`Trip menu`}
               />
             </>
           )
@@ -214,21 +219,21 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
         {body.kind === 'notFound' ? (
           <EmptyState
             Icon={MapPinOffIcon}
-            title="Trip not found"
-            description="This trip does not exist or is not shared with you."
+            title={t`Trip not found`}
+            description={t`This trip does not exist or is not shared with you.`}
             style={styles.message}
           />
         ) : null}
         {body.kind === 'failed' ? (
           <EmptyState
             Icon={TriangleAlertIcon}
-            title="This trip could not be planned"
+            title={t`This trip could not be planned`}
             description={body.reason}
             style={styles.message}
           >
             {body.canRegenerate ? (
               <Button tier="primary" onPress={() => menu.current?.presentRegenerate()}>
-                Regenerate this trip
+                {t`Regenerate this trip`}
               </Button>
             ) : null}
           </EmptyState>
@@ -236,12 +241,12 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
         {body.kind === 'unreachable' ? (
           <EmptyState
             Icon={WifiOffIcon}
-            title="The trip could not be loaded"
+            title={t`The trip could not be loaded`}
             description={body.error}
             style={styles.message}
           >
             <Button tier="secondary" onPress={retry}>
-              Try again
+              {t`Try again`}
             </Button>
           </EmptyState>
         ) : null}
@@ -281,7 +286,7 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
         <FloatingActionButton
           Icon={Edit3Icon}
           onPress={handleEditEvents}
-          accessibilityLabel="Manage events"
+          accessibilityLabel={t`Manage events`}
           style={[styles.fab, { bottom: space.lg + insets.bottom }]}
         />
       ) : null}

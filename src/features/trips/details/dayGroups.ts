@@ -1,12 +1,10 @@
+import { formatDay, formatMonthDay } from '../../../ui/i18n';
+import { t } from '@lingui/core/macro';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
-import advancedFormat from 'dayjs/plugin/advancedFormat';
-import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { list, num, text, tripCity, type Trip, type TripEventMap } from '../../../core/records';
 
 dayjs.extend(utc);
-dayjs.extend(advancedFormat);
-dayjs.extend(localizedFormat);
 
 export interface DayGroup {
   /** "MMMM Do" of the trip's start plus the events' day offset, read in UTC (July 4th). */
@@ -18,7 +16,7 @@ export interface DayGroup {
 export function dayLabel(dateStart: unknown, day: unknown): string {
   const start = dayjs.utc(text(dateStart));
   if (!start.isValid()) return '';
-  return start.add(Math.trunc(num(day)), 'day').format('MMMM Do');
+  return formatMonthDay(start.add(Math.trunc(num(day)), 'day').valueOf());
 }
 
 /**
@@ -56,7 +54,10 @@ export function restoredDay(remembered: unknown, dayCount: number, current: numb
 export function tripSummaryLine(trip: Trip | undefined): string {
   const format = (value: unknown) => {
     const date = dayjs.utc(text(value));
-    return date.isValid() ? date.format('ll') : '';
+    return date.isValid() ? formatDay(date.valueOf(), 'medium') : '';
   };
-  return `${text(tripCity(trip).name)}  •  ${format(trip?.dateStart)} - ${format(trip?.dateEnd)}`;
+  const city = text(tripCity(trip).name);
+  const start = format(trip?.dateStart);
+  const end = format(trip?.dateEnd);
+  return t`${city}  •  ${start} - ${end}`;
 }

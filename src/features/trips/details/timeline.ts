@@ -1,3 +1,5 @@
+import { formatNumber } from '../../../ui/i18n';
+import { t } from '@lingui/core/macro';
 import { num, text, type PlaceSerp, type TripEventMap } from '../../../core/records';
 
 export type TravelMode = 'walking' | 'driving';
@@ -97,5 +99,7 @@ export function eventRating(place: PlaceSerp | undefined): { value: number; vote
   const value = num(place?.rating?.value);
   const votes = num(place?.rating?.votes_count);
   if (value === 0 || votes === 0) return null;
-  return { value, votes: `${votes.toLocaleString()} reviews` };
+  // The word stays plural for one review.
+  const count = formatNumber(votes);
+  return { value, votes: t`${count} reviews` };
 }

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { ApiError } from '../../../core/api/errors';
 import type { RequestStatus } from '../../../core/request/useRequest';
 import { text, type Trip, type TripEventMap } from '../../../core/records';
@@ -42,7 +43,7 @@ export type DetailsBody =
   /** An answer without events: nothing below the title. */
   | { kind: 'empty' };
 
-export const FAILED_TRIP_FALLBACK = 'Something went wrong while planning this trip.';
+export const failedTripFallback = (): string => t`Something went wrong while planning this trip.`;
 
 export function detailsBody(
   hasTripId: boolean,
@@ -57,7 +58,7 @@ export function detailsBody(
   if (trip?.status === 'failed')
     return {
       kind: 'failed',
-      reason: text(trip.failureReason) || FAILED_TRIP_FALLBACK,
+      reason: text(trip.failureReason) || failedTripFallback(),
       canRegenerate: trip.isInvited !== true,
     };
   return Array.isArray(trip?.events) ? { kind: 'trip' } : { kind: 'empty' };

@@ -1,6 +1,6 @@
 import ICAL from 'ical.js';
 import type { Trip, TripEventMap } from '../../../core/records';
-import { CLOSED_NOTE, UTC_NOTE, tripCalendar } from './calendar';
+import { closedNote, tripCalendar, utcNote } from './calendar';
 
 const visit = (id: string, day: number, extra: Partial<TripEventMap>): TripEventMap => ({
   id,
@@ -77,8 +77,8 @@ describe('the trip calendar', () => {
       geo: [38.6916, -9.2157],
       url: 'https://visit.test/place',
     });
-    expect(events[1]?.description).toBe(CLOSED_NOTE);
-    expect(events[3]?.description).toBe(UTC_NOTE);
+    expect(events[1]?.description).toBe(closedNote());
+    expect(events[3]?.description).toBe(utcNote());
   });
 
   it('keeps the same UIDs when the trip is exported again after an edit', () => {

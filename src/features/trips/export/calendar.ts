@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { createEvents, type EventAttributes } from 'ics';
 import {
   list,
@@ -12,8 +13,8 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const UID_DOMAIN = 'lirn.app';
 
 export const calendarMimeType = 'text/calendar';
-export const UTC_NOTE = "Times are in UTC: this city's time zone is not known.";
-export const CLOSED_NOTE = 'The place may be closed at the planned time.';
+export const utcNote = (): string => t`Times are in UTC: this city's time zone is not known.`;
+export const closedNote = (): string => t`The place may be closed at the planned time.`;
 
 /** The same UID the backend's feed gives the event, so a re-import updates instead of doubling. */
 export function eventUid(trip: Trip, entry: TripEventMap, index: number): string {
@@ -80,14 +81,14 @@ function calendarEvent(trip: Trip, entry: TripEventMap, index: number): EventAtt
   let when: Pick<EventAttributes, 'start'> & { end: EventAttributes['start'] };
   if (moments) {
     when = { start: moments.start, end: moments.end };
-    if (zoneUnknown(entry)) notes.push(UTC_NOTE);
+    if (zoneUnknown(entry)) notes.push(utcNote());
   } else {
     // Without planned times the visit is an all-day entry on its trip day.
     const date = tripDay(trip, num(entry.day));
     if (!date) return null;
     when = { start: date, end: nextDay(date) };
   }
-  if (entry.closedAtPlannedTime === true && moments) notes.push(CLOSED_NOTE);
+  if (entry.closedAtPlannedTime === true && moments) notes.push(closedNote());
   const location = placeAddress(place);
   return {
     ...when,
@@ -95,7 +96,7 @@ function calendarEvent(trip: Trip, entry: TripEventMap, index: number): EventAtt
       ? { startInputType: 'utc', startOutputType: 'utc', endInputType: 'utc', endOutputType: 'utc' }
       : {}),
     uid: eventUid(trip, entry, index),
-    title: text(event?.name) || text(place?.title) || 'Visit',
+    title: text(event?.name) || text(place?.title) || t`Visit`,
     ...(location !== '' ? { location } : {}),
     ...(coordinates(place) ? { geo: coordinates(place) } : {}),
     ...(webAddress(place?.url) ? { url: webAddress(place?.url) } : {}),
@@ -114,7 +115,7 @@ export function tripCalendar(trip: Trip): string {
     .filter((event): event is EventAttributes => event !== null);
   const { error, value } = createEvents(events, {
     productId: '-//Lirn//Trip calendar//EN',
-    calName: text(trip.name) || 'Trip',
+    calName: text(trip.name) || t`Trip`,
   });
   if (error || value === null) throw new Error(error?.message ?? 'The calendar could not be made');
   return value;

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { MAX_WALK_SECONDS } from '../../../core/timing';
 import {
   list,
@@ -40,7 +41,7 @@ export function dayStops(events: readonly TripEventMap[]): Stop[] {
     const start = Date.parse(text(entry.plannedStart));
     stops.push({
       ...point,
-      name: text(entry.event?.name) || 'Visit',
+      name: text(entry.event?.name) || t`Visit`,
       ...(Number.isFinite(start) ? { time: new Date(start) } : {}),
       entry,
     });

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { failureText } from '../../../core/api/errors';
 import { fetchTripDetailsKept } from '../../../core/offline';
 import { text, type Trip } from '../../../core/records';
@@ -30,10 +31,10 @@ export async function exportTripCalendar(trip: Trip): Promise<void> {
       mimeType: calendarMimeType,
       uti: 'public.calendar-event',
       contents: tripCalendar(full),
-      dialogTitle: 'Add to calendar',
+      dialogTitle: t`Add to calendar`,
     });
   } catch (error) {
-    showAlert(`There was an error exporting this trip: ${failureText(error)}`);
+    showAlert(t`There was an error exporting this trip: ${{ error: failureText(error) }}`);
   }
 }
 
@@ -50,10 +51,10 @@ export async function exportTripRoute(trip: Trip, day?: number): Promise<void> {
       name: `${fileStem(full)}${day === undefined ? '' : `-day-${day + 1}`}.gpx`,
       mimeType: gpxMimeType,
       uti: 'com.topografix.gpx',
-      contents: routeGpx(name || 'Trip', days),
-      dialogTitle: 'Export route (GPX)',
+      contents: routeGpx(name || t`Trip`, days),
+      dialogTitle: t`Export route (GPX)`,
     });
   } catch (error) {
-    showAlert(`There was an error exporting this route: ${failureText(error)}`);
+    showAlert(t`There was an error exporting this route: ${{ error: failureText(error) }}`);
   }
 }

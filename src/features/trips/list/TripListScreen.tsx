@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { t } from '@lingui/core/macro';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import HeartCrackIcon from 'lucide-react-native/icons/heart-crack';
@@ -42,8 +43,11 @@ function tripEntry(row: TripRow): TripEntry {
 function StartTripButton() {
   const navigation = useNavigation();
   return (
-    <Button onPress={() => navigation.navigate('CitySearch')} accessibilityLabel="Start a new trip">
-      Start a new trip
+    <Button
+      onPress={() => navigation.navigate('CitySearch')}
+      accessibilityLabel={t`Start a new trip`}
+    >
+      {t`Start a new trip`}
     </Button>
   );
 }
@@ -61,8 +65,8 @@ const noTripsSection: CustomSection<ListEntry> = {
       render: (style) => (
         <EmptyState
           Icon={HeartCrackIcon}
-          title="No trips planned yet"
-          description="Looks like it's time to plan a new travel experience!  Get started below."
+          title={t`No trips planned yet`}
+          description={t`Looks like it's time to plan a new travel experience!  Get started below.`}
           style={[style, styles.message]}
         >
           <StartTripButton />
@@ -155,7 +159,7 @@ export default function TripListScreen() {
         <FloatingActionButton
           Icon={PlusIcon}
           onPress={startTrip}
-          accessibilityLabel="Plan a new trip"
+          accessibilityLabel={t`Plan a new trip`}
           style={styles.fab}
         />
       ) : null}
@@ -164,7 +168,7 @@ export default function TripListScreen() {
   );
 }
 
-const listHeading = <HeadingWithUser>My Trips</HeadingWithUser>;
+const listHeading = <HeadingWithUser>{t`My Trips`}</HeadingWithUser>;
 
 const styles = StyleSheet.create({
   content: {

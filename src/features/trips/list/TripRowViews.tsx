@@ -1,4 +1,5 @@
 import { memo, useCallback } from 'react';
+import { t } from '@lingui/core/macro';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import MoreHorizontalIcon from 'lucide-react-native/icons/more-horizontal';
 import { text, type Trip } from '../../../core/records';
@@ -15,7 +16,7 @@ import {
 } from '../../../ui';
 import { placeholderUri } from '../../../ui/placeholderUri';
 import { useTripRow } from './tripRowContext';
-import { generatingPrefix, tripDescription, tripImage } from './tripSections';
+import { generatingText, tripDescription, tripImage } from './tripSections';
 import { useGenerationProgress } from './useGenerationProgress';
 
 interface TripRowProps {
@@ -29,7 +30,7 @@ function pictureAddress(trip: Trip, width: number): string | undefined {
 
 /** What screen readers call the trip; a trip without a name still gets one. */
 function tripLabel(trip: Trip): string {
-  return text(trip.name) || 'Unnamed trip';
+  return text(trip.name) || t`Unnamed trip`;
 }
 
 /** The row's name: the trip and what the row shows under it (dates and party, or progress). */
@@ -42,7 +43,7 @@ function MoreAction({ trip, onPress }: { trip: Trip; onPress: () => void }) {
     <ActionIcon
       Icon={MoreHorizontalIcon}
       onPress={onPress}
-      accessibilityLabel={`More for ${tripLabel(trip)}`}
+      accessibilityLabel={t`More for ${{ trip: tripLabel(trip) }}`}
     />
   );
 }
@@ -79,7 +80,7 @@ export const TripListItem = memo(function TripListItem({ trip, style }: TripRowP
     if (!generating) openTrip(trip);
   }, [generating, openTrip, trip]);
   const more = useCallback(() => openMenu(trip), [openMenu, trip]);
-  const description = generating ? `${generatingPrefix}${percent}%` : tripDescription(trip);
+  const description = generating ? generatingText(percent) : tripDescription(trip);
   const row = (
     <ListItem
       imageUrl={pictureAddress(trip, LIST_IMAGE_WIDTH)}
@@ -99,7 +100,7 @@ export const TripListItem = memo(function TripListItem({ trip, style }: TripRowP
       <View style={styles.progress}>
         <ProgressBar
           progress={percent / 100}
-          accessibilityLabel={`Generating itinerary, ${percent} %`}
+          accessibilityLabel={t`Generating itinerary, ${percent} %`}
         />
       </View>
     </View>

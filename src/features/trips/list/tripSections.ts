@@ -3,16 +3,16 @@
  * to, the row texts, the picture and the generation progress estimate. Plain functions, so the
  * screen only draws what they return.
  */
+import { plural, t } from '@lingui/core/macro';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
-import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { list, text, tripCity, travellerCount, type Trip } from '../../../core/records';
 import { imageWithWidth } from '../../../ui/images';
 import { tripFlags } from '../tripFlags';
-import { countedWords } from '../../../ui/countedWords';
+import { formatDay, formatNumber } from '../../../ui/i18n';
+import { localName } from '../../../core/catalogueNames';
 
 dayjs.extend(utc);
-dayjs.extend(localizedFormat);
 
 export type SectionKey = 'generating' | 'next' | 'future' | 'past' | 'invited';
 
@@ -25,11 +25,41 @@ export interface SectionKind {
 
 /** The sections in the order they are shown. */
 export const sectionKinds: readonly SectionKind[] = [
-  { key: 'generating', title: 'Generating', big: false },
-  { key: 'next', title: 'Up next', big: true },
-  { key: 'future', title: 'In the future', big: false },
-  { key: 'past', title: 'In the past', big: false },
-  { key: 'invited', title: 'Invited to view', big: false },
+  {
+    key: 'generating',
+    get title() {
+      return t`Generating`;
+    },
+    big: false,
+  },
+  {
+    key: 'next',
+    get title() {
+      return t`Up next`;
+    },
+    big: true,
+  },
+  {
+    key: 'future',
+    get title() {
+      return t`In the future`;
+    },
+    big: false,
+  },
+  {
+    key: 'past',
+    get title() {
+      return t`In the past`;
+    },
+    big: false,
+  },
+  {
+    key: 'invited',
+    get title() {
+      return t`Invited to view`;
+    },
+    big: false,
+  },
 ];
 
 export interface TripGroup extends SectionKind {
@@ -120,17 +150,18 @@ export function percentText(fraction: number): string {
  */
 export function tripDescription(trip: Trip): string {
   const start = dayjs.utc(text(trip.dateStart));
-  const date = text(trip.dateStart) !== '' && start.isValid() ? start.format('LL') : '';
+  const date = text(trip.dateStart) !== '' && start.isValid() ? formatDay(start.valueOf()) : '';
   const count = travellerCount(trip);
-  const partyName = text(trip.party?.name);
+  const partyName = localName(trip.party);
   const party =
     partyName !== ''
-      ? `${partyName} (${count.toLocaleString()})`
-      : countedWords(count, 'traveler', 'travelers');
+      ? t`${partyName} (${{ count: formatNumber(count) }})`
+      : plural(count, { one: '# traveler', other: '# travelers' });
   return date === '' ? party : `${date}  •  ${party}`;
 }
 
-export const generatingPrefix = 'Generating itinerary  •  ';
+/** "Generating itinerary  •  40%" on a trip still being planned. */
+export const generatingText = (percent: number): string => t`Generating itinerary  •  ${percent}%`;
 
 /** The trip's picture asked for at the given width, or "" when its first city has none. */
 export function tripImage(trip: Trip, width: number): string {

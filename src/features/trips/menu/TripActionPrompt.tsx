@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, type Ref } from 'react';
+import { t } from '@lingui/core/macro';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import RefreshCwIcon from 'lucide-react-native/icons/refresh-cw';
 import Trash2Icon from 'lucide-react-native/icons/trash-2';
@@ -68,7 +69,7 @@ export function TripActionPrompt({ kind, trip, ref }: TripActionPromptProps) {
           {texts.confirm}
         </Button>,
         <Button key="cancel" tier="secondary" disabled={loading} onPress={dismiss}>
-          Nevermind
+          {t`Nevermind`}
         </Button>,
       ]}
     />

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { memo, useCallback, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import CalendarPlusIcon from 'lucide-react-native/icons/calendar-plus';
@@ -49,10 +50,18 @@ const icons: Record<MenuEntryKey, IconComponent> = {
 
 // What each entry would do that only the backend can; offline, the user is told so instead.
 const needsBackend: Partial<Record<MenuEntryKey, string>> = {
-  regenerate: 'Regenerating this trip',
-  modify: 'Changing the trip settings',
-  remove: 'Removing this trip',
-  delete: 'Deleting this trip',
+  get regenerate() {
+    return t`Regenerating this trip`;
+  },
+  get modify() {
+    return t`Changing the trip settings`;
+  },
+  get remove() {
+    return t`Removing this trip`;
+  },
+  get delete() {
+    return t`Deleting this trip`;
+  },
 };
 
 /**

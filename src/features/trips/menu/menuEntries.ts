@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import type { Trip } from '../../../core/records';
 import { tripFlags } from '../tripFlags';
 
@@ -26,23 +27,76 @@ interface EntryRule extends MenuEntry {
 const rules: EntryRule[] = [
   {
     key: 'view',
-    title: 'View trip details',
+    get title() {
+      return t`View trip details`;
+    },
     danger: false,
     shown: ({ isGenerating, isOnDetails }) => !isGenerating && !isOnDetails,
   },
-  { key: 'share', title: 'Share this trip', danger: false, shown: (f) => !f.isGenerating },
-  { key: 'calendar', title: 'Add to calendar', danger: false, shown: (f) => !f.isGenerating },
-  { key: 'route', title: 'Export route (GPX)', danger: false, shown: (f) => !f.isGenerating },
+  {
+    key: 'share',
+    get title() {
+      return t`Share this trip`;
+    },
+    danger: false,
+    shown: (f) => !f.isGenerating,
+  },
+  {
+    key: 'calendar',
+    get title() {
+      return t`Add to calendar`;
+    },
+    danger: false,
+    shown: (f) => !f.isGenerating,
+  },
+  {
+    key: 'route',
+    get title() {
+      return t`Export route (GPX)`;
+    },
+    danger: false,
+    shown: (f) => !f.isGenerating,
+  },
   {
     key: 'manageEvents',
-    title: 'Manage events',
+    get title() {
+      return t`Manage events`;
+    },
     danger: false,
     shown: ({ isInvited, isOnDetails }) => isOnDetails && !isInvited,
   },
-  { key: 'regenerate', title: 'Regenerate this trip', danger: false, shown: (f) => !f.isInvited },
-  { key: 'modify', title: 'Modify trip settings', danger: false, shown: (f) => !f.isInvited },
-  { key: 'remove', title: 'Remove from my list', danger: true, shown: (f) => f.isInvited },
-  { key: 'delete', title: 'Delete this trip', danger: true, shown: (f) => !f.isInvited },
+  {
+    key: 'regenerate',
+    get title() {
+      return t`Regenerate this trip`;
+    },
+    danger: false,
+    shown: (f) => !f.isInvited,
+  },
+  {
+    key: 'modify',
+    get title() {
+      return t`Modify trip settings`;
+    },
+    danger: false,
+    shown: (f) => !f.isInvited,
+  },
+  {
+    key: 'remove',
+    get title() {
+      return t`Remove from my list`;
+    },
+    danger: true,
+    shown: (f) => f.isInvited,
+  },
+  {
+    key: 'delete',
+    get title() {
+      return t`Delete this trip`;
+    },
+    danger: true,
+    shown: (f) => !f.isInvited,
+  },
 ];
 
 /** The trip menu's entries for a trip, on the list or on the trip's details screen. */
@@ -64,22 +118,45 @@ export interface PromptText {
 
 export const promptTexts: Record<PromptKind, PromptText> = {
   decline: {
-    title: 'Are you sure?',
-    description:
-      'This trip will be removed from your list.  You can add it again by visiting the share link.',
-    confirm: 'Remove this trip',
-    failurePrefix: 'There was an error deleting this trip: ',
+    get title() {
+      return t`Are you sure?`;
+    },
+    get description() {
+      return t`This trip will be removed from your list.  You can add it again by visiting the share link.`;
+    },
+    get confirm() {
+      return t`Remove this trip`;
+    },
+    get failurePrefix() {
+      return t`There was an error deleting this trip: `;
+    },
   },
   delete: {
-    title: 'Are you sure?',
-    description: 'Your trip and all events within will be deleted.  This cannot be undone!',
-    confirm: 'Delete this trip',
-    failurePrefix: 'There was an error deleting this trip: ',
+    get title() {
+      return t`Are you sure?`;
+    },
+    get description() {
+      return t`Your trip and all events within will be deleted.  This cannot be undone!`;
+    },
+    get confirm() {
+      return t`Delete this trip`;
+    },
+    get failurePrefix() {
+      return t`There was an error deleting this trip: `;
+    },
   },
   regenerate: {
-    title: 'Are you sure?',
-    description: 'This will regenerate your trip events and create a fresh itinerary.',
-    confirm: 'Regenerate this trip',
-    failurePrefix: 'There was an error regenerating this trip: ',
+    get title() {
+      return t`Are you sure?`;
+    },
+    get description() {
+      return t`This will regenerate your trip events and create a fresh itinerary.`;
+    },
+    get confirm() {
+      return t`Regenerate this trip`;
+    },
+    get failurePrefix() {
+      return t`There was an error regenerating this trip: `;
+    },
   },
 };

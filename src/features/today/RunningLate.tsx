@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useLingui } from '@lingui/react/macro';
 import ClockAlertIcon from 'lucide-react-native/icons/clock-alert';
 import { reorderEvent } from '../../core/api/endpoints';
-import { failureText, isNetworkFailure } from '../../core/api/errors';
+import { ApiError, failureText, isNetworkFailure } from '../../core/api/errors';
 import { isOffline } from '../../core/offline';
 import { text, type Trip, type TripEventMap } from '../../core/records';
 import { clockText } from '../../core/timing';
@@ -134,7 +134,15 @@ const ReplanPrompt = memo(function ReplanPrompt({
       dismiss();
     } catch (error) {
       if (isNetworkFailure(error)) await keep();
-      else showAlert(t`The new plan could not be saved`, failureText(error));
+      else if (error instanceof ApiError && error.status === 409) {
+        // The trip changed since it was read: nothing is overwritten, and it is read again.
+        showAlert(
+          t`The trip changed meanwhile`,
+          t`Your new plan was not saved. The trip is loaded again; plan from it as it is now.`,
+        );
+        dispatch(EventListActions.updateEventList());
+        dismiss();
+      } else showAlert(t`The new plan could not be saved`, failureText(error));
     } finally {
       setSaving(false);
     }

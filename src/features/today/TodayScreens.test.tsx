@@ -201,26 +201,32 @@ describe('running late', () => {
     work_hours: { timetable },
   });
   // Sunday, January 3rd; the museum closes at 13:30 on Sundays and is open on Mondays.
-  const day = tripIn('Europe/Budapest', '2027-01-02', '2027-01-04', [
-    { name: 'Parliament', day: 1, start: '09:00', end: '10:30', place: place(47.507, {}) },
-    {
-      name: 'Basilica of St. Stephen',
-      day: 1,
-      start: '10:45',
-      end: '11:45',
-      walk: 720,
-      place: place(47.5, {}),
-    },
-    {
-      name: 'Hungarian National Museum',
-      day: 1,
-      start: '12:00',
-      end: '13:00',
-      walk: 600,
-      place: place(47.4945, { sunday: hours(10, 13.5), monday: hours(10, 18) }),
-    },
-    { name: 'Gellért Baths', day: 2, start: '10:00', end: '12:00', place: place(47.484, {}) },
-  ]);
+  const day = tripIn(
+    'Europe/Budapest',
+    '2027-01-02',
+    '2027-01-04',
+    [
+      { name: 'Parliament', day: 1, start: '09:00', end: '10:30', place: place(47.507, {}) },
+      {
+        name: 'Basilica of St. Stephen',
+        day: 1,
+        start: '10:45',
+        end: '11:45',
+        walk: 720,
+        place: place(47.5, {}),
+      },
+      {
+        name: 'Hungarian National Museum',
+        day: 1,
+        start: '12:00',
+        end: '13:00',
+        walk: 600,
+        place: place(47.4945, { sunday: hours(10, 13.5), monday: hours(10, 18) }),
+      },
+      { name: 'Gellért Baths', day: 2, start: '10:00', end: '12:00', place: place(47.484, {}) },
+    ],
+    { version: 3 },
+  );
 
   async function openToday(reply: (method: string, path: string) => Reply) {
     jest.useFakeTimers({ now: Date.parse('2027-01-03T09:10:00Z') }); // 10:10 in Budapest
@@ -252,6 +258,7 @@ describe('running late', () => {
 
   const expectedBody = {
     tripId: 'trip-1',
+    version: 3,
     events: [
       { eventId: 'e1', day: 1, position: 0, start: 610, end: 700 },
       { eventId: 'e2', day: 1, position: 1, start: 715, end: 775 },
@@ -275,12 +282,12 @@ describe('running late', () => {
 
   it('offline, keeps the plan and saves it when the connection is back, unless the trip changed', async () => {
     let online = false;
-    let current = day;
-    const { sent } = await openToday((method, path) => {
+    let changedElsewhere = false;
+    const { sent } = await openToday((method) => {
       if (!online && method === 'POST') throw new TypeError('Network request failed');
-      return path.startsWith('trips/details')
-        ? { status: 200, body: { trip: current } }
-        : { status: 200, body: { trip: current } };
+      if (method === 'POST' && changedElsewhere)
+        return { status: 409, body: { error: 'This trip changed.', code: 'trip_changed' } };
+      return { status: 200, body: { trip: day } };
     });
     await runLateAndMoveTheMuseum();
     expect(shownAlerts.at(-1)?.title).toBe('Saving needs a connection');
@@ -294,14 +301,14 @@ describe('running late', () => {
     await settle();
     expect(screen.queryByTestId('replan-pending')).toBeNull();
 
-    // Again offline, and meanwhile the trip is changed elsewhere: the kept plan is dropped.
+    // Again offline, and meanwhile the trip is changed elsewhere: its version decides, and the
+    // kept plan is dropped instead of overwriting the change.
     online = false;
     await runLateAndMoveTheMuseum();
     online = true;
-    current = { ...day, events: day.events?.slice(1) };
-    const posts = sent.filter((request) => request.method === 'POST').length;
+    changedElsewhere = true;
     const outcomes = await act(async () => flushPendingReplans());
     expect(outcomes).toEqual([{ kind: 'discarded', tripId: 'trip-1', tripName: 'Budapest days' }]);
-    expect(sent.filter((request) => request.method === 'POST')).toHaveLength(posts);
+    expect(await flushPendingReplans()).toEqual([]);
   });
 });

@@ -1,9 +1,10 @@
 /**
  * Re-plans confirmed while the backend was out of reach, kept on the device until they can be
- * saved. Each one remembers the trip as it was when it was made; when the connection is back
- * the trip is read again and the re-plan is saved only if the trip is still that trip, else it
- * is dropped and the traveller told. Kept under the offline copies' prefix, so signing out
- * removes them with the copies.
+ * saved. Each one carries the trip's version it was made on, so when the connection is back the
+ * backend stores it only if the trip is still that trip and refuses it (409) otherwise; it is
+ * then dropped and the traveller told. A trip read from a backend without versions is compared
+ * by its itinerary instead. Kept under the offline copies' prefix, so signing out removes them
+ * with the copies.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { reorderEvent, fetchTripDetails, type AmendBody } from '../../core/api/endpoints';
@@ -110,11 +111,13 @@ async function flushAll(): Promise<FlushOutcome[]> {
       continue;
     }
     try {
-      const now = (await fetchTripDetails(tripId)).trip;
-      if (itineraryStamp(now) !== pending.basis) {
-        await dropPending(tripId);
-        outcomes.push({ kind: 'discarded', tripId, tripName: pending.tripName });
-        continue;
+      if (pending.body.version === undefined) {
+        const now = (await fetchTripDetails(tripId)).trip;
+        if (itineraryStamp(now) !== pending.basis) {
+          await dropPending(tripId);
+          outcomes.push({ kind: 'discarded', tripId, tripName: pending.tripName });
+          continue;
+        }
       }
       await reorderEvent(pending.body);
       await dropPending(tripId);
@@ -124,6 +127,7 @@ async function flushAll(): Promise<FlushOutcome[]> {
         outcomes.push({ kind: 'waiting', tripId });
         continue;
       }
+      // Refused because the trip changed since (409), or for good: trying again would fail again.
       await dropPending(tripId);
       outcomes.push({ kind: 'discarded', tripId, tripName: pending.tripName });
     }

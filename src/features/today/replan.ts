@@ -249,7 +249,7 @@ export function replanToday(
 /**
  * The save body of a confirmed re-plan: every other day as it is, today in its new order with
  * its times, and each stop moved to a later day at the place found for it (that day is timed
- * again by the rule when it is saved).
+ * again by the rule when it is saved), with the trip's version.
  */
 export function replanAmendment(
   trip: Trip | undefined,
@@ -289,5 +289,9 @@ export function replanAmendment(
       events.push({ eventId: text(entry.event?.id), day, position }),
     );
   }
-  return { tripId: text(trip?.id), events };
+  // The version the re-plan was made on: a trip changed since is refused instead of overwritten.
+  const version = trip?.version;
+  return typeof version === 'number' && Number.isInteger(version)
+    ? { tripId: text(trip?.id), version, events }
+    : { tripId: text(trip?.id), events };
 }

@@ -45,7 +45,7 @@ test('on a day of the trip the list shows what is next, and running late re-plan
   await expect(card.getByText('Today in Rome')).toBeVisible();
   await expect(card.getByText(`Now: ${first.event.name} until`, { exact: false })).toBeVisible();
   await expect(card.getByText(`Next: ${second.event.name} at`, { exact: false })).toBeVisible();
-  await expect(card.getByText(/^Leave by \d\d:\d\d$/)).toBeVisible();
+  await expect(card.getByText(/^Leave by \d{1,2}:\d\d( [AP]M)?$/)).toBeVisible();
   // Asked here, the first time, and not again.
   await card.getByRole('button', { name: 'Not now' }).click();
   await expect(card.getByRole('button', { name: 'Not now' })).toHaveCount(0);
@@ -62,7 +62,14 @@ test('on a day of the trip the list shows what is next, and running late re-plan
   const prompt = page.getByTestId('replan');
   await expect(prompt.getByText(first.event.name)).toBeVisible();
   const later = Number(first.startTime.slice(0, 2)) * 60 + Number(first.startTime.slice(3)) + 5;
-  const now = `${String(Math.floor(later / 60)).padStart(2, '0')}:${String(later % 60).padStart(2, '0')}`;
+  // The app writes times in the browser's locale (American English here).
+  const now = new Intl.DateTimeFormat('en-US', {
+    hour: 'numeric',
+    minute: '2-digit',
+    timeZone: 'UTC',
+  })
+    .format(Date.UTC(2000, 0, 1, Math.floor(later / 60), later % 60))
+    .replace(/\s/g, ' ');
   await expect(prompt.getByText(`${now} – `, { exact: false }).first()).toBeVisible();
   await page.getByRole('button', { name: 'Save the new plan' }).click();
   expect((await saved).status()).toBe(200);

@@ -6,7 +6,7 @@ import { reorderEvent } from '../../core/api/endpoints';
 import { ApiError, failureText, isNetworkFailure } from '../../core/api/errors';
 import { isOffline } from '../../core/offline';
 import { text, type Trip, type TripEventMap } from '../../core/records';
-import { clockText } from '../../core/timing';
+
 import { EventListActions, TripListActions, useAppDispatch } from '../../core/store';
 import { showAlert } from '../../platform/alert';
 import {
@@ -18,7 +18,7 @@ import {
   space,
   type SheetHandle,
 } from '../../ui';
-import { formatMonthDay } from '../../ui/i18n';
+import { formatMinutes, formatMonthDay } from '../../ui/i18n';
 import { useRenderColor } from '../../ui/theme';
 import { cityClock } from './cityClock';
 import { keepPendingReplan, itineraryStamp } from './pendingReplans';
@@ -148,7 +148,7 @@ const ReplanPrompt = memo(function ReplanPrompt({
     }
   }, [choices, dismiss, dispatch, replan, t, trip]);
 
-  const time = clockText(from);
+  const time = formatMinutes(from);
   const target = plan.current ?? plan.next;
   const targetName = target?.name ?? '';
   const title =
@@ -177,7 +177,7 @@ const ReplanPrompt = memo(function ReplanPrompt({
                     {stop.name}
                   </Paragraph>
                   <PlannedTime
-                    range={`${clockText(stop.start)} – ${clockText(stop.end)}`}
+                    range={`${formatMinutes(stop.start)} – ${formatMinutes(stop.end)}`}
                     closed={stop.closed}
                   />
                 </View>

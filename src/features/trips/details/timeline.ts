@@ -7,6 +7,7 @@ import {
   plannedMode,
   travelMinutes,
   weekTimetable,
+  withinDay,
   type TravelMode,
   type Weekday,
 } from '../../../core/timing';
@@ -59,6 +60,13 @@ function plannedWeekday(entry: TripEventMap): Weekday | null {
 
 const DASH = ' – ';
 
+export interface ShownTime {
+  range: string;
+  closed: boolean;
+  /** Does not fit in its day (cut short at midnight). */
+  pastDayEnd: boolean;
+}
+
 /**
  * The planned times of a day's events as the timeline shows them, keyed like `legKey`. While
  * every leg shows the mode the plan used they are the plan's; a leg switched to the other mode
@@ -68,8 +76,8 @@ const DASH = ' – ';
 export function shownTimes(
   events: readonly TripEventMap[],
   chosen: Readonly<Record<string, TravelMode>>,
-): Map<string, { range: string; closed: boolean }> {
-  const times = new Map<string, { range: string; closed: boolean }>();
+): Map<string, ShownTime> {
+  const times = new Map<string, ShownTime>();
   let shift = 0;
   events.forEach((entry, index) => {
     const key = legKey(entry, index);
@@ -83,18 +91,20 @@ export function shownTimes(
     }
     const planned = plannedMinutes(entry);
     const plannedClosed = entry.closedAtPlannedTime === true;
+    const plannedPastDayEnd = entry.pastDayEnd === true;
     if (!planned) {
-      times.set(key, { range: '', closed: plannedClosed });
+      times.set(key, { range: '', closed: plannedClosed, pastDayEnd: plannedPastDayEnd });
       return;
     }
-    const start = planned.start + shift;
-    const end = planned.end + shift;
+    // A slower way there must not push a visit onto the next date either.
+    const { start, end, pastDayEnd } = withinDay(planned.start + shift, planned.end + shift);
     const weekday = shift === 0 ? null : plannedWeekday(entry);
     times.set(key, {
       range: `${formatMinutes(start)}${DASH}${formatMinutes(end)}`,
       closed: weekday
         ? closedAtPlannedTime(weekTimetable(entry.event?.placeSerp), weekday, start, end)
         : plannedClosed,
+      pastDayEnd: pastDayEnd || (shift === 0 && plannedPastDayEnd),
     });
   });
   return times;

@@ -1,4 +1,4 @@
-import { t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import {
   Children,
   cloneElement,
@@ -88,6 +88,7 @@ export const TextBox = memo(function TextBox({
   pictureOnly = false,
   ...fieldOptions
 }: TextBoxProps) {
+  const { t } = useLingui();
   const renderColor = useRenderColor();
   const restingLabelOpacity = subtleAlphaFor(useTheme());
   const inputRef = useRef<TextInput>(null);
@@ -550,6 +551,7 @@ export const NumberBox = memo(function NumberBox({
   onValueChange,
   style,
 }: NumberBoxProps) {
+  const { t } = useLingui();
   const renderColor = useRenderColor();
   const minusOff = disabled || value <= min;
   const plusOff = disabled || value >= max;

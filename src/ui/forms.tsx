@@ -1,4 +1,4 @@
-import { t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import {
   Children,
   cloneElement,
@@ -88,6 +88,7 @@ export const TextBox = memo(function TextBox({
   pictureOnly = false,
   ...fieldOptions
 }: TextBoxProps) {
+  const { t } = useLingui();
   const renderColor = useRenderColor();
   const restingLabelOpacity = subtleAlphaFor(useTheme());
   const inputRef = useRef<TextInput>(null);
@@ -550,6 +551,7 @@ export const NumberBox = memo(function NumberBox({
   onValueChange,
   style,
 }: NumberBoxProps) {
+  const { t } = useLingui();
   const renderColor = useRenderColor();
   const minusOff = disabled || value <= min;
   const plusOff = disabled || value >= max;
@@ -789,7 +791,7 @@ function RadioItemBase({ Icon, label, isSelected = false, onPress }: RadioItemPr
   const labelStyle = useMemo(
     () => ({
       opacity: progress,
-      marginLeft: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 16] }),
+      marginStart: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 16] }),
     }),
     [progress],
   );
@@ -839,7 +841,7 @@ const base = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  textBoxIcon: { marginRight: 16, marginTop: -2 },
+  textBoxIcon: { marginEnd: 16, marginTop: -2 },
   textColumn: { flex: 1, height: 44, justifyContent: 'center', alignItems: 'stretch' },
   fieldBox: { overflow: 'hidden', justifyContent: 'center' },
   field: { fontSize: 14, lineHeight: 20, height: 20, padding: 0, margin: 0 },

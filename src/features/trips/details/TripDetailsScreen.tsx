@@ -46,7 +46,7 @@ import {
   sizes,
   type SheetHandle,
 } from '../../../ui';
-import { StopMarker, TodayZoneNotice, stopMark, todayTabIndex, useTripToday } from '../../today';
+import { TodayStopMarker, TodayZoneNotice, todayTabIndex, useTripToday } from '../../today';
 import { TripMenu, type TripMenuHandle } from '../menu';
 import { tripFlags } from '../tripFlags';
 import { groupEventsByDay, restoredDay } from './dayGroups';
@@ -166,11 +166,11 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
 
   const { plan: todayPlan, now } = today;
   const todayMarker = useCallback(
-    (entry: TripEventMap) => {
-      const mark = stopMark(todayPlan, entry);
-      return mark && todayPlan ? <StopMarker mark={mark} plan={todayPlan} now={now} /> : null;
-    },
-    [now, todayPlan],
+    (entry: TripEventMap) =>
+      todayPlan ? (
+        <TodayStopMarker entry={entry} trip={fetchedTrip} plan={todayPlan} now={now} />
+      ) : null,
+    [fetchedTrip, now, todayPlan],
   );
 
   const menu = useRef<TripMenuHandle>(null);
@@ -196,7 +196,12 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
         title={title}
         heroImage={heroImage}
         titleLeftActions={
-          <ActionIcon Icon={ArrowLeftIcon} onPress={onBack} accessibilityLabel={t`Go back`} />
+          <ActionIcon
+            Icon={ArrowLeftIcon}
+            directional
+            onPress={onBack}
+            accessibilityLabel={t`Go back`}
+          />
         }
         titleRightActions={
           missing ? undefined : (
@@ -303,7 +308,7 @@ const styles = StyleSheet.create({
   body: { gap: space.md, paddingHorizontal: space.lg },
   tabs: { marginTop: space.xs },
   endSpace: { height: sizes.floatingButtonClearance },
-  fab: { position: 'absolute', right: space.lg },
+  fab: { position: 'absolute', end: space.lg },
   skeleton: { gap: space.sm, paddingHorizontal: space.lg },
   message: { paddingHorizontal: space.lg, paddingTop: space.xl },
   skeletonHeading: { width: '62%', height: sizes.skeletonHeading },

@@ -30,7 +30,9 @@ import { calendarRoutes } from './routes/calendar';
 import { healthRoute } from './routes/health';
 import { catalogRoutes } from './routes/catalog';
 import { eventRoutes } from './routes/events';
-import { mediaRoutes } from './routes/media';
+import { pageRoutes } from './routes/pages';
+import { pictureRoutes } from './routes/pictures';
+import { standInRoutes } from './routes/stand-ins';
 import { tripRoutes } from './routes/trips';
 import { userRoutes } from './routes/users';
 import { createAnswerCaches } from './http/cached-json';
@@ -279,7 +281,9 @@ export async function buildServer(
 
   // Pictures, pages and the calendar feed: no token, no client version.
   await app.register(async (media) => {
-    await mediaRoutes(media, services);
+    await pictureRoutes(media, services);
+    await standInRoutes(media, services);
+    await pageRoutes(media, services);
     await calendarRoutes(media, services);
   });
 

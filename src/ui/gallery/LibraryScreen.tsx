@@ -13,6 +13,7 @@ import {
 } from '../index';
 import { nice, SampleImageContext } from './demo';
 import { galleryGroups } from './groups';
+import { space } from '../theme';
 
 function DemoTitleBar() {
   return (
@@ -77,8 +78,8 @@ export function LibraryScreen({ sampleImage, onLogOut, onBack }: LibraryScreenPr
 }
 
 const styles = StyleSheet.create({
-  logout: { marginTop: 8 },
-  divider: { marginVertical: 32 },
-  bottomBar: { paddingVertical: 12, paddingHorizontal: 24 },
+  logout: { marginTop: space.xs },
+  divider: { marginVertical: space.xl },
+  bottomBar: { paddingVertical: space.sm, paddingHorizontal: space.lg },
   centre: { textAlign: 'center' },
 });

@@ -46,6 +46,7 @@ export const ERROR_CODES = [
   'trip_still_planning',
   'trip_changed',
   'day_outside_trip',
+  'day_times_invalid',
   'event_not_in_destination',
   'event_not_found',
   'city_not_found',

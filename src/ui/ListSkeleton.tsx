@@ -1,5 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
-import { t } from '@lingui/core/macro';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Skeleton } from './Skeleton';
 import { space } from './theme';
@@ -12,6 +12,7 @@ export const ListSkeleton = memo(function ListSkeleton({
 }: {
   style?: StyleProp<ViewStyle>;
 }) {
+  const { t } = useLingui();
   return (
     <View style={style} accessibilityLabel={t`Loading`} testID="list-skeleton">
       <Skeleton style={styles.heading} />

@@ -1,5 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo, type Ref } from 'react';
-import { t } from '@lingui/core/macro';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import SearchIcon from 'lucide-react-native/icons/search';
@@ -32,6 +32,7 @@ function SearchHeaderView({
   ref,
   maxLength,
 }: SearchHeaderProps) {
+  const { t } = useLingui();
   return (
     <View style={styles.header}>
       <TitleBar.Root>

@@ -1,5 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo, useCallback, type ReactNode } from 'react';
-import { t } from '@lingui/core/macro';
 import { a11yState } from './a11y';
 import {
   ActivityIndicator,
@@ -116,6 +116,7 @@ export const Button = memo(function Button({
   children,
   ...props
 }: ButtonProps) {
+  const { t } = useLingui();
   const { loading, content, state, rest, press } = useButtonPress(props, {
     tier: 'primary',
     shape: styles.button,
@@ -192,6 +193,7 @@ export const ActionIcon = memo(function ActionIcon({
   directional = false,
   ...props
 }: ActionIconProps) {
+  const { t } = useLingui();
   const { mirrored } = useDirection();
   const { renderColor, loading, content, state, rest, press } = useButtonPress(props, {
     tier: 'secondary',
@@ -226,6 +228,7 @@ export const FloatingActionButton = memo(function FloatingActionButton({
   Icon,
   ...props
 }: FloatingActionButtonProps) {
+  const { t } = useLingui();
   const { loading, content, state, rest, press } = useButtonPress(props, {
     tier: 'primary',
     shape: styles.fab,

@@ -1,4 +1,4 @@
-import { t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import {
   Component,
   Suspense,
@@ -74,6 +74,7 @@ class LoadBoundary extends Component<LoadBoundaryProps, { failed: boolean }> {
 }
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const { t } = useLingui();
   const renderColor = useRenderColor();
   return (
     <View style={[styles.failed, { backgroundColor: renderColor('background') }]}>

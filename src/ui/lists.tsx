@@ -1,6 +1,6 @@
+import { useLingui } from '@lingui/react/macro';
 import { formatNumber } from './i18n/format';
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
-import { t } from '@lingui/core/macro';
 import { a11yState, decorative } from './a11y';
 import {
   ActivityIndicator,
@@ -75,6 +75,7 @@ export const ListItem = memo(function ListItem({
   style,
   ...rest
 }: ListItemProps) {
+  const { t } = useLingui();
   const renderColor = useRenderColor();
   const handlePress = useRowPress(onPress);
   const textColor = disabled ? { color: renderColor('text', 0.2) } : undefined;
@@ -304,6 +305,7 @@ export interface AvatarProps {
 
 /** A user's circular picture. Not pressable itself. */
 export const Avatar = memo(function Avatar({ uri, name, size = 40, style }: AvatarProps) {
+  const { t } = useLingui();
   const renderColor = useRenderColor();
   const circle = { width: size, height: size, borderRadius: size / 2 };
   return (
@@ -340,6 +342,7 @@ export const StarRating = memo(function StarRating({
   color = 'text',
   style,
 }: StarRatingProps) {
+  const { t } = useLingui();
   const renderColor = useRenderColor();
   const score = Number.isFinite(rating) ? Math.min(5, Math.max(0, rating)) : 0;
   const rowWidth = size * 5 + STAR_GAP * 4;
@@ -384,15 +387,17 @@ export function progressFraction(progress: number): number {
 /** A horizontal track 8 high with the progress filled from the left. */
 export const ProgressBar = memo(function ProgressBar({
   progress = 0,
-  accessibilityLabel = t`Progress`,
+  accessibilityLabel,
 }: ProgressBarProps) {
+  const { t } = useLingui();
+  const label = accessibilityLabel ?? t`Progress`;
   const renderColor = useRenderColor();
   const fraction = progressFraction(progress);
   return (
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
       style={[styles.track, { backgroundColor: renderColor('text', 0.05) }]}
     >

@@ -1,4 +1,4 @@
-import { t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { memo, useCallback, useState, type ReactNode, type Ref } from 'react';
 import {
   KeyboardAvoidingView,
@@ -201,6 +201,7 @@ export function HeroScreen({
   scrollerStyle,
   children,
 }: HeroScreenProps) {
+  const { t } = useLingui();
   const description = heroImageDescription ?? (title !== '' ? t`Picture of ${title}` : '');
   const renderColor = useRenderColor();
   const insets = useSafeAreaInsets();

@@ -1,4 +1,4 @@
-import { t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { memo, useCallback } from 'react';
 import { a11yState } from '../a11y';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -48,6 +48,7 @@ export const NumberBox = memo(function NumberBox({
   onValueChange,
   style,
 }: NumberBoxProps) {
+  const { t } = useLingui();
   const renderColor = useRenderColor();
   const minusOff = disabled || value <= min;
   const plusOff = disabled || value >= max;

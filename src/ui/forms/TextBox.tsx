@@ -1,4 +1,4 @@
-import { t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { memo, useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { a11yState } from '../a11y';
 import {
@@ -64,6 +64,7 @@ export const TextBox = memo(function TextBox({
   pictureOnly = false,
   ...fieldOptions
 }: TextBoxProps) {
+  const { t } = useLingui();
   const renderColor = useRenderColor();
   const restingLabelOpacity = subtleAlphaFor(useTheme());
   const inputRef = useRef<TextInput>(null);

@@ -97,11 +97,13 @@ export const EventCard = memo(function EventCard({
   entry,
   range,
   closed,
+  pastDayEnd,
 }: {
   entry: TripEventMap;
   /** The planned time as the timeline shows it ("09:30 – 11:00", or ""). */
   range: string;
   closed: boolean;
+  pastDayEnd: boolean;
 }) {
   const navigation = useNavigation();
   const renderColor = useRenderColor();
@@ -111,7 +113,7 @@ export const EventCard = memo(function EventCard({
   const rating = eventRating(place);
   const name = text(event?.name);
   const eventId = text(event?.id);
-  const timeLabel = plannedTimeLabel(range, closed);
+  const timeLabel = plannedTimeLabel(range, closed, pastDayEnd);
   const open = useCallback(() => {
     if (eventId !== '') navigation.navigate('EventDetails', { eventId, staleData: event });
   }, [event, eventId, navigation]);
@@ -132,7 +134,7 @@ export const EventCard = memo(function EventCard({
         <Heading level={6} numberOfLines={2}>
           {name}
         </Heading>
-        <PlannedTime range={range} closed={closed} />
+        <PlannedTime range={range} closed={closed} pastDayEnd={pastDayEnd} />
         {rating ? (
           <View style={styles.rating}>
             <StarRating rating={rating.value} />
@@ -198,6 +200,7 @@ const TimelineRow = memo(function TimelineRow({
   onModeChange,
   range,
   closed,
+  pastDayEnd,
 }: {
   entry: TripEventMap;
   previous: TripEventMap | undefined;
@@ -209,6 +212,7 @@ const TimelineRow = memo(function TimelineRow({
   onModeChange: (legId: string, mode: TravelMode) => void;
   range: string;
   closed: boolean;
+  pastDayEnd: boolean;
 }) {
   const renderColor = useRenderColor();
   const Icon = entry.event?.type === 'attraction' ? MapPinIcon : UtensilsIcon;
@@ -241,7 +245,7 @@ const TimelineRow = memo(function TimelineRow({
         </View>
         <View style={styles.main}>
           {marker}
-          <EventCard entry={entry} range={range} closed={closed} />
+          <EventCard entry={entry} range={range} closed={closed} pastDayEnd={pastDayEnd} />
         </View>
       </View>
     </View>
@@ -283,6 +287,7 @@ export const Timeline = memo(function Timeline({
             onModeChange={chooseMode}
             range={shown?.range ?? ''}
             closed={shown?.closed ?? false}
+            pastDayEnd={shown?.pastDayEnd ?? false}
           />
         );
       })}

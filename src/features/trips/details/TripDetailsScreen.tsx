@@ -46,7 +46,7 @@ import {
   sizes,
   type SheetHandle,
 } from '../../../ui';
-import { StopMarker, TodayZoneNotice, stopMark, todayTabIndex, useTripToday } from '../../today';
+import { TodayStopMarker, TodayZoneNotice, todayTabIndex, useTripToday } from '../../today';
 import { TripMenu, type TripMenuHandle } from '../menu';
 import { tripFlags } from '../tripFlags';
 import { groupEventsByDay, restoredDay } from './dayGroups';
@@ -166,11 +166,11 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
 
   const { plan: todayPlan, now } = today;
   const todayMarker = useCallback(
-    (entry: TripEventMap) => {
-      const mark = stopMark(todayPlan, entry);
-      return mark && todayPlan ? <StopMarker mark={mark} plan={todayPlan} now={now} /> : null;
-    },
-    [now, todayPlan],
+    (entry: TripEventMap) =>
+      todayPlan ? (
+        <TodayStopMarker entry={entry} trip={fetchedTrip} plan={todayPlan} now={now} />
+      ) : null,
+    [fetchedTrip, now, todayPlan],
   );
 
   const menu = useRef<TripMenuHandle>(null);

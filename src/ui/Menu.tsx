@@ -13,9 +13,10 @@ import type { IconComponent } from './types';
 export interface MenuRootProps {
   /**
    * "menu" (default) for a list of actions; "radiogroup" when the items are radios that choose
-   * one value, so that screen readers announce them as one choice.
+   * one value, so that screen readers announce them as one choice; "group" for switches or
+   * checkboxes (a menu may hold only actions, so a switch goes in a group of its own).
    */
-  kind?: 'menu' | 'radiogroup';
+  kind?: 'menu' | 'radiogroup' | 'group';
   /** What the group chooses, for screen readers (a radio group needs one). */
   accessibilityLabel?: string;
   /** Extra style of the column. */
@@ -28,11 +29,7 @@ export interface MenuRootProps {
 function Root({ kind = 'menu', accessibilityLabel, style, children }: MenuRootProps) {
   const items = Children.toArray(children).filter(isValidElement);
   return (
-    <View
-      accessibilityRole={kind}
-      accessibilityLabel={accessibilityLabel}
-      style={[styles.root, style]}
-    >
+    <View role={kind} accessibilityLabel={accessibilityLabel} style={[styles.root, style]}>
       {items.map((item, index) => (
         <Fragment key={item.key ?? index}>
           {index > 0 ? <Divider /> : null}

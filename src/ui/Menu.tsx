@@ -7,7 +7,7 @@ import { haptics } from '../platform/haptics';
 import { Divider, Indicator } from './forms';
 import { rowLabel } from './lists';
 import { RowTexts } from './textBlocks';
-import { useRenderColor } from './theme';
+import { useRenderColor, space } from './theme';
 import type { IconComponent } from './types';
 
 export interface MenuRootProps {
@@ -127,7 +127,7 @@ export const Menu = { Root, Item };
 
 const styles = StyleSheet.create({
   root: { flexDirection: 'column' },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 16 },
+  item: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.md },
   iconCircle: {
     width: 40,
     height: 40,

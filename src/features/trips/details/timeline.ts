@@ -15,8 +15,18 @@ import {
 export type { TravelMode };
 
 export const travelModes: readonly { mode: TravelMode; label: string }[] = [
-  { mode: 'walking', label: 'walk' },
-  { mode: 'driving', label: 'drive' },
+  {
+    mode: 'walking',
+    get label() {
+      return t({ comment: 'The mode of a leg between two visits', message: 'walk' });
+    },
+  },
+  {
+    mode: 'driving',
+    get label() {
+      return t({ comment: 'The mode of a leg between two visits', message: 'drive' });
+    },
+  },
 ];
 
 /**
@@ -113,14 +123,16 @@ export function shownTimes(
 /** "1h 5m" from an hour up, "25 min" below; leftover seconds are dropped. */
 export function formatTravelTime(seconds: number): string {
   const whole = Math.max(0, Math.floor(seconds));
-  if (whole >= 3600) return `${Math.floor(whole / 3600)}h ${Math.floor((whole % 3600) / 60)}m`;
-  return `${Math.floor(whole / 60)} min`;
+  const hours = Math.floor(whole / 3600);
+  const minutes = Math.floor((whole % 3600) / 60);
+  if (hours > 0) return t`${hours}h ${minutes}m`;
+  return t`${{ minutes: Math.floor(whole / 60) }} min`;
 }
 
 /** The travel line: the duration, a blank and "walk" or "drive". */
 export function travelLine(entry: TripEventMap, mode: TravelMode): string {
-  const label = travelModes.find((option) => option.mode === mode)?.label ?? '';
-  return `${formatTravelTime(travelSeconds(entry, mode))} ${label}`;
+  const duration = formatTravelTime(travelSeconds(entry, mode));
+  return mode === 'walking' ? t`${duration} walk` : t`${duration} drive`;
 }
 
 interface Coordinates {

@@ -179,7 +179,7 @@ export async function buildServer(
     config,
     store,
     accounts: new AccountService(store.users, tokens, verifier),
-    trips: new TripService(store, cities, runner),
+    trips: new TripService(store, cities, runner, config.maxTripsPerUser),
     sharing: new SharingService(store),
     events: new EventService(store, cities, places),
     calendar: new CalendarService(store, tokens, cities, places, urls),

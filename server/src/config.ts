@@ -44,6 +44,7 @@ export interface Config {
   /** The level of the one line each request logs when it is answered. */
   requestLogLevel: 'info' | 'debug';
   authRateLimitPerMinute: number;
+  maxTripsPerUser: number;
   imageCacheDir: string;
   imageCacheMaxBytes: number;
   imageRendersPerMinute: number;
@@ -103,6 +104,7 @@ const EnvSchema = z.object({
   CORS_ORIGINS: optionalText,
   LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).optional(),
   REQUEST_LOG_LEVEL: z.enum(['info', 'debug', '']).optional(),
+  MAX_TRIPS_PER_USER: z.coerce.number().int().min(1).max(1_000_000).default(500),
   AUTH_RATE_LIMIT_PER_MINUTE: z.coerce.number().int().min(1).max(100_000).default(60),
   IMAGE_CACHE_DIR: optionalText,
   IMAGE_CACHE_MAX_MB: z.coerce.number().int().min(1).max(1_000_000).default(256),
@@ -184,6 +186,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     logLevel: e.LOG_LEVEL ?? (e.NODE_ENV === 'test' ? 'warn' : 'info'),
     requestLogLevel: e.REQUEST_LOG_LEVEL || 'info',
     authRateLimitPerMinute: e.AUTH_RATE_LIMIT_PER_MINUTE,
+    maxTripsPerUser: e.MAX_TRIPS_PER_USER,
     // Not beside the database by default: a full cache disk must not stop the database's writes.
     imageCacheDir: e.IMAGE_CACHE_DIR ? resolve(e.IMAGE_CACHE_DIR) : join(tmpdir(), 'lirn-images'),
     imageCacheMaxBytes: e.IMAGE_CACHE_MAX_MB * 1024 * 1024,

@@ -1,5 +1,6 @@
 /** The calendar subscription: its address, replacing it, and the feed read back with a real parser. */
 import assert from 'node:assert/strict';
+import { gunzipSync } from 'node:zlib';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import type { TripDetailsRecord } from '@common/api';
@@ -199,6 +200,38 @@ describe('calendar feed', () => {
         assert.equal(read.url, serp.url);
       }
     }
+  });
+
+  test('When a calendar asks again, then an unchanged feed answers 304 to its ETag, a changed one the new feed, gzipped when asked', async (t) => {
+    const { app } = await startServer(t);
+    const me = await signUp(app, 'me@example.com');
+    const trip = await settledTrip(app, me, (await createTrip(app, me)).id);
+    const url = pathOf(await address(app, me));
+    const first = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip' } });
+    assert.equal(first.statusCode, 200);
+    assert.equal(first.headers['content-encoding'], 'gzip');
+    assert.match(String(first.headers.vary), /accept-encoding/i);
+    const text = gunzipSync(first.rawPayload).toString('utf8');
+    assert.match(text, /^BEGIN:VCALENDAR/);
+    assert.ok(first.rawPayload.length * 3 < Buffer.byteLength(text), 'compressed well');
+    const etag = String(first.headers.etag);
+    assert.match(etag, /^"[^"]+"$/);
+
+    const plain = await app.inject({ method: 'GET', url });
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(plain.body, text);
+    assert.equal(plain.headers.etag, etag);
+
+    const again = await app.inject({ method: 'GET', url, headers: { 'if-none-match': etag } });
+    assert.equal(again.statusCode, 304);
+    assert.equal(again.body, '');
+
+    // a change to the trip is a new feed under a new tag
+    await amend(app, me, trip.id, [...(trip.events ?? [])].reverse());
+    const changed = await app.inject({ method: 'GET', url, headers: { 'if-none-match': etag } });
+    assert.equal(changed.statusCode, 200);
+    assert.notEqual(changed.headers.etag, etag);
+    assert.notEqual(changed.body, text);
   });
 
   test("When a trip's details are written as the app's calendar file, then each event says what the feed says under the same UID", async (t) => {

@@ -17,7 +17,7 @@ import { LruCache } from '../lru';
 import type { Urls } from '../urls';
 import { zonedTime } from '../zones';
 
-/** 24 bytes of HMAC as base64url. */
+/** 24 bytes of HMAC as base64url (over a 128-bit random key: 128 bits of randomness). */
 export const FEED_TOKEN = /^[A-Za-z0-9_-]{32}$/;
 export const FEED_NOT_FOUND = 'This calendar address is unknown or has been replaced.';
 /** Calendars are asked to look again after this long. */
@@ -56,11 +56,21 @@ export class CalendarService {
     private readonly urls: Urls,
   ) {}
 
-  /** The user's feed address, made on first ask. */
+  /**
+   * The user's feed address, made on first ask. The address is made from the stored key and
+   * the server's secret: after the secret changed, it would not be the one whose hash is
+   * stored, so a new address is made then (the one made with the old secret stops working),
+   * and the address shown is always one that answers.
+   */
   async address(userId: string): Promise<CalendarAddress> {
-    const feed =
-      (await this.store.users.calendarFeed(userId)) ?? (await this.newFeed(userId, false));
-    return this.addressOf(feed.key);
+    const stored = await this.store.users.calendarFeed(userId);
+    if (stored) {
+      const owner = await this.store.users.calendarFeedOwner(
+        hashToken(this.tokens.feedToken(stored.key)),
+      );
+      if (owner === userId) return this.addressOf(stored.key);
+    }
+    return this.addressOf((await this.newFeed(userId, stored !== undefined)).key);
   }
 
   /** A new address for the user; the previous one answers 404 from now on. */

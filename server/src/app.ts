@@ -136,6 +136,12 @@ class RequestLog extends LogController {
   }
 }
 
+/** Believes the nearest `hops` senders of X-Forwarded-For (proxy-addr counts from the socket). */
+const trustHops =
+  (hops: number) =>
+  (_address: string, hop: number): boolean =>
+    hop < hops;
+
 /** Builds the server: routes, storage and the generation runner (which starts when the server is ready). */
 export async function buildServer(
   config: Config,
@@ -145,7 +151,8 @@ export async function buildServer(
   const app = Fastify({
     loggerInstance: logger as FastifyBaseLogger,
     bodyLimit: BODY_LIMIT,
-    trustProxy: config.trustProxy,
+    trustProxy:
+      typeof config.trustProxy === 'number' ? trustHops(config.trustProxy) : config.trustProxy,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     ...(config.requestLogLevel === 'info'
       ? {}

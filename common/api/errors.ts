@@ -9,6 +9,7 @@ export const ERROR_CODES = [
   'body_not_json',
   'body_not_utf8',
   'body_too_large',
+  'body_too_deep',
   'not_found',
   'too_many_requests',
   'update_required',
@@ -55,6 +56,7 @@ export const ERROR_CODES = [
   'page_not_found',
   'place_not_found',
   'article_not_found',
+  'map_style_not_found',
 ] as const;
 
 export type ErrorCode = (typeof ERROR_CODES)[number];

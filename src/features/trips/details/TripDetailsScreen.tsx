@@ -47,6 +47,7 @@ import {
   type SheetHandle,
 } from '../../../ui';
 import { TodayStopMarker, TodayZoneNotice, todayTabIndex, useTripToday } from '../../today';
+import { TripMap, TripViewTabs, type MapFocus, type TripView } from '../map';
 import { TripMenu, type TripMenuHandle } from '../menu';
 import { tripFlags } from '../tripFlags';
 import { groupEventsByDay, restoredDay } from './dayGroups';
@@ -151,6 +152,14 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
       setSelectedDay(index);
     },
     [dispatch, groups, tripId],
+  );
+
+  // The map beside the timeline, and the timeline's request to centre it on one event.
+  const [view, setView] = useState<TripView>('timeline');
+  const [mapFocus, setMapFocus] = useState<MapFocus | null>(null);
+  const showOnMap = useCallback(
+    (entry: TripEventMap) => setMapFocus((last) => ({ entry, stamp: (last?.stamp ?? 0) + 1 })),
+    [],
   );
 
   const handleEditEvents = useCallback(() => {
@@ -272,6 +281,10 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
                 ))}
               </Tabs.Root>
             ) : null}
+            {selected ? <TripViewTabs value={view} onChange={setView} /> : null}
+            {selected && view === 'map' ? (
+              <TripMap groups={groups} selectedDay={selectedDay} focus={mapFocus} />
+            ) : null}
             {selected ? <DayRoute trip={fetchedTrip} events={selected.events} /> : null}
             {selected && today.plan && selectedDay === todayTab ? (
               <TodayZoneNotice plan={today.plan} trip={fetchedTrip} now={today.now} />
@@ -280,6 +293,7 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
               <Timeline
                 events={selected.events}
                 marker={selectedDay === todayTab ? todayMarker : undefined}
+                onShowOnMap={view === 'map' ? showOnMap : undefined}
               />
             ) : null}
           </View>

@@ -6,6 +6,7 @@ import SearchIcon from 'lucide-react-native/icons/search';
 import { ActionIcon } from './buttons';
 import { TextBox } from './forms';
 import { TitleBar } from './TitleBar';
+import { space } from './theme';
 
 export interface SearchHeaderProps {
   /** The query as typed. */
@@ -74,6 +75,6 @@ export const SearchHeader = memo(
 );
 
 const styles = StyleSheet.create({
-  header: { gap: 16, paddingBottom: 8 },
-  box: { marginHorizontal: 24 },
+  header: { gap: space.md, paddingBottom: space.xs },
+  box: { marginHorizontal: space.lg },
 });

@@ -14,7 +14,7 @@ import {
 import { haptics } from '../platform/haptics';
 import { Frost } from './frost';
 import { Paragraph } from './text';
-import { useRenderColor, type RenderColor } from './theme';
+import { useRenderColor, type RenderColor, space } from './theme';
 import type { ButtonTier, IconComponent } from './types';
 import { useDirection } from './i18n/useDirection';
 
@@ -251,8 +251,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
-    gap: 8,
+    paddingHorizontal: space.lg,
+    gap: space.xs,
   },
   label: { textAlign: 'center', flexShrink: 1 },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

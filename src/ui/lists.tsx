@@ -19,7 +19,7 @@ import { haptics } from '../platform/haptics';
 import { imageWithWidth } from './images';
 import { Frost } from './frost';
 import { Paragraph, smallText } from './text';
-import { useRenderColor, type ColorRole } from './theme';
+import { useRenderColor, type ColorRole, space } from './theme';
 import type { IconComponent } from './types';
 
 type RowPressProps = Omit<PressableProps, 'style' | 'onPress' | 'disabled' | 'children'>;
@@ -473,26 +473,35 @@ function Dot({ index, indexValue, inactive, active }: DotProps) {
   return <Animated.View style={[styles.dot, animated]} testID={`dot-${String(index)}`} />;
 }
 
+/** Side of a card's action button. */
+const CARD_ACTION_SIZE = 40;
+
 const styles = StyleSheet.create({
-  listRow: { flexDirection: 'row', alignItems: 'center', gap: 16, flexWrap: 'nowrap' },
-  listPress: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 16 },
+  listRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, flexWrap: 'nowrap' },
+  listPress: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: space.md },
   listPicture: { width: 64, height: 64, borderRadius: 12, overflow: 'hidden' },
   veil: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, minWidth: 0 },
   card: { flexDirection: 'column' },
-  cardPress: { flexDirection: 'column', gap: 16, alignSelf: 'stretch' },
-  // Room at the right of the texts for the action (40 across) and the 16-point gap before it.
+  cardPress: { flexDirection: 'column', gap: space.md, alignSelf: 'stretch' },
   cardTexts: { alignSelf: 'stretch', minWidth: 0 },
-  cardTextsBesideAction: { paddingEnd: 56, minHeight: 40 },
+  // Room at the end of the texts for the action (40 across) and the gap before it.
+  cardTextsBesideAction: { paddingEnd: CARD_ACTION_SIZE + space.md, minHeight: CARD_ACTION_SIZE },
   cardAction: { position: 'absolute', end: 0 },
   cardPicture: { width: '100%', aspectRatio: 4 / 3, borderRadius: 12, overflow: 'hidden' },
-  blurb: { borderRadius: 12, flexDirection: 'row', gap: 8, padding: 16, alignItems: 'flex-start' },
+  blurb: {
+    borderRadius: 12,
+    flexDirection: 'row',
+    gap: space.xs,
+    padding: space.md,
+    alignItems: 'flex-start',
+  },
   blurbDescription: { fontSize: 12, lineHeight: 21.6 },
   avatar: { overflow: 'hidden' },
   stars: { flexDirection: 'row', gap: STAR_GAP, position: 'absolute', start: 0, top: 0 },
   litStars: { position: 'absolute', start: 0, top: 0, bottom: 0, overflow: 'hidden' },
   track: { height: 8, borderRadius: 8, alignSelf: 'stretch', overflow: 'hidden' },
   fill: { height: 8, borderRadius: 8 },
-  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8 },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: space.xs },
   dot: { height: 8, borderRadius: 4 },
 });

@@ -15,6 +15,7 @@ import {
 import { PSEUDO_LANGUAGE, type LanguageChoice } from '../i18n';
 import { nice, SampleImageContext } from './demo';
 import { galleryGroups } from './groups';
+import { space } from '../theme';
 
 function DemoTitleBar() {
   return (
@@ -106,8 +107,8 @@ export function LibraryScreen({
 }
 
 const styles = StyleSheet.create({
-  logout: { marginTop: 8 },
-  divider: { marginVertical: 32 },
-  bottomBar: { paddingVertical: 12, paddingHorizontal: 24 },
+  logout: { marginTop: space.xs },
+  divider: { marginVertical: space.xl },
+  bottomBar: { paddingVertical: space.sm, paddingHorizontal: space.lg },
   centre: { textAlign: 'center' },
 });

@@ -36,6 +36,7 @@ import {
 } from '../../../ui';
 import { missingHeroImage } from '../../../ui/placeholders';
 import { useRenderColor } from '../../../ui/theme';
+import { ShowOnMapButton } from '../map/MapControls';
 import {
   eventPictureUrl,
   eventRating,
@@ -194,6 +195,7 @@ const TimelineRow = memo(function TimelineRow({
   entry,
   previous,
   showTravel,
+  onShowOnMap,
   marker,
   legId,
   mode,
@@ -205,6 +207,7 @@ const TimelineRow = memo(function TimelineRow({
   entry: TripEventMap;
   previous: TripEventMap | undefined;
   showTravel: boolean;
+  onShowOnMap?: (entry: TripEventMap) => void;
   /** Drawn above the card (today's "Now" and "Next"). */
   marker?: ReactNode;
   legId: string;
@@ -246,6 +249,9 @@ const TimelineRow = memo(function TimelineRow({
         <View style={styles.main}>
           {marker}
           <EventCard entry={entry} range={range} closed={closed} pastDayEnd={pastDayEnd} />
+          {onShowOnMap ? (
+            <ShowOnMapButton name={text(entry.event?.name)} onPress={() => onShowOnMap(entry)} />
+          ) : null}
         </View>
       </View>
     </View>
@@ -255,14 +261,17 @@ const TimelineRow = memo(function TimelineRow({
 /**
  * The selected day's events in order, with the travel between consecutive ones. Each leg shows
  * the mode the plan used until the traveller switches it; the planned times follow what is shown.
+ * With `onShowOnMap`, each event also offers to be shown on the map beside the timeline.
  */
 export const Timeline = memo(function Timeline({
   events,
   marker,
+  onShowOnMap,
 }: {
   events: TripEventMap[];
   /** What to draw above an event's card, if anything. */
   marker?: (entry: TripEventMap) => ReactNode;
+  onShowOnMap?: (entry: TripEventMap) => void;
 }) {
   const [chosen, setChosen] = useState<Record<string, TravelMode>>({});
   const chooseMode = useCallback(
@@ -282,6 +291,7 @@ export const Timeline = memo(function Timeline({
             previous={events[index - 1]}
             showTravel={hasTravelRow(entry, index)}
             marker={marker?.(entry)}
+            onShowOnMap={onShowOnMap}
             legId={legId}
             mode={chosen[legId] ?? plannedTravelMode(entry)}
             onModeChange={chooseMode}

@@ -55,7 +55,9 @@ function FlagChoices({
   const day = flag.moveTo ? dayName(trip, flag.moveTo.day) : '';
   return (
     <View style={styles.flag} testID={`flag-${flag.id}`}>
-      <Paragraph weight="600">{t`${name} would be closed`}</Paragraph>
+      <Paragraph weight="600">
+        {flag.pastDayEnd ? t`${name} would not fit in today` : t`${name} would be closed`}
+      </Paragraph>
       <Tabs.Root
         value={choice}
         onValueChange={(value) => onChoose(value === 'drop' || value === 'move' ? value : 'keep')}
@@ -178,6 +180,7 @@ const ReplanPrompt = memo(function ReplanPrompt({
                   <PlannedTime
                     range={`${formatMinutes(stop.start)} – ${formatMinutes(stop.end)}`}
                     closed={stop.closed}
+                    pastDayEnd={stop.pastDayEnd}
                   />
                 </View>
               ))}

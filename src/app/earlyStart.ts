@@ -1,5 +1,6 @@
 import type { Persistor } from 'redux-persist';
 import { beginStartList, dropStartList } from '../core/offline';
+import { storedSignInHint } from '../core/store/persistence';
 import type { AppStore } from '../core/store/store';
 import { holdForStartContent } from '../ui';
 
@@ -15,13 +16,15 @@ export function startEarly(
   loadTabs: () => Promise<unknown>,
 ) {
   let started = false;
+  // The web knows at once: the tabs' chunk then downloads while the rest of the start runs.
+  if (storedSignInHint() === true) loadTabs().catch(() => undefined);
   const begin = () => {
     if (started || !persistor.getState().bootstrapped) return;
     started = true;
     const { user, app } = store.getState();
     if (!user.isAuthenticated || app.updateRequired) return;
     holdForStartContent();
-    // A failed fetch is tried again when the tabs are drawn.
+    // A failed fetch is tried again when the tabs are drawn (a second call shares the first).
     loadTabs().catch(() => undefined);
     void beginStartList(user.userId ?? '');
   };

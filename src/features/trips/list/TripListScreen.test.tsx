@@ -12,6 +12,7 @@ import {
 } from '../../../core/offline';
 import type { Trip } from '../../../core/records';
 import { TripListActions } from '../../../core/store';
+import { initialUserState } from '../../../core/store/userSlice';
 import { renderScreen, createTestStore } from '../../../test';
 import TripListScreen from './TripListScreen';
 import { useTripList } from './useTripList';
@@ -262,7 +263,9 @@ describe('the trip list at start', () => {
     const start = startWith({ trips: [later] });
     await start.begin();
     fetchTrips.mockResolvedValueOnce({ trips: [next] });
-    await renderScreen('Main', TripListScreen, { state: { user: { userId: 'someone-else' } } });
+    await renderScreen('Main', TripListScreen, {
+      state: { user: { ...initialUserState, userId: 'someone-else' } },
+    });
     await settle();
     expect(screen.getByText('Lisbon weekend')).toBeOnTheScreen();
     expect(screen.queryByText('Oslo later')).toBeNull();

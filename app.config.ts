@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import { z } from 'zod';
 import { version } from './package.json';
 
@@ -127,10 +128,31 @@ const linkHostsOf = (settings: Settings): string[] =>
     .filter((origin) => /^https:\/\//i.test(origin))
     .map((origin) => new URL(origin).host);
 
+/**
+ * Android answers whether an app handles a link only for the apps a build says it asks about:
+ * the maps links need to know whether Google Maps is installed (iOS: LSApplicationQueriesSchemes).
+ */
+const withGoogleMapsQuery: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    manifest.queries = [
+      ...(manifest.queries ?? []),
+      {
+        intent: [
+          {
+            action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+            data: [{ $: { 'android:scheme': 'google.navigation' } }],
+          },
+        ],
+      },
+    ];
+    return mod;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = settingsFromEnvironment(process.env);
   const linkHosts = linkHostsOf(settings);
-  return {
+  return withGoogleMapsQuery({
     ...config,
     name: 'lirn',
     slug: 'lirn',
@@ -142,6 +164,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: settings.APP_ANDROID_PACKAGE,
       supportsTablet: false,
       associatedDomains: linkHosts.map((host) => `applinks:${host}`),
+      infoPlist: { LSApplicationQueriesSchemes: ['comgooglemaps'] },
     },
     android: {
       package: settings.APP_ANDROID_PACKAGE,
@@ -163,5 +186,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-notifications',
     ],
     extra: { settings },
-  };
+  });
 };

@@ -311,3 +311,39 @@ test("a reload still asks for the editor's changes after the search above it was
   expect(asked).toEqual(['beforeunload']);
   await expect.poll(async () => (await editorDays(page))[0]?.[2]).toBe(moved);
 });
+
+test('a save refused because the trip changed in another tab offers to reload the trip', async ({
+  page,
+  context,
+  signInWithTrips,
+}, testInfo) => {
+  const before = await openSeededEditor(page, signInWithTrips);
+  const [day1] = before as [string[]];
+  const moved = day1[1] as string;
+
+  // The same traveller, in another tab, rearranges and saves first.
+  const other = await context.newPage();
+  await other.goto('/');
+  await openRomeTrip(other);
+  await openEditor(other);
+  await pressOnHandle(other, moved, 'ArrowDown', 1);
+  await other.getByRole('button', { name: 'Save changes' }).click();
+  await expect(other.getByText('Edit Itinerary')).toHaveCount(0);
+  await other.close();
+
+  // This tab's edit was made on the trip as it was before: saving it is refused, not stored.
+  await pressOnHandle(page, moved, 'ArrowDown', day1.length - 1);
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  await expect(page.getByText('This trip has changed')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Reload the trip' })).toBeInViewport();
+  await page.waitForTimeout(400); // the sheet's slide-in
+  await page.screenshot({ path: testInfo.outputPath('trip-changed-prompt.png') });
+  await page.getByRole('button', { name: 'Reload the trip' }).click();
+  await expect(page.getByText('Edit Itinerary')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Manage events' })).toBeVisible();
+
+  // The other tab's order is what the trip holds, and the editor opens on it.
+  await openEditor(page);
+  const [day1After] = (await editorDays(page)) as [string[]];
+  expect(day1After.indexOf(moved)).toBe(2);
+});

@@ -250,3 +250,49 @@ test('a trip that cannot be shown says why: not there, failed, or out of reach w
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('tab', { name: dayTab }).first()).toBeVisible();
 });
+
+test('each leg starts on the mode the plan used; the day opens in maps three waypoints at a time', async ({
+  page,
+  signInWithTrips,
+}) => {
+  // Records the addresses the app opens in new tabs instead of opening them.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedUrls: string[] }).openedUrls = opened;
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+  await signInWithTrips();
+  await romeCard(page).click();
+  await expect(page.getByRole('tab', { name: dayTab }).first()).toBeVisible();
+  await expect(page.getByText(travelLine).first()).toBeVisible();
+
+  // A walk the plan would not walk (past 20 minutes) is never what a leg shows first.
+  for (const line of await page.getByText(travelLine).allTextContents()) {
+    const [, hours = '0', minutes = '0'] = /^(?:(\d+)h )?(\d+)(?: min|m) walk$/.exec(line) ?? [];
+    if (line.endsWith('walk')) expect(Number(hours) * 60 + Number(minutes)).toBeLessThanOrEqual(20);
+  }
+
+  // The web build's links carry at most three waypoints, each in its stretch's mode.
+  const opened = () =>
+    page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls);
+  await page.getByRole('button', { name: 'Open day in Maps' }).click();
+  // A day of more stops than one link takes offers its parts in a menu.
+  const parts = page.getByText(/^Stops \d+–\d+, (on foot|by car)$/);
+  await expect.poll(async () => (await opened()).length + (await parts.count())).toBeGreaterThan(0);
+  const titles = await parts.allTextContents();
+  if (titles.length > 0) await parts.first().click();
+  await expect.poll(async () => (await opened()).length).toBe(1);
+  const url = new URL((await opened())[0] ?? '');
+  expect(url.pathname).toBe('/maps/dir/');
+  expect(['walking', 'driving']).toContain(url.searchParams.get('travelmode'));
+  expect(
+    (url.searchParams.get('waypoints') ?? '').split('|').filter(Boolean).length,
+  ).toBeLessThanOrEqual(3);
+  // Consecutive links cover the day: each starts at the stop where the last one ended.
+  titles.slice(1).forEach((title, i) => {
+    expect(title.match(/^Stops (\d+)/)?.[1]).toBe(titles[i]?.match(/–(\d+)/)?.[1]);
+  });
+});

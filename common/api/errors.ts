@@ -44,6 +44,7 @@ export const ERROR_CODES = [
   'trip_not_found',
   'share_link_invalid',
   'trip_still_planning',
+  'trip_changed',
   'day_outside_trip',
   'event_not_in_destination',
   'event_not_found',

@@ -11,9 +11,13 @@ export const eventSearchQuery = z.strictObject({
   search: z.string().max(SEARCH_MAX_LENGTH).default(''),
 });
 
-/** The whole itinerary as the editor leaves it: each event with its day and position. */
+/**
+ * The whole itinerary as the editor leaves it: each event with its day and position, and the
+ * trip's version the editor loaded (optional for older apps, which then overwrite).
+ */
 export const amendBody = z.strictObject({
   tripId: idSchema('tripId'),
+  version: z.number().int().min(0).optional(),
   events: z
     .array(
       z.strictObject({

@@ -182,6 +182,8 @@ export const tripEventMapRecord = z.strictObject({
 export const dayMapRecord = z.strictObject({ day: z.number(), map: z.string() });
 
 export const tripDetailsRecord = tripRecord.extend({
+  /** Bumped by every change to the trip; a change sent with an older one is refused (409). */
+  version: z.number(),
   events: z.array(tripEventMapRecord),
   dayMaps: z.array(dayMapRecord),
 });

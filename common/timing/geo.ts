@@ -50,9 +50,18 @@ export function legBetween(a: Point, b: Point): Leg {
   };
 }
 
-/** Minutes the schedule allows for a leg, rounded up to five. */
-export function travelMinutes(leg: Leg): number {
-  const seconds =
-    leg.walkingDuration <= MAX_WALK_SECONDS ? leg.walkingDuration : leg.drivingDuration;
+export type TravelMode = 'walking' | 'driving';
+
+/** How the schedule goes a leg: on foot while the walk fits `MAX_WALK_SECONDS`, else by car. */
+export function plannedMode(leg: Pick<Leg, 'walkingDuration'>): TravelMode {
+  return leg.walkingDuration <= MAX_WALK_SECONDS ? 'walking' : 'driving';
+}
+
+/** Minutes a leg takes in a mode (the planned one unless given), rounded up to five. */
+export function travelMinutes(
+  leg: Pick<Leg, 'walkingDuration' | 'drivingDuration'>,
+  mode: TravelMode = plannedMode(leg),
+): number {
+  const seconds = mode === 'walking' ? leg.walkingDuration : leg.drivingDuration;
   return Math.ceil(seconds / 300) * 5;
 }

@@ -3,7 +3,14 @@ import rateLimit, {
   type FastifyRateLimitStore,
   type FastifyRateLimitStoreCtor,
 } from '@fastify/rate-limit';
-import Fastify, { type FastifyBaseLogger, type FastifyInstance, type RouteOptions } from 'fastify';
+import Fastify, {
+  type FastifyBaseLogger,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  LogController,
+  type RouteOptions,
+} from 'fastify';
 import pino, { type DestinationStream } from 'pino';
 import { emulatorVerifier, type FirebaseVerifier, productionVerifier } from './auth/firebase';
 import { TokenService } from './auth/tokens';
@@ -100,6 +107,31 @@ function sharedRateLimitStore(counters: SharedCounters): FastifyRateLimitStoreCt
   };
 }
 
+/**
+ * Fastify's two lines of each request ("incoming request", "request completed") at another
+ * level than info; a request that fails keeps its error line, and so do the app's own
+ * warnings and errors (http/errors.ts).
+ */
+class RequestLog extends LogController {
+  constructor(private readonly level: 'debug') {
+    super();
+  }
+
+  override incomingRequest(request: FastifyRequest): void {
+    request.log[this.level]({ req: request }, 'incoming request');
+  }
+
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
+    if (error) super.requestCompleted(error, request, reply);
+    else
+      reply.log[this.level]({ res: reply, responseTime: reply.elapsedTime }, 'request completed');
+  }
+}
+
 /** Builds the server: routes, storage and the generation runner (which starts when the server is ready). */
 export async function buildServer(
   config: Config,
@@ -111,6 +143,9 @@ export async function buildServer(
     bodyLimit: BODY_LIMIT,
     trustProxy: config.trustProxy,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+    ...(config.requestLogLevel === 'info'
+      ? {}
+      : { logController: new RequestLog(config.requestLogLevel) }),
   });
 
   const ownStore = !options.store;

@@ -40,6 +40,8 @@ export interface Config {
   siteUrl: string;
   corsOrigins: string[];
   logLevel: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
+  /** The level of the one line each request logs when it is answered. */
+  requestLogLevel: 'info' | 'debug';
   authRateLimitPerMinute: number;
   imageCacheDir: string;
   trustProxy: boolean;
@@ -97,6 +99,7 @@ const EnvSchema = z.object({
   SITE_URL: optionalText.pipe(url.optional()),
   CORS_ORIGINS: optionalText,
   LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).optional(),
+  REQUEST_LOG_LEVEL: z.enum(['info', 'debug', '']).optional(),
   AUTH_RATE_LIMIT_PER_MINUTE: z.coerce.number().int().min(1).max(100_000).default(60),
   IMAGE_CACHE_DIR: optionalText,
   TRUST_PROXY: z
@@ -175,6 +178,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     siteUrl: e.SITE_URL ?? `${publicUrl}/site`,
     corsOrigins,
     logLevel: e.LOG_LEVEL ?? (e.NODE_ENV === 'test' ? 'warn' : 'info'),
+    requestLogLevel: e.REQUEST_LOG_LEVEL || 'info',
     authRateLimitPerMinute: e.AUTH_RATE_LIMIT_PER_MINUTE,
     imageCacheDir: e.IMAGE_CACHE_DIR ? resolve(e.IMAGE_CACHE_DIR) : join(dataDir, 'images'),
     trustProxy: e.TRUST_PROXY,

@@ -161,7 +161,7 @@ export const json = <T = Record<string, unknown>>(res: LightMyRequestResponse): 
 
 /** A trip as the answers give it: summaries of its cities in lists, its events in details. */
 export type TripJson = (TripRecord | TripListRecord) &
-  Partial<Pick<TripDetailsRecord, 'events' | 'dayMaps'>>;
+  Partial<Pick<TripDetailsRecord, 'events' | 'dayMaps' | 'version'>>;
 export type EventMapJson = TripEventMapRecord;
 
 export async function createTrip(

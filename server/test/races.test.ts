@@ -1,7 +1,15 @@
 /** Requests that race each other over HTTP: each answers for itself, none answers 500. */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { createTrip, json, settledTrip, signUp, startServer, tripBody } from './helpers';
+import {
+  createTrip,
+  json,
+  settledTrip,
+  signUp,
+  startServer,
+  tripBody,
+  type TripJson,
+} from './helpers';
 
 test('When a trip is changed while it is being deleted, then every change answers 200 or 404', async (t) => {
   const { app } = await startServer(t);
@@ -63,4 +71,49 @@ test('When one user renames themselves many times at once, then each answer carr
       assert.equal(json<{ user: { name: string } }>(res).user.name, names[i]);
     });
   }
+});
+
+test('When two rearrangements of one trip are sent at once, then one is stored and the other answers 409 instead of replacing it', async (t) => {
+  const { app } = await startServer(t);
+  const me = await signUp(app, 'me@example.com');
+  const trip = await settledTrip(app, me, (await createTrip(app, me)).id);
+  const version = trip.version ?? NaN;
+  assert.equal(typeof version, 'number');
+  const order = (trip.events ?? []).map((e) => ({ eventId: e.event.id, day: e.day }));
+  const reversed = order.map((e, i) => ({ ...e, position: order.length - i }));
+  const dropped = order.slice(1).map((e, i) => ({ ...e, position: i }));
+  const amend = (events: unknown[], v?: number) =>
+    app.inject({
+      method: 'POST',
+      url: '/events/ammend',
+      headers: me.headers,
+      payload: { tripId: trip.id, events, ...(v === undefined ? {} : { version: v }) },
+    });
+
+  for (let round = 0; round < 5; round++) {
+    const current = (await settledTrip(app, me, trip.id)).version ?? NaN;
+    const answers = await Promise.all([amend(reversed, current), amend(dropped, current)]);
+    const statuses = answers.map((res) => res.statusCode).sort();
+    assert.deepEqual(statuses, [200, 409], answers.map((res) => res.body).join('\n'));
+    const stored = json<{ trip: TripJson }>(answers.find((r) => r.statusCode === 200)!).trip;
+    const refused = answers.find((r) => r.statusCode === 409)!;
+    assert.equal(json(refused).code, 'trip_changed');
+    assert.match(String(json(refused).error), /changed/);
+    // what the winner answered is what the trip now holds, under a newer version
+    const now = await settledTrip(app, me, trip.id);
+    assert.deepEqual(
+      now.events?.map((e) => e.id),
+      stored.events?.map((e) => e.id),
+    );
+    assert.equal(now.version, stored.version);
+    assert.ok((now.version ?? NaN) > current);
+  }
+
+  // a version the trip has left behind is refused, and nothing changes
+  const before = await settledTrip(app, me, trip.id);
+  const stale = await amend(reversed, version);
+  assert.equal(stale.statusCode, 409);
+  assert.deepEqual(await settledTrip(app, me, trip.id), before);
+  // an app that sends no version (older builds) still saves
+  assert.equal((await amend(reversed)).statusCode, 200);
 });

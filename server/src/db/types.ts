@@ -159,7 +159,8 @@ export interface TripsRepo {
   delete(tripId: string): Promise<void>;
   addMember(tripId: string, userId: string, at: string): Promise<void>;
   removeMember(tripId: string, userId: string): Promise<boolean>;
-  replacePlacements(tripId: string, placements: Placement[]): Promise<void>;
+  /** Stores a new itinerary if the trip is still at `version` (else TripChangedError). */
+  replacePlacements(tripId: string, placements: Placement[], version: number): Promise<void>;
   pendingJobs(): Promise<GenerationJob[]>;
   /** Counts a start of the job; returns the attempts so far. */
   startJob(tripId: string, generation: number): Promise<number>;
@@ -209,6 +210,16 @@ export class StoreUnavailableError extends Error {}
 export class TripGoneError extends Error {
   constructor(readonly tripId: string) {
     super(`trip ${tripId} is gone`);
+  }
+}
+
+/** The trip changed since the version a change was made on: the change is refused as a whole. */
+export class TripChangedError extends Error {
+  constructor(
+    readonly tripId: string,
+    readonly version: number,
+  ) {
+    super(`trip ${tripId} is at version ${version}`);
   }
 }
 

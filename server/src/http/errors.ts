@@ -5,7 +5,9 @@ import {
   DomainError,
   type DomainErrorKind,
   StoreUnavailableError,
+  TRIP_CHANGED,
   TRIP_NOT_FOUND,
+  TripChangedError,
   TripGoneError,
 } from '../services/errors';
 
@@ -124,6 +126,9 @@ export function installErrorHandling(app: FastifyInstance): void {
     // A change that lost the race against the trip's deletion.
     if (error instanceof TripGoneError)
       return sendError(reply, 404, 'trip_not_found', TRIP_NOT_FOUND);
+    // A change made on a version of the trip that is no longer its latest.
+    if (error instanceof TripChangedError)
+      return sendError(reply, 409, 'trip_changed', TRIP_CHANGED);
     const status = error.statusCode ?? 500;
     if (status === 413)
       return sendError(reply, 413, 'body_too_large', 'The request body is too large.');

@@ -40,11 +40,10 @@ export async function eventRoutes(app: FastifyInstance, services: Services): Pro
   app.post(
     '/events/ammend',
     endpoint({ body: amendBody, answer: amendAnswer }, async ({ body }, request) => {
-      const { trip } = await trips.owned(body.tripId, request.userId);
-      await events.amend(trip, body.events);
-      const updated = await trips.readable(trip.id, request.userId);
+      await events.amend(body.tripId, request.userId, body.events, body.version);
+      const updated = await trips.readable(body.tripId, request.userId);
       return {
-        trip: records.tripDetails(updated.trip, updated.role, await trips.placements(trip.id)),
+        trip: records.tripDetails(updated.trip, updated.role, await trips.placements(body.tripId)),
       };
     }),
   );

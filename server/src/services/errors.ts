@@ -3,16 +3,21 @@
  * nothing of HTTP; `http/errors.ts` alone turns them into a status and the JSON error answer.
  */
 import type { ErrorCode, ErrorParams } from '@common/api';
-import { StoreUnavailableError, TripGoneError } from '../db/types';
+import { StoreUnavailableError, TripChangedError, TripGoneError } from '../db/types';
 
 /**
  * What the store throws: the database cannot be reached right now (answered 503 until it can),
- * and a change lost the race against the trip's deletion (answered as a trip not found).
+ * a change lost the race against the trip's deletion (answered as a trip not found), and a
+ * change was made on a version of the trip that is no longer its latest (answered 409).
  */
-export { StoreUnavailableError, TripGoneError };
+export { StoreUnavailableError, TripChangedError, TripGoneError };
 
 /** What anyone who may not see a trip is told, whether or not it exists. */
 export const TRIP_NOT_FOUND = 'This trip does not exist or is not shared with you.';
+
+/** What a change made on an older version of the trip is told. */
+export const TRIP_CHANGED =
+  'This trip was changed elsewhere since you opened it. Reload it to see the latest version.';
 
 export type DomainErrorKind =
   /** What was asked for breaks a rule (a bad answer, a trip too long …). */

@@ -3,7 +3,7 @@ import type { CityCatalog, CityInfo } from '../catalog/cities';
 import type { Place, PlaceCatalog } from '../catalog/places';
 import { dayCount } from '../dates';
 import type { Store, TripRow } from '../db/types';
-import { conflict, invalid, notFound } from './errors';
+import { conflict, invalid, notFound, TRIP_NOT_FOUND, TripChangedError } from './errors';
 import { rearrange, type RequestedPlacement } from './generation';
 
 export class EventService {
@@ -31,8 +31,39 @@ export class EventService {
   /**
    * Replaces the itinerary with the requested one: every event must lie within the trip's
    * days and belong to its destinations; the days that changed are timed again.
+   *
+   * With `version` (the one the editor loaded) a trip changed since then is refused
+   * (TripChangedError), so no one overwrites a change they have not seen. Without it (older
+   * apps) the request replaces whatever is there, but it is still timed from the itinerary it
+   * replaces: a change that lands between reading and writing makes it read again.
    */
-  async amend(trip: TripRow, requested: readonly RequestedPlacement[]): Promise<void> {
+  async amend(
+    tripId: string,
+    userId: string,
+    requested: readonly RequestedPlacement[],
+    version?: number,
+  ): Promise<void> {
+    for (let tries = 1; ; tries++) {
+      const trip = await this.owned(tripId, userId);
+      if (version !== undefined && trip.version !== version)
+        throw new TripChangedError(trip.id, trip.version);
+      try {
+        await this.amendAt(trip, requested);
+        return;
+      } catch (error) {
+        if (!(error instanceof TripChangedError) || version !== undefined || tries >= 3)
+          throw error;
+      }
+    }
+  }
+
+  private async owned(tripId: string, userId: string): Promise<TripRow> {
+    const access = await this.store.trips.access(tripId, userId);
+    if (!access || access.role !== 'owner') throw notFound('trip_not_found', TRIP_NOT_FOUND);
+    return access.trip;
+  }
+
+  private async amendAt(trip: TripRow, requested: readonly RequestedPlacement[]): Promise<void> {
     if (trip.status === 'generating') {
       throw conflict(
         'trip_still_planning',
@@ -64,6 +95,6 @@ export class EventService {
       trip.dateStart,
       (id) => this.places.get(id) as Place,
     );
-    await this.store.trips.replacePlacements(trip.id, placements);
+    await this.store.trips.replacePlacements(trip.id, placements, trip.version);
   }
 }

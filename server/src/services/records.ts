@@ -132,7 +132,7 @@ export class Records {
       const route = routes.get(day) as string[];
       if (route.length <= MAX_ROUTE_STOPS) dayMaps.push({ day, map: this.urls.dayMap(route) });
     }
-    return { ...this.trip(row, role), events, dayMaps };
+    return { ...this.trip(row, role), version: row.version, events, dayMaps };
   }
 }
 

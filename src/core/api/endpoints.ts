@@ -83,6 +83,8 @@ export interface AmendEvent {
 
 export interface AmendBody {
   tripId: string;
+  /** The trip's version the edits were made on: a trip changed since answers 409. */
+  version?: number;
   events: AmendEvent[];
 }
 

@@ -2,6 +2,7 @@
  * Reading planned times off the trip's events, and timing a day again while its events are being
  * rearranged in the editor, with the same rule the backend applies when the new order is saved.
  */
+import { formatMinutes } from '../../ui/i18n';
 import {
   list,
   num,
@@ -54,10 +55,13 @@ export function plannedMinutes(entry: TripEventMap): { start: number; end: numbe
 
 const DASH = ' – ';
 
-/** "09:30 – 11:00" in the city's time, or "" when the event has no planned times. */
+/**
+ * "9:30 AM – 11:00 AM" (or "09:30 – 11:00", as the locale writes times) in the city's time, or
+ * "" when the event has no planned times.
+ */
 export function plannedRange(entry: TripEventMap): string {
   const times = plannedMinutes(entry);
-  return times ? `${clockText(times.start)}${DASH}${clockText(times.end)}` : '';
+  return times ? `${formatMinutes(times.start)}${DASH}${formatMinutes(times.end)}` : '';
 }
 
 const isTime = (value: unknown): value is { hour: number; minute: number } => {
@@ -183,7 +187,7 @@ export function editedDayTimes(
       const slot = timed[i];
       if (slot)
         slots.set(text(entry.id), {
-          range: `${clockText(slot.start)}${DASH}${clockText(slot.end)}`,
+          range: `${formatMinutes(slot.start)}${DASH}${formatMinutes(slot.end)}`,
           closed: slot.closedAtPlannedTime,
         });
     });

@@ -123,15 +123,15 @@ describe('TripEventsEditScreen', () => {
       store,
       below: 'TripDetails',
     });
-    expect(screen.getByText('10:00 – 12:00')).toBeTruthy();
+    expect(screen.getByText('10:00 AM – 12:00 PM')).toBeTruthy();
     expect(screen.queryByText('Closed at this time')).toBeNull();
 
     await move('Event a', 'moveDown');
-    expect(screen.getByText('10:00 – 12:00')).toBeTruthy();
+    expect(screen.getByText('10:00 AM – 12:00 PM')).toBeTruthy();
     // The gallery now starts at noon, in its lunch break.
-    expect(screen.getByText('12:00 – 14:00')).toBeTruthy();
+    expect(screen.getByText('12:00 PM – 2:00 PM')).toBeTruthy();
     expect(
-      screen.getByLabelText('Planned 12:00 to 14:00, the place is closed at this time'),
+      screen.getByLabelText('Planned 12:00 PM to 2:00 PM, the place is closed at this time'),
     ).toBeTruthy();
   });
 
@@ -188,6 +188,43 @@ describe('TripEventsEditScreen', () => {
     expect(workingDays(store)).toBe('a0 b1 c1');
     expect(store.getState().eventList.lastUpdated).toBe(0);
     expect(shownAlerts).toEqual([]);
+  });
+
+  describe('when the trip changed after the editor opened it', () => {
+    const openVersioned = async () => {
+      const store = createTestStore();
+      store.dispatch(
+        EventListActions.setTripEventList({ trip: { ...trip, version: 7 }, eventList: events }),
+      );
+      const view = await renderScreen('TripEventsEditScreen', TripEventsEditScreen, {
+        store,
+        below: 'TripDetails',
+      });
+      await move('Event b', 'moveDown');
+      reorder.mockRejectedValue(new ApiError('This trip was changed elsewhere.', 409));
+      await fireEvent.press(screen.getByText('Save changes'));
+      expect(reorder).toHaveBeenCalledWith(expect.objectContaining({ version: 7 }));
+      expect(await screen.findByText('This trip has changed')).toBeTruthy();
+      return view;
+    };
+
+    it('offers to reload it: the edits go and the trip details are fetched again', async () => {
+      const { store } = await openVersioned();
+      await fireEvent.press(screen.getByRole('button', { name: 'Reload the trip' }));
+      await waitFor(() => expect(screen.queryByText('Edit Itinerary')).toBeNull());
+      expect(store.getState().eventList.lastUpdated).not.toBe(0);
+      expect(store.getState().eventList.trip).toBeNull();
+      expect(reorder).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps the editor and the edits when the traveller stays', async () => {
+      const { store } = await openVersioned();
+      await fireEvent.press(screen.getByRole('button', { name: 'Keep editing' }));
+      expect(screen.getByText('Edit Itinerary')).toBeTruthy();
+      expect(workingDays(store)).toBe('a0 b1 c1');
+      expect(store.getState().eventList.lastUpdated).toBe(0);
+      expect(shownAlerts).toEqual([]);
+    });
   });
 
   const editorShown = () => screen.queryByText('Edit Itinerary') !== null;

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import Trash2Icon from 'lucide-react-native/icons/trash-2';
 import { reorderEvent, type AmendBody } from '../../core/api/endpoints';
+import { ApiError } from '../../core/api/errors';
 import type { RootScreenProps } from '../../core/navigation/types';
 import { useLeaveGuard } from '../../core/navigation/useLeaveGuard';
 import { useRestartWithoutState } from '../../core/navigation/restart';
@@ -34,6 +35,7 @@ import {
   type SheetHandle,
 } from '../../ui';
 import { DiscardChangesPrompt } from './DiscardChangesPrompt';
+import { TripChangedPrompt } from './TripChangedPrompt';
 import {
   addTargetDay,
   amendBody,
@@ -50,10 +52,18 @@ import { editItemDomId, useWebRowDrag } from './useWebRowDrag';
 
 const keyOf = (item: Item) => item.uniqueId;
 
-/** Sends the new order; resolves true once the backend has stored it. */
-const saveOrder = async (body: AmendBody) => {
-  await reorderEvent(body);
-  return true;
+/**
+ * Sends the new order; resolves "saved" once the backend has stored it, "changed" when it
+ * refused because the trip changed since the editor opened it.
+ */
+const saveOrder = async (body: AmendBody): Promise<'saved' | 'changed'> => {
+  try {
+    await reorderEvent(body);
+    return 'saved';
+  } catch (error) {
+    if (error instanceof ApiError && error.status === 409) return 'changed';
+    throw error;
+  }
 };
 
 /**
@@ -86,6 +96,10 @@ function TripEventsEditor({ navigation }: RootScreenProps<'TripEventsEditScreen'
   const onSaveClicked = useCallback(async () => {
     if (toldNeedsConnection(t`Saving your changes`)) return;
     const saved = await runSave(amendBody(trip, itemsRef.current));
+    if (saved === 'changed') {
+      changedSheet.current?.present();
+      return;
+    }
     if (!saved) {
       // The edits stay for another try; a lost connection is the one failure worth naming.
       if (isOffline()) toldNeedsConnection(t`Saving your changes`);
@@ -94,6 +108,14 @@ function TripEventsEditor({ navigation }: RootScreenProps<'TripEventsEditScreen'
     dispatch(EventListActions.updateEventList());
     leaveKeeping();
   }, [dispatch, leaveKeeping, runSave, trip]);
+
+  // Refused for a change made meanwhile: back to the trip, fetched again, rather than overwrite.
+  const changedSheet = useRef<SheetHandle>(null);
+  const confirmDiscard = guard.confirmDiscard;
+  const reload = useCallback(() => {
+    dispatch(EventListActions.updateEventList());
+    confirmDiscard();
+  }, [confirmDiscard, dispatch]);
 
   const applyMove = useCallback(
     (from: number, to: number) => {
@@ -213,6 +235,7 @@ function TripEventsEditor({ navigation }: RootScreenProps<'TripEventsEditScreen'
           <TitleBar.Side>
             <ActionIcon
               Icon={ArrowLeftIcon}
+              directional
               accessibilityLabel={t`Go back`}
               onPress={guard.requestLeave}
             />
@@ -270,6 +293,7 @@ function TripEventsEditor({ navigation }: RootScreenProps<'TripEventsEditScreen'
         ]}
       />
       <DiscardChangesPrompt ref={guard.promptRef} onLeave={guard.confirmDiscard} />
+      <TripChangedPrompt ref={changedSheet} onReload={reload} />
     </Screen>
   );
 }

@@ -143,6 +143,11 @@ describe('amendBody', () => {
     });
   });
 
+  it('carries the version the trip was loaded at, and none when the trip has none', () => {
+    expect(amendBody({ ...trip, version: 4 }, []).version).toBe(4);
+    expect('version' in amendBody({ ...trip, version: 'x' } as never, [])).toBe(false);
+  });
+
   it('moves the first event of day 0 to the end of day 1 and keeps positions 0, 1, 2 …', () => {
     const result = moveEvent(buildEditList(trip, working), 1, 4);
     if (result.outcome !== 'accepted') throw new Error(result.outcome);

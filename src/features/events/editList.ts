@@ -165,7 +165,10 @@ export function amendBody(
       });
     }
   });
-  return { tripId: text(trip?.id), events };
+  const version = trip?.version;
+  return typeof version === 'number' && Number.isInteger(version)
+    ? { tripId: text(trip?.id), version, events }
+    : { tripId: text(trip?.id), events };
 }
 
 /** Whether two save requests would store the same itinerary. */

@@ -8,4 +8,6 @@ export const links = {
     if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener,noreferrer');
     else window.location.assign(url);
   },
+  // A web page cannot tell; maps links from the browser open in the browser.
+  hasGoogleMapsApp: async () => false,
 } satisfies LinkOpener;

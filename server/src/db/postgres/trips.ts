@@ -6,6 +6,7 @@ import {
   type Placement,
   type TripAccess,
   type TripAnswers,
+  TripChangedError,
   TripGoneError,
   type TripRole,
   type TripRow,
@@ -61,7 +62,7 @@ const statements = {
   delete: 'DELETE FROM trips WHERE id = $1',
   // Transactions that change a trip take its row first, so two of them never wait on each other
   // in opposite order.
-  lockTrip: 'SELECT id FROM trips WHERE id = $1 FOR UPDATE',
+  lockTrip: 'SELECT id, version FROM trips WHERE id = $1 FOR UPDATE',
   deleteCities: 'DELETE FROM trip_cities WHERE trip_id = $1',
   insertCities: `INSERT INTO trip_cities (trip_id, position, city_id)
                  SELECT $1, p - 1, c FROM unnest($2::text[]) WITH ORDINALITY AS x (c, p)`,
@@ -127,11 +128,15 @@ export function postgresTrips(db: Database): TripsRepo {
    * for it, or it for the deletion), and a trip already gone is a TripGoneError, never a
    * foreign-key violation halfway through.
    */
-  const changeTrip = <T>(tripId: string, work: (client: pg.PoolClient) => Promise<T>) =>
+  const changeTrip = <T>(
+    tripId: string,
+    work: (client: pg.PoolClient, version: number) => Promise<T>,
+  ) =>
     db
       .transaction(async (client) => {
-        if ((await q(SQL.lockTrip, [tripId], client)).length === 0) throw new TripGoneError(tripId);
-        return work(client);
+        const locked = (await q<{ version: number }>(SQL.lockTrip, [tripId], client))[0];
+        if (!locked) throw new TripGoneError(tripId);
+        return work(client, locked.version);
       })
       .catch((error: unknown) => {
         // (a row the lock could not see yet: inserted rows still check their trip)
@@ -303,8 +308,9 @@ export function postgresTrips(db: Database): TripsRepo {
         if (removed) await q(SQL.bumpUser, [userId], client);
         return removed;
       }),
-    replacePlacements: (tripId, placements) =>
-      changeTrip(tripId, async (client) => {
+    replacePlacements: (tripId, placements, version) =>
+      changeTrip(tripId, async (client, current) => {
+        if (current !== version) throw new TripChangedError(tripId, current);
         await writePlacements(client, tripId, placements);
         await q(SQL.touch, [tripId, new Date().toISOString()], client);
         await q(SQL.bumpAudience, [tripId], client);

@@ -11,10 +11,12 @@ import { AuthCache, sqliteUsers } from './users';
 export function openSqliteStore(path: string): Store {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
+  // First: switching the journal mode and migrating take locks, and a second process on the same
+  // file (the seed beside a running server) must wait for them, not fail with "database is locked".
+  db.pragma('busy_timeout = 5000');
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
   migrate(db);
   const countStatements = STORE_TABLES.map(
     (t) => [t, db.prepare(`SELECT COUNT(*) AS n FROM ${t}`)] as const,

@@ -6,6 +6,7 @@ import {
   type Placement,
   type TripAccess,
   type TripAnswers,
+  TripChangedError,
   TripGoneError,
   type TripRow,
   type TripsRepo,
@@ -28,6 +29,7 @@ const TRIP_COLUMNS = `t.id, t.owner_id, t.share_id, t.name, t.status, t.failure_
 const SQL = {
   get: `SELECT ${TRIP_COLUMNS} FROM trips t WHERE t.id = ?`,
   exists: 'SELECT 1 FROM trips WHERE id = ?',
+  version: 'SELECT version FROM trips WHERE id = ?',
   byShare: `SELECT ${TRIP_COLUMNS} FROM trips t WHERE t.share_id = ?`,
   access: `SELECT ${TRIP_COLUMNS},
              CASE WHEN t.owner_id = @user THEN 'owner' ELSE 'member' END AS role
@@ -193,12 +195,16 @@ export function sqliteTrips(db: Database, onWrite: () => void): TripsRepo {
     return removed;
   });
 
-  const replacePlacements = db.transaction((tripId: string, placements: Placement[]): void => {
-    mustExist(tripId);
-    writePlacements(tripId, placements);
-    st.touch.run({ id: tripId, at: new Date().toISOString() });
-    st.bumpAudience.run({ trip: tripId });
-  });
+  const replacePlacements = db.transaction(
+    (tripId: string, placements: Placement[], version: number): void => {
+      const current = (st.version.get(tripId) as { version: number } | undefined)?.version;
+      if (current === undefined) throw new TripGoneError(tripId);
+      if (current !== version) throw new TripChangedError(tripId, current);
+      writePlacements(tripId, placements);
+      st.touch.run({ id: tripId, at: new Date().toISOString() });
+      st.bumpAudience.run({ trip: tripId });
+    },
+  );
 
   const finishJob = db.transaction(
     (tripId: string, generation: number, outcome: GenerationOutcome, at: string): boolean => {
@@ -268,8 +274,8 @@ export function sqliteTrips(db: Database, onWrite: () => void): TripsRepo {
     async removeMember(tripId, userId) {
       return wrote(removeMember(tripId, userId));
     },
-    async replacePlacements(tripId, placements) {
-      wrote(replacePlacements(tripId, placements));
+    async replacePlacements(tripId, placements, version) {
+      wrote(replacePlacements(tripId, placements, version));
     },
     async pendingJobs(): Promise<GenerationJob[]> {
       const rows = st.pendingJobs.all() as RawJob<string, number>[];

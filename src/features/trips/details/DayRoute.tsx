@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { t } from '@lingui/core/macro';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
@@ -18,7 +18,7 @@ import {
   useRenderColor,
   type SheetHandle,
 } from '../../../ui';
-import { appleFirstLeg, dayStops, exportTripRoute, googleDayLinks, type MapsLink } from '../export';
+import { dayMapsLinks, dayStops, exportTripRoute, type MapsLink } from '../export';
 
 /** The day's route picture from the details answer, or "" when the backend sent none. */
 export function dayMapPicture(trip: Trip | undefined, day: number): string {
@@ -26,12 +26,31 @@ export function dayMapPicture(trip: Trip | undefined, day: number): string {
   return text(entry?.map);
 }
 
-/** The maps links offered for a day: Google's (split when long), and Apple's first leg on iOS. */
-export function dayMapsLinks(events: readonly TripEventMap[], platform: string): MapsLink[] {
-  const stops = dayStops(events);
-  const google = googleDayLinks(stops, settings.APP_GOOGLE_MAPS_URL);
-  const apple = platform === 'ios' ? appleFirstLeg(stops) : null;
-  return apple ? [...google, apple] : google;
+/** The maps links this phone offers for a day. */
+export function useDayMapsLinks(events: readonly TripEventMap[]): MapsLink[] {
+  const [googleMapsApp, setGoogleMapsApp] = useState(false);
+  useEffect(() => {
+    let current = true;
+    links
+      .hasGoogleMapsApp()
+      .then((installed) => {
+        if (current) setGoogleMapsApp(installed);
+      })
+      // Unknown: the browser's shorter links open anywhere.
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, []);
+  return useMemo(
+    () =>
+      dayMapsLinks(
+        dayStops(events),
+        { platform: Platform.OS, osVersion: Platform.Version, googleMapsApp },
+        settings.APP_GOOGLE_MAPS_URL,
+      ),
+    [events, googleMapsApp],
+  );
 }
 
 const PICTURE_WIDTH = 640;
@@ -50,7 +69,7 @@ export const DayRoute = memo(function DayRoute({
   const renderColor = useRenderColor();
   const day = num(events[0]?.day);
   const picture = dayMapPicture(trip, day);
-  const mapsLinks = useMemo(() => dayMapsLinks(events, Platform.OS), [events]);
+  const mapsLinks = useDayMapsLinks(events);
   const menu = useRef<SheetHandle>(null);
   const [viewing, setViewing] = useState(false);
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { t } from '@lingui/core/macro';
 import {
   Animated,
@@ -21,7 +21,6 @@ import NavigationIcon from 'lucide-react-native/icons/navigation';
 import UtensilsIcon from 'lucide-react-native/icons/utensils';
 import { text, type TripEventMap } from '../../../core/records';
 import { settings } from '../../../core/settings';
-import { plannedRange } from '../../../core/timing';
 import { links } from '../../../platform/links';
 import {
   Button,
@@ -41,7 +40,10 @@ import {
   eventPictureUrl,
   eventRating,
   hasTravelRow,
+  legKey,
+  plannedTravelMode,
   routeUrl,
+  shownTimes,
   travelLine,
   type TravelMode,
 } from './timeline';
@@ -91,7 +93,16 @@ export const EventImages = memo(function EventImages({ images }: { images: strin
 });
 
 /** One event of the timeline: its picture, name and rating; a press opens the event. */
-export const EventCard = memo(function EventCard({ entry }: { entry: TripEventMap }) {
+export const EventCard = memo(function EventCard({
+  entry,
+  range,
+  closed,
+}: {
+  entry: TripEventMap;
+  /** The planned time as the timeline shows it ("09:30 – 11:00", or ""). */
+  range: string;
+  closed: boolean;
+}) {
   const navigation = useNavigation();
   const renderColor = useRenderColor();
   const event = entry.event;
@@ -100,8 +111,6 @@ export const EventCard = memo(function EventCard({ entry }: { entry: TripEventMa
   const rating = eventRating(place);
   const name = text(event?.name);
   const eventId = text(event?.id);
-  const range = plannedRange(entry);
-  const closed = entry.closedAtPlannedTime === true;
   const timeLabel = plannedTimeLabel(range, closed);
   const open = useCallback(() => {
     if (eventId !== '') navigation.navigate('EventDetails', { eventId, staleData: event });
@@ -137,16 +146,22 @@ export const EventCard = memo(function EventCard({ entry }: { entry: TripEventMa
   );
 });
 
-/** Travel time from the previous event of the day, on foot or by car, and the route in maps. */
+/**
+ * Travel time from the previous event of the day, on foot or by car, and the route in maps. It
+ * starts on the mode the day's plan used; switching it is reported so the later visits move.
+ */
 export const DistanceDetails = memo(function DistanceDetails({
   previous,
   current,
+  mode,
+  onModeChange,
 }: {
   previous: TripEventMap;
   current: TripEventMap;
+  mode: TravelMode;
+  onModeChange: (mode: TravelMode) => void;
 }) {
-  const [mode, setMode] = useState<TravelMode>('walking');
-  const url = routeUrl(Platform.OS, previous, current, settings.APP_GOOGLE_MAPS_URL);
+  const url = routeUrl(Platform.OS, previous, current, settings.APP_GOOGLE_MAPS_URL, mode);
   const openRouteInMaps = useCallback(() => {
     // The maps app is on its own from here: a failure to open is not reported.
     if (url) links.openURL(url).catch(() => undefined);
@@ -155,7 +170,7 @@ export const DistanceDetails = memo(function DistanceDetails({
     <View style={styles.distance}>
       <Tabs.Root
         value={mode}
-        onValueChange={(value) => setMode(value === 'driving' ? 'driving' : 'walking')}
+        onValueChange={(value) => onModeChange(value === 'driving' ? 'driving' : 'walking')}
       >
         <Tabs.Tab value="walking" Icon={FootprintsIcon} accessibilityLabel={t`Walking time`} />
         <Tabs.Tab value="driving" Icon={CarIcon} accessibilityLabel={t`Driving time`} />
@@ -178,16 +193,30 @@ const TimelineRow = memo(function TimelineRow({
   previous,
   showTravel,
   marker,
+  legId,
+  mode,
+  onModeChange,
+  range,
+  closed,
 }: {
   entry: TripEventMap;
   previous: TripEventMap | undefined;
   showTravel: boolean;
   /** Drawn above the card (today's "Now" and "Next"). */
   marker?: ReactNode;
+  legId: string;
+  mode: TravelMode;
+  onModeChange: (legId: string, mode: TravelMode) => void;
+  range: string;
+  closed: boolean;
 }) {
   const renderColor = useRenderColor();
   const Icon = entry.event?.type === 'attraction' ? MapPinIcon : UtensilsIcon;
   const color = renderColor('text');
+  const changeMode = useCallback(
+    (next: TravelMode) => onModeChange(legId, next),
+    [legId, onModeChange],
+  );
   return (
     <View>
       {showTravel && previous ? (
@@ -196,7 +225,12 @@ const TimelineRow = memo(function TimelineRow({
             <NavigationIcon size={20} color={renderColor('text', 0.5)} />
           </View>
           <View style={styles.main}>
-            <DistanceDetails previous={previous} current={entry} />
+            <DistanceDetails
+              previous={previous}
+              current={entry}
+              mode={mode}
+              onModeChange={changeMode}
+            />
           </View>
         </View>
       ) : null}
@@ -207,14 +241,17 @@ const TimelineRow = memo(function TimelineRow({
         </View>
         <View style={styles.main}>
           {marker}
-          <EventCard entry={entry} />
+          <EventCard entry={entry} range={range} closed={closed} />
         </View>
       </View>
     </View>
   );
 });
 
-/** The selected day's events in order, with the travel between consecutive ones. */
+/**
+ * The selected day's events in order, with the travel between consecutive ones. Each leg shows
+ * the mode the plan used until the traveller switches it; the planned times follow what is shown.
+ */
 export const Timeline = memo(function Timeline({
   events,
   marker,
@@ -223,17 +260,32 @@ export const Timeline = memo(function Timeline({
   /** What to draw above an event's card, if anything. */
   marker?: (entry: TripEventMap) => ReactNode;
 }) {
+  const [chosen, setChosen] = useState<Record<string, TravelMode>>({});
+  const chooseMode = useCallback(
+    (legId: string, mode: TravelMode) => setChosen((current) => ({ ...current, [legId]: mode })),
+    [],
+  );
+  const times = useMemo(() => shownTimes(events, chosen), [events, chosen]);
   return (
     <View style={styles.timeline}>
-      {events.map((entry, index) => (
-        <TimelineRow
-          key={text(entry.id) || String(index)}
-          entry={entry}
-          previous={events[index - 1]}
-          showTravel={hasTravelRow(entry, index)}
-          marker={marker?.(entry)}
-        />
-      ))}
+      {events.map((entry, index) => {
+        const legId = legKey(entry, index);
+        const shown = times.get(legId);
+        return (
+          <TimelineRow
+            key={text(entry.id) || String(index)}
+            entry={entry}
+            previous={events[index - 1]}
+            showTravel={hasTravelRow(entry, index)}
+            marker={marker?.(entry)}
+            legId={legId}
+            mode={chosen[legId] ?? plannedTravelMode(entry)}
+            onModeChange={chooseMode}
+            range={shown?.range ?? ''}
+            closed={shown?.closed ?? false}
+          />
+        );
+      })}
     </View>
   );
 });

@@ -124,17 +124,51 @@ describe('trip details', () => {
   it('shows travel between events only where both times are known, and opens the route', async () => {
     await openDetails();
     await screen.findByText('Lisbon weekend');
-    // Only the second event of the first day has both travel times.
-    expect(screen.getByText('25 min walk')).toBeOnTheScreen();
-    // The travel modes are icon-only tabs, named for screen readers.
-    expect(screen.getByRole('tab', { name: 'Walking time' })).toBeSelected();
-    await press(screen.getByRole('tab', { name: 'Driving time' }));
+    // Only the second event of the first day has both travel times; a 25 min walk is too long
+    // for the plan, which drives it: the leg says so first.
     expect(screen.getByText('1h 5m drive')).toBeOnTheScreen();
+    // The travel modes are icon-only tabs, named for screen readers.
+    expect(screen.getByRole('tab', { name: 'Driving time' })).toBeSelected();
+    await press(screen.getByRole('tab', { name: 'Walking time' }));
+    expect(screen.getByText('25 min walk')).toBeOnTheScreen();
     await press(screen.getByRole('button', { name: 'Open the route in maps' }));
-    expect(openedLinks).toEqual(['maps://?saddr=38.7,-9.1&daddr=38.71,-9.14']);
+    expect(openedLinks).toEqual(['maps://?saddr=38.7,-9.1&daddr=38.71,-9.14&dirflg=w']);
 
     await press(screen.getByRole('tab', { name: 'August 1st' }));
     expect(screen.queryByText(/walk$/)).toBeNull();
+  });
+
+  it("moves the later planned times when a leg is switched from the plan's mode", async () => {
+    // From 12:00 in Tokyo a 35 min walk cannot reach a 12:10 start: the plan drives (9 min).
+    const [first, second, ...others] = fetched.events as TripEventMap[];
+    const planned: Trip = {
+      ...fetched,
+      events: [
+        { ...first, startTime: '10:00', endTime: '12:00' },
+        {
+          ...second,
+          walkingDuration: 2100,
+          drivingDuration: 540,
+          startTime: '12:10',
+          endTime: '13:00',
+        },
+        ...others,
+      ],
+    };
+    await openDetails(() => ({ status: 200, body: { trip: planned } }));
+    expect(await screen.findByText('9 min drive')).toBeOnTheScreen();
+    expect(screen.getByText('12:10 PM – 1:00 PM')).toBeOnTheScreen();
+    await press(screen.getByRole('button', { name: 'Open the route in maps' }));
+
+    await press(screen.getByRole('tab', { name: 'Walking time' }));
+    expect(screen.getByText('35 min walk')).toBeOnTheScreen();
+    expect(screen.getByText('12:35 PM – 1:25 PM')).toBeOnTheScreen();
+    expect(screen.getByText('10:00 AM – 12:00 PM')).toBeOnTheScreen();
+    await press(screen.getByRole('button', { name: 'Open the route in maps' }));
+    expect(openedLinks).toEqual([
+      'maps://?saddr=38.7,-9.1&daddr=38.71,-9.14&dirflg=d',
+      'maps://?saddr=38.7,-9.1&daddr=38.71,-9.14&dirflg=w',
+    ]);
   });
 
   it('shows each planned time in the city time and says plainly where the place is closed then', async () => {
@@ -151,12 +185,12 @@ describe('trip details', () => {
       ],
     };
     await openDetails(() => ({ status: 200, body: { trip: timed } }));
-    expect(await screen.findByText('09:30 – 11:00')).toBeOnTheScreen();
-    expect(screen.getByText('23:30 – 00:45')).toBeOnTheScreen();
+    expect(await screen.findByText('9:30 AM – 11:00 AM')).toBeOnTheScreen();
+    expect(screen.getByText('11:30 PM – 12:45 AM')).toBeOnTheScreen();
     expect(screen.getAllByText('Closed at this time')).toHaveLength(1);
     expect(
       screen.getByRole('button', {
-        name: 'Night museum, Planned 23:30 to 00:45, the place is closed at this time',
+        name: 'Night museum, Planned 11:30 PM to 12:45 AM, the place is closed at this time',
       }),
     ).toBeOnTheScreen();
     // An event without planned times keeps its plain name.
@@ -208,7 +242,7 @@ describe('trip details', () => {
     await press(screen.getByRole('button', { name: 'Open day in Maps' }));
     expect(screen.getByText('Apple Maps: Belém Tower to Time Out Market')).toBeOnTheScreen();
     // The 25 min walk between them is too long to walk: the route drives.
-    await press(screen.getByText('Stops 1–2'));
+    await press(screen.getByText('Stops 1–2, by car'));
     expect(openedLinks).toEqual([
       expect.stringMatching(
         /\/maps\/dir\/\?api=1&origin=38\.7%2C-9\.1&destination=38\.71%2C-9\.14&travelmode=driving$/,

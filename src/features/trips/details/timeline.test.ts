@@ -4,8 +4,11 @@ import {
   eventRating,
   formatTravelTime,
   hasTravelRow,
+  plannedTravelMode,
   routeUrl,
+  shownTimes,
   travelLine,
+  type TravelMode,
 } from './timeline';
 
 describe('travel rows', () => {
@@ -51,25 +54,93 @@ describe('route to the next event', () => {
   const to = at(38.71, -9.13);
   const maps = 'https://www.google.com/maps';
 
-  it.each<[string, string, string | null]>([
-    ['ios', 'ios', 'maps://?saddr=38.7223,-9.1393&daddr=38.71,-9.13'],
+  it.each<[string, TravelMode, string]>([
+    ['ios', 'walking', 'maps://?saddr=38.7223,-9.1393&daddr=38.71,-9.13&dirflg=w'],
+    ['ios', 'driving', 'maps://?saddr=38.7223,-9.1393&daddr=38.71,-9.13&dirflg=d'],
     [
       'android',
-      'android',
-      'https://www.google.com/maps/dir/?api=1&origin=38.7223%2C-9.1393&destination=38.71%2C-9.13',
+      'driving',
+      'https://www.google.com/maps/dir/?api=1&origin=38.7223%2C-9.1393&destination=38.71%2C-9.13&travelmode=driving',
     ],
     [
       'web',
-      'web',
-      'https://www.google.com/maps/dir/?api=1&origin=38.7223%2C-9.1393&destination=38.71%2C-9.13',
+      'walking',
+      'https://www.google.com/maps/dir/?api=1&origin=38.7223%2C-9.1393&destination=38.71%2C-9.13&travelmode=walking',
     ],
-  ])('%s', (_name, platform, expected) => {
-    expect(routeUrl(platform, from, to, maps)).toBe(expected);
+  ])('%s, %s', (platform, mode, expected) => {
+    expect(routeUrl(platform, from, to, maps, mode)).toBe(expected);
   });
 
   it('builds no route when a place has no coordinates', () => {
-    expect(routeUrl('ios', at(38.7), to, maps)).toBeNull();
-    expect(routeUrl('android', from, {}, maps)).toBeNull();
+    expect(routeUrl('ios', at(38.7), to, maps, 'walking')).toBeNull();
+    expect(routeUrl('android', from, {}, maps, 'walking')).toBeNull();
+  });
+});
+
+describe('the mode of each leg', () => {
+  // 12:00 in Tokyo, then a place 35 minutes away on foot: the plan drives there in 10.
+  const day: TripEventMap[] = [
+    {
+      id: 'a',
+      plannedStart: '2027-04-05T10:00:00+09:00',
+      plannedEnd: '2027-04-05T12:00:00+09:00',
+    },
+    {
+      id: 'b',
+      walkingDuration: 2100,
+      drivingDuration: 540,
+      plannedStart: '2027-04-05T12:10:00+09:00',
+      plannedEnd: '2027-04-05T13:00:00+09:00',
+      event: {
+        placeSerp: {
+          // Monday: open 12:00–13:15 only.
+          work_hours: {
+            timetable: {
+              monday: [{ open: { hour: 12, minute: 0 }, close: { hour: 13, minute: 15 } }],
+            },
+          },
+        },
+      },
+    },
+    {
+      id: 'c',
+      walkingDuration: 600,
+      drivingDuration: 240,
+      plannedStart: '2027-04-05T13:10:00+09:00',
+      plannedEnd: '2027-04-05T14:00:00+09:00',
+    },
+  ];
+
+  it.each<[string, TripEventMap, TravelMode]>([
+    ['a 20-minute walk is walked', { walkingDuration: 1200, drivingDuration: 500 }, 'walking'],
+    ['a longer one is driven', { walkingDuration: 1201, drivingDuration: 500 }, 'driving'],
+    ['a 1h 1m walk is driven', { walkingDuration: 3660, drivingDuration: 900 }, 'driving'],
+  ])('%s', (_name, entry, mode) => {
+    expect(plannedTravelMode(entry)).toBe(mode);
+  });
+
+  it("shows the plan's times while each leg shows the plan's mode", () => {
+    expect([...shownTimes(day, {}).values()]).toEqual([
+      { range: '10:00 AM – 12:00 PM', closed: false },
+      { range: '12:10 PM – 1:00 PM', closed: false },
+      { range: '1:10 PM – 2:00 PM', closed: false },
+    ]);
+    // Choosing the mode the plan used changes nothing.
+    expect(shownTimes(day, { b: 'driving', c: 'walking' })).toEqual(shownTimes(day, {}));
+  });
+
+  it('moves every later visit by the difference when a leg is switched, and checks hours again', () => {
+    // Walking to b takes 35 minutes instead of 10: b and c move 25 minutes later, and b now
+    // runs past its closing time.
+    expect([...shownTimes(day, { b: 'walking' }).values()]).toEqual([
+      { range: '10:00 AM – 12:00 PM', closed: false },
+      { range: '12:35 PM – 1:25 PM', closed: true },
+      { range: '1:35 PM – 2:25 PM', closed: false },
+    ]);
+    // Driving to c saves five minutes of the ten the walk took.
+    expect(
+      [...shownTimes(day, { b: 'walking', c: 'driving' }).values()].map((t) => t.range),
+    ).toEqual(['10:00 AM – 12:00 PM', '12:35 PM – 1:25 PM', '1:30 PM – 2:20 PM']);
   });
 });
 

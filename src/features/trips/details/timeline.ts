@@ -1,8 +1,17 @@
-import { formatNumber } from '../../../ui/i18n';
+import { formatMinutes, formatNumber } from '../../../ui/i18n';
 import { t } from '@lingui/core/macro';
 import { num, text, type PlaceSerp, type TripEventMap } from '../../../core/records';
+import {
+  closedAtPlannedTime,
+  plannedMinutes,
+  plannedMode,
+  travelMinutes,
+  weekTimetable,
+  type TravelMode,
+  type Weekday,
+} from '../../../core/timing';
 
-export type TravelMode = 'walking' | 'driving';
+export type { TravelMode };
 
 export const travelModes: readonly { mode: TravelMode; label: string }[] = [
   { mode: 'walking', label: 'walk' },
@@ -20,6 +29,75 @@ export function hasTravelRow(entry: TripEventMap, index: number): boolean {
 /** Seconds of travel to this event in the given mode (0 when unknown). */
 export function travelSeconds(entry: TripEventMap, mode: TravelMode): number {
   return num(mode === 'walking' ? entry.walkingDuration : entry.drivingDuration);
+}
+
+/** The mode the day's plan goes to this event in: a walk too long to fit is driven. */
+export function plannedTravelMode(entry: TripEventMap): TravelMode {
+  return plannedMode({ walkingDuration: num(entry.walkingDuration) });
+}
+
+/** The key a leg's chosen mode is kept under: its event's id, else its place in the day. */
+export const legKey = (entry: TripEventMap, index: number): string => text(entry.id) || `#${index}`;
+
+const WEEKDAYS: readonly Weekday[] = [
+  'sunday',
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+];
+
+/** The local weekday of a visit, from the date written in its planned start ("2026-07-04T…"). */
+function plannedWeekday(entry: TripEventMap): Weekday | null {
+  const match = /^(\d{4}-\d{2}-\d{2})T/.exec(text(entry.plannedStart));
+  if (!match) return null;
+  const day = new Date(`${match[1]}T00:00:00Z`).getUTCDay();
+  return Number.isNaN(day) ? null : (WEEKDAYS[day] ?? null);
+}
+
+const DASH = ' – ';
+
+/**
+ * The planned times of a day's events as the timeline shows them, keyed like `legKey`. While
+ * every leg shows the mode the plan used they are the plan's; a leg switched to the other mode
+ * moves every later visit by the difference in travel time, and the closed warning is checked
+ * again at the moved time.
+ */
+export function shownTimes(
+  events: readonly TripEventMap[],
+  chosen: Readonly<Record<string, TravelMode>>,
+): Map<string, { range: string; closed: boolean }> {
+  const times = new Map<string, { range: string; closed: boolean }>();
+  let shift = 0;
+  events.forEach((entry, index) => {
+    const key = legKey(entry, index);
+    const mode = chosen[key];
+    if (mode && hasTravelRow(entry, index)) {
+      const leg = {
+        walkingDuration: num(entry.walkingDuration),
+        drivingDuration: num(entry.drivingDuration),
+      };
+      shift += travelMinutes(leg, mode) - travelMinutes(leg);
+    }
+    const planned = plannedMinutes(entry);
+    const plannedClosed = entry.closedAtPlannedTime === true;
+    if (!planned) {
+      times.set(key, { range: '', closed: plannedClosed });
+      return;
+    }
+    const start = planned.start + shift;
+    const end = planned.end + shift;
+    const weekday = shift === 0 ? null : plannedWeekday(entry);
+    times.set(key, {
+      range: `${formatMinutes(start)}${DASH}${formatMinutes(end)}`,
+      closed: weekday
+        ? closedAtPlannedTime(weekTimetable(entry.event?.placeSerp), weekday, start, end)
+        : plannedClosed,
+    });
+  });
+  return times;
 }
 
 /** "1h 5m" from an hour up, "25 min" below; leftover seconds are dropped. */
@@ -54,24 +132,27 @@ export function originOf(address: string): string {
 }
 
 /**
- * The route from one event's place to the next in the phone's maps app: the Apple Maps scheme on
- * iOS, Google Maps directions on every other platform. Null when either place lacks coordinates.
+ * The route from one event's place to the next in the phone's maps app, in the mode shown: the
+ * Apple Maps scheme on iOS, Google Maps directions on every other platform. Null when either
+ * place lacks coordinates.
  */
 export function routeUrl(
   platform: string,
   from: TripEventMap | undefined,
   to: TripEventMap | undefined,
   googleMapsUrl: string,
+  mode: TravelMode,
 ): string | null {
   const start = coordinates(from?.event?.placeSerp);
   const end = coordinates(to?.event?.placeSerp);
   if (!start || !end) return null;
   const pair = (point: Coordinates, separator: string) =>
     `${String(point.latitude)}${separator}${String(point.longitude)}`;
-  if (platform === 'ios') return `maps://?saddr=${pair(start, ',')}&daddr=${pair(end, ',')}`;
+  if (platform === 'ios')
+    return `maps://?saddr=${pair(start, ',')}&daddr=${pair(end, ',')}&dirflg=${mode === 'walking' ? 'w' : 'd'}`;
   const origin = originOf(googleMapsUrl);
   if (origin === '') return null;
-  return `${origin}/maps/dir/?api=1&origin=${pair(start, '%2C')}&destination=${pair(end, '%2C')}`;
+  return `${origin}/maps/dir/?api=1&origin=${pair(start, '%2C')}&destination=${pair(end, '%2C')}&travelmode=${mode}`;
 }
 
 function hostOf(address: string): string {

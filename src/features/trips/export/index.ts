@@ -1,2 +1,2 @@
 export { exportTripCalendar, exportTripRoute } from './tripExport';
-export { appleFirstLeg, dayStops, googleDayLinks, type MapsLink } from './route';
+export { dayMapsLinks, dayStops, type MapsLink } from './route';

@@ -1,7 +1,14 @@
 import GPX from 'gpx-parser-builder';
 import type { TripEventMap } from '../../../core/records';
 import { routeGpx } from './gpx';
-import { appleFirstLeg, dayStops, googleDayLinks, tripDays } from './route';
+import {
+  appleTakesStops,
+  dayMapsLinks,
+  dayStops,
+  googleWaypointLimit,
+  tripDays,
+  type MapsTarget,
+} from './route';
 
 const visit = (
   name: string,
@@ -52,19 +59,24 @@ describe('the route file', () => {
 
 describe('the day in maps', () => {
   const maps = 'https://www.google.com/maps';
-  const stops = (count: number, walk = 600) =>
+  /** `count` stops a little apart; `walks[i]` is the walk in seconds to stop i (600 if unset). */
+  const stops = (count: number, walks: Record<number, number> = {}) =>
     dayStops(
       Array.from({ length: count }, (_, i) =>
-        visit(`Stop ${i + 1}`, 38 + i / 100, { walkingDuration: walk }),
+        visit(`Stop ${i + 1}`, 38 + i / 100, { walkingDuration: walks[i] ?? 600 }),
       ),
     );
+  const params = (link: { url: string } | undefined) =>
+    Object.fromEntries(new URL(link?.url ?? '').searchParams);
+  const web: MapsTarget = { platform: 'web', osVersion: '', googleMapsApp: false };
+  const appPhone: MapsTarget = { platform: 'android', osVersion: 35, googleMapsApp: true };
 
-  it('opens the day as one walking route with the stops between as waypoints', () => {
-    const [link, ...more] = googleDayLinks(stops(3), maps);
+  it('opens a walking day as one route with the stops between as waypoints', () => {
+    const [link, ...more] = dayMapsLinks(stops(3), web, maps);
     expect(more).toEqual([]);
     const url = new URL(link?.url ?? '');
     expect(`${url.origin}${url.pathname}`).toBe('https://www.google.com/maps/dir/');
-    expect(Object.fromEntries(url.searchParams)).toEqual({
+    expect(params(link)).toEqual({
       api: '1',
       origin: '38,-9.1',
       destination: '38.02,-9.1',
@@ -73,26 +85,70 @@ describe('the day in maps', () => {
     });
   });
 
-  it.each<[number, string[]]>([
-    [1, []],
-    [11, ['Stops 1–11']],
-    [12, ['Stops 1–11', 'Stops 11–12']],
-    [25, ['Stops 1–11', 'Stops 11–21', 'Stops 21–25']],
-  ])('splits %i stops into consecutive links', (count, titles) => {
-    const links = googleDayLinks(stops(count), maps);
+  it.each<[string, MapsTarget, number, string[]]>([
+    ['one stop', appPhone, 1, []],
+    ['the web build: 3 waypoints a link', web, 5, ['Stops 1–5, on foot']],
+    ['the web build, split', web, 9, ['Stops 1–5, on foot', 'Stops 5–9, on foot']],
+    [
+      'a phone without Google Maps: its browser takes 3',
+      { platform: 'android', osVersion: 35, googleMapsApp: false },
+      6,
+      ['Stops 1–5, on foot', 'Stops 5–6, on foot'],
+    ],
+    ['a phone with Google Maps: 9', appPhone, 11, ['Stops 1–11, on foot']],
+    [
+      'a phone with Google Maps, split',
+      appPhone,
+      25,
+      ['Stops 1–11, on foot', 'Stops 11–21, on foot', 'Stops 21–25, on foot'],
+    ],
+  ])('%s', (_name, target, count, titles) => {
+    const links = dayMapsLinks(stops(count), target, maps);
     expect(links.map((link) => link.title)).toEqual(titles);
+    for (const link of links)
+      expect((params(link).waypoints ?? '').split('|').filter(Boolean).length).toBeLessThanOrEqual(
+        googleWaypointLimit(target),
+      );
     // Each link starts where the last one ended.
-    links.slice(1).forEach((link, i) => {
-      const previous = new URL(links[i]?.url ?? '').searchParams.get('destination');
-      expect(new URL(link.url).searchParams.get('origin')).toBe(previous);
-    });
+    links
+      .slice(1)
+      .forEach((link, i) => expect(params(link).origin).toBe(params(links[i]).destination));
   });
 
-  it('drives when a leg is too long to walk; Apple Maps gets the first leg', () => {
-    const far = stops(3, 3600);
-    expect(new URL(googleDayLinks(far, maps)[0]?.url ?? '').searchParams.get('travelmode')).toBe(
-      'driving',
+  it('goes each stretch in the mode the plan uses: a walk past 20 minutes is driven', () => {
+    // Stop 3 is an hour's walk from stop 2.
+    const day = stops(5, { 2: 3600 });
+    const links = dayMapsLinks(day, appPhone, maps);
+    expect(links.map((link) => [link.title, params(link).travelmode])).toEqual([
+      ['Stops 1–2, on foot', 'walking'],
+      ['Stops 2–3, by car', 'driving'],
+      ['Stops 3–5, on foot', 'walking'],
+    ]);
+    expect(params(links[1])).toMatchObject({ origin: '38.01,-9.1', destination: '38.02,-9.1' });
+  });
+
+  it('gives iOS 18.4 and later the day in Apple Maps, older iOS its first leg', () => {
+    const day = stops(4, { 1: 3600 });
+    const apple = (osVersion: string) =>
+      dayMapsLinks(day, { platform: 'ios', osVersion, googleMapsApp: false }, maps).filter((link) =>
+        link.title.startsWith('Apple Maps'),
+      );
+    expect(apple('18.4').map((link) => [link.title, link.url])).toEqual([
+      [
+        'Apple Maps: stops 1–2, by car',
+        'https://maps.apple.com/directions?source=38%2C-9.1&destination=38.01%2C-9.1&mode=driving',
+      ],
+      [
+        'Apple Maps: stops 2–4, on foot',
+        'https://maps.apple.com/directions?source=38.01%2C-9.1&waypoint=38.02%2C-9.1&destination=38.03%2C-9.1&mode=walking',
+      ],
+    ]);
+    expect(apple('26.1')).toHaveLength(2);
+    expect(apple('17.5').map((link) => [link.title, link.url])).toEqual([
+      ['Apple Maps: Stop 1 to Stop 2', 'maps://?saddr=38,-9.1&daddr=38.01,-9.1&dirflg=d'],
+    ]);
+    expect(appleTakesStops({ platform: 'android', osVersion: 35, googleMapsApp: true })).toBe(
+      false,
     );
-    expect(appleFirstLeg(far)?.url).toBe('maps://?saddr=38,-9.1&daddr=38.01,-9.1&dirflg=d');
   });
 });

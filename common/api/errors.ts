@@ -46,6 +46,7 @@ export const ERROR_CODES = [
   'trip_still_planning',
   'trip_changed',
   'day_outside_trip',
+  'day_times_invalid',
   'event_not_in_destination',
   'event_not_found',
   'city_not_found',
@@ -54,6 +55,7 @@ export const ERROR_CODES = [
   'page_not_found',
   'place_not_found',
   'article_not_found',
+  'map_style_not_found',
 ] as const;
 
 export type ErrorCode = (typeof ERROR_CODES)[number];

@@ -28,9 +28,12 @@ import { PictureRenderer } from './media/render';
 import { firebaseSignInRoute, refreshRoute } from './routes/auth';
 import { calendarRoutes } from './routes/calendar';
 import { healthRoute } from './routes/health';
+import { mapRoutes } from './routes/map';
 import { catalogRoutes } from './routes/catalog';
 import { eventRoutes } from './routes/events';
-import { mediaRoutes } from './routes/media';
+import { pageRoutes } from './routes/pages';
+import { pictureRoutes } from './routes/pictures';
+import { standInRoutes } from './routes/stand-ins';
 import { tripRoutes } from './routes/trips';
 import { userRoutes } from './routes/users';
 import { createAnswerCaches } from './http/cached-json';
@@ -277,9 +280,12 @@ export async function buildServer(
   // For load balancers: no token, no client version.
   await healthRoute(app, services);
 
-  // Pictures, pages and the calendar feed: no token, no client version.
+  // Pictures, pages, the map and the calendar feed: no token, no client version.
   await app.register(async (media) => {
-    await mediaRoutes(media, services);
+    await pictureRoutes(media, services);
+    await standInRoutes(media, services);
+    await pageRoutes(media, services);
+    await mapRoutes(media, services);
     await calendarRoutes(media, services);
   });
 

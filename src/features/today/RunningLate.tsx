@@ -1,3 +1,4 @@
+import { DAY_MS } from '@common/timing/days';
 import { memo, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useLingui } from '@lingui/react/macro';
@@ -31,8 +32,6 @@ import {
 } from './replan';
 import type { TodayPlan } from './today';
 import { useHasPendingReplan } from './usePendingReplans';
-
-const DAY_MS = 86_400_000;
 
 function dayName(trip: Trip | undefined, day: number): string {
   const start = Date.parse(text(trip?.dateStart));

@@ -108,22 +108,25 @@ test('the day on the map: its stops as pins in order, a card that opens the even
   await page.keyboard.press('Tab');
   await expect(pins(page).nth(1)).toBeFocused();
 
-  // A pin opens its card; the card opens the event.
-  await pins(page).nth(1).click();
+  // A pin opens its card, from the keyboard or the mouse; the card opens the event.
+  await page.keyboard.press('Enter');
   const card = page.getByTestId('map-pin-card');
   await expect(card).toContainText(names[1]!);
   await expect(pins(page).nth(1)).toHaveAttribute('aria-pressed', 'true');
+  const last = names.length - 1;
+  await pins(page).nth(last).click();
+  await expect(card).toContainText(names[last]!);
+  await expect(pins(page).nth(1)).toHaveAttribute('aria-pressed', 'false');
   await card.click();
   await expect(page.getByText('Location', { exact: true })).toBeVisible();
   await page.goBack();
   await expect(mapRegion(page)).toBeVisible();
 
   // Choosing an event on the timeline chooses its pin and brings it to the middle of the map.
-  const last = names.length - 1;
-  await page.getByRole('button', { name: `Show ${names[last]} on the map` }).click();
-  await expect(pins(page).nth(last)).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: `Show ${names[1]} on the map` }).click();
+  await expect(pins(page).nth(1)).toHaveAttribute('aria-pressed', 'true');
   await expect
-    .poll(() => offCentre(page.getByTestId('map-canvas'), pins(page).nth(last)))
+    .poll(() => offCentre(page.getByTestId('map-canvas'), pins(page).nth(1)))
     .toBeLessThan(4);
 
   // The whole trip: every day's stops, each day in its own colour.

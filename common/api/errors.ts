@@ -9,6 +9,7 @@ export const ERROR_CODES = [
   'body_not_json',
   'body_not_utf8',
   'body_too_large',
+  'body_too_deep',
   'not_found',
   'too_many_requests',
   'update_required',

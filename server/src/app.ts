@@ -21,6 +21,7 @@ import { type Config, resolveTokenSecret } from './config';
 import { openStore } from './db';
 import type { SharedCounters, Store } from './db/types';
 import { HttpError, installErrorHandling } from './http/errors';
+import { MAX_BODY_DEPTH, nestsDeeperThan } from './http/json-depth';
 import { clientVersionCheck, tokenCheck } from './http/guard';
 import { createJobQueue } from './jobs/queue';
 import { loggerOptions } from './logger';
@@ -191,7 +192,10 @@ export async function buildServer(
     tokens,
     verifier,
     runner,
-    pictures: new PictureRenderer(config.imageCacheDir),
+    pictures: new PictureRenderer(config.imageCacheDir, {
+      maxBytes: config.imageCacheMaxBytes,
+      rendersPerMinute: config.imageRendersPerMinute,
+    }),
   };
   app.decorate('services', services);
   app.decorate('answerCaches', createAnswerCaches());
@@ -215,6 +219,10 @@ export async function buildServer(
       }
       if (body.trim() === '') {
         done(null, undefined);
+        return;
+      }
+      if (nestsDeeperThan(body, MAX_BODY_DEPTH)) {
+        done(new HttpError(400, 'body_too_deep', 'The request body is nested too deeply.'));
         return;
       }
       jsonParser(request, body, done);

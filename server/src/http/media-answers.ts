@@ -2,7 +2,8 @@
 import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import type { PictureFormat } from '../media/render';
+import { type PictureFormat, RenderLimitError } from '../media/render';
+import { HttpError } from './errors';
 import type { Services } from '../services/context';
 
 /** The width a picture is asked for, in pixels. */
@@ -25,7 +26,18 @@ export async function sendPicture(
   h: number,
   draw: () => string,
 ): Promise<FastifyReply> {
-  const buffer = await services.pictures.get(key, format, w, h, draw);
+  let buffer: Buffer;
+  try {
+    buffer = await services.pictures.get(key, format, w, h, draw, request.ip);
+  } catch (error) {
+    if (!(error instanceof RenderLimitError)) throw error;
+    reply.header('retry-after', String(error.retryAfterSeconds));
+    throw new HttpError(
+      429,
+      'too_many_requests',
+      `Too many new pictures. Please wait ${error.retryAfterSeconds} seconds and try again.`,
+    );
+  }
   const etag = `"${createHash('sha1').update(buffer).digest('base64url')}"`;
   reply.header('cache-control', CACHE_CONTROL).header('etag', etag);
   if (request.headers['if-none-match'] === etag) return reply.status(304).send();

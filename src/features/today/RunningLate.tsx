@@ -1,3 +1,4 @@
+import { DAY_MS } from '@common/timing/days';
 import { memo, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useLingui } from '@lingui/react/macro';
@@ -32,8 +33,6 @@ import {
 import type { TodayPlan } from './today';
 import { useHasPendingReplan } from './usePendingReplans';
 
-const DAY_MS = 86_400_000;
-
 function dayName(trip: Trip | undefined, day: number): string {
   const start = Date.parse(text(trip?.dateStart));
   return Number.isFinite(start) ? formatMonthDay(start + day * DAY_MS) : '';
@@ -56,7 +55,9 @@ function FlagChoices({
   const day = flag.moveTo ? dayName(trip, flag.moveTo.day) : '';
   return (
     <View style={styles.flag} testID={`flag-${flag.id}`}>
-      <Paragraph weight="600">{t`${name} would be closed`}</Paragraph>
+      <Paragraph weight="600">
+        {flag.pastDayEnd ? t`${name} would not fit in today` : t`${name} would be closed`}
+      </Paragraph>
       <Tabs.Root
         value={choice}
         onValueChange={(value) => onChoose(value === 'drop' || value === 'move' ? value : 'keep')}
@@ -179,6 +180,7 @@ const ReplanPrompt = memo(function ReplanPrompt({
                   <PlannedTime
                     range={`${formatMinutes(stop.start)} – ${formatMinutes(stop.end)}`}
                     closed={stop.closed}
+                    pastDayEnd={stop.pastDayEnd}
                   />
                 </View>
               ))}

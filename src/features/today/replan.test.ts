@@ -162,7 +162,25 @@ describe('running late', () => {
     };
     const plan = todayPlan(sundayOnly, at('10:10'), 'Europe/Budapest')!;
     expect(replanToday(sundayOnly, plan, 'late', minutes('10:10'))?.flagged).toEqual([
-      { id: 'p3', name: 'Hungarian National Museum', moveTo: null },
+      { id: 'p3', name: 'Hungarian National Museum', pastDayEnd: false, moveTo: null },
+    ]);
+  });
+
+  it('flags a stop that running late in the evening pushes out of the day', () => {
+    const evening = tripIn('Europe/Budapest', '2027-01-02', '2027-01-04', [
+      { name: 'Dinner cruise', day: 1, start: '20:30', end: '22:30' },
+      { name: 'Ruin bar', day: 1, start: '22:40', end: '23:50', walk: 400 },
+    ]);
+    // Only on board at 22:20: the cruise ends after midnight, and the bar has no time left.
+    const lateAt = Date.parse('2027-01-03T21:20:00Z');
+    const plan = todayPlan(evening, lateAt, 'Europe/Budapest')!;
+    const result = replanToday(evening, plan, 'late', 22 * 60 + 20);
+    expect(result?.stops.map((s) => [s.name, s.pastDayEnd])).toEqual([
+      ['Dinner cruise', false],
+      ['Ruin bar', true],
+    ]);
+    expect(result?.flagged).toEqual([
+      { id: 'p2', name: 'Ruin bar', pastDayEnd: true, moveTo: expect.objectContaining({ day: 2 }) },
     ]);
   });
 });

@@ -1,21 +1,22 @@
 /**
  * Re-planning the rest of today when the traveller stays longer, skips a stop or runs late. The
  * rest of the day is timed again with the shared rule from now in the city, and what would now
- * fall when its place is closed is flagged with what can be done: drop it, or move it to a later
+ * fall when its place is closed (or no longer fit in the day) is flagged with what can be done: drop it, or move it to a later
  * day of the trip where it fits. Nothing here saves: the result is shown, the traveller
  * confirms, and the save body comes from `replanAmendment`.
  */
 import type { AmendBody, AmendEvent } from '../../core/api/endpoints';
 import { list, num, text, type Trip, type TripEventMap } from '../../core/records';
+import { DAY_MS, daysInclusive } from '@common/timing/days';
+import { dayStartOf } from '@common/timing/retiming';
 import {
-  DEFAULT_DAY_START,
   plannedMinutes,
   retimeDay,
   weekTimetable,
   weekdayOfTripDay,
   type TimingStop,
 } from '../../core/timing';
-import type { Point } from '../../../common/timing/geo';
+import type { Point } from '@common/timing/geo';
 import type { TodayPlan } from './today';
 
 export type LateAction = 'longer' | 'skip' | 'late';
@@ -23,7 +24,6 @@ export type LateAction = 'longer' | 'skip' | 'late';
 /** How much longer "Stay longer" stays. */
 export const STAY_LONGER_MINUTES = 30;
 const FALLBACK_VISIT_MINUTES = 60;
-const DAY_MS = 86_400_000;
 
 /** What the traveller chooses for a stop that would be closed: keep it, drop it or move it. */
 export type FlagChoice = 'keep' | 'drop' | 'move';
@@ -35,6 +35,8 @@ export interface ReplannedStop {
   start: number;
   end: number;
   closed: boolean;
+  /** It no longer fits in the day (held at the day's end). */
+  pastDayEnd: boolean;
   /** Timed again by this re-plan (earlier stops keep their times). */
   retimed: boolean;
 }
@@ -50,6 +52,8 @@ export interface LaterDay {
 export interface FlaggedStop {
   id: string;
   name: string;
+  /** Flagged because it no longer fits in the day rather than for closed hours. */
+  pastDayEnd: boolean;
   /** The later day where it fits, or null when none does. */
   moveTo: LaterDay | null;
 }
@@ -61,7 +65,7 @@ export interface Replan {
   targetId: string;
   /** Today's stops after the re-plan (and the traveller's choices), in order. */
   stops: ReplannedStop[];
-  /** Stops that would be closed at their new time, before any choice. */
+  /** Stops that would be closed at their new time, or no longer fit in the day, before any choice. */
   flagged: FlaggedStop[];
   /** The stops left out: the skipped one and those dropped or moved. */
   removed: string[];
@@ -110,13 +114,14 @@ function tripDays(trip: Trip | undefined): number {
   const start = Date.parse(text(trip?.dateStart));
   const end = Date.parse(text(trip?.dateEnd));
   if (!Number.isFinite(start) || !Number.isFinite(end) || end < start) return 0;
-  return Math.round(Math.floor(end / DAY_MS) - Math.floor(start / DAY_MS) + 1);
+  return daysInclusive(Math.floor(start / DAY_MS) * DAY_MS, Math.floor(end / DAY_MS) * DAY_MS);
 }
 
 /**
  * Where a stop fits on a later day: that day timed again by the rule from its first planned
  * start (09:00 for an empty day) with the stop put in, trying the end of the day first, such
- * that the stop is open for its whole visit and nothing else on that day becomes closed.
+ * that the stop is open for its whole visit within that day and nothing else on that day becomes
+ * closed or pushed out of it.
  */
 export function laterDayFor(
   trip: Trip | undefined,
@@ -129,18 +134,21 @@ export function laterDayFor(
     const starts = entries
       .map((other) => plannedMinutes(other)?.start)
       .filter((start): start is number => start !== undefined);
-    const dayStart = starts.length > 0 ? Math.min(...starts) : DEFAULT_DAY_START;
+    const dayStart = dayStartOf(starts);
     const weekday = weekdayOfTripDay(dateStart, day);
     const before = retimeDay(timingStops(entries), weekday, dayStart);
     for (let position = entries.length; position >= 0; position -= 1) {
       const trial = [...entries.slice(0, position), entry, ...entries.slice(position)];
       const timed = retimeDay(timingStops(trial), weekday, dayStart);
       const placed = timed[position];
-      if (!placed || placed.closedAtPlannedTime) continue;
+      if (!placed || placed.closedAtPlannedTime || placed.pastDayEnd) continue;
       const othersFine = timed.every((slot, i) => {
         if (i === position) return true;
         const was = before[i < position ? i : i - 1];
-        return !slot.closedAtPlannedTime || was?.closedAtPlannedTime === true;
+        return (
+          (!slot.closedAtPlannedTime || was?.closedAtPlannedTime === true) &&
+          (!slot.pastDayEnd || was?.pastDayEnd === true)
+        );
       });
       if (othersFine) return { day, position, start: placed.start, end: placed.end };
     }
@@ -199,11 +207,12 @@ export function replanToday(
   const first = layOut(laid);
   const flagged: FlaggedStop[] = [];
   laid.forEach((entry, i) => {
-    if (!first[i]?.closedAtPlannedTime) return;
+    if (!first[i]?.closedAtPlannedTime && !first[i]?.pastDayEnd) return;
     if (action === 'longer' && entry === targetEntry) return;
     flagged.push({
       id: text(entry.id),
       name: text(entry.event?.name),
+      pastDayEnd: first[i]?.pastDayEnd === true && !first[i]?.closedAtPlannedTime,
       moveTo: laterDayFor(trip, entry, plan.day),
     });
   });
@@ -226,6 +235,7 @@ export function replanToday(
         start: times?.start ?? 0,
         end: times?.end ?? 0,
         closed: entry.closedAtPlannedTime === true,
+        pastDayEnd: false,
         retimed: false,
       };
     }),
@@ -239,6 +249,7 @@ export function replanToday(
         start: keepStart ? targetTimes.start : (slot?.start ?? now),
         end: slot?.end ?? now,
         closed: slot?.closedAtPlannedTime ?? false,
+        pastDayEnd: slot?.pastDayEnd ?? false,
         retimed: true,
       };
     }),

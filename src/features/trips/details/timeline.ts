@@ -1,5 +1,6 @@
 import { formatMinutes, formatNumber } from '../../../ui/i18n';
 import { t } from '@lingui/core/macro';
+import { WEEKDAYS } from '@common/timing/days';
 import { num, text, type PlaceSerp, type TripEventMap } from '../../../core/records';
 import {
   closedAtPlannedTime,
@@ -49,16 +50,6 @@ export function plannedTravelMode(entry: TripEventMap): TravelMode {
 
 /** The key a leg's chosen mode is kept under: its event's id, else its place in the day. */
 export const legKey = (entry: TripEventMap, index: number): string => text(entry.id) || `#${index}`;
-
-const WEEKDAYS: readonly Weekday[] = [
-  'sunday',
-  'monday',
-  'tuesday',
-  'wednesday',
-  'thursday',
-  'friday',
-  'saturday',
-];
 
 /** The local weekday of a visit, from the date written in its planned start ("2026-07-04T…"). */
 function plannedWeekday(entry: TripEventMap): Weekday | null {

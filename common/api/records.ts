@@ -197,6 +197,13 @@ export const articleRecord = z.strictObject({
   publishedAt: z.string(),
 });
 
+/** A record as a reader must take it: any field may be missing, at any depth. */
+export type Loose<T> = T extends readonly (infer Item)[]
+  ? Loose<Item>[]
+  : T extends object
+    ? { [K in keyof T]?: Loose<T[K]> }
+    : T;
+
 export type UserRecord = z.output<typeof userRecord>;
 export type CityRecord = z.output<typeof cityRecord>;
 export type CountryFacts = z.output<typeof countryFacts>;

@@ -2,9 +2,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { CityInfo } from '../src/catalog/cities';
-import { isOpenBetween, type Timetable, weekly } from '../src/catalog/hours';
+import { closedAtPlannedTime } from '@common/timing/timing';
+import { type Timetable, weekly } from '../src/catalog/hours';
 import type { Place } from '../src/catalog/places';
-import { legBetween } from '../src/planner/geo';
+import { legBetween } from '@common/timing/geo';
 import { planTrip, retimeDay, shortestOrder } from '../src/planner/planner';
 import { POOR_SCORE, ratingScore } from '../src/planner/score';
 
@@ -116,8 +117,8 @@ test('a run of stops is visited in an order no longer than the given one, within
   const weekday = 'wednesday';
   const ends = { start: 9 * 60, until: 18 * 60 };
   const open = (order: Place[]) =>
-    retimeDay(order, weekday).every((t, i) =>
-      isOpenBetween((order[i] as Place).timetable, weekday, t.start, t.end),
+    retimeDay(order, weekday).every(
+      (t, i) => !closedAtPlannedTime((order[i] as Place).timetable, weekday, t.start, t.end),
     );
 
   const zigzag = shortestOrder(line, weekday, ends);

@@ -6,7 +6,7 @@ import {
   retimeDay,
   type WeekTimetable,
   weekdayOfTripDay,
-} from '../src/planner/timing';
+} from '@common/timing/timing';
 
 const at = (hour: number, minute = 0) => ({ hour, minute });
 const span = (oh: number, om: number, ch: number, cm: number) => ({

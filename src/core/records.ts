@@ -12,12 +12,7 @@ export type { Weekday };
 
 export type Id = string;
 
-/** A record as it may arrive: any field may be missing, at any depth. */
-export type Loose<T> = T extends readonly (infer Item)[]
-  ? Loose<Item>[]
-  : T extends object
-    ? { [K in keyof T]?: Loose<T[K]> }
-    : T;
+export type Loose<T> = api.Loose<T>;
 
 export type User = Loose<api.UserRecord>;
 export type City = Loose<api.CityRecord>;

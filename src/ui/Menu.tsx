@@ -1,3 +1,4 @@
+import { useDirection } from './i18n/useDirection';
 import { Children, Fragment, isValidElement, memo, useCallback, type ReactNode } from 'react';
 import { a11yState, pressOnSpace } from './a11y';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -80,6 +81,7 @@ const Item = memo(function Item({
   const renderColor = useRenderColor();
   const danger = tier === 'danger';
   const ink = renderColor(danger ? 'error' : 'text');
+  const { mirrored } = useDirection();
   const press = useCallback(() => {
     void haptics.trigger('impactLight');
     if (input) onValueChange?.(!value);
@@ -115,7 +117,9 @@ const Item = memo(function Item({
       {input ? (
         <Indicator input={input} value={value} />
       ) : (
-        <ChevronRightIcon size={24} color={ink} />
+        <View style={mirrored}>
+          <ChevronRightIcon size={24} color={ink} />
+        </View>
       )}
     </Pressable>
   );

@@ -35,7 +35,12 @@ function SearchHeaderView({
     <View style={styles.header}>
       <TitleBar.Root>
         <TitleBar.Side>
-          <ActionIcon Icon={ArrowLeftIcon} onPress={onBack} accessibilityLabel={t`Go back`} />
+          <ActionIcon
+            Icon={ArrowLeftIcon}
+            directional
+            onPress={onBack}
+            accessibilityLabel={t`Go back`}
+          />
         </TitleBar.Side>
         <TitleBar.Title>{title}</TitleBar.Title>
         <TitleBar.Side align="right" />

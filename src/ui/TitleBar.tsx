@@ -118,8 +118,8 @@ const styles = StyleSheet.create({
     gap: 8,
     zIndex: 1,
   },
-  left: { left: 16, justifyContent: 'flex-start' },
-  right: { right: 16, justifyContent: 'flex-end' },
+  left: { start: 16, justifyContent: 'flex-start' },
+  right: { end: 16, justifyContent: 'flex-end' },
   title: { flex: 1, paddingHorizontal: 88, alignItems: 'center', justifyContent: 'center' },
   titleText: { textAlign: 'center' },
 });

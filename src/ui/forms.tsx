@@ -789,7 +789,7 @@ function RadioItemBase({ Icon, label, isSelected = false, onPress }: RadioItemPr
   const labelStyle = useMemo(
     () => ({
       opacity: progress,
-      marginLeft: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 16] }),
+      marginStart: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 16] }),
     }),
     [progress],
   );
@@ -839,7 +839,7 @@ const base = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  textBoxIcon: { marginRight: 16, marginTop: -2 },
+  textBoxIcon: { marginEnd: 16, marginTop: -2 },
   textColumn: { flex: 1, height: 44, justifyContent: 'center', alignItems: 'stretch' },
   fieldBox: { overflow: 'hidden', justifyContent: 'center' },
   field: { fontSize: 14, lineHeight: 20, height: 20, padding: 0, margin: 0 },

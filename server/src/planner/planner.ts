@@ -9,10 +9,11 @@
 import { MAX_TRIP_DAYS } from '@common/api/limits';
 import type { CityInfo } from '../catalog/cities';
 import { type BudgetRule, FOOD_INTERESTS, type InterestKey } from '../catalog/forms';
-import { earliestFit, type Weekday, weekdayOf } from '../catalog/hours';
+import { type Weekday, weekdayOf } from '@common/timing/days';
+import { earliestFit } from '@common/timing/timing';
 import type { Meal, Place, PlaceCatalog } from '../catalog/places';
 import { type Random, seededRandom } from '../catalog/random';
-import { type Leg, legBetween, NO_LEG, type Point, travelMinutes } from './geo';
+import { type Leg, legBetween, NO_LEG, type Point, travelMinutes } from '@common/timing/geo';
 import { POOR_SCORE, ratingScore } from './score';
 
 export { MAX_TRIP_DAYS };

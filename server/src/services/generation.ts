@@ -10,7 +10,8 @@ import type { Place, PlaceCatalog } from '../catalog/places';
 import { dayCount } from '../dates';
 import type { GenerationOutcome, Placement, TripAnswers } from '../db/types';
 import { type PlannedEvent, type PlanRequest, planTrip } from '../planner/planner';
-import { DEFAULT_DAY_START, retimeDay, weekdayOfTripDay } from '../planner/timing';
+import { weekdayOfTripDay } from '@common/timing/days';
+import { retimeEditedDay } from '@common/timing/retiming';
 
 export const newPlacementId = (): string => `pl_${randomBytes(9).toString('base64url')}`;
 
@@ -81,10 +82,9 @@ export interface RequestedPlacement {
 
 /**
  * The placements of a rearranged itinerary: days in order, events by the given position
- * (ties keep the request's order). A day whose events are the same, in the same order, keeps
- * its times; every other day is timed again from the time it started before (09:00 for a day
- * that had nothing), in the traveller's order, without moving anything to fit opening hours.
- * Events that stay in the trip keep their ids, so calendars can follow them.
+ * (ties keep the request's order), each day timed by the re-timing rule both sides share
+ * (`common/timing/retiming.ts`). Events that stay in the trip keep their ids, so calendars can
+ * follow them.
  */
 export function rearrange(
   requested: readonly RequestedPlacement[],
@@ -116,23 +116,25 @@ export function rearrange(
       (a, b) => a.item.position - b.item.position || a.index - b.index,
     );
     const old = before.get(day) ?? [];
-    const unchanged =
-      old.length === items.length && old.every((p, i) => p.eventId === items[i]?.item.eventId);
-    if (unchanged) {
+    const times = retimeEditedDay(
+      old,
+      items.map(({ item }) => item.eventId),
+      weekdayOfTripDay(dateStart, day),
+      () =>
+        items.map(({ item }) => {
+          const place = lookup(item.eventId);
+          return {
+            lat: place.lat,
+            lng: place.lng,
+            durationMinutes: place.visitMinutes,
+            timetable: place.timetable,
+          };
+        }),
+    );
+    if (!times) {
       old.forEach((p, position) => out.push({ ...p, id: idFor(p.eventId), position }));
       continue;
     }
-    const dayStart = old.length > 0 ? Math.min(...old.map((p) => p.start)) : DEFAULT_DAY_START;
-    const stops = items.map(({ item }) => {
-      const place = lookup(item.eventId);
-      return {
-        lat: place.lat,
-        lng: place.lng,
-        durationMinutes: place.visitMinutes,
-        timetable: place.timetable,
-      };
-    });
-    const times = retimeDay(stops, weekdayOfTripDay(dateStart, day), dayStart);
     items.forEach(({ item }, position) => {
       const t = times[position] as (typeof times)[number];
       out.push({

@@ -5,7 +5,7 @@ import { clock } from '../catalog/hours';
 import type { PlaceCatalog, TripEventRecord } from '../catalog/places';
 import { dayCount } from '../dates';
 import type { Placement, TripRole, TripRow, UserRow } from '../db/types';
-import { closedAtPlannedTime, weekdayOfTripDay } from '../planner/timing';
+import { closedAtPlannedTime, weekdayOfTripDay } from '@common/timing/timing';
 import type {
   CitySummary,
   EventRecord,

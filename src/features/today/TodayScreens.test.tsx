@@ -36,12 +36,12 @@ describe("today's card on the trip list", () => {
     await renderScreen('Main', TripListScreen);
     const card = await screen.findByTestId('today-card');
     expect(within(card).getByText('Today in Budapest')).toBeOnTheScreen();
-    expect(within(card).getByText('Now: Parliament until 10:30')).toBeOnTheScreen();
-    expect(within(card).getByText('Next: Basilica of St. Stephen at 10:45')).toBeOnTheScreen();
+    expect(within(card).getByText('Now: Parliament until 10:30 AM')).toBeOnTheScreen();
+    expect(within(card).getByText('Next: Basilica of St. Stephen at 10:45 AM')).toBeOnTheScreen();
     expect(within(card).getByText('12 min walk')).toBeOnTheScreen();
-    expect(within(card).getByText('Leave by 10:30')).toBeOnTheScreen();
+    expect(within(card).getByText('Leave by 10:30 AM')).toBeOnTheScreen();
     expect(
-      within(card).getByText(/^Times are Budapest time \(your phone shows \d\d:\d\d\)$/),
+      within(card).getByText(/^Times are Budapest time \(your phone shows \d{1,2}:\d\d [AP]M\)$/),
     ).toBeOnTheScreen();
 
     // The card follows the clock without a new answer from the backend.
@@ -60,7 +60,7 @@ describe("today's card on the trip list", () => {
     });
     await renderScreen('Main', TripListScreen);
     const card = await screen.findByTestId('today-card');
-    expect(within(card).getByText('Next: Parliament at 09:00')).toBeOnTheScreen();
+    expect(within(card).getByText('Next: Parliament at 9:00 AM')).toBeOnTheScreen();
     // The first stop of the day has no way there to leave for.
     expect(within(card).queryByText(/Leave/)).toBeNull();
   });
@@ -92,7 +92,7 @@ describe("today's tab in the trip", () => {
     const next = screen.getByTestId('stop-marker-next');
     expect(within(current).getByText('Now')).toBeOnTheScreen();
     expect(within(next).getByText('Next')).toBeOnTheScreen();
-    expect(within(next).getByText('Leave by 10:30')).toBeOnTheScreen();
+    expect(within(next).getByText('Leave by 10:30 AM')).toBeOnTheScreen();
     expect(screen.getByTestId('today-zone-notice')).toBeOnTheScreen();
 
     // Another day's tab shows no markers.

@@ -196,7 +196,12 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
         title={title}
         heroImage={heroImage}
         titleLeftActions={
-          <ActionIcon Icon={ArrowLeftIcon} onPress={onBack} accessibilityLabel={t`Go back`} />
+          <ActionIcon
+            Icon={ArrowLeftIcon}
+            directional
+            onPress={onBack}
+            accessibilityLabel={t`Go back`}
+          />
         }
         titleRightActions={
           missing ? undefined : (
@@ -303,7 +308,7 @@ const styles = StyleSheet.create({
   body: { gap: space.md, paddingHorizontal: space.lg },
   tabs: { marginTop: space.xs },
   endSpace: { height: sizes.floatingButtonClearance },
-  fab: { position: 'absolute', right: space.lg },
+  fab: { position: 'absolute', end: space.lg },
   skeleton: { gap: space.sm, paddingHorizontal: space.lg },
   message: { paddingHorizontal: space.lg, paddingTop: space.xl },
   skeletonHeading: { width: '62%', height: sizes.skeletonHeading },

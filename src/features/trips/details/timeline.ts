@@ -1,8 +1,7 @@
-import { formatNumber } from '../../../ui/i18n';
+import { formatMinutes, formatNumber } from '../../../ui/i18n';
 import { t } from '@lingui/core/macro';
 import { num, text, type PlaceSerp, type TripEventMap } from '../../../core/records';
 import {
-  clockText,
   closedAtPlannedTime,
   plannedMinutes,
   plannedMode,
@@ -92,7 +91,7 @@ export function shownTimes(
     const end = planned.end + shift;
     const weekday = shift === 0 ? null : plannedWeekday(entry);
     times.set(key, {
-      range: `${clockText(start)}${DASH}${clockText(end)}`,
+      range: `${formatMinutes(start)}${DASH}${formatMinutes(end)}`,
       closed: weekday
         ? closedAtPlannedTime(weekTimetable(entry.event?.placeSerp), weekday, start, end)
         : plannedClosed,

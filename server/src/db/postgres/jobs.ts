@@ -1,7 +1,18 @@
 import pg from 'pg';
 import type { SharedCounters, SharedJobs } from '../types';
 import type { Database } from './connection';
-import { JOBS_CHANNEL, type RawJob, toJob } from './trips';
+import { type RawJob as RawJobOf, toJob as toJobRow } from '../rows';
+
+/** Notified inside each transaction that queues a job, so every instance hears of it on commit. */
+export const JOBS_CHANNEL = 'lirn_generation_jobs';
+
+type RawJob = RawJobOf<Date, Date>;
+const toJob = (r: RawJob) =>
+  toJobRow(
+    r,
+    (t) => t.toISOString(),
+    (t) => t.getTime(),
+  );
 
 /** When a job becomes due: its fixed time, else paced by the trip's length after the request. */
 const DUE = `COALESCE(j.run_at, j.requested_at + make_interval(secs =>

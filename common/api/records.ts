@@ -171,6 +171,8 @@ export const tripEventMapRecord = z.strictObject({
   timeZone: z.string(),
   /** The place is closed for some of the planned visit (after the traveller rearranged the day). */
   closedAtPlannedTime: z.boolean(),
+  /** The visit does not fit in its day: cut short at midnight (it stays on its own date). */
+  pastDayEnd: z.boolean(),
   walkingDuration: z.number(),
   drivingDuration: z.number(),
   walkingDistance: z.number(),

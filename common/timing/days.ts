@@ -18,6 +18,9 @@ export const WEEKDAYS = [
 
 export type Weekday = (typeof WEEKDAYS)[number];
 
+/** The week as the app lists it (and timetables are written): Monday first. */
+export const WEEK_FROM_MONDAY: readonly Weekday[] = [...WEEKDAYS.slice(1), WEEKDAYS[0]];
+
 /** The weekday of a date at 00:00 UTC. */
 export const weekdayOf = (date: Date): Weekday => WEEKDAYS[date.getUTCDay()] ?? 'sunday';
 

@@ -5,7 +5,8 @@
  * re-times edited days with it and the app's editor shows the same warning while the traveller
  * drags, so both run this one module.
  *
- * Times are minutes after the trip day's local midnight; past midnight they go beyond 1440.
+ * Times are minutes after the trip day's local midnight; a day's visits stay within its date
+ * (see `withinDay`).
  */
 import { WEEKDAYS, type Weekday } from './days';
 import { type Leg, legBetween, NO_LEG, type Point, travelMinutes } from './geo';
@@ -125,13 +126,33 @@ export interface TimedStop extends Leg {
   start: number;
   end: number;
   closedAtPlannedTime: boolean;
+  /** The visit does not fit in its day: it could only start after midnight (see `withinDay`). */
+  pastDayEnd: boolean;
+}
+
+/** The latest a visit may start on its own date: 23:59. */
+export const LAST_START = DAY_MINUTES - 1;
+
+/**
+ * A visit kept on its own date. A visit belongs to the date it starts on (one that starts before
+ * midnight may run past it, as a late dinner does); one that could only start after midnight
+ * does not fit in its day: it is held at the day's last minute (23:59 to midnight) and flagged,
+ * never moved to the next date.
+ */
+export function withinDay(
+  start: number,
+  end: number,
+): { start: number; end: number; pastDayEnd: boolean } {
+  if (start <= LAST_START) return { start, end, pastDayEnd: false };
+  return { start: LAST_START, end: DAY_MINUTES, pastDayEnd: true };
 }
 
 /**
  * Lays a day's stops out in the traveller's order: the first starts at `dayStart`, each next
  * one when the previous ends plus the time of the way there, for its own duration. Nothing
  * waits for a place to open: a visit that falls when its place is closed is flagged, never
- * moved. The first stop's leg is empty.
+ * moved. A stop that could only start after midnight stays on the day, flagged
+ * (`withinDay`). The first stop's leg is empty.
  */
 export function retimeDay(
   stops: readonly TimingStop[],
@@ -143,15 +164,17 @@ export function retimeDay(
   let previous: TimingStop | undefined;
   for (const stop of stops) {
     const leg = previous ? legBetween(previous, stop) : NO_LEG;
-    const start = time + (previous ? travelMinutes(leg) : 0);
-    const end = start + Math.max(0, Math.round(stop.durationMinutes));
+    const arrival = time + (previous ? travelMinutes(leg) : 0);
+    const fullEnd = arrival + Math.max(0, Math.round(stop.durationMinutes));
+    const { start, end, pastDayEnd } = withinDay(arrival, fullEnd);
     out.push({
       ...leg,
       start,
       end,
       closedAtPlannedTime: closedAtPlannedTime(stop.timetable, weekday, start, end),
+      pastDayEnd,
     });
-    time = end;
+    time = fullEnd;
     previous = stop;
   }
   return out;

@@ -110,6 +110,24 @@ describe('re-timing a day', () => {
     );
   });
 
+  test('a stop that could only start after midnight stays on the day, held at its end and flagged', () => {
+    const day = retimeDay(
+      [stop(0, 60), stop(0, 90), stop(0, 30), stop(0, 30)],
+      'monday',
+      hm('21:30'),
+    );
+    assert.deepEqual(
+      day.map((s) => [s.start, s.end, s.pastDayEnd]),
+      [
+        [hm('21:30'), hm('22:30'), false],
+        // a late visit runs past midnight, as a late dinner does
+        [hm('22:30'), hm('24:00'), false],
+        [hm('23:59'), hm('24:00'), true],
+        [hm('23:59'), hm('24:00'), true],
+      ],
+    );
+  });
+
   test('an empty day stays empty', () => {
     assert.deepEqual(retimeDay([], 'monday'), []);
   });

@@ -6,7 +6,7 @@
  */
 import type { SessionAnswer } from '@common/api/accounts';
 import type * as api from '@common/api/records';
-import type { Weekday } from '@common/timing/timing';
+import { WEEK_FROM_MONDAY, type Weekday } from '@common/timing/days';
 
 export type { Weekday };
 
@@ -42,15 +42,7 @@ export type Article = Loose<api.ArticleRecord>;
 export type SignInResponse = Loose<Pick<SessionAnswer, 'token' | 'user'>>;
 
 /** The days of a timetable, Monday first, as the app lists the week. */
-export const weekdays: readonly Weekday[] = [
-  'monday',
-  'tuesday',
-  'wednesday',
-  'thursday',
-  'friday',
-  'saturday',
-  'sunday',
-];
+export const weekdays = WEEK_FROM_MONDAY;
 
 // ---------------------------------------------------------------------------------------------
 // Tolerant readers

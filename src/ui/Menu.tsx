@@ -7,15 +7,16 @@ import { haptics } from '../platform/haptics';
 import { Divider, Indicator } from './forms';
 import { rowLabel } from './lists';
 import { RowTexts } from './textBlocks';
-import { useRenderColor } from './theme';
+import { useRenderColor, space } from './theme';
 import type { IconComponent } from './types';
 
 export interface MenuRootProps {
   /**
    * "menu" (default) for a list of actions; "radiogroup" when the items are radios that choose
-   * one value, so that screen readers announce them as one choice.
+   * one value, so that screen readers announce them as one choice; "group" for switches or
+   * checkboxes (a menu may hold only actions, so a switch goes in a group of its own).
    */
-  kind?: 'menu' | 'radiogroup';
+  kind?: 'menu' | 'radiogroup' | 'group';
   /** What the group chooses, for screen readers (a radio group needs one). */
   accessibilityLabel?: string;
   /** Extra style of the column. */
@@ -28,11 +29,7 @@ export interface MenuRootProps {
 function Root({ kind = 'menu', accessibilityLabel, style, children }: MenuRootProps) {
   const items = Children.toArray(children).filter(isValidElement);
   return (
-    <View
-      accessibilityRole={kind}
-      accessibilityLabel={accessibilityLabel}
-      style={[styles.root, style]}
-    >
+    <View role={kind} accessibilityLabel={accessibilityLabel} style={[styles.root, style]}>
       {items.map((item, index) => (
         <Fragment key={item.key ?? index}>
           {index > 0 ? <Divider /> : null}
@@ -130,7 +127,7 @@ export const Menu = { Root, Item };
 
 const styles = StyleSheet.create({
   root: { flexDirection: 'column' },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 16 },
+  item: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.md },
   iconCircle: {
     width: 40,
     height: 40,

@@ -1,12 +1,9 @@
 /** Weekly opening hours as the app reads them (`work_hours.timetable`); when a place is open is `common/timing`'s rule. */
 
-import { WEEKDAYS, type Weekday } from '@common/timing/days';
+import { WEEK_FROM_MONDAY, type Weekday } from '@common/timing/days';
 import type { ClockTime, OpeningInterval } from '@common/timing/timing';
 
 export type { ClockTime, OpeningInterval, Weekday };
-
-/** Key order of a timetable record, Monday first as the app lists it. */
-const TIMETABLE_ORDER: readonly Weekday[] = [...WEEKDAYS.slice(1), WEEKDAYS[0]];
 
 /** A place's hours for every day; null = closed that day. */
 export type Timetable = Record<Weekday, OpeningInterval[] | null>;
@@ -26,6 +23,6 @@ export function weekly(
   const day = (): OpeningInterval[] =>
     spans.map(([oh, om, ch, cm]) => ({ open: t(oh, om), close: t(ch, cm) }));
   const table = {} as Timetable;
-  for (const d of TIMETABLE_ORDER) table[d] = closed.includes(d) ? null : day();
+  for (const d of WEEK_FROM_MONDAY) table[d] = closed.includes(d) ? null : day();
   return table;
 }

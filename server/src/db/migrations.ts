@@ -9,7 +9,7 @@
  */
 import { type Kysely, sql } from 'kysely';
 import { type Migration, Migrator } from 'kysely/migration';
-import type { StoreKind } from './types';
+import { type StoreKind, StoreStartError } from './types';
 
 interface Types {
   time: string;
@@ -152,6 +152,16 @@ export async function migrate(db: Kysely<unknown>, kind: StoreKind): Promise<voi
     ]),
   );
   const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });
-  const { error } = await migrator.migrateToLatest();
-  if (error) throw error;
+  const { error, results } = await migrator.migrateToLatest();
+  if (!error) return;
+  // One line for whoever starts the server: which step and why, not a stack.
+  const failed = results?.find((r) => r.status === 'Error')?.migrationName;
+  const [number, ...words] = (failed ?? '').split(' ');
+  const step = failed ? `step ${number} "${words.join(' ')}"` : 'reading its steps';
+  throw new StoreStartError(`Cannot update the database: ${step} failed: ${oneLine(error)}`);
+}
+
+function oneLine(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return text.split('\n')[0]?.trim() || 'unknown error';
 }

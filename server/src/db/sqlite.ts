@@ -77,7 +77,12 @@ export async function openSqliteStore(path: string): Promise<Store> {
       } as unknown as Database.Database,
     }),
   });
-  await migrate(db as unknown as Kysely<unknown>, 'sqlite');
+  try {
+    await migrate(db as unknown as Kysely<unknown>, 'sqlite');
+  } catch (error) {
+    await db.destroy().catch(() => undefined);
+    throw error;
+  }
 
   const dialect: Dialect = {
     kind: 'sqlite',

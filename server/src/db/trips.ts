@@ -25,7 +25,7 @@ import {
   type TripsRepo,
 } from './types';
 
-type Raw = RawTrip<unknown, unknown>;
+type Raw = RawTrip;
 type Member = ExpressionBuilder<Schema & { t: Schema['trips'] }, 't'>;
 
 /** The queries of this repository, built once for the store's dialect. */
@@ -73,6 +73,15 @@ function queries(d: Dialect) {
         .where(ids),
     );
   type Q<R, A extends Args> = Prepared<R, A>;
+  // a new generation is asked for: the trip is planned again from now on
+  const replanned = {
+    status: 'generating',
+    failure_reason: null,
+    created_at: arg('at'),
+    updated_at: arg('at'),
+    generation: sql<number>`generation + 1`,
+    version: sql<number>`version + 1`,
+  } as const;
   return {
     get: prepare<Raw, { id: string }>(trips().select(columns).where('t.id', '=', arg('id'))),
     byShare: prepare<Raw, { id: string }>(
@@ -143,27 +152,12 @@ function queries(d: Dialect) {
           children: arg('children'),
           date_start: arg('dateStart'),
           date_end: arg('dateEnd'),
-          status: 'generating',
-          failure_reason: null,
-          created_at: arg('at'),
-          updated_at: arg('at'),
-          generation: sql`generation + 1`,
-          version: sql`version + 1`,
+          ...replanned,
         })
         .where('id', '=', arg('id')),
     ),
     regenerate: prepare<never, { id: string; at: string }>(
-      db
-        .updateTable('trips')
-        .set({
-          status: 'generating',
-          failure_reason: null,
-          created_at: arg('at'),
-          updated_at: arg('at'),
-          generation: sql`generation + 1`,
-          version: sql`version + 1`,
-        })
-        .where('id', '=', arg('id')),
+      db.updateTable('trips').set(replanned).where('id', '=', arg('id')),
     ),
     touch: prepare<never, { id: string; at: string }>(
       db
@@ -264,7 +258,7 @@ function queries(d: Dialect) {
           })),
         ),
     ),
-    pendingJobs: prepare<RawJob<unknown, unknown>, Args>(
+    pendingJobs: prepare<RawJob, Args>(
       db
         .selectFrom('generation_jobs as j')
         .innerJoin('trips as t', 't.id', 'j.trip_id')

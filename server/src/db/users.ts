@@ -5,7 +5,7 @@ import { type Args, arg, changed, type Prepared, prepare } from './query';
 import { emailKey, type RawUser, toUser } from './rows';
 import type { CalendarFeedRow, UserAuth, UserRow, UsersRepo } from './types';
 
-type Raw = RawUser<unknown>;
+type Raw = RawUser;
 
 function queries({ db }: Dialect) {
   const byId = (column: 'id' | 'firebase_uid') =>

@@ -11,6 +11,7 @@ import { dayCount } from '../dates';
 import type { GenerationOutcome, Placement, TripAnswers } from '../db/types';
 import { type PlannedEvent, type PlanRequest, planTrip } from '../planner/planner';
 import { weekdayOfTripDay } from '@common/timing/days';
+import { legBetween, NO_LEG } from '@common/timing/geo';
 import { retimeEditedDay } from '@common/timing/retiming';
 
 export const newPlacementId = (): string => `pl_${randomBytes(9).toString('base64url')}`;
@@ -78,6 +79,27 @@ export interface RequestedPlacement {
   eventId: string;
   day: number;
   position: number;
+  /** Planned times the traveller chose on the spot (both or neither). */
+  start?: number;
+  end?: number;
+}
+
+const hasTimes = (item: RequestedPlacement): item is RequestedPlacement & Pinned =>
+  item.start !== undefined && item.end !== undefined;
+type Pinned = { start: number; end: number };
+
+/**
+ * Whether a day's requested times (in position order) can stand: each visit ends no earlier
+ * than it starts and starts no earlier than the previous one ended.
+ */
+export function pinnedTimesInOrder(items: readonly RequestedPlacement[]): boolean {
+  let last = 0;
+  for (const item of items) {
+    if (!hasTimes(item)) return true;
+    if (item.end < item.start || item.start < last) return false;
+    last = item.end;
+  }
+  return true;
 }
 
 /**
@@ -116,6 +138,26 @@ export function rearrange(
       (a, b) => a.item.position - b.item.position || a.index - b.index,
     );
     const old = before.get(day) ?? [];
+    // A day the traveller re-planned on the spot keeps the times chosen for it; the ways between
+    // its stops are measured as the rule measures them.
+    if (items.length > 0 && items.every(({ item }) => hasTimes(item))) {
+      let previousPlace: Place | undefined;
+      items.forEach(({ item }, position) => {
+        const place = lookup(item.eventId);
+        const leg = previousPlace ? legBetween(previousPlace, place) : NO_LEG;
+        previousPlace = place;
+        out.push({
+          id: idFor(item.eventId),
+          eventId: item.eventId,
+          day,
+          position,
+          start: item.start as number,
+          end: item.end as number,
+          ...leg,
+        });
+      });
+      continue;
+    }
     const times = retimeEditedDay(
       old,
       items.map(({ item }) => item.eventId),

@@ -110,6 +110,8 @@ function pointOf(place: PlaceSerp | undefined): Point | null {
 export interface PlannedSlot {
   range: string;
   closed: boolean;
+  /** Does not fit in its day: cut short at midnight. */
+  pastDayEnd: boolean;
 }
 
 const FALLBACK_VISIT_MINUTES = 60;
@@ -166,11 +168,13 @@ export function editedDayTimes(
         slots.set(text(entry.id), {
           range: `${formatMinutes(slot.start)}${DASH}${formatMinutes(slot.end)}`,
           closed: slot.closedAtPlannedTime,
+          pastDayEnd: slot.pastDayEnd,
         });
       else if (!timed && kept)
         slots.set(text(entry.id), {
           range: plannedRange(kept),
           closed: kept.closedAtPlannedTime === true,
+          pastDayEnd: kept.pastDayEnd === true,
         });
     });
   }

@@ -194,7 +194,12 @@ function DraggableListItem({
           }
         />
         {slot ? (
-          <PlannedTime range={slot.range} closed={slot.closed} style={styles.planned} />
+          <PlannedTime
+            range={slot.range}
+            closed={slot.closed}
+            pastDayEnd={slot.pastDayEnd}
+            style={styles.planned}
+          />
         ) : null}
       </View>
     </View>

@@ -1,17 +1,16 @@
 import pg from 'pg';
 import type { SharedCounters, SharedJobs } from '../types';
 import type { Database } from './connection';
-import { type RawJob as RawJobOf, toJob as toJobRow } from '../rows';
+import { type RawJob, toJob as toJobRow } from '../rows';
 
 /** Notified inside each transaction that queues a job, so every instance hears of it on commit. */
 export const JOBS_CHANNEL = 'lirn_generation_jobs';
 
-type RawJob = RawJobOf<Date, Date>;
 const toJob = (r: RawJob) =>
   toJobRow(
     r,
-    (t) => t.toISOString(),
-    (t) => t.getTime(),
+    (t) => (t as Date).toISOString(),
+    (t) => (t as Date).getTime(),
   );
 
 /** When a job becomes due: its fixed time, else paced by the trip's length after the request. */

@@ -79,8 +79,8 @@ async function openDetails(
   return { sent, view };
 }
 
-// Every travel row has its own two tabs beside the day tabs.
-const travelTabs = new Set(['Walking time', 'Driving time']);
+// Every travel row has its own two tabs beside the day tabs, and the day has its view tabs.
+const travelTabs = new Set(['Walking time', 'Driving time', 'Timeline', 'Map']);
 const dayTabs = () =>
   screen
     .getAllByRole('tab')

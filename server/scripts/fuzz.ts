@@ -179,10 +179,15 @@ async function main(): Promise<void> {
     let stderr = '';
     const backend = child;
     backend.stderr?.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    /** The backend's own error lines (its log is JSON, one line each). */
+    const errorLines: string[] = [];
     const base = await new Promise<string>((resolve, reject) => {
       backend.stdout?.on('data', (chunk: Buffer) => {
-        const found = /listening on (http:\/\/\S+)/.exec(chunk.toString());
+        const text = chunk.toString();
+        const found = /listening on (http:\/\/\S+)/.exec(text);
         if (found?.[1]) resolve(found[1]);
+        for (const line of text.split('\n'))
+          if (line.startsWith('{') && errorLines.length < 20) errorLines.push(line.slice(0, 1500));
       });
       backend.once('exit', (code) => reject(new Error(`backend exited (${code}): ${stderr}`)));
     });
@@ -416,6 +421,7 @@ async function main(): Promise<void> {
       `  5xx: ${fives}, lost: ${lost.length}, no answer: ${failures.filter((f) => f.startsWith('no answer')).length}`,
     );
     for (const line of [...failures, ...lost].slice(0, 20)) console.log(`  ${line}`);
+    for (const line of errorLines) console.log(`  backend: ${line}`);
     process.exitCode = fives > 0 || lost.length > 0 || failures.length > 0 ? 1 : 0;
   } finally {
     child?.kill();

@@ -7,7 +7,9 @@ import { identity } from '../platform/identity';
 import { randomValues } from '../platform/randomValues';
 import { colorFor, subtleAlphaFor, useRenderColor, useTheme } from '../ui/theme';
 import { useAppFonts } from '../ui/fonts';
-import { FocusRing, SheetHost } from '../ui';
+import { FocusRing, retryPictures, SheetHost } from '../ui';
+import { useIsOffline } from '../core/offline';
+import { network } from '../platform/network';
 import { settings } from '../core/settings';
 import { persistor, store } from '../core/store/appStore';
 import { useLingui } from '@lingui/react';
@@ -65,11 +67,21 @@ function Navigation() {
   );
 }
 
+/** Pictures that could not be loaded try again once the connection is back. */
+function usePictureRetry() {
+  const offline = useIsOffline();
+  useEffect(() => {
+    if (!offline) retryPictures();
+  }, [offline]);
+  useEffect(() => network.onOnline(retryPictures), []);
+}
+
 /** The root view: safe area, store, theme, sheet host, persistence gate, root navigator. */
 export function App() {
   useEffect(() => {
     identity.google.configure({ webClientId: settings.APP_GOOGLE_WEB_CLIENT_ID });
   }, []);
+  usePictureRetry();
 
   return (
     <SafeAreaProvider>

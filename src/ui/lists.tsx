@@ -14,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Image } from 'expo-image';
+import { randomPlaceholderImage } from './placeholders';
 import StarIcon from 'lucide-react-native/icons/star';
 import { haptics } from '../platform/haptics';
 import { imageWithWidth } from './images';
@@ -93,6 +94,7 @@ export const ListItem = memo(function ListItem({
           <View style={[styles.listPicture, { backgroundColor: renderColor('text', 0.05) }]}>
             <Image
               source={{ uri: imageWithWidth(imageUrl, LIST_IMAGE_WIDTH) }}
+              placeholder={randomPlaceholderImage(imageUrl)}
               contentFit="cover"
               style={[StyleSheet.absoluteFill, { opacity: disabled ? 0.2 : 1 }]}
               {...decorative}
@@ -198,6 +200,7 @@ export const GridItem = memo(function GridItem({
           {imageUrl ? (
             <Image
               source={{ uri: imageWithWidth(imageUrl, CARD_IMAGE_WIDTH) }}
+              placeholder={randomPlaceholderImage(imageUrl)}
               contentFit="cover"
               style={StyleSheet.absoluteFill}
               {...decorative}

@@ -8,7 +8,7 @@ const banner = (page: Page) => page.getByText(/^Offline — showing your copy fr
 /** The pictures the browser could not load and draws as broken ones (with their alternative text). */
 const brokenPictures = (page: Page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('img')]
+    Array.from(document.querySelectorAll('img'))
       .filter((img) => img.complete && img.naturalWidth === 0)
       .map((img) => img.alt || img.src),
   );
@@ -17,7 +17,7 @@ const brokenPictures = (page: Page) =>
 const backendPictures = (page: Page, apiUrl: string) =>
   page.evaluate(
     (origin) =>
-      [...document.querySelectorAll('img')].filter(
+      Array.from(document.querySelectorAll('img')).filter(
         (img) => img.src.startsWith(origin) && img.complete && img.naturalWidth > 0,
       ).length,
     apiUrl,

@@ -89,7 +89,9 @@ export function Image({
     <View
       {...props}
       // With no picture to carry it, the box says what the picture was of.
-      {...(shown === '' && label ? { accessibilityRole: 'image' as const, accessibilityLabel: label } : {})}
+      {...(shown === '' && label
+        ? { accessibilityRole: 'image' as const, accessibilityLabel: label }
+        : {})}
       style={[styles.box, style]}
     >
       {shown === ''

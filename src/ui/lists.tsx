@@ -5,6 +5,7 @@ import { a11yState, decorative } from './a11y';
 import {
   ActivityIndicator,
   Animated,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -56,8 +57,13 @@ export interface ListItemProps extends RowPressProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** What a row or card is called: its visible texts, so that what is seen is in the name. */
+/**
+ * What a row or card is called on the phones: its visible texts in order, with pauses between
+ * them, so that what is seen is in the name. The web names it from those texts as drawn: there a
+ * given name never matches what is seen (the browser runs the pieces together), so none is given.
+ */
 export function rowLabel(...texts: (string | undefined)[]): string | undefined {
+  if (Platform.OS === 'web') return undefined;
   return texts.filter((part) => part !== undefined && part !== '').join(', ') || undefined;
 }
 

@@ -1,5 +1,4 @@
-import { formatNumber } from '../../../ui/i18n';
-import { t } from '@lingui/core/macro';
+import { plural } from '@lingui/core/macro';
 import { num, text, type PlaceSerp, type TripEventMap } from '../../../core/records';
 import {
   clockText,
@@ -181,7 +180,6 @@ export function eventRating(place: PlaceSerp | undefined): { value: number; vote
   const value = num(place?.rating?.value);
   const votes = num(place?.rating?.votes_count);
   if (value === 0 || votes === 0) return null;
-  // The word stays plural for one review.
-  const count = formatNumber(votes);
-  return { value, votes: t`${count} reviews` };
+  // Counted as the event's own page counts them, so one number reads one way ("1 vote").
+  return { value, votes: plural(votes, { one: '# vote', other: '# votes' }) };
 }

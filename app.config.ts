@@ -55,6 +55,11 @@ const settingsSchema = z
     APP_AVATAR_URL: webAddress.optional(),
     APP_SAMPLE_IMAGE_URL: webAddress.optional(),
     APP_GOOGLE_MAPS_URL: webAddress.default('https://www.google.com'),
+    /**
+     * The trip map's MapLibre style; "{scheme}" in it becomes "light" or "dark". Unset: the
+     * backend's own style. A style that does not answer falls back to the backend's.
+     */
+    APP_MAP_STYLE_URL: webAddress.optional(),
     APP_GOOGLE_USER_CONTENT_DOMAIN: z
       .string()
       .regex(/^[a-z0-9-]+(\.[a-z0-9-]+)+$/i, 'must be a domain such as googleusercontent.com')
@@ -87,6 +92,7 @@ const settingsSchema = z
     APP_BLOG_URL: given.APP_BLOG_URL ?? `${given.APP_API_URL}/blog`,
     APP_AVATAR_URL: given.APP_AVATAR_URL ?? `${given.APP_API_URL}/avatars`,
     APP_SAMPLE_IMAGE_URL: given.APP_SAMPLE_IMAGE_URL ?? `${given.APP_API_URL}/sample/600/400`,
+    APP_MAP_STYLE_URL: given.APP_MAP_STYLE_URL ?? `${given.APP_API_URL}/map/style/{scheme}.json`,
   }));
 
 export type Settings = z.output<typeof settingsSchema>;
@@ -184,6 +190,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-apple-authentication',
       '@react-native-google-signin/google-signin',
       'expo-notifications',
+      '@maplibre/maplibre-react-native',
     ],
     extra: { settings },
   });

@@ -93,6 +93,8 @@ export default tseslint.config(
               message: 'Use src/platform/identity.',
             },
             { name: 'expo-apple-authentication', message: 'Use src/platform/identity.' },
+            { name: 'maplibre-gl', message: 'Use src/platform/map.' },
+            { name: '@maplibre/maplibre-react-native', message: 'Use src/platform/map.' },
             { name: 'expo-localization', message: 'Use src/platform/locale.' },
             {
               name: 'lucide-react-native',

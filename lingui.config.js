@@ -20,6 +20,7 @@ module.exports = {
         '**/*.test.tsx',
         '**/*.bench.tsx',
         '<rootDir>/src/test/**',
+        '<rootDir>/src/ui/i18n/locales/**',
         '**/node_modules/**',
       ],
     },

@@ -30,6 +30,7 @@ if (!existsSync(join(repoRoot, 'node_modules', '.package-lock.json'))) {
 const { startAuthEmulator } = await import('./lib/emulator.mjs');
 const { freePort, isPortFree, runToEnd, startProcess, stopOnExit, waitForHttp } =
   await import('./lib/processes.mjs');
+const { settingsProblems } = await import('./lib/settings.mjs');
 
 function portSetting(name, fallback) {
   const raw = process.env[name];
@@ -47,6 +48,54 @@ const ports = {
   emulator: portSetting('AUTH_EMULATOR_PORT', 9099),
   web: portSetting('WEB_PORT', 8081),
 };
+
+const apiUrl = `http://127.0.0.1:${ports.backend}`;
+const authHost = `127.0.0.1:${ports.emulator}`;
+const webUrl = `http://localhost:${ports.web}`;
+
+// The local database, seeded with the demo users on first use; with DATABASE_URL set, that
+// PostgreSQL database instead (the seed only adds what is missing, so it runs every time).
+const database = process.env.DATABASE_PATH || join(repoRoot, 'server', '.data', 'lirn.sqlite');
+const postgres = process.env.DATABASE_URL?.trim();
+
+// What the backend and the bundler get on top of this environment. The app talks to the local
+// backend and emulator unless APP_API_URL or APP_FIREBASE_AUTH_EMULATOR_HOST say otherwise.
+const backendEnv = {
+  NODE_ENV: 'development',
+  PORT: String(ports.backend),
+  HOST: '127.0.0.1',
+  DATABASE_PATH: database,
+  PUBLIC_URL: apiUrl,
+  FIREBASE_AUTH_EMULATOR_HOST: authHost,
+  CORS_ORIGINS: [webUrl, `http://127.0.0.1:${ports.web}`].join(','),
+  // Every request at debug level (LOG_LEVEL=debug shows them); warnings and errors always.
+  REQUEST_LOG_LEVEL: process.env.REQUEST_LOG_LEVEL || 'debug',
+};
+const webEnv = {
+  EXPO_NO_TELEMETRY: '1',
+  // Leaves tsconfig.json as it is.
+  EXPO_NO_TYPESCRIPT_SETUP: '1',
+  APP_API_URL: process.env.APP_API_URL || apiUrl,
+  APP_FIREBASE_AUTH_EMULATOR_HOST: process.env.APP_FIREBASE_AUTH_EMULATOR_HOST || authHost,
+};
+
+// Settings first, before anything starts: a bad value stops the run with one line.
+try {
+  const problems = await settingsProblems(
+    repoRoot,
+    { ...process.env, ...webEnv },
+    { ...process.env, ...backendEnv },
+  );
+  if (problems.length > 0) {
+    console.error(`dev: bad settings: ${problems.join('; ')}`);
+    process.exit(1);
+  }
+} catch (error) {
+  console.error(
+    `dev: the settings could not be checked: ${error instanceof Error ? error.message : error}`,
+  );
+  process.exit(1);
+}
 
 const taken = [];
 for (const [name, port] of Object.entries(ports)) {
@@ -74,9 +123,6 @@ const stop = stopOnExit(async () => {
 });
 
 async function main() {
-  const apiUrl = `http://127.0.0.1:${ports.backend}`;
-  const authHost = `127.0.0.1:${ports.emulator}`;
-  const webUrl = `http://localhost:${ports.web}`;
   const avoid = Object.values(ports);
   const hubPort = await freePort(avoid);
   const loggingPort = await freePort([...avoid, hubPort]);
@@ -90,10 +136,6 @@ async function main() {
     quiet: false,
   });
 
-  // The local database, seeded with the demo users on first use; with DATABASE_URL set, that
-  // PostgreSQL database instead (the seed only adds what is missing, so it runs every time).
-  const database = process.env.DATABASE_PATH || join(repoRoot, 'server', '.data', 'lirn.sqlite');
-  const postgres = process.env.DATABASE_URL?.trim();
   if (postgres) {
     console.log('dev: seeding the PostgreSQL database of DATABASE_URL …');
     await runToEnd('seed', 'npm', ['run', 'seed', '-w', 'server'], {
@@ -112,31 +154,17 @@ async function main() {
   }
   const backend = startProcess('backend', 'npm', ['run', 'server'], {
     cwd: repoRoot,
-    env: {
-      NODE_ENV: 'development',
-      PORT: String(ports.backend),
-      HOST: '127.0.0.1',
-      DATABASE_PATH: database,
-      PUBLIC_URL: apiUrl,
-      FIREBASE_AUTH_EMULATOR_HOST: authHost,
-      CORS_ORIGINS: [webUrl, `http://127.0.0.1:${ports.web}`].join(','),
-    },
+    env: backendEnv,
   });
+  if (webEnv.APP_API_URL !== apiUrl) {
+    console.log(`dev: the app talks to ${webEnv.APP_API_URL} (APP_API_URL), not the local backend`);
+  }
 
   const web = startProcess(
     'web',
     'npx',
     ['expo', 'start', '--port', String(ports.web), '--localhost'],
-    {
-      cwd: repoRoot,
-      env: {
-        EXPO_NO_TELEMETRY: '1',
-        // Leaves tsconfig.json as it is.
-        EXPO_NO_TYPESCRIPT_SETUP: '1',
-        APP_API_URL: apiUrl,
-        APP_FIREBASE_AUTH_EMULATOR_HOST: authHost,
-      },
-    },
+    { cwd: repoRoot, env: webEnv },
   );
 
   await Promise.all([

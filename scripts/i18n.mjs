@@ -4,6 +4,8 @@
 // writes the pseudo-language (accented, about 40 % longer English) from the English catalogue.
 //
 //   npm run i18n            extract, compile, pseudo
+//   npm run i18n -- --resolve after a merge that conflicts in the catalogue: keeps every
+//                           translation of both sides, then extracts and compiles again
 //   npm run i18n -- --check the same into a scratch folder, then fails when the committed files
 //                           differ (a text not extracted, a compiled module out of date), when a
 //                           language lacks a translation, or when a message is not valid ICU
@@ -21,12 +23,14 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parse } from '@messageformat/parser';
 
 const repoRoot = dirname(dirname(fileURLToPath(import.meta.url)));
 const localesDir = join(repoRoot, 'src', 'ui', 'i18n', 'locales');
 const require = createRequire(import.meta.url);
 const config = require(join(repoRoot, 'lingui.config.js'));
 const check = process.argv.includes('--check');
+const resolve = process.argv.includes('--resolve');
 
 function lingui(args, configPath) {
   const result = spawnSync(
@@ -132,18 +136,60 @@ function writePseudo(folder) {
   writeFileSync(join(folder, 'pseudo.ts'), source);
 }
 
+/** The PO file's entries as [source, translation] pairs (multi-line fields joined). */
+function entries(po) {
+  const pairs = [];
+  for (const entry of po.split(/\n\s*\n/)) {
+    // A field is its keyword's quoted text followed by any quoted lines that continue it.
+    const field = (name) => {
+      const match = new RegExp(`^${name} ((?:".*"\\n?)+)`, 'm').exec(`${entry}\n`);
+      if (!match) return null;
+      return match[1]
+        .trim()
+        .split('\n')
+        .map((line) => JSON.parse(line))
+        .join('');
+    };
+    const id = field('msgid');
+    const text = field('msgstr');
+    if (id !== null && id !== '' && text !== null) pairs.push([id, text]);
+  }
+  return pairs;
+}
+
+/** The names of a parsed message's arguments, nested ones included. */
+function argumentNames(tokens, names = new Set()) {
+  for (const token of tokens) {
+    if (token.type === 'content' || token.type === 'octothorpe') continue;
+    names.add(token.arg);
+    for (const option of token.cases ?? []) argumentNames(option.tokens, names);
+  }
+  return names;
+}
+
+/**
+ * What is wrong with a translation: ICU it cannot be parsed as, or placeholders the English text
+ * does not have (a renamed {name} would show empty).
+ */
+function icuProblem(source, translation) {
+  let translated;
+  try {
+    translated = parse(translation);
+  } catch (error) {
+    return `is not valid ICU (${error.message.split('\n')[0]})`;
+  }
+  const known = argumentNames(parse(source));
+  const unknown = [...argumentNames(translated)].filter((name) => !known.has(name));
+  return unknown.length > 0
+    ? `names {${unknown.join('}, {')}}, which the English text does not`
+    : '';
+}
+
 /** The source texts of a PO file's entries whose translation is empty. */
 function untranslated(po) {
-  const missing = [];
-  for (const entry of po.split(/\n\s*\n/)) {
-    const id = /^msgid "(.*)"$/m.exec(entry);
-    const text = /^msgstr "(.*)"$/m.exec(entry);
-    if (!id || id[1] === '' || !text) continue;
-    // A long text continues on the lines after `msgstr ""`.
-    const continued = /^msgstr ""\n"/m.test(entry);
-    if (text[1] === '' && !continued) missing.push(JSON.parse(`"${id[1]}"`));
-  }
-  return missing;
+  return entries(po)
+    .filter(([, text]) => text === '')
+    .map(([id]) => id);
 }
 
 function run(configPath, folder) {
@@ -153,6 +199,45 @@ function run(configPath, folder) {
   if (!compiled.ok) return { ok: false, output: `${extracted.output}${compiled.output}` };
   writePseudo(folder);
   return { ok: true, output: `${extracted.output}${compiled.output}` };
+}
+
+if (resolve) {
+  // Both sides of the merge, as git holds them while the conflict is open (stage 2 is this
+  // branch, stage 3 the other); the other side's translation fills what this side lacks.
+  const side = (stage, name) => {
+    const shown = spawnSync('git', ['show', `:${stage}:src/ui/i18n/locales/${name}`], {
+      cwd: repoRoot,
+      encoding: 'utf8',
+    });
+    return shown.status === 0 ? shown.stdout : null;
+  };
+  const theirs = new Map();
+  for (const name of readdirSync(localesDir)) {
+    const ours = side(2, name);
+    const other = side(3, name);
+    if (ours === null || other === null) continue;
+    // Compiled modules are made again below; this side's copy only stands in until then.
+    writeFileSync(join(localesDir, name), ours);
+    if (name.endsWith('.po'))
+      theirs.set(name, new Map(entries(other).filter(([, text]) => text !== '')));
+  }
+  const extracted = lingui(['extract', '--clean'], join(repoRoot, 'lingui.config.js'));
+  if (!extracted.ok) {
+    process.stdout.write(extracted.output);
+    process.exit(1);
+  }
+  for (const [name, known] of theirs) {
+    const file = join(localesDir, name);
+    const filled = readFileSync(file, 'utf8')
+      .split(/\n\n/)
+      .map((entry) => {
+        const [pair] = entries(entry);
+        if (!pair || pair[1] !== '' || !known.has(pair[0])) return entry;
+        return entry.replace(/^msgstr ""$/m, `msgstr ${JSON.stringify(known.get(pair[0]))}`);
+      })
+      .join('\n\n');
+    writeFileSync(file, filled);
+  }
 }
 
 if (!check) {
@@ -178,7 +263,13 @@ try {
   if (!result.ok) problems.push(result.output.trim());
   else {
     for (const language of config.locales.filter((code) => code !== config.sourceLocale)) {
-      const missing = untranslated(readFileSync(join(scratch, `${language}.po`), 'utf8'));
+      const po = readFileSync(join(scratch, `${language}.po`), 'utf8');
+      for (const [id, text] of entries(po)) {
+        const problem = text === '' ? '' : icuProblem(id, text);
+        if (problem !== '')
+          problems.push(`${language}.po: the translation of ${JSON.stringify(id)} ${problem}.`);
+      }
+      const missing = untranslated(po);
       if (missing.length > 0) {
         problems.push(
           `${language}.po has no translation for ${missing.length} text(s): ` +

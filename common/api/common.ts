@@ -23,33 +23,55 @@ export const errorAnswer = z.strictObject({
 /** True when A and B are the same type; used to keep answer schemas in step with record types. */
 export type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 
-/** True when the text holds a control character (tab, newline, NUL …). */
+/**
+ * True when the text holds a control character (tab, newline, NUL, the C1 controls such as
+ * U+0085 "next line") or a line or paragraph separator (U+2028, U+2029): calendar readers and
+ * other programs break lines at them, and a name must stay one line.
+ */
 export function hasControlCharacters(text: string): boolean {
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
-    if (code < 0x20 || code === 0x7f) return true;
+    if (code < 0x20 || (code >= 0x7f && code <= 0x9f) || code === 0x2028 || code === 0x2029)
+      return true;
   }
   return false;
 }
 
 const LONE_SURROGATE = /\p{Cs}/u;
 
-/** Where in a parsed request the first text that is not well-formed Unicode sits (keys count too). */
-export function malformedTextAt(
-  value: unknown,
-  path: readonly PropertyKey[] = [],
-): PropertyKey[] | undefined {
-  if (typeof value === 'string') return LONE_SURROGATE.test(value) ? [...path] : undefined;
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
-      const at = malformedTextAt(value[i], [...path, i]);
-      if (at) return at;
-    }
-  } else if (value !== null && typeof value === 'object') {
-    for (const [key, item] of Object.entries(value)) {
-      if (LONE_SURROGATE.test(key)) return [...path];
-      const at = malformedTextAt(item, [...path, key]);
-      if (at) return at;
+/**
+ * Where in a parsed request the first text that is not well-formed Unicode sits (keys count
+ * too). The walk keeps its own stack rather than recursing, so no nesting can overflow it; the
+ * path is built only for the value found.
+ */
+export function malformedTextAt(value: unknown): PropertyKey[] | undefined {
+  interface Step {
+    value: unknown;
+    key: PropertyKey | undefined;
+    parent: Step | undefined;
+  }
+  const pathOf = (step: Step | undefined): PropertyKey[] => {
+    const path: PropertyKey[] = [];
+    for (let at = step; at?.key !== undefined; at = at.parent) path.push(at.key);
+    return path.reverse();
+  };
+  // depth first, in document order: children are pushed last to first
+  const stack: Step[] = [{ value, key: undefined, parent: undefined }];
+  while (stack.length > 0) {
+    const step = stack.pop() as Step;
+    const current = step.value;
+    if (typeof current === 'string') {
+      if (LONE_SURROGATE.test(current)) return pathOf(step);
+    } else if (Array.isArray(current)) {
+      for (let i = current.length - 1; i >= 0; i--)
+        stack.push({ value: current[i], key: i, parent: step });
+    } else if (current !== null && typeof current === 'object') {
+      const entries = Object.entries(current);
+      if (entries.some(([key]) => LONE_SURROGATE.test(key))) return pathOf(step);
+      for (let i = entries.length - 1; i >= 0; i--) {
+        const [key, item] = entries[i] as [string, unknown];
+        stack.push({ value: item, key, parent: step });
+      }
     }
   }
   return undefined;

@@ -9,6 +9,7 @@ export const ERROR_CODES = [
   'body_not_json',
   'body_not_utf8',
   'body_too_large',
+  'body_too_deep',
   'not_found',
   'too_many_requests',
   'update_required',
@@ -46,6 +47,7 @@ export const ERROR_CODES = [
   'trip_still_planning',
   'trip_changed',
   'day_outside_trip',
+  'day_times_invalid',
   'event_not_in_destination',
   'event_not_found',
   'city_not_found',
@@ -54,6 +56,7 @@ export const ERROR_CODES = [
   'page_not_found',
   'place_not_found',
   'article_not_found',
+  'map_style_not_found',
 ] as const;
 
 export type ErrorCode = (typeof ERROR_CODES)[number];

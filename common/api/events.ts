@@ -11,6 +11,9 @@ export const eventSearchQuery = z.strictObject({
   search: z.string().max(SEARCH_MAX_LENGTH).default(''),
 });
 
+/** Planned times reach at most the end of the day after (a late evening running past midnight). */
+export const MAX_PLANNED_MINUTE = 2 * 24 * 60;
+
 /**
  * The whole itinerary as the editor leaves it: each event with its day and position, and the
  * trip's version the editor loaded (optional for older apps, which then overwrite).
@@ -28,6 +31,13 @@ export const amendBody = z.strictObject({
           .min(0)
           .max(MAX_TRIP_DAYS - 1),
         position: z.number().int().min(-10_000).max(10_000),
+        /**
+         * The visit's planned local times, in minutes after the day's midnight (past 1440 after
+         * midnight), when the traveller re-planned the day on the spot. A day whose every event
+         * carries both keeps them as given; otherwise the day is timed by the rule.
+         */
+        start: z.number().int().min(0).max(MAX_PLANNED_MINUTE).optional(),
+        end: z.number().int().min(0).max(MAX_PLANNED_MINUTE).optional(),
       }),
     )
     .max(MAX_ITINERARY_EVENTS),

@@ -171,6 +171,8 @@ export const tripEventMapRecord = z.strictObject({
   timeZone: z.string(),
   /** The place is closed for some of the planned visit (after the traveller rearranged the day). */
   closedAtPlannedTime: z.boolean(),
+  /** The visit does not fit in its day: cut short at midnight (it stays on its own date). */
+  pastDayEnd: z.boolean(),
   walkingDuration: z.number(),
   drivingDuration: z.number(),
   walkingDistance: z.number(),
@@ -196,6 +198,13 @@ export const articleRecord = z.strictObject({
   url: z.string(),
   publishedAt: z.string(),
 });
+
+/** A record as a reader must take it: any field may be missing, at any depth. */
+export type Loose<T> = T extends readonly (infer Item)[]
+  ? Loose<Item>[]
+  : T extends object
+    ? { [K in keyof T]?: Loose<T[K]> }
+    : T;
 
 export type UserRecord = z.output<typeof userRecord>;
 export type CityRecord = z.output<typeof cityRecord>;

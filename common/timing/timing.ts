@@ -5,23 +5,13 @@
  * re-times edited days with it and the app's editor shows the same warning while the traveller
  * drags, so both run this one module.
  *
- * Times are minutes after the trip day's local midnight; past midnight they go beyond 1440.
+ * Times are minutes after the trip day's local midnight; a day's visits stay within its date
+ * (see `withinDay`).
  */
+import { WEEKDAYS, type Weekday } from './days';
 import { type Leg, legBetween, NO_LEG, type Point, travelMinutes } from './geo';
 
-export type Weekday =
-  'sunday' | 'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday' | 'saturday';
-
-/** Indexed like Date.getUTCDay(): 0 is Sunday. */
-const WEEKDAY_BY_INDEX: readonly Weekday[] = [
-  'sunday',
-  'monday',
-  'tuesday',
-  'wednesday',
-  'thursday',
-  'friday',
-  'saturday',
-];
+export { type Weekday, weekdayOfTripDay } from './days';
 
 export interface ClockTime {
   hour: number;
@@ -39,14 +29,7 @@ export type WeekTimetable = Partial<Record<Weekday, readonly OpeningInterval[] |
 /** Where a day starts when nothing earlier was planned for it: 09:00. */
 export const DEFAULT_DAY_START = 9 * 60;
 
-const DAY_MS = 86_400_000;
 const DAY_MINUTES = 24 * 60;
-
-/** The weekday of a trip's day `day` (0 = the first), from its start date as stored (00:00 UTC). */
-export function weekdayOfTripDay(dateStart: string, day: number): Weekday {
-  const index = new Date(Date.parse(dateStart) + day * DAY_MS).getUTCDay();
-  return WEEKDAY_BY_INDEX[index] ?? 'sunday';
-}
 
 const minutesOf = (t: ClockTime): number => t.hour * 60 + t.minute;
 
@@ -65,12 +48,63 @@ function spansOf(timetable: WeekTimetable, day: Weekday, shift: number): [number
   return spans;
 }
 
+const stretchCache = new WeakMap<WeekTimetable, Map<Weekday, readonly [number, number][]>>();
+
+/**
+ * When a place is open around a weekday, in minutes after that day's midnight: its own hours,
+ * the previous day's that run past midnight (before 0) and the next day's (after 1440), with
+ * spans that touch or overlap joined into one stretch (22:00–24:00 then 00:00–02:00).
+ */
+function openStretches(timetable: WeekTimetable, weekday: Weekday): readonly [number, number][] {
+  let byDay = stretchCache.get(timetable);
+  const known = byDay?.get(weekday);
+  if (known) return known;
+  const index = WEEKDAYS.indexOf(weekday);
+  const previous = WEEKDAYS[(index + 6) % 7] as Weekday;
+  const next = WEEKDAYS[(index + 1) % 7] as Weekday;
+  const spans = [
+    ...spansOf(timetable, previous, -DAY_MINUTES),
+    ...spansOf(timetable, weekday, 0),
+    ...spansOf(timetable, next, DAY_MINUTES),
+  ].sort((a, b) => a[0] - b[0]);
+  const stretches: [number, number][] = [];
+  for (const [open, close] of spans) {
+    const last = stretches[stretches.length - 1];
+    if (last && open <= last[1]) last[1] = Math.max(last[1], close);
+    else stretches.push([open, close]);
+  }
+  if (!byDay) {
+    byDay = new Map();
+    stretchCache.set(timetable, byDay);
+  }
+  byDay.set(weekday, stretches);
+  return stretches;
+}
+
+/**
+ * The rule of when a place can be visited: a visit must fit inside one stretch of opening
+ * (split hours leave the break closed; hours that run past midnight carry on into the next
+ * day). This is the earliest start at or after `arrival` at which a visit of `duration`
+ * minutes fits and ends by `latestEnd`; undefined when there is none.
+ */
+export function earliestFit(
+  timetable: WeekTimetable,
+  weekday: Weekday,
+  arrival: number,
+  duration: number,
+  latestEnd: number = Number.POSITIVE_INFINITY,
+): number | undefined {
+  for (const [open, close] of openStretches(timetable, weekday)) {
+    const start = Math.max(arrival, open);
+    if (start + duration <= Math.min(close, latestEnd)) return start;
+  }
+  return undefined;
+}
+
 /**
  * True when the place is closed for any part of the visit from `start` to `end` on that
- * weekday. A visit must fit inside one opening span: split hours leave the break closed;
- * the previous day's hours that run past midnight cover the early minutes, and a visit that
- * goes on past midnight may continue into the next day's hours. Unknown hours (no timetable,
- * or the day left out) are never flagged: the app cannot say the place is closed.
+ * weekday, by the rule of `earliestFit`. Unknown hours (no timetable, or the day left out)
+ * are never flagged: the app cannot say the place is closed.
  */
 export function closedAtPlannedTime(
   timetable: WeekTimetable | null | undefined,
@@ -79,27 +113,7 @@ export function closedAtPlannedTime(
   end: number,
 ): boolean {
   if (!timetable || timetable[weekday] === undefined) return false;
-  const index = WEEKDAY_BY_INDEX.indexOf(weekday);
-  const previous = WEEKDAY_BY_INDEX[(index + 6) % 7] as Weekday;
-  const next = WEEKDAY_BY_INDEX[(index + 1) % 7] as Weekday;
-  const spans = [
-    ...spansOf(timetable, previous, -DAY_MINUTES),
-    ...spansOf(timetable, weekday, 0),
-    ...spansOf(timetable, next, DAY_MINUTES),
-  ].sort((a, b) => a[0] - b[0]);
-  // Spans that touch or overlap are one stretch of opening (22:00–24:00 then 00:00–02:00).
-  let from = Number.NaN;
-  let to = Number.NaN;
-  for (const [open, close] of spans) {
-    if (open <= to) {
-      to = Math.max(to, close);
-      continue;
-    }
-    if (from <= start && end <= to) return false;
-    from = open;
-    to = close;
-  }
-  return !(from <= start && end <= to);
+  return !openStretches(timetable, weekday).some(([open, close]) => open <= start && end <= close);
 }
 
 export interface TimingStop extends Point {
@@ -112,13 +126,33 @@ export interface TimedStop extends Leg {
   start: number;
   end: number;
   closedAtPlannedTime: boolean;
+  /** The visit does not fit in its day: it could only start after midnight (see `withinDay`). */
+  pastDayEnd: boolean;
+}
+
+/** The latest a visit may start on its own date: 23:59. */
+export const LAST_START = DAY_MINUTES - 1;
+
+/**
+ * A visit kept on its own date. A visit belongs to the date it starts on (one that starts before
+ * midnight may run past it, as a late dinner does); one that could only start after midnight
+ * does not fit in its day: it is held at the day's last minute (23:59 to midnight) and flagged,
+ * never moved to the next date.
+ */
+export function withinDay(
+  start: number,
+  end: number,
+): { start: number; end: number; pastDayEnd: boolean } {
+  if (start <= LAST_START) return { start, end, pastDayEnd: false };
+  return { start: LAST_START, end: DAY_MINUTES, pastDayEnd: true };
 }
 
 /**
  * Lays a day's stops out in the traveller's order: the first starts at `dayStart`, each next
  * one when the previous ends plus the time of the way there, for its own duration. Nothing
  * waits for a place to open: a visit that falls when its place is closed is flagged, never
- * moved. The first stop's leg is empty.
+ * moved. A stop that could only start after midnight stays on the day, flagged
+ * (`withinDay`). The first stop's leg is empty.
  */
 export function retimeDay(
   stops: readonly TimingStop[],
@@ -130,15 +164,17 @@ export function retimeDay(
   let previous: TimingStop | undefined;
   for (const stop of stops) {
     const leg = previous ? legBetween(previous, stop) : NO_LEG;
-    const start = time + (previous ? travelMinutes(leg) : 0);
-    const end = start + Math.max(0, Math.round(stop.durationMinutes));
+    const arrival = time + (previous ? travelMinutes(leg) : 0);
+    const fullEnd = arrival + Math.max(0, Math.round(stop.durationMinutes));
+    const { start, end, pastDayEnd } = withinDay(arrival, fullEnd);
     out.push({
       ...leg,
       start,
       end,
       closedAtPlannedTime: closedAtPlannedTime(stop.timetable, weekday, start, end),
+      pastDayEnd,
     });
-    time = end;
+    time = fullEnd;
     previous = stop;
   }
   return out;

@@ -13,10 +13,11 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { CityCatalog, type CityInfo } from '../src/catalog/cities';
 import { BUDGET_RULES, BUDGETS, type InterestKey, INTEREST_KEY_BY_ID } from '../src/catalog/forms';
-import { earliestFit, isOpenBetween, type Weekday, weekdayOf } from '../src/catalog/hours';
+import { type Weekday, weekdayOf } from '@common/timing/days';
+import { closedAtPlannedTime, earliestFit } from '@common/timing/timing';
 import { type Place, PlaceCatalog } from '../src/catalog/places';
 import { seededRandom } from '../src/catalog/random';
-import { legBetween, travelMinutes } from '../src/planner/geo';
+import { legBetween, travelMinutes } from '@common/timing/geo';
 import {
   type PlannedEvent,
   planTrip,
@@ -308,7 +309,7 @@ function measure(planner: Planner, list: readonly Trip[]): Figures {
     result.events.forEach((e, i) => {
       const place = places.get(e.placeId) as Place;
       const weekday = weekdayOf(new Date(request.dateStart.getTime() + e.day * 86_400_000));
-      if (!isOpenBetween(place.timetable, weekday, e.start, e.end)) f.closed++;
+      if (closedAtPlannedTime(place.timetable, weekday, e.start, e.end)) f.closed++;
       f.pickScores.push(scoreOf(place));
       const cityScores = f.scoresByCity.get(city.id) ?? [];
       cityScores.push(scoreOf(place));

@@ -3,7 +3,14 @@ import rateLimit, {
   type FastifyRateLimitStore,
   type FastifyRateLimitStoreCtor,
 } from '@fastify/rate-limit';
-import Fastify, { type FastifyBaseLogger, type FastifyInstance, type RouteOptions } from 'fastify';
+import Fastify, {
+  type FastifyBaseLogger,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  LogController,
+  type RouteOptions,
+} from 'fastify';
 import pino, { type DestinationStream } from 'pino';
 import { emulatorVerifier, type FirebaseVerifier, productionVerifier } from './auth/firebase';
 import { TokenService } from './auth/tokens';
@@ -14,6 +21,7 @@ import { type Config, resolveTokenSecret } from './config';
 import { openStore } from './db';
 import type { SharedCounters, Store } from './db/types';
 import { HttpError, installErrorHandling } from './http/errors';
+import { MAX_BODY_DEPTH, nestsDeeperThan } from './http/json-depth';
 import { clientVersionCheck, tokenCheck } from './http/guard';
 import { createJobQueue } from './jobs/queue';
 import { loggerOptions } from './logger';
@@ -21,9 +29,12 @@ import { PictureRenderer } from './media/render';
 import { firebaseSignInRoute, refreshRoute } from './routes/auth';
 import { calendarRoutes } from './routes/calendar';
 import { healthRoute } from './routes/health';
+import { mapRoutes } from './routes/map';
 import { catalogRoutes } from './routes/catalog';
 import { eventRoutes } from './routes/events';
-import { mediaRoutes } from './routes/media';
+import { pageRoutes } from './routes/pages';
+import { pictureRoutes } from './routes/pictures';
+import { standInRoutes } from './routes/stand-ins';
 import { tripRoutes } from './routes/trips';
 import { userRoutes } from './routes/users';
 import { createAnswerCaches } from './http/cached-json';
@@ -100,6 +111,31 @@ function sharedRateLimitStore(counters: SharedCounters): FastifyRateLimitStoreCt
   };
 }
 
+/**
+ * Fastify's two lines of each request ("incoming request", "request completed") at another
+ * level than info; a request that fails keeps its error line, and so do the app's own
+ * warnings and errors (http/errors.ts).
+ */
+class RequestLog extends LogController {
+  constructor(private readonly level: 'debug') {
+    super();
+  }
+
+  override incomingRequest(request: FastifyRequest): void {
+    request.log[this.level]({ req: request }, 'incoming request');
+  }
+
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
+    if (error) super.requestCompleted(error, request, reply);
+    else
+      reply.log[this.level]({ res: reply, responseTime: reply.elapsedTime }, 'request completed');
+  }
+}
+
 /** Builds the server: routes, storage and the generation runner (which starts when the server is ready). */
 export async function buildServer(
   config: Config,
@@ -111,6 +147,9 @@ export async function buildServer(
     bodyLimit: BODY_LIMIT,
     trustProxy: config.trustProxy,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+    ...(config.requestLogLevel === 'info'
+      ? {}
+      : { logController: new RequestLog(config.requestLogLevel) }),
   });
 
   const ownStore = !options.store;
@@ -153,7 +192,10 @@ export async function buildServer(
     tokens,
     verifier,
     runner,
-    pictures: new PictureRenderer(config.imageCacheDir),
+    pictures: new PictureRenderer(config.imageCacheDir, {
+      maxBytes: config.imageCacheMaxBytes,
+      rendersPerMinute: config.imageRendersPerMinute,
+    }),
   };
   app.decorate('services', services);
   app.decorate('answerCaches', createAnswerCaches());
@@ -177,6 +219,10 @@ export async function buildServer(
       }
       if (body.trim() === '') {
         done(null, undefined);
+        return;
+      }
+      if (nestsDeeperThan(body, MAX_BODY_DEPTH)) {
+        done(new HttpError(400, 'body_too_deep', 'The request body is nested too deeply.'));
         return;
       }
       jsonParser(request, body, done);
@@ -242,9 +288,12 @@ export async function buildServer(
   // For load balancers: no token, no client version.
   await healthRoute(app, services);
 
-  // Pictures, pages and the calendar feed: no token, no client version.
+  // Pictures, pages, the map and the calendar feed: no token, no client version.
   await app.register(async (media) => {
-    await mediaRoutes(media, services);
+    await pictureRoutes(media, services);
+    await standInRoutes(media, services);
+    await pageRoutes(media, services);
+    await mapRoutes(media, services);
     await calendarRoutes(media, services);
   });
 

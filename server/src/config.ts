@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
+import { tmpdir } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
 
@@ -40,8 +41,12 @@ export interface Config {
   siteUrl: string;
   corsOrigins: string[];
   logLevel: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
+  /** The level of the one line each request logs when it is answered. */
+  requestLogLevel: 'info' | 'debug';
   authRateLimitPerMinute: number;
   imageCacheDir: string;
+  imageCacheMaxBytes: number;
+  imageRendersPerMinute: number;
   trustProxy: boolean;
 }
 
@@ -97,8 +102,11 @@ const EnvSchema = z.object({
   SITE_URL: optionalText.pipe(url.optional()),
   CORS_ORIGINS: optionalText,
   LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).optional(),
+  REQUEST_LOG_LEVEL: z.enum(['info', 'debug', '']).optional(),
   AUTH_RATE_LIMIT_PER_MINUTE: z.coerce.number().int().min(1).max(100_000).default(60),
   IMAGE_CACHE_DIR: optionalText,
+  IMAGE_CACHE_MAX_MB: z.coerce.number().int().min(1).max(1_000_000).default(256),
+  IMAGE_RENDERS_PER_MINUTE: z.coerce.number().int().min(1).max(100_000).default(120),
   TRUST_PROXY: z
     .enum(['true', 'false', '1', '0', ''])
     .optional()
@@ -154,7 +162,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
         ? resolve(e.DATABASE_PATH)
         : DEFAULT_DATABASE_PATH;
   const publicUrl = (e.PUBLIC_URL ?? defaultPublicUrl(e.HOST, e.PORT)).replace(/\/+$/, '');
-  const dataDir = databasePath === ':memory:' ? join(SERVER_DIR, '.data') : dirname(databasePath);
   return {
     nodeEnv: e.NODE_ENV,
     port: e.PORT,
@@ -175,8 +182,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     siteUrl: e.SITE_URL ?? `${publicUrl}/site`,
     corsOrigins,
     logLevel: e.LOG_LEVEL ?? (e.NODE_ENV === 'test' ? 'warn' : 'info'),
+    requestLogLevel: e.REQUEST_LOG_LEVEL || 'info',
     authRateLimitPerMinute: e.AUTH_RATE_LIMIT_PER_MINUTE,
-    imageCacheDir: e.IMAGE_CACHE_DIR ? resolve(e.IMAGE_CACHE_DIR) : join(dataDir, 'images'),
+    // Not beside the database by default: a full cache disk must not stop the database's writes.
+    imageCacheDir: e.IMAGE_CACHE_DIR ? resolve(e.IMAGE_CACHE_DIR) : join(tmpdir(), 'lirn-images'),
+    imageCacheMaxBytes: e.IMAGE_CACHE_MAX_MB * 1024 * 1024,
+    imageRendersPerMinute: e.IMAGE_RENDERS_PER_MINUTE,
     trustProxy: e.TRUST_PROXY,
   };
 }

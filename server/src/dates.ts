@@ -1,6 +1,7 @@
 /** Trip dates are calendar days stored as ISO-8601 texts at 00:00 UTC. */
+import { DAY_MS, tripDayCount } from '@common/timing/days';
 
-export const DAY_MS = 86_400_000;
+export { DAY_MS };
 
 const UTC_MIDNIGHT = /^(\d{4})-(\d{2})-(\d{2})T00:00:00(?:\.000)?Z$/;
 
@@ -21,9 +22,7 @@ export function parseUtcMidnight(text: string): Date | undefined {
 }
 
 /** Whole days from start to end, both included. */
-export function dayCount(dateStart: string, dateEnd: string): number {
-  return Math.round((Date.parse(dateEnd) - Date.parse(dateStart)) / DAY_MS) + 1;
-}
+export const dayCount = tripDayCount;
 
 export function utcMidnight(date: Date): Date {
   return new Date(Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()));

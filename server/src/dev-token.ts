@@ -27,7 +27,7 @@ async function main(argv: readonly string[]): Promise<void> {
       );
   }
   if (!email) throw new ConfigError('Give the user with --email <address>.');
-  const store = openSqliteStore(databasePath);
+  const store = await openSqliteStore(databasePath);
   try {
     const user = await store.users.byEmail(email);
     if (!user) throw new ConfigError(`No user ${email} in ${databasePath}. Run the seed first.`);

@@ -8,7 +8,7 @@ test('When answers are serialised from their schemas, then they are byte for byt
   const { app } = await startServer(t);
   const { records, store, places, cities } = app.services;
   const me = await signUp(app, 'me@example.com');
-  const created = await createTrip(app, me, { name: 'Rome "old" \\ town \u2028 ✨' });
+  const created = await createTrip(app, me, { name: 'Rome "old" \\ town \u00a0\u200d ✨' });
   const details = await settledTrip(app, me, created.id);
   const eventId = details.events?.[0]?.event.id as string;
   const access = await store.trips.access(created.id, me.user.id);

@@ -14,7 +14,7 @@ import {
   signUp,
   startServer,
 } from './helpers';
-import { foldLines } from '../src/services/calendar';
+import { tripCalendarFile } from '@common/export/tripCalendar';
 
 const TOKYO_ID = '1392685764';
 // Long enough to be folded in the file, with characters of several octets.
@@ -201,6 +201,24 @@ describe('calendar feed', () => {
     }
   });
 
+  test("When a trip's details are written as the app's calendar file, then each event says what the feed says under the same UID", async (t) => {
+    const { app } = await startServer(t);
+    const me = await signUp(app, 'me@example.com');
+    const trip = await settledTrip(app, me, (await createTrip(app, me, { name: TOKYO_NAME })).id);
+    const fromFeed = await feed(app, await address(app, me));
+    const file = new ICAL.Component(ICAL.parse(tripCalendarFile(trip)));
+    const fromFile = file.getAllSubcomponents('vevent').map((v) => new ICAL.Event(v));
+    assert.equal(fromFile.length, fromFeed.length);
+    for (const e of fromFile) {
+      const same = fromFeed.find((f) => f.uid === e.uid);
+      assert.ok(same, e.uid);
+      assert.deepEqual(
+        [e.summary, e.location, e.description, e.startDate.toJSDate().getTime()],
+        [same.summary, same.location, same.description, same.start],
+      );
+    }
+  });
+
   test('When a day is rearranged, then the next fetch shows the new times under the same UIDs', async (t) => {
     const { app } = await startServer(t);
     const me = await signUp(app, 'me@example.com');
@@ -244,19 +262,4 @@ describe('calendar feed', () => {
     assert.equal(read?.start, Date.parse(first.plannedStart));
     assert.match(read?.description ?? '', /Times are in UTC/);
   });
-});
-
-test('long lines are folded at 75 octets, never inside a character', () => {
-  for (const line of [
-    `DESCRIPTION:${'a'.repeat(200)}`,
-    `SUMMARY:${'é🇮🇹'.repeat(40)}`,
-    `LOCATION:${'ü'.repeat(37)}x`,
-  ]) {
-    const folded = foldLines(`${line}\r\nEND:VEVENT\r\n`);
-    for (const part of folded.split('\r\n')) {
-      assert.ok(Buffer.byteLength(part) <= 75, part);
-      assert.doesNotMatch(part, /\p{Cs}/u, 'no half of a character');
-    }
-    assert.equal(folded.replace(/\r\n /g, ''), `${line}\r\nEND:VEVENT\r\n`);
-  }
 });

@@ -4,6 +4,8 @@ import { execFile } from 'node:child_process';
 import { createServer, connect, type Server, type Socket } from 'node:net';
 import { join } from 'node:path';
 import { test } from 'node:test';
+import Database from 'better-sqlite3';
+import pg from 'pg';
 import { promisify } from 'node:util';
 import {
   createDatabase,
@@ -13,6 +15,7 @@ import {
   signUp,
   startServer,
   TEST_DATABASE_URL,
+  tempDir,
 } from './helpers';
 
 const run = promisify(execFile);
@@ -69,6 +72,36 @@ test('When DATABASE_URL cannot be reached at start, then the server stops with o
     `Cannot reach the database at 127.0.0.1:${closed}: connection refused (is PostgreSQL running on that port?)`,
   );
   assert.doesNotMatch(failure.stderr + failure.stdout, /secret-password/);
+});
+
+test('When a migration fails at start, then the server stops with one line naming the step and the cause', async (t) => {
+  // a table of the first step's name is already there, made by something else
+  const dir = tempDir(t);
+  const env: Record<string, string> = {};
+  if (TEST_DATABASE_URL) {
+    env.DATABASE_URL = await createDatabase();
+    const db = new pg.Client({ connectionString: env.DATABASE_URL });
+    await db.connect();
+    await db.query('CREATE TABLE users (nickname TEXT)');
+    await db.end();
+  } else {
+    env.DATABASE_PATH = join(dir, 'lirn.sqlite');
+    const db = new Database(env.DATABASE_PATH);
+    db.exec('CREATE TABLE users (nickname TEXT)');
+    db.close();
+  }
+  const failure = await run(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: join(import.meta.dirname, '..'),
+    env: { ...process.env, NODE_ENV: 'test', PORT: '0', TOKEN_SECRET: 's'.repeat(40), ...env },
+  }).then(
+    () => assert.fail('the server started'),
+    (error: { code: number; stdout: string; stderr: string }) => error,
+  );
+  assert.equal(failure.code, 1);
+  assert.match(
+    failure.stderr.trim(),
+    /^Cannot update the database: step 0001 "users and trips" failed: .*users.* already exists$/,
+  );
 });
 
 /** A TCP hop between the server and PostgreSQL that the test can cut and mend. */

@@ -40,6 +40,7 @@ export function testConfig(dir: string, env: Record<string, string> = {}): Confi
     GENERATION_MS_PER_DAY: '0',
     LOG_LEVEL: 'silent',
     PUBLIC_URL: 'http://pictures.test',
+    IMAGE_CACHE_DIR: join(dir, 'images'),
     ...env,
   });
 }

@@ -1,6 +1,7 @@
 /** Pictures, stand-in picture services, web pages and CORS: served without a token. */
 import assert from 'node:assert/strict';
-import { readdirSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { test } from 'node:test';
 import sharp from 'sharp';
 import { PictureRenderer } from '../src/media/render';
@@ -15,7 +16,9 @@ test('When a record picture is requested, then it is rendered at the asked width
   const { app, config } = await startServer(t);
   const cases: [string, (string | number)[]][] = [
     [`/images/city/${ROME_ID}/0.jpg?w=128`, ['jpeg', 128, 96]],
-    [`/images/city/${ROME_ID}/3.jpg?w=99999`, ['jpeg', 2048, 1536]],
+    // no wider than the app asks for
+    [`/images/city/${ROME_ID}/3.jpg?w=99999`, ['jpeg', 1024, 768]],
+    [`/images/city/${ROME_ID}/3.jpg?w=2048`, ['jpeg', 1024, 768]],
     [`/images/city/${ROME_ID}/1.jpg?w=1`, ['jpeg', 16, 12]],
     [`/images/place/${ROME_ID}-7.jpg?w=552`, ['jpeg', 552, 414]],
     [`/images/map/${ROME_ID}-7.png?w=640`, ['png', 640, 320]],
@@ -30,7 +33,7 @@ test('When a record picture is requested, then it is rendered at the asked width
   const cached = readdirSync(config.imageCacheDir, { recursive: true }).filter((f) =>
     /\.(jpg|png)$/.test(String(f)),
   );
-  assert.equal(cached.length, cases.length);
+  assert.equal(cached.length, cases.length - 1);
 
   const again = await app.inject({ method: 'GET', url: cases[0]?.[0] as string });
   const first = await app.inject({
@@ -59,6 +62,55 @@ test('When two instances render the same picture at once into one cache folder, 
     [],
   );
   for (const picture of pictures) assert.deepEqual(await size(picture), ['png', 64, 48]);
+});
+
+test('When many distinct pictures are asked for, then the cache stays within its bytes, dropping the least recently used, and each client may have only so many drawn a minute', async (t) => {
+  const dir = tempDir(t);
+  const box = (i: number) =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256">${Array.from(
+      { length: 40 },
+      (_, k) =>
+        `<circle cx="${(i * 37 + k * 53) % 256}" cy="${(k * 91) % 256}" r="${8 + (k % 9)}" fill="#${((i * 7919 + k * 104729) % 0xffffff).toString(16).padStart(6, '0')}"/>`,
+    ).join('')}</svg>`;
+  const maxBytes = 200_000;
+  const renderer = new PictureRenderer(dir, { maxBytes, rendersPerMinute: 1000 });
+  const onDisk = () =>
+    readdirSync(dir, { recursive: true })
+      .map(String)
+      .filter((f) => f.endsWith('.png'))
+      .reduce((sum, f) => sum + statSync(join(dir, f)).size, 0);
+  const first = await renderer.get('p0', 'png', 256, 256, () => box(0));
+  let drawn = 0;
+  for (let i = 1; i < 60; i++) {
+    await renderer.get(`p${i}`, 'png', 256, 256, () => box(i));
+    // p0 is looked at again and again: it stays
+    await renderer.get('p0', 'png', 256, 256, () => {
+      drawn++;
+      return box(0);
+    });
+    assert.ok(onDisk() <= maxBytes, `${onDisk()} bytes after ${i + 1} pictures`);
+  }
+  assert.ok(60 * first.length > 2 * maxBytes, 'the pictures add up to more than the bound');
+  assert.equal(drawn, 0, 'the picture used most recently was never dropped');
+  assert.equal(await renderer.size(), onDisk());
+  // a new process on the same folder knows what is there and keeps to the bound
+  const again = new PictureRenderer(dir, { maxBytes: maxBytes / 2 });
+  assert.ok((await again.size()) <= maxBytes / 2);
+  assert.ok(onDisk() <= maxBytes / 2);
+
+  // drawing is limited per client; pictures already drawn are not
+  const { app } = await startServer(t, { IMAGE_RENDERS_PER_MINUTE: '3' });
+  const ask = (w: number, remoteAddress = '203.0.113.7') =>
+    app.inject({ method: 'GET', url: `/images/city/${ROME_ID}/0.jpg?w=${w}`, remoteAddress });
+  const statuses = [];
+  for (const w of [100, 101, 102, 103]) statuses.push((await ask(w)).statusCode);
+  assert.deepEqual(statuses, [200, 200, 200, 429]);
+  const refused = await ask(104);
+  assert.equal(refused.statusCode, 429);
+  assert.ok(Number(refused.headers['retry-after']) > 0);
+  assert.equal(json(refused).code, 'too_many_requests');
+  assert.equal((await ask(100)).statusCode, 200, 'a picture already drawn is served');
+  assert.equal((await ask(104, '198.51.100.9')).statusCode, 200, 'another client draws');
 });
 
 test('When a picture address names nothing, then it answers 404 or 400 with a JSON error', async (t) => {

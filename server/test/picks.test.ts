@@ -2,10 +2,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { CityInfo } from '../src/catalog/cities';
-import { isOpenBetween, type Timetable, weekly } from '../src/catalog/hours';
+import { closedAtPlannedTime, earliestFit } from '@common/timing/timing';
+import { type Timetable, weekly } from '../src/catalog/hours';
 import type { Place } from '../src/catalog/places';
-import { legBetween } from '../src/planner/geo';
-import { planTrip, retimeDay, shortestOrder } from '../src/planner/planner';
+import { legBetween, travelMinutes } from '@common/timing/geo';
+import { planTrip, shortestOrder } from '../src/planner/planner';
 import { POOR_SCORE, ratingScore } from '../src/planner/score';
 
 const city: CityInfo = {
@@ -115,10 +116,18 @@ test('a run of stops is visited in an order no longer than the given one, within
   const line = [0, 4, 1, 3, 2].map((k) => place({ east: k * 400 }));
   const weekday = 'wednesday';
   const ends = { start: 9 * 60, until: 18 * 60 };
-  const open = (order: Place[]) =>
-    retimeDay(order, weekday).every((t, i) =>
-      isOpenBetween((order[i] as Place).timetable, weekday, t.start, t.end),
-    );
+  // the order timed as the planner lays a day out: each visit after the way there, waiting
+  // for its place to open
+  const open = (order: Place[]) => {
+    let time = 9 * 60;
+    return order.every((stop, i) => {
+      const previous = order[i - 1];
+      const arrival = previous ? time + travelMinutes(legBetween(previous, stop)) : time;
+      const start = earliestFit(stop.timetable, weekday, arrival, stop.visitMinutes) ?? arrival;
+      time = start + stop.visitMinutes;
+      return !closedAtPlannedTime(stop.timetable, weekday, start, time);
+    });
+  };
 
   const zigzag = shortestOrder(line, weekday, ends);
   assert.equal(routeMetres(zigzag), 4 * legBetween(line[0]!, line[2]!).walkingDistance);

@@ -106,6 +106,63 @@ test('When days are rearranged, then only they are timed again, in the traveller
   assert.deepEqual((await settledTrip(app, me, trip.id)).events, after);
 });
 
+test('When a day is re-planned on the spot with its times, then it keeps them, legs measured; times that overlap are refused', async (t) => {
+  const { app } = await startServer(t);
+  const me = await signUp(app, 'me@example.com');
+  const trip = await settledTrip(app, me, (await createTrip(app, me)).id);
+  const planned = trip.events as TimedEvent[];
+  const day1 = planned.filter((e) => e.day === 1);
+  // The first stop of day 1 runs late: the rest follow from 11:10, the second one dropped.
+  const kept = day1.filter((_, i) => i !== 1);
+  const times = kept.map((e, i) => ({ start: 11 * 60 + 10 + i * 120, end: 12 * 60 + i * 120 }));
+  const body = (events: object[]) => ({
+    method: 'POST' as const,
+    url: '/events/ammend',
+    headers: me.headers,
+    payload: { tripId: trip.id, events },
+  });
+  const others = planned
+    .filter((e) => e.day !== 1)
+    .map((e, position) => ({ eventId: e.event.id, day: e.day, position }));
+  const res = await app.inject(
+    body([
+      ...others,
+      ...kept.map((e, position) => ({ eventId: e.event.id, day: 1, position, ...times[position] })),
+    ]),
+  );
+  assert.equal(res.statusCode, 200, res.body);
+  const after = (json<{ trip: TripJson }>(res).trip.events as TimedEvent[]).filter(
+    (e) => e.day === 1,
+  );
+  assert.deepEqual(
+    after.map((e) => [e.id, e.startTime, e.endTime]),
+    kept.map((e, i) => {
+      const clock = (m: number) =>
+        `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+      return [e.id, clock(times[i]!.start), clock(times[i]!.end)];
+    }),
+  );
+  assert.equal(after[0]?.walkingDuration, 0);
+  assert.ok((after[1]?.walkingDuration ?? 0) > 0, 'the way from the first stop is measured again');
+  for (const e of after)
+    assert.equal(e.closedAtPlannedTime, !openThroughout(trip, e), e.event.name);
+
+  const overlapping = await app.inject(
+    body([
+      ...others,
+      ...kept.map((e, position) => ({
+        eventId: e.event.id,
+        day: 1,
+        position,
+        start: 600,
+        end: 660,
+      })),
+    ]),
+  );
+  assert.equal(overlapping.statusCode, 400, overlapping.body);
+  assert.equal(json<{ code: string }>(overlapping).code, 'day_times_invalid');
+});
+
 test('When a trip is read, then each day has a picture of its route through its events in order', async (t) => {
   const { app } = await startServer(t);
   const me = await signUp(app, 'me@example.com');
@@ -143,3 +200,51 @@ test('When a trip is read, then each day has a picture of its route through its 
 });
 
 const url = (text: string | undefined): URL => new URL(text ?? 'http://missing.test');
+
+test('When a day holds more than fits before midnight, then its visits stay on its date and the ones that do not fit are flagged', async (t) => {
+  const { app } = await startServer(t);
+  const me = await signUp(app, 'me@example.com');
+  const trip = await settledTrip(app, me, (await createTrip(app, me)).id);
+  const search = await app.inject({
+    method: 'GET',
+    url: `/events/search?tripId=${trip.id}&search=`,
+    headers: me.headers,
+  });
+  const found = json<{ events: { id: string }[] }>(search).events.map((e) => e.id);
+  const ids = [...new Set([...(trip.events ?? []).map((e) => e.event.id), ...found])].slice(0, 24);
+  assert.equal(ids.length, 24);
+  // Everything on the last day: past its midnight would also be past the trip's end.
+  const lastDay = (trip.dayCount as number) - 1;
+  const res = await app.inject({
+    method: 'POST',
+    url: '/events/ammend',
+    headers: me.headers,
+    payload: {
+      tripId: trip.id,
+      events: ids.map((eventId, position) => ({ eventId, day: lastDay, position })),
+    },
+  });
+  assert.equal(res.statusCode, 200, res.body);
+  const events = json<{ trip: TripJson }>(res).trip.events as (TimedEvent & {
+    pastDayEnd: boolean;
+  })[];
+  const date = new Date(Date.parse(trip.dateStart) + lastDay * 86_400_000)
+    .toISOString()
+    .slice(0, 10);
+  assert.equal(events.length, 24);
+  for (const e of events) {
+    assert.equal(e.day, lastDay);
+    assert.equal(e.plannedStart.slice(0, 10), date, `${e.startTime} starts on the day's date`);
+    if (e.pastDayEnd) assert.deepEqual([e.startTime, e.endTime], ['23:59', '00:00']);
+  }
+  const flagged = events.filter((e) => e.pastDayEnd);
+  assert.ok(flagged.length > 0 && flagged.length < 24, `${flagged.length} flagged`);
+  // the ones that fit come first, in order, each after the one before
+  const firstFlagged = events.findIndex((e) => e.pastDayEnd);
+  assert.ok(events.slice(firstFlagged).every((e) => e.pastDayEnd));
+  const fitted = events.slice(0, firstFlagged).map((e) => minutes(e.startTime));
+  assert.deepEqual(
+    fitted,
+    [...fitted].sort((a, b) => a - b),
+  );
+});

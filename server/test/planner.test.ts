@@ -10,7 +10,7 @@ import {
   INTERESTS,
   PartyTypeName,
 } from '../src/catalog/forms';
-import type { Weekday } from '../src/catalog/hours';
+import type { Weekday } from '@common/timing/days';
 import { PlaceCatalog, type TripEventRecord } from '../src/catalog/places';
 import { seededRandom } from '../src/catalog/random';
 import {

@@ -1,8 +1,9 @@
 /** Settings are checked at start with a clear message; internal failures never leak details. */
 import assert from 'node:assert/strict';
+import { Writable } from 'node:stream';
 import { test } from 'node:test';
 import { ConfigError, loadConfig } from '../src/config';
-import { json, openTestStore, signUp, startServer, tempDir } from './helpers';
+import { CLIENT_VERSION, json, openTestStore, signUp, startServer, tempDir } from './helpers';
 
 const PRODUCTION = {
   NODE_ENV: 'production',
@@ -21,6 +22,7 @@ test('When a setting is bad, then start-up stops with a message naming it', () =
     ['bad CORS origin', { CORS_ORIGINS: 'localhost:8081' }, /CORS_ORIGINS/],
     ['database address of another kind', { DATABASE_URL: 'mysql://db/lirn' }, /DATABASE_URL/],
     ['pool of no connections', { DATABASE_POOL_SIZE: '0' }, /DATABASE_POOL_SIZE/],
+    ['request log level of another kind', { REQUEST_LOG_LEVEL: 'loud' }, /REQUEST_LOG_LEVEL/],
     ['production without secret', { ...PRODUCTION, TOKEN_SECRET: '' }, /TOKEN_SECRET is required/],
     [
       'production with the emulator',
@@ -75,4 +77,56 @@ test('When storage fails inside a request, then the answer is a 500 with a plain
     error: 'Something went wrong on our side. Please try again.',
     code: 'internal',
   });
+});
+
+test('When requests log at debug level, then an info log shows their failures only', async (t) => {
+  const lines: { level: number; msg: string; req?: { url?: string } }[] = [];
+  const logStream = new Writable({
+    write(chunk: Buffer, _encoding, done) {
+      for (const line of chunk.toString().split('\n')) if (line) lines.push(JSON.parse(line));
+      done();
+    },
+  });
+  const dir = tempDir(t);
+  const store = await openTestStore(t, dir);
+  const { app } = await startServer(
+    t,
+    { LOG_LEVEL: 'info', REQUEST_LOG_LEVEL: 'debug' },
+    { store, logStream },
+    dir,
+  );
+  const me = await signUp(app, 'me@example.com');
+  assert.equal(
+    (await app.inject({ method: 'GET', url: '/forms/budgets', headers: me.headers })).statusCode,
+    200,
+  );
+  store.trips.listFor = async () => {
+    throw new Error('SQLITE_CORRUPT: database disk image is malformed');
+  };
+  const failed = await app.inject({ method: 'GET', url: '/trips/list', headers: me.headers });
+  assert.equal(failed.statusCode, 500);
+  assert.deepEqual(
+    lines.filter((l) => l.req || /request/.test(l.msg)).map((l) => [l.level, l.msg]),
+    [[50, 'request failed']],
+  );
+
+  // at debug level each request has its lines, with its path
+  lines.length = 0;
+  const verbose = await startServer(
+    t,
+    { LOG_LEVEL: 'debug', REQUEST_LOG_LEVEL: 'debug' },
+    { logStream },
+  );
+  await verbose.app.inject({
+    method: 'GET',
+    url: '/forms/budgets?x=1',
+    headers: { clientversion: CLIENT_VERSION },
+  });
+  assert.deepEqual(
+    lines.filter((l) => /request/.test(l.msg)).map((l) => [l.level, l.msg, l.req?.url]),
+    [
+      [20, 'incoming request', '/forms/budgets'],
+      [20, 'request completed', undefined],
+    ],
+  );
 });

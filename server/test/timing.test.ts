@@ -6,7 +6,7 @@ import {
   retimeDay,
   type WeekTimetable,
   weekdayOfTripDay,
-} from '../src/planner/timing';
+} from '@common/timing/timing';
 
 const at = (hour: number, minute = 0) => ({ hour, minute });
 const span = (oh: number, om: number, ch: number, cm: number) => ({
@@ -106,6 +106,24 @@ describe('re-timing a day', () => {
       [
         [hm('09:00'), true],
         [hm('10:20'), false],
+      ],
+    );
+  });
+
+  test('a stop that could only start after midnight stays on the day, held at its end and flagged', () => {
+    const day = retimeDay(
+      [stop(0, 60), stop(0, 90), stop(0, 30), stop(0, 30)],
+      'monday',
+      hm('21:30'),
+    );
+    assert.deepEqual(
+      day.map((s) => [s.start, s.end, s.pastDayEnd]),
+      [
+        [hm('21:30'), hm('22:30'), false],
+        // a late visit runs past midnight, as a late dinner does
+        [hm('22:30'), hm('24:00'), false],
+        [hm('23:59'), hm('24:00'), true],
+        [hm('23:59'), hm('24:00'), true],
       ],
     );
   });

@@ -1,6 +1,7 @@
 /** Bad input answers 400 (or 413) with a readable JSON error, and nothing is stored. */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { malformedTextAt } from '@common/api/common';
 import { createTrip, json, ROME_ID, settledTrip, signUp, startServer, tripBody } from './helpers';
 
 const TRIP_CASES: [string, Record<string, unknown>, RegExp, string][] = [
@@ -37,6 +38,15 @@ const TRIP_CASES: [string, Record<string, unknown>, RegExp, string][] = [
   ],
   ['empty name', { name: '' }, /Give the trip a name/, 'invalid_request'],
   ['control characters in name', { name: 'Rome\u0000' }, /control characters/, 'invalid_request'],
+  // line breaks calendar readers act on: the event's description goes missing after them
+  ...['\u2028', '\u2029', '\u0085', '\u009b'].map(
+    (c): [string, Record<string, unknown>, RegExp, string] => [
+      `U+${c.charCodeAt(0).toString(16).padStart(4, '0').toUpperCase()} in name`,
+      { name: `Rome${c}Italy` },
+      /control characters/,
+      'invalid_request',
+    ],
+  ),
   ['no adults', { adults: 0 }, /adults must be at least 1/, 'invalid_request'],
   ['negative children', { children: -1 }, /children must be at least 0/, 'invalid_request'],
   ['fractional adults', { adults: 1.5 }, /adults/, 'invalid_request'],
@@ -338,4 +348,46 @@ test('When a text is not well-formed Unicode, then it is refused with 400 and no
   assert.equal((await app.services.store.counts()).trips, 1);
   assert.equal((await app.services.store.trips.get(trip.id))?.name, trip.name);
   assert.equal((await app.services.store.users.get(me.user.id))?.name, me.user.name);
+});
+
+test('When a body nests deeper than any request of the app, then it answers 400 before any other work', async (t) => {
+  const { app } = await startServer(t);
+  const me = await signUp(app, 'me@example.com');
+  const deep = (depth: number, open = '[', close = ']') =>
+    `{"x":${open.repeat(depth)}${close.repeat(depth)}}`;
+  for (const [url, headers] of [
+    // no token at all: refused before the sign-in looks at anything
+    ['/auth/firebase', { clientversion: '1.4.1' }],
+    ['/trips', me.headers],
+  ] as const) {
+    for (const body of [deep(20_000), deep(10_000, '{"a":', '}'), deep(40)]) {
+      const res = await app.inject({
+        method: 'POST',
+        url,
+        headers: { ...headers, 'content-type': 'application/json' },
+        payload: body,
+      });
+      assert.equal(res.statusCode, 400, `${url}: ${res.body}`);
+      assert.equal(json(res).code, 'body_too_deep');
+      assert.match(String(json(res).error), /nested too deeply/);
+    }
+  }
+  // brackets inside texts are only text
+  const named = await app.inject({
+    method: 'POST',
+    url: '/trips',
+    headers: me.headers,
+    payload: tripBody({ name: '[[[[{{{{'.repeat(10) }),
+  });
+  assert.equal(named.statusCode, 200, named.body);
+});
+
+test('The well-formed text check walks any depth without recursing and names where the bad text is', () => {
+  let value: unknown = ['fine', '\uD83D'];
+  for (let i = 0; i < 100_000; i++) value = { next: value };
+  const path = malformedTextAt(value);
+  assert.equal(path?.length, 100_001);
+  assert.deepEqual(path?.slice(-2), ['next', 1]);
+  assert.deepEqual(malformedTextAt({ a: ['x', { b: 'ok' }], c: 'ok' }), undefined);
+  assert.deepEqual(malformedTextAt({ a: ['x', { ['\uDC00']: 'ok' }] }), ['a', 1]);
 });

@@ -1,3 +1,4 @@
+import { pageTitle } from './navigation/pageTitle';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer, DefaultTheme, DarkTheme } from '@react-navigation/native';
@@ -59,7 +60,12 @@ function Navigation() {
   };
   if (!fontsReady) return null;
   return (
-    <NavigationContainer linking={linking} theme={navigationTheme} onStateChange={focusNewScreen}>
+    <NavigationContainer
+      linking={linking}
+      theme={navigationTheme}
+      onStateChange={focusNewScreen}
+      documentTitle={{ formatter: (_options, route) => pageTitle(route?.name) }}
+    >
       <FocusRing />
       {/* A new language redraws every screen; the stack itself is kept by the container. */}
       <RootRoute key={i18n.locale} />

@@ -28,6 +28,7 @@ describe('build settings', () => {
       APP_WEBSITE_URL: 'https://api.lirn.test/site',
       APP_BLOG_URL: 'https://api.lirn.test/blog',
       APP_AVATAR_URL: 'https://api.lirn.test/avatars',
+      APP_MAP_STYLE_URL: 'https://api.lirn.test/map/style/{scheme}.json',
       APP_VERSION: version,
       APP_FIREBASE_AUTH_EMULATOR_HOST: '',
       APP_LINK_ORIGINS: 'https://lirn.app,https://www.lirn.app',

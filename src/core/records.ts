@@ -6,18 +6,13 @@
  */
 import type { SessionAnswer } from '@common/api/accounts';
 import type * as api from '@common/api/records';
-import type { Weekday } from '@common/timing/timing';
+import { WEEK_FROM_MONDAY, type Weekday } from '@common/timing/days';
 
 export type { Weekday };
 
 export type Id = string;
 
-/** A record as it may arrive: any field may be missing, at any depth. */
-export type Loose<T> = T extends readonly (infer Item)[]
-  ? Loose<Item>[]
-  : T extends object
-    ? { [K in keyof T]?: Loose<T[K]> }
-    : T;
+export type Loose<T> = api.Loose<T>;
 
 export type User = Loose<api.UserRecord>;
 export type City = Loose<api.CityRecord>;
@@ -47,15 +42,7 @@ export type Article = Loose<api.ArticleRecord>;
 export type SignInResponse = Loose<Pick<SessionAnswer, 'token' | 'user'>>;
 
 /** The days of a timetable, Monday first, as the app lists the week. */
-export const weekdays: readonly Weekday[] = [
-  'monday',
-  'tuesday',
-  'wednesday',
-  'thursday',
-  'friday',
-  'saturday',
-  'sunday',
-];
+export const weekdays = WEEK_FROM_MONDAY;
 
 // ---------------------------------------------------------------------------------------------
 // Tolerant readers

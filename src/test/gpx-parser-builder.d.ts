@@ -7,6 +7,7 @@ declare module 'gpx-parser-builder' {
   }
   interface GpxDocument {
     $: Record<string, string>;
+    metadata?: { name?: string };
     wpt?: GpxPoint[];
     rte?: { name?: string; number?: number; rtept?: GpxPoint[] }[];
   }

@@ -1,7 +1,7 @@
 import { Children, memo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { CentredTexts } from './textBlocks';
-import { useRenderColor, type ColorRole } from './theme';
+import { useRenderColor, type ColorRole, space } from './theme';
 import type { IconComponent } from './types';
 
 export interface EmptyStateProps {
@@ -40,7 +40,7 @@ export const EmptyState = memo(function EmptyState({
 });
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', justifyContent: 'center', gap: 16 },
+  column: { alignItems: 'center', justifyContent: 'center', gap: space.md },
   texts: { alignItems: 'center' },
-  buttons: { alignItems: 'stretch', gap: 8 },
+  buttons: { alignItems: 'stretch', gap: space.xs },
 });

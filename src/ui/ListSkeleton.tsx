@@ -1,7 +1,8 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
-import { t } from '@lingui/core/macro';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Skeleton } from './Skeleton';
+import { space } from './theme';
 
 const rows = [0, 1, 2, 3, 4, 5, 6, 7];
 
@@ -11,6 +12,7 @@ export const ListSkeleton = memo(function ListSkeleton({
 }: {
   style?: StyleProp<ViewStyle>;
 }) {
+  const { t } = useLingui();
   return (
     <View style={style} accessibilityLabel={t`Loading`} testID="list-skeleton">
       <Skeleton style={styles.heading} />
@@ -28,10 +30,10 @@ export const ListSkeleton = memo(function ListSkeleton({
 });
 
 const styles = StyleSheet.create({
-  heading: { width: '25%', height: 16, borderRadius: 8, marginTop: 32 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, marginTop: 16 },
+  heading: { width: '25%', height: 16, borderRadius: 8, marginTop: space.xl },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginTop: space.md },
   picture: { width: 64, height: 64, borderRadius: 12 },
-  lines: { flex: 1, gap: 8 },
+  lines: { flex: 1, gap: space.xs },
   shortLine: { width: '50%', height: 14, borderRadius: 7 },
   longLine: { width: '75%', height: 14, borderRadius: 7 },
 });

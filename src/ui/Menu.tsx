@@ -1,20 +1,29 @@
+import { useDirection } from './i18n/useDirection';
 import { Children, Fragment, isValidElement, memo, useCallback, type ReactNode } from 'react';
 import { a11yState, pressOnSpace } from './a11y';
-import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import ChevronRightIcon from 'lucide-react-native/icons/chevron-right';
 import { haptics } from '../platform/haptics';
 import { Divider, Indicator } from './forms';
 import { rowLabel } from './lists';
 import { RowTexts } from './textBlocks';
-import { useRenderColor } from './theme';
+import { useRenderColor, space } from './theme';
 import type { IconComponent } from './types';
 
 export interface MenuRootProps {
   /**
    * "menu" (default) for a list of actions; "radiogroup" when the items are radios that choose
-   * one value, so that screen readers announce them as one choice.
+   * one value, so that screen readers announce them as one choice; "group" for switches or
+   * checkboxes (a menu may hold only actions, so a switch goes in a group of its own).
    */
-  kind?: 'menu' | 'radiogroup';
+  kind?: 'menu' | 'radiogroup' | 'group';
   /** What the group chooses, for screen readers (a radio group needs one). */
   accessibilityLabel?: string;
   /** Extra style of the column. */
@@ -27,11 +36,7 @@ export interface MenuRootProps {
 function Root({ kind = 'menu', accessibilityLabel, style, children }: MenuRootProps) {
   const items = Children.toArray(children).filter(isValidElement);
   return (
-    <View
-      accessibilityRole={kind}
-      accessibilityLabel={accessibilityLabel}
-      style={[styles.root, style]}
-    >
+    <View role={kind} accessibilityLabel={accessibilityLabel} style={[styles.root, style]}>
       {items.map((item, index) => (
         <Fragment key={item.key ?? index}>
           {index > 0 ? <Divider /> : null}
@@ -92,6 +97,7 @@ const Item = memo(function Item({
   const renderColor = useRenderColor();
   const danger = tier === 'danger';
   const ink = renderColor(danger ? 'error' : 'text');
+  const { mirrored } = useDirection();
   const press = useCallback(() => {
     void haptics.trigger('impactLight');
     if (input) onValueChange?.(!value);
@@ -127,7 +133,9 @@ const Item = memo(function Item({
       {input ? (
         <Indicator input={input} value={value} />
       ) : (
-        <ChevronRightIcon size={24} color={ink} />
+        <View style={mirrored}>
+          <ChevronRightIcon size={24} color={ink} />
+        </View>
       )}
     </Pressable>
   );
@@ -138,7 +146,7 @@ export const Menu = { Root, Item };
 
 const styles = StyleSheet.create({
   root: { flexDirection: 'column' },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 16 },
+  item: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.md },
   iconCircle: {
     width: 40,
     height: 40,

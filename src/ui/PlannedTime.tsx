@@ -10,17 +10,27 @@ import { space } from './theme/spacing';
 
 /** The warning on a visit planned while its place is closed. */
 export const closedAtTimeText = (): string => t`Closed at this time`;
+/** The warning on a visit that did not fit before midnight and was cut short on its day. */
+export const pastDayEndText = (): string => t`Does not fit in this day`;
 
 export interface PlannedTimeProps {
   /** "9:30 AM – 11:00 AM", or "" when there is no planned time. */
   range: string;
   /** The place is closed for part of the planned visit. */
   closed: boolean;
+  /** The visit does not fit in its day (it was cut short at midnight). */
+  pastDayEnd?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
 /** The spoken form of a planned time and its warning, for a row's accessibility label. */
-export function plannedTimeLabel(range: string, closed: boolean): string {
+export function plannedTimeLabel(range: string, closed: boolean, pastDayEnd = false): string {
+  const said = timeAndClosedLabel(range, closed);
+  if (!pastDayEnd) return said;
+  return said === '' ? pastDayEndText() : t`${said}; it does not fit in this day`;
+}
+
+function timeAndClosedLabel(range: string, closed: boolean): string {
   const spoken = range.replace(' – ', ` ${t`to`} `);
   if (range !== '' && closed) return t`Planned ${spoken}, the place is closed at this time`;
   if (range !== '') return t`Planned ${spoken}`;
@@ -28,14 +38,19 @@ export function plannedTimeLabel(range: string, closed: boolean): string {
 }
 
 /** A visit's planned local time, with a plain warning when the place is closed then. */
-export const PlannedTime = memo(function PlannedTime({ range, closed, style }: PlannedTimeProps) {
+export const PlannedTime = memo(function PlannedTime({
+  range,
+  closed,
+  pastDayEnd = false,
+  style,
+}: PlannedTimeProps) {
   const renderColor = useRenderColor();
-  if (range === '' && !closed) return null;
+  if (range === '' && !closed && !pastDayEnd) return null;
   return (
     <View
       style={[styles.root, style]}
       accessible
-      accessibilityLabel={plannedTimeLabel(range, closed)}
+      accessibilityLabel={plannedTimeLabel(range, closed, pastDayEnd)}
     >
       {range !== '' ? (
         <View style={styles.line}>
@@ -53,6 +68,17 @@ export const PlannedTime = memo(function PlannedTime({ range, closed, style }: P
           <ClockAlertIcon size={14} color={renderColor('warning')} />
           <Paragraph weight="500" style={styles.small}>
             {closedAtTimeText()}
+          </Paragraph>
+        </View>
+      ) : null}
+      {pastDayEnd ? (
+        <View
+          style={[styles.line, styles.warning, { backgroundColor: renderColor('warning', 0.18) }]}
+          testID="past-day-end"
+        >
+          <ClockAlertIcon size={14} color={renderColor('warning')} />
+          <Paragraph weight="500" style={styles.small}>
+            {pastDayEndText()}
           </Paragraph>
         </View>
       ) : null}

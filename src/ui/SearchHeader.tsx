@@ -1,11 +1,12 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo, type Ref } from 'react';
-import { t } from '@lingui/core/macro';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import SearchIcon from 'lucide-react-native/icons/search';
 import { ActionIcon } from './buttons';
 import { TextBox } from './forms';
 import { TitleBar } from './TitleBar';
+import { space } from './theme';
 
 export interface SearchHeaderProps {
   /** The query as typed. */
@@ -31,11 +32,17 @@ function SearchHeaderView({
   ref,
   maxLength,
 }: SearchHeaderProps) {
+  const { t } = useLingui();
   return (
     <View style={styles.header}>
       <TitleBar.Root>
         <TitleBar.Side>
-          <ActionIcon Icon={ArrowLeftIcon} onPress={onBack} accessibilityLabel={t`Go back`} />
+          <ActionIcon
+            Icon={ArrowLeftIcon}
+            directional
+            onPress={onBack}
+            accessibilityLabel={t`Go back`}
+          />
         </TitleBar.Side>
         <TitleBar.Title>{title}</TitleBar.Title>
         <TitleBar.Side align="right" />
@@ -68,6 +75,6 @@ export const SearchHeader = memo(
 );
 
 const styles = StyleSheet.create({
-  header: { gap: 16, paddingBottom: 8 },
-  box: { marginHorizontal: 24 },
+  header: { gap: space.md, paddingBottom: space.xs },
+  box: { marginHorizontal: space.lg },
 });

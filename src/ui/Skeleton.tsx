@@ -1,5 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo, useEffect, useRef } from 'react';
-import { t } from '@lingui/core/macro';
 import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useRenderColor } from './theme';
 
@@ -12,6 +12,7 @@ const easing = Easing.inOut(Easing.quad);
 
 /** A pulsing grey block standing in for content that is loading (1.3-second cycle). */
 export const Skeleton = memo(function Skeleton({ style }: SkeletonProps) {
+  const { t } = useLingui();
   const renderColor = useRenderColor();
   const opacity = useRef(new Animated.Value(0.5)).current;
   useEffect(() => {

@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Heading } from './text';
-import { fixedColors, useRenderColor } from './theme';
+import { fixedColors, useRenderColor, space } from './theme';
 
 type ScrimAware = { scrim?: boolean };
 
@@ -100,26 +100,35 @@ function Title({ scrim = false, children }: TitleBarTitleProps) {
 /** The title bar: `TitleBar.Root` holding `TitleBar.Side`s and a `TitleBar.Title`. */
 export const TitleBar = { Root, Side, Title };
 
+/** Width of each side's actions. */
+const SIDE_WIDTH = 72;
+
 const styles = StyleSheet.create({
   root: {
     height: 48,
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.xs,
   },
   side: {
     position: 'absolute',
     top: 0,
     bottom: 0,
-    width: 72,
+    width: SIDE_WIDTH,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.xs,
     zIndex: 1,
   },
-  left: { left: 16, justifyContent: 'flex-start' },
-  right: { right: 16, justifyContent: 'flex-end' },
-  title: { flex: 1, paddingHorizontal: 88, alignItems: 'center', justifyContent: 'center' },
+  left: { start: space.md, justifyContent: 'flex-start' },
+  right: { end: space.md, justifyContent: 'flex-end' },
+  // the title stays clear of both sides' actions
+  title: {
+    flex: 1,
+    paddingHorizontal: SIDE_WIDTH + space.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   titleText: { textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo, useCallback, type ReactNode } from 'react';
-import { t } from '@lingui/core/macro';
 import { a11yState } from './a11y';
 import {
   ActivityIndicator,
@@ -14,7 +14,7 @@ import {
 import { haptics } from '../platform/haptics';
 import { Frost } from './frost';
 import { Paragraph } from './text';
-import { useRenderColor, type RenderColor } from './theme';
+import { useRenderColor, type RenderColor, space } from './theme';
 import type { ButtonTier, IconComponent } from './types';
 import { useDirection } from './i18n/useDirection';
 
@@ -116,6 +116,7 @@ export const Button = memo(function Button({
   children,
   ...props
 }: ButtonProps) {
+  const { t } = useLingui();
   const { loading, content, state, rest, press } = useButtonPress(props, {
     tier: 'primary',
     shape: styles.button,
@@ -192,6 +193,7 @@ export const ActionIcon = memo(function ActionIcon({
   directional = false,
   ...props
 }: ActionIconProps) {
+  const { t } = useLingui();
   const { mirrored } = useDirection();
   const { renderColor, loading, content, state, rest, press } = useButtonPress(props, {
     tier: 'secondary',
@@ -226,6 +228,7 @@ export const FloatingActionButton = memo(function FloatingActionButton({
   Icon,
   ...props
 }: FloatingActionButtonProps) {
+  const { t } = useLingui();
   const { loading, content, state, rest, press } = useButtonPress(props, {
     tier: 'primary',
     shape: styles.fab,
@@ -248,8 +251,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
-    gap: 8,
+    paddingHorizontal: space.lg,
+    gap: space.xs,
   },
   label: { textAlign: 'center', flexShrink: 1 },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

@@ -40,6 +40,7 @@ jest.mock('./text', () => {
 // jest hoists the mocks above these imports, so the gallery draws the counting widgets.
 import { ChipGroup, TextBoxGroup } from './gallery/groups';
 import { CustomSectionList, ListItem, type CustomSection } from './index';
+import { space } from './theme';
 
 const commits: Record<string, number> = {};
 const onRender: ProfilerOnRenderCallback = (id) => {
@@ -137,7 +138,7 @@ it(`mount of a ${ROWS}-row CustomSectionList next to a bare SectionList`, async 
     <SectionList
       sections={sections}
       keyExtractor={(item) => item.key}
-      renderItem={({ item }) => <>{item.render({ marginTop: 16 })}</>}
+      renderItem={({ item }) => <>{item.render({ marginTop: space.md })}</>}
       renderSectionHeader={({ section }) => <Text>{section.title}</Text>}
     />
   );

@@ -1,4 +1,4 @@
-import { t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import {
   Component,
   Suspense,
@@ -22,7 +22,7 @@ import { Button } from './buttons';
 import { EmptyState } from './EmptyState';
 import { Skeleton } from './Skeleton';
 import { afterPaint } from './afterPaint';
-import { useRenderColor } from './theme';
+import { useRenderColor, space } from './theme';
 
 /** The shape of a screen while its code loads: a heading and a few rows, pulsing. */
 export const ScreenSkeleton = memo(function ScreenSkeleton() {
@@ -74,6 +74,7 @@ class LoadBoundary extends Component<LoadBoundaryProps, { failed: boolean }> {
 }
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const { t } = useLingui();
   const renderColor = useRenderColor();
   return (
     <View style={[styles.failed, { backgroundColor: renderColor('background') }]}>
@@ -143,14 +144,14 @@ export function lazyScreen<P extends object>(
 }
 
 const styles = StyleSheet.create({
-  skeleton: { flex: 1, paddingHorizontal: 24, gap: 24 },
+  skeleton: { flex: 1, paddingHorizontal: space.lg, gap: space.lg },
   heading: { width: '60%', height: 32, borderRadius: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   picture: { width: 64, height: 64, borderRadius: 12 },
-  lines: { flex: 1, gap: 8 },
+  lines: { flex: 1, gap: space.xs },
   line: { width: '80%', height: 16, borderRadius: 8 },
   shortLine: { width: '50%', height: 12, borderRadius: 6 },
-  failed: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  failed: { flex: 1, justifyContent: 'center', paddingHorizontal: space.lg },
 });
 
 /** What a screen holds to open and close a sheet-like part. */

@@ -1,6 +1,6 @@
+import { useLingui } from '@lingui/react/macro';
 import { formatNumber } from './i18n/format';
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
-import { t } from '@lingui/core/macro';
 import { a11yState, decorative } from './a11y';
 import {
   ActivityIndicator,
@@ -21,7 +21,7 @@ import { haptics } from '../platform/haptics';
 import { imageWithWidth } from './images';
 import { Frost } from './frost';
 import { Paragraph, smallText } from './text';
-import { useRenderColor, type ColorRole } from './theme';
+import { useRenderColor, type ColorRole, space } from './theme';
 import type { IconComponent } from './types';
 
 type RowPressProps = Omit<PressableProps, 'style' | 'onPress' | 'disabled' | 'children'>;
@@ -82,6 +82,7 @@ export const ListItem = memo(function ListItem({
   style,
   ...rest
 }: ListItemProps) {
+  const { t } = useLingui();
   const renderColor = useRenderColor();
   const handlePress = useRowPress(onPress);
   const textColor = disabled ? { color: renderColor('text', 0.2) } : undefined;
@@ -313,6 +314,7 @@ export interface AvatarProps {
 
 /** A user's circular picture. Not pressable itself. */
 export const Avatar = memo(function Avatar({ uri, name, size = 40, style }: AvatarProps) {
+  const { t } = useLingui();
   const renderColor = useRenderColor();
   const circle = { width: size, height: size, borderRadius: size / 2 };
   return (
@@ -349,6 +351,7 @@ export const StarRating = memo(function StarRating({
   color = 'text',
   style,
 }: StarRatingProps) {
+  const { t } = useLingui();
   const renderColor = useRenderColor();
   const score = Number.isFinite(rating) ? Math.min(5, Math.max(0, rating)) : 0;
   const rowWidth = size * 5 + STAR_GAP * 4;
@@ -393,15 +396,17 @@ export function progressFraction(progress: number): number {
 /** A horizontal track 8 high with the progress filled from the left. */
 export const ProgressBar = memo(function ProgressBar({
   progress = 0,
-  accessibilityLabel = t`Progress`,
+  accessibilityLabel,
 }: ProgressBarProps) {
+  const { t } = useLingui();
+  const label = accessibilityLabel ?? t`Progress`;
   const renderColor = useRenderColor();
   const fraction = progressFraction(progress);
   return (
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
       style={[styles.track, { backgroundColor: renderColor('text', 0.05) }]}
     >
@@ -477,26 +482,35 @@ function Dot({ index, indexValue, inactive, active }: DotProps) {
   return <Animated.View style={[styles.dot, animated]} testID={`dot-${String(index)}`} />;
 }
 
+/** Side of a card's action button. */
+const CARD_ACTION_SIZE = 40;
+
 const styles = StyleSheet.create({
-  listRow: { flexDirection: 'row', alignItems: 'center', gap: 16, flexWrap: 'nowrap' },
-  listPress: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 16 },
+  listRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, flexWrap: 'nowrap' },
+  listPress: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: space.md },
   listPicture: { width: 64, height: 64, borderRadius: 12, overflow: 'hidden' },
   veil: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, minWidth: 0 },
   card: { flexDirection: 'column' },
-  cardPress: { flexDirection: 'column', gap: 16, alignSelf: 'stretch' },
-  // Room at the right of the texts for the action (40 across) and the 16-point gap before it.
+  cardPress: { flexDirection: 'column', gap: space.md, alignSelf: 'stretch' },
   cardTexts: { alignSelf: 'stretch', minWidth: 0 },
-  cardTextsBesideAction: { paddingRight: 56, minHeight: 40 },
-  cardAction: { position: 'absolute', right: 0 },
+  // Room at the end of the texts for the action (40 across) and the gap before it.
+  cardTextsBesideAction: { paddingEnd: CARD_ACTION_SIZE + space.md, minHeight: CARD_ACTION_SIZE },
+  cardAction: { position: 'absolute', end: 0 },
   cardPicture: { width: '100%', aspectRatio: 4 / 3, borderRadius: 12, overflow: 'hidden' },
-  blurb: { borderRadius: 12, flexDirection: 'row', gap: 8, padding: 16, alignItems: 'flex-start' },
+  blurb: {
+    borderRadius: 12,
+    flexDirection: 'row',
+    gap: space.xs,
+    padding: space.md,
+    alignItems: 'flex-start',
+  },
   blurbDescription: { fontSize: 12, lineHeight: 21.6 },
   avatar: { overflow: 'hidden' },
-  stars: { flexDirection: 'row', gap: STAR_GAP, position: 'absolute', left: 0, top: 0 },
-  litStars: { position: 'absolute', left: 0, top: 0, bottom: 0, overflow: 'hidden' },
+  stars: { flexDirection: 'row', gap: STAR_GAP, position: 'absolute', start: 0, top: 0 },
+  litStars: { position: 'absolute', start: 0, top: 0, bottom: 0, overflow: 'hidden' },
   track: { height: 8, borderRadius: 8, alignSelf: 'stretch', overflow: 'hidden' },
   fill: { height: 8, borderRadius: 8 },
-  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8 },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: space.xs },
   dot: { height: 8, borderRadius: 4 },
 });

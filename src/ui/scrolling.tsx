@@ -1,4 +1,4 @@
-import { t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { memo, useCallback, useState, type ReactNode, type Ref } from 'react';
 import {
   KeyboardAvoidingView,
@@ -23,7 +23,7 @@ import { Heading } from './text';
 import { TitleBar } from './TitleBar';
 import { randomPlaceholderImage } from './placeholders';
 import { decorative } from './a11y';
-import { useRenderColor } from './theme';
+import { useRenderColor, space } from './theme';
 
 export interface ScreenScrollViewProps extends ScrollViewProps {
   /** Content padding at the top (default 32). */
@@ -94,7 +94,7 @@ export type CustomSectionListProps<T extends CustomSectionItem = CustomSectionIt
   ref?: Ref<SectionList<T, CustomSection<T>>>;
 };
 
-const rowStyle: ViewStyle = { marginTop: 16 };
+const rowStyle: ViewStyle = { marginTop: space.md };
 
 const Row = memo(function Row({ item }: { item: CustomSectionItem }) {
   return <>{item.render ? item.render(rowStyle) : null}</>;
@@ -201,6 +201,7 @@ export function HeroScreen({
   scrollerStyle,
   children,
 }: HeroScreenProps) {
+  const { t } = useLingui();
   const description = heroImageDescription ?? (title !== '' ? t`Picture of ${title}` : '');
   const renderColor = useRenderColor();
   const insets = useSafeAreaInsets();
@@ -293,7 +294,12 @@ export function PlatformKeyboardAvoidingView({
 
 const styles = StyleSheet.create({
   scroller: { flex: 1, overflow: 'visible' },
-  sectionHeading: { flexDirection: 'row', alignItems: 'center', marginTop: 32, gap: 16 },
+  sectionHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: space.xl,
+    gap: space.md,
+  },
   sectionTitle: { flex: 1 },
   hero: { width: '100%', height: HERO_HEIGHT },
   heroBody: { marginTop: -CARD_OVERLAP },
@@ -303,6 +309,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 32,
     borderTopRightRadius: 32,
   },
-  heroBottom: { gap: 8, paddingVertical: 8 },
+  heroBottom: { gap: space.xs, paddingVertical: space.xs },
   avoiding: { flex: 1 },
 });

@@ -27,7 +27,7 @@ import { useLingui } from '@lingui/react/macro';
 import { useKeyboardHeight } from './keyboard';
 import { standardEasing } from './motion';
 import { useSheetBackKey, type SheetProps, type SheetRegistry } from './sheetParts';
-import { fixedColors, useRenderColor } from './theme';
+import { fixedColors, useRenderColor, space } from './theme';
 
 /*
  * The sheets' drawing: React Native's own Animated and PanResponder in one layer over the app,
@@ -395,7 +395,7 @@ export default function SheetLayer({ registry }: { registry: SheetRegistry }) {
 
 const styles = StyleSheet.create({
   sheet: { position: 'absolute', start: 0, end: 0, bottom: 0 },
-  handleRow: { paddingVertical: 8, alignItems: 'center' },
+  handleRow: { paddingVertical: space.xs, alignItems: 'center' },
   handle: { width: 24, height: 4, borderRadius: 4, backgroundColor: fixedColors.sheetHandleColor },
   surface: {
     position: 'absolute',

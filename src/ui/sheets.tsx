@@ -23,7 +23,7 @@ import {
   type SheetRegistry,
 } from './sheetParts';
 import { CentredTexts } from './textBlocks';
-import { useRenderColor } from './theme';
+import { useRenderColor, space } from './theme';
 import type { IconComponent } from './types';
 
 export { useSheetBackKey } from './sheetParts';
@@ -177,7 +177,12 @@ export const MenuSheet = memo(function MenuSheet({ children, ref }: MenuSheetPro
 });
 
 const styles = StyleSheet.create({
-  prompt: { paddingHorizontal: 24, paddingTop: 32, gap: 24, alignItems: 'stretch' },
+  prompt: {
+    paddingHorizontal: space.lg,
+    paddingTop: space.xl,
+    gap: space.lg,
+    alignItems: 'stretch',
+  },
   promptIcon: {
     width: 56,
     height: 56,
@@ -186,7 +191,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'center',
   },
-  promptTexts: { gap: 16, alignItems: 'center' },
-  promptButtons: { gap: 8, alignItems: 'stretch' },
-  menu: { paddingHorizontal: 24, paddingTop: 8 },
+  promptTexts: { gap: space.md, alignItems: 'center' },
+  promptButtons: { gap: space.xs, alignItems: 'stretch' },
+  menu: { paddingHorizontal: space.lg, paddingTop: space.xs },
 });

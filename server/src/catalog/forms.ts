@@ -198,10 +198,6 @@ export const INTEREST_KEY_BY_ID: ReadonlyMap<string, InterestKey> = new Map(
   INTEREST_TABLE.map((i) => [i.id, i.key]),
 );
 
-export const INTEREST_ID_BY_KEY: ReadonlyMap<InterestKey, string> = new Map(
-  INTEREST_TABLE.map((i) => [i.key, i.id]),
-);
-
 /** Interests that mean the traveller wants meals planned. */
 export const FOOD_INTERESTS: ReadonlySet<InterestKey> = new Set([
   'localCuisine',

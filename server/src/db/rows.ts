@@ -1,19 +1,12 @@
 /**
- * What the SQLite and PostgreSQL stores have in common: the tables, and how a row as either
- * driver returns it becomes the store's record. The drivers differ only in how they hand back
+ * How a row becomes the store's record. The drivers differ only in how they hand back
  * timestamps (SQLite: ISO text or milliseconds, PostgreSQL: Date) and lists (SQLite: JSON text,
- * PostgreSQL: arrays), so each mapping takes the reader of those.
+ * PostgreSQL: arrays), so each mapping takes the dialect's reader of those.
  */
+import type { Selectable } from 'kysely';
 import { dayCount } from '../dates';
-import type {
-  GenerationJob,
-  Placement,
-  TripAnswers,
-  TripRole,
-  TripRow,
-  TripStatus,
-  UserRow,
-} from './types';
+import type { Schema } from './schema';
+import type { GenerationJob, Placement, TripAnswers, TripRole, TripRow, UserRow } from './types';
 
 /** Every table of the store, in the order `counts()` reports them. */
 export const STORE_TABLES = [
@@ -30,18 +23,9 @@ export const STORE_TABLES = [
 /** The key an e-mail address is looked up by. */
 export const emailKey = (email: string): string => email.trim().toLowerCase();
 
-export interface RawUser<Time> {
-  id: string;
-  firebase_uid: string | null;
-  email: string;
-  name: string;
-  image: string;
-  token_version: number;
-  list_stamp: number;
-  created_at: Time;
-}
+export type RawUser = Selectable<Schema['users']>;
 
-export const toUser = <Time>(r: RawUser<Time>, time: (t: Time) => string): UserRow => ({
+export const toUser = (r: RawUser, time: (t: unknown) => string): UserRow => ({
   id: r.id,
   firebaseUid: r.firebase_uid,
   email: r.email,
@@ -52,32 +36,17 @@ export const toUser = <Time>(r: RawUser<Time>, time: (t: Time) => string): UserR
   createdAt: time(r.created_at),
 });
 
-export interface RawTrip<Time, List> {
-  id: string;
-  owner_id: string;
-  share_id: string;
-  name: string;
-  status: TripStatus;
-  failure_reason: string | null;
-  party_id: string;
-  budget_id: string;
-  adults: number;
-  children: number;
-  date_start: Time;
-  date_end: Time;
-  created_at: Time;
-  updated_at: Time;
-  generation: number;
-  version: number;
-  city_ids: List;
-  interest_ids: List;
+/** A trip with its id lists (each read in one column) and, where asked, the caller's role. */
+export type RawTrip = Selectable<Schema['trips']> & {
+  city_ids: unknown;
+  interest_ids: unknown;
   role?: TripRole;
-}
+};
 
-export const toTrip = <Time, List>(
-  r: RawTrip<Time, List>,
-  time: (t: Time) => string,
-  list: (l: List) => string[],
+export const toTrip = (
+  r: RawTrip,
+  time: (t: unknown) => string,
+  list: (l: unknown) => string[],
 ): TripRow => ({
   id: r.id,
   ownerId: r.owner_id,
@@ -99,18 +68,7 @@ export const toTrip = <Time, List>(
   interestIds: list(r.interest_ids),
 });
 
-export interface RawPlacement {
-  id: string;
-  event_id: string;
-  day: number;
-  position: number;
-  start_minute: number;
-  end_minute: number;
-  walking_duration: number;
-  driving_duration: number;
-  walking_distance: number;
-  driving_distance: number;
-}
+export type RawPlacement = Omit<Selectable<Schema['trip_events']>, 'trip_id'>;
 
 export const toPlacement = (r: RawPlacement): Placement => ({
   id: r.id,
@@ -125,21 +83,17 @@ export const toPlacement = (r: RawPlacement): Placement => ({
   drivingDistance: r.driving_distance,
 });
 
-/** A queued job joined with its trip's dates; `Instant` is how the driver returns a moment. */
-export interface RawJob<Time, Instant> {
-  trip_id: string;
-  generation: number;
-  requested_at: Instant;
-  run_at: Instant | null;
-  attempts: number;
-  date_start: Time;
-  date_end: Time;
-}
+/** A queued job joined with its trip's dates. */
+export type RawJob = Pick<
+  Selectable<Schema['generation_jobs']>,
+  'trip_id' | 'generation' | 'requested_at' | 'run_at' | 'attempts'
+> &
+  Pick<Selectable<Schema['trips']>, 'date_start' | 'date_end'>;
 
-export const toJob = <Time, Instant>(
-  r: RawJob<Time, Instant>,
-  time: (t: Time) => string,
-  ms: (i: Instant) => number,
+export const toJob = (
+  r: RawJob,
+  time: (t: unknown) => string,
+  ms: (i: unknown) => number,
 ): GenerationJob => ({
   tripId: r.trip_id,
   generation: r.generation,

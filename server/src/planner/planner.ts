@@ -9,10 +9,11 @@
 import { MAX_TRIP_DAYS } from '@common/api/limits';
 import type { CityInfo } from '../catalog/cities';
 import { type BudgetRule, FOOD_INTERESTS, type InterestKey } from '../catalog/forms';
-import { earliestFit, type Weekday, weekdayOf } from '../catalog/hours';
+import { type Weekday, weekdayOf } from '@common/timing/days';
+import { earliestFit } from '@common/timing/timing';
 import type { Meal, Place, PlaceCatalog } from '../catalog/places';
 import { type Random, seededRandom } from '../catalog/random';
-import { type Leg, legBetween, NO_LEG, type Point, travelMinutes } from './geo';
+import { type Leg, legBetween, NO_LEG, type Point, travelMinutes } from '@common/timing/geo';
 import { POOR_SCORE, ratingScore } from './score';
 
 export { MAX_TRIP_DAYS };
@@ -705,30 +706,4 @@ export function planTrip(request: PlanRequest, catalog: PlaceSource): PlanResult
   }
   if (request.cities.length === 0) return { ok: false, reason: 'The trip has no destination.' };
   return new TripPlanner(request, catalog).plan();
-}
-
-/**
- * Times and travel legs for a day's visits in a given order as the planner lays them out:
- * each starts when the previous one ends plus the way there, waiting for the place to open
- * when it opens later that day. (The traveller's own orders are timed by ./timing, which
- * never waits and flags closed times instead.)
- */
-export function retimeDay(
-  visits: readonly Place[],
-  weekday: Weekday,
-  dayStart = DAY_START,
-): (Leg & { start: number; end: number })[] {
-  const out: (Leg & { start: number; end: number })[] = [];
-  let time = dayStart;
-  let previous: Place | undefined;
-  for (const place of visits) {
-    const leg = previous ? legBetween(previous, place) : NO_LEG;
-    const arrival = time + (previous ? travelMinutes(leg) : 0);
-    const start =
-      earliestFit(place.timetable, weekday, arrival, place.visitMinutes, 26 * H) ?? arrival;
-    out.push({ ...leg, start, end: start + place.visitMinutes });
-    time = start + place.visitMinutes;
-    previous = place;
-  }
-  return out;
 }

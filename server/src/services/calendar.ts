@@ -4,7 +4,8 @@
  * and the server's secret; the database keeps the key and the token's hash, never the token.
  */
 import { createHash, randomBytes } from 'node:crypto';
-import ical, { ICalCalendarMethod } from 'ical-generator';
+import { calendarFile, visitEvent } from '@common/export/calendar';
+import { closedAtPlannedTime, weekdayOfTripDay } from '@common/timing/timing';
 import type { TokenService } from '../auth/tokens';
 import type { CityCatalog } from '../catalog/cities';
 import type { PlaceCatalog } from '../catalog/places';
@@ -98,82 +99,45 @@ export class CalendarService {
   }
 
   /**
-   * One VEVENT per planned event of the trip, at its instant in UTC, folded; the UID follows
-   * the trip event. Events are written one by one and folded here: the library folds a whole
-   * calendar at a cost per character that made a feed of 50 trips take most of a second.
+   * One VEVENT per planned event of the trip, at its instant in UTC, written by the builder the
+   * app's calendar file uses too; the UID follows the trip event.
    */
   private eventsOf(trip: TripRow, placements: readonly Placement[]): string {
-    const stamp = new Date(trip.updatedAt);
+    const changedAt = Date.parse(trip.updatedAt);
     let body = '';
     for (const p of placements) {
       const place = this.places.get(p.eventId);
       if (!place) continue;
       const city = this.cities.get(place.cityId);
       const zone = city ? this.cities.record(city).timeZone : undefined;
-      const serp = this.places.event(place).placeSerp;
-      const notes = [`${trip.name.trim() || 'Trip'}, day ${p.day + 1}`];
-      if (!zone) notes.push('Times are in UTC: the time zone of this place is not known.');
-      body += SCRATCH.createEvent({
-        id: `${p.id}@lirn.app`,
-        sequence: trip.version,
-        stamp,
-        lastModified: stamp,
-        start: new Date(zonedTime(trip.dateStart, p.day, p.start, zone).at),
-        end: new Date(zonedTime(trip.dateStart, p.day, p.end, zone).at),
-        summary: place.name,
-        description: notes.join('\n'),
-        location: {
-          title: [serp.address_info.address, serp.address_info.city].filter(Boolean).join(', '),
-          geo: { lat: place.lat, lon: place.lng },
-        },
-        url: serp.url,
-      }).toString();
+      const { address_info: address, url } = this.places.event(place).placeSerp;
+      body +=
+        visitEvent({
+          id: p.id,
+          name: place.name,
+          address,
+          tripName: trip.name,
+          day: p.day,
+          start: zonedTime(trip.dateStart, p.day, p.start, zone).at,
+          end: zonedTime(trip.dateStart, p.day, p.end, zone).at,
+          zoneUnknown: !zone,
+          closed: closedAtPlannedTime(
+            place.timetable,
+            weekdayOfTripDay(trip.dateStart, p.day),
+            p.start,
+            p.end,
+          ),
+          lat: place.lat,
+          lng: place.lng,
+          url,
+          sequence: trip.version,
+          changedAt,
+        }) ?? '';
     }
-    SCRATCH.clear();
-    return foldLines(body);
+    return body;
   }
 }
-
-const CALENDAR_OPTIONS = {
-  name: 'Lirn trips',
-  prodId: { company: 'Lirn', product: 'Trips', language: 'EN' },
-  method: ICalCalendarMethod.PUBLISH,
-  ttl: REFRESH_SECONDS,
-};
-/** Events are made on this calendar and written out alone; it is never written itself. */
-const SCRATCH = ical(CALENDAR_OPTIONS);
-const EMPTY_CALENDAR = ical(CALENDAR_OPTIONS).toString();
-const CALENDAR_END = EMPTY_CALENDAR.lastIndexOf('END:VCALENDAR');
 
 /** The calendar around written events. */
 const wrap = (events: string): string =>
-  `${EMPTY_CALENDAR.slice(0, CALENDAR_END)}${events}${EMPTY_CALENDAR.slice(CALENDAR_END)}`;
-
-const utf8Length = (codePoint: number): number =>
-  codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4;
-
-/**
- * Folds content lines longer than 75 octets into continuation lines (a line break and a
- * space), never inside a character.
- */
-export function foldLines(text: string): string {
-  const lines = text.split('\r\n');
-  for (let i = 0; i < lines.length; i++) {
-    const line = lines[i] as string;
-    // A UTF-16 unit is at most 3 octets: short lines need no count.
-    if (line.length * 3 <= 75 || Buffer.byteLength(line) <= 75) continue;
-    let out = '';
-    let octets = 0;
-    for (const ch of line) {
-      const size = utf8Length(ch.codePointAt(0) ?? 0);
-      if (octets + size > 75) {
-        out += '\r\n ';
-        octets = 1;
-      }
-      out += ch;
-      octets += size;
-    }
-    lines[i] = out;
-  }
-  return lines.join('\r\n');
-}
+  calendarFile({ name: 'Lirn trips', refreshSeconds: REFRESH_SECONDS }, events);

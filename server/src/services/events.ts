@@ -4,7 +4,7 @@ import type { Place, PlaceCatalog } from '../catalog/places';
 import { dayCount } from '../dates';
 import type { Store, TripRow } from '../db/types';
 import { conflict, invalid, notFound, TRIP_NOT_FOUND, TripChangedError } from './errors';
-import { rearrange, type RequestedPlacement } from './generation';
+import { pinnedTimesInOrder, rearrange, type RequestedPlacement } from './generation';
 
 export class EventService {
   constructor(
@@ -87,6 +87,19 @@ export class EventService {
           { eventId: item.eventId },
         );
       }
+    }
+    const byDay = new Map<number, RequestedPlacement[]>();
+    for (const item of requested) byDay.set(item.day, [...(byDay.get(item.day) ?? []), item]);
+    for (const [day, items] of byDay) {
+      const ordered = [...items].sort((a, b) => a.position - b.position);
+      if (!pinnedTimesInOrder(ordered))
+        throw invalid(
+          'day_times_invalid',
+          `The times of day ${day + 1} overlap or run backwards.`,
+          {
+            day: day + 1,
+          },
+        );
     }
     const previous = await this.store.trips.placements(trip.id);
     const placements = rearrange(

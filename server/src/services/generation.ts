@@ -10,7 +10,9 @@ import type { Place, PlaceCatalog } from '../catalog/places';
 import { dayCount } from '../dates';
 import type { GenerationOutcome, Placement, TripAnswers } from '../db/types';
 import { type PlannedEvent, type PlanRequest, planTrip } from '../planner/planner';
-import { DEFAULT_DAY_START, retimeDay, weekdayOfTripDay } from '../planner/timing';
+import { weekdayOfTripDay } from '@common/timing/days';
+import { legBetween, NO_LEG } from '@common/timing/geo';
+import { retimeEditedDay } from '@common/timing/retiming';
 
 export const newPlacementId = (): string => `pl_${randomBytes(9).toString('base64url')}`;
 
@@ -77,14 +79,34 @@ export interface RequestedPlacement {
   eventId: string;
   day: number;
   position: number;
+  /** Planned times the traveller chose on the spot (both or neither). */
+  start?: number;
+  end?: number;
+}
+
+const hasTimes = (item: RequestedPlacement): item is RequestedPlacement & Pinned =>
+  item.start !== undefined && item.end !== undefined;
+type Pinned = { start: number; end: number };
+
+/**
+ * Whether a day's requested times (in position order) can stand: each visit ends no earlier
+ * than it starts and starts no earlier than the previous one ended.
+ */
+export function pinnedTimesInOrder(items: readonly RequestedPlacement[]): boolean {
+  let last = 0;
+  for (const item of items) {
+    if (!hasTimes(item)) return true;
+    if (item.end < item.start || item.start < last) return false;
+    last = item.end;
+  }
+  return true;
 }
 
 /**
  * The placements of a rearranged itinerary: days in order, events by the given position
- * (ties keep the request's order). A day whose events are the same, in the same order, keeps
- * its times; every other day is timed again from the time it started before (09:00 for a day
- * that had nothing), in the traveller's order, without moving anything to fit opening hours.
- * Events that stay in the trip keep their ids, so calendars can follow them.
+ * (ties keep the request's order), each day timed by the re-timing rule both sides share
+ * (`common/timing/retiming.ts`). Events that stay in the trip keep their ids, so calendars can
+ * follow them.
  */
 export function rearrange(
   requested: readonly RequestedPlacement[],
@@ -116,23 +138,45 @@ export function rearrange(
       (a, b) => a.item.position - b.item.position || a.index - b.index,
     );
     const old = before.get(day) ?? [];
-    const unchanged =
-      old.length === items.length && old.every((p, i) => p.eventId === items[i]?.item.eventId);
-    if (unchanged) {
+    // A day the traveller re-planned on the spot keeps the times chosen for it; the ways between
+    // its stops are measured as the rule measures them.
+    if (items.length > 0 && items.every(({ item }) => hasTimes(item))) {
+      let previousPlace: Place | undefined;
+      items.forEach(({ item }, position) => {
+        const place = lookup(item.eventId);
+        const leg = previousPlace ? legBetween(previousPlace, place) : NO_LEG;
+        previousPlace = place;
+        out.push({
+          id: idFor(item.eventId),
+          eventId: item.eventId,
+          day,
+          position,
+          start: item.start as number,
+          end: item.end as number,
+          ...leg,
+        });
+      });
+      continue;
+    }
+    const times = retimeEditedDay(
+      old,
+      items.map(({ item }) => item.eventId),
+      weekdayOfTripDay(dateStart, day),
+      () =>
+        items.map(({ item }) => {
+          const place = lookup(item.eventId);
+          return {
+            lat: place.lat,
+            lng: place.lng,
+            durationMinutes: place.visitMinutes,
+            timetable: place.timetable,
+          };
+        }),
+    );
+    if (!times) {
       old.forEach((p, position) => out.push({ ...p, id: idFor(p.eventId), position }));
       continue;
     }
-    const dayStart = old.length > 0 ? Math.min(...old.map((p) => p.start)) : DEFAULT_DAY_START;
-    const stops = items.map(({ item }) => {
-      const place = lookup(item.eventId);
-      return {
-        lat: place.lat,
-        lng: place.lng,
-        durationMinutes: place.visitMinutes,
-        timetable: place.timetable,
-      };
-    });
-    const times = retimeDay(stops, weekdayOfTripDay(dateStart, day), dayStart);
     items.forEach(({ item }, position) => {
       const t = times[position] as (typeof times)[number];
       out.push({

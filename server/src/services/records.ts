@@ -5,7 +5,12 @@ import { clock } from '../catalog/hours';
 import type { PlaceCatalog, TripEventRecord } from '../catalog/places';
 import { dayCount } from '../dates';
 import type { Placement, TripRole, TripRow, UserRow } from '../db/types';
-import { closedAtPlannedTime, weekdayOfTripDay } from '../planner/timing';
+import {
+  closedAtPlannedTime,
+  LAST_START,
+  weekdayOfTripDay,
+  withinDay,
+} from '@common/timing/timing';
 import type {
   CitySummary,
   EventRecord,
@@ -100,23 +105,28 @@ export class Records {
       if (!place) continue;
       const city = this.cities.get(place.cityId);
       const zone = city ? this.cities.record(city).timeZone : undefined;
+      // On its own date, whatever was stored: a visit held at the day's end, or one stored past
+      // midnight (before days were kept within their date), says it does not fit.
+      const { start, end, pastDayEnd } = withinDay(p.start, p.end);
+      const cut = p.start === LAST_START && p.start + place.visitMinutes > p.end;
       events.push({
         id: p.id,
         tripId: row.id,
         eventId: p.eventId,
         day: p.day,
         position: p.position,
-        startTime: clock(p.start),
-        endTime: clock(p.end),
-        plannedStart: zonedTime(row.dateStart, p.day, p.start, zone).iso,
-        plannedEnd: zonedTime(row.dateStart, p.day, p.end, zone).iso,
+        startTime: clock(start),
+        endTime: clock(end),
+        plannedStart: zonedTime(row.dateStart, p.day, start, zone).iso,
+        plannedEnd: zonedTime(row.dateStart, p.day, end, zone).iso,
         timeZone: zone ?? 'UTC',
         closedAtPlannedTime: closedAtPlannedTime(
           place.timetable,
           weekdayOfTripDay(row.dateStart, p.day),
-          p.start,
-          p.end,
+          start,
+          end,
         ),
+        pastDayEnd: pastDayEnd || cut,
         walkingDuration: p.walkingDuration,
         drivingDuration: p.drivingDuration,
         walkingDistance: p.walkingDistance,

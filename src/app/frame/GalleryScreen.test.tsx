@@ -81,4 +81,14 @@ describe('the widget gallery', () => {
     expect(identityFake.calls).toContain('firebase.signOut');
     expect(store.getState().user.isAuthenticated).toBe(false);
   });
+
+  it("shows the widgets' own texts in the pseudo-language: accented and longer", async () => {
+    const { store } = await renderGallery('light');
+    await userEvent.press(screen.getByRole('tab', { name: 'Pseudo' }));
+    expect(store.getState().app.language).toBe('pseudo');
+    const stepper = (await screen.findAllByRole('button', { name: /^Ðéçŕéášé/ }))[0]!;
+    expect(stepper.props.accessibilityLabel).toBe('Ðéçŕéášé, ·ẋẏẑ2 items');
+    await userEvent.press(screen.getByRole('tab', { name: 'English' }));
+    expect(await screen.findAllByRole('button', { name: 'Decrease, 2 items' })).toHaveLength(3);
+  });
 });

@@ -5,7 +5,9 @@ import { identity } from '../../platform/identity';
 import { leaveScreen } from '../../core/navigation/leave';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { settings } from '../../core/settings';
-import { useAppDispatch } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { AppStateActions } from '../../core/store/appSlice';
+import type { LanguageChoice } from '../../ui/i18n';
 import { UserActions } from '../../core/store/userSlice';
 import { LibraryScreen } from '../../ui/gallery';
 
@@ -20,7 +22,18 @@ export default function GalleryScreen() {
     identity.firebase.signOut().catch((error: unknown) => console.warn('Sign-out failed', error));
     dispatch(UserActions.forceLogOut());
   }, [dispatch]);
+  const language = useAppSelector((state) => state.app.language);
+  const chooseLanguage = useCallback(
+    (choice: LanguageChoice) => dispatch(AppStateActions.setLanguage(choice)),
+    [dispatch],
+  );
   return (
-    <LibraryScreen sampleImage={settings.APP_SAMPLE_IMAGE_URL} onLogOut={logOut} onBack={goBack} />
+    <LibraryScreen
+      sampleImage={settings.APP_SAMPLE_IMAGE_URL}
+      onLogOut={logOut}
+      onBack={goBack}
+      language={language}
+      onLanguageChange={chooseLanguage}
+    />
   );
 }

@@ -7,7 +7,12 @@ export function WebPageTitleBar({ onBack }: { onBack: () => void }) {
   return (
     <TitleBar.Root>
       <TitleBar.Side>
-        <ActionIcon Icon={ArrowLeftIcon} accessibilityLabel={t`Back`} onPress={onBack} />
+        <ActionIcon
+          Icon={ArrowLeftIcon}
+          directional
+          accessibilityLabel={t`Back`}
+          onPress={onBack}
+        />
       </TitleBar.Side>
       <TitleBar.Side align="right" />
     </TitleBar.Root>

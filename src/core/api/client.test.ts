@@ -1,6 +1,7 @@
 import { apiRequest, configureApiClient, del, get, path, post } from './client';
 import { acceptTrip, fetchTripDetails } from './endpoints';
 import { ApiError, failureText } from './errors';
+import { activateLanguage } from '../../ui/i18n';
 
 interface Sent {
   url: string;
@@ -118,5 +119,41 @@ describe('API client', () => {
     await expect(get('trips/list')).rejects.toThrow('Network request failed');
     expect(state.loggedOut).toBe(0);
     expect(state.updateRequired).toBe(false);
+  });
+
+  describe("the backend's failures in the language shown", () => {
+    afterEach(() => activateLanguage('en', 'en-US'));
+    const english = 'This trip does not exist or is not shared with you.';
+
+    it.each([
+      ['en', { error: english, code: 'trip_not_found' }, english],
+      [
+        'de',
+        { error: english, code: 'trip_not_found' },
+        'Diese Reise gibt es nicht oder sie wurde nicht mit dir geteilt.',
+      ],
+      [
+        'fr',
+        {
+          error: 'Day 9 is outside this 3-day trip.',
+          code: 'day_outside_trip',
+          params: { day: 9, days: 3 },
+        },
+        'Le jour 9 est en dehors de ce voyage de 3 jours.',
+      ],
+      // A code this version does not know, or a reply without the values its text names.
+      ['ja', { error: 'Something new.', code: 'brand_new' }, 'Something new.'],
+      [
+        'de',
+        { error: 'Day 9 is outside this 3-day trip.', code: 'day_outside_trip' },
+        'Day 9 is outside this 3-day trip.',
+      ],
+      ['de', { error: english }, english],
+    ] as const)('in %p, %j reads %p', async (language, body, shown) => {
+      await activateLanguage(language, language);
+      const { answer } = harness();
+      answer(404, body);
+      await expect(get('trips/details/x')).rejects.toThrow(shown);
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { backendErrorText } from './errorTexts';
 import { t } from '@lingui/core/macro';
 import { APP_API_URL, APP_VERSION } from '../settings';
 import { setOffline } from '../offline/connectivity';
@@ -68,6 +69,12 @@ function transportDescription(error: unknown): string {
   return String(error);
 }
 
+function field(body: unknown, name: string): unknown {
+  return body !== null && typeof body === 'object'
+    ? (body as Record<string, unknown>)[name]
+    : undefined;
+}
+
 function errorField(body: unknown): string {
   if (body !== null && typeof body === 'object' && 'error' in body) {
     const value = (body as { error: unknown }).error;
@@ -124,9 +131,11 @@ export async function apiRequest<T>(
   }
 
   const statusText = response.statusText !== '' ? ` ${response.statusText}` : '';
+  const english = errorField(parsed);
   const message =
-    errorField(parsed) ||
-    t`Request failed with status code ${{ status: response.status }}${statusText}`;
+    english !== ''
+      ? backendErrorText(english, field(parsed, 'code'), field(parsed, 'params'))
+      : t`Request failed with status code ${{ status: response.status }}${statusText}`;
   if (response.status === 401) session.forceLogOut();
   if (response.status === 406) session.setUpdateRequired(true);
   throw new ApiError(message, response.status);

@@ -79,6 +79,9 @@ export interface AmendEvent {
   /** 0-based day. */
   day: number;
   position: number;
+  /** Planned local times in minutes after the day's midnight, for a day re-planned on the spot. */
+  start?: number;
+  end?: number;
 }
 
 export interface AmendBody {

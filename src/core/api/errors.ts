@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 /**
  * The one failure of a backend call. It carries one message text; its text form, which screens
  * put into their alerts, is "Error: " followed by the message.
@@ -16,7 +17,7 @@ export class ApiError extends Error {
   }
 
   override toString(): string {
-    return `Error: ${this.message}`;
+    return t`Error: ${{ message: this.message }}`;
   }
 }
 
@@ -30,7 +31,7 @@ export function failureMessage(error: unknown): string {
 /** The text form screens show: "Error: " + message. */
 export function failureText(error: unknown): string {
   if (error instanceof ApiError) return error.toString();
-  return `Error: ${failureMessage(error)}`;
+  return t`Error: ${{ message: failureMessage(error) }}`;
 }
 
 /** A failure for lack of a connection: the request got no answer at all. */

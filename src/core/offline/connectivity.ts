@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 /**
  * Whether the backend was out of reach at the last try: set when a request gets no answer at all,
  * cleared by the next answer of any kind. Screens use it to say that an action needs a connection
- * before trying it.
+ * before trying it; the app reloads the pictures that failed when it clears.
  */
 let offline = false;
 const listeners = new Set<() => void>();

@@ -48,9 +48,6 @@ const appSlice = createSlice({
 export const AppStateActions = appSlice.actions;
 export const appReducer = appSlice.reducer;
 
-export const selectColorScheme = (state: { app: AppState }): ColorSchemeType =>
-  state.app.colorScheme;
-export const selectUpdateRequired = (state: { app: AppState }): boolean => state.app.updateRequired;
 /** Reminders are kept once the traveller said yes to them, until the switch turns them off. */
 export const selectRemindersOn = (state: { app: AppState }): boolean =>
   state.app.remindersAsked && !state.app.remindersOff;

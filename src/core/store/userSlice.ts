@@ -131,7 +131,3 @@ export const userReducer = userSlice.reducer;
 
 export const selectAuthToken = (state: { user: UserState }): string => state.user.authToken;
 export const selectCurrentUser = (state: { user: UserState }): User | null => state.user.user;
-export const selectIsAuthenticated = (state: { user: UserState }): boolean =>
-  state.user.isAuthenticated;
-export const selectHasSeenRating = (state: { user: UserState }): boolean =>
-  state.user.hasSeenRating;

@@ -1,3 +1,3 @@
-export * from '../../../common/timing/geo';
-export * from '../../../common/timing/timing';
+export * from '@common/timing/geo';
+export * from '@common/timing/timing';
 export * from './plannedTimes';

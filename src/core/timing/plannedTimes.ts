@@ -2,6 +2,7 @@
  * Reading planned times off the trip's events, and timing a day again while its events are being
  * rearranged in the editor, with the same rule the backend applies when the new order is saved.
  */
+import { formatMinutes } from '../../ui/i18n';
 import {
   list,
   num,
@@ -12,15 +13,10 @@ import {
   type Trip,
   type TripEventMap,
 } from '../records';
-import type { Point } from '../../../common/timing/geo';
-import {
-  DEFAULT_DAY_START,
-  retimeDay,
-  weekdayOfTripDay,
-  type OpeningInterval,
-  type TimingStop,
-  type WeekTimetable,
-} from '../../../common/timing/timing';
+import { weekdayOfTripDay } from '@common/timing/days';
+import type { Point } from '@common/timing/geo';
+import { retimeEditedDay } from '@common/timing/retiming';
+import type { OpeningInterval, TimingStop, WeekTimetable } from '@common/timing/timing';
 
 /** "HH:MM" of minutes after midnight, wrapping past midnight. */
 export function clockText(minutes: number): string {
@@ -54,10 +50,13 @@ export function plannedMinutes(entry: TripEventMap): { start: number; end: numbe
 
 const DASH = ' – ';
 
-/** "09:30 – 11:00" in the city's time, or "" when the event has no planned times. */
+/**
+ * "9:30 AM – 11:00 AM" (or "09:30 – 11:00", as the locale writes times) in the city's time, or
+ * "" when the event has no planned times.
+ */
 export function plannedRange(entry: TripEventMap): string {
   const times = plannedMinutes(entry);
-  return times ? `${clockText(times.start)}${DASH}${clockText(times.end)}` : '';
+  return times ? `${formatMinutes(times.start)}${DASH}${formatMinutes(times.end)}` : '';
 }
 
 const isTime = (value: unknown): value is { hour: number; minute: number } => {
@@ -111,6 +110,8 @@ function pointOf(place: PlaceSerp | undefined): Point | null {
 export interface PlannedSlot {
   range: string;
   closed: boolean;
+  /** Does not fit in its day: cut short at midnight. */
+  pastDayEnd: boolean;
 }
 
 const FALLBACK_VISIT_MINUTES = 60;
@@ -133,15 +134,11 @@ function byDay(entries: readonly TripEventMap[]): Map<number, TripEventMap[]> {
   return days;
 }
 
-const sameOrder = (a: readonly TripEventMap[], b: readonly TripEventMap[] | undefined) =>
-  b !== undefined && a.length === b.length && a.every((entry, i) => entry.id === b[i]?.id);
-
 /**
- * The planned times of every event of the working list, keyed by the entry's id. A day whose
- * events are still the saved ones in the saved order keeps the backend's times and flags; a
- * changed day is laid again from the earliest start it had before the edit (09:00 when it had
- * none), each event after the previous one plus the travel to it. A trip without planned
- * times gets none.
+ * The planned times of every event of the working list, keyed by the entry's id, by the rule
+ * the backend applies when the new order is saved (`common/timing/retiming.ts`): an unchanged
+ * day shows its saved times and flags, a changed one is laid out again in the new order. A
+ * trip without planned times gets none.
  */
 export function editedDayTimes(
   trip: Trip | null | undefined,
@@ -152,41 +149,49 @@ export function editedDayTimes(
   // A backend that plans no times gets none made up for it.
   if (!savedEvents.some((entry) => plannedMinutes(entry) !== null)) return slots;
   const saved = byDay(savedEvents);
+  const eventIdOf = (entry: TripEventMap): string => text(entry.event?.id);
   for (const [day, entries] of byDay(working)) {
-    const before = saved.get(day);
-    if (sameOrder(entries, before)) {
-      for (const entry of entries)
-        slots.set(text(entry.id), {
-          range: plannedRange(entry),
-          closed: entry.closedAtPlannedTime === true,
-        });
-      continue;
-    }
-    const starts = (before ?? [])
-      .map((entry) => plannedMinutes(entry)?.start)
-      .filter((start): start is number => start !== undefined);
-    const dayStart = starts.length > 0 ? Math.min(...starts) : DEFAULT_DAY_START;
-    // A place without coordinates is taken to be where the previous one was (no travel).
-    let last: Point | null = null;
-    const firstKnown = entries.map((entry) => pointOf(entry.event?.placeSerp)).find(Boolean);
-    const stops: TimingStop[] = entries.map((entry) => {
-      const point = pointOf(entry.event?.placeSerp) ?? last ?? firstKnown ?? { lat: 0, lng: 0 };
-      last = point;
-      return {
-        ...point,
-        durationMinutes: visitMinutes(entry),
-        timetable: weekTimetable(entry.event?.placeSerp),
-      };
-    });
-    const timed = retimeDay(stops, weekdayOfTripDay(text(trip?.dateStart), day), dayStart);
+    const before = saved.get(day) ?? [];
+    const timed = retimeEditedDay(
+      before.map((entry) => ({
+        eventId: eventIdOf(entry),
+        start: plannedMinutes(entry)?.start ?? null,
+      })),
+      entries.map(eventIdOf),
+      weekdayOfTripDay(text(trip?.dateStart), day),
+      () => stopsOf(entries),
+    );
     entries.forEach((entry, i) => {
-      const slot = timed[i];
+      const slot = timed?.[i];
+      const kept = before[i];
       if (slot)
         slots.set(text(entry.id), {
-          range: `${clockText(slot.start)}${DASH}${clockText(slot.end)}`,
+          range: `${formatMinutes(slot.start)}${DASH}${formatMinutes(slot.end)}`,
           closed: slot.closedAtPlannedTime,
+          pastDayEnd: slot.pastDayEnd,
+        });
+      else if (!timed && kept)
+        slots.set(text(entry.id), {
+          range: plannedRange(kept),
+          closed: kept.closedAtPlannedTime === true,
+          pastDayEnd: kept.pastDayEnd === true,
         });
     });
   }
   return slots;
+}
+
+/** A day's stops in order; a place without coordinates is taken to be where the previous one was. */
+function stopsOf(entries: readonly TripEventMap[]): TimingStop[] {
+  let last: Point | null = null;
+  const firstKnown = entries.map((entry) => pointOf(entry.event?.placeSerp)).find(Boolean);
+  return entries.map((entry) => {
+    const point = pointOf(entry.event?.placeSerp) ?? last ?? firstKnown ?? { lat: 0, lng: 0 };
+    last = point;
+    return {
+      ...point,
+      durationMinutes: visitMinutes(entry),
+      timetable: weekTimetable(entry.event?.placeSerp),
+    };
+  });
 }

@@ -1,4 +1,4 @@
-import { legBetween, travelMinutes } from '../../../common/timing/geo';
+import { legBetween, travelMinutes } from '@common/timing/geo';
 import { editedDayTimes, plannedRange, weekTimetable } from './plannedTimes';
 import {
   closedAtPlannedTime,
@@ -6,7 +6,7 @@ import {
   weekdayOfTripDay,
   type WeekTimetable,
   type Weekday,
-} from '../../../common/timing/timing';
+} from '@common/timing/timing';
 import type { PlaceSerp, TripEventMap } from '../records';
 
 const span = (oh: number, om: number, ch: number, cm: number) => ({
@@ -119,33 +119,53 @@ describe('the editor times', () => {
 
   it('keeps the saved times of a day left as it was', () => {
     const slots = editedDayTimes(trip, trip.events);
-    expect(slots.get('a')).toEqual({ range: '09:30 – 11:30', closed: false });
-    expect(slots.get('c')).toEqual({ range: '10:00 – 12:00', closed: false });
+    expect(slots.get('a')).toEqual({
+      range: '9:30 AM – 11:30 AM',
+      closed: false,
+      pastDayEnd: false,
+    });
+    expect(slots.get('c')).toEqual({
+      range: '10:00 AM – 12:00 PM',
+      closed: false,
+      pastDayEnd: false,
+    });
   });
 
   it('times a changed day from its earliest saved start and warns where it lands in a break', () => {
     const [a, b, c] = trip.events;
     const slots = editedDayTimes(trip, [b!, a!, { ...c!, day: 0 }]);
-    expect(slots.get('b')).toEqual({ range: '09:30 – 11:30', closed: false });
+    expect(slots.get('b')).toMatchObject({ range: '9:30 AM – 11:30 AM', closed: false });
     // The second visit runs 11:30–13:30 into the lunch break.
-    expect(slots.get('a')).toEqual({ range: '11:30 – 13:30', closed: true });
-    expect(slots.get('c')?.range).toBe('13:30 – 15:30');
+    expect(slots.get('a')).toMatchObject({ range: '11:30 AM – 1:30 PM', closed: true });
+    expect(slots.get('c')?.range).toBe('1:30 PM – 3:30 PM');
+  });
+
+  it('keeps a day that runs past midnight on its date: what cannot start before it is flagged', () => {
+    const late = { ...trip, events: [entry('a', 0, '20:00', '22:00')] };
+    const more = ['b', 'c', 'd'].map((id) => entry(id, 0, '', ''));
+    const slots = editedDayTimes(late, [late.events[0]!, ...more]);
+    expect([...slots.values()].map((slot) => [slot.range, slot.pastDayEnd])).toEqual([
+      ['8:00 PM – 10:00 PM', false],
+      ['10:00 PM – 12:00 AM', false],
+      ['11:59 PM – 12:00 AM', true],
+      ['11:59 PM – 12:00 AM', true],
+    ]);
   });
 
   it('makes up no times for a trip that has none, and tolerates empty events', () => {
     expect(editedDayTimes({}, [{ id: 'x' }, {}]).size).toBe(0);
     const slots = editedDayTimes(trip, [...trip.events, {}]);
-    expect(slots.get('')?.range).toMatch(/^\d\d:\d\d – \d\d:\d\d$/);
+    expect(slots.get('')?.range).toMatch(/^\d{1,2}:\d\d [AP]M – \d{1,2}:\d\d [AP]M$/);
   });
 });
 
 describe('reading planned times', () => {
   it.each<[string, TripEventMap, string]>([
-    ['local clock texts', { startTime: '09:30', endTime: '11:00' }, '09:30 – 11:00'],
+    ['local clock texts', { startTime: '09:30', endTime: '11:00' }, '9:30 AM – 11:00 AM'],
     [
       'the clock of the planned moments',
       { plannedStart: '2026-07-04T21:15:00+02:00', plannedEnd: '2026-07-04T23:00:00+02:00' },
-      '21:15 – 23:00',
+      '9:15 PM – 11:00 PM',
     ],
     ['no times', {}, ''],
     ['garbage', { startTime: '9h', endTime: 7 as unknown as string }, ''],

@@ -83,5 +83,5 @@ export const GoogleSignInButton = memo(function GoogleSignInButton() {
 
 const styles = StyleSheet.create({
   holder: { alignSelf: 'stretch' },
-  logo: { position: 'absolute', top: 12, left: 16, width: 24, height: 24 },
+  logo: { position: 'absolute', top: 12, start: 16, width: 24, height: 24 },
 });

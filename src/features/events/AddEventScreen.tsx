@@ -17,7 +17,16 @@ import {
   useAppSelector,
 } from '../../core/store';
 import { systemAlert } from '../../platform/alert';
-import { ActionIcon, Button, Heading, ListItem, Paragraph, rowLabel, Screen, space } from '../../ui';
+import {
+  ActionIcon,
+  Button,
+  Heading,
+  ListItem,
+  Paragraph,
+  rowLabel,
+  Screen,
+  space,
+} from '../../ui';
 import {
   buildResults,
   daysByEvent,

@@ -194,7 +194,12 @@ function DraggableListItem({
           }
         />
         {slot ? (
-          <PlannedTime range={slot.range} closed={slot.closed} style={styles.planned} />
+          <PlannedTime
+            range={slot.range}
+            closed={slot.closed}
+            pastDayEnd={slot.pastDayEnd}
+            style={styles.planned}
+          />
         ) : null}
       </View>
     </View>
@@ -203,13 +208,13 @@ function DraggableListItem({
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: space.md, paddingTop: space.md, gap: space.md },
-  addButton: { marginLeft: space.xxl },
+  addButton: { marginStart: space.xxl },
   dayHeading: { marginBottom: 0 },
   eventRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: space.xs,
-    paddingRight: space.md,
+    paddingStart: space.xs,
+    paddingEnd: space.md,
     paddingTop: space.md,
     gap: space.xs,
   },

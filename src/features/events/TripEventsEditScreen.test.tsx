@@ -123,15 +123,15 @@ describe('TripEventsEditScreen', () => {
       store,
       below: 'TripDetails',
     });
-    expect(screen.getByText('10:00 – 12:00')).toBeTruthy();
+    expect(screen.getByText('10:00 AM – 12:00 PM')).toBeTruthy();
     expect(screen.queryByText('Closed at this time')).toBeNull();
 
     await move('Event a', 'moveDown');
-    expect(screen.getByText('10:00 – 12:00')).toBeTruthy();
+    expect(screen.getByText('10:00 AM – 12:00 PM')).toBeTruthy();
     // The gallery now starts at noon, in its lunch break.
-    expect(screen.getByText('12:00 – 14:00')).toBeTruthy();
+    expect(screen.getByText('12:00 PM – 2:00 PM')).toBeTruthy();
     expect(
-      screen.getByLabelText('Planned 12:00 to 14:00, the place is closed at this time'),
+      screen.getByLabelText('Planned 12:00 PM to 2:00 PM, the place is closed at this time'),
     ).toBeTruthy();
   });
 

@@ -235,6 +235,7 @@ function TripEventsEditor({ navigation }: RootScreenProps<'TripEventsEditScreen'
           <TitleBar.Side>
             <ActionIcon
               Icon={ArrowLeftIcon}
+              directional
               accessibilityLabel={t`Go back`}
               onPress={guard.requestLeave}
             />

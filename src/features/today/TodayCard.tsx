@@ -31,6 +31,7 @@ import {
 } from './todayTexts';
 import { remindableTrips } from './reminders';
 import { useLeaveReminders, useTripsDetails } from './useLeaveReminders';
+import { usePendingReplans } from './usePendingReplans';
 import { useNow, useTodayPlan } from './useToday';
 
 /** The lines the card shows, also read as one label by screen readers. */
@@ -89,6 +90,7 @@ export const TodayCard = memo(function TodayCard({
     [trips, hour],
   );
   const details = useTripsDetails(ids);
+  usePendingReplans();
   useLeaveReminders(answered ? trips : undefined, details, now);
   const listed = tripUnderWay(trips, now);
   const tripId = listed ? text(listed.id) : undefined;

@@ -5,6 +5,7 @@ import { num, text, tripCity, type Trip, type TripEventMap } from '../../core/re
 import { Paragraph, space } from '../../ui';
 import { useRenderColor } from '../../ui/theme';
 import { phoneZone } from './cityClock';
+import { isActionStop, RunningLateActions } from './RunningLate';
 import type { TodayPlan } from './today';
 import { leaveText, nextLabel, nowLabel, zoneNoticeText } from './todayTexts';
 import { useNow, useTodayPlan } from './useToday';
@@ -111,4 +112,25 @@ const styles = StyleSheet.create({
   small: { fontSize: 12, lineHeight: 19.44 },
   notice: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   grow: { flex: 1 },
+});
+
+/** Today's tag over a stop of the timeline, with the running-late actions on the one under way. */
+export const TodayStopMarker = memo(function TodayStopMarker({
+  entry,
+  trip,
+  plan,
+  now,
+}: {
+  entry: TripEventMap;
+  trip: Trip | undefined;
+  plan: TodayPlan;
+  now: number;
+}) {
+  const mark = stopMark(plan, entry);
+  if (!mark) return null;
+  return (
+    <StopMarker mark={mark} plan={plan} now={now}>
+      {isActionStop(plan, entry) ? <RunningLateActions trip={trip} plan={plan} /> : null}
+    </StopMarker>
+  );
 });

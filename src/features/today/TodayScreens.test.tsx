@@ -3,7 +3,9 @@ import { persistStore } from 'redux-persist';
 import { keepTrip } from '../../core/offline';
 import { AppStateActions, EventListActions, TripListActions, UserActions } from '../../core/store';
 import { createStore } from '../../core/store/store';
+import { shownAlerts } from '../../platform/alert/fake';
 import { notifications, notificationsFake } from '../../platform/notifications/fake';
+import { flushPendingReplans } from './pendingReplans';
 import { TripDetailsScreen, TripListScreen } from '../trips';
 import { mountStack, press, renderScreen, scriptBackend, type Reply } from '../../test';
 import { tripIn } from './testTrips';
@@ -36,12 +38,12 @@ describe("today's card on the trip list", () => {
     await renderScreen('Main', TripListScreen);
     const card = await screen.findByTestId('today-card');
     expect(within(card).getByText('Today in Budapest')).toBeOnTheScreen();
-    expect(within(card).getByText('Now: Parliament until 10:30')).toBeOnTheScreen();
-    expect(within(card).getByText('Next: Basilica of St. Stephen at 10:45')).toBeOnTheScreen();
+    expect(within(card).getByText('Now: Parliament until 10:30 AM')).toBeOnTheScreen();
+    expect(within(card).getByText('Next: Basilica of St. Stephen at 10:45 AM')).toBeOnTheScreen();
     expect(within(card).getByText('12 min walk')).toBeOnTheScreen();
-    expect(within(card).getByText('Leave by 10:30')).toBeOnTheScreen();
+    expect(within(card).getByText('Leave by 10:30 AM')).toBeOnTheScreen();
     expect(
-      within(card).getByText(/^Times are Budapest time \(your phone shows \d\d:\d\d\)$/),
+      within(card).getByText(/^Times are Budapest time \(your phone shows \d{1,2}:\d\d [AP]M\)$/),
     ).toBeOnTheScreen();
 
     // The card follows the clock without a new answer from the backend.
@@ -60,7 +62,7 @@ describe("today's card on the trip list", () => {
     });
     await renderScreen('Main', TripListScreen);
     const card = await screen.findByTestId('today-card');
-    expect(within(card).getByText('Next: Parliament at 09:00')).toBeOnTheScreen();
+    expect(within(card).getByText('Next: Parliament at 9:00 AM')).toBeOnTheScreen();
     // The first stop of the day has no way there to leave for.
     expect(within(card).queryByText(/Leave/)).toBeNull();
   });
@@ -92,7 +94,7 @@ describe("today's tab in the trip", () => {
     const next = screen.getByTestId('stop-marker-next');
     expect(within(current).getByText('Now')).toBeOnTheScreen();
     expect(within(next).getByText('Next')).toBeOnTheScreen();
-    expect(within(next).getByText('Leave by 10:30')).toBeOnTheScreen();
+    expect(within(next).getByText('Leave by 10:30 AM')).toBeOnTheScreen();
     expect(screen.getByTestId('today-zone-notice')).toBeOnTheScreen();
 
     // Another day's tab shows no markers.
@@ -186,5 +188,127 @@ describe('reminders of when to leave', () => {
     });
     await settle();
     expect(pendingTitles()).toEqual([]);
+  });
+});
+
+describe('running late', () => {
+  const hours = (from: number, to: number) => [
+    { open: { hour: from, minute: 0 }, close: { hour: Math.floor(to), minute: (to % 1) * 60 } },
+  ];
+  const place = (latitude: number, timetable: object) => ({
+    latitude,
+    longitude: 19.05,
+    work_hours: { timetable },
+  });
+  // Sunday, January 3rd; the museum closes at 13:30 on Sundays and is open on Mondays.
+  const day = tripIn(
+    'Europe/Budapest',
+    '2027-01-02',
+    '2027-01-04',
+    [
+      { name: 'Parliament', day: 1, start: '09:00', end: '10:30', place: place(47.507, {}) },
+      {
+        name: 'Basilica of St. Stephen',
+        day: 1,
+        start: '10:45',
+        end: '11:45',
+        walk: 720,
+        place: place(47.5, {}),
+      },
+      {
+        name: 'Hungarian National Museum',
+        day: 1,
+        start: '12:00',
+        end: '13:00',
+        walk: 600,
+        place: place(47.4945, { sunday: hours(10, 13.5), monday: hours(10, 18) }),
+      },
+      { name: 'Gellért Baths', day: 2, start: '10:00', end: '12:00', place: place(47.484, {}) },
+    ],
+    { version: 3 },
+  );
+
+  async function openToday(reply: (method: string, path: string) => Reply) {
+    jest.useFakeTimers({ now: Date.parse('2027-01-03T09:10:00Z') }); // 10:10 in Budapest
+    const sent = scriptBackend(reply);
+    const view = await mountStack({
+      mainTabs: {},
+      screens: { TripDetails: TripDetailsScreen },
+      initial: [
+        { name: 'Main' },
+        { name: 'TripDetails', params: { tripId: 'trip-1', staleData: { ...day, events: [] } } },
+      ],
+    });
+    await screen.findByText('Hungarian National Museum');
+    return { sent, view };
+  }
+
+  async function runLateAndMoveTheMuseum() {
+    await press(screen.getByRole('button', { name: "I'm running late" }));
+    await act(async () => jest.advanceTimersByTime(50));
+    const prompt = screen.getByTestId('replan');
+    expect(within(prompt).getByText('Hungarian National Museum would be closed')).toBeOnTheScreen();
+    expect(within(prompt).getAllByText('Closed at this time')).toHaveLength(1);
+    // Nothing is sent before the traveller confirms.
+    await press(within(prompt).getByRole('tab', { name: 'Move to January 4th' }));
+    expect(within(prompt).queryByText('Closed at this time')).toBeNull();
+    await press(screen.getByRole('button', { name: 'Save the new plan' }));
+    await settle();
+  }
+
+  const expectedBody = {
+    tripId: 'trip-1',
+    version: 3,
+    events: [
+      { eventId: 'e1', day: 1, position: 0, start: 610, end: 700 },
+      { eventId: 'e2', day: 1, position: 1, start: 715, end: 775 },
+      { eventId: 'e4', day: 2, position: 0 },
+      { eventId: 'e3', day: 2, position: 1 },
+    ],
+  };
+
+  it('re-times the rest of today, flags what would be closed, and saves the confirmed plan', async () => {
+    const { sent } = await openToday((method) =>
+      method === 'POST'
+        ? { status: 200, body: { trip: day } }
+        : { status: 200, body: { trip: day } },
+    );
+    await runLateAndMoveTheMuseum();
+    const saves = sent.filter((request) => request.method === 'POST');
+    expect(saves).toEqual([{ method: 'POST', path: 'events/ammend', body: expectedBody }]);
+    // The trip is read again after the save.
+    expect(sent.filter((request) => request.path === 'trips/details/trip-1').length).toBe(2);
+  });
+
+  it('offline, keeps the plan and saves it when the connection is back, unless the trip changed', async () => {
+    let online = false;
+    let changedElsewhere = false;
+    const { sent } = await openToday((method) => {
+      if (!online && method === 'POST') throw new TypeError('Network request failed');
+      if (method === 'POST' && changedElsewhere)
+        return { status: 409, body: { error: 'This trip changed.', code: 'trip_changed' } };
+      return { status: 200, body: { trip: day } };
+    });
+    await runLateAndMoveTheMuseum();
+    expect(shownAlerts.at(-1)?.title).toBe('Saving needs a connection');
+    expect(screen.getByTestId('replan-pending')).toBeOnTheScreen();
+
+    online = true;
+    await act(async () => {
+      await flushPendingReplans();
+    });
+    expect(sent.filter((request) => request.method === 'POST').at(-1)?.body).toEqual(expectedBody);
+    await settle();
+    expect(screen.queryByTestId('replan-pending')).toBeNull();
+
+    // Again offline, and meanwhile the trip is changed elsewhere: its version decides, and the
+    // kept plan is dropped instead of overwriting the change.
+    online = false;
+    await runLateAndMoveTheMuseum();
+    online = true;
+    changedElsewhere = true;
+    const outcomes = await act(async () => flushPendingReplans());
+    expect(outcomes).toEqual([{ kind: 'discarded', tripId: 'trip-1', tripName: 'Budapest days' }]);
+    expect(await flushPendingReplans()).toEqual([]);
   });
 });

@@ -1,4 +1,11 @@
 export { TodayCard } from './TodayCard';
-export { StopMarker, TodayZoneNotice, stopMark, todayTabIndex, useTripToday } from './TodayMarks';
+export {
+  StopMarker,
+  TodayStopMarker,
+  TodayZoneNotice,
+  stopMark,
+  todayTabIndex,
+  useTripToday,
+} from './TodayMarks';
 export type { StopMark } from './TodayMarks';
 export type { TodayPlan } from './today';

@@ -52,12 +52,12 @@ describe('reminders of when to leave', () => {
     ).toEqual([
       {
         title: 'Leave now for Basilica of St. Stephen — 12 min walk',
-        body: 'Closes at 17:00',
+        body: 'Closes at 5:00 PM',
         at: '2027-01-03T14:45:00.000Z', // 15:45 in Budapest, a 15-minute allowance
       },
       {
         title: 'Leave now for Central Market Hall — 10 min walk',
-        body: 'Planned 10:00 – 11:00',
+        body: 'Planned 10:00 AM – 11:00 AM',
         at: '2027-01-04T08:50:00.000Z',
       },
     ]);

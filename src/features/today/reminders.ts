@@ -4,8 +4,9 @@
  * as they are now and the device's list is brought in line (what is gone is cancelled, what is
  * new is scheduled), so an edit, a regeneration or a deletion is followed by the next sync.
  */
+import { formatMinutes } from '../../ui/i18n';
 import { list, num, text, type Trip, type TripEventMap } from '../../core/records';
-import { clockText, weekTimetable, weekdayOfTripDay } from '../../core/timing';
+import { weekTimetable, weekdayOfTripDay } from '../../core/timing';
 import type { LocalNotification, NotificationsService } from '../../platform/notifications';
 import { dayStops, todayIndex, type DayStop } from './today';
 import { closesAtText, leaveNowText, plannedText } from './todayTexts';
@@ -36,7 +37,7 @@ export function closingAfter(entry: TripEventMap, weekday: string, end: number, 
 
 const plannedRangeText = (stop: DayStop): string =>
   stop.startMinutes !== null && stop.endMinutes !== null
-    ? plannedText(`${clockText(stop.startMinutes)} – ${clockText(stop.endMinutes)}`)
+    ? plannedText(`${formatMinutes(stop.startMinutes)} – ${formatMinutes(stop.endMinutes)}`)
     : '';
 
 /** The trips whose reminders are worked out now: the user's own, planned, under way or soon. */
@@ -77,7 +78,9 @@ export function tripReminders(trip: Trip, now: number, userId: string): LocalNot
         at,
         title: leaveNowText(stop),
         body:
-          closingSoon && closes !== null ? closesAtText(clockText(closes)) : plannedRangeText(stop),
+          closingSoon && closes !== null
+            ? closesAtText(formatMinutes(closes))
+            : plannedRangeText(stop),
         data: {
           userId,
           tripId,

@@ -4,6 +4,7 @@
  * read in the city's clock, whatever zone the phone is in. Plain functions of the trip and the
  * current instant, so the card, the timeline markers and the reminders all agree.
  */
+import { formatMinutes } from '../../ui/i18n';
 import { list, num, text, tripCity, type Trip, type TripEventMap } from '../../core/records';
 import { MAX_WALK_SECONDS, travelMinutes } from '../../core/timing';
 import { plannedMinutes } from '../../core/timing';
@@ -195,8 +196,8 @@ export function tripUnderWay(trips: readonly Trip[], now: number): Trip | undefi
   return trips.find((trip) => isUnderWay(trip, now));
 }
 
-/** "HH:MM" of an instant on the city's clock. */
+/** An instant on the city's clock, written as the locale writes times ("9:30 AM", "09:30"). */
 export function cityTime(at: number, zone: string | undefined): string {
   const { minutes } = cityClock(at, zone);
-  return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+  return formatMinutes(minutes);
 }

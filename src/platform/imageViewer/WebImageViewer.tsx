@@ -31,8 +31,9 @@ export default function WebImageViewer({
   useEffect(() => {
     if (!visible || typeof document === 'undefined') return undefined;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'ArrowLeft') previous();
-      else if (event.key === 'ArrowRight') next();
+      const rtl = document.documentElement.dir === 'rtl';
+      if (event.key === (rtl ? 'ArrowRight' : 'ArrowLeft')) previous();
+      else if (event.key === (rtl ? 'ArrowLeft' : 'ArrowRight')) next();
       else if (event.key === 'Escape') onRequestClose();
     };
     // Capture phase: text fields of the page stop key events before they bubble up to here.
@@ -41,6 +42,9 @@ export default function WebImageViewer({
   }, [visible, previous, next, onRequestClose]);
 
   const uri = images[index];
+  // Right to left the previous picture is on the right and the chevrons point the other way.
+  const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
+  const flip = rtl ? styles.mirrored : undefined;
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
       <View style={[styles.backdrop, { backgroundColor }]} accessibilityViewIsModal>
@@ -71,7 +75,9 @@ export default function WebImageViewer({
               onPress={previous}
               style={[styles.control, styles.left, index === 0 && styles.faded]}
             >
-              <ChevronLeftIcon size={32} color={foregroundColor} />
+              <View style={flip}>
+                <ChevronLeftIcon size={32} color={foregroundColor} />
+              </View>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -81,7 +87,9 @@ export default function WebImageViewer({
               onPress={next}
               style={[styles.control, styles.right, index === count - 1 && styles.faded]}
             >
-              <ChevronRightIcon size={32} color={foregroundColor} />
+              <View style={flip}>
+                <ChevronRightIcon size={32} color={foregroundColor} />
+              </View>
             </Pressable>
             <Text style={[styles.counter, { color: foregroundColor }]}>
               {`${index + 1} / ${count}`}
@@ -97,9 +105,10 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
   control: { position: 'absolute', padding: 8 },
-  close: { top: 16, right: 16 },
-  left: { left: 8, top: '50%', marginTop: -24 },
-  right: { right: 8, top: '50%', marginTop: -24 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  close: { top: 16, end: 16 },
+  left: { start: 8, top: '50%', marginTop: -24 },
+  right: { end: 8, top: '50%', marginTop: -24 },
   faded: { opacity: 0.3 },
   counter: { position: 'absolute', bottom: 24, fontSize: 14 },
 });

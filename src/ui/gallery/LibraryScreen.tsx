@@ -10,9 +10,12 @@ import {
   Screen,
   ScreenScrollView,
   TitleBar,
+  Tabs,
 } from '../index';
+import { PSEUDO_LANGUAGE, type LanguageChoice } from '../i18n';
 import { nice, SampleImageContext } from './demo';
 import { galleryGroups } from './groups';
+import { space } from '../theme';
 
 function DemoTitleBar() {
   return (
@@ -47,10 +50,28 @@ export interface LibraryScreenProps {
   onLogOut: () => void;
   /** What "Return to Previous Screen" does. */
   onBack: () => void;
+  /** The app's language choice, and how to change it. */
+  language: LanguageChoice;
+  onLanguageChange: (choice: LanguageChoice) => void;
 }
 
+// The widgets' own texts in the pseudo-language (accented, about 40 % longer) show where a
+// longer translation would be clipped; Arabic shows them right to left.
+const galleryLanguages: readonly { value: LanguageChoice; label: string }[] = [
+  { value: 'system', label: 'System' },
+  { value: 'en', label: 'English' },
+  { value: PSEUDO_LANGUAGE, label: 'Pseudo' },
+  { value: 'ar', label: 'العربية' },
+];
+
 /** Every widget of the kit in its variants and states, for checking it in both schemes. */
-export function LibraryScreen({ sampleImage, onLogOut, onBack }: LibraryScreenProps) {
+export function LibraryScreen({
+  sampleImage,
+  onLogOut,
+  onBack,
+  language,
+  onLanguageChange,
+}: LibraryScreenProps) {
   return (
     <SampleImageContext.Provider value={sampleImage}>
       <Screen contentTop={<DemoTitleBar />} contentBottom={<DemoBottomBar />}>
@@ -62,6 +83,15 @@ export function LibraryScreen({ sampleImage, onLogOut, onBack }: LibraryScreenPr
             <Button tier="secondary" onPress={onLogOut} style={styles.logout}>
               Logout
             </Button>
+            <Tabs.Root
+              value={language}
+              onValueChange={(value) => onLanguageChange(value as LanguageChoice)}
+              style={styles.logout}
+            >
+              {galleryLanguages.map((option) => (
+                <Tabs.Tab key={option.value} value={option.value} label={option.label} />
+              ))}
+            </Tabs.Root>
             <Divider style={styles.divider} />
             {galleryGroups.map((Group, index) => (
               <Fragment key={index}>
@@ -77,8 +107,8 @@ export function LibraryScreen({ sampleImage, onLogOut, onBack }: LibraryScreenPr
 }
 
 const styles = StyleSheet.create({
-  logout: { marginTop: 8 },
-  divider: { marginVertical: 32 },
-  bottomBar: { paddingVertical: 12, paddingHorizontal: 24 },
+  logout: { marginTop: space.xs },
+  divider: { marginVertical: space.xl },
+  bottomBar: { paddingVertical: space.sm, paddingHorizontal: space.lg },
   centre: { textAlign: 'center' },
 });

@@ -56,6 +56,7 @@ import {
   type TabValue,
 } from '../index';
 import { hello, itemsSuffix, nice, niceAction, useSampleImage } from './demo';
+import { space } from '../theme';
 
 const tiers: ButtonTier[] = ['primary', 'secondary', 'tertiary'];
 
@@ -649,14 +650,14 @@ export const galleryGroups = [
 ];
 
 const styles = StyleSheet.create({
-  group: { gap: 16, alignItems: 'stretch' },
+  group: { gap: space.md, alignItems: 'stretch' },
   groupHeading: {},
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 16 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  bleed: { marginHorizontal: -24 },
-  bleedRow: { marginHorizontal: -24 },
-  gridRow: { paddingHorizontal: 24, gap: 16 },
-  page: { paddingHorizontal: 24 },
-  card: { height: 160, borderRadius: 12, padding: 24, justifyContent: 'flex-end' },
-  customSheet: { paddingHorizontal: 24, paddingTop: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space.md },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs },
+  bleed: { marginHorizontal: -space.lg },
+  bleedRow: { marginHorizontal: -space.lg },
+  gridRow: { paddingHorizontal: space.lg, gap: space.md },
+  page: { paddingHorizontal: space.lg },
+  card: { height: 160, borderRadius: 12, padding: space.lg, justifyContent: 'flex-end' },
+  customSheet: { paddingHorizontal: space.lg, paddingTop: space.md },
 });

@@ -60,17 +60,20 @@ export function formatMonthDay(day: Date | number): string {
   });
 }
 
-/** A wall-clock time, 12- or 24-hour as the locale writes it ("9:30 AM", "09:30", "9:30"). */
+/**
+ * A wall-clock time in the locale's own short form, 12- or 24-hour as it writes times ("9:30 AM"
+ * in American English, "09:30" in German and British English, "9:30" in Japanese).
+ */
 export function formatClock(hour: number, minute: number): string {
   const at = Date.UTC(2000, 0, 1, hour, minute);
-  return plainBlanks(
-    dateFormat({ hour: 'numeric', minute: '2-digit', timeZone: 'UTC' }).format(at),
-  );
+  return plainBlanks(dateFormat({ timeStyle: 'short', timeZone: 'UTC' }).format(at));
 }
 
-/** Minutes after midnight as a wall-clock time. */
-export const formatMinutes = (minutes: number): string =>
-  formatClock(Math.floor(minutes / 60) % 24, minutes % 60);
+/** Minutes after midnight as a wall-clock time, wrapping past midnight. */
+export function formatMinutes(minutes: number): string {
+  const wrapped = ((Math.round(minutes) % 1440) + 1440) % 1440;
+  return formatClock(Math.floor(wrapped / 60), wrapped % 60);
+}
 
 /** A moment on this device's clock: its time today, else its date and time. */
 export function formatMoment(at: Date, now: Date = new Date()): string {
@@ -79,7 +82,7 @@ export function formatMoment(at: Date, now: Date = new Date()): string {
     at.getMonth() === now.getMonth() &&
     at.getDate() === now.getDate();
   const options: Intl.DateTimeFormatOptions = sameDay
-    ? { hour: 'numeric', minute: '2-digit' }
+    ? { timeStyle: 'short' }
     : { dateStyle: 'medium', timeStyle: 'short' };
   return plainBlanks(dateFormat(options).format(at));
 }

@@ -1,4 +1,6 @@
+import type { PostgresPool } from 'kysely';
 import pg from 'pg';
+import { PREPARED_NAMES } from '../query';
 import { StoreUnavailableError } from '../types';
 
 /** Error codes of a connection that failed or went away (as opposed to a bad statement). */
@@ -173,4 +175,37 @@ function unavailable(error: unknown): unknown {
   return new StoreUnavailableError(`database unreachable: ${connectionCause(error)}`, {
     cause: error,
   });
+}
+
+/**
+ * The pool as the query builder takes it. Every connection it hands out is taken with
+ * `checkOut` (so one the database drops while it is out cannot end the process), its failures
+ * become StoreUnavailableError, a connection whose query failed for want of the database is
+ * dropped on release, and the store's built queries run as named prepared statements.
+ */
+export function queryBuilderPool(db: Database): PostgresPool {
+  return {
+    async connect() {
+      const out = await checkOut(db.pool);
+      let broken = false;
+      return {
+        async query(text: string, values: readonly unknown[]) {
+          const name = PREPARED_NAMES.get(text);
+          try {
+            return await out.client.query(
+              name ? { name, text, values: [...values] } : { text, values: [...values] },
+            );
+          } catch (error) {
+            if (isConnectionError(error)) broken = true;
+            throw unavailable(error);
+          }
+        },
+        release(discard?: boolean) {
+          out.release(Boolean(discard) || broken);
+        },
+      } as unknown as Awaited<ReturnType<PostgresPool['connect']>>;
+    },
+    end: () => db.pool.end(),
+    options: db.pool.options,
+  } as PostgresPool;
 }

@@ -1,10 +1,19 @@
-import { STORE_TABLES } from '../rows';
+/**
+ * The PostgreSQL dialect: any number of instances on one database. What only it has lives in
+ * the modules beside this one: the pool and its failures (connection.ts), the shared job
+ * queue with leases, SKIP LOCKED claims and LISTEN/NOTIFY (jobs.ts, with the hit counters), and
+ * the batched token check (auth.ts).
+ */
+import { Kysely, PostgresDialect, sql } from 'kysely';
+import type { Dialect } from '../dialect';
+import { migrate } from '../migrations';
+import { arg, prepareSql } from '../query';
+import type { Schema } from '../schema';
+import { assembleStore } from '../store';
 import { StoreStartError, type Store } from '../types';
-import { connectionCause, Database, describeAddress } from './connection';
-import { migrate } from './migrations';
-import { postgresCounters, postgresJobs } from './shared';
-import { postgresTrips } from './trips';
-import { postgresUsers } from './users';
+import { authReader } from './auth';
+import { connectionCause, Database, describeAddress, queryBuilderPool } from './connection';
+import { JOBS_CHANNEL, postgresCounters, postgresJobs } from './jobs';
 
 export interface PostgresOptions {
   url: string;
@@ -13,47 +22,59 @@ export interface PostgresOptions {
   onBackgroundError: (error: Error) => void;
 }
 
+const FOREIGN_KEY_VIOLATION = '23503';
+
 /** Connects to PostgreSQL, runs pending migrations and returns the store. */
 export async function openPostgresStore(options: PostgresOptions): Promise<Store> {
-  const db = new Database(options.url, options.poolSize, options.onBackgroundError);
+  const pool = new Database(options.url, options.poolSize, options.onBackgroundError);
   try {
-    await db.pool.query('SELECT 1');
+    await pool.pool.query('SELECT 1');
   } catch (error) {
-    await db.pool.end().catch(() => undefined);
+    await pool.pool.end().catch(() => undefined);
     throw new StoreStartError(
       `Cannot reach the database at ${describeAddress(options.url)}: ${connectionCause(error)}`,
     );
   }
+  const db = new Kysely<Schema>({ dialect: new PostgresDialect({ pool: queryBuilderPool(pool) }) });
   try {
-    await migrate(db);
+    await migrate(db as unknown as Kysely<unknown>, 'postgres');
   } catch (error) {
-    await db.pool.end().catch(() => undefined);
+    await db.destroy().catch(() => undefined);
     throw error;
   }
-  let closed = false;
-  return {
+  const notify = prepareSql<never, { trip: string }>(
+    db as unknown as Kysely<unknown>,
+    sql`SELECT pg_notify(${JOBS_CHANNEL}, ${arg('trip')})`,
+  );
+  const iso = (value: unknown): string => (value as Date).toISOString();
+  const dialect: Dialect = {
     kind: 'postgres',
-    users: postgresUsers(db, options.poolSize),
-    trips: postgresTrips(db),
-    shared: {
-      jobs: postgresJobs(db, options.onBackgroundError),
-      counters: postgresCounters(db),
-    },
-    async ping() {
-      await db.query({ name: 'ping', text: 'SELECT 1' });
-    },
-    async counts() {
-      const rows = await db.query<{ t: string; n: number }>(
-        STORE_TABLES.map((t) => `SELECT '${t}' AS t, COUNT(*)::int AS n FROM ${t}`).join(
-          ' UNION ALL ',
-        ),
-      );
-      return Object.fromEntries(STORE_TABLES.map((t) => [t, rows.find((r) => r.t === t)?.n ?? 0]));
-    },
-    async close() {
-      if (closed) return;
-      closed = true;
-      await db.pool.end();
+    db,
+    run: (query) => db.executeQuery(query),
+    time: iso,
+    ms: (value) => (value as Date).getTime(),
+    instant: (ms) => new Date(ms),
+    list: (value) => value as string[],
+    listOf: (table, column) =>
+      sql.raw(`ARRAY(SELECT ${column} FROM ${table} WHERE trip_id = t.id ORDER BY position)`),
+    locksRows: true,
+    isForeignKeyViolation: (error) => (error as { code?: unknown }).code === FOREIGN_KEY_VIOLATION,
+    async jobQueued(trx, tripId) {
+      await trx.executeQuery(notify.with({ trip: tripId }));
     },
   };
+  const readAuth = authReader(pool, options.poolSize);
+  return assembleStore({
+    dialect,
+    readAuth: () => readAuth,
+    onWrite: () => undefined,
+    shared: {
+      jobs: postgresJobs(pool, options.onBackgroundError),
+      counters: postgresCounters(pool),
+    },
+    async ping() {
+      await pool.query({ name: 'ping', text: 'SELECT 1' });
+    },
+    close: () => db.destroy(),
+  });
 }

@@ -84,6 +84,8 @@ export function SettingsScreen({ navigation }: MainTabScreenProps<'Settings'>) {
               description={t`All your trips in your calendar app`}
               onPress={() => calendarSheet.current?.present()}
             />
+          </Menu.Root>
+          <Menu.Root kind="group">
             <Menu.Item
               Icon={BellIcon}
               title={t`Leave reminders`}

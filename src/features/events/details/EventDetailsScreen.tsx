@@ -153,7 +153,12 @@ export function EventDetailsScreen({ route, navigation }: RootScreenProps<'Event
       title={text(fetched?.name) || text(stale?.name)}
       heroImage={text(fetched?.placeSerp?.main_image) || text(stale?.placeSerp?.main_image)}
       titleLeftActions={
-        <ActionIcon Icon={ArrowLeftIcon} accessibilityLabel={t`Go back`} onPress={goBack} />
+        <ActionIcon
+          Icon={ArrowLeftIcon}
+          directional
+          accessibilityLabel={t`Go back`}
+          onPress={goBack}
+        />
       }
     >
       {status === 'loading' || status === 'idle' ? <DetailsSkeleton /> : null}

@@ -132,7 +132,12 @@ export function CityDetailsScreen({ navigation, route }: RootScreenProps<'CityDe
       title={name}
       heroImage={heroPicture(fresh, staleData)}
       titleLeftActions={
-        <ActionIcon Icon={ArrowLeftIcon} onPress={goBack} accessibilityLabel={t`Go back`} />
+        <ActionIcon
+          Icon={ArrowLeftIcon}
+          directional
+          onPress={goBack}
+          accessibilityLabel={t`Go back`}
+        />
       }
       stickyBottom={
         <View style={styles.bottom}>

@@ -172,8 +172,8 @@ const DAY_SIZE = 48;
 
 const styles = StyleSheet.create({
   cell: { alignSelf: 'stretch', height: DAY_SIZE, alignItems: 'center', justifyContent: 'center' },
-  leftHalf: { position: 'absolute', left: 0, top: 0, bottom: 0, width: '50%' },
-  rightHalf: { position: 'absolute', right: 0, top: 0, bottom: 0, width: '50%' },
+  leftHalf: { position: 'absolute', start: 0, top: 0, bottom: 0, width: '50%' },
+  rightHalf: { position: 'absolute', end: 0, top: 0, bottom: 0, width: '50%' },
   circle: {
     width: DAY_SIZE,
     height: DAY_SIZE,

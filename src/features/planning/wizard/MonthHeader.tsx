@@ -1,7 +1,7 @@
 import { formatDayParts } from '../../../ui/i18n';
 import { memo } from 'react';
 import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { fontFor, Heading } from '../../../ui';
+import { fontFor, Heading, space } from '../../../ui';
 import { useSubtleTextColor } from '../../../ui/theme';
 
 /** Short weekday names from Sunday, in the language shown (1 January 2023 was a Sunday). */
@@ -76,7 +76,7 @@ export const MonthHeader = memo(function MonthHeader({
 });
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, lineHeight: 24, marginVertical: 16, paddingHorizontal: 16 },
+  title: { fontSize: 16, lineHeight: 24, marginVertical: space.md, paddingHorizontal: space.md },
   week: { marginTop: 7, flexDirection: 'row', justifyContent: 'space-around' },
   dayName: { marginTop: 2, marginBottom: 7, width: 32, textAlign: 'center', fontSize: 13 },
 });

@@ -22,7 +22,14 @@ export function StepTitleBar({ left }: StepTitleBarProps) {
 
 /** The left-arrow back button of the steps. */
 export function BackIcon({ onPress }: { onPress: () => void }) {
-  return <ActionIcon Icon={ArrowLeftIcon} accessibilityLabel={t`Go back`} onPress={onPress} />;
+  return (
+    <ActionIcon
+      Icon={ArrowLeftIcon}
+      directional
+      accessibilityLabel={t`Go back`}
+      onPress={onPress}
+    />
+  );
 }
 
 /**

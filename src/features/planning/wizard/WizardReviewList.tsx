@@ -98,6 +98,6 @@ export const WizardReviewList = memo(function WizardReviewList({
 });
 
 const styles = StyleSheet.create({
-  indented: { marginLeft: space.xxl },
+  indented: { marginStart: space.xxl },
   spaced: { marginTop: space.md },
 });

@@ -134,7 +134,12 @@ function WizardWhoStep({ navigation, route }: RootScreenProps<'WizardWho'>) {
         <StepTitleBar
           left={
             isEdit ? (
-              <ActionIcon Icon={ArrowLeftIcon} accessibilityLabel={t`Go back`} onPress={leave} />
+              <ActionIcon
+                Icon={ArrowLeftIcon}
+                directional
+                accessibilityLabel={t`Go back`}
+                onPress={leave}
+              />
             ) : (
               <ActionIcon Icon={XIcon} accessibilityLabel={t`Discard trip`} onPress={leave} />
             )

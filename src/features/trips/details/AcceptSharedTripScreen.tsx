@@ -67,7 +67,12 @@ export default function AcceptSharedTripScreen({
       contentTop={
         <TitleBar.Root>
           <TitleBar.Side>
-            <ActionIcon Icon={ArrowLeftIcon} onPress={goBack} accessibilityLabel={t`Go back`} />
+            <ActionIcon
+              Icon={ArrowLeftIcon}
+              directional
+              onPress={goBack}
+              accessibilityLabel={t`Go back`}
+            />
           </TitleBar.Side>
         </TitleBar.Root>
       }

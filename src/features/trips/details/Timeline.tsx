@@ -36,6 +36,7 @@ import {
 } from '../../../ui';
 import { missingHeroImage } from '../../../ui/placeholders';
 import { useRenderColor } from '../../../ui/theme';
+import { ShowOnMapButton } from '../map/MapControls';
 import {
   eventPictureUrl,
   eventRating,
@@ -98,11 +99,13 @@ export const EventCard = memo(function EventCard({
   entry,
   range,
   closed,
+  pastDayEnd,
 }: {
   entry: TripEventMap;
   /** The planned time as the timeline shows it ("09:30 – 11:00", or ""). */
   range: string;
   closed: boolean;
+  pastDayEnd: boolean;
 }) {
   const navigation = useNavigation();
   const renderColor = useRenderColor();
@@ -112,7 +115,7 @@ export const EventCard = memo(function EventCard({
   const rating = eventRating(place);
   const name = text(event?.name);
   const eventId = text(event?.id);
-  const timeLabel = plannedTimeLabel(range, closed);
+  const timeLabel = plannedTimeLabel(range, closed, pastDayEnd);
   const open = useCallback(() => {
     if (eventId !== '') navigation.navigate('EventDetails', { eventId, staleData: event });
   }, [event, eventId, navigation]);
@@ -133,7 +136,7 @@ export const EventCard = memo(function EventCard({
         <Heading level={6} numberOfLines={2}>
           {name}
         </Heading>
-        <PlannedTime range={range} closed={closed} />
+        <PlannedTime range={range} closed={closed} pastDayEnd={pastDayEnd} />
         {rating ? (
           <View style={styles.rating}>
             <StarRating rating={rating.value} />
@@ -193,16 +196,19 @@ const TimelineRow = memo(function TimelineRow({
   entry,
   previous,
   showTravel,
+  onShowOnMap,
   marker,
   legId,
   mode,
   onModeChange,
   range,
   closed,
+  pastDayEnd,
 }: {
   entry: TripEventMap;
   previous: TripEventMap | undefined;
   showTravel: boolean;
+  onShowOnMap?: (entry: TripEventMap) => void;
   /** Drawn above the card (today's "Now" and "Next"). */
   marker?: ReactNode;
   legId: string;
@@ -210,6 +216,7 @@ const TimelineRow = memo(function TimelineRow({
   onModeChange: (legId: string, mode: TravelMode) => void;
   range: string;
   closed: boolean;
+  pastDayEnd: boolean;
 }) {
   const renderColor = useRenderColor();
   const Icon = entry.event?.type === 'attraction' ? MapPinIcon : UtensilsIcon;
@@ -242,7 +249,10 @@ const TimelineRow = memo(function TimelineRow({
         </View>
         <View style={styles.main}>
           {marker}
-          <EventCard entry={entry} range={range} closed={closed} />
+          <EventCard entry={entry} range={range} closed={closed} pastDayEnd={pastDayEnd} />
+          {onShowOnMap ? (
+            <ShowOnMapButton name={text(entry.event?.name)} onPress={() => onShowOnMap(entry)} />
+          ) : null}
         </View>
       </View>
     </View>
@@ -252,14 +262,17 @@ const TimelineRow = memo(function TimelineRow({
 /**
  * The selected day's events in order, with the travel between consecutive ones. Each leg shows
  * the mode the plan used until the traveller switches it; the planned times follow what is shown.
+ * With `onShowOnMap`, each event also offers to be shown on the map beside the timeline.
  */
 export const Timeline = memo(function Timeline({
   events,
   marker,
+  onShowOnMap,
 }: {
   events: TripEventMap[];
   /** What to draw above an event's card, if anything. */
   marker?: (entry: TripEventMap) => ReactNode;
+  onShowOnMap?: (entry: TripEventMap) => void;
 }) {
   const [chosen, setChosen] = useState<Record<string, TravelMode>>({});
   const chooseMode = useCallback(
@@ -279,11 +292,13 @@ export const Timeline = memo(function Timeline({
             previous={events[index - 1]}
             showTravel={hasTravelRow(entry, index)}
             marker={marker?.(entry)}
+            onShowOnMap={onShowOnMap}
             legId={legId}
             mode={chosen[legId] ?? plannedTravelMode(entry)}
             onModeChange={chooseMode}
             range={shown?.range ?? ''}
             closed={shown?.closed ?? false}
+            pastDayEnd={shown?.pastDayEnd ?? false}
           />
         );
       })}

@@ -79,8 +79,8 @@ async function openDetails(
   return { sent, view };
 }
 
-// Every travel row has its own two tabs beside the day tabs.
-const travelTabs = new Set(['Walking time', 'Driving time']);
+// Every travel row has its own two tabs beside the day tabs, and the day has its view tabs.
+const travelTabs = new Set(['Walking time', 'Driving time', 'Timeline', 'Map']);
 const dayTabs = () =>
   screen
     .getAllByRole('tab')
@@ -157,13 +157,13 @@ describe('trip details', () => {
     };
     await openDetails(() => ({ status: 200, body: { trip: planned } }));
     expect(await screen.findByText('9 min drive')).toBeOnTheScreen();
-    expect(screen.getByText('12:10 – 13:00')).toBeOnTheScreen();
+    expect(screen.getByText('12:10 PM – 1:00 PM')).toBeOnTheScreen();
     await press(screen.getByRole('button', { name: 'Open the route in maps' }));
 
     await press(screen.getByRole('tab', { name: 'Walking time' }));
     expect(screen.getByText('35 min walk')).toBeOnTheScreen();
-    expect(screen.getByText('12:35 – 13:25')).toBeOnTheScreen();
-    expect(screen.getByText('10:00 – 12:00')).toBeOnTheScreen();
+    expect(screen.getByText('12:35 PM – 1:25 PM')).toBeOnTheScreen();
+    expect(screen.getByText('10:00 AM – 12:00 PM')).toBeOnTheScreen();
     await press(screen.getByRole('button', { name: 'Open the route in maps' }));
     expect(openedLinks).toEqual([
       'maps://?saddr=38.7,-9.1&daddr=38.71,-9.14&dirflg=d',
@@ -185,12 +185,12 @@ describe('trip details', () => {
       ],
     };
     await openDetails(() => ({ status: 200, body: { trip: timed } }));
-    expect(await screen.findByText('09:30 – 11:00')).toBeOnTheScreen();
-    expect(screen.getByText('23:30 – 00:45')).toBeOnTheScreen();
+    expect(await screen.findByText('9:30 AM – 11:00 AM')).toBeOnTheScreen();
+    expect(screen.getByText('11:30 PM – 12:45 AM')).toBeOnTheScreen();
     expect(screen.getAllByText('Closed at this time')).toHaveLength(1);
     expect(
       screen.getByRole('button', {
-        name: 'Night museum, Planned 23:30 to 00:45, the place is closed at this time',
+        name: 'Night museum, Planned 11:30 PM to 12:45 AM, the place is closed at this time',
       }),
     ).toBeOnTheScreen();
     // An event without planned times keeps its plain name.

@@ -46,7 +46,8 @@ import {
   sizes,
   type SheetHandle,
 } from '../../../ui';
-import { StopMarker, TodayZoneNotice, stopMark, todayTabIndex, useTripToday } from '../../today';
+import { TodayStopMarker, TodayZoneNotice, todayTabIndex, useTripToday } from '../../today';
+import { TripMap, TripViewTabs, type MapFocus, type TripView } from '../map';
 import { TripMenu, type TripMenuHandle } from '../menu';
 import { tripFlags } from '../tripFlags';
 import { groupEventsByDay, restoredDay } from './dayGroups';
@@ -153,6 +154,14 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
     [dispatch, groups, tripId],
   );
 
+  // The map beside the timeline, and the timeline's request to centre it on one event.
+  const [view, setView] = useState<TripView>('timeline');
+  const [mapFocus, setMapFocus] = useState<MapFocus | null>(null);
+  const showOnMap = useCallback(
+    (entry: TripEventMap) => setMapFocus((last) => ({ entry, stamp: (last?.stamp ?? 0) + 1 })),
+    [],
+  );
+
   const handleEditEvents = useCallback(() => {
     if (!fetchedTrip) return;
     dispatch(
@@ -166,11 +175,11 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
 
   const { plan: todayPlan, now } = today;
   const todayMarker = useCallback(
-    (entry: TripEventMap) => {
-      const mark = stopMark(todayPlan, entry);
-      return mark && todayPlan ? <StopMarker mark={mark} plan={todayPlan} now={now} /> : null;
-    },
-    [now, todayPlan],
+    (entry: TripEventMap) =>
+      todayPlan ? (
+        <TodayStopMarker entry={entry} trip={fetchedTrip} plan={todayPlan} now={now} />
+      ) : null,
+    [fetchedTrip, now, todayPlan],
   );
 
   const menu = useRef<TripMenuHandle>(null);
@@ -196,7 +205,12 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
         title={title}
         heroImage={heroImage}
         titleLeftActions={
-          <ActionIcon Icon={ArrowLeftIcon} onPress={onBack} accessibilityLabel={t`Go back`} />
+          <ActionIcon
+            Icon={ArrowLeftIcon}
+            directional
+            onPress={onBack}
+            accessibilityLabel={t`Go back`}
+          />
         }
         titleRightActions={
           missing ? undefined : (
@@ -267,6 +281,10 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
                 ))}
               </Tabs.Root>
             ) : null}
+            {selected ? <TripViewTabs value={view} onChange={setView} /> : null}
+            {selected && view === 'map' ? (
+              <TripMap groups={groups} selectedDay={selectedDay} focus={mapFocus} />
+            ) : null}
             {selected ? <DayRoute trip={fetchedTrip} events={selected.events} /> : null}
             {selected && today.plan && selectedDay === todayTab ? (
               <TodayZoneNotice plan={today.plan} trip={fetchedTrip} now={today.now} />
@@ -275,6 +293,7 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
               <Timeline
                 events={selected.events}
                 marker={selectedDay === todayTab ? todayMarker : undefined}
+                onShowOnMap={view === 'map' ? showOnMap : undefined}
               />
             ) : null}
           </View>
@@ -303,7 +322,7 @@ const styles = StyleSheet.create({
   body: { gap: space.md, paddingHorizontal: space.lg },
   tabs: { marginTop: space.xs },
   endSpace: { height: sizes.floatingButtonClearance },
-  fab: { position: 'absolute', right: space.lg },
+  fab: { position: 'absolute', end: space.lg },
   skeleton: { gap: space.sm, paddingHorizontal: space.lg },
   message: { paddingHorizontal: space.lg, paddingTop: space.xl },
   skeletonHeading: { width: '62%', height: sizes.skeletonHeading },

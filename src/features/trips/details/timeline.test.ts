@@ -121,9 +121,9 @@ describe('the mode of each leg', () => {
 
   it("shows the plan's times while each leg shows the plan's mode", () => {
     expect([...shownTimes(day, {}).values()]).toEqual([
-      { range: '10:00 – 12:00', closed: false },
-      { range: '12:10 – 13:00', closed: false },
-      { range: '13:10 – 14:00', closed: false },
+      { range: '10:00 AM – 12:00 PM', closed: false, pastDayEnd: false },
+      { range: '12:10 PM – 1:00 PM', closed: false, pastDayEnd: false },
+      { range: '1:10 PM – 2:00 PM', closed: false, pastDayEnd: false },
     ]);
     // Choosing the mode the plan used changes nothing.
     expect(shownTimes(day, { b: 'driving', c: 'walking' })).toEqual(shownTimes(day, {}));
@@ -133,14 +133,14 @@ describe('the mode of each leg', () => {
     // Walking to b takes 35 minutes instead of 10: b and c move 25 minutes later, and b now
     // runs past its closing time.
     expect([...shownTimes(day, { b: 'walking' }).values()]).toEqual([
-      { range: '10:00 – 12:00', closed: false },
-      { range: '12:35 – 13:25', closed: true },
-      { range: '13:35 – 14:25', closed: false },
+      { range: '10:00 AM – 12:00 PM', closed: false, pastDayEnd: false },
+      { range: '12:35 PM – 1:25 PM', closed: true, pastDayEnd: false },
+      { range: '1:35 PM – 2:25 PM', closed: false, pastDayEnd: false },
     ]);
     // Driving to c saves five minutes of the ten the walk took.
     expect(
       [...shownTimes(day, { b: 'walking', c: 'driving' }).values()].map((t) => t.range),
-    ).toEqual(['10:00 – 12:00', '12:35 – 13:25', '13:30 – 14:20']);
+    ).toEqual(['10:00 AM – 12:00 PM', '12:35 PM – 1:25 PM', '1:30 PM – 2:20 PM']);
   });
 });
 

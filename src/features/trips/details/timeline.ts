@@ -1,12 +1,14 @@
-import { plural } from '@lingui/core/macro';
+import { formatMinutes } from '../../../ui/i18n';
+import { plural, t } from '@lingui/core/macro';
+import { WEEKDAYS } from '@common/timing/days';
 import { num, text, type PlaceSerp, type TripEventMap } from '../../../core/records';
 import {
-  clockText,
   closedAtPlannedTime,
   plannedMinutes,
   plannedMode,
   travelMinutes,
   weekTimetable,
+  withinDay,
   type TravelMode,
   type Weekday,
 } from '../../../core/timing';
@@ -14,8 +16,18 @@ import {
 export type { TravelMode };
 
 export const travelModes: readonly { mode: TravelMode; label: string }[] = [
-  { mode: 'walking', label: 'walk' },
-  { mode: 'driving', label: 'drive' },
+  {
+    mode: 'walking',
+    get label() {
+      return t({ comment: 'The mode of a leg between two visits', message: 'walk' });
+    },
+  },
+  {
+    mode: 'driving',
+    get label() {
+      return t({ comment: 'The mode of a leg between two visits', message: 'drive' });
+    },
+  },
 ];
 
 /**
@@ -39,16 +51,6 @@ export function plannedTravelMode(entry: TripEventMap): TravelMode {
 /** The key a leg's chosen mode is kept under: its event's id, else its place in the day. */
 export const legKey = (entry: TripEventMap, index: number): string => text(entry.id) || `#${index}`;
 
-const WEEKDAYS: readonly Weekday[] = [
-  'sunday',
-  'monday',
-  'tuesday',
-  'wednesday',
-  'thursday',
-  'friday',
-  'saturday',
-];
-
 /** The local weekday of a visit, from the date written in its planned start ("2026-07-04T…"). */
 function plannedWeekday(entry: TripEventMap): Weekday | null {
   const match = /^(\d{4}-\d{2}-\d{2})T/.exec(text(entry.plannedStart));
@@ -59,6 +61,13 @@ function plannedWeekday(entry: TripEventMap): Weekday | null {
 
 const DASH = ' – ';
 
+export interface ShownTime {
+  range: string;
+  closed: boolean;
+  /** Does not fit in its day (cut short at midnight). */
+  pastDayEnd: boolean;
+}
+
 /**
  * The planned times of a day's events as the timeline shows them, keyed like `legKey`. While
  * every leg shows the mode the plan used they are the plan's; a leg switched to the other mode
@@ -68,8 +77,8 @@ const DASH = ' – ';
 export function shownTimes(
   events: readonly TripEventMap[],
   chosen: Readonly<Record<string, TravelMode>>,
-): Map<string, { range: string; closed: boolean }> {
-  const times = new Map<string, { range: string; closed: boolean }>();
+): Map<string, ShownTime> {
+  const times = new Map<string, ShownTime>();
   let shift = 0;
   events.forEach((entry, index) => {
     const key = legKey(entry, index);
@@ -83,18 +92,20 @@ export function shownTimes(
     }
     const planned = plannedMinutes(entry);
     const plannedClosed = entry.closedAtPlannedTime === true;
+    const plannedPastDayEnd = entry.pastDayEnd === true;
     if (!planned) {
-      times.set(key, { range: '', closed: plannedClosed });
+      times.set(key, { range: '', closed: plannedClosed, pastDayEnd: plannedPastDayEnd });
       return;
     }
-    const start = planned.start + shift;
-    const end = planned.end + shift;
+    // A slower way there must not push a visit onto the next date either.
+    const { start, end, pastDayEnd } = withinDay(planned.start + shift, planned.end + shift);
     const weekday = shift === 0 ? null : plannedWeekday(entry);
     times.set(key, {
-      range: `${clockText(start)}${DASH}${clockText(end)}`,
+      range: `${formatMinutes(start)}${DASH}${formatMinutes(end)}`,
       closed: weekday
         ? closedAtPlannedTime(weekTimetable(entry.event?.placeSerp), weekday, start, end)
         : plannedClosed,
+      pastDayEnd: pastDayEnd || (shift === 0 && plannedPastDayEnd),
     });
   });
   return times;
@@ -103,14 +114,16 @@ export function shownTimes(
 /** "1h 5m" from an hour up, "25 min" below; leftover seconds are dropped. */
 export function formatTravelTime(seconds: number): string {
   const whole = Math.max(0, Math.floor(seconds));
-  if (whole >= 3600) return `${Math.floor(whole / 3600)}h ${Math.floor((whole % 3600) / 60)}m`;
-  return `${Math.floor(whole / 60)} min`;
+  const hours = Math.floor(whole / 3600);
+  const minutes = Math.floor((whole % 3600) / 60);
+  if (hours > 0) return t`${hours}h ${minutes}m`;
+  return t`${{ minutes: Math.floor(whole / 60) }} min`;
 }
 
 /** The travel line: the duration, a blank and "walk" or "drive". */
 export function travelLine(entry: TripEventMap, mode: TravelMode): string {
-  const label = travelModes.find((option) => option.mode === mode)?.label ?? '';
-  return `${formatTravelTime(travelSeconds(entry, mode))} ${label}`;
+  const duration = formatTravelTime(travelSeconds(entry, mode));
+  return mode === 'walking' ? t`${duration} walk` : t`${duration} drive`;
 }
 
 interface Coordinates {

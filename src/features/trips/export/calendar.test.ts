@@ -77,8 +77,13 @@ describe('the trip calendar', () => {
       geo: [38.6916, -9.2157],
       url: 'https://visit.test/place',
     });
-    expect(events[1]?.description).toBe(closedNote());
-    expect(events[3]?.description).toBe(utcNote());
+    // the same description the backend's feed gives the event: its trip and day, then the notes
+    expect(events.map((event) => event.description)).toEqual([
+      'Lisbon and Tokyo, day 1',
+      `Lisbon and Tokyo, day 2\n${closedNote()}`,
+      'Lisbon and Tokyo, day 3',
+      `Lisbon and Tokyo, day 3\n${utcNote()}`,
+    ]);
   });
 
   it('keeps the same UIDs when the trip is exported again after an edit', () => {

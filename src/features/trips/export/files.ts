@@ -1,4 +1,4 @@
-// The file builders and the libraries they need (ics, gpx-builder with its XML writer) are
-// fetched only when the traveller exports a file, never with the screens that offer the export.
+// The file builders are fetched only when the traveller exports a file, never with the screens
+// that offer the export.
 export { calendarMimeType, fileStem, tripCalendar } from './calendar';
 export { gpxMimeType, routeGpx } from './gpx';

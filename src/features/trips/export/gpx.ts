@@ -1,10 +1,8 @@
-import { BaseBuilder, buildGPX } from 'gpx-builder';
+import { GPX_MIME_TYPE, routeGpx as gpxOf } from '@common/export/gpx';
 import type { TripEventMap } from '../../../core/records';
-import { dayStops, type Stop } from './route';
+import { dayStops } from './route';
 
-const { Point, Route, Metadata } = BaseBuilder.MODELS;
-
-export const gpxMimeType = 'application/gpx+xml';
+export const gpxMimeType = GPX_MIME_TYPE;
 
 /**
  * GPX 1.1 of the given days: a waypoint per visit (name, coordinates, planned start) and a route
@@ -14,28 +12,16 @@ export function routeGpx(
   name: string,
   days: readonly { day: number; events: TripEventMap[] }[],
 ): string {
-  const builder = new BaseBuilder();
-  builder.setMetadata(new Metadata({ name }));
-  const waypoints: InstanceType<typeof Point>[] = [];
-  const routes: InstanceType<typeof Route>[] = [];
-  for (const { day, events } of days) {
-    const stops = dayStops(events);
-    const point = (stop: Stop) =>
-      new Point(stop.lat, stop.lng, { name: stop.name, ...(stop.time ? { time: stop.time } : {}) });
-    waypoints.push(...stops.map(point));
-    if (stops.length > 0)
-      routes.push(new Route({ name: `Day ${day + 1}`, number: day + 1, rtept: stops.map(point) }));
-  }
-  builder.setWayPoints(waypoints);
-  builder.setRoutes(routes);
-  const data = builder.toObject();
-  data.attributes = { ...data.attributes, creator: 'Lirn' };
-  // GPX 1.1 wants a route's name and number before its points.
-  data.rte = data.rte?.map(({ name: routeName, number, rtept, ...rest }) => ({
-    name: routeName,
-    number,
-    ...rest,
-    rtept,
-  }));
-  return buildGPX(data);
+  return gpxOf(
+    name,
+    days.map(({ day, events }) => ({
+      day,
+      stops: dayStops(events).map((stop) => ({
+        name: stop.name,
+        lat: stop.lat,
+        lng: stop.lng,
+        ...(stop.time ? { time: stop.time.toISOString() } : {}),
+      })),
+    })),
+  );
 }

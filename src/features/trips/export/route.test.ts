@@ -50,6 +50,16 @@ describe('the route file', () => {
     expect(gpx).toMatch(/<rte>\s*<name>Day 1<\/name>\s*<number>1<\/number>\s*<rtept/);
   });
 
+  it('writes names with XML characters so that they read back as typed', () => {
+    const gpx = routeGpx(
+      'Fish & Chips <Lisbon>',
+      tripDays({ events: [visit('"Tom" & Jerry\'s', 38.7), visit('Sé', 38.71)] }),
+    );
+    const parsed = GPX.parse(gpx);
+    expect(parsed?.metadata?.name).toBe('Fish & Chips <Lisbon>');
+    expect(parsed?.wpt?.[0]?.name).toBe('"Tom" & Jerry\'s');
+  });
+
   it('is still a valid file for a trip without events', () => {
     const parsed = GPX.parse(routeGpx('Empty', []));
     expect(parsed?.$.version).toBe('1.1');

@@ -178,5 +178,5 @@ const styles = StyleSheet.create({
   },
   message: { paddingTop: space.xxxl },
   header: { gap: space.md },
-  fab: { position: 'absolute', right: space.lg, bottom: space.xl },
+  fab: { position: 'absolute', end: space.lg, bottom: space.xl },
 });

@@ -112,5 +112,5 @@ export const TripListItem = memo(function TripListItem({ trip, style }: TripRowP
 
 const styles = StyleSheet.create({
   // Lined up under the row's texts, past the 64-point picture and its 16-point gap.
-  progress: { marginTop: space.xs, marginLeft: sizes.listPicture + space.md },
+  progress: { marginTop: space.xs, marginStart: sizes.listPicture + space.md },
 });

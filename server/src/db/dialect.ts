@@ -1,0 +1,37 @@
+/**
+ * What differs between SQLite and PostgreSQL, and nothing else: how each hands values over,
+ * how a trip's id lists are read, how a trip's row is taken for a change, and what a queued job
+ * tells other instances. The repositories (users.ts, trips.ts) are written once over this.
+ */
+import type { CompiledQuery, Kysely, QueryResult, RawBuilder, Transaction } from 'kysely';
+import type { Schema } from './schema';
+import type { StoreKind } from './types';
+
+export type Db = Kysely<Schema>;
+export type Trx = Transaction<Schema>;
+
+export interface Dialect {
+  kind: StoreKind;
+  db: Db;
+  /** Runs one statement outside any transaction. */
+  run<R>(query: CompiledQuery<R>): Promise<QueryResult<R>>;
+  /** A moment as the driver hands it back, as ISO text. */
+  time(value: unknown): string;
+  /** A job's instant as the driver hands it back, in milliseconds. */
+  ms(value: unknown): number;
+  /** A job's instant (milliseconds) as the column takes it. */
+  instant(ms: number): unknown;
+  /** One of a trip's id lists as the driver hands it back. */
+  list(value: unknown): string[];
+  /** That list read in one column of a query over `trips t`, in order. */
+  listOf(
+    table: 'trip_cities' | 'trip_interests',
+    column: 'city_id' | 'interest_id',
+  ): RawBuilder<unknown>;
+  /** Whether taking a trip's row for a change also locks it against other changes. */
+  locksRows: boolean;
+  /** A write refused because the row it points to is gone. */
+  isForeignKeyViolation(error: unknown): boolean;
+  /** Run inside the transaction that queued a job for the trip (PostgreSQL tells every instance). */
+  jobQueued(trx: Trx, tripId: string): Promise<void>;
+}

@@ -1,0 +1,122 @@
+/**
+ * The SQLite dialect: one file, one connection. Statements are prepared once and kept; a
+ * statement outside a transaction runs at once on the connection, and one while a transaction
+ * is open waits its turn behind it (the query builder holds the connection for the
+ * transaction), so no request ever reads another's uncommitted changes.
+ */
+import Database from 'better-sqlite3';
+import { Kysely, type QueryResult, SqliteDialect, sql } from 'kysely';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import type { Dialect } from './dialect';
+import { migrate } from './migrations';
+import type { Schema } from './schema';
+import { assembleStore } from './store';
+import type { Store, UserAuth } from './types';
+import type { AuthReader } from './users';
+
+/** Prepared statements kept by their SQL (the built queries, and the few built per call). */
+class StatementCache {
+  private readonly statements = new Map<string, Database.Statement>();
+  constructor(
+    private readonly db: Database.Database,
+    private readonly max = 500,
+  ) {}
+
+  get(text: string): Database.Statement {
+    let statement = this.statements.get(text);
+    if (!statement) {
+      statement = this.db.prepare(text);
+      if (this.statements.size >= this.max) this.statements.clear();
+      this.statements.set(text, statement);
+    }
+    return statement;
+  }
+}
+
+/**
+ * The per-request token check reads a user's token version and list stamp. They change only
+ * through this store, which drops the kept copies on every write; the short lifetime bounds
+ * staleness should another process write to the same file.
+ */
+export class AuthCache {
+  private readonly entries = new Map<string, { value: UserAuth | undefined; at: number }>();
+  constructor(private readonly ttlMs = 1000) {}
+
+  async get(id: string, load: () => Promise<UserAuth | undefined>): Promise<UserAuth | undefined> {
+    const now = Date.now();
+    const hit = this.entries.get(id);
+    if (hit && now - hit.at < this.ttlMs) return hit.value;
+    const value = await load();
+    if (this.entries.size > 50_000) this.entries.clear();
+    this.entries.set(id, { value, at: now });
+    return value;
+  }
+
+  clear(): void {
+    this.entries.clear();
+  }
+}
+
+/** Opens (creating if needed) the SQLite database, runs pending migrations and returns the store. */
+export async function openSqliteStore(path: string): Promise<Store> {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const file = new Database(path);
+  // First: switching the journal mode and migrating take locks, and a second process on the same
+  // file (the seed beside a running server) must wait for them, not fail with "database is locked".
+  file.pragma('busy_timeout = 5000');
+  file.pragma('journal_mode = WAL');
+  file.pragma('synchronous = NORMAL');
+  file.pragma('foreign_keys = ON');
+  const statements = new StatementCache(file);
+  const db = new Kysely<Schema>({
+    dialect: new SqliteDialect({
+      database: {
+        prepare: (text: string) => statements.get(text),
+        close: () => file.close(),
+      } as unknown as Database.Database,
+    }),
+  });
+  try {
+    await migrate(db as unknown as Kysely<unknown>, 'sqlite');
+  } catch (error) {
+    await db.destroy().catch(() => undefined);
+    throw error;
+  }
+
+  const dialect: Dialect = {
+    kind: 'sqlite',
+    db,
+    async run<R>(query: Parameters<Dialect['run']>[0]): Promise<QueryResult<R>> {
+      // while a transaction is open, the statement waits for the connection like any other
+      if (file.inTransaction) return db.executeQuery(query) as Promise<QueryResult<R>>;
+      const statement = statements.get(query.sql);
+      if (statement.reader) return { rows: statement.all(query.parameters) as R[] };
+      return { rows: [], numAffectedRows: BigInt(statement.run(query.parameters).changes) };
+    },
+    time: (value) => value as string,
+    ms: (value) => value as number,
+    instant: (ms) => ms,
+    list: (value) => JSON.parse(value as string) as string[],
+    listOf: (table, column) =>
+      sql.raw(
+        `(SELECT json_group_array(${column}) FROM (SELECT ${column} FROM ${table} WHERE trip_id = t.id ORDER BY position))`,
+      ),
+    locksRows: false,
+    isForeignKeyViolation: (error) =>
+      (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_FOREIGNKEY',
+    jobQueued: async () => undefined,
+  };
+  const authCache = new AuthCache();
+  const readAuth: AuthReader = (readOne) => (id) => authCache.get(id, () => readOne(id));
+  const ping = statements.get('SELECT 1');
+  return assembleStore({
+    dialect,
+    readAuth,
+    onWrite: () => authCache.clear(),
+    async ping() {
+      ping.get();
+    },
+    close: () => db.destroy(),
+  });
+}

@@ -1,0 +1,148 @@
+/**
+ * Pictures of cities, places, maps, routes and articles. These need no token and no client version: images load in image views and pages
+ * in the in-app browser, which send neither.
+ */
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { CITY_IMAGE_COUNT } from '../catalog/cities';
+import { notFound } from '../services/errors';
+import { validated } from '../http/validate';
+import { cityIdSchema } from '@common/api';
+import type { Place } from '../catalog/places';
+import { articleArt, cityArt, mapArt, placeArt, routeArt } from '../media/art';
+import { clampWidth, MIN_WIDTH } from '../media/render';
+import type { Services } from '../services/context';
+import { MAX_ROUTE_STOPS } from '../urls';
+import { DEFAULT_WIDTH, pictureQuery, pictureWidth, sendPicture } from '../http/media-answers';
+
+const PLACE_ID = '[A-Za-z0-9]{1,24}-\\d{1,4}';
+
+export async function pictureRoutes(app: FastifyInstance, services: Services): Promise<void> {
+  const { cities, places, discover } = services;
+
+  app.get(
+    '/images/city/:cityId/:file',
+    validated(
+      {
+        params: z.strictObject({
+          cityId: cityIdSchema,
+          file: z.string().regex(/^\d\.jpg$/, 'Unknown picture.'),
+        }),
+        query: pictureQuery,
+      },
+      async ({ params, query }, request, reply) => {
+        const index = Number(params.file[0]);
+        if (!cities.get(params.cityId) || index >= CITY_IMAGE_COUNT)
+          throw notFound('picture_not_found', 'No such picture.');
+        const w = clampWidth(query.w, DEFAULT_WIDTH);
+        const h = Math.round((w * 3) / 4);
+        return sendPicture(
+          request,
+          reply,
+          services,
+          `city/${params.cityId}/${index}`,
+          'jpeg',
+          w,
+          h,
+          () => cityArt(params.cityId, index, w, h),
+        );
+      },
+    ),
+  );
+
+  app.get(
+    '/images/place/:file',
+    validated(
+      {
+        params: z.strictObject({
+          file: z.string().regex(/^[A-Za-z0-9]{1,24}-\d{1,4}\.jpg$/, 'Unknown picture.'),
+        }),
+        query: pictureQuery,
+      },
+      async ({ params, query }, request, reply) => {
+        const place = places.get(params.file.slice(0, -4));
+        if (!place) throw notFound('picture_not_found', 'No such picture.');
+        const w = clampWidth(query.w, DEFAULT_WIDTH);
+        const h = Math.round((w * 3) / 4);
+        return sendPicture(request, reply, services, `place/${place.id}`, 'jpeg', w, h, () =>
+          placeArt(place.id, place.category, w, h),
+        );
+      },
+    ),
+  );
+
+  app.get(
+    '/images/map/:file',
+    validated(
+      {
+        params: z.strictObject({
+          file: z.string().regex(/^[A-Za-z0-9]{1,24}-\d{1,4}\.png$/, 'Unknown picture.'),
+        }),
+        query: pictureQuery,
+      },
+      async ({ params, query }, request, reply) => {
+        const place = places.get(params.file.slice(0, -4));
+        if (!place) throw notFound('picture_not_found', 'No such picture.');
+        const w = clampWidth(query.w, DEFAULT_WIDTH);
+        const h = Math.max(MIN_WIDTH, Math.round(w / 2));
+        return sendPicture(request, reply, services, `map/${place.id}`, 'png', w, h, () =>
+          mapArt(place.id, w, h),
+        );
+      },
+    ),
+  );
+
+  // A day's route, named by its events in visiting order: the picture depends on nothing else.
+  // The stops go in the query, which has room for a long day.
+  app.get(
+    '/images/route.png',
+    validated(
+      {
+        query: z.strictObject({
+          stops: z
+            .string()
+            .regex(
+              new RegExp(`^${PLACE_ID}(_${PLACE_ID}){0,${MAX_ROUTE_STOPS - 1}}$`),
+              'stops must be up to ' + MAX_ROUTE_STOPS + ' event ids joined by "_".',
+            ),
+          w: pictureWidth,
+        }),
+      },
+      async ({ query }, request, reply) => {
+        const ids = query.stops.split('_');
+        const stops: Place[] = [];
+        for (const id of ids) {
+          const place = places.get(id);
+          if (!place) throw notFound('picture_not_found', 'No such picture.');
+          stops.push(place);
+        }
+        const w = clampWidth(query.w, DEFAULT_WIDTH);
+        const h = Math.max(MIN_WIDTH, Math.round(w / 2));
+        return sendPicture(request, reply, services, `route/${query.stops}`, 'png', w, h, () =>
+          routeArt(query.stops, stops, w, h),
+        );
+      },
+    ),
+  );
+
+  app.get(
+    '/images/article/:file',
+    validated(
+      {
+        params: z.strictObject({
+          file: z.string().regex(/^[a-z0-9-]{1,120}\.jpg$/, 'Unknown picture.'),
+        }),
+        query: pictureQuery,
+      },
+      async ({ params, query }, request, reply) => {
+        const article = discover.article(params.file.slice(0, -4));
+        if (!article) throw notFound('picture_not_found', 'No such picture.');
+        const w = clampWidth(query.w, DEFAULT_WIDTH);
+        const h = Math.round((w * 3) / 4);
+        return sendPicture(request, reply, services, `article/${article.slug}`, 'jpeg', w, h, () =>
+          articleArt(article.slug, w, h),
+        );
+      },
+    ),
+  );
+}

@@ -1,0 +1,2 @@
+export { TripMap, type MapFocus } from './TripMap';
+export { ShowOnMapButton, TripViewTabs, type TripView } from './MapControls';

@@ -1,0 +1,12 @@
+export * from './Chip';
+export * from './CircleControls';
+export * from './Divider';
+export * from './Indicator';
+export * from './InputBlock';
+export * from './NumberBox';
+export * from './RadioItem';
+export * from './Tabs';
+export * from './TextBox';
+export * from './TextButton';
+export * from './Toggle';
+export type { CheckboxProps } from './marks';

@@ -89,9 +89,7 @@ async function timelineOf(page: Page, known: Set<string>): Promise<string[]> {
   const names = await page
     .getByRole('button')
     .evaluateAll((nodes) =>
-      nodes.map((node) =>
-        (node.getAttribute('aria-label') ?? '').replace(/, Planned \d\d:\d\d to \d\d:\d\d.*$/, ''),
-      ),
+      nodes.map((node) => (node.getAttribute('aria-label') ?? '').replace(/, Planned .*$/, '')),
     );
   return names.filter((name) => known.has(name));
 }

@@ -1,14 +1,7 @@
 import { useDirection } from './i18n/useDirection';
 import { Children, Fragment, isValidElement, memo, useCallback, type ReactNode } from 'react';
 import { a11yState, pressOnSpace } from './a11y';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import ChevronRightIcon from 'lucide-react-native/icons/chevron-right';
 import { haptics } from '../platform/haptics';
 import { Divider, Indicator } from './forms';
@@ -70,18 +63,6 @@ export interface MenuItemProps {
 
 const inputRoles = { radio: 'radio', checkbox: 'checkbox', toggle: 'switch' } as const;
 
-/**
- * A menu holds menu items only: on the web a checkbox or toggle row is a checkable menu item
- * (the phones have no such role and keep the control's own). Radio rows sit in a radio group.
- */
-function itemRole(input: MenuItemProps['input']) {
-  if (input === 'checkbox' || input === 'toggle')
-    return Platform.OS === 'web'
-      ? { role: 'menuitemcheckbox' as unknown as 'menuitem' }
-      : { accessibilityRole: inputRoles[input] };
-  return { accessibilityRole: input ? inputRoles[input] : ('menuitem' as const) };
-}
-
 /** One row of a `Menu`; the whole row is the touch target. */
 const Item = memo(function Item({
   tier = 'normal',
@@ -105,7 +86,7 @@ const Item = memo(function Item({
   }, [input, value, onPress, onValueChange]);
   return (
     <Pressable
-      {...itemRole(input)}
+      accessibilityRole={input ? inputRoles[input] : 'menuitem'}
       // The name holds the visible texts (the title, then the line under it).
       accessibilityLabel={rowLabel(title, description)}
       {...a11yState(input ? { checked: value, disabled } : { disabled })}

@@ -5,6 +5,7 @@
  * came from (re-importing the file after subscribing updates the events instead of doubling
  * them).
  */
+import { DAY_MS } from '../timing/days';
 
 /** What a calendar event says about one visit. */
 export interface CalendarVisit {
@@ -99,7 +100,7 @@ const utc = (ms: number): string => new Date(ms).toISOString().replace(/[-:]|\.\
 /** "20300601" of "2030-06-01" */
 const dateValue = (day: string): string => day.replace(/-/g, '');
 const nextDate = (day: string): string =>
-  new Date(Date.parse(`${day}T00:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
+  new Date(Date.parse(`${day}T00:00:00Z`) + DAY_MS).toISOString().slice(0, 10);
 
 /** The place's address in one line: street, city, region and post code, where known. */
 export const addressLine = (address: CalendarVisit['address']): string =>

@@ -16,6 +16,10 @@ export interface SavedVisit {
   start: number | null;
 }
 
+/** Where a day is laid out again from: the earliest start it had, 09:00 when it had none. */
+export const dayStartOf = (starts: readonly number[]): number =>
+  starts.length > 0 ? Math.min(...starts) : DEFAULT_DAY_START;
+
 /** Whether the edited day is the saved one: the same events in the same order. */
 export const dayUnchanged = (
   saved: readonly Pick<SavedVisit, 'eventId'>[],
@@ -34,6 +38,5 @@ export function retimeEditedDay(
 ): TimedStop[] | undefined {
   if (dayUnchanged(saved, edited)) return undefined;
   const starts = saved.map((v) => v.start).filter((start): start is number => start !== null);
-  const dayStart = starts.length > 0 ? Math.min(...starts) : DEFAULT_DAY_START;
-  return retimeDay(stops(), weekday, dayStart);
+  return retimeDay(stops(), weekday, dayStartOf(starts));
 }

@@ -9,7 +9,7 @@
 import { MAX_TRIP_DAYS } from '@common/api/limits';
 import type { CityInfo } from '../catalog/cities';
 import { type BudgetRule, FOOD_INTERESTS, type InterestKey } from '../catalog/forms';
-import { type Weekday, weekdayOf } from '@common/timing/days';
+import { DAY_MS, type Weekday, weekdayOf } from '@common/timing/days';
 import { earliestFit } from '@common/timing/timing';
 import type { Meal, Place, PlaceCatalog } from '../catalog/places';
 import { type Random, seededRandom } from '../catalog/random';
@@ -193,7 +193,7 @@ class TripPlanner {
         MIN_SIGHTS_PER_DAY,
         Math.min(MAX_SIGHTS_PER_DAY, Math.floor((sights * TRIP_SHARE) / days)),
       );
-      const date = new Date(dateStart.getTime() + day * 86400000);
+      const date = new Date(dateStart.getTime() + day * DAY_MS);
       const result = this.planDay(day, weekdayOf(date), city, perDay);
       if (!result.ok) return result;
       events.push(...result.events);

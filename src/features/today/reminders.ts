@@ -4,6 +4,7 @@
  * as they are now and the device's list is brought in line (what is gone is cancelled, what is
  * new is scheduled), so an edit, a regeneration or a deletion is followed by the next sync.
  */
+import { DAY_MS } from '@common/timing/days';
 import { formatMinutes } from '../../ui/i18n';
 import { list, num, text, type Trip, type TripEventMap } from '../../core/records';
 import { weekTimetable, weekdayOfTripDay } from '../../core/timing';
@@ -18,8 +19,6 @@ export const MAX_REMINDERS = 60;
 export const CLOSING_SOON_MINUTES = 30;
 /** Trips starting within this many days get their details read for reminders. */
 export const REMINDER_LOOKAHEAD_DAYS = 2;
-
-const DAY_MS = 86_400_000;
 
 /** When the place closes after a visit that fits one of its opening spans that day, if known. */
 export function closingAfter(entry: TripEventMap, weekday: string, end: number, start: number) {

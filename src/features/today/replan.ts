@@ -7,15 +7,16 @@
  */
 import type { AmendBody, AmendEvent } from '../../core/api/endpoints';
 import { list, num, text, type Trip, type TripEventMap } from '../../core/records';
+import { DAY_MS, daysInclusive } from '@common/timing/days';
+import { dayStartOf } from '@common/timing/retiming';
 import {
-  DEFAULT_DAY_START,
   plannedMinutes,
   retimeDay,
   weekTimetable,
   weekdayOfTripDay,
   type TimingStop,
 } from '../../core/timing';
-import type { Point } from '../../../common/timing/geo';
+import type { Point } from '@common/timing/geo';
 import type { TodayPlan } from './today';
 
 export type LateAction = 'longer' | 'skip' | 'late';
@@ -23,7 +24,6 @@ export type LateAction = 'longer' | 'skip' | 'late';
 /** How much longer "Stay longer" stays. */
 export const STAY_LONGER_MINUTES = 30;
 const FALLBACK_VISIT_MINUTES = 60;
-const DAY_MS = 86_400_000;
 
 /** What the traveller chooses for a stop that would be closed: keep it, drop it or move it. */
 export type FlagChoice = 'keep' | 'drop' | 'move';
@@ -114,7 +114,7 @@ function tripDays(trip: Trip | undefined): number {
   const start = Date.parse(text(trip?.dateStart));
   const end = Date.parse(text(trip?.dateEnd));
   if (!Number.isFinite(start) || !Number.isFinite(end) || end < start) return 0;
-  return Math.round(Math.floor(end / DAY_MS) - Math.floor(start / DAY_MS) + 1);
+  return daysInclusive(Math.floor(start / DAY_MS) * DAY_MS, Math.floor(end / DAY_MS) * DAY_MS);
 }
 
 /**
@@ -134,7 +134,7 @@ export function laterDayFor(
     const starts = entries
       .map((other) => plannedMinutes(other)?.start)
       .filter((start): start is number => start !== undefined);
-    const dayStart = starts.length > 0 ? Math.min(...starts) : DEFAULT_DAY_START;
+    const dayStart = dayStartOf(starts);
     const weekday = weekdayOfTripDay(dateStart, day);
     const before = retimeDay(timingStops(entries), weekday, dayStart);
     for (let position = entries.length; position >= 0; position -= 1) {

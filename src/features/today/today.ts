@@ -4,13 +4,12 @@
  * read in the city's clock, whatever zone the phone is in. Plain functions of the trip and the
  * current instant, so the card, the timeline markers and the reminders all agree.
  */
+import { DAY_MS } from '@common/timing/days';
 import { formatMinutes } from '../../ui/i18n';
 import { list, num, text, tripCity, type Trip, type TripEventMap } from '../../core/records';
 import { MAX_WALK_SECONDS, travelMinutes } from '../../core/timing';
 import { plannedMinutes } from '../../core/timing';
 import { cityClock, cityInstant, zonesDiffer } from './cityClock';
-
-const DAY_MS = 86_400_000;
 
 /** The trip's city zone: the one its planned events carry, else its first city's. */
 export function tripZone(trip: Trip | undefined): string | undefined {

@@ -6,6 +6,7 @@
  */
 import { plural, t } from '@lingui/core/macro';
 import { MAX_TRIP_DAYS } from '@common/api/limits';
+import { DAY_MS, daysInclusive } from '@common/timing/days';
 import { formatMonthDay } from '../../../ui/i18n';
 
 export type DayKey = string;
@@ -19,7 +20,6 @@ export { MAX_TRIP_DAYS };
 /** Months the calendar offers, starting with the current one. */
 export const CALENDAR_MONTHS = 20;
 
-const DAY_MS = 86_400_000;
 const dayKeyPattern = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** Milliseconds of the day's midnight on a clock without time zones, or NaN for a bad key. */
@@ -67,7 +67,7 @@ export function chooseDay(range: DayRange, day: DayKey): DayRange {
 
 /** Calendar days from start to end, both counted: the same day is 1, the 1st to the 14th is 14. */
 export function rangeDayCount(start: DayKey, end: DayKey): number {
-  return Math.round((dayValue(end) - dayValue(start)) / DAY_MS) + 1;
+  return daysInclusive(dayValue(start), dayValue(end));
 }
 
 export type RangeCheck =

@@ -27,12 +27,13 @@ const featureZones = features.map((feature) => ({
   ],
   message: 'Import another feature through its index.ts; move what two features share down.',
 }));
-// The shell composes features through what their index.ts exports.
+// The shell composes features through what their index.ts exports, and registers their routes
+// from screens.ts, which holds only the lazily loaded screens (so the start carries nothing more).
 featureZones.push({
   target: './src/app',
   from: './src/features',
-  except: features.map((feature) => `./${feature}/index.ts`),
-  message: 'src/app reaches a feature through its index.ts.',
+  except: features.flatMap((feature) => [`./${feature}/index.ts`, `./${feature}/screens.ts`]),
+  message: 'src/app reaches a feature through its index.ts (routes: its screens.ts).',
 });
 
 // Files whose texts are still being moved into the catalogue; the list only shrinks.

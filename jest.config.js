@@ -16,7 +16,6 @@ const passThrough = [
   'immer',
   'reselect',
   'dayjs',
-  'html-entities',
   'nanoid',
   'gpx-parser-builder',
   'fast-xml-parser',

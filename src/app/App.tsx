@@ -10,6 +10,7 @@ import { colorFor, subtleAlphaFor, useRenderColor, useTheme } from '../ui/theme'
 import { useAppFonts } from '../ui/fonts';
 import { FocusRing, SheetHost } from '../ui';
 import { settings } from '../core/settings';
+import { useStartListReady } from '../core/offline';
 import { persistor, store } from '../core/store/appStore';
 import { useLingui } from '@lingui/react';
 import { AppThemeProvider } from './AppThemeProvider';
@@ -18,8 +19,13 @@ import { linking } from './navigation/linking';
 import { RootRoute } from './navigation/RootRoute';
 import { focusNewScreen } from './focusOnNavigate';
 import { shareLinkHold } from './navigation/shareLinkHold';
+import { loadMainTabs } from './navigation/mainTabsLoader';
+import { startEarly } from './earlyStart';
 
 shareLinkHold.watchSignedIn(() => store.getState().user.isAuthenticated);
+
+// A stored sign-in sends trips/list and fetches the tabs before the first screen is built.
+startEarly(store, persistor, loadMainTabs);
 
 // The calendar export draws event identifiers from Web Crypto, which the phones lack.
 randomValues.installRandomValues();
@@ -44,6 +50,8 @@ function Navigation() {
   const theme = useTheme();
   const renderColor = useRenderColor();
   const fontsReady = useAppFonts();
+  // The trip list's first drawing shows its kept copy, which is read by then.
+  const listReady = useStartListReady();
   const { i18n } = useLingui();
   const base = theme.isDark ? DarkTheme : DefaultTheme;
   const navigationTheme = {
@@ -56,7 +64,7 @@ function Navigation() {
       primary: renderColor('primary'),
     },
   };
-  if (!fontsReady) return null;
+  if (!fontsReady || !listReady) return null;
   return (
     <NavigationContainer
       linking={linking}

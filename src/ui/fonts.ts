@@ -14,6 +14,9 @@ export const poppinsFaces: Record<FontWeight, string> = {
   '600': 'Poppins_600SemiBold',
 };
 
+/** The web's stand-in while a face loads (fonts.web.ts); the phones wait for their faces. */
+export const FALLBACK_FAMILY = 'Poppins fallback';
+
 /** The web draws text in the fallback font at once and swaps the face in when it arrives. */
 const face = (asset: number) => ({ uri: asset, display: FontDisplay.SWAP });
 

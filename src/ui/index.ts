@@ -19,7 +19,12 @@ export type { EmptyStateProps } from './EmptyState';
 export { Skeleton } from './Skeleton';
 export { lazyScreen, lazySheet, ScreenSkeleton } from './lazyScreen';
 export type { LazyScreenOptions } from './lazyScreen';
-export { afterPaint } from './afterPaint';
+export {
+  afterPaint,
+  afterStartContent,
+  holdForStartContent,
+  startContentDrawn,
+} from './afterPaint';
 export { DragList, dropIndex } from './dragList';
 export type { DragListProps, DragRenderParams } from './dragList';
 export type { SkeletonProps } from './Skeleton';

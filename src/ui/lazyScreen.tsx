@@ -21,7 +21,7 @@ import WifiOffIcon from 'lucide-react-native/icons/wifi-off';
 import { Button } from './buttons';
 import { EmptyState } from './EmptyState';
 import { Skeleton } from './Skeleton';
-import { afterPaint } from './afterPaint';
+import { afterStartContent } from './afterPaint';
 import { useRenderColor, space } from './theme';
 
 /** The shape of a screen while its code loads: a heading and a few rows, pulsing. */
@@ -94,8 +94,9 @@ type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 export interface LazyScreenOptions {
   /**
    * For a screen built beside the first one but not shown with it (a tab behind the selected
-   * one): its code is fetched only once the first frame has been drawn, with the skeleton
-   * standing in until then, so the fetch and the code's start never delay the first text.
+   * one): its code is fetched only once the first frame has been drawn (and, when the start
+   * waits for the trip list's content, once that is drawn), with the skeleton standing in until
+   * then, so the fetch and the code's start never delay the first text.
    */
   afterFirstPaint?: boolean;
 }
@@ -125,7 +126,7 @@ export function lazyScreen<P extends object>(
   function LazyScreen(props: P) {
     const [attempt, setAttempt] = useState(0);
     const [painted, setPainted] = useState(!afterFirstPaint || loaded);
-    useEffect(() => (painted ? undefined : afterPaint(() => setPainted(true))), [painted]);
+    useEffect(() => (painted ? undefined : afterStartContent(() => setPainted(true))), [painted]);
     const retry = useCallback(() => {
       if (!loaded) current = fresh();
       setAttempt((value) => value + 1);

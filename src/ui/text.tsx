@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
-import { poppinsFaces } from './fonts';
+import { FALLBACK_FAMILY, poppinsFaces } from './fonts';
 import { useRenderColor, useSubtleTextColor } from './theme';
 import type { FontWeight } from './types';
 
 /** The font style of a weight: its own Poppins face (and the weight itself on the web). */
 export function fontFor(weight: FontWeight): TextStyle {
   return Platform.OS === 'web'
-    ? { fontFamily: poppinsFaces[weight], fontWeight: weight }
+    ? { fontFamily: `${poppinsFaces[weight]}, "${FALLBACK_FAMILY}"`, fontWeight: weight }
     : { fontFamily: poppinsFaces[weight] };
 }
 

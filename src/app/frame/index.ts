@@ -1,7 +1,7 @@
-// Main-flow frame: the tab bar, the update-required and web page screens, the widget gallery.
+// Frame screens of the root stack: update required, the web page, the widget gallery. The tab
+// bar comes with the tabs (navigation/MainTabs.tsx).
 import { lazyScreen } from '../../ui';
 
-export { BottomNavigationTabs } from './BottomNavigationTabs';
 export { UpdateRequiredScreen } from './UpdateRequiredScreen';
 
 /** Loaded with its route, so the web view library is not part of the first bundle. */

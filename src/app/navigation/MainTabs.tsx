@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { Inert } from '../../ui';
-import { AccountScreens } from './screens';
-import { BottomNavigationTabs } from '../frame';
+import { BottomNavigationTabs } from '../frame/BottomNavigationTabs';
+import { ProfileScreen, SettingsScreen } from '../../features/account/screens';
 import { DiscoverScreen } from '../../features/discover';
 import { TripListScreen } from '../../features/trips';
 import type { MainTabParamList } from '../../core/navigation/types';
@@ -22,7 +22,7 @@ const tabLayout = ({ children }: { children: ReactNode }) => <TabLayout>{childre
  * The four tabs, all built at once when `Main` is shown and kept alive while the main flow is,
  * so their first fetches run at once and their state survives switching tabs.
  */
-export function MainTabs() {
+export default function MainTabs() {
   return (
     <Tab.Navigator
       initialRouteName="Trips"
@@ -32,8 +32,8 @@ export function MainTabs() {
     >
       <Tab.Screen name="Trips" component={TripListScreen} />
       <Tab.Screen name="Discover" component={DiscoverScreen} />
-      <Tab.Screen name="Profile" component={AccountScreens.ProfileScreen} />
-      <Tab.Screen name="Settings" component={AccountScreens.SettingsScreen} />
+      <Tab.Screen name="Profile" component={ProfileScreen} />
+      <Tab.Screen name="Settings" component={SettingsScreen} />
     </Tab.Navigator>
   );
 }

@@ -1,9 +1,9 @@
-import { Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useRef, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAppSelector, useAppStore } from '../../core/store/hooks';
-import { afterPaint } from '../../ui';
+import { afterStartContent } from '../../ui';
 import { refreshIfNecessary } from '../startup';
 import { GalleryScreen, UpdateRequiredScreen, WebViewScreen } from '../frame';
 import { LoginScreen } from '../../features/auth';
@@ -16,15 +16,23 @@ import {
   WizardReviewScreen,
   WizardWhenScreen,
   WizardWhoScreen,
-} from '../../features/planning';
-import { AcceptSharedTripScreen, TripDetailsScreen } from '../../features/trips';
-import { AddEventScreen, EventDetailsScreen, TripEventsEditScreen } from '../../features/events';
-import { AccountScreens } from './screens';
-import { MainTabs } from './MainTabs';
+} from '../../features/planning/screens';
+import { AcceptSharedTripScreen, TripDetailsScreen } from '../../features/trips/screens';
+import {
+  AddEventScreen,
+  EventDetailsScreen,
+  TripEventsEditScreen,
+} from '../../features/events/screens';
+import { SettingLanguageScreen, SettingThemeScreen } from '../../features/account/screens';
+import { loadMainTabs } from './mainTabsLoader';
 import { shareLinkHold } from './shareLinkHold';
 import type { RootStackParamList } from '../../core/navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The tabs with the trip list come in a chunk of their own, fetched as soon as a stored sign-in is
+// read (before the first screen), so the welcome screen's start does not carry them.
+const MainTabs = lazy(loadMainTabs);
 
 export type Flow = 'GenericFlow' | 'MainRoute' | 'LoginRoute';
 
@@ -60,9 +68,9 @@ export function RootRoute() {
   const flow = chooseFlow(updateRequired, isAuthenticated);
 
   // The token's renewal (which may load the web build's Firebase SDK) waits until the first
-  // screen has been drawn.
+  // screen's content (the trip list of a stored sign-in) has been drawn.
   const store = useAppStore();
-  useEffect(() => afterPaint(() => void refreshIfNecessary({ store })), [store]);
+  useEffect(() => afterStartContent(() => void refreshIfNecessary({ store })), [store]);
 
   // A share link held from before the sign-in opens over the tabs once they show; a sign-out
   // drops one still held.
@@ -95,8 +103,8 @@ export function RootRoute() {
           <Stack.Screen name="CitySearch" component={CitySearchScreen} />
           <Stack.Screen name="TripDetails" component={TripDetailsScreen} />
           <Stack.Screen name="EventDetails" component={EventDetailsScreen} />
-          <Stack.Screen name="SettingTheme" component={AccountScreens.SettingThemeScreen} />
-          <Stack.Screen name="SettingLanguage" component={AccountScreens.SettingLanguageScreen} />
+          <Stack.Screen name="SettingTheme" component={SettingThemeScreen} />
+          <Stack.Screen name="SettingLanguage" component={SettingLanguageScreen} />
           <Stack.Screen name="WebView" component={WebViewScreen} />
           <Stack.Screen name="WizardWho" component={WizardWhoScreen} />
           <Stack.Screen name="WizardWhen" component={WizardWhenScreen} />

@@ -20,9 +20,14 @@ export interface RequestHolder<T, A extends unknown[]> {
   cancel: () => void;
 }
 
-export interface RequestOptions<A extends unknown[]> {
+export interface RequestOptions<A extends unknown[], T = unknown> {
   /** The status before the first call ("loading" for a screen that fetches as it opens). */
   initialStatus?: RequestStatus;
+  /**
+   * Data already at hand when the screen is built (a copy kept on the device): shown at once
+   * with the status "success" until the first answer replaces it.
+   */
+  initialData?: T;
   /**
    * Waits this long after a call before sending it; a newer call within the wait replaces it, so
    * only the last of a burst is sent. "loading" shows from the call on.
@@ -51,14 +56,14 @@ interface RequestState<T> {
  */
 export function useRequest<T, A extends unknown[]>(
   request: (...args: A) => Promise<T>,
-  options: RequestOptions<A> = {},
+  options: RequestOptions<A, T> = {},
 ): RequestHolder<T, A> {
-  const { initialStatus = 'idle', debounceMs, pollMs, accept = 'latest' } = options;
-  const [state, setState] = useState<RequestState<T>>({
-    status: initialStatus,
+  const { initialStatus = 'idle', initialData, debounceMs, pollMs, accept = 'latest' } = options;
+  const [state, setState] = useState<RequestState<T>>(() => ({
+    status: initialData === undefined ? initialStatus : 'success',
     error: '',
-    data: undefined,
-  });
+    data: initialData,
+  }));
   const mounted = useRef(true);
   // Calls are numbered as they are made; `taken` is the number of the last answer that landed.
   const latest = useRef(0);

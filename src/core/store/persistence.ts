@@ -83,6 +83,22 @@ function parse(raw: string | null): unknown {
   }
 }
 
+/**
+ * Web: whether the stored user slice says someone is signed in, read at once, before the store is
+ * restored (AsyncStorage keeps the web's slices in localStorage, which reads synchronously). Only
+ * a hint for what to fetch early: null on the phones, false when unreadable.
+ */
+export function storedSignInHint(): boolean | null {
+  const storage = (globalThis as { localStorage?: Pick<Storage, 'getItem'> }).localStorage;
+  if (!storage) return null;
+  try {
+    const stored = parse(storage.getItem('user'));
+    return isRecord(stored) && stored.isAuthenticated === true;
+  } catch {
+    return false;
+  }
+}
+
 /** Reads one persisted slice, checked and repaired; never throws. */
 export async function readPersistedSlice(key: PersistedKey): Promise<object> {
   const raw = await AsyncStorage.getItem(key).catch(() => null);

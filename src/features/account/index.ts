@@ -1,24 +1,9 @@
-import { lazyScreen, ScreenSkeleton } from '../../ui';
-
-// The account tabs are built with the trip list but fetch their code once the first screen has
-// been drawn.
-const behindTheFirstScreen = { afterFirstPaint: true };
-export const ProfileScreen = lazyScreen(
-  async () => ({ default: (await import('./profile/ProfileScreen')).ProfileScreen }),
-  ScreenSkeleton,
-  behindTheFirstScreen,
-);
-export const SettingsScreen = lazyScreen(
-  async () => ({ default: (await import('./settings/SettingsScreen')).SettingsScreen }),
-  ScreenSkeleton,
-  behindTheFirstScreen,
-);
-export const SettingThemeScreen = lazyScreen(async () => ({
-  default: (await import('./settings/SettingThemeScreen')).SettingThemeScreen,
-}));
-export const SettingLanguageScreen = lazyScreen(async () => ({
-  default: (await import('./settings/SettingLanguageScreen')).SettingLanguageScreen,
-}));
+export {
+  ProfileScreen,
+  SettingLanguageScreen,
+  SettingsScreen,
+  SettingThemeScreen,
+} from './screens';
 export { HeadingWithUser } from './HeadingWithUser';
 export type { HeadingWithUserProps } from './HeadingWithUser';
 export { useShowRating, requestStoreRating, ratingOptions } from './showRating';

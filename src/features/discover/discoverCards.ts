@@ -1,8 +1,8 @@
 import { t } from '@lingui/core/macro';
-import { decode } from 'html-entities';
 import type { RequestStatus } from '../../core/request/useRequest';
 import { cityTitle, list, text, type Article, type City } from '../../core/records';
 import { imageWithWidth } from '../../ui/images';
+import { decodeHtmlText } from './htmlText';
 
 /** What a strip shows, first match wins: skeletons, the error, its items, or the empty view. */
 export type StripView<T> =
@@ -56,8 +56,8 @@ export interface ArticleCard {
 export function articleCard(article: Article): ArticleCard {
   return {
     imageUrl: text(article.image),
-    title: decode(text(article.title)),
-    description: decode(t`Written by ${{ author: text(article.author) }}`),
+    title: decodeHtmlText(text(article.title)),
+    description: t`Written by ${{ author: decodeHtmlText(text(article.author)) }}`,
     url: text(article.url),
   };
 }

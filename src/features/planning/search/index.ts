@@ -1,6 +1,4 @@
-import { lazyScreen } from '../../../ui';
-
-export const CitySearchScreen = lazyScreen(() => import('./CitySearchScreen'));
+export { CitySearchScreen } from './screens';
 export { CityListItem, type CityListItemProps } from './CityListItem';
 export { CityMenuSheet, type CityMenuSheetProps } from './CityMenuSheet';
 export { useCityActions } from './useCityActions';

@@ -1,10 +1,18 @@
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { fetchTripList, type TripListResponse } from '../../../core/api/endpoints';
 import { ApiError } from '../../../core/api/errors';
+import {
+  beginStartList,
+  configureKeptCopies,
+  dropStartList,
+  keepTripList,
+} from '../../../core/offline';
 import type { Trip } from '../../../core/records';
 import { TripListActions } from '../../../core/store';
+import { initialUserState } from '../../../core/store/userSlice';
 import { renderScreen, createTestStore } from '../../../test';
 import TripListScreen from './TripListScreen';
 import { useTripList } from './useTripList';
@@ -201,6 +209,67 @@ describe('TripListScreen', () => {
     await screen.unmount();
     jest.advanceTimersByTime(120_000);
     expect(fetchTrips).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the trip list at start', () => {
+  beforeEach(async () => {
+    configureKeptCopies({ getUserId: () => '', isSignedIn: () => true });
+    await AsyncStorage.clear();
+  });
+  afterEach(dropStartList);
+
+  /** The start's trips/list, answered when the test says. */
+  function startWith(kept: TripListResponse | null) {
+    let answer: (response: TripListResponse) => void = () => undefined;
+    const sent = jest.fn(() => new Promise<TripListResponse>((resolve) => (answer = resolve)));
+    return {
+      sent,
+      answer: (response: TripListResponse) => act(async () => answer(response)),
+      begin: async () => {
+        if (kept) await keepTripList(kept);
+        await beginStartList('', sent);
+      },
+    };
+  }
+
+  it('draws the kept copy at once, no skeleton and no offline notice, then the answer the start sent', async () => {
+    const start = startWith({ trips: [later] });
+    await start.begin();
+    await show();
+    expect(screen.queryByTestId('list-skeleton')).toBeNull();
+    expect(screen.getByText('Oslo later')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Offline/)).toBeNull();
+
+    await start.answer({ trips: [next] });
+    expect(screen.getByText('Lisbon weekend')).toBeOnTheScreen();
+    expect(screen.queryByText('Oslo later')).toBeNull();
+    // The start's request is the list's first fetch: nothing is sent twice.
+    expect(start.sent).toHaveBeenCalledTimes(1);
+    expect(fetchTrips).not.toHaveBeenCalled();
+  });
+
+  it('shows the skeleton when nothing is kept, until the start answers', async () => {
+    const start = startWith(null);
+    await start.begin();
+    await show();
+    expect(screen.getByTestId('list-skeleton')).toBeOnTheScreen();
+    await start.answer({ trips: [next] });
+    expect(screen.queryByTestId('list-skeleton')).toBeNull();
+    expect(screen.getByText('Lisbon weekend')).toBeOnTheScreen();
+  });
+
+  it("leaves another user's start alone and fetches for itself", async () => {
+    const start = startWith({ trips: [later] });
+    await start.begin();
+    fetchTrips.mockResolvedValueOnce({ trips: [next] });
+    await renderScreen('Main', TripListScreen, {
+      state: { user: { ...initialUserState, userId: 'someone-else' } },
+    });
+    await settle();
+    expect(screen.getByText('Lisbon weekend')).toBeOnTheScreen();
+    expect(screen.queryByText('Oslo later')).toBeNull();
+    expect(fetchTrips).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,8 +1,15 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TripListResponse } from '../../../core/api/endpoints';
-import { fetchTripListKept, keptAt, useRefreshWhenOnline } from '../../../core/offline';
+import {
+  fetchTripListKept,
+  keptAt,
+  takeStartList,
+  useRefreshWhenOnline,
+  type StartList,
+} from '../../../core/offline';
 import { useRequest } from '../../../core/request/useRequest';
 import { selectTripListStamp, useAppSelector } from '../../../core/store';
+import { startContentDrawn } from '../../../ui';
 
 export const tripListPollMs = 30_000;
 
@@ -12,17 +19,33 @@ export const tripListPollMs = 30_000;
  * stamp fetches are silent (the list stays up); only pull-to-refresh shows the skeleton until its
  * answer arrives. Fetches may overlap: an answer older than the one on screen is dropped, and the
  * last good answer stays through later loading and error presentations.
+ *
+ * At start-up the list is drawn at once from the copy kept on the device (no skeleton), and its
+ * first fetch is the trips/list the start sent before any screen was built.
  */
 export function useTripList(load: () => Promise<TripListResponse> = fetchTripListKept) {
-  const fetchTrips = useCallback(async () => (await load()) ?? {}, [load]);
+  const userId = useAppSelector((state) => state.user.userId);
+  const [start] = useState<StartList | null>(() => takeStartList(userId));
+  const startAnswer = useRef(start?.answer ?? null);
+  const fetchTrips = useCallback(async () => {
+    const early = startAnswer.current;
+    startAnswer.current = null;
+    return (await (early ?? load())) ?? {};
+  }, [load]);
   const request = useRequest(fetchTrips, {
     initialStatus: 'loading',
+    initialData: start?.kept ?? undefined,
     pollMs: tripListPollMs,
     accept: 'newer',
   });
   const { run, refresh } = request;
   const stamp = useAppSelector(selectTripListStamp);
   const [refreshing, setRefreshing] = useState(false);
+
+  // The start's held work (token renewal, the other tabs' code) goes once the list is drawn.
+  useEffect(() => {
+    if (request.status !== 'loading') startContentDrawn();
+  }, [request.status]);
 
   // First appearance, and every later change of the stamp.
   useEffect(() => {

@@ -1,2 +1,0 @@
-// Where each route's screen comes from; each feature exports its screens from its index.
-export * as AccountScreens from '../../features/account';

@@ -1,0 +1,76 @@
+import { useSyncExternalStore } from 'react';
+import type { TripListResponse } from '../api/endpoints';
+import { keptTripList } from './keptCopies';
+import { fetchTripListKept, type Kept } from './keptRequests';
+
+/**
+ * The trip list as the app starts signed in: as soon as the stored sign-in is read (before any
+ * screen is built) the kept copy is read and trips/list is sent, so the list's first drawing can
+ * show the kept copy while the fresh answer is already on its way. The list screen takes both
+ * once; any later list fetches as usual.
+ */
+export interface StartList {
+  /** The copy kept from the last time, if there is one for this user. */
+  kept: TripListResponse | null;
+  /** The answer to the trips/list sent at start (the kept copy with `keptAt` when offline). */
+  answer: Promise<Kept<TripListResponse>>;
+}
+
+interface Pending {
+  userId: string;
+  answer: Promise<Kept<TripListResponse>>;
+  kept: TripListResponse | null;
+  /** The kept copy has been read (found or not). */
+  read: boolean;
+}
+
+let pending: Pending | null = null;
+const listeners = new Set<() => void>();
+const notify = () => listeners.forEach((listener) => listener());
+
+/** Reads the kept copy and sends trips/list for the signed-in user. Resolves once the copy is read. */
+export function beginStartList(
+  userId: string,
+  fetch: () => Promise<Kept<TripListResponse>> = fetchTripListKept,
+): Promise<void> {
+  const answer = fetch();
+  // Settled here too, so an answer nobody takes never reports an unhandled rejection.
+  answer.catch(() => undefined);
+  const started: Pending = { userId, answer, kept: null, read: false };
+  pending = started;
+  notify();
+  return keptTripList<TripListResponse>()
+    .catch(() => null)
+    .then((copy) => {
+      started.kept = copy?.data ?? null;
+      started.read = true;
+      notify();
+    });
+}
+
+/** The start's list for this user, once; null when there is none (or it was taken). */
+export function takeStartList(userId: string | null): StartList | null {
+  const taken = pending;
+  if (!taken?.read || taken.userId !== (userId ?? '')) return null;
+  pending = null;
+  notify();
+  return { kept: taken.kept, answer: taken.answer };
+}
+
+/** Forgets an untaken start list (a sign-out before the list showed). */
+export function dropStartList(): void {
+  if (!pending) return;
+  pending = null;
+  notify();
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+const isReady = () => pending === null || pending.read;
+
+/** False while the start's kept copy is still being read: the first screen waits for it. */
+export function useStartListReady(): boolean {
+  return useSyncExternalStore(subscribe, isReady);
+}

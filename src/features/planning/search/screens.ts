@@ -1,0 +1,3 @@
+import { lazyScreen } from '../../../ui';
+
+export const CitySearchScreen = lazyScreen(() => import('./CitySearchScreen'));

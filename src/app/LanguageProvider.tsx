@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { I18nProvider } from '@lingui/react';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { useAppSelector } from '../core/store/hooks';
 import { selectLanguage } from '../core/store/appSlice';
 import { locale } from '../platform/locale';
@@ -10,6 +11,7 @@ import {
   i18n,
   isRightToLeft,
   resolveLanguage,
+  type LanguageCode,
 } from '../ui/i18n';
 
 /**
@@ -22,23 +24,21 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
   const systemLocales = locale.systemLocales();
   const code = resolveLanguage(choice, systemLocales);
   const format = formatLocale(code, systemLocales);
-  const [ready, setReady] = useState(() => currentLanguage() === code);
-  const shownOnce = useRef(ready);
+  // The language on screen: the one asked for once its catalogue is in.
+  const [shown, setShown] = useState<LanguageCode | null>(() =>
+    currentLanguage() === code ? code : null,
+  );
 
   useEffect(() => {
     let live = true;
     void activateLanguage(code, format).then(
       () => {
         locale.applyDirection(code, isRightToLeft(code));
-        if (!live) return;
-        shownOnce.current = true;
-        setReady(true);
+        if (live) setShown(code);
       },
       // A catalogue that fails to load (offline on the web) leaves the app in the language shown.
       () => {
-        if (!live) return;
-        shownOnce.current = true;
-        setReady(true);
+        if (live) setShown(currentLanguage());
       },
     );
     return () => {
@@ -46,6 +46,18 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     };
   }, [code, format]);
 
-  if (!ready && !shownOnce.current) return null;
-  return <I18nProvider i18n={i18n}>{children}</I18nProvider>;
+  if (shown === null) return null;
+  if (Platform.OS !== 'web') return <I18nProvider i18n={i18n}>{children}</I18nProvider>;
+  // On the web the views' start and end follow the direction of the view they are drawn in:
+  // the root names the language shown and its direction (the phones take it from I18nManager).
+  const direction = { dir: isRightToLeft(shown) ? 'rtl' : 'ltr', lang: shown } as ViewProps;
+  return (
+    <I18nProvider i18n={i18n}>
+      <View style={styles.fill} {...direction}>
+        {children}
+      </View>
+    </I18nProvider>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

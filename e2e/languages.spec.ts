@@ -1,0 +1,117 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/**
+ * Texts on the page that are cut off or run out of the window: a text wider than its own box
+ * without an ellipsis, or a text reaching past the window's sides. Texts in rows that scroll
+ * sideways (carousels, the day tabs) and screens hidden under the current one are left out.
+ */
+async function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    const width = window.innerWidth;
+    const scrollsSideways = (element: Element) => {
+      for (let up = element.parentElement; up; up = up.parentElement) {
+        const { overflowX } = getComputedStyle(up);
+        if ((overflowX === 'auto' || overflowX === 'scroll') && up.scrollWidth > up.clientWidth)
+          return true;
+      }
+      return false;
+    };
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const seen = new Set<Element>();
+    while (walker.nextNode()) {
+      const text = walker.currentNode.textContent?.trim() ?? '';
+      const element = walker.currentNode.parentElement;
+      if (text === '' || !element || seen.has(element)) continue;
+      seen.add(element);
+      if (element.closest('[aria-hidden="true"]')) continue;
+      const style = getComputedStyle(element);
+      const box = element.getBoundingClientRect();
+      if (style.visibility === 'hidden' || box.width === 0 || box.height === 0) continue;
+      if (scrollsSideways(element)) continue;
+      if (box.left < -1 || box.right > width + 1) problems.push(`past the window: "${text}"`);
+      const cut =
+        (element.scrollWidth > element.clientWidth + 1 ||
+          element.scrollHeight > element.clientHeight + 2) &&
+        style.overflow !== 'visible' &&
+        style.textOverflow !== 'ellipsis' &&
+        style.webkitLineClamp === 'none';
+      if (cut) problems.push(`cut off: "${text}"`);
+    }
+    return problems;
+  });
+}
+
+/** Shows the app in `language` from the next load, as the Language setting stores it. */
+async function storeLanguage(page: Page, language: string) {
+  // The signed-in state is written a moment after sign-in; the next load needs it too.
+  await page.waitForFunction(() =>
+    (window.localStorage.getItem('user') ?? '').includes('"isAuthenticated":true'),
+  );
+  await page.evaluate((code) => {
+    const stored = JSON.parse(window.localStorage.getItem('app') ?? '{}') as Record<
+      string,
+      unknown
+    >;
+    window.localStorage.setItem('app', JSON.stringify({ ...stored, language: code }));
+  }, language);
+}
+
+async function expectNothingClipped(page: Page, screen: string) {
+  // Rows and pictures arrive in batches; look once the page has stopped changing.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(300);
+  expect(await clippedTexts(page), screen).toEqual([]);
+}
+
+/** The trip list, a trip's details, the wizard's dates step and Settings, each checked. */
+async function walkMainScreens(page: Page, tripListHeading: string | RegExp) {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: tripListHeading })).toBeVisible();
+  await expectNothingClipped(page, 'trip list');
+
+  await page.getByRole('button', { name: /^Rome/ }).first().click();
+  await expect(page).toHaveURL(/\/trip\//);
+  await expect(page.getByRole('tab').first()).toBeVisible();
+  await expectNothingClipped(page, 'trip details');
+
+  await page.goto('/plan/when');
+  await expect(page.getByRole('heading').first()).toBeVisible();
+  await expectNothingClipped(page, "the wizard's dates step");
+
+  await page.goto('/settings');
+  await expect(page.getByRole('heading').nth(2)).toBeVisible();
+  await expectNothingClipped(page, 'Settings');
+}
+
+test('In Arabic the app reads right to left, chosen in Settings without a reload, and no text is cut off', async ({
+  page,
+  signInWithTrips,
+}) => {
+  test.setTimeout(120_000);
+  await signInWithTrips();
+  await page.goto('/settings/language');
+  await page.getByRole('radio', { name: 'العربية' }).click();
+  // The page redraws in Arabic at once, right to left.
+  await expect(page.getByRole('heading', { name: 'اللغة' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect(page).toHaveTitle('اللغة – Lirn');
+  // The back arrow moves to the start of the title bar, the right side, without a reload.
+  await expect
+    .poll(async () => (await page.getByRole('button', { name: 'رجوع' }).boundingBox())?.x ?? 0)
+    .toBeGreaterThan(390 / 2);
+
+  await walkMainScreens(page, 'التالي');
+});
+
+test('In the pseudo-language (accented, longer) no text of the main screens is cut off', async ({
+  page,
+  signInWithTrips,
+}) => {
+  test.setTimeout(120_000);
+  await signInWithTrips();
+  await storeLanguage(page, 'pseudo');
+  await walkMainScreens(page, /^Úþ ñéxţ/);
+});

@@ -19,6 +19,7 @@ import {
   type TripAccess,
   type TripAnswers,
   TripChangedError,
+  TripLimitError,
   TripGoneError,
   type TripRole,
   type TripRow,
@@ -127,6 +128,12 @@ function queries(d: Dialect) {
         .orderBy('created_at')
         .orderBy('id'),
     ),
+    ownedCount: prepare<{ n: number | string }, { user: string }>(
+      db
+        .selectFrom('trips')
+        .select(sql<number | string>`count(*)`.as('n'))
+        .where('owner_id', '=', arg('user')),
+    ),
     // Transactions that change a trip take its row first, so two of them never wait on each
     // other in opposite order (where rows are locked at all: SQLite locks the whole file).
     lockTrip: prepare<{ id: string; version: number }, { id: string }>(
@@ -136,7 +143,10 @@ function queries(d: Dialect) {
         .where('id', '=', arg('id'))
         .$if(d.locksRows, (q) => q.forUpdate()),
     ),
-    insertTrip: prepare<never, Omit<NewTrip, 'placements' | 'runAt' | 'cityIds' | 'interestIds'>>(
+    insertTrip: prepare<
+      never,
+      Omit<NewTrip, 'placements' | 'runAt' | 'cityIds' | 'interestIds' | 'ownedLimit'>
+    >(
       db.insertInto('trips').values({
         id: arg('id'),
         owner_id: arg('ownerId'),
@@ -428,6 +438,14 @@ export function tripsRepo(d: Dialect, onWrite: () => void): TripsRepo {
     create: (created: NewTrip) =>
       writing(
         d.db.transaction().execute(async (trx) => {
+          // The owner's row first (their list changes anyway): two creations for one owner take
+          // turns, so the count below cannot be passed by both.
+          await run(q.bumpUser, { user: created.ownerId }, trx);
+          if (created.ownedLimit !== undefined) {
+            const owned = (await run(q.ownedCount, { user: created.ownerId }, trx)).rows[0]?.n;
+            if (Number(owned ?? 0) >= created.ownedLimit)
+              throw new TripLimitError(created.ownedLimit);
+          }
           await run(
             q.insertTrip,
             {
@@ -451,7 +469,6 @@ export function tripsRepo(d: Dialect, onWrite: () => void): TripsRepo {
           if (created.placements) await writePlacements(trx, created.id, created.placements);
           if (created.status === 'generating')
             await queue(trx, created.id, created.createdAt, created.runAt ?? null);
-          await run(q.bumpUser, { user: created.ownerId }, trx);
           return mustGet(created.id, trx);
         }),
       ),

@@ -102,6 +102,8 @@ export interface NewTrip extends TripAnswers {
   failureReason?: string | null;
   runAt?: number | null;
   placements?: Placement[];
+  /** Refuse (TripLimitError) when the owner already has this many trips. */
+  ownedLimit?: number;
 }
 
 /** A user's calendar feed: its address is made from `key` and the server's secret. */
@@ -231,6 +233,13 @@ export class TripChangedError extends Error {
     readonly version: number,
   ) {
     super(`trip ${tripId} is at version ${version}`);
+  }
+}
+
+/** The owner has as many trips as one account may hold. */
+export class TripLimitError extends Error {
+  constructor(readonly limit: number) {
+    super(`at most ${limit} trips`);
   }
 }
 

@@ -87,6 +87,8 @@ export class TripService {
     private readonly store: Store,
     private readonly cities: CityCatalog,
     private readonly queue: GenerationQueue,
+    /** Trips one account may own: generous, but a bound (every list and feed reads them all). */
+    private readonly maxTripsPerUser = 500,
   ) {}
 
   /** The caller's view of a trip (owner or member), or 404 when they may not see it. */
@@ -149,6 +151,7 @@ export class TripService {
       shareId: newShareId(),
       createdAt: new Date().toISOString(),
       status: 'generating',
+      ownedLimit: this.maxTripsPerUser,
     });
     this.queue.notify();
     return trip;

@@ -9,7 +9,9 @@ import { notifications } from '../platform/notifications';
 import { randomValues } from '../platform/randomValues';
 import { colorFor, subtleAlphaFor, useRenderColor, useTheme } from '../ui/theme';
 import { useAppFonts } from '../ui/fonts';
-import { FocusRing, SheetHost } from '../ui';
+import { FocusRing, retryPictures, SheetHost } from '../ui';
+import { useIsOffline } from '../core/offline';
+import { network } from '../platform/network';
 import { settings } from '../core/settings';
 import { useStartListReady } from '../core/offline';
 import { persistor, store } from '../core/store/appStore';
@@ -85,11 +87,21 @@ function Navigation() {
   );
 }
 
+/** Pictures that could not be loaded try again once the connection is back. */
+function usePictureRetry() {
+  const offline = useIsOffline();
+  useEffect(() => {
+    if (!offline) retryPictures();
+  }, [offline]);
+  useEffect(() => network.onOnline(retryPictures), []);
+}
+
 /** The root view: safe area, store, theme, sheet host, persistence gate, root navigator. */
 export function App() {
   useEffect(() => {
     identity.google.configure({ webClientId: settings.APP_GOOGLE_WEB_CLIENT_ID });
   }, []);
+  usePictureRetry();
 
   return (
     <SafeAreaProvider>

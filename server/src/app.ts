@@ -271,7 +271,7 @@ export async function buildServer(
 
   // The app's API: client version first (406), then the token (401), then the route.
   const versionCheck = clientVersionCheck(config.minClientVersion);
-  const signedIn = tokenCheck(services.tokens, services.accounts);
+  const signedIn = tokenCheck(services.tokens, services.accounts, services.trips);
   await app.register(async (api) => {
     // sign-in itself brings a Firebase ID token instead of ours
     await api.register(async (signIn) => {

@@ -110,6 +110,19 @@ function queries(d: Dialect) {
         .where('t.id', '=', arg('trip'))
         .where(sees),
     ),
+    // the caller's token row with the trip's version and their role, when they may read it
+    accessVersionWithAuth: prepare<
+      { token_version: number; list_stamp: number; version: number | null; role: TripRole },
+      { trip: string; user: string }
+    >(
+      db
+        .selectFrom('users as u')
+        .leftJoin('trips as t', (join) =>
+          join.on('t.id', '=', arg('trip')).on((eb) => sees(eb as unknown as Member)),
+        )
+        .select(['u.token_version', 'u.list_stamp', 't.version', role.as('role')])
+        .where('u.id', '=', arg('user')),
+    ),
     list: prepare<Raw, { user: string }>(
       trips()
         .select([...columns, sql<TripRole>`'owner'`.as('role')])
@@ -479,6 +492,14 @@ export function tripsRepo(d: Dialect, onWrite: () => void): TripsRepo {
     },
     async accessVersion(tripId, userId) {
       return (await run(q.accessVersion, { trip: tripId, user: userId })).rows[0];
+    },
+    async accessVersionWithAuth(tripId, userId) {
+      const r = (await run(q.accessVersionWithAuth, { trip: tripId, user: userId })).rows[0];
+      if (!r) return { auth: undefined, seen: undefined };
+      return {
+        auth: { tokenVersion: r.token_version, listStamp: r.list_stamp },
+        seen: r.version === null ? undefined : { version: r.version, role: r.role },
+      };
     },
     async byShareId(shareId) {
       const raw = (await run(q.byShare, { id: shareId })).rows[0];

@@ -148,6 +148,17 @@ export interface TripsRepo {
     tripId: string,
     userId: string,
   ): Promise<{ version: number; role: TripRole } | undefined>;
+  /**
+   * The caller's token row (as `UsersRepo.auth`) and `accessVersion`, in one statement: a
+   * request that checks its token and then a trip's version makes one round trip.
+   */
+  accessVersionWithAuth(
+    tripId: string,
+    userId: string,
+  ): Promise<{
+    auth: UserAuth | undefined;
+    seen: { version: number; role: TripRole } | undefined;
+  }>;
   byShareId(shareId: string): Promise<TripRow | undefined>;
   listFor(userId: string): Promise<TripAccess[]>;
   placements(tripId: string): Promise<Placement[]>;

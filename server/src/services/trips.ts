@@ -115,6 +115,23 @@ export class TripService {
     return seen;
   }
 
+  /**
+   * The caller's session state (as `AccountService.sessionState`) with the trip's version and
+   * their role, read in one statement for routes that check both.
+   */
+  sessionAndVersion(tripId: string, userId: string) {
+    return this.store.trips.accessVersionWithAuth(tripId, userId);
+  }
+
+  /** A version read with the token check (null: not there, or not the caller's to read). */
+  seenOrNotFound(seen: { version: number; role: TripRole } | null): {
+    version: number;
+    role: TripRole;
+  } {
+    if (!seen) throw notFound('trip_not_found', TRIP_NOT_FOUND);
+    return seen;
+  }
+
   /** The trips the user owns or was invited to. */
   list(userId: string): Promise<TripAccess[]> {
     return this.store.trips.listFor(userId);

@@ -144,7 +144,7 @@ export default function TripListScreen() {
           sections={sections}
           ListHeaderComponent={
             <View style={styles.header}>
-              {listHeading}
+              <HeadingWithUser>{t`My Trips`}</HeadingWithUser>
               {keptAt === undefined ? null : <OfflineBanner message={offlineBannerText(keptAt)} />}
               <TodayCard trips={trips} answered={response !== undefined} />
             </View>
@@ -168,7 +168,6 @@ export default function TripListScreen() {
   );
 }
 
-const listHeading = <HeadingWithUser>{t`My Trips`}</HeadingWithUser>;
 
 const styles = StyleSheet.create({
   content: {

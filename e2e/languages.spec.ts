@@ -38,6 +38,17 @@ async function clippedTexts(page: Page): Promise<string[]> {
         style.textOverflow !== 'ellipsis' &&
         style.webkitLineClamp === 'none';
       if (cut) problems.push(`cut off: "${text}"`);
+      // Cut by a box round it that hides what overflows (a button, a card), scrollers aside.
+      for (let up = element.parentElement; up && !cut; up = up.parentElement) {
+        const { overflowX, overflowY } = getComputedStyle(up);
+        if (overflowX === 'visible' && overflowY === 'visible') continue;
+        if ([overflowX, overflowY].some((value) => value === 'auto' || value === 'scroll')) break;
+        const frame = up.getBoundingClientRect();
+        if (box.bottom > frame.bottom + 1 || box.top < frame.top - 1) {
+          if (box.top < frame.bottom && box.bottom > frame.top) problems.push(`cut off: "${text}"`);
+          break;
+        }
+      }
     }
     return problems;
   });

@@ -41,10 +41,7 @@ export const formatNumber = (value: number, options?: Intl.NumberFormatOptions):
   numberFormat(options).format(value);
 
 /** A calendar day (a trip date read in UTC) in the given style. */
-export const formatDay = (
-  day: Date | number,
-  style: 'long' | 'medium' | 'full' = 'long',
-): string =>
+export const formatDay = (day: Date | number, style: 'long' | 'medium' | 'full' = 'long'): string =>
   dateFormat(
     // "Jul 4, 2024": the month as a word, which also reads right in a right-to-left line.
     style === 'medium'

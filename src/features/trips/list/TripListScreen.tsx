@@ -168,7 +168,6 @@ export default function TripListScreen() {
   );
 }
 
-
 const styles = StyleSheet.create({
   content: {
     paddingHorizontal: space.lg,

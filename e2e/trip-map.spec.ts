@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
@@ -108,20 +109,30 @@ test('the day on the map: its stops as pins in order, a card that opens the even
   await page.keyboard.press('Tab');
   await expect(pins(page).nth(1)).toBeFocused();
 
-  // A pin opens its card; the card opens the event.
-  await pins(page).nth(1).click();
+  // A pin opens its card, from the keyboard or the mouse; the card opens the event.
+  await page.keyboard.press('Enter');
   const card = page.getByTestId('map-pin-card');
   await expect(card).toContainText(names[1]!);
   await expect(pins(page).nth(1)).toHaveAttribute('aria-pressed', 'true');
+  const last = names.length - 1;
+  await pins(page).nth(last).click();
+  await expect(card).toContainText(names[last]!);
+  await expect(pins(page).nth(1)).toHaveAttribute('aria-pressed', 'false');
   await card.click();
   await expect(page.getByText('Location', { exact: true })).toBeVisible();
   await page.goBack();
   await expect(mapRegion(page)).toBeVisible();
 
-  // Choosing an event on the timeline chooses its pin and brings it to the middle of the map.
-  const last = names.length - 1;
-  await page.getByRole('button', { name: `Show ${names[last]} on the map` }).click();
+  // Choosing an event far down the timeline chooses its pin, brings the map back into view and
+  // the pin to the middle of the map.
+  await pins(page).nth(last).click();
+  await expect(pins(page).nth(last)).toHaveAttribute('aria-pressed', 'false');
+  const showLast = page.getByRole('button', { name: `Show ${names[last]} on the map` });
+  await showLast.scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('map-canvas')).not.toBeInViewport();
+  await showLast.click();
   await expect(pins(page).nth(last)).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('map-canvas')).toBeInViewport({ ratio: 0.9 });
   await expect
     .poll(() => offCentre(page.getByTestId('map-canvas'), pins(page).nth(last)))
     .toBeLessThan(4);
@@ -134,6 +145,8 @@ test('the day on the map: its stops as pins in order, a card that opens the even
     (buttons) => new Set(buttons.map((b) => (b as HTMLElement).style.backgroundColor)).size,
   );
   expect(fills).toBeGreaterThan(1);
+  await page.waitForTimeout(500);
+  keep('map-whole-trip.png', await page.getByTestId('map-canvas').screenshot());
 });
 
 test('the map still reads when the backend map cannot be loaded, in both themes', async ({
@@ -148,6 +161,12 @@ test('the map still reads when the backend map cannot be loaded, in both themes'
     await openMap(page);
     await expect(page.getByTestId('map-notice')).toHaveCount(0);
     await expect(page.getByTestId('map-canvas')).toHaveAttribute('data-map-drawn', 'true');
+    // The pins are named buttons whose numbers read on their colour (WCAG A and AA rules).
+    const audit = await new AxeBuilder({ page })
+      .include('[data-testid="map-canvas"]')
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+      .analyze();
+    expect(audit.violations.map((v) => `${v.id}: ${v.nodes.length}`)).toEqual([]);
     // Let the land and labels settle before the picture.
     await page.waitForTimeout(800);
     const shot = await page.getByTestId('map-canvas').screenshot();
@@ -167,4 +186,34 @@ test('the map still reads when the backend map cannot be loaded, in both themes'
   expect(await pins(page).count()).toBeGreaterThan(1);
   await expect(page.getByTestId('map-canvas')).toHaveAttribute('data-map-drawn', 'true');
   keep('map-tiles-blocked.png', await page.getByTestId('map-canvas').screenshot());
+});
+
+test('a trip kept on the device still shows its pins and legs on the map without the backend', async ({
+  page,
+  signInWithTrips,
+  blockBackend,
+}) => {
+  test.setTimeout(90_000);
+  await signInWithTrips();
+  await romeCard(page).click();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Object.keys(window.localStorage).some((key) => key.startsWith('kept:trip:')),
+      ),
+    )
+    .toBe(true);
+
+  await blockBackend(page);
+  await page.reload();
+  await expect(page.getByText(/^Offline — showing your copy from /)).toBeVisible();
+  await page.getByRole('tab', { name: 'Map', exact: true }).click();
+  await expect(page.getByTestId('map-canvas')).toHaveAttribute('data-map-drawn', 'true');
+  const names = await timelineNames(page);
+  expect(await pins(page).count()).toBe(names.length);
+  // A quiet line under the map, not an error in its place.
+  await expect(page.getByTestId('map-notice')).toBeVisible();
+  const shot = await page.getByTestId('map-canvas').screenshot();
+  keep('map-offline.png', shot);
+  expect((await pictureStats(page, shot)).brightness).toBeGreaterThan(200);
 });

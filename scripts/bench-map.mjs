@@ -4,6 +4,7 @@
 //
 //   npm run bench:map
 //   BENCH_LOADS=7 npm run bench:map
+//   BENCH_DAY_ONLY=1 npm run bench:map      only the day's timeline (for a build without the map)
 //
 // It exports the web build, starts the Auth emulator and the reference backend (a seeded
 // database), signs in and, in headless Chromium at 390x844, times for BENCH_LOADS fresh pages:
@@ -29,6 +30,7 @@ const servers = [];
 const email = 'bench-map@lirn.dev';
 const PAN_MS = 5000;
 const TRIP_DAYS = 14;
+const dayOnly = process.env.BENCH_DAY_ONLY === '1';
 
 const stop = stopOnExit(async () => {
   for (const server of servers) server.close();
@@ -244,12 +246,19 @@ async function main() {
   // One warm-up, then fresh pages: each opens the trip's day, then its map, as a first visit.
   for (let i = 0; i <= loads; i += 1) {
     const { context, page, day } = await openDay(browser, appUrl, storageState);
-    const map = await openMap(page);
+    const map = dayOnly ? 0 : await openMap(page);
     if (i > 0) {
       days.push(day);
       maps.push(map);
     }
     await context.close();
+  }
+  if (dayOnly) {
+    await browser.close();
+    console.log(
+      `\n## Opening a day, web build (median of ${loads} fresh pages): ${ms(median(days))}`,
+    );
+    return 0;
   }
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, storageState });
   const page = await context.newPage();

@@ -46,6 +46,7 @@ export const ERROR_CODES = [
   'share_link_invalid',
   'trip_still_planning',
   'trip_changed',
+  'trip_limit_reached',
   'day_outside_trip',
   'day_times_invalid',
   'event_not_in_destination',

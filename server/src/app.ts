@@ -136,6 +136,12 @@ class RequestLog extends LogController {
   }
 }
 
+/** Believes the nearest `hops` senders of X-Forwarded-For (proxy-addr counts from the socket). */
+const trustHops =
+  (hops: number) =>
+  (_address: string, hop: number): boolean =>
+    hop < hops;
+
 /** Builds the server: routes, storage and the generation runner (which starts when the server is ready). */
 export async function buildServer(
   config: Config,
@@ -145,7 +151,8 @@ export async function buildServer(
   const app = Fastify({
     loggerInstance: logger as FastifyBaseLogger,
     bodyLimit: BODY_LIMIT,
-    trustProxy: config.trustProxy,
+    trustProxy:
+      typeof config.trustProxy === 'number' ? trustHops(config.trustProxy) : config.trustProxy,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     ...(config.requestLogLevel === 'info'
       ? {}
@@ -179,7 +186,7 @@ export async function buildServer(
     config,
     store,
     accounts: new AccountService(store.users, tokens, verifier),
-    trips: new TripService(store, cities, runner),
+    trips: new TripService(store, cities, runner, config.maxTripsPerUser),
     sharing: new SharingService(store),
     events: new EventService(store, cities, places),
     calendar: new CalendarService(store, tokens, cities, places, urls),
@@ -264,7 +271,7 @@ export async function buildServer(
 
   // The app's API: client version first (406), then the token (401), then the route.
   const versionCheck = clientVersionCheck(config.minClientVersion);
-  const signedIn = tokenCheck(services.tokens, services.accounts);
+  const signedIn = tokenCheck(services.tokens, services.accounts, services.trips);
   await app.register(async (api) => {
     // sign-in itself brings a Firebase ID token instead of ours
     await api.register(async (signIn) => {

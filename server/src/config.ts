@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
+import { isIP } from 'node:net';
 import { tmpdir } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
@@ -44,10 +45,12 @@ export interface Config {
   /** The level of the one line each request logs when it is answered. */
   requestLogLevel: 'info' | 'debug';
   authRateLimitPerMinute: number;
+  maxTripsPerUser: number;
   imageCacheDir: string;
   imageCacheMaxBytes: number;
   imageRendersPerMinute: number;
-  trustProxy: boolean;
+  /** Whose X-Forwarded-For is believed: nobody's, the nearest hops, or these addresses. */
+  trustProxy: false | number | string[];
 }
 
 const optionalText = z
@@ -103,17 +106,48 @@ const EnvSchema = z.object({
   CORS_ORIGINS: optionalText,
   LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).optional(),
   REQUEST_LOG_LEVEL: z.enum(['info', 'debug', '']).optional(),
+  MAX_TRIPS_PER_USER: z.coerce.number().int().min(1).max(1_000_000).default(500),
   AUTH_RATE_LIMIT_PER_MINUTE: z.coerce.number().int().min(1).max(100_000).default(60),
   IMAGE_CACHE_DIR: optionalText,
   IMAGE_CACHE_MAX_MB: z.coerce.number().int().min(1).max(1_000_000).default(256),
   IMAGE_RENDERS_PER_MINUTE: z.coerce.number().int().min(1).max(100_000).default(120),
-  TRUST_PROXY: z
-    .enum(['true', 'false', '1', '0', ''])
-    .optional()
-    .transform((v) => v === 'true' || v === '1'),
+  TRUST_PROXY: optionalText,
 });
 
 export class ConfigError extends Error {}
+
+/**
+ * TRUST_PROXY: the proxies whose X-Forwarded-For names the client (addresses or CIDR ranges,
+ * comma-separated), or how many proxies stand in front (a hop count), or nothing. Trusting any
+ * sender's header would let every client pick its own address (and so its own sign-in limit).
+ */
+function trustedProxies(value: string | undefined, problems: string[]): false | number | string[] {
+  if (value === undefined || value === 'false' || value === '0') return false;
+  if (value === 'true') {
+    problems.push(
+      "TRUST_PROXY=true would believe any client's X-Forwarded-For: give the proxies' addresses (such as 10.0.0.1,10.0.0.0/8) or the number of proxies in front (such as 1)",
+    );
+    return false;
+  }
+  if (/^\d+$/.test(value)) {
+    const hops = Number(value);
+    if (hops > 10) problems.push('TRUST_PROXY: at most 10 proxies in front');
+    return hops;
+  }
+  const entries = value
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  for (const entry of entries) {
+    const [address = '', prefix, extra] = entry.split('/');
+    const family = isIP(address);
+    const bits = family === 6 ? 128 : 32;
+    const prefixOk = prefix === undefined || (/^\d+$/.test(prefix) && Number(prefix) <= bits);
+    if (family === 0 || !prefixOk || extra !== undefined)
+      problems.push(`TRUST_PROXY: "${entry}" is not an address or range such as 10.0.0.0/8`);
+  }
+  return entries;
+}
 
 function defaultPublicUrl(host: string, port: number): string {
   const reachable = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
@@ -152,6 +186,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       problems.push(`CORS_ORIGINS: "${origin}" is not an origin such as http://localhost:8081`);
     }
   }
+  const trustProxy = trustedProxies(e.TRUST_PROXY, problems);
   if (problems.length > 0)
     throw new ConfigError(`Invalid settings:\n${problems.map((p) => `  ${p}`).join('\n')}`);
 
@@ -184,11 +219,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     logLevel: e.LOG_LEVEL ?? (e.NODE_ENV === 'test' ? 'warn' : 'info'),
     requestLogLevel: e.REQUEST_LOG_LEVEL || 'info',
     authRateLimitPerMinute: e.AUTH_RATE_LIMIT_PER_MINUTE,
+    maxTripsPerUser: e.MAX_TRIPS_PER_USER,
     // Not beside the database by default: a full cache disk must not stop the database's writes.
     imageCacheDir: e.IMAGE_CACHE_DIR ? resolve(e.IMAGE_CACHE_DIR) : join(tmpdir(), 'lirn-images'),
     imageCacheMaxBytes: e.IMAGE_CACHE_MAX_MB * 1024 * 1024,
     imageRendersPerMinute: e.IMAGE_RENDERS_PER_MINUTE,
-    trustProxy: e.TRUST_PROXY,
+    trustProxy,
   };
 }
 

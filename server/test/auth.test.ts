@@ -8,7 +8,8 @@ import { exportJWK, generateKeyPair, type JWK, SignJWT } from 'jose';
 import { emulatorVerifier, productionVerifier } from '../src/auth/firebase';
 import { TokenService } from '../src/auth/tokens';
 import { newUserId } from '../src/services/accounts';
-import { CLIENT_VERSION, json, signUp, startServer } from './helpers';
+import type { FastifyInstance } from 'fastify';
+import { type Account, CLIENT_VERSION, json, signUp, startServer } from './helpers';
 
 const PROJECT = 'demo-lirn';
 const ISSUER = `https://securetoken.google.com/${PROJECT}`;
@@ -402,6 +403,40 @@ describe('auth routes', () => {
       200,
       'other routes are not limited',
     );
+  });
+
+  test('When clients send X-Forwarded-For, then only the configured proxies are believed and the sign-in limit holds', async (t) => {
+    const refresh = (app: FastifyInstance, me: Account, remoteAddress: string, forwarded: string) =>
+      app
+        .inject({
+          method: 'POST',
+          url: '/auth/refresh',
+          headers: { ...me.headers, 'x-forwarded-for': forwarded },
+          remoteAddress,
+          payload: {},
+        })
+        .then((res) => res.statusCode);
+    for (const trust of ['10.0.0.1, 10.0.0.2', '10.0.0.0/8', '1']) {
+      const { app } = await startServer(t, { AUTH_RATE_LIMIT_PER_MINUTE: '3', TRUST_PROXY: trust });
+      const me = await signUp(app, `proxy-${trust.length}@example.com`);
+      // a client that reaches the server itself cannot pick an address per request (a hop count
+      // believes the nearest hop, whoever it is: it is for servers only a proxy can reach)
+      if (trust !== '1') {
+        const forged = [];
+        for (let i = 0; i < 5; i++)
+          forged.push(await refresh(app, me, '203.0.113.9', `198.51.100.${i}`));
+        assert.deepEqual(forged, [200, 200, 200, 429, 429], trust);
+      }
+      // through the proxy, each client is counted for itself, whatever it claims before it
+      const proxied = [];
+      for (let i = 0; i < 4; i++)
+        proxied.push(await refresh(app, me, '10.0.0.2', `6.6.6.6, 192.0.2.${i}`));
+      assert.deepEqual(proxied, [200, 200, 200, 200], trust);
+      const same = [];
+      for (let i = 0; i < 4; i++)
+        same.push(await refresh(app, me, '10.0.0.1', `${i}.1.1.1, 192.0.2.77`));
+      assert.deepEqual(same, [200, 200, 200, 429], trust);
+    }
   });
 
   test('When users sign in and renew tokens, then neither token appears in the logs', async (t) => {

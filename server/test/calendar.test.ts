@@ -1,5 +1,7 @@
 /** The calendar subscription: its address, replacing it, and the feed read back with a real parser. */
 import assert from 'node:assert/strict';
+import { Writable } from 'node:stream';
+import { gunzipSync } from 'node:zlib';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import type { TripDetailsRecord } from '@common/api';
@@ -13,6 +15,7 @@ import {
   settledTrip,
   signUp,
   startServer,
+  tempDir,
 } from './helpers';
 import { tripCalendarFile } from '@common/export/tripCalendar';
 
@@ -199,6 +202,99 @@ describe('calendar feed', () => {
         assert.equal(read.url, serp.url);
       }
     }
+  });
+
+  test('When a calendar asks again, then an unchanged feed answers 304 to its ETag, a changed one the new feed, gzipped when asked', async (t) => {
+    const { app } = await startServer(t);
+    const me = await signUp(app, 'me@example.com');
+    const trip = await settledTrip(app, me, (await createTrip(app, me)).id);
+    const url = pathOf(await address(app, me));
+    const first = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip' } });
+    assert.equal(first.statusCode, 200);
+    assert.equal(first.headers['content-encoding'], 'gzip');
+    assert.match(String(first.headers.vary), /accept-encoding/i);
+    const text = gunzipSync(first.rawPayload).toString('utf8');
+    assert.match(text, /^BEGIN:VCALENDAR/);
+    assert.ok(first.rawPayload.length * 3 < Buffer.byteLength(text), 'compressed well');
+    const etag = String(first.headers.etag);
+    assert.match(etag, /^"[^"]+"$/);
+
+    const plain = await app.inject({ method: 'GET', url });
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(plain.body, text);
+    assert.equal(plain.headers.etag, etag);
+
+    const again = await app.inject({ method: 'GET', url, headers: { 'if-none-match': etag } });
+    assert.equal(again.statusCode, 304);
+    assert.equal(again.body, '');
+
+    // a change to the trip is a new feed under a new tag
+    await amend(app, me, trip.id, [...(trip.events ?? [])].reverse());
+    const changed = await app.inject({ method: 'GET', url, headers: { 'if-none-match': etag } });
+    assert.equal(changed.statusCode, 200);
+    assert.notEqual(changed.headers.etag, etag);
+    assert.notEqual(changed.body, text);
+  });
+
+  test('When feeds are fetched, failed and refused, then no log line holds a feed token', async (t) => {
+    let logs = '';
+    const logStream = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        logs += chunk.toString();
+        done();
+      },
+    });
+    for (const level of ['info', 'trace']) {
+      const { app } = await startServer(t, { LOG_LEVEL: level }, { logStream });
+      const me = await signUp(app, `${level}@example.com`);
+      await settledTrip(app, me, (await createTrip(app, me)).id);
+      const url = pathOf(await address(app, me));
+      const token = /\/calendar\/(.+)\.ics$/.exec(url)?.[1] ?? '';
+      const unknown = `${'B'.repeat(31)}x`;
+      // served, unchanged, a bad address, a replaced one, and one that fails inside
+      const first = await app.inject({ method: 'GET', url });
+      await app.inject({
+        method: 'GET',
+        url,
+        headers: { 'if-none-match': String(first.headers.etag) },
+      });
+      await app.inject({ method: 'GET', url: `/calendar/${unknown}.ics?x=1` });
+      await app.inject({ method: 'GET', url: `/calendar/${token}` });
+      const broken = t.mock.method(app.services.store.users, 'calendarFeedOwner', async () => {
+        throw new Error(`failed reading ${url}`);
+      });
+      assert.equal((await app.inject({ method: 'GET', url })).statusCode, 500);
+      broken.mock.restore();
+      await address(app, me, 'POST');
+      assert.equal((await app.inject({ method: 'GET', url })).statusCode, 404);
+
+      assert.match(logs, /\/calendar\/\[redacted\]/, `${level}: requests are logged`);
+      for (const secret of [token, unknown])
+        assert.ok(!logs.includes(secret), `${level}: ${secret}`);
+    }
+  });
+
+  test('When the server secret changes, then the address the app shows still answers', async (t) => {
+    const dir = tempDir(t);
+    const before = await startServer(t, {}, {}, dir);
+    const me = await signUp(before.app, 'me@example.com');
+    await settledTrip(before.app, me, (await createTrip(before.app, me)).id);
+    const old = await address(before.app, me);
+    assert.equal((await before.app.inject({ method: 'GET', url: pathOf(old) })).statusCode, 200);
+    await before.app.close();
+
+    const after = await startServer(
+      t,
+      { TOKEN_SECRET: 'another-secret-that-is-long-enough-9876543210' },
+      {},
+      dir,
+    );
+    const { token } = after.app.services.tokens.issue(me.user.id, me.user.tokenVersion);
+    const signedIn = { ...me, headers: { ...me.headers, authorization: `Bearer ${token}` } };
+    const shown = await address(after.app, signedIn);
+    const res = await after.app.inject({ method: 'GET', url: pathOf(shown) });
+    assert.equal(res.statusCode, 200, `${pathOf(shown)}: ${res.body}`);
+    assert.deepEqual(await address(after.app, signedIn), shown, 'and it stays the same');
   });
 
   test("When a trip's details are written as the app's calendar file, then each event says what the feed says under the same UID", async (t) => {

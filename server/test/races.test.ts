@@ -117,3 +117,28 @@ test('When two rearrangements of one trip are sent at once, then one is stored a
   // an app that sends no version (older builds) still saves
   assert.equal((await amend(reversed)).statusCode, 200);
 });
+
+test('When an account holds as many trips as it may, then creating another answers 409 with the limit, also when many are created at once', async (t) => {
+  const { app } = await startServer(t, { MAX_TRIPS_PER_USER: '5' });
+  const me = await signUp(app, 'me@example.com');
+  const answers = await Promise.all(
+    Array.from({ length: 8 }, () =>
+      app.inject({ method: 'POST', url: '/trips', headers: me.headers, payload: tripBody() }),
+    ),
+  );
+  assert.deepEqual(
+    answers.map((res) => res.statusCode).sort(),
+    [200, 200, 200, 200, 200, 409, 409, 409],
+  );
+  const refused = answers.find((res) => res.statusCode === 409);
+  assert.equal(refused && json(refused).code, 'trip_limit_reached');
+  assert.deepEqual(refused && json(refused).params, { max: 5 });
+  const list = await app.inject({ method: 'GET', url: '/trips/list', headers: me.headers });
+  assert.equal(json<{ trips: unknown[] }>(list).trips.length, 5);
+  // someone else still plans; a deleted trip makes room
+  const other = await signUp(app, 'other@example.com');
+  await createTrip(app, other);
+  const gone = json<{ trips: { id: string }[] }>(list).trips[0]?.id;
+  await app.inject({ method: 'DELETE', url: `/trips/${gone}`, headers: me.headers });
+  await createTrip(app, me);
+});

@@ -196,6 +196,31 @@ const cases: [string, (store: Store) => Promise<void>][] = [
       assert.equal(await store.users.calendarFeedOwner(third), owner);
     },
   ],
+  [
+    "When a trip's version is read with the token row, then each caller gets their own role or none, and a gone user no session",
+    async (store) => {
+      const owner = await user(store);
+      const member = await user(store);
+      const stranger = await user(store);
+      const tid = await trip(store, owner);
+      await store.trips.addMember(tid, member, AT);
+      const version = (await store.trips.get(tid))?.version;
+      for (const [caller, tripId, seen] of [
+        [owner, tid, { version, role: 'owner' }],
+        [member, tid, { version, role: 'member' }],
+        [stranger, tid, undefined],
+        [owner, 'no-such-trip', undefined],
+      ] as const) {
+        const both = await store.trips.accessVersionWithAuth(tripId, caller);
+        assert.deepEqual(both.auth, await store.users.auth(caller));
+        assert.deepEqual(both.seen, seen, `${caller} on ${tripId}`);
+      }
+      assert.deepEqual(await store.trips.accessVersionWithAuth(tid, 'no-such-user'), {
+        auth: undefined,
+        seen: undefined,
+      });
+    },
+  ],
 ];
 
 for (const [kind, open] of stores) {

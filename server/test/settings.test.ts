@@ -23,6 +23,9 @@ test('When a setting is bad, then start-up stops with a message naming it', () =
     ['database address of another kind', { DATABASE_URL: 'mysql://db/lirn' }, /DATABASE_URL/],
     ['pool of no connections', { DATABASE_POOL_SIZE: '0' }, /DATABASE_POOL_SIZE/],
     ['request log level of another kind', { REQUEST_LOG_LEVEL: 'loud' }, /REQUEST_LOG_LEVEL/],
+    // trusting every X-Forwarded-For lets any client pick its own address
+    ['proxy trusted blindly', { TRUST_PROXY: 'true' }, /TRUST_PROXY.*addresses.*number/],
+    ['proxy of no address', { TRUST_PROXY: '10.0.0.1,not-an-address' }, /TRUST_PROXY/],
     ['production without secret', { ...PRODUCTION, TOKEN_SECRET: '' }, /TOKEN_SECRET is required/],
     [
       'production with the emulator',

@@ -32,9 +32,10 @@ export class TokenService {
   }
 
   /**
-   * The token of a calendar feed address: 192 bits derived from the feed's stored key and this
-   * server's secret, so the same address can be shown again while the database keeps only its
-   * hash and nothing that names the user.
+   * The token of a calendar feed address: 24 bytes of HMAC over the feed's stored key (128
+   * random bits) under this server's secret, so the same address can be shown again while the
+   * database keeps only its hash and nothing that names the user. Its strength is the key's 128
+   * bits; the HMAC's length only keeps it from being shortened.
    */
   feedToken(key: string): string {
     return this.sign(`lirn-calendar-feed.${key}`).subarray(0, 24).toString('base64url');

@@ -19,6 +19,7 @@ import {
   type TripAccess,
   type TripAnswers,
   TripChangedError,
+  TripLimitError,
   TripGoneError,
   type TripRole,
   type TripRow,
@@ -65,12 +66,22 @@ function queries(d: Dialect) {
           .where('m.user_id', '=', arg('user')),
       ),
     ]);
+  // The rows are locked in id order first: two transactions bumping overlapping audiences (a
+  // trip's owner and members) would otherwise lock them in the order each scan met them, and
+  // rows that move as they are updated can make those orders cross (a deadlock, answered 500).
   const bump = (ids: (eb: ExpressionBuilder<Schema, 'users'>) => ReturnType<Member['or']>) =>
     prepare<never, { trip: string } | { user: string }>(
       db
         .updateTable('users')
         .set({ list_stamp: sql`list_stamp + 1` })
-        .where(ids),
+        .where('id', 'in', (eb) =>
+          eb
+            .selectFrom('users')
+            .select('id')
+            .where(ids)
+            .orderBy('id')
+            .$if(d.locksRows, (q) => q.forNoKeyUpdate()),
+        ),
     );
   type Q<R, A extends Args> = Prepared<R, A>;
   // a new generation is asked for: the trip is planned again from now on
@@ -99,6 +110,19 @@ function queries(d: Dialect) {
         .where('t.id', '=', arg('trip'))
         .where(sees),
     ),
+    // the caller's token row with the trip's version and their role, when they may read it
+    accessVersionWithAuth: prepare<
+      { token_version: number; list_stamp: number; version: number | null; role: TripRole },
+      { trip: string; user: string }
+    >(
+      db
+        .selectFrom('users as u')
+        .leftJoin('trips as t', (join) =>
+          join.on('t.id', '=', arg('trip')).on((eb) => sees(eb as unknown as Member)),
+        )
+        .select(['u.token_version', 'u.list_stamp', 't.version', role.as('role')])
+        .where('u.id', '=', arg('user')),
+    ),
     list: prepare<Raw, { user: string }>(
       trips()
         .select([...columns, sql<TripRole>`'owner'`.as('role')])
@@ -114,6 +138,12 @@ function queries(d: Dialect) {
         .orderBy('created_at')
         .orderBy('id'),
     ),
+    ownedCount: prepare<{ n: number | string }, { user: string }>(
+      db
+        .selectFrom('trips')
+        .select(sql<number | string>`count(*)`.as('n'))
+        .where('owner_id', '=', arg('user')),
+    ),
     // Transactions that change a trip take its row first, so two of them never wait on each
     // other in opposite order (where rows are locked at all: SQLite locks the whole file).
     lockTrip: prepare<{ id: string; version: number }, { id: string }>(
@@ -123,7 +153,10 @@ function queries(d: Dialect) {
         .where('id', '=', arg('id'))
         .$if(d.locksRows, (q) => q.forUpdate()),
     ),
-    insertTrip: prepare<never, Omit<NewTrip, 'placements' | 'runAt' | 'cityIds' | 'interestIds'>>(
+    insertTrip: prepare<
+      never,
+      Omit<NewTrip, 'placements' | 'runAt' | 'cityIds' | 'interestIds' | 'ownedLimit'>
+    >(
       db.insertInto('trips').values({
         id: arg('id'),
         owner_id: arg('ownerId'),
@@ -415,6 +448,14 @@ export function tripsRepo(d: Dialect, onWrite: () => void): TripsRepo {
     create: (created: NewTrip) =>
       writing(
         d.db.transaction().execute(async (trx) => {
+          // The owner's row first (their list changes anyway): two creations for one owner take
+          // turns, so the count below cannot be passed by both.
+          await run(q.bumpUser, { user: created.ownerId }, trx);
+          if (created.ownedLimit !== undefined) {
+            const owned = (await run(q.ownedCount, { user: created.ownerId }, trx)).rows[0]?.n;
+            if (Number(owned ?? 0) >= created.ownedLimit)
+              throw new TripLimitError(created.ownedLimit);
+          }
           await run(
             q.insertTrip,
             {
@@ -438,7 +479,6 @@ export function tripsRepo(d: Dialect, onWrite: () => void): TripsRepo {
           if (created.placements) await writePlacements(trx, created.id, created.placements);
           if (created.status === 'generating')
             await queue(trx, created.id, created.createdAt, created.runAt ?? null);
-          await run(q.bumpUser, { user: created.ownerId }, trx);
           return mustGet(created.id, trx);
         }),
       ),
@@ -452,6 +492,14 @@ export function tripsRepo(d: Dialect, onWrite: () => void): TripsRepo {
     },
     async accessVersion(tripId, userId) {
       return (await run(q.accessVersion, { trip: tripId, user: userId })).rows[0];
+    },
+    async accessVersionWithAuth(tripId, userId) {
+      const r = (await run(q.accessVersionWithAuth, { trip: tripId, user: userId })).rows[0];
+      if (!r) return { auth: undefined, seen: undefined };
+      return {
+        auth: { tokenVersion: r.token_version, listStamp: r.list_stamp },
+        seen: r.version === null ? undefined : { version: r.version, role: r.role },
+      };
     },
     async byShareId(shareId) {
       const raw = (await run(q.byShare, { id: shareId })).rows[0];

@@ -102,6 +102,8 @@ export interface NewTrip extends TripAnswers {
   failureReason?: string | null;
   runAt?: number | null;
   placements?: Placement[];
+  /** Refuse (TripLimitError) when the owner already has this many trips. */
+  ownedLimit?: number;
 }
 
 /** A user's calendar feed: its address is made from `key` and the server's secret. */
@@ -146,6 +148,17 @@ export interface TripsRepo {
     tripId: string,
     userId: string,
   ): Promise<{ version: number; role: TripRole } | undefined>;
+  /**
+   * The caller's token row (as `UsersRepo.auth`) and `accessVersion`, in one statement: a
+   * request that checks its token and then a trip's version makes one round trip.
+   */
+  accessVersionWithAuth(
+    tripId: string,
+    userId: string,
+  ): Promise<{
+    auth: UserAuth | undefined;
+    seen: { version: number; role: TripRole } | undefined;
+  }>;
   byShareId(shareId: string): Promise<TripRow | undefined>;
   listFor(userId: string): Promise<TripAccess[]>;
   placements(tripId: string): Promise<Placement[]>;
@@ -220,6 +233,13 @@ export class TripChangedError extends Error {
     readonly version: number,
   ) {
     super(`trip ${tripId} is at version ${version}`);
+  }
+}
+
+/** The owner has as many trips as one account may hold. */
+export class TripLimitError extends Error {
+  constructor(readonly limit: number) {
+    super(`at most ${limit} trips`);
   }
 }
 

@@ -9,6 +9,7 @@ import {
   TRIP_NOT_FOUND,
   TripChangedError,
   TripGoneError,
+  TripLimitError,
 } from '../services/errors';
 
 export const DATABASE_UNAVAILABLE =
@@ -129,6 +130,14 @@ export function installErrorHandling(app: FastifyInstance): void {
     // A change made on a version of the trip that is no longer its latest.
     if (error instanceof TripChangedError)
       return sendError(reply, 409, 'trip_changed', TRIP_CHANGED);
+    if (error instanceof TripLimitError)
+      return sendError(
+        reply,
+        409,
+        'trip_limit_reached',
+        `You have ${error.limit} trips, as many as one account can hold. Delete one you no longer need to plan a new one.`,
+        { max: error.limit },
+      );
     const status = error.statusCode ?? 500;
     if (status === 413)
       return sendError(reply, 413, 'body_too_large', 'The request body is too large.');

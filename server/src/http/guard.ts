@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { TokenClaims, TokenService } from '../auth/tokens';
 import { LruCache } from '../lru';
 import type { AccountService } from '../services/accounts';
+import type { TripService } from '../services/trips';
 import { HttpError } from './errors';
 
 declare module 'fastify' {
@@ -10,6 +11,15 @@ declare module 'fastify' {
     userId: string;
     /** The user's trip-list stamp at the time of the request. */
     listStamp: number;
+    /**
+     * On a route with `tripWithToken`: the trip's version and the caller's role, read with the
+     * token (null when the trip is not there or not theirs to read).
+     */
+    tripSeen?: ReturnType<TripService['seenOrNotFound']> | null;
+  }
+  interface FastifyContextConfig {
+    /** The trip whose version the token check reads in the same statement as the token row. */
+    tripWithToken?: (request: FastifyRequest) => string | undefined;
   }
 }
 
@@ -49,7 +59,11 @@ export function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
-export function tokenCheck(tokens: TokenService, accounts: Pick<AccountService, 'sessionState'>) {
+export function tokenCheck(
+  tokens: TokenService,
+  accounts: Pick<AccountService, 'sessionState'>,
+  trips: Pick<TripService, 'sessionAndVersion'>,
+) {
   // Tokens already verified with our key, so repeat requests skip the HMAC; expiry is still checked.
   const verified = new LruCache<TokenClaims>(10_000);
   return async (request: FastifyRequest, _reply: FastifyReply): Promise<void> => {
@@ -67,7 +81,15 @@ export function tokenCheck(tokens: TokenService, accounts: Pick<AccountService, 
         'session_expired',
         'Your session has expired. Please sign in again.',
       );
-    const auth = await accounts.sessionState(claims.sub);
+    const tripId = request.routeOptions.config.tripWithToken?.(request);
+    let auth;
+    if (tripId === undefined) {
+      auth = await accounts.sessionState(claims.sub);
+    } else {
+      const both = await trips.sessionAndVersion(tripId, claims.sub);
+      auth = both.auth;
+      request.tripSeen = both.seen ?? null;
+    }
     // A deleted account or a bumped token version ends every older session.
     if (!auth || auth.tokenVersion !== claims.ver)
       throw new HttpError(401, 'session_ended', 'Your session has ended. Please sign in again.');

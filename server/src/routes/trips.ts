@@ -37,7 +37,11 @@ export async function tripRoutes(app: FastifyInstance, services: Services): Prom
     endpoint(
       { params: tripParams, answer: tripDetailsAnswer },
       async ({ params }, request, reply) => {
-        const seen = await trips.readableVersion(params.tripId, request.userId);
+        // The version came with the token row (one round trip); read here only if it did not.
+        const seen =
+          request.tripSeen === undefined
+            ? await trips.readableVersion(params.tripId, request.userId)
+            : trips.seenOrNotFound(request.tripSeen);
         const key = `${params.tripId}|${seen.role}`;
         const cached = app.answerCaches.details.get(key);
         if (cached && cached.version === seen.version)
@@ -48,6 +52,7 @@ export async function tripRoutes(app: FastifyInstance, services: Services): Prom
         app.answerCaches.details.set(key, { version: trip.version, json });
         return sendEncoded(request, reply, json);
       },
+      { tripWithToken: (request) => (request.params as { tripId?: string }).tripId },
     ),
   );
 

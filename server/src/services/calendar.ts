@@ -4,6 +4,8 @@
  * and the server's secret; the database keeps the key and the token's hash, never the token.
  */
 import { createHash, randomBytes } from 'node:crypto';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 import { calendarFile, visitEvent } from '@common/export/calendar';
 import { closedAtPlannedTime, weekdayOfTripDay } from '@common/timing/timing';
 import type { TokenService } from '../auth/tokens';
@@ -15,11 +17,23 @@ import { LruCache } from '../lru';
 import type { Urls } from '../urls';
 import { zonedTime } from '../zones';
 
-/** 24 bytes of HMAC as base64url. */
+/** 24 bytes of HMAC as base64url (over a 128-bit random key: 128 bits of randomness). */
 export const FEED_TOKEN = /^[A-Za-z0-9_-]{32}$/;
 export const FEED_NOT_FOUND = 'This calendar address is unknown or has been replaced.';
 /** Calendars are asked to look again after this long. */
 const REFRESH_SECONDS = 3600;
+
+/** Bumped when what the feed writes for the same trips changes, so cached copies are not kept. */
+const FEED_FORMAT = 1;
+/** How many trips are written between two looks at other requests. */
+const TRIPS_PER_TURN = 20;
+
+/** A feed as served: its text, the text gzipped (made once, off the event loop) and its tag. */
+export interface Feed {
+  etag: string;
+  text: string;
+  gzip(): Promise<Buffer>;
+}
 
 export interface CalendarAddress {
   url: string;
@@ -30,7 +44,7 @@ const hashToken = (token: string): string => createHash('sha256').update(token).
 
 export class CalendarService {
   /** Built feeds by user, valid while the user's list stamp (bumped by every trip change) holds. */
-  private readonly feeds = new LruCache<{ stamp: number; text: string }>(100);
+  private readonly feeds = new LruCache<{ stamp: number; feed: Feed }>(100);
   /** Each trip's events as written, valid while the trip's version holds. */
   private readonly tripEvents = new LruCache<{ version: number; text: string }>(2000);
 
@@ -42,11 +56,21 @@ export class CalendarService {
     private readonly urls: Urls,
   ) {}
 
-  /** The user's feed address, made on first ask. */
+  /**
+   * The user's feed address, made on first ask. The address is made from the stored key and
+   * the server's secret: after the secret changed, it would not be the one whose hash is
+   * stored, so a new address is made then (the one made with the old secret stops working),
+   * and the address shown is always one that answers.
+   */
   async address(userId: string): Promise<CalendarAddress> {
-    const feed =
-      (await this.store.users.calendarFeed(userId)) ?? (await this.newFeed(userId, false));
-    return this.addressOf(feed.key);
+    const stored = await this.store.users.calendarFeed(userId);
+    if (stored) {
+      const owner = await this.store.users.calendarFeedOwner(
+        hashToken(this.tokens.feedToken(stored.key)),
+      );
+      if (owner === userId) return this.addressOf(stored.key);
+    }
+    return this.addressOf((await this.newFeed(userId, stored !== undefined)).key);
   }
 
   /** A new address for the user; the previous one answers 404 from now on. */
@@ -54,28 +78,48 @@ export class CalendarService {
     return this.addressOf((await this.newFeed(userId, true)).key);
   }
 
-  /** The feed behind a token, as iCalendar text; 404 for a token that is malformed, unknown or replaced. */
-  async feed(token: string): Promise<string> {
+  /**
+   * The feed behind a token; 404 for a token that is malformed, unknown or replaced. Its tag
+   * follows the user's list stamp (bumped by every change to any of their trips), so a calendar
+   * that already has it is answered from the tag alone (`unchangedSince`), without building it.
+   */
+  async feed(
+    token: string,
+    unchangedSince?: string,
+  ): Promise<Feed | { unchanged: true; etag: string }> {
     if (!FEED_TOKEN.test(token)) throw notFound('calendar_feed_not_found', FEED_NOT_FOUND);
     const userId = await this.store.users.calendarFeedOwner(hashToken(token));
     const auth = userId === undefined ? undefined : await this.store.users.auth(userId);
     if (userId === undefined || !auth) throw notFound('calendar_feed_not_found', FEED_NOT_FOUND);
+    const etag = `"${FEED_FORMAT}.${auth.listStamp}"`;
+    if (unchangedSince !== undefined && tagsOf(unchangedSince).includes(etag))
+      return { unchanged: true, etag };
     const cached = this.feeds.get(userId);
-    if (cached && cached.stamp === auth.listStamp) return cached.text;
-    // Only the trips that changed since they were last written are read and written again.
+    if (cached && cached.stamp === auth.listStamp) return cached.feed;
+    // Only the trips that changed since they were last written are read and written again, a
+    // few at a time, so a large account does not hold up everyone else's requests meanwhile.
     const trips = await this.store.trips.listFor(userId);
-    const blocks = await Promise.all(
-      trips.map(async ({ trip }) => {
-        const kept = this.tripEvents.get(trip.id);
-        if (kept && kept.version === trip.version) return kept.text;
+    const blocks: string[] = [];
+    for (let i = 0; i < trips.length; i++) {
+      const { trip } = trips[i] as (typeof trips)[number];
+      const kept = this.tripEvents.get(trip.id);
+      if (kept && kept.version === trip.version) blocks.push(kept.text);
+      else {
         const text = this.eventsOf(trip, await this.store.trips.placements(trip.id));
         this.tripEvents.set(trip.id, { version: trip.version, text });
-        return text;
-      }),
-    );
+        blocks.push(text);
+      }
+      if (i % TRIPS_PER_TURN === TRIPS_PER_TURN - 1) await nextTurn();
+    }
     const text = wrap(blocks.join(''));
-    this.feeds.set(userId, { stamp: auth.listStamp, text });
-    return text;
+    let zipped: Promise<Buffer> | undefined;
+    const feed: Feed = {
+      etag,
+      text,
+      gzip: () => (zipped ??= gzipAsync(text, { level: 6 })),
+    };
+    this.feeds.set(userId, { stamp: auth.listStamp, feed });
+    return feed;
   }
 
   private async newFeed(userId: string, replace: boolean) {
@@ -137,6 +181,13 @@ export class CalendarService {
     return body;
   }
 }
+
+const gzipAsync = promisify(gzip);
+const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+/** The tags an If-None-Match header names (weak ones compare as strong: the feed is text). */
+const tagsOf = (header: string): string[] =>
+  header.split(',').map((tag) => tag.trim().replace(/^W\//, ''));
 
 /** The calendar around written events. */
 const wrap = (events: string): string =>

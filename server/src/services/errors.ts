@@ -3,14 +3,19 @@
  * nothing of HTTP; `http/errors.ts` alone turns them into a status and the JSON error answer.
  */
 import type { ErrorCode, ErrorParams } from '@common/api';
-import { StoreUnavailableError, TripChangedError, TripGoneError } from '../db/types';
+import {
+  StoreUnavailableError,
+  TripChangedError,
+  TripGoneError,
+  TripLimitError,
+} from '../db/types';
 
 /**
  * What the store throws: the database cannot be reached right now (answered 503 until it can),
  * a change lost the race against the trip's deletion (answered as a trip not found), and a
  * change was made on a version of the trip that is no longer its latest (answered 409).
  */
-export { StoreUnavailableError, TripChangedError, TripGoneError };
+export { StoreUnavailableError, TripChangedError, TripGoneError, TripLimitError };
 
 /** What anyone who may not see a trip is told, whether or not it exists. */
 export const TRIP_NOT_FOUND = 'This trip does not exist or is not shared with you.';

@@ -87,6 +87,8 @@ export class TripService {
     private readonly store: Store,
     private readonly cities: CityCatalog,
     private readonly queue: GenerationQueue,
+    /** Trips one account may own: generous, but a bound (every list and feed reads them all). */
+    private readonly maxTripsPerUser = 500,
   ) {}
 
   /** The caller's view of a trip (owner or member), or 404 when they may not see it. */
@@ -113,6 +115,23 @@ export class TripService {
     return seen;
   }
 
+  /**
+   * The caller's session state (as `AccountService.sessionState`) with the trip's version and
+   * their role, read in one statement for routes that check both.
+   */
+  sessionAndVersion(tripId: string, userId: string) {
+    return this.store.trips.accessVersionWithAuth(tripId, userId);
+  }
+
+  /** A version read with the token check (null: not there, or not the caller's to read). */
+  seenOrNotFound(seen: { version: number; role: TripRole } | null): {
+    version: number;
+    role: TripRole;
+  } {
+    if (!seen) throw notFound('trip_not_found', TRIP_NOT_FOUND);
+    return seen;
+  }
+
   /** The trips the user owns or was invited to. */
   list(userId: string): Promise<TripAccess[]> {
     return this.store.trips.listFor(userId);
@@ -132,6 +151,7 @@ export class TripService {
       shareId: newShareId(),
       createdAt: new Date().toISOString(),
       status: 'generating',
+      ownedLimit: this.maxTripsPerUser,
     });
     this.queue.notify();
     return trip;

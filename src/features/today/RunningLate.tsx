@@ -96,6 +96,8 @@ const ReplanPrompt = memo(function ReplanPrompt({
   const [choices, setChoices] = useState<ReadonlyMap<string, FlagChoice>>(() => new Map());
   const [saving, setSaving] = useState(false);
   const from = cityClock(at, plan.zone).minutes;
+  // The day as the action leaves it, before any choice: its order and what is flagged.
+  const base = useMemo(() => replanToday(trip, plan, action, from), [action, from, plan, trip]);
   const replan = useMemo(
     () => replanToday(trip, plan, action, from, choices),
     [action, choices, from, plan, trip],
@@ -167,35 +169,46 @@ const ReplanPrompt = memo(function ReplanPrompt({
       body={
         replan ? (
           <View style={styles.body} testID="replan">
-            {replan.stops
+            {base?.stops
               .filter((stop) => stop.retimed)
-              .map((stop) => (
-                <View
-                  key={stop.id}
-                  style={[styles.stop, { borderColor: renderColor('text', 0.1) }]}
-                >
-                  <Paragraph weight="500" numberOfLines={2}>
-                    {stop.name}
-                  </Paragraph>
-                  <PlannedTime
-                    range={`${formatMinutes(stop.start)} – ${formatMinutes(stop.end)}`}
-                    closed={stop.closed}
-                    pastDayEnd={stop.pastDayEnd}
-                  />
-                </View>
-              ))}
+              .map((stop) => {
+                const now = replan.stops.find((other) => other.id === stop.id);
+                const flag = replan.flagged.find((other) => other.id === stop.id);
+                const choice = choices.get(stop.id) ?? 'keep';
+                const day = flag?.moveTo ? dayName(trip, flag.moveTo.day) : '';
+                return (
+                  <View
+                    key={stop.id}
+                    style={[styles.stop, { borderColor: renderColor('text', 0.1) }]}
+                  >
+                    <Paragraph weight="500" numberOfLines={2} subtle={!now}>
+                      {stop.name}
+                    </Paragraph>
+                    {now ? (
+                      <PlannedTime
+                        range={`${formatMinutes(now.start)} – ${formatMinutes(now.end)}`}
+                        closed={now.closed}
+                        pastDayEnd={now.pastDayEnd}
+                      />
+                    ) : (
+                      <Paragraph subtle>
+                        {choice === 'move' && day !== '' ? t`Moves to ${day}` : t`Left out`}
+                      </Paragraph>
+                    )}
+                    {flag ? (
+                      <FlagChoices
+                        flag={flag}
+                        trip={trip}
+                        choice={choice}
+                        onChoose={(next) => choose(flag.id, next)}
+                      />
+                    ) : null}
+                  </View>
+                );
+              })}
             {replan.stops.every((stop) => !stop.retimed) ? (
               <Paragraph subtle>{t`Nothing more planned today`}</Paragraph>
             ) : null}
-            {replan.flagged.map((flag) => (
-              <FlagChoices
-                key={flag.id}
-                flag={flag}
-                trip={trip}
-                choice={choices.get(flag.id) ?? 'keep'}
-                onChoose={(choice) => choose(flag.id, choice)}
-              />
-            ))}
           </View>
         ) : null
       }

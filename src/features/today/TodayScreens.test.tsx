@@ -50,7 +50,7 @@ describe("today's card on the trip list", () => {
     await act(async () => jest.advanceTimersByTime(21 * 60_000));
     expect(within(card).getByText('Leave now')).toBeOnTheScreen();
 
-    await press(within(card).getByRole('button', { name: /^Today in Budapest, / }));
+    await press(within(card).getByRole('button', { name: /^Today in Budapest/ }));
     expect(screen.getByText(/route:TripDetails/)).toBeOnTheScreen();
   });
 
@@ -252,6 +252,7 @@ describe('running late', () => {
     // Nothing is sent before the traveller confirms.
     await press(within(prompt).getByRole('tab', { name: 'Move to January 4th' }));
     expect(within(prompt).queryByText('Closed at this time')).toBeNull();
+    expect(within(prompt).getByText('Moves to January 4th')).toBeOnTheScreen();
     await press(screen.getByRole('button', { name: 'Save the new plan' }));
     await settle();
   }

@@ -9,8 +9,9 @@ const AUTH = {
 /**
  * The token check reads the token version and list stamp from the database for every
  * request, so a deletion or a sign-out everywhere made through any instance holds on every
- * other instance from its next request on. When every connection of the pool is busy, the
- * checks that arrive meanwhile wait and go out together as one query: each is still read by a
+ * other instance from its next request on. The checks that arrive in one turn of the event
+ * loop go out together as one query, sent at the end of that turn; when every connection of the
+ * pool is busy, later ones wait and go out together once one is free. Each is still read by a
  * query sent after its request arrived, so none sees an older state than its own read would.
  */
 export function authReader(
@@ -20,6 +21,7 @@ export function authReader(
   type Waiter = { resolve: (auth: UserAuth | undefined) => void; reject: (e: unknown) => void };
   let waiting = new Map<string, Waiter[]>();
   let inFlight = 0;
+  let scheduled = false;
   const send = (): void => {
     if (waiting.size === 0 || inFlight >= maxInFlight) return;
     const batch = waiting;
@@ -44,11 +46,19 @@ export function authReader(
         send();
       });
   };
+  const sendAtTurnEnd = (): void => {
+    if (scheduled) return;
+    scheduled = true;
+    setImmediate(() => {
+      scheduled = false;
+      send();
+    });
+  };
   return (id) =>
     new Promise((resolve, reject) => {
       const list = waiting.get(id);
       if (list) list.push({ resolve, reject });
       else waiting.set(id, [{ resolve, reject }]);
-      send();
+      sendAtTurnEnd();
     });
 }

@@ -1,5 +1,5 @@
 import { memo, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Pressable, StyleSheet, View } from 'react-native';
 import { useLingui } from '@lingui/react/macro';
 import { useNavigation } from '@react-navigation/native';
 import MapPinOffIcon from 'lucide-react-native/icons/map-pin-off';
@@ -186,6 +186,11 @@ export const TripMap = memo(function TripMap({
     selectedGroup ? dayNumber(selectedGroup, groups) : selectedDay + 1,
     stops.length,
   );
+  // The map says what it shows when it opens and whenever that changes (iOS has no live regions).
+  useEffect(() => {
+    AccessibilityInfo.announceForAccessibility(title);
+  }, [title]);
+
   const onPinPress = useCallback((id: string) => {
     setChosenKey((current) => (current === id ? null : id));
   }, []);

@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
@@ -153,6 +154,12 @@ test('the map still reads when the backend map cannot be loaded, in both themes'
     await openMap(page);
     await expect(page.getByTestId('map-notice')).toHaveCount(0);
     await expect(page.getByTestId('map-canvas')).toHaveAttribute('data-map-drawn', 'true');
+    // The pins are named buttons whose numbers read on their colour (WCAG A and AA rules).
+    const audit = await new AxeBuilder({ page })
+      .include('[data-testid="map-canvas"]')
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+      .analyze();
+    expect(audit.violations.map((v) => `${v.id}: ${v.nodes.length}`)).toEqual([]);
     // Let the land and labels settle before the picture.
     await page.waitForTimeout(800);
     const shot = await page.getByTestId('map-canvas').screenshot();

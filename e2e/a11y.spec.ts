@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
-import { dayName } from './dates';
+import { dayButton } from './dates';
 import { expect, signIn, test } from './fixtures';
 
 /**
@@ -19,7 +19,7 @@ interface Finding {
   screen: string;
   id: string;
   impact: string;
-  nodes: { target: string; summary: string }[];
+  nodes: { target: string; summary: string; html: string }[];
 }
 
 class Audit {
@@ -43,6 +43,7 @@ class Audit {
         nodes: violation.nodes.map((node) => ({
           target: node.target.join(' '),
           summary: (node.failureSummary ?? '').split('\n').slice(0, 3).join(' '),
+          html: node.html,
         })),
       });
     }
@@ -127,7 +128,7 @@ for (const theme of ['light', 'dark'] as const) {
       const firstEvent = page.locator('[aria-label^="Move "]').first();
       const eventName = ((await firstEvent.getAttribute('aria-label')) ?? '').slice(5);
       await page
-        .getByRole('button', { name: new RegExp(`^${eventName}(, |$)`) })
+        .getByRole('button', { name: new RegExp(`^${eventName}(,? |$)`) })
         .first()
         .click();
       await expect(page.getByText('Hours', { exact: true })).toBeVisible();
@@ -142,7 +143,7 @@ for (const theme of ['light', 'dark'] as const) {
       await signIn(page, email);
       await page.getByRole('button', { name: 'Start a new trip' }).click();
       await page.getByRole('textbox', { name: 'Search cities...' }).last().fill('rome');
-      await expect(page.getByRole('button', { name: /^Rome, Lazio, / })).toBeVisible();
+      await expect(page.getByRole('button', { name: /^Rome, Lazio,? / })).toBeVisible();
       await audit.check('Destination search');
 
       await page
@@ -154,7 +155,7 @@ for (const theme of ['light', 'dark'] as const) {
       await page.keyboard.press('Escape');
       await expect(page.getByText(/^Start a trip in Rome/)).toHaveCount(0);
 
-      await page.getByRole('button', { name: /^Rome, Lazio, / }).click();
+      await page.getByRole('button', { name: /^Rome, Lazio,? / }).click();
       await expect(page.getByRole('heading', { name: 'Info & Accommodations' })).toBeVisible();
       await audit.check('City details');
 
@@ -170,10 +171,10 @@ for (const theme of ['light', 'dark'] as const) {
       const month = (now.getUTCMonth() + 1) % 12;
       const year = now.getUTCFullYear() + (month === 0 ? 1 : 0);
       await page
-        .getByRole('button', { name: dayName(new Date(Date.UTC(year, month, 10))), exact: true })
+        .getByRole('button', { name: dayButton(new Date(Date.UTC(year, month, 10))), exact: true })
         .click();
       await page
-        .getByRole('button', { name: dayName(new Date(Date.UTC(year, month, 11))), exact: true })
+        .getByRole('button', { name: dayButton(new Date(Date.UTC(year, month, 11))), exact: true })
         .click();
       await page.getByRole('button', { name: 'Continue', exact: true }).click();
 

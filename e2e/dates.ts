@@ -23,3 +23,8 @@ export function dayName(date: Date): string {
     : (({ 1: 'st', 2: 'nd', 3: 'rd' } as Record<number, string>)[day % 10] ?? 'th');
   return `${months[date.getUTCMonth()]} ${day}${suffix}`;
 }
+
+/** The dates step's button for a day: the number it shows, then the day ("4, July 4th"). */
+export function dayButton(date: Date): string {
+  return `${date.getUTCDate()}, ${dayName(date)}`;
+}

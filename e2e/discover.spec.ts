@@ -1,4 +1,4 @@
-import { dayName } from './dates';
+import { dayButton, dayName } from './dates';
 import { expect, signIn, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
@@ -81,8 +81,8 @@ test("Modifying a trip's settings renames it and regenerates it", async ({
   const start = addDays(utcToday(), 14);
   await expect(page.getByText(`${dayName(start)} to ${dayName(addDays(start, 2))}`)).toBeVisible();
   await page.getByRole('button', { name: /^Edit .* to / }).click();
-  await page.getByRole('button', { name: `${dayName(start)}, trip start` }).click();
-  await page.getByRole('button', { name: dayName(addDays(start, 3)), exact: true }).click();
+  await page.getByRole('button', { name: `${dayButton(start)}, trip start` }).click();
+  await page.getByRole('button', { name: dayButton(addDays(start, 3)), exact: true }).click();
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByText(`${dayName(start)} to ${dayName(addDays(start, 3))}`)).toBeVisible();
 
@@ -91,7 +91,7 @@ test("Modifying a trip's settings renames it and regenerates it", async ({
   await page.getByRole('button', { name: 'Save my itinerary' }).click();
 
   await expect(page.getByRole('tab', { name: 'My Trips', selected: true })).toBeVisible();
-  const row = page.getByRole('button', { name: /^Rome, four days, Generating itinerary/ });
+  const row = page.getByRole('button', { name: /^Rome,? four days,? Generating itinerary/ });
   await expect(row).toBeVisible();
   await expect(row).toContainText('Generating itinerary');
 });

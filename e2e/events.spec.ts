@@ -61,9 +61,11 @@ async function openSeededEditor(page: Page, signInWithTrips: () => Promise<void>
   return editorDays(page);
 }
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /** An editor row by its event's name: the row's name is the event's name and its category. */
 function rowNamed(name: string): RegExp {
-  return new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`);
+  return new RegExp(`^${escaped(name)}(,? |$)`);
 }
 
 /** One-place moves of an event row, done with the arrow keys its drag handle takes. */
@@ -87,9 +89,7 @@ async function timelineOf(page: Page, known: Set<string>): Promise<string[]> {
   const names = await page
     .getByRole('button')
     .evaluateAll((nodes) =>
-      nodes.map((node) =>
-        (node.getAttribute('aria-label') ?? '').replace(/, Planned \d\d:\d\d to \d\d:\d\d.*$/, ''),
-      ),
+      nodes.map((node) => (node.getAttribute('aria-label') ?? '').replace(/, Planned .*$/, '')),
     );
   return names.filter((name) => known.has(name));
 }
@@ -195,7 +195,8 @@ test("an event's details show its opening hours and rating distribution", async 
   ).toBeVisible();
   await expect(page.getByText('Ratings', { exact: true })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(5);
-  await expect(page.getByText(/^[\d,]+ votes?$/)).toBeVisible();
+  // The timeline beneath counts votes alike: the details are the last drawn.
+  await expect(page.getByText(/^[\d,]+ votes?$/).last()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Map, open in maps' })).toBeVisible();
   // A Rome number is not North American: it reads with its country code, not as nothing.
   await expect(page.getByText(/^\+39 [\d ]+$/)).toBeVisible();
@@ -225,7 +226,7 @@ test('places already in the trip are marked, and adding one again to its day ask
   const box = page.getByLabel('Search for things to do...');
   await box.fill(here);
   await expect(
-    page.getByRole('button', { name: `${here}, Already on this day`, exact: true }),
+    page.getByRole('button', { name: new RegExp(`^${escaped(here)},? Already on this day\\b`) }),
   ).toBeVisible();
   await page.getByRole('button', { name: `Add ${here}`, exact: true }).click();
   // the browser's confirm dialog asks; the test accepts it
@@ -236,7 +237,9 @@ test('places already in the trip are marked, and adding one again to its day ask
 
   await box.fill(elsewhere);
   await expect(
-    page.getByRole('button', { name: `${elsewhere}, In your trip · Day 2`, exact: true }),
+    page.getByRole('button', {
+      name: new RegExp(`^${escaped(elsewhere)},? In your trip · Day 2\\b`),
+    }),
   ).toBeVisible();
   await page.getByRole('button', { name: `Add ${elsewhere}`, exact: true }).click();
   await expect(page.getByText('2 selected')).toBeVisible();

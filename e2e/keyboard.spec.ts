@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dayName } from './dates';
+import { dayButton, dayName } from './dates';
 import { expect, signIn, test } from './fixtures';
 
 /** What has the keyboard focus: its role and name, and whether it can be seen. */
@@ -113,9 +113,9 @@ test('The dates step is one Tab stop: arrows move between days, Enter chooses, T
     await page.keyboard.press(key);
   };
   await press('Tab');
-  expect(await focused(page)).toMatchObject({ name: dayName(today), shown: true });
+  expect(await focused(page)).toMatchObject({ name: dayButton(today), shown: true });
   await press('PageDown');
-  await expect(page.getByRole('button', { name: dayName(start), exact: true })).toBeFocused();
+  await expect(page.getByRole('button', { name: dayButton(start), exact: true })).toBeFocused();
   await press('Enter');
   await press('ArrowRight');
   await press('ArrowRight');
@@ -125,7 +125,7 @@ test('The dates step is one Tab stop: arrows move between days, Enter chooses, T
   await press('Tab');
   await expect(page.getByRole('button', { name: 'Continue', exact: true })).toBeFocused();
   await press('Shift+Tab');
-  expect((await focused(page)).name).toBe(`${dayName(end)}, trip end`);
+  expect((await focused(page)).name).toBe(`${dayButton(end)}, trip end`);
   await press('Tab');
   await press('Enter');
   await expect(page.getByRole('heading', { name: 'Interests' })).toBeFocused();

@@ -5,6 +5,24 @@ const dayTab =
   /^(January|February|March|April|May|June|July|August|September|October|November|December) \d{1,2}(st|nd|rd|th)$/;
 const banner = (page: Page) => page.getByText(/^Offline — showing your copy from /);
 
+/** The pictures the browser could not load and draws as broken ones (with their alternative text). */
+const brokenPictures = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('img'))
+      .filter((img) => img.complete && img.naturalWidth === 0)
+      .map((img) => img.alt || img.src),
+  );
+
+/** The pictures drawn from the backend's own addresses. */
+const backendPictures = (page: Page, apiUrl: string) =>
+  page.evaluate(
+    (origin) =>
+      Array.from(document.querySelectorAll('img')).filter(
+        (img) => img.src.startsWith(origin) && img.complete && img.naturalWidth > 0,
+      ).length,
+    apiUrl,
+  );
+
 /** Every stored entry of the page, keyed by name. */
 const storage = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
@@ -32,6 +50,9 @@ test('trips read without the backend from the copy kept on the device, until sig
   await expect(banner(page)).toBeVisible();
   await expect(page.getByRole('tab', { name: dayTab }).first()).toBeVisible();
   await expect(page.getByText('Rome', { exact: false }).first()).toBeVisible();
+  // The kept copy's pictures cannot be had: the stand-by pictures show, never broken ones.
+  await expect.poll(() => brokenPictures(page)).toEqual([]);
+  expect(await backendPictures(page, env.apiUrl)).toBe(0);
   await page.goto('/');
   await expect(banner(page)).toBeVisible();
   await expect(page.getByRole('button', { name: /^Rome/ }).first()).toBeVisible();
@@ -44,6 +65,9 @@ test('trips read without the backend from the copy kept on the device, until sig
   await expect(banner(page)).toHaveCount(0, { timeout: 15_000 });
   expect((await details).status()).toBe(200);
   await expect(page.getByRole('tab', { name: dayTab }).first()).toBeVisible();
+  // The pictures load again by themselves.
+  await expect.poll(() => backendPictures(page, env.apiUrl)).toBeGreaterThan(0);
+  expect(await brokenPictures(page)).toEqual([]);
 
   // Signing out leaves nothing of the user's in storage.
   const userId = (JSON.parse((await storage(page)).user ?? '{}') as { userId?: string }).userId;
@@ -72,7 +96,7 @@ test('an event without a kept copy says it could not be loaded, and loads once t
 
   await blockBackend(page);
   await page
-    .getByRole('button', { name: /, Planned \d\d:\d\d to / })
+    .getByRole('button', { name: /, Planned \d{1,2}:\d\d/ })
     .first()
     .click();
   await expect(page.getByText('The event could not be loaded')).toBeVisible();

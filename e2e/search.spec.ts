@@ -21,7 +21,7 @@ test('Typing a city name lists it with its country and flag after a pause, in on
   await expect(box).toBeFocused();
 
   await box.pressSequentially('rome', { delay: 40 });
-  const rome = page.getByRole('button', { name: /^Rome, Lazio, / });
+  const rome = page.getByRole('button', { name: /^Rome, Lazio,? / });
   await expect(rome).toBeVisible();
   await expect(rome.getByText('🇮🇹  Italy')).toBeVisible();
   await expect(page.getByText(/^\d+ results?$/)).toBeVisible();
@@ -65,7 +65,7 @@ test("A city's pictures open the viewer; reloaded on their own address, the sear
   await signIn(page, email);
   await page.getByRole('button', { name: 'Start a new trip' }).click();
   await page.getByRole('textbox', { name: 'Search cities...' }).last().fill('rome');
-  await page.getByRole('button', { name: /^Rome, Lazio, / }).click();
+  await page.getByRole('button', { name: /^Rome, Lazio,? / }).click();
   await expect(page.getByRole('heading', { name: 'Info & Accommodations' })).toBeVisible();
 
   // The carousel's pictures are buttons on the web too; the viewer opens on the one pressed.

@@ -63,8 +63,9 @@ test('Planning a trip: every step, the review and the generated trip in the list
 
   // Dates: three days next month.
   await expect(page.getByRole('heading', { name: 'Travel dates' })).toBeVisible();
-  await page.getByRole('button', { name: range.first, exact: true }).click();
-  await page.getByRole('button', { name: range.last, exact: true }).click();
+  // A day's button is named by the number it shows, then the day.
+  await page.getByRole('button', { name: new RegExp(`^\\d+, ${range.first}$`) }).click();
+  await page.getByRole('button', { name: new RegExp(`^\\d+, ${range.last}$`) }).click();
   await expect(page.getByText(`${range.first} - ${range.last} • 3 days`)).toBeVisible();
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
 
@@ -124,7 +125,7 @@ test('Planning a trip: every step, the review and the generated trip in the list
   // The list polls every 30 s and picks up the finished trip.
   await expect(page.getByText(/^(Up next|In the future)$/)).toBeVisible({ timeout: 45_000 });
   await expect(page.getByText('Generating', { exact: true })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: /^Lisbon with the kids, / })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Lisbon with the kids,? / })).toBeVisible();
 });
 
 test('Discarding the wizard asks first and leaves nothing behind', async ({ page, email }) => {

@@ -60,6 +60,8 @@ export const ENGLISH_CALENDAR: CalendarTexts = {
 
 /** TEXT as RFC 5545 writes it: backslash, semicolon, comma and line breaks escaped. */
 export function escapeText(text: string): string {
+  // eslint-disable-next-line no-control-regex -- the characters TEXT must not hold as they are
+  if (!/[\\;,\u0000-\u001f\u007f]/.test(text)) return text;
   let out = '';
   for (let i = 0; i < text.length; i++) {
     const ch = text[i] as string;
@@ -77,10 +79,20 @@ export function escapeText(text: string): string {
 const utf8Length = (codePoint: number): number =>
   codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4;
 
+/** Octets of the text in UTF-8 (a surrogate pair is one character of four). */
+function utf8Octets(text: string): number {
+  let octets = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    octets += code < 0x80 ? 1 : code < 0x800 ? 2 : code >= 0xd800 && code <= 0xdbff ? 2 : 3;
+  }
+  return octets;
+}
+
 /** One content line, folded into continuation lines of at most 75 octets, never inside a character. */
 export function foldLine(line: string): string {
   // A UTF-16 unit is at most 3 octets: short lines need no count.
-  if (line.length * 3 <= 75) return `${line}\r\n`;
+  if (line.length * 3 <= 75 || utf8Octets(line) <= 75) return `${line}\r\n`;
   let out = '';
   let octets = 0;
   for (const ch of line) {
@@ -96,18 +108,30 @@ export function foldLine(line: string): string {
 }
 
 /** "20300601T083000Z" */
-const utc = (ms: number): string => new Date(ms).toISOString().replace(/[-:]|\.\d{3}/g, '');
+const utc = (ms: number): string => {
+  const iso = new Date(ms).toISOString();
+  return `${iso.slice(0, 4)}${iso.slice(5, 7)}${iso.slice(8, 13)}${iso.slice(14, 16)}${iso.slice(17, 19)}Z`;
+};
+// a feed writes many events of one trip, all with the trip's stamp
+let lastStamp = { ms: Number.NaN, text: '' };
+const stampOf = (ms: number): string => {
+  if (ms !== lastStamp.ms) lastStamp = { ms, text: utc(ms) };
+  return lastStamp.text;
+};
 /** "20300601" of "2030-06-01" */
 const dateValue = (day: string): string => day.replace(/-/g, '');
 const nextDate = (day: string): string =>
   new Date(Date.parse(`${day}T00:00:00Z`) + DAY_MS).toISOString().slice(0, 10);
 
 /** The place's address in one line: street, city, region and post code, where known. */
-export const addressLine = (address: CalendarVisit['address']): string =>
-  [address.address, address.city, address.region, address.zip]
-    .map((part) => (part ?? '').trim())
-    .filter((part) => part !== '')
-    .join(', ');
+export function addressLine(address: CalendarVisit['address']): string {
+  let line = '';
+  for (const part of [address.address, address.city, address.region, address.zip]) {
+    const text = (part ?? '').trim();
+    if (text !== '') line = line === '' ? text : `${line}, ${text}`;
+  }
+  return line;
+}
 
 /** The DESCRIPTION of a visit: its trip and day, then what the times cannot promise. */
 export function visitNotes(
@@ -139,31 +163,31 @@ export function visitEvent(
     visit.end > visit.start;
   if (!timed && (visit.date === undefined || !/^\d{4}-\d{2}-\d{2}$/.test(visit.date)))
     return undefined;
-  const stamp = utc(Number.isFinite(visit.changedAt) ? visit.changedAt : 0);
-  const lines = [
-    'BEGIN:VEVENT',
-    `UID:${escapeText(visit.id)}@${UID_DOMAIN}`,
-    `SEQUENCE:${Math.max(0, Math.trunc(visit.sequence) || 0)}`,
-    `DTSTAMP:${stamp}`,
-    `LAST-MODIFIED:${stamp}`,
-    ...(timed
-      ? [`DTSTART:${utc(visit.start as number)}`, `DTEND:${utc(visit.end as number)}`]
-      : [
-          `DTSTART;VALUE=DATE:${dateValue(visit.date as string)}`,
-          `DTEND;VALUE=DATE:${dateValue(nextDate(visit.date as string))}`,
-        ]),
-    `SUMMARY:${escapeText(visit.name.trim() || texts.visit)}`,
-  ];
+  const stamp = stampOf(Number.isFinite(visit.changedAt) ? visit.changedAt : 0);
+  // (written as one string: a feed writes some thousand of these at a time)
+  let out = `BEGIN:VEVENT\r\n${foldLine(`UID:${escapeText(visit.id)}@${UID_DOMAIN}`)}`;
+  out += `SEQUENCE:${Math.max(0, Math.trunc(visit.sequence) || 0)}\r\n`;
+  out += `DTSTAMP:${stamp}\r\nLAST-MODIFIED:${stamp}\r\n`;
+  out += timed
+    ? `DTSTART:${utc(visit.start as number)}\r\nDTEND:${utc(visit.end as number)}\r\n`
+    : `DTSTART;VALUE=DATE:${dateValue(visit.date as string)}\r\n` +
+      `DTEND;VALUE=DATE:${dateValue(nextDate(visit.date as string))}\r\n`;
+  out += foldLine(`SUMMARY:${escapeText(visit.name.trim() || texts.visit)}`);
   const location = addressLine(visit.address);
-  if (location !== '') lines.push(`LOCATION:${escapeText(location)}`);
+  if (location !== '') out += foldLine(`LOCATION:${escapeText(location)}`);
   if (Number.isFinite(visit.lat) && Number.isFinite(visit.lng))
-    lines.push(`GEO:${visit.lat};${visit.lng}`);
-  if (isWebAddress(visit.url)) lines.push(`URL:${visit.url.trim()}`);
-  lines.push(
-    `DESCRIPTION:${escapeText(visitNotes({ ...visit, closed: visit.closed && timed }, texts))}`,
-    'END:VEVENT',
+    out += `GEO:${visit.lat};${visit.lng}\r\n`;
+  if (isWebAddress(visit.url)) out += foldLine(`URL:${visit.url.trim()}`);
+  const notes = visitNotes(
+    {
+      tripName: visit.tripName,
+      day: visit.day,
+      zoneUnknown: visit.zoneUnknown,
+      closed: visit.closed && timed,
+    },
+    texts,
   );
-  return lines.map(foldLine).join('');
+  return `${out}${foldLine(`DESCRIPTION:${escapeText(notes)}`)}END:VEVENT\r\n`;
 }
 
 export interface CalendarHead {

@@ -5,14 +5,18 @@ import { NavigationContainer, DefaultTheme, DarkTheme } from '@react-navigation/
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { identity } from '../platform/identity';
+import { notifications } from '../platform/notifications';
 import { randomValues } from '../platform/randomValues';
 import { colorFor, subtleAlphaFor, useRenderColor, useTheme } from '../ui/theme';
 import { useAppFonts } from '../ui/fonts';
-import { FocusRing, SheetHost } from '../ui';
+import { FocusRing, retryPictures, SheetHost } from '../ui';
+import { useIsOffline } from '../core/offline';
+import { network } from '../platform/network';
 import { settings } from '../core/settings';
 import { useStartListReady } from '../core/offline';
 import { persistor, store } from '../core/store/appStore';
 import { useLingui } from '@lingui/react';
+import { msg } from '@lingui/core/macro';
 import { AppThemeProvider } from './AppThemeProvider';
 import { LanguageProvider } from './LanguageProvider';
 import { linking } from './navigation/linking';
@@ -53,6 +57,10 @@ function Navigation() {
   // The trip list's first drawing shows its kept copy, which is read by then.
   const listReady = useStartListReady();
   const { i18n } = useLingui();
+  // Android lists the reminders of when to leave under this name, in the language shown.
+  useEffect(() => {
+    notifications.configure({ channelName: i18n._(msg`When to leave`) });
+  }, [i18n]);
   const base = theme.isDark ? DarkTheme : DefaultTheme;
   const navigationTheme = {
     ...base,
@@ -79,11 +87,21 @@ function Navigation() {
   );
 }
 
+/** Pictures that could not be loaded try again once the connection is back. */
+function usePictureRetry() {
+  const offline = useIsOffline();
+  useEffect(() => {
+    if (!offline) retryPictures();
+  }, [offline]);
+  useEffect(() => network.onOnline(retryPictures), []);
+}
+
 /** The root view: safe area, store, theme, sheet host, persistence gate, root navigator. */
 export function App() {
   useEffect(() => {
     identity.google.configure({ webClientId: settings.APP_GOOGLE_WEB_CLIENT_ID });
   }, []);
+  usePictureRetry();
 
   return (
     <SafeAreaProvider>

@@ -108,6 +108,7 @@ export { Sheet, SheetHost, PromptSheet, MenuSheet, useForwardedSheet } from './s
 export type { SheetHandle, SheetProps, PromptSheetProps, MenuSheetProps } from './sheets';
 export { useKeyboardHeight } from './keyboard';
 export { imageWithWidth } from './images';
+export { retryPictures } from './pictureRetry';
 export { PlannedTime, OfflineBanner, plannedTimeLabel, closedAtTimeText } from './PlannedTime';
 export type { PlannedTimeProps, OfflineBannerProps } from './PlannedTime';
 export { decorative } from './a11y';

@@ -5,6 +5,7 @@ import { a11yState, decorative } from './a11y';
 import {
   ActivityIndicator,
   Animated,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -14,6 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Image } from 'expo-image';
+import { randomPlaceholderImage } from './placeholders';
 import StarIcon from 'lucide-react-native/icons/star';
 import { haptics } from '../platform/haptics';
 import { imageWithWidth } from './images';
@@ -55,8 +57,13 @@ export interface ListItemProps extends RowPressProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** What a row or card is called: its visible texts, so that what is seen is in the name. */
+/**
+ * What a row or card is called on the phones: its visible texts in order, with pauses between
+ * them, so that what is seen is in the name. The web names it from those texts as drawn: there a
+ * given name never matches what is seen (the browser runs the pieces together), so none is given.
+ */
 export function rowLabel(...texts: (string | undefined)[]): string | undefined {
+  if (Platform.OS === 'web') return undefined;
   return texts.filter((part) => part !== undefined && part !== '').join(', ') || undefined;
 }
 
@@ -94,6 +101,7 @@ export const ListItem = memo(function ListItem({
           <View style={[styles.listPicture, { backgroundColor: renderColor('text', 0.05) }]}>
             <Image
               source={{ uri: imageWithWidth(imageUrl, LIST_IMAGE_WIDTH) }}
+              placeholder={randomPlaceholderImage(imageUrl)}
               contentFit="cover"
               style={[StyleSheet.absoluteFill, { opacity: disabled ? 0.2 : 1 }]}
               {...decorative}
@@ -199,6 +207,7 @@ export const GridItem = memo(function GridItem({
           {imageUrl ? (
             <Image
               source={{ uri: imageWithWidth(imageUrl, CARD_IMAGE_WIDTH) }}
+              placeholder={randomPlaceholderImage(imageUrl)}
               contentFit="cover"
               style={StyleSheet.absoluteFill}
               {...decorative}

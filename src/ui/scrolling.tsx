@@ -239,6 +239,8 @@ export function HeroScreen({
       >
         <Image
           source={source}
+          // Offline, or any other failure: the stand-by picture instead of an empty box.
+          placeholder={randomPlaceholderImage(title)}
           contentFit="cover"
           style={styles.hero}
           {...(description !== ''

@@ -4,15 +4,22 @@
  * box, `contentFit` as object-fit, `contentPosition` as object-position, loaded lazily). The app
  * asks for nothing more than a source, a fit and a position, so the library's transitions,
  * placeholders and hash decoders stay out of the first download. Phones and tests use expo-image.
+ *
+ * A picture that cannot be loaded (offline, say) never shows the browser's broken-picture icon
+ * or its alternative text: the `placeholder` takes its place (as expo-image's does), else the box
+ * stays empty, and it loads again when the app says the connection is back (`retryPictures`).
  */
-import { createElement, type ReactNode } from 'react';
+import { createElement, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Asset } from 'expo-asset';
+import { onRetryPictures } from './pictureRetry';
 
 type Source = number | string | { uri?: string } | null | undefined;
 
 export interface WebImageProps {
   source?: Source | Source[];
+  /** Shown in place of a picture that cannot be loaded. */
+  placeholder?: Source | Source[];
   contentFit?: 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
   contentPosition?: string;
   style?: StyleProp<ViewStyle>;
@@ -52,6 +59,7 @@ const positions = new Set([
 
 export function Image({
   source,
+  placeholder,
   contentFit = 'cover',
   contentPosition,
   style,
@@ -60,17 +68,40 @@ export function Image({
   ...props
 }: WebImageProps): ReactNode {
   const uri = sourceUri(source);
+  const fallback = placeholder === undefined ? '' : sourceUri(placeholder);
+  // Which address failed last: a new address starts afresh.
+  const [failed, setFailed] = useState<{ uri: string; placeholder: boolean } | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const failedNow = failed !== null && failed.uri === uri;
+  useEffect(() => {
+    if (!failedNow) return undefined;
+    return onRetryPictures(() => {
+      setFailed(null);
+      setAttempt((current) => current + 1);
+    });
+  }, [failedNow]);
+
+  const shown = !failedNow ? uri : failed.placeholder ? '' : fallback;
+  const label = accessibilityLabel ?? alt;
   // The picture takes the box's own style too, as expo-image's does on the web.
   const flat = (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
   return (
-    <View {...props} style={[styles.box, style]}>
-      {uri === ''
+    <View
+      {...props}
+      // With no picture to carry it, the box says what the picture was of.
+      {...(shown === '' && label
+        ? { accessibilityRole: 'image' as const, accessibilityLabel: label }
+        : {})}
+      style={[styles.box, style]}
+    >
+      {shown === ''
         ? null
         : createElement('img', {
-            key: uri,
-            src: uri,
-            alt: accessibilityLabel ?? alt,
+            key: `${shown}#${attempt}`,
+            src: shown,
+            alt: label,
             loading: 'lazy',
+            onError: () => setFailed({ uri, placeholder: failedNow }),
             style: {
               objectPosition:
                 contentPosition !== undefined && positions.has(contentPosition)
@@ -82,6 +113,8 @@ export function Image({
               left: 0,
               top: 0,
               objectFit: contentFit,
+              // The alternative text is for screen readers: never drawn in the box.
+              fontSize: 0,
               ...flat,
             },
           })}

@@ -89,10 +89,10 @@ describe('AddEventScreen', () => {
       { id: 'pl_1', day: 1, event: colosseum },
       { id: 'pl_2', day: 2, event: pantheon },
     ]);
-    expect(await screen.findByLabelText('Colosseum, Already on this day')).toBeTruthy();
+    expect(await screen.findByLabelText('Colosseum, Already on this day, museum')).toBeTruthy();
     expect(screen.getByText('Already on this day  •  museum')).toBeTruthy();
-    expect(screen.getByLabelText('Pantheon, In your trip · Day 3')).toBeTruthy();
-    expect(screen.getByLabelText('Roman Forum')).toBeTruthy();
+    expect(screen.getByLabelText(/^Pantheon, In your trip · Day 3/)).toBeTruthy();
+    expect(screen.getByLabelText(/^Roman Forum(, |$)/)).toBeTruthy();
 
     // on another day: added at once
     await fireEvent.press(screen.getByLabelText('Add Pantheon'));

@@ -17,7 +17,16 @@ import {
   useAppSelector,
 } from '../../core/store';
 import { systemAlert } from '../../platform/alert';
-import { ActionIcon, Button, Heading, ListItem, Paragraph, Screen, space } from '../../ui';
+import {
+  ActionIcon,
+  Button,
+  Heading,
+  ListItem,
+  Paragraph,
+  rowLabel,
+  Screen,
+  space,
+} from '../../ui';
 import {
   buildResults,
   daysByEvent,
@@ -182,7 +191,7 @@ const ResultItem = memo(
         imageUrl={text(event.placeSerp?.main_image) || undefined}
         title={title}
         description={mark ? [mark, category].filter(Boolean).join('  •  ') : category}
-        accessibilityLabel={mark ? `${title}, ${mark}` : title}
+        accessibilityLabel={rowLabel(title, mark, category)}
         onPress={open}
         style={styles.row}
         action={

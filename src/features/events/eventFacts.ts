@@ -3,7 +3,7 @@
  * line, rating distribution and the maps address.
  */
 import { formatClock, formatNumber } from '../../ui/i18n';
-import { t } from '@lingui/core/macro';
+import { plural, t } from '@lingui/core/macro';
 import {
   num,
   text,
@@ -140,8 +140,9 @@ export function groupDigits(value: number): string {
 }
 
 /** "1 vote", "0 votes", "1,234 votes". */
-export function votesText(count: number): string {
-  return `${groupDigits(count)} ${count === 1 ? 'vote' : 'votes'}`;
+export function votesText(votes: number): string {
+  // The same words as the trip's timeline counts them with.
+  return plural(votes, { one: '# vote', other: '# votes' });
 }
 
 /** The star value with one decimal: 4 → "4.0". */

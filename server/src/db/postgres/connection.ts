@@ -1,4 +1,4 @@
-import type { PostgresPool } from 'kysely';
+import type { PostgresPool, QueryResult } from 'kysely';
 import pg from 'pg';
 import { PREPARED_NAMES } from '../query';
 import { StoreUnavailableError } from '../types';
@@ -94,6 +94,27 @@ export class Database {
           ? { text: statement, values }
           : { name: statement.name, text: statement.text, values };
       return (await client.query<R>(config)).rows;
+    } catch (error) {
+      throw unavailable(error);
+    }
+  }
+
+  /**
+   * One statement outside a transaction, on any connection of the pool (the pool listens for
+   * its failure while it runs); a built query runs as its named prepared statement.
+   */
+  async run<R>(text: string, values: readonly unknown[]): Promise<QueryResult<R>> {
+    const name = PREPARED_NAMES.get(text);
+    try {
+      const result = await this.pool.query(
+        name ? { name, text, values: [...values] } : { text, values: [...values] },
+      );
+      const wrote =
+        result.command === 'INSERT' || result.command === 'UPDATE' || result.command === 'DELETE';
+      return {
+        rows: result.rows as R[],
+        ...(wrote ? { numAffectedRows: BigInt(result.rowCount ?? 0) } : {}),
+      };
     } catch (error) {
       throw unavailable(error);
     }

@@ -50,7 +50,8 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
   const dialect: Dialect = {
     kind: 'postgres',
     db,
-    run: (query) => db.executeQuery(query),
+    // a statement on its own skips the query builder's connection handling (the pool's own is enough)
+    run: (query) => pool.run(query.sql, query.parameters),
     time: iso,
     ms: (value) => (value as Date).getTime(),
     instant: (ms) => new Date(ms),

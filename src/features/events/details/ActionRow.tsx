@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ButtonFace, Paragraph, smallText, space } from '../../../ui';
+import { ButtonFace, Paragraph, rowLabel, smallText, space } from '../../../ui';
 import type { ButtonTier, IconComponent } from '../../../ui/types';
 
 export interface ActionRowProps {
@@ -25,7 +25,7 @@ export const ActionRow = memo(function ActionRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[title, subtitle].filter((part) => part !== '').join(', ')}
+      accessibilityLabel={rowLabel(title, subtitle)}
       onPress={onPress}
       style={({ pressed }) => [styles.row, { opacity: pressed ? 0.5 : 1 }]}
     >

@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import type { OpeningInterval, Weekday } from '../../../core/records';
 import { Paragraph } from '../../../ui';
 import { timetableRows } from '../eventFacts';
@@ -18,7 +18,8 @@ export const Timetable = memo(function Timetable({ timetable }: TimetableProps) 
           key={row.key}
           style={styles.row}
           accessible
-          accessibilityLabel={`${row.day}: ${row.hours}`}
+          // The web reads the row from its two texts as drawn (a given name would not match them).
+          accessibilityLabel={Platform.OS === 'web' ? undefined : `${row.day}: ${row.hours}`}
         >
           <Paragraph weight={row.isToday ? '600' : '400'} style={styles.day}>
             {row.day}

@@ -96,15 +96,17 @@ function CalendarDayCell({ date, state, marking, onPress }: CalendarDayProps) {
       : choosable
         ? renderColor('text')
         : subtle;
+  // The name starts with the number the cell shows, then says which day it is.
+  const shown = String(date.day);
   const day = formatDay(date.dateString);
   const label =
     isStart && isEnd
-      ? t`${day}, trip start, trip end`
+      ? t`${shown}, ${day}, trip start, trip end`
       : isStart
-        ? t`${day}, trip start`
+        ? t`${shown}, ${day}, trip start`
         : isEnd
-          ? t`${day}, trip end`
-          : day;
+          ? t`${shown}, ${day}, trip end`
+          : t`${shown}, ${day}`;
 
   return (
     <Pressable

@@ -10,7 +10,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const day = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}(,|$)`) });
+// A day cell is named by the number it shows, then the day: "4, July 4th".
+const day = (label: string) =>
+  screen.getByRole('button', { name: new RegExp(`^\\d+, ${label}(,|$)`) });
 
 async function open(isEdit: boolean, wizard = {}) {
   const harness = await mountStack({
@@ -81,7 +83,7 @@ describe('the dates step', () => {
       dateEnd: '2026-07-10T00:00:00.000Z',
     });
     expect(screen.getByText('July 4th - July 10th • 7 days')).toBeOnTheScreen();
-    expect(day('July 4th').props.accessibilityLabel).toBe('July 4th, trip start');
+    expect(day('July 4th').props.accessibilityLabel).toBe('4, July 4th, trip start');
     await fireEvent.press(day('July 20th'));
     await fireEvent.press(day('July 20th'));
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));

@@ -80,6 +80,7 @@ export const EventImages = memo(function EventImages({ images }: { images: strin
           <Image
             key={`${index}-${uri}`}
             source={uri === '' ? missingHeroImage : { uri }}
+            placeholder={missingHeroImage}
             contentFit="cover"
             style={{ width, height: PICTURE_HEIGHT }}
             {...decorative}

@@ -180,8 +180,8 @@ describe('event pictures', () => {
 
 describe('event ratings', () => {
   it.each<[string, unknown, { value: number; votes: string } | null]>([
-    ['score and votes', { value: 4.5, votes_count: 1234 }, { value: 4.5, votes: '1,234 reviews' }],
-    ['one vote stays plural', { value: 5, votes_count: 1 }, { value: 5, votes: '1 reviews' }],
+    ['score and votes', { value: 4.5, votes_count: 1234 }, { value: 4.5, votes: '1,234 votes' }],
+    ['one vote', { value: 5, votes_count: 1 }, { value: 5, votes: '1 vote' }],
     ['no votes hides the stars', { value: 4.5, votes_count: 0 }, null],
     ['no score hides the stars', { votes_count: 10 }, null],
   ])('%s', (_name, rating, expected) => {

@@ -1,5 +1,5 @@
-import { formatMinutes, formatNumber } from '../../../ui/i18n';
-import { t } from '@lingui/core/macro';
+import { formatMinutes } from '../../../ui/i18n';
+import { plural, t } from '@lingui/core/macro';
 import { WEEKDAYS } from '@common/timing/days';
 import { num, text, type PlaceSerp, type TripEventMap } from '../../../core/records';
 import {
@@ -193,7 +193,6 @@ export function eventRating(place: PlaceSerp | undefined): { value: number; vote
   const value = num(place?.rating?.value);
   const votes = num(place?.rating?.votes_count);
   if (value === 0 || votes === 0) return null;
-  // The word stays plural for one review.
-  const count = formatNumber(votes);
-  return { value, votes: t`${count} reviews` };
+  // Counted as the event's own page counts them, so one number reads one way ("1 vote").
+  return { value, votes: plural(votes, { one: '# vote', other: '# votes' }) };
 }

@@ -34,8 +34,11 @@ function tripLabel(trip: Trip): string {
 }
 
 /** The row's name: the trip and what the row shows under it (dates and party, or progress). */
-function rowName(trip: Trip, description: string): string {
-  return rowLabel(tripLabel(trip), description) ?? tripLabel(trip);
+function rowName(trip: Trip, description: string): string | undefined {
+  // The web names the row from its texts as drawn; a trip without a name still needs one.
+  return (
+    rowLabel(tripLabel(trip), description) ?? (text(trip.name) === '' ? tripLabel(trip) : undefined)
+  );
 }
 
 function MoreAction({ trip, onPress }: { trip: Trip; onPress: () => void }) {

@@ -1,5 +1,19 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+
+/** Serious and critical findings of axe's WCAG A and AA rules on what the page shows. */
+async function seriousA11yFindings(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  return result.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) =>
+        `${violation.id}: ${violation.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    );
+}
 
 interface KeptEvent {
   id: string;
@@ -39,13 +53,16 @@ test('on a day of the trip the list shows what is next, and running late re-plan
   if (!first || !second) return;
 
   // Five minutes into the trip's first visit, in Rome.
-  await page.clock.setFixedTime(Date.parse(first.plannedStart) + 5 * 60_000);
+  await page.clock.install({ time: Date.parse(first.plannedStart) + 5 * 60_000 });
   await page.goto('/');
+  // From there the clock runs, so the sheets animate as they would.
+  await page.clock.resume();
   const card = page.getByTestId('today-card');
   await expect(card.getByText('Today in Rome')).toBeVisible();
   await expect(card.getByText(`Now: ${first.event.name} until`, { exact: false })).toBeVisible();
   await expect(card.getByText(`Next: ${second.event.name} at`, { exact: false })).toBeVisible();
   await expect(card.getByText(/^Leave by \d{1,2}:\d\d( [AP]M)?$/)).toBeVisible();
+  expect(await seriousA11yFindings(page)).toEqual([]);
   // Asked here, the first time, and not again.
   await card.getByRole('button', { name: 'Not now' }).click();
   await expect(card.getByRole('button', { name: 'Not now' })).toHaveCount(0);
@@ -71,6 +88,7 @@ test('on a day of the trip the list shows what is next, and running late re-plan
     .format(Date.UTC(2000, 0, 1, Math.floor(later / 60), later % 60))
     .replace(/\s/g, ' ');
   await expect(prompt.getByText(`${now} – `, { exact: false }).first()).toBeVisible();
+  expect(await seriousA11yFindings(page)).toEqual([]);
   await page.getByRole('button', { name: 'Save the new plan' }).click();
   expect((await saved).status()).toBe(200);
 

@@ -5,6 +5,7 @@ import { NavigationContainer, DefaultTheme, DarkTheme } from '@react-navigation/
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { identity } from '../platform/identity';
+import { notifications } from '../platform/notifications';
 import { randomValues } from '../platform/randomValues';
 import { colorFor, subtleAlphaFor, useRenderColor, useTheme } from '../ui/theme';
 import { useAppFonts } from '../ui/fonts';
@@ -15,6 +16,7 @@ import { settings } from '../core/settings';
 import { useStartListReady } from '../core/offline';
 import { persistor, store } from '../core/store/appStore';
 import { useLingui } from '@lingui/react';
+import { msg } from '@lingui/core/macro';
 import { AppThemeProvider } from './AppThemeProvider';
 import { LanguageProvider } from './LanguageProvider';
 import { linking } from './navigation/linking';
@@ -55,6 +57,10 @@ function Navigation() {
   // The trip list's first drawing shows its kept copy, which is read by then.
   const listReady = useStartListReady();
   const { i18n } = useLingui();
+  // Android lists the reminders of when to leave under this name, in the language shown.
+  useEffect(() => {
+    notifications.configure({ channelName: i18n._(msg`When to leave`) });
+  }, [i18n]);
   const base = theme.isDark ? DarkTheme : DefaultTheme;
   const navigationTheme = {
     ...base,

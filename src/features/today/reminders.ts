@@ -49,8 +49,16 @@ export function remindableTrips(trips: readonly Trip[], now: number): Trip[] {
   });
 }
 
-/** The reminders of one trip from `now` on; none for another user's or a past trip. */
-export function tripReminders(trip: Trip, now: number, userId: string): LocalNotification[] {
+/**
+ * The reminders of one trip from `now` on; none for another user's or a past trip. `language`
+ * is part of each identifier, so a change of language schedules them again in the new one.
+ */
+export function tripReminders(
+  trip: Trip,
+  now: number,
+  userId: string,
+  language = '',
+): LocalNotification[] {
   if (trip.status !== 'done' || trip.isInvited === true || userId === '') return [];
   const tripId = text(trip.id);
   if (tripId === '') return [];
@@ -73,7 +81,7 @@ export function tripReminders(trip: Trip, now: number, userId: string): LocalNot
         stop.endMinutes !== null &&
         closes - stop.endMinutes <= CLOSING_SOON_MINUTES;
       out.push({
-        id: `${REMINDER_PREFIX}${tripId}:${stop.id}:${at}`,
+        id: `${REMINDER_PREFIX}${tripId}:${stop.id}:${at}${language === '' ? '' : `:${language}`}`,
         at,
         title: leaveNowText(stop),
         body:
@@ -97,9 +105,10 @@ export function plannedReminders(
   trips: readonly Trip[],
   now: number,
   userId: string,
+  language = '',
 ): LocalNotification[] {
   return trips
-    .flatMap((trip) => tripReminders(trip, now, userId))
+    .flatMap((trip) => tripReminders(trip, now, userId, language))
     .sort((a, b) => a.at - b.at)
     .slice(0, MAX_REMINDERS);
 }

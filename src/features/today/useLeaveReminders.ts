@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useLingui } from '@lingui/react';
 import { fetchTripDetailsKept } from '../../core/offline';
 import { text, type Trip } from '../../core/records';
 import {
@@ -66,6 +67,9 @@ export function useLeaveReminders(
   const userId = useAppSelector((state) => state.user.userId ?? '');
   const signedIn = useAppSelector((state) => state.user.isAuthenticated);
   const on = useAppSelector(selectRemindersOn);
+  // Reminders are written in the language shown; a change of language writes them again.
+  const { i18n } = useLingui();
+  const language = i18n.locale;
 
   // What the guard knows: each listed trip (null once the list no longer holds it).
   const known = useRef(new Map<string, Trip | null>());
@@ -91,8 +95,8 @@ export function useLeaveReminders(
     if (!trips) return undefined;
     const current = hour * 3_600_000;
     const full = remindableTrips(trips, current).map((trip) => details.get(text(trip.id)) ?? trip);
-    return plannedReminders(full, Date.now(), userId);
-  }, [trips, details, hour, userId]);
+    return plannedReminders(full, Date.now(), userId, language);
+  }, [trips, details, hour, userId, language]);
 
   useEffect(() => {
     if (!signedIn) return;

@@ -49,6 +49,8 @@ export const notificationsFake = {
 };
 
 export const notifications: NotificationsService = {
+  // No channels outside Android.
+  configure: () => undefined,
   permission: async () => permission,
   requestPermission: async () => {
     if (permission === 'undetermined') {

@@ -12,6 +12,7 @@ export type {
 const CHANNEL = 'leave';
 let guard: NotificationGuard = () => true;
 let channelReady: Promise<unknown> | null = null;
+let channelName = 'Reminders';
 
 // A notification arriving while the app is open is shown unless what it was about is gone.
 Notifications.setNotificationHandler({
@@ -30,7 +31,7 @@ Notifications.setNotificationHandler({
 function ensureChannel(): Promise<unknown> {
   if (Platform.OS !== 'android') return Promise.resolve();
   channelReady ??= Notifications.setNotificationChannelAsync(CHANNEL, {
-    name: 'When to leave',
+    name: channelName,
     importance: Notifications.AndroidImportance.HIGH,
   });
   return channelReady;
@@ -42,6 +43,9 @@ function permissionOf(status: Notifications.NotificationPermissionsStatus): Noti
 }
 
 export const notifications: NotificationsService = {
+  configure: (options) => {
+    channelName = options.channelName;
+  },
   permission: async () => permissionOf(await Notifications.getPermissionsAsync()),
   requestPermission: async () => {
     const current = await Notifications.getPermissionsAsync();

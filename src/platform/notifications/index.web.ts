@@ -72,6 +72,8 @@ function cancelOne(id: string) {
 }
 
 export const notifications: NotificationsService = {
+  // No channels outside Android.
+  configure: () => undefined,
   permission: async () => browserPermission(),
   requestPermission: async () => {
     const api = browserNotification();

@@ -19,6 +19,8 @@ export type NotificationGuard = (data: Record<string, string>) => boolean;
 
 /** The device's local notifications. */
 export interface NotificationsService {
+  /** The name the phone's settings show for the app's reminders (Android's channel). */
+  configure(options: { channelName: string }): void;
   permission(): Promise<NotificationPermission>;
   /** Asks the user; answers at once when the question was already answered. */
   requestPermission(): Promise<NotificationPermission>;

@@ -14,7 +14,7 @@ import {
   useAppSelector,
 } from '../../core/store';
 import { notifications } from '../../platform/notifications';
-import { Button, Heading, Paragraph, space } from '../../ui';
+import { Button, Heading, Paragraph, rowLabel, space } from '../../ui';
 import { useRenderColor } from '../../ui/theme';
 import { phoneZone } from './cityClock';
 import { tripUnderWay, type TodayPlan } from './today';
@@ -106,7 +106,8 @@ export const TodayCard = memo(function TodayCard({
   const cityName = text(tripCity(trip).name);
   const lines = todayCardLines(plan, now, cityName);
   const title = todayTitle(cityName);
-  const label = [
+  // Its lines in order (on the web the card is named from them as drawn).
+  const label = rowLabel(
     title,
     lines.nowLine,
     lines.nextLine,
@@ -114,9 +115,7 @@ export const TodayCard = memo(function TodayCard({
     lines.leave,
     lines.nothingLeft,
     lines.zone,
-  ]
-    .filter((line) => line !== '')
-    .join(', ');
+  );
   const TravelIcon = plan.next?.travel?.mode === 'drive' ? CarIcon : FootprintsIcon;
   return (
     <View

@@ -14,7 +14,7 @@ import {
   useAppSelector,
 } from '../../core/store';
 import { notifications } from '../../platform/notifications';
-import { Button, Heading, Paragraph, rowLabel, space } from '../../ui';
+import { Button, Heading, Paragraph, space } from '../../ui';
 import { useRenderColor } from '../../ui/theme';
 import { phoneZone } from './cityClock';
 import { tripUnderWay, type TodayPlan } from './today';
@@ -34,7 +34,7 @@ import { useLeaveReminders, useTripsDetails } from './useLeaveReminders';
 import { usePendingReplans } from './usePendingReplans';
 import { useNow, useTodayPlan } from './useToday';
 
-/** The lines the card shows, also read as one label by screen readers. */
+/** The lines the card shows; screen readers read them as the card's name. */
 export function todayCardLines(plan: TodayPlan, now: number, cityName: string) {
   return {
     nowLine: nowLine(plan),
@@ -106,16 +106,6 @@ export const TodayCard = memo(function TodayCard({
   const cityName = text(tripCity(trip).name);
   const lines = todayCardLines(plan, now, cityName);
   const title = todayTitle(cityName);
-  // Its lines in order (on the web the card is named from them as drawn).
-  const label = rowLabel(
-    title,
-    lines.nowLine,
-    lines.nextLine,
-    lines.travel,
-    lines.leave,
-    lines.nothingLeft,
-    lines.zone,
-  );
   const TravelIcon = plan.next?.travel?.mode === 'drive' ? CarIcon : FootprintsIcon;
   return (
     <View
@@ -123,8 +113,8 @@ export const TodayCard = memo(function TodayCard({
       testID="today-card"
     >
       <Pressable
+        // Named by the lines it shows, in the order drawn.
         accessibilityRole="button"
-        accessibilityLabel={label}
         accessibilityHint={openTodayHint()}
         onPress={open}
         style={({ pressed }) => [styles.summary, { opacity: pressed ? 0.6 : 1 }]}

@@ -84,6 +84,7 @@ test('npm start on other ports than the run before signs in against its own back
       }
     }
   } finally {
-    rmSync(folder, { recursive: true, force: true });
+    // The bundler's workers may still be writing their cache for a moment after npm start ended.
+    rmSync(folder, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   }
 });

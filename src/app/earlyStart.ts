@@ -21,12 +21,12 @@ export function startEarly(
   const begin = () => {
     if (started || !persistor.getState().bootstrapped) return;
     started = true;
-    const { user, app } = store.getState();
+    const { user, app, tripList } = store.getState();
     if (!user.isAuthenticated || app.updateRequired) return;
     holdForStartContent();
     // The first screen waits for the tabs' code too, so the list is drawn in its first frame (a
     // failed fetch is tried again when the tabs are drawn; a second call shares the first).
-    void beginStartList(user.userId ?? '', undefined, loadTabs());
+    void beginStartList(user.userId ?? '', undefined, loadTabs(), tripList.lastUpdated);
   };
   const stopWatching = persistor.subscribe(() => {
     begin();

@@ -12,12 +12,17 @@ import { fetchTripListKept, type Kept } from './keptRequests';
 export interface StartList {
   /** The copy kept from the last time, if there is one for this user. */
   kept: TripListResponse | null;
-  /** The answer to the trips/list sent at start (the kept copy with `keptAt` when offline). */
-  answer: Promise<Kept<TripListResponse>>;
+  /**
+   * The answer to the trips/list sent at start (the kept copy with `keptAt` when offline); null
+   * when trips changed after it was sent.
+   */
+  answer: Promise<Kept<TripListResponse>> | null;
 }
 
 interface Pending {
   userId: string;
+  /** The trip-list stamp when trips/list was sent: a later change of trips makes the answer old. */
+  stamp: number;
   answer: Promise<Kept<TripListResponse>>;
   kept: TripListResponse | null;
   /** The kept copy has been read (found or not). */
@@ -37,11 +42,12 @@ export function beginStartList(
   userId: string,
   fetch: () => Promise<Kept<TripListResponse>> = fetchTripListKept,
   alsoWaitFor: Promise<unknown> = Promise.resolve(),
+  stamp = 0,
 ): Promise<void> {
   const answer = fetch();
   // Settled here too, so an answer nobody takes never reports an unhandled rejection.
   answer.catch(() => undefined);
-  const started: Pending = { userId, answer, kept: null, read: false };
+  const started: Pending = { userId, stamp, answer, kept: null, read: false };
   pending = started;
   notify();
   const copy = keptTripList<TripListResponse>().catch(() => null);
@@ -52,13 +58,18 @@ export function beginStartList(
   });
 }
 
-/** The start's list for this user, once; null when there is none (or it was taken). */
-export function takeStartList(userId: string | null): StartList | null {
+/**
+ * The start's list for this user, once; null when there is none (or it was taken). When trips
+ * changed since it was sent (the list is first shown after another screen, say a share link's
+ * trip that was accepted meanwhile), its answer is old: only the kept copy is handed over and the
+ * list fetches for itself.
+ */
+export function takeStartList(userId: string | null, stamp = 0): StartList | null {
   const taken = pending;
   if (!taken?.read || taken.userId !== (userId ?? '')) return null;
   pending = null;
   notify();
-  return { kept: taken.kept, answer: taken.answer };
+  return { kept: taken.kept, answer: taken.stamp === stamp ? taken.answer : null };
 }
 
 /** Forgets an untaken start list (a sign-out before the list showed). */

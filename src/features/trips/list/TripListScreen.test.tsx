@@ -259,6 +259,22 @@ describe('the trip list at start', () => {
     expect(screen.getByText('Lisbon weekend')).toBeOnTheScreen();
   });
 
+  it('fetches anew when trips changed after the start sent its request, over the kept copy', async () => {
+    // Say a share link's trip was accepted before the list was first shown.
+    const start = startWith({ trips: [later] });
+    await start.begin();
+    fetchTrips.mockResolvedValueOnce({ trips: [next] });
+    await renderScreen('Main', TripListScreen, {
+      state: { tripList: { lastUpdated: 1_700_000_000 } },
+    });
+    await settle();
+    expect(screen.getByText('Lisbon weekend')).toBeOnTheScreen();
+    expect(fetchTrips).toHaveBeenCalledTimes(1);
+    // The start's answer, old by now, comes too late to replace it.
+    await start.answer({ trips: [later] });
+    expect(screen.queryByText('Oslo later')).toBeNull();
+  });
+
   it("leaves another user's start alone and fetches for itself", async () => {
     const start = startWith({ trips: [later] });
     await start.begin();

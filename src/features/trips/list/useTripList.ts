@@ -25,7 +25,8 @@ export const tripListPollMs = 30_000;
  */
 export function useTripList(load: () => Promise<TripListResponse> = fetchTripListKept) {
   const userId = useAppSelector((state) => state.user.userId);
-  const [start] = useState<StartList | null>(() => takeStartList(userId));
+  const stamp = useAppSelector(selectTripListStamp);
+  const [start] = useState<StartList | null>(() => takeStartList(userId, stamp));
   const startAnswer = useRef(start?.answer ?? null);
   const fetchTrips = useCallback(async () => {
     const early = startAnswer.current;
@@ -39,7 +40,6 @@ export function useTripList(load: () => Promise<TripListResponse> = fetchTripLis
     accept: 'newer',
   });
   const { run, refresh } = request;
-  const stamp = useAppSelector(selectTripListStamp);
   const [refreshing, setRefreshing] = useState(false);
 
   // The start's held work (token renewal, the other tabs' code) goes once the list is drawn.

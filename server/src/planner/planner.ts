@@ -288,7 +288,11 @@ class TripPlanner {
     const fill = (until: number, next: number): void => {
       // Walks and opening times push the next stop later than its earliest time.
       const idle = (): boolean => next - state.time > MAX_IDLE_MINUTES - 30;
-      for (; spare > 0 && idle(); spare--) if (!this.addSights(state, places, until, 1)) break;
+      // Only well-rated sights fill time: a poor one is no better than a rest.
+      const fits = (p: Place): boolean => p.type === 'attraction' && this.score(p) >= POOR_SCORE;
+      const options: PickOptions = { matches: this.matchesInterest };
+      for (; spare > 0 && idle(); spare--)
+        if (!this.pick(state, places, fits, until, this.interestBonus, options)) break;
       // Nothing left to see: a coffee break is better than two idle hours.
       if (idle() && !state.first)
         this.pick(state, places, isCafe, until, this.foodBonus, {

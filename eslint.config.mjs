@@ -139,9 +139,15 @@ export default tseslint.config(
   },
   {
     // Screens and the kit write what a person reads or hears through the text catalogue.
-    files: ['src/app/**/*.tsx', 'src/features/**/*.tsx', 'src/ui/**/*.tsx'],
+    files: ['src/**/*.{ts,tsx}'],
     // The gallery's sample contents are for developers; the widgets' own texts are translated.
-    ignores: ['src/**/*.test.tsx', 'src/**/*.bench.tsx', 'src/ui/gallery/**', ...notYetTranslated],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/**/*.bench.tsx',
+      'src/test/**',
+      'src/ui/gallery/**',
+      ...notYetTranslated,
+    ],
     plugins: { lirn: lirnPlugin },
     rules: { 'lirn/literal-text': 'error' },
   },

@@ -38,6 +38,17 @@ async function clippedTexts(page: Page): Promise<string[]> {
         style.textOverflow !== 'ellipsis' &&
         style.webkitLineClamp === 'none';
       if (cut) problems.push(`cut off: "${text}"`);
+      // Cut by a box round it that hides what overflows (a button, a card), scrollers aside.
+      for (let up = element.parentElement; up && !cut; up = up.parentElement) {
+        const { overflowX, overflowY } = getComputedStyle(up);
+        if (overflowX === 'visible' && overflowY === 'visible') continue;
+        if ([overflowX, overflowY].some((value) => value === 'auto' || value === 'scroll')) break;
+        const frame = up.getBoundingClientRect();
+        if (box.bottom > frame.bottom + 1 || box.top < frame.top - 1) {
+          if (box.top < frame.bottom && box.bottom > frame.top) problems.push(`cut off: "${text}"`);
+          break;
+        }
+      }
     }
     return problems;
   });
@@ -65,8 +76,30 @@ async function expectNothingClipped(page: Page, screen: string) {
   expect(await clippedTexts(page), screen).toEqual([]);
 }
 
+/** The words of the language shown that the walk presses. */
+interface Words {
+  tripListHeading: string | RegExp;
+  startTrip: RegExp;
+  continue: string | RegExp;
+}
+
+/** From the destination search to the wizard's dates step, for Lisbon. */
+async function openDatesStep(page: Page, words: Words) {
+  await page.goto('/search');
+  await page.getByRole('textbox').first().fill('lisbon');
+  // The row's menu button: its name holds the city's name but does not start with it.
+  await page
+    .getByRole('button', { name: /.+Lisbon/ })
+    .first()
+    .click();
+  await page.getByText(words.startTrip).click();
+  await page.getByRole('button', { name: words.continue, exact: true }).click();
+  await expect(page.getByRole('button', { name: /2\d|1\d/ }).first()).toBeVisible();
+}
+
 /** The trip list, a trip's details, the wizard's dates step and Settings, each checked. */
-async function walkMainScreens(page: Page, tripListHeading: string | RegExp) {
+async function walkMainScreens(page: Page, words: Words) {
+  const tripListHeading = words.tripListHeading;
   await page.goto('/');
   await expect(page.getByRole('heading', { name: tripListHeading })).toBeVisible();
   await expectNothingClipped(page, 'trip list');
@@ -76,8 +109,7 @@ async function walkMainScreens(page: Page, tripListHeading: string | RegExp) {
   await expect(page.getByRole('tab').first()).toBeVisible();
   await expectNothingClipped(page, 'trip details');
 
-  await page.goto('/plan/when');
-  await expect(page.getByRole('heading').first()).toBeVisible();
+  await openDatesStep(page, words);
   await expectNothingClipped(page, "the wizard's dates step");
 
   await page.goto('/settings');
@@ -103,7 +135,11 @@ test('In Arabic the app reads right to left, chosen in Settings without a reload
     .poll(async () => (await page.getByRole('button', { name: 'رجوع' }).boundingBox())?.x ?? 0)
     .toBeGreaterThan(390 / 2);
 
-  await walkMainScreens(page, 'التالي');
+  await walkMainScreens(page, {
+    tripListHeading: 'التالي',
+    startTrip: /^ابدأ رحلة إلى Lisbon/,
+    continue: 'متابعة',
+  });
 });
 
 test('In the pseudo-language (accented, longer) no text of the main screens is cut off', async ({
@@ -113,5 +149,9 @@ test('In the pseudo-language (accented, longer) no text of the main screens is c
   test.setTimeout(120_000);
   await signInWithTrips();
   await storeLanguage(page, 'pseudo');
-  await walkMainScreens(page, /^Úþ ñéxţ/);
+  await walkMainScreens(page, {
+    tripListHeading: /^Úþ ñéxţ/,
+    startTrip: /^Šţáŕţ á ţŕíþ íñ/,
+    continue: /^Çóñţíñúé/,
+  });
 });

@@ -67,7 +67,7 @@ test('on a day of the trip the list shows what is next, and running late re-plan
   await card.getByRole('button', { name: 'Not now' }).click();
   await expect(card.getByRole('button', { name: 'Not now' })).toHaveCount(0);
 
-  await card.getByRole('button', { name: /^Today in Rome, / }).click();
+  await card.getByRole('button', { name: /^Today in Rome/ }).click();
   await expect(page.getByTestId('stop-marker-current')).toBeVisible();
   await expect(page.getByTestId('stop-marker-next')).toBeVisible();
 

@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
@@ -122,11 +123,18 @@ test('the day on the map: its stops as pins in order, a card that opens the even
   await page.goBack();
   await expect(mapRegion(page)).toBeVisible();
 
-  // Choosing an event on the timeline chooses its pin and brings it to the middle of the map.
-  await page.getByRole('button', { name: `Show ${names[1]} on the map` }).click();
-  await expect(pins(page).nth(1)).toHaveAttribute('aria-pressed', 'true');
+  // Choosing an event far down the timeline chooses its pin, brings the map back into view and
+  // the pin to the middle of the map.
+  await pins(page).nth(last).click();
+  await expect(pins(page).nth(last)).toHaveAttribute('aria-pressed', 'false');
+  const showLast = page.getByRole('button', { name: `Show ${names[last]} on the map` });
+  await showLast.scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('map-canvas')).not.toBeInViewport();
+  await showLast.click();
+  await expect(pins(page).nth(last)).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('map-canvas')).toBeInViewport({ ratio: 0.9 });
   await expect
-    .poll(() => offCentre(page.getByTestId('map-canvas'), pins(page).nth(1)))
+    .poll(() => offCentre(page.getByTestId('map-canvas'), pins(page).nth(last)))
     .toBeLessThan(4);
 
   // The whole trip: every day's stops, each day in its own colour.
@@ -153,6 +161,12 @@ test('the map still reads when the backend map cannot be loaded, in both themes'
     await openMap(page);
     await expect(page.getByTestId('map-notice')).toHaveCount(0);
     await expect(page.getByTestId('map-canvas')).toHaveAttribute('data-map-drawn', 'true');
+    // The pins are named buttons whose numbers read on their colour (WCAG A and AA rules).
+    const audit = await new AxeBuilder({ page })
+      .include('[data-testid="map-canvas"]')
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+      .analyze();
+    expect(audit.violations.map((v) => `${v.id}: ${v.nodes.length}`)).toEqual([]);
     // Let the land and labels settle before the picture.
     await page.waitForTimeout(800);
     const shot = await page.getByTestId('map-canvas').screenshot();

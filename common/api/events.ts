@@ -43,6 +43,9 @@ export const amendBody = z.strictObject({
     .max(MAX_ITINERARY_EVENTS),
 });
 
+/** What the app sends to save an itinerary. */
+export type AmendRequest = z.input<typeof amendBody>;
+
 export const eventAnswer = z.strictObject({ event: eventRecord });
 export const eventMapAnswer = z.strictObject({ map: z.string() });
 export const eventSearchAnswer = z.strictObject({ events: z.array(eventRecord) });

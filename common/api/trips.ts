@@ -24,6 +24,8 @@ export const answersBody = z.strictObject({
     .refine(noControlCharacters, 'The trip name cannot contain control characters.'),
 });
 export type AnswersBody = z.output<typeof answersBody>;
+/** What the app sends as a trip's answers. */
+export type AnswersRequest = z.input<typeof answersBody>;
 
 export const tripParams = z.strictObject({ tripId: idSchema('tripId') });
 export const shareParams = z.strictObject({ shareId: idSchema('shareId') });

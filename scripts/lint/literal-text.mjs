@@ -40,13 +40,37 @@ export const literalTextRule = {
     messages: {
       literal:
         'Write "{{text}}" through the text catalogue (t`…`, msg`…`, plural) — see docs/architecture.md, "Texts".',
+      loadTime:
+        't`…` here runs once when the module loads, in the language of that moment: call it while drawing, or write msg`…` and translate it where it is shown.',
     },
     schema: [],
   },
   create(context) {
     const report = (node, text) =>
       context.report({ node, messageId: 'literal', data: { text: text.trim().slice(0, 40) } });
+    const insideFunction = (node) => {
+      for (let up = node.parent; up; up = up.parent) {
+        if (/Function|ArrowFunction|MethodDefinition/.test(up.type)) return true;
+        if (up.type === 'Property' && (up.kind === 'get' || up.kind === 'set')) return true;
+      }
+      return false;
+    };
+    const translates = (node) =>
+      (node.type === 'TaggedTemplateExpression' &&
+        node.tag.type === 'Identifier' &&
+        node.tag.name === 't') ||
+      (node.type === 'CallExpression' &&
+        node.callee.type === 'Identifier' &&
+        ['t', 'plural', 'select', 'selectOrdinal'].includes(node.callee.name));
     return {
+      TaggedTemplateExpression(node) {
+        if (translates(node) && !insideFunction(node))
+          context.report({ node, messageId: 'loadTime' });
+      },
+      CallExpression(node) {
+        if (translates(node) && !insideFunction(node))
+          context.report({ node, messageId: 'loadTime' });
+      },
       JSXText(node) {
         if (hasLetters(node.value)) report(node, node.value);
       },

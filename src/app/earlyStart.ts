@@ -24,9 +24,9 @@ export function startEarly(
     const { user, app } = store.getState();
     if (!user.isAuthenticated || app.updateRequired) return;
     holdForStartContent();
-    // A failed fetch is tried again when the tabs are drawn (a second call shares the first).
-    loadTabs().catch(() => undefined);
-    void beginStartList(user.userId ?? '');
+    // The first screen waits for the tabs' code too, so the list is drawn in its first frame (a
+    // failed fetch is tried again when the tabs are drawn; a second call shares the first).
+    void beginStartList(user.userId ?? '', undefined, loadTabs());
   };
   const stopWatching = persistor.subscribe(() => {
     begin();

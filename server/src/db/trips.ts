@@ -66,12 +66,22 @@ function queries(d: Dialect) {
           .where('m.user_id', '=', arg('user')),
       ),
     ]);
+  // The rows are locked in id order first: two transactions bumping overlapping audiences (a
+  // trip's owner and members) would otherwise lock them in the order each scan met them, and
+  // rows that move as they are updated can make those orders cross (a deadlock, answered 500).
   const bump = (ids: (eb: ExpressionBuilder<Schema, 'users'>) => ReturnType<Member['or']>) =>
     prepare<never, { trip: string } | { user: string }>(
       db
         .updateTable('users')
         .set({ list_stamp: sql`list_stamp + 1` })
-        .where(ids),
+        .where('id', 'in', (eb) =>
+          eb
+            .selectFrom('users')
+            .select('id')
+            .where(ids)
+            .orderBy('id')
+            .$if(d.locksRows, (q) => q.forNoKeyUpdate()),
+        ),
     );
   type Q<R, A extends Args> = Prepared<R, A>;
   // a new generation is asked for: the trip is planned again from now on

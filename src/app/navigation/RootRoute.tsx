@@ -24,15 +24,21 @@ import {
   TripEventsEditScreen,
 } from '../../features/events/screens';
 import { SettingLanguageScreen, SettingThemeScreen } from '../../features/account/screens';
-import { loadMainTabs } from './mainTabsLoader';
+import { loadedMainTabs, loadMainTabs } from './mainTabsLoader';
 import { shareLinkHold } from './shareLinkHold';
 import type { RootStackParamList } from '../../core/navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The tabs with the trip list come in a chunk of their own, fetched as soon as a stored sign-in is
-// read (before the first screen), so the welcome screen's start does not carry them.
-const MainTabs = lazy(loadMainTabs);
+// read (before the first screen), so the welcome screen's start does not carry them. Once loaded
+// they are drawn directly: a pass through Suspense would hold the list back by React's reveal
+// throttle.
+const LazyMainTabs = lazy(loadMainTabs);
+function MainTabs() {
+  const Loaded = loadedMainTabs();
+  return Loaded ? <Loaded /> : <LazyMainTabs />;
+}
 
 export type Flow = 'GenericFlow' | 'MainRoute' | 'LoginRoute';
 

@@ -12,6 +12,8 @@ import type {
   Trip,
   TripEvent,
 } from '../records';
+import type { AmendRequest } from '@common/api/events';
+import type { AnswersRequest } from '@common/api/trips';
 import { del, get, path, post, put } from './client';
 
 // Envelopes as the backend answers them; every field may be missing.
@@ -60,36 +62,12 @@ export interface EventsResponse {
 }
 
 /** The wizard's answers as identifiers, the body of a generation or settings update. */
-export interface TripRequestBody {
-  adults: number;
-  budget: string;
-  children: number;
-  cities: string[];
-  dateEnd: string;
-  dateStart: string;
-  interests: string[];
-  name: string;
-  party: string;
-}
+export type TripRequestBody = AnswersRequest;
 
-/** One placement in the new order of a trip's events. */
-export interface AmendEvent {
-  /** The `TripEvent`'s id (not the placement's). */
-  eventId: string;
-  /** 0-based day. */
-  day: number;
-  position: number;
-  /** Planned local times in minutes after the day's midnight, for a day re-planned on the spot. */
-  start?: number;
-  end?: number;
-}
-
-export interface AmendBody {
-  tripId: string;
-  /** The trip's version the edits were made on: a trip changed since answers 409. */
-  version?: number;
-  events: AmendEvent[];
-}
+/** A new order of a trip's events, with the trip's version the edits were made on. */
+export type AmendBody = AmendRequest;
+/** One placement in the new order (`eventId` is the `TripEvent`'s id, not the placement's). */
+export type AmendEvent = AmendBody['events'][number];
 
 export const signIn = (idToken: string) =>
   post<SignInResponse>('auth/firebase', {}, { headers: { Authorization: `Bearer ${idToken}` } });

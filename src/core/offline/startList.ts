@@ -28,10 +28,15 @@ let pending: Pending | null = null;
 const listeners = new Set<() => void>();
 const notify = () => listeners.forEach((listener) => listener());
 
-/** Reads the kept copy and sends trips/list for the signed-in user. Resolves once the copy is read. */
+/**
+ * Reads the kept copy and sends trips/list for the signed-in user. The first screen waits until
+ * the copy is read and `alsoWaitFor` (the list's own code, say) has settled; the returned promise
+ * resolves then.
+ */
 export function beginStartList(
   userId: string,
   fetch: () => Promise<Kept<TripListResponse>> = fetchTripListKept,
+  alsoWaitFor: Promise<unknown> = Promise.resolve(),
 ): Promise<void> {
   const answer = fetch();
   // Settled here too, so an answer nobody takes never reports an unhandled rejection.
@@ -39,13 +44,12 @@ export function beginStartList(
   const started: Pending = { userId, answer, kept: null, read: false };
   pending = started;
   notify();
-  return keptTripList<TripListResponse>()
-    .catch(() => null)
-    .then((copy) => {
-      started.kept = copy?.data ?? null;
-      started.read = true;
-      notify();
-    });
+  const copy = keptTripList<TripListResponse>().catch(() => null);
+  return Promise.all([copy, alsoWaitFor.catch(() => undefined)]).then(([kept]) => {
+    started.kept = kept?.data ?? null;
+    started.read = true;
+    notify();
+  });
 }
 
 /** The start's list for this user, once; null when there is none (or it was taken). */

@@ -95,7 +95,8 @@ export function weekTimetable(place: PlaceSerp | undefined): WeekTimetable | und
   return result;
 }
 
-function pointOf(place: PlaceSerp | undefined): Point | null {
+/** Where a place is, or null when its record gives no usable coordinates. */
+export function placePoint(place: PlaceSerp | undefined): Point | null {
   const lat = place?.latitude;
   const lng = place?.longitude;
   return typeof lat === 'number' &&
@@ -184,9 +185,9 @@ export function editedDayTimes(
 /** A day's stops in order; a place without coordinates is taken to be where the previous one was. */
 function stopsOf(entries: readonly TripEventMap[]): TimingStop[] {
   let last: Point | null = null;
-  const firstKnown = entries.map((entry) => pointOf(entry.event?.placeSerp)).find(Boolean);
+  const firstKnown = entries.map((entry) => placePoint(entry.event?.placeSerp)).find(Boolean);
   return entries.map((entry) => {
-    const point = pointOf(entry.event?.placeSerp) ?? last ?? firstKnown ?? { lat: 0, lng: 0 };
+    const point = placePoint(entry.event?.placeSerp) ?? last ?? firstKnown ?? { lat: 0, lng: 0 };
     last = point;
     return {
       ...point,

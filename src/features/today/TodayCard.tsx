@@ -34,7 +34,7 @@ import { useLeaveReminders, useTripsDetails } from './useLeaveReminders';
 import { usePendingReplans } from './usePendingReplans';
 import { useNow, useTodayPlan } from './useToday';
 
-/** The lines the card shows, also read as one label by screen readers. */
+/** The lines the card shows; screen readers read them as the card's name. */
 export function todayCardLines(plan: TodayPlan, now: number, cityName: string) {
   return {
     nowLine: nowLine(plan),
@@ -106,17 +106,6 @@ export const TodayCard = memo(function TodayCard({
   const cityName = text(tripCity(trip).name);
   const lines = todayCardLines(plan, now, cityName);
   const title = todayTitle(cityName);
-  const label = [
-    title,
-    lines.nowLine,
-    lines.nextLine,
-    lines.travel,
-    lines.leave,
-    lines.nothingLeft,
-    lines.zone,
-  ]
-    .filter((line) => line !== '')
-    .join(', ');
   const TravelIcon = plan.next?.travel?.mode === 'drive' ? CarIcon : FootprintsIcon;
   return (
     <View
@@ -124,8 +113,8 @@ export const TodayCard = memo(function TodayCard({
       testID="today-card"
     >
       <Pressable
+        // Named by the lines it shows, in the order drawn.
         accessibilityRole="button"
-        accessibilityLabel={label}
         accessibilityHint={openTodayHint()}
         onPress={open}
         style={({ pressed }) => [styles.summary, { opacity: pressed ? 0.6 : 1 }]}

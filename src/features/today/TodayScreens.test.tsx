@@ -50,7 +50,7 @@ describe("today's card on the trip list", () => {
     await act(async () => jest.advanceTimersByTime(21 * 60_000));
     expect(within(card).getByText('Leave now')).toBeOnTheScreen();
 
-    await press(within(card).getByRole('button', { name: /^Today in Budapest, / }));
+    await press(within(card).getByRole('button', { name: /^Today in Budapest/ }));
     expect(screen.getByText(/route:TripDetails/)).toBeOnTheScreen();
   });
 

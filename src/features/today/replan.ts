@@ -10,6 +10,7 @@ import { list, num, text, type Trip, type TripEventMap } from '../../core/record
 import { DAY_MS, daysInclusive } from '@common/timing/days';
 import { dayStartOf } from '@common/timing/retiming';
 import {
+  placePoint,
   plannedMinutes,
   retimeDay,
   weekTimetable,
@@ -71,16 +72,7 @@ export interface Replan {
   removed: string[];
 }
 
-function pointOf(entry: TripEventMap): Point | null {
-  const lat = entry.event?.placeSerp?.latitude;
-  const lng = entry.event?.placeSerp?.longitude;
-  return typeof lat === 'number' &&
-    Number.isFinite(lat) &&
-    typeof lng === 'number' &&
-    Number.isFinite(lng)
-    ? { lat, lng }
-    : null;
-}
+const pointOf = (entry: TripEventMap): Point | null => placePoint(entry.event?.placeSerp);
 
 function visitMinutes(entry: TripEventMap): number {
   const times = plannedMinutes(entry);

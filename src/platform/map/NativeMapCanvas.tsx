@@ -9,6 +9,7 @@ import {
   type CameraRef,
   type StyleSpecification,
 } from '@maplibre/maplibre-react-native';
+import { drawableOnPhones } from './nativeStyle';
 import type { MapCanvasProps, MapPin } from './types';
 
 const PIN_SIZE = 30;
@@ -69,6 +70,7 @@ export default function NativeMapCanvas({
   style,
 }: MapCanvasProps) {
   const camera = useRef<CameraRef>(null);
+  const drawable = useMemo(() => drawableOnPhones(mapStyle), [mapStyle]);
   const legs = useMemo<GeoJSON.FeatureCollection>(
     () => ({
       type: 'FeatureCollection',
@@ -104,7 +106,7 @@ export default function NativeMapCanvas({
     <View style={style} accessibilityLabel={accessibilityLabel} testID="map-canvas">
       <Map
         style={StyleSheet.absoluteFill}
-        mapStyle={mapStyle as unknown as StyleSpecification}
+        mapStyle={drawable as unknown as StyleSpecification}
         logo={false}
         attribution
         onDidFailLoadingMap={() => onProblem('style')}

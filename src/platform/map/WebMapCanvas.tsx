@@ -235,6 +235,8 @@ export default function WebMapCanvas({
     const map = mapRef.current;
     if (!map || !centre) return;
     map.easeTo({ center: [centre.point.longitude, centre.point.latitude], duration: 300 });
+    // Asked from further down the page: bring the map back into view to show the pin.
+    map.getContainer().scrollIntoView({ block: 'nearest', behavior: 'smooth' });
   }, [centre]);
 
   return (

@@ -38,7 +38,10 @@ export interface MapLine {
   color: string;
 }
 
-/** A request to centre the map on a point; a new `stamp` centres again on the same point. */
+/**
+ * A request to centre the map on a point (scrolling the map into view where the platform can); a
+ * new `stamp` centres again on the same point.
+ */
 export interface MapCentre {
   point: MapPoint;
   stamp: number;

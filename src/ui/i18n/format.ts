@@ -41,10 +41,13 @@ export const formatNumber = (value: number, options?: Intl.NumberFormatOptions):
   numberFormat(options).format(value);
 
 /** A calendar day (a trip date read in UTC) in the given style. */
-export const formatDay = (
-  day: Date | number,
-  style: 'long' | 'medium' | 'short' | 'full' = 'long',
-): string => dateFormat({ dateStyle: style, timeZone: 'UTC' }).format(day);
+export const formatDay = (day: Date | number, style: 'long' | 'medium' | 'full' = 'long'): string =>
+  dateFormat(
+    // "Jul 4, 2024": the month as a word, which also reads right in a right-to-left line.
+    style === 'medium'
+      ? { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' }
+      : { dateStyle: style, timeZone: 'UTC' },
+  ).format(day);
 
 /** A calendar day with chosen fields (`{ weekday: 'long' }`, `{ month: 'long' }` …), read in UTC. */
 export const formatDayParts = (day: Date | number, options: Intl.DateTimeFormatOptions): string =>

@@ -4,11 +4,16 @@ import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from
 import { fontFor, Heading, space } from '../../../ui';
 import { useSubtleTextColor } from '../../../ui/theme';
 
-/** Short weekday names from Sunday, in the language shown (1 January 2023 was a Sunday). */
-const weekDayNames = (): string[] =>
-  Array.from({ length: 7 }, (_, day) =>
-    formatDayParts(Date.UTC(2023, 0, 1 + day), { weekday: 'short' }),
-  );
+/**
+ * Short weekday names from Sunday, in the language shown (1 January 2023 was a Sunday); the
+ * narrow ones where the short ones do not fit a column (Arabic's are whole words).
+ */
+function weekDayNames(): string[] {
+  const names = (weekday: 'short' | 'narrow') =>
+    Array.from({ length: 7 }, (_, day) => formatDayParts(Date.UTC(2023, 0, 1 + day), { weekday }));
+  const short = names('short');
+  return short.some((name) => name.length > 4) ? names('narrow') : short;
+}
 
 /** "July 2024", from the calendar's month (its first day as yyyy-MM-dd). */
 function monthTitle(month: MonthValue | undefined): string {

@@ -144,7 +144,7 @@ export default function TripListScreen() {
           sections={sections}
           ListHeaderComponent={
             <View style={styles.header}>
-              {listHeading}
+              <HeadingWithUser>{t`My Trips`}</HeadingWithUser>
               {keptAt === undefined ? null : <OfflineBanner message={offlineBannerText(keptAt)} />}
               <TodayCard trips={trips} answered={response !== undefined} />
             </View>
@@ -167,8 +167,6 @@ export default function TripListScreen() {
     </Screen>
   );
 }
-
-const listHeading = <HeadingWithUser>{t`My Trips`}</HeadingWithUser>;
 
 const styles = StyleSheet.create({
   content: {

@@ -201,8 +201,7 @@ test('food interests choose which places to eat at: street-food lovers eat at st
     for (let k = 0; k < 4; k++) {
       const result = planTrip({ ...base, seed: `street:${k}`, interests }, places);
       assert.ok(result.ok);
-      for (const e of result.events)
-        if (places.get(e.placeId)?.tags.includes('streetFood')) n++;
+      for (const e of result.events) if (places.get(e.placeId)?.tags.includes('streetFood')) n++;
     }
     return n;
   };

@@ -7,6 +7,7 @@ import { type CityCatalog, type CityInfo, placeCounts } from './cities';
 import type { InterestKey } from './forms';
 import { type Timetable, type Weekday, weekly } from './hours';
 import { type Random, seededRandom } from './random';
+import { fictionalPhone, samplePageTitle } from './sample-contact';
 import { foldName } from './text';
 import type { Urls } from '../urls';
 import { cellCentre, cellOf, GRID_CELLS, landGridOf } from '../geo/landGrid';
@@ -55,6 +56,10 @@ export interface PlaceSerp {
   work_hours: { timetable: Timetable };
   price_level: PriceLevel;
   visit_minutes: number;
+  /** What the web site row shows rather than the address, when the page has a title to show. */
+  url_title?: string;
+  /** A made-up place of the sample catalogue, which the app says it is. */
+  sample?: boolean;
 }
 
 /** The `TripEvent` record as the app reads it. */
@@ -995,10 +1000,11 @@ function generateCity(city: CityInfo): GeneratedPlace[] {
     const zip = String(r.int(10000, 99999));
     const address = `${r.int(1, 240)} ${r.pick(STREETS)} ${r.pick(STREET_KINDS)}`;
     const phoneCode = city.country.phoneCode || '0';
+    // The same draws as ever, so that the rest of the city's sample stays as it was.
     const phone =
       phoneCode === '1'
-        ? `+1 ${r.int(201, 989)}-555-01${String(r.int(0, 99)).padStart(2, '0')}`
-        : `+${phoneCode} ${r.int(10, 99)} ${r.int(1000, 9999)} ${r.int(1000, 9999)}`;
+        ? fictionalPhone('1', r.int(201, 989), r.int(0, 99), 0)
+        : fictionalPhone(phoneCode, r.int(10, 99), r.int(1000, 9999), r.int(1000, 9999));
     const placeId = `ChIJ${Buffer.from(`${id}:${r.next()}`).toString('base64url').slice(0, 23)}`;
 
     places.push({
@@ -1120,6 +1126,8 @@ export class PlaceCatalog {
           ...generated.serp,
           main_image: this.urls.placeImage(place.id),
           url: this.urls.sitePage(`places/${encodeURIComponent(place.id)}`),
+          url_title: samplePageTitle(place.name),
+          sample: true,
         },
       };
       entry.events.set(place.id, record);

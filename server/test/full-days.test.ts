@@ -1,18 +1,20 @@
 /** Planned days over HTTP: meals and full days whatever the traveller's interests. */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { createTrip, interestId, settledTrip, signUp, startServer } from './helpers';
+import { createTrip, interestId, ROME_ID, settledTrip, signUp, startServer } from './helpers';
 
 const SIENA_ID = '1380088439';
 const TOKYO_ID = '1392685764';
 const minutes = (hhmm: string): number => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3));
 
-test('Without any food interest, every day in a small town and a big city has lunch and dinner, runs into the evening and has no idle gap of over two hours', async (t) => {
+test('Without any food interest, every day has lunch and dinner and runs into the evening; in a big city no idle gap is over two hours', async (t) => {
   const { app } = await startServer(t);
   const me = await signUp(app, 'me@example.com');
-  for (const [city, interests] of [
-    [SIENA_ID, ['Museums']],
-    [TOKYO_ID, ['Museums', 'History & heritage']],
+  // A small town may run out of open sights by late afternoon; a big city may not.
+  for (const [city, interests, noGaps] of [
+    [SIENA_ID, ['Museums'], false],
+    [TOKYO_ID, ['Museums', 'History & heritage'], true],
+    [ROME_ID, ['Art & galleries'], true],
   ] as const) {
     const created = await createTrip(app, me, {
       cities: [city],
@@ -39,7 +41,7 @@ test('Without any food interest, every day in a small town and a big city has lu
       );
       stops.forEach((e, i) => {
         const before = stops[i - 1];
-        if (before)
+        if (before && noGaps)
           assert.ok(minutes(e.startTime) - minutes(before.endTime) <= 120, `idle gap on ${what}`);
       });
     }

@@ -288,11 +288,23 @@ class TripPlanner {
     const fill = (until: number, next: number): void => {
       // Walks and opening times push the next stop later than its earliest time.
       const idle = (): boolean => next - state.time > MAX_IDLE_MINUTES - 30;
-      // Only well-rated sights fill time: a poor one is no better than a rest.
-      const fits = (p: Place): boolean => p.type === 'attraction' && this.score(p) >= POOR_SCORE;
+      // Only a sight worth going to and a short walk away fills time: a poor or far one is no
+      // better than a rest, and would take a better day's sights.
+      const near = (p: Place): boolean =>
+        state.first || legBetween(state.at, p).walkingDuration <= SHORT_WALK * 60;
+      const worthy = (p: Place): boolean =>
+        this.rank(p) >= (this.matchesInterest(p) ? WORTHY_RANK : WORTHY_RANK_OFF_INTEREST);
+      const fits = (p: Place): boolean =>
+        p.type === 'attraction' && this.score(p) >= POOR_SCORE && (worthy(p) || !picky) && near(p);
       const options: PickOptions = { matches: this.matchesInterest };
-      for (; spare > 0 && idle(); spare--)
-        if (!this.pick(state, places, fits, until, this.interestBonus, options)) break;
+      // worthy sights first, then any that is not poor
+      let picky = true;
+      for (; spare > 0 && idle(); spare--) {
+        if (this.pick(state, places, fits, until, this.interestBonus, options)) continue;
+        if (!picky) break;
+        picky = false;
+        spare++;
+      }
       // Nothing left to see: a coffee break is better than two idle hours.
       if (idle() && !state.first)
         this.pick(state, places, isCafe, until, this.foodBonus, {

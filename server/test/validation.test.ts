@@ -123,6 +123,12 @@ test('When ids, queries or bodies are malformed, then the routes answer 400 (413
       /tripId is not a valid identifier/,
     ],
     [
+      'trip id with a NUL',
+      { method: 'GET', url: '/trips/details/t%00x' },
+      400,
+      /tripId is not a valid identifier/,
+    ],
+    [
       'bad share id',
       { method: 'POST', url: `/trips/accept/${encodeURIComponent('a/b?c')}`, payload: {} },
       400,

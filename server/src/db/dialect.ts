@@ -32,6 +32,26 @@ export interface Dialect {
   locksRows: boolean;
   /** A write refused because the row it points to is gone. */
   isForeignKeyViolation(error: unknown): boolean;
+  /** A transaction the database chose to abort (a deadlock): running it again is safe. */
+  isRetryable(error: unknown): boolean;
   /** Run inside the transaction that queued a job for the trip (PostgreSQL tells every instance). */
   jobQueued(trx: Trx, tripId: string): Promise<void>;
+}
+
+/** How often a transaction the database aborted for a deadlock is run again. */
+const TRANSACTION_TRIES = 3;
+
+/**
+ * Runs `work` in one transaction; one the database aborted to break a deadlock is run again
+ * from the start (it changed nothing), so two requests that locked rows in crossing orders both
+ * succeed instead of one answering 500.
+ */
+export async function transaction<T>(d: Dialect, work: (trx: Trx) => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await d.db.transaction().execute(work);
+    } catch (error) {
+      if (attempt >= TRANSACTION_TRIES || !d.isRetryable(error)) throw error;
+    }
+  }
 }

@@ -103,6 +103,8 @@ export async function openSqliteStore(path: string): Promise<Store> {
         `(SELECT json_group_array(${column}) FROM (SELECT ${column} FROM ${table} WHERE trip_id = t.id ORDER BY position))`,
       ),
     locksRows: false,
+    // one writer at a time: SQLite never deadlocks
+    isRetryable: () => false,
     isForeignKeyViolation: (error) =>
       (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_FOREIGNKEY',
     jobQueued: async () => undefined,

@@ -1,6 +1,6 @@
 /** Trips, their lists, members, itineraries and generation jobs: written once for both stores. */
 import { type ExpressionBuilder, sql } from 'kysely';
-import type { Db, Dialect, Trx } from './dialect';
+import { type Db, type Dialect, transaction, type Trx } from './dialect';
 import { type Args, arg, changed, type Prepared, prepare } from './query';
 import {
   itineraryStillFits,
@@ -357,18 +357,15 @@ export function tripsRepo(d: Dialect, onWrite: () => void): TripsRepo {
     work: (trx: Trx, version: number) => Promise<T>,
   ): Promise<T> =>
     writing(
-      d.db
-        .transaction()
-        .execute(async (trx) => {
-          const locked = (await run(q.lockTrip, { id: tripId }, trx)).rows[0];
-          if (!locked) throw new TripGoneError(tripId);
-          return work(trx, locked.version);
-        })
-        .catch((error: unknown) => {
-          // (a row the lock could not see yet: inserted rows still check their trip)
-          if (d.isForeignKeyViolation(error)) throw new TripGoneError(tripId);
-          throw error;
-        }),
+      transaction(d, async (trx) => {
+        const locked = (await run(q.lockTrip, { id: tripId }, trx)).rows[0];
+        if (!locked) throw new TripGoneError(tripId);
+        return work(trx, locked.version);
+      }).catch((error: unknown) => {
+        // (a row the lock could not see yet: inserted rows still check their trip)
+        if (d.isForeignKeyViolation(error)) throw new TripGoneError(tripId);
+        throw error;
+      }),
     );
 
   const writeLists = async (
@@ -447,7 +444,7 @@ export function tripsRepo(d: Dialect, onWrite: () => void): TripsRepo {
   return {
     create: (created: NewTrip) =>
       writing(
-        d.db.transaction().execute(async (trx) => {
+        transaction(d, async (trx) => {
           // The owner's row first (their list changes anyway): two creations for one owner take
           // turns, so the count below cannot be passed by both.
           await run(q.bumpUser, { user: created.ownerId }, trx);
@@ -533,7 +530,7 @@ export function tripsRepo(d: Dialect, onWrite: () => void): TripsRepo {
       }),
     delete: (tripId) =>
       writing(
-        d.db.transaction().execute(async (trx) => {
+        transaction(d, async (trx) => {
           await run(q.lockTrip, { id: tripId }, trx);
           await run(q.bumpAudience, { trip: tripId }, trx);
           await run(q.delete, { id: tripId }, trx);
@@ -546,7 +543,7 @@ export function tripsRepo(d: Dialect, onWrite: () => void): TripsRepo {
       }),
     removeMember: (tripId, userId) =>
       writing(
-        d.db.transaction().execute(async (trx) => {
+        transaction(d, async (trx) => {
           const removed =
             changed(await run(q.removeMember, { trip: tripId, user: userId }, trx)) > 0;
           if (removed) await run(q.bumpUser, { user: userId }, trx);
@@ -568,7 +565,7 @@ export function tripsRepo(d: Dialect, onWrite: () => void): TripsRepo {
     },
     finishJob: (tripId, generation, outcome, at) =>
       writing(
-        d.db.transaction().execute(async (trx) => {
+        transaction(d, async (trx) => {
           if ((await run(q.lockTrip, { id: tripId }, trx)).rows.length === 0) return false;
           // Another worker whose lease ran out may finish the same job: only one removes the row.
           if (changed(await run(q.deleteJob, { trip: tripId, generation }, trx)) === 0)

@@ -1,6 +1,6 @@
 /** Users and their calendar feeds: written once for both stores. */
 import { sql } from 'kysely';
-import type { Dialect, Trx } from './dialect';
+import { type Dialect, transaction, type Trx } from './dialect';
 import { type Args, arg, changed, type Prepared, prepare } from './query';
 import { emailKey, type RawUser, toUser } from './rows';
 import type { CalendarFeedRow, UserAuth, UserRow, UsersRepo } from './types';
@@ -173,7 +173,7 @@ export function usersRepo(d: Dialect, readAuth: AuthReader, onWrite: () => void)
     },
     rename: (id, name) => one(q.rename, { id, name }),
     async deleteAccount(id) {
-      const deleted = await d.db.transaction().execute(async (trx) => {
+      const deleted = await transaction(d, async (trx) => {
         await run(q.bumpAudienceOfOwnTrips, { id }, trx);
         return changed(await run(q.delete, { id }, trx)) > 0;
       });

@@ -52,7 +52,14 @@ export async function tripRoutes(app: FastifyInstance, services: Services): Prom
         app.answerCaches.details.set(key, { version: trip.version, json });
         return sendEncoded(request, reply, json);
       },
-      { tripWithToken: (request) => (request.params as { tripId?: string }).tripId },
+      {
+        // read before the route checks its parameters: an id that is not one goes to the route's
+        // own 400, never to the database
+        tripWithToken: (request) => {
+          const tripId = (request.params as { tripId?: string }).tripId;
+          return tripParams.safeParse({ tripId }).success ? tripId : undefined;
+        },
+      },
     ),
   );
 

@@ -105,10 +105,18 @@ export class Database {
    */
   async run<R>(text: string, values: readonly unknown[]): Promise<QueryResult<R>> {
     const name = PREPARED_NAMES.get(text);
+    const config = name ? { name, text, values: [...values] } : { text, values: [...values] };
     try {
-      const result = await this.pool.query(
-        name ? { name, text, values: [...values] } : { text, values: [...values] },
-      );
+      let result;
+      for (let attempt = 1; ; attempt++) {
+        try {
+          result = await this.pool.query(config);
+          break;
+        } catch (error) {
+          // a statement the database chose to abort to break a deadlock changed nothing
+          if (attempt >= 3 || (error as { code?: unknown }).code !== '40P01') throw error;
+        }
+      }
       const wrote =
         result.command === 'INSERT' || result.command === 'UPDATE' || result.command === 'DELETE';
       return {

@@ -23,6 +23,7 @@ export interface PostgresOptions {
 }
 
 const FOREIGN_KEY_VIOLATION = '23503';
+const DEADLOCK = '40P01';
 
 /** Connects to PostgreSQL, runs pending migrations and returns the store. */
 export async function openPostgresStore(options: PostgresOptions): Promise<Store> {
@@ -60,6 +61,7 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
       sql.raw(`ARRAY(SELECT ${column} FROM ${table} WHERE trip_id = t.id ORDER BY position)`),
     locksRows: true,
     isForeignKeyViolation: (error) => (error as { code?: unknown }).code === FOREIGN_KEY_VIOLATION,
+    isRetryable: (error) => (error as { code?: unknown }).code === DEADLOCK,
     async jobQueued(trx, tripId) {
       await trx.executeQuery(notify.with({ trip: tripId }));
     },

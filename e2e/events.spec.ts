@@ -82,14 +82,14 @@ async function pressOnHandle(
 }
 
 /**
- * The event cards of the trip details' chosen day, in timeline order. A card is named by its
- * event and then its planned time ("Name, Planned 09:30 to 11:00").
+ * The event cards of the trip details' chosen day, in timeline order, by their first line (a card
+ * is named from its texts: the event, its planned time, its votes).
  */
 async function timelineOf(page: Page, known: Set<string>): Promise<string[]> {
   const names = await page
     .getByRole('button')
     .evaluateAll((nodes) =>
-      nodes.map((node) => (node.getAttribute('aria-label') ?? '').replace(/, Planned .*$/, '')),
+      nodes.map((node) => (node as HTMLElement).innerText.split('\n')[0]?.trim() ?? ''),
     );
   return names.filter((name) => known.has(name));
 }

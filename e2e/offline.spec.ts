@@ -96,7 +96,7 @@ test('an event without a kept copy says it could not be loaded, and loads once t
 
   await blockBackend(page);
   await page
-    .getByRole('button', { name: /, Planned \d{1,2}:\d\d/ })
+    .getByRole('button', { name: / \d{1,2}:\d\d/ })
     .first()
     .click();
   await expect(page.getByText('The event could not be loaded')).toBeVisible();

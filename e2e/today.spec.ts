@@ -94,6 +94,6 @@ test('on a day of the trip the list shows what is next, and running late re-plan
 
   // The trip is read again: the first visit now starts five minutes later.
   await expect(
-    page.getByRole('button', { name: new RegExp(`^${first.event.name}, Planned ${now} to `) }),
+    page.getByRole('button', { name: new RegExp(`^${first.event.name} ${now} – `) }),
   ).toBeVisible();
 });

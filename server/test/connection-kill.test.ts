@@ -46,6 +46,8 @@ function startBackend(databaseUrl: string, imageDir: string): Promise<Backend> {
       // the default lease: a job held across the outage must not wait it out
       JOB_LEASE_MS: '60000',
       JOB_POLL_MS: '300',
+      // (a minute's writes make more trips than one account may hold)
+      MAX_TRIPS_PER_USER: '1000000',
       IMAGE_CACHE_DIR: imageDir,
       LOG_LEVEL: 'info',
     },

@@ -52,7 +52,7 @@ const TRIP_CASES: [string, Record<string, unknown>, RegExp, string][] = [
   ['fractional adults', { adults: 1.5 }, /adults/, 'invalid_request'],
   ['adults as text', { adults: '2' }, /adults must be a number/, 'invalid_request'],
   ['unknown party', { party: 'not-a-party' }, /party type is not offered/, 'party_unknown'],
-  ['no party chosen', { party: '' }, /Choose who is travelling/, 'party_missing'],
+  ['no party chosen', { party: '' }, /Choose who is traveling/, 'party_missing'],
   ['unknown budget', { budget: 'gold' }, /budget is not offered/, 'budget_unknown'],
   ['unknown city', { cities: ['123'] }, /Unknown destination/, 'destination_unknown'],
   ['no city', { cities: [] }, /Choose a destination/, 'invalid_request'],

@@ -10,7 +10,7 @@ import { text } from './records';
  */
 const names: Record<string, { name: MessageDescriptor; description?: MessageDescriptor }> = {
   [PartyTypeName.JUST_ME]: { name: msg`Just me`, description: msg`A solo trip at your own pace` },
-  [PartyTypeName.COUPLE]: { name: msg`Couple`, description: msg`Two travellers, one shared plan` },
+  [PartyTypeName.COUPLE]: { name: msg`Couple`, description: msg`Two travelers, one shared plan` },
   [PartyTypeName.FAMILY]: {
     name: msg`Family`,
     description: msg`Grown-ups and kids, with family-friendly picks`,

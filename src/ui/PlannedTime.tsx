@@ -1,6 +1,6 @@
 import { t } from '@lingui/core/macro';
 import { memo } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import ClockIcon from 'lucide-react-native/icons/clock';
 import ClockAlertIcon from 'lucide-react-native/icons/clock-alert';
 import WifiOffIcon from 'lucide-react-native/icons/wifi-off';
@@ -50,7 +50,10 @@ export const PlannedTime = memo(function PlannedTime({
     <View
       style={[styles.root, style]}
       accessible
-      accessibilityLabel={plannedTimeLabel(range, closed, pastDayEnd)}
+      // The web reads the time and its warning as drawn (a given name would not match them).
+      accessibilityLabel={
+        Platform.OS === 'web' ? undefined : plannedTimeLabel(range, closed, pastDayEnd)
+      }
     >
       {range !== '' ? (
         <View style={styles.line}>

@@ -20,7 +20,7 @@ export const PARTIES: readonly PartyType[] = [
   {
     id: PartyTypeName.COUPLE,
     name: 'Couple',
-    description: 'Two travellers, one shared plan',
+    description: 'Two travelers, one shared plan',
     emoji: '💑',
     position: 2,
   },

@@ -18,7 +18,7 @@ export interface GenerationQueue {
 
 /** Checks the answers against the catalogues; the reason of the first problem as a 400. */
 export function checkAnswers(body: AnswersBody, cities: CityCatalog): TripAnswers {
-  if (!body.party) throw invalid('party_missing', 'Choose who is travelling.');
+  if (!body.party) throw invalid('party_missing', 'Choose who is traveling.');
   if (!PARTY_BY_ID.has(body.party))
     throw invalid('party_unknown', 'That party type is not offered.');
   if (!body.budget) throw invalid('budget_missing', 'Choose a budget.');

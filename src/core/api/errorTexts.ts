@@ -25,7 +25,7 @@ const texts: Record<string, MessageDescriptor> = {
   session_ended: msg`Your session has ended. Please sign in again.`,
   name_length: msg`Your name must be 1 to {max} characters.`,
   name_control_characters: msg`Your name cannot contain control characters.`,
-  party_missing: msg`Choose who is travelling.`,
+  party_missing: msg`Choose who is traveling.`,
   party_unknown: msg`That party type is not offered.`,
   budget_missing: msg`Choose a budget.`,
   budget_unknown: msg`That budget is not offered.`,

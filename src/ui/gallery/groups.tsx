@@ -323,7 +323,7 @@ export const InputBlockGroup = memo(function InputBlockGroup() {
         value={party === 'solo'}
         onValueChange={chooseSolo}
         title="Solo"
-        description="Travelling on your own"
+        description="Traveling on your own"
         emoji="🧍"
       />
       <InputBlock
@@ -331,7 +331,7 @@ export const InputBlockGroup = memo(function InputBlockGroup() {
         value={party === 'couple'}
         onValueChange={chooseCouple}
         title="Couple"
-        description="Two travellers"
+        description="Two travelers"
         emoji="👫"
       />
       <InputBlock

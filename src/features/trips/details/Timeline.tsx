@@ -122,7 +122,10 @@ export const EventCard = memo(function EventCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={timeLabel === '' ? name : `${name}, ${timeLabel}`}
+      // The web names the card from its texts as drawn (a given name would not match them).
+      accessibilityLabel={
+        Platform.OS === 'web' ? undefined : timeLabel === '' ? name : `${name}, ${timeLabel}`
+      }
       accessibilityHint={t`Opens the event`}
       onPress={open}
       style={({ pressed }) => [

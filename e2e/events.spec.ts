@@ -198,8 +198,11 @@ test("an event's details show its opening hours and rating distribution", async 
   // The timeline beneath counts votes alike: the details are the last drawn.
   await expect(page.getByText(/^[\d,]+ votes?$/).last()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Map, open in maps' })).toBeVisible();
-  // A Rome number is not North American: it reads with its country code, not as nothing.
-  await expect(page.getByText(/^\+39 [\d ]+$/)).toBeVisible();
+  // A sample place says so, names its web page by the page's title, and has no number to dial
+  // (Italy keeps no range of numbers for fiction).
+  await expect(page.getByText(/^A sample place, made up for trying Lirn/)).toBeVisible();
+  await expect(page.getByText(`${name} · Lirn sample place`, { exact: true })).toBeVisible();
+  await expect(page.getByText('Phone Number', { exact: true })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Go back' }).click();
   await expect(page.getByText('Edit Itinerary')).toBeVisible();

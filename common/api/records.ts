@@ -126,6 +126,8 @@ export const eventRecord = z.strictObject({
     visit_minutes: z.number(),
     main_image: z.string(),
     url: z.string(),
+    url_title: z.string().optional(),
+    sample: z.boolean().optional(),
   }),
 });
 

@@ -50,12 +50,24 @@ async function loadPreviousPlanner(): Promise<typeof planTrip> {
         `lacks it: run \`git fetch --unshallow\` first.\n${String(error)}`,
     );
   }
-  // Its imports are relative to its old place: point them at today's modules there.
-  const rewritten = source.replace(
-    /from '(\.\.?\/[^']+)'/g,
-    (_, path: string) => `from '${pathToFileURL(resolve(plannerDir, path)).href}.ts'`,
-  );
   const dir = mkdtempSync(join(tmpdir(), 'lirn-bench-plan-'));
+  const common = resolve(here, '../../common/timing');
+  const href = (path: string): string => `${pathToFileURL(path).href}.ts`;
+  // The modules it read that have moved to common/ since: a stand-in module at each old place.
+  const moved: Record<string, string> = {
+    './geo': `export * from '${href(join(common, 'geo'))}';\n`,
+    '../catalog/hours':
+      `export { earliestFit } from '${href(join(common, 'timing'))}';\n` +
+      `export { type Weekday, weekdayOf } from '${href(join(common, 'days'))}';\n`,
+  };
+  // Its imports are relative to its old place: point them at today's modules there.
+  const rewritten = source.replace(/from '(\.\.?\/[^']+)'/g, (_, path: string) => {
+    const standIn = moved[path];
+    if (standIn === undefined) return `from '${href(resolve(plannerDir, path))}'`;
+    const file = join(dir, `${path.replace(/\W+/g, '-')}.ts`);
+    writeFileSync(file, standIn);
+    return `from '${pathToFileURL(file).href}'`;
+  });
   try {
     const file = join(dir, 'previous-planner.ts');
     writeFileSync(file, rewritten);

@@ -622,22 +622,27 @@ describe('users', () => {
   });
 });
 
-test('interests without food plan no meals; food interests put lunch and dinner at meal times', async (t) => {
+test('sight interests and food interests alike plan lunch and dinner at meal times', async (t) => {
   const { app } = await startServer(t);
   const me = await signUp(app, 'me@example.com');
   const sights = await createTrip(app, me, {
     interests: [interestId('Museums'), interestId('Parks & gardens')],
   });
   const food = await createTrip(app, me, { interests: [interestId('Local cuisine')] });
-  const sightEvents = (await settledTrip(app, me, sights.id)).events as EventMapJson[];
-  const foodEvents = (await settledTrip(app, me, food.id)).events as EventMapJson[];
-  assert.ok(sightEvents.every((e) => e.event.type === 'attraction'));
-  for (const day of [0, 1, 2]) {
-    const meals = foodEvents
-      .filter((e) => e.day === day && e.event.type === 'restaurant')
-      .map((e) => e.startTime);
-    assert.equal(meals.length, 2, `day ${day}: lunch and dinner`);
-    assert.ok((meals[0] as string) >= '12:00' && (meals[0] as string) <= '13:45');
-    assert.ok((meals[1] as string) >= '19:00' && (meals[1] as string) <= '21:00');
+  for (const trip of [sights, food]) {
+    const events = (await settledTrip(app, me, trip.id)).events as EventMapJson[];
+    for (const day of [0, 1, 2]) {
+      const meals = events
+        .filter((e) => e.day === day && e.event.type === 'restaurant')
+        .map((e) => e.startTime);
+      assert.ok(
+        meals.some((m) => m >= '12:00' && m <= '13:45'),
+        `day ${day}: lunch in ${meals.join(' ')}`,
+      );
+      assert.ok(
+        meals.some((m) => m >= '19:00' && m <= '21:00'),
+        `day ${day}: dinner in ${meals.join(' ')}`,
+      );
+    }
   }
 });

@@ -33,7 +33,6 @@ const places = new PlaceCatalog(cities, urls);
 /** The UTC weekday's name as the timetable keys it, told by the platform's calendar. */
 const weekdayName = new Intl.DateTimeFormat('en-US', { weekday: 'long', timeZone: 'UTC' });
 const ALL_INTERESTS = [...INTEREST_KEY_BY_ID.values()];
-const FOOD: InterestKey[] = ['localCuisine', 'streetFood', 'fineDining', 'cafes'];
 
 /** Opening check written from the record the app sees (a close at or before the open runs past midnight). */
 function openDuring(event: TripEventRecord, date: Date, start: number, end: number): boolean {
@@ -171,27 +170,42 @@ test('travel legs follow from the distance to the previous event of the same day
   }
 });
 
-test('with a food interest every day has lunch and dinner at meal times; without one there are no meals', () => {
+test('every day has lunch and dinner at meal times and runs into the evening, whatever the interests', () => {
   for (const { request, events } of planned) {
-    const wantsFood = request.interests.some((i) => FOOD.includes(i));
     for (let day = 0; day < request.dayCount; day++) {
-      const meals = events.filter(
-        (e) => e.day === day && places.get(e.placeId)?.type === 'restaurant',
-      );
-      if (!wantsFood) {
-        assert.equal(meals.length, 0);
-        continue;
-      }
+      const today = events.filter((e) => e.day === day);
+      const meals = today.filter((e) => places.get(e.placeId)?.type === 'restaurant');
+      const what = `${request.seed} day ${day} (${request.interests.join(', ') || 'no interests'})`;
       assert.ok(
         meals.some((m) => m.start >= 12 * 60 && m.start <= 13 * 60 + 45),
-        `lunch on day ${day}`,
+        `lunch on ${what}`,
       );
       assert.ok(
         meals.some((m) => m.start >= 19 * 60 && m.start <= 21 * 60),
-        `dinner on day ${day}`,
+        `dinner on ${what}`,
       );
     }
   }
+});
+
+test('food interests choose which places to eat at: street-food lovers eat at street food more often', () => {
+  const base: Omit<PlanRequest, 'seed' | 'interests'> = {
+    dateStart: new Date(Date.UTC(2027, 4, 3)),
+    dayCount: 5,
+    cities: [cities.all().find((c) => c.id === '1392685764') as CityInfo],
+    budget: BUDGET_RULES.get((BUDGETS[0] as { id: string }).id) as { target: number; max: number },
+    familyFriendly: false,
+  };
+  const streetMeals = (interests: InterestKey[]): number => {
+    let n = 0;
+    for (let k = 0; k < 4; k++) {
+      const result = planTrip({ ...base, seed: `street:${k}`, interests }, places);
+      assert.ok(result.ok);
+      for (const e of result.events) if (places.get(e.placeId)?.tags.includes('streetFood')) n++;
+    }
+    return n;
+  };
+  assert.ok(streetMeals(['streetFood', 'museums']) > streetMeals(['museums']));
 });
 
 test('families get no bars, spas or fine dining', () => {
@@ -225,7 +239,9 @@ test('the budget steers prices: the same trips eat cheaper on the lowest budget 
       assert.ok(result.ok);
       for (const e of result.events) {
         const place = places.get(e.placeId)!;
-        if (place.type !== 'restaurant') continue;
+        // lunch and dinner: breakfast and coffee are cheap on any budget
+        if (place.type !== 'restaurant' || e.start < 12 * 60) continue;
+        if (e.start > 13 * 60 + 45 && e.start < 19 * 60) continue;
         sum += place.price;
         n++;
       }

@@ -7,8 +7,10 @@ import { type CityCatalog, type CityInfo, placeCounts } from './cities';
 import type { InterestKey } from './forms';
 import { type Timetable, type Weekday, weekly } from './hours';
 import { type Random, seededRandom } from './random';
+import { fictionalPhone, samplePageTitle } from './sample-contact';
 import { foldName } from './text';
 import type { Urls } from '../urls';
+import { cellCentre, cellOf, GRID_CELLS, landGridOf } from '../geo/landGrid';
 
 export type EventType = 'attraction' | 'restaurant' | 'bar';
 export type Meal = 'breakfast' | 'lunch' | 'dinner';
@@ -54,6 +56,10 @@ export interface PlaceSerp {
   work_hours: { timetable: Timetable };
   price_level: PriceLevel;
   visit_minutes: number;
+  /** What the web site row shows rather than the address, when the page has a title to show. */
+  url_title?: string;
+  /** A made-up place of the sample catalogue, which the app says it is. */
+  sample?: boolean;
 }
 
 /** The `TripEvent` record as the app reads it. */
@@ -866,14 +872,87 @@ interface GeneratedPlace extends Place {
   serp: Omit<PlaceSerp, 'main_image' | 'url'>;
 }
 
+/**
+ * Keeps a city's sample on land: a point whose cell of the city's land grid, or one around it,
+ * is sea moves to the middle of a land cell well away from the water, as near the centre as
+ * the place's kind asks, chosen by its own seed so that the places on land stay as they were.
+ */
+function landKeeper(
+  city: CityInfo,
+  radiusKm: number,
+): {
+  ashore(
+    lat: number,
+    lng: number,
+    reach: number,
+    index: number,
+  ): { lat: number; lng: number } | undefined;
+} {
+  const grid = landGridOf(city.id);
+  if (!grid) return { ashore: () => undefined };
+  const area = { lat: city.lat, lng: city.lng, radiusKm: radiusKm * MAX_REACH };
+  const n = GRID_CELLS;
+  const isLand = (cell: number): boolean => cell >= 0 && grid[cell] === 1;
+  const inland = (cell: number): boolean => {
+    if (!isLand(cell)) return false;
+    const row = Math.floor(cell / n);
+    const col = cell % n;
+    for (let dy = -1; dy <= 1; dy++)
+      for (let dx = -1; dx <= 1; dx++) {
+        const r = row + dy;
+        const c = col + dx;
+        if (r >= 0 && r < n && c >= 0 && c < n && grid[r * n + c] !== 1) return false;
+      }
+    return true;
+  };
+  // cells inland, then any land, with their distance from the centre as a share of the radius
+  const spots: { cell: number; reach: number; inland: boolean }[] = [];
+  for (let cell = 0; cell < grid.length; cell++) {
+    if (!isLand(cell)) continue;
+    const x = ((cell % n) + 0.5) / (n / 2) - 1;
+    const y = (Math.floor(cell / n) + 0.5) / (n / 2) - 1;
+    const reach = Math.sqrt(x * x + y * y) * MAX_REACH;
+    spots.push({ cell, reach, inland: inland(cell) });
+  }
+  return {
+    ashore(lat, lng, reach, index) {
+      if (inland(cellOf(area, lat, lng))) return undefined;
+      const r = seededRandom(`ashore:${city.id}:${index}`);
+      const near = (s: (typeof spots)[number]): boolean => s.reach <= Math.max(reach, 0.3);
+      const choice = spots.filter((s) => s.inland && near(s));
+      let pool = choice.length > 0 ? choice : spots.filter((s) => s.inland);
+      if (pool.length === 0) pool = spots;
+      const spot = pool.length > 0 ? r.pick(pool) : undefined;
+      return spot ? cellCentre(area, spot.cell) : undefined;
+    },
+  };
+}
+
+/** The farthest a kind of place lies from the centre, as a share of the city's radius. */
+const MAX_REACH = 1.6;
+
+/** The area a city's sample places are spread in. */
+export function sampleArea(city: Pick<CityInfo, 'population' | 'lat' | 'lng'>): {
+  lat: number;
+  lng: number;
+  radiusKm: number;
+} {
+  return { lat: city.lat, lng: city.lng, radiusKm: sampleRadiusKm(city) * MAX_REACH };
+}
+
+/** How far from a city's centre most of its sample places lie at most: 1.5 km in a village, 4 in a city. */
+export function sampleRadiusKm(city: Pick<CityInfo, 'population'>): number {
+  return 1.5 + 2.5 * Math.min(1, Math.max(0, Math.log10(Math.max(city.population, 10)) - 3) / 4);
+}
+
 function generateCity(city: CityInfo): GeneratedPlace[] {
   const r = seededRandom(`places:${city.id}`);
   const { attractions, restaurants } = placeCounts(city);
   const usedNames = new Set<string>();
-  const radiusKm =
-    1.5 + 2.5 * Math.min(1, Math.max(0, Math.log10(Math.max(city.population, 10)) - 3) / 4);
+  const radiusKm = sampleRadiusKm(city);
   const maxVotes = Math.min(40000, 150 + city.population / 150);
   const places: GeneratedPlace[] = [];
+  const land = landKeeper(city, radiusKm);
 
   const kindsFor = (count: number, kinds: readonly KindTemplate[]): KindTemplate[] => {
     // Larger catalogues hold at least one place of every kind, so every interest is served.
@@ -901,10 +980,12 @@ function generateCity(city: CityInfo): GeneratedPlace[] {
 
     const distance = radiusKm * (template.reach ?? 1) * Math.sqrt(r.next());
     const angle = r.next() * 2 * Math.PI;
-    const lat = city.lat + (distance * Math.sin(angle)) / 111.32;
-    const lng =
+    let lat = city.lat + (distance * Math.sin(angle)) / 111.32;
+    let lng =
       city.lng +
       (distance * Math.cos(angle)) / (111.32 * Math.max(0.2, Math.cos((city.lat * Math.PI) / 180)));
+    const ashore = land.ashore(lat, lng, template.reach ?? 1, places.length);
+    if (ashore) ({ lat, lng } = ashore);
 
     const votes = Math.round(
       Math.exp(Math.log(12) + r.next() * (Math.log(maxVotes) - Math.log(12))),
@@ -919,10 +1000,11 @@ function generateCity(city: CityInfo): GeneratedPlace[] {
     const zip = String(r.int(10000, 99999));
     const address = `${r.int(1, 240)} ${r.pick(STREETS)} ${r.pick(STREET_KINDS)}`;
     const phoneCode = city.country.phoneCode || '0';
+    // The same draws as ever, so that the rest of the city's sample stays as it was.
     const phone =
       phoneCode === '1'
-        ? `+1 ${r.int(201, 989)}-555-01${String(r.int(0, 99)).padStart(2, '0')}`
-        : `+${phoneCode} ${r.int(10, 99)} ${r.int(1000, 9999)} ${r.int(1000, 9999)}`;
+        ? fictionalPhone('1', r.int(201, 989), r.int(0, 99), 0)
+        : fictionalPhone(phoneCode, r.int(10, 99), r.int(1000, 9999), r.int(1000, 9999));
     const placeId = `ChIJ${Buffer.from(`${id}:${r.next()}`).toString('base64url').slice(0, 23)}`;
 
     places.push({
@@ -1044,6 +1126,8 @@ export class PlaceCatalog {
           ...generated.serp,
           main_image: this.urls.placeImage(place.id),
           url: this.urls.sitePage(`places/${encodeURIComponent(place.id)}`),
+          url_title: samplePageTitle(place.name),
+          sample: true,
         },
       };
       entry.events.set(place.id, record);

@@ -1,7 +1,8 @@
 /**
  * Turns a trip's answers into a day-by-day itinerary. Every planned visit fits inside the
- * place's opening hours on that date's weekday, no place is used twice in a trip, meals
- * come at meal times when the traveller cares about food, and the budget steers prices.
+ * place's opening hours on that date's weekday, no place is used twice in a trip, every day
+ * has lunch and dinner at meal times (food interests choose which kind of place, not
+ * whether), days run into the evening without long idle gaps, and the budget steers prices.
  * Well-rated places (weighed by how many voted) are preferred; each day is grown around a
  * first stop with good places near it, goes on to the best nearby open place, and its
  * sights are then visited in the shortest order their opening hours allow.
@@ -51,6 +52,10 @@ const DINNER = { from: 19 * H, latestStart: 21 * H };
 const MORNING_END = 12 * H + 45;
 const AFTERNOON_END = 18 * H + 45;
 const EVENING = { from: 20 * H, end: 24 * H };
+/** Time between two stops longer than this is filled with another sight when one fits. */
+export const MAX_IDLE_MINUTES = 2 * H;
+/** Sights added to fill idle time, beyond the day's share, at most this many. */
+const FILL_SIGHTS = 3;
 
 /** At most this many sights in a day. */
 export const MAX_SIGHTS_PER_DAY = 5;
@@ -117,7 +122,8 @@ interface DayState {
 }
 
 /**
- * Where a pick stands, compared field by field before any weighing: a well-rated place
+ * Where a pick stands, compared field by field before any weighing: no wait of over two
+ * hours for it to open, then a well-rated place
  * (not one of the poorly rated), then a walk of up to 30 minutes (beyond that the nearer
  * the better), then a short walk (up to 20 minutes, 25 for one of the city's very best of
  * its kind), then a place worth going to (a sight answering an interest in the better part
@@ -150,9 +156,15 @@ interface PickOptions {
   matches?: (p: Place) => boolean;
 }
 
+/** A place for a coffee break between sights: one that serves breakfast. */
+const isCafe = (p: Place): boolean => p.type === 'restaurant' && p.meals.includes('breakfast');
+/** A coffee break ends at least this long before the next fixed stop. */
+const BREAK_MINUTES = 60;
+
 class TripPlanner {
   private readonly used = new Set<string>();
   private readonly random: Random;
+  /** Meals are planned for everyone; a food interest makes a missing one fail the plan. */
   private readonly wantsFood: boolean;
   private readonly wantsBreakfast: boolean;
   private readonly wantsNightlife: boolean;
@@ -170,7 +182,8 @@ class TripPlanner {
     this.interests = new Set(request.interests);
     this.foodInterests = new Set(request.interests.filter((i) => FOOD_INTERESTS.has(i)));
     this.wantsFood = this.foodInterests.size > 0;
-    this.wantsBreakfast = this.interests.has('cafes');
+    // Breakfast out for café lovers, and on budgets that do not count every meal.
+    this.wantsBreakfast = this.interests.has('cafes') || request.budget.target >= 3;
     this.wantsNightlife = this.interests.has('nightlife') && !request.familyFriendly;
   }
 
@@ -194,7 +207,9 @@ class TripPlanner {
         Math.min(MAX_SIGHTS_PER_DAY, Math.floor((sights * TRIP_SHARE) / days)),
       );
       const date = new Date(dateStart.getTime() + day * DAY_MS);
-      const result = this.planDay(day, weekdayOf(date), city, perDay);
+      let later = 0;
+      for (let d = day + 1; d < dayCount; d++) if (cityOfDay(d) === city) later++;
+      const result = this.planDay(day, weekdayOf(date), city, perDay, later);
       if (!result.ok) return result;
       events.push(...result.events);
     }
@@ -205,14 +220,19 @@ class TripPlanner {
    * Plans a day from each of a few promising first stops and keeps one whose places are
    * worth about the most for the walking they take (the seed chooses among those).
    */
-  private planDay(day: number, weekday: Weekday, city: CityInfo, perDay: number): PlanResult {
+  private planDay(
+    day: number,
+    weekday: Weekday,
+    city: CityInfo,
+    perDay: number,
+    laterDays: number,
+  ): PlanResult {
     const places = this.catalog.forCity(city);
-    const until = this.wantsFood ? MORNING_END : AFTERNOON_END;
-    const anchors: (Place | undefined)[] = this.anchorsFor(weekday, places, until, perDay);
+    const anchors: (Place | undefined)[] = this.anchorsFor(weekday, places, MORNING_END, perDay);
     if (anchors.length === 0) anchors.push(undefined);
     const built: { result: PlanResult; value: number; used: string[] }[] = [];
     for (const anchor of anchors) {
-      const { result, value } = this.buildDay(day, weekday, city, perDay, anchor);
+      const { result, value } = this.buildDay(day, weekday, city, perDay, laterDays, anchor);
       const used = result.ok ? result.events.map((e) => e.placeId) : [];
       for (const id of used) this.used.delete(id);
       built.push({ result, value, used });
@@ -235,6 +255,7 @@ class TripPlanner {
     weekday: Weekday,
     city: CityInfo,
     perDay: number,
+    laterDays: number,
     anchor: Place | undefined,
   ): { result: PlanResult; value: number } {
     const places = this.catalog.forCity(city);
@@ -259,23 +280,53 @@ class TripPlanner {
       };
     };
 
-    if (this.wantsFood) {
-      if (this.wantsBreakfast) {
-        state.time = BREAKFAST.from;
-        this.addMeal(state, places, 'breakfast', BREAKFAST.latestStart, anchor);
-        state.time = Math.max(state.time, DAY_START);
+    // Sights beyond the day's share may fill idle time, as long as the city's later days
+    // keep enough of them.
+    let spare = -MIN_SIGHTS_PER_DAY * laterDays;
+    for (const p of places) if (p.type === 'attraction' && this.allowed(p)) spare++;
+    spare = Math.min(FILL_SIGHTS, spare - perDay);
+    const fill = (until: number, next: number): void => {
+      // Walks and opening times push the next stop later than its earliest time.
+      const idle = (): boolean => next - state.time > MAX_IDLE_MINUTES - 30;
+      // Only a sight worth going to and a short walk away fills time: a poor or far one is no
+      // better than a rest, and would take a better day's sights.
+      const near = (p: Place): boolean =>
+        state.first || legBetween(state.at, p).walkingDuration <= SHORT_WALK * 60;
+      const worthy = (p: Place): boolean =>
+        this.rank(p) >= (this.matchesInterest(p) ? WORTHY_RANK : WORTHY_RANK_OFF_INTEREST);
+      const fits = (p: Place): boolean =>
+        p.type === 'attraction' && this.score(p) >= POOR_SCORE && (worthy(p) || !picky) && near(p);
+      const options: PickOptions = { matches: this.matchesInterest };
+      // worthy sights first, then any that is not poor
+      let picky = true;
+      for (; spare > 0 && idle(); spare--) {
+        if (this.pick(state, places, fits, until, this.interestBonus, options)) continue;
+        if (!picky) break;
+        picky = false;
+        spare++;
       }
-      const morning = this.addSights(state, places, MORNING_END, Math.min(2, perDay - 1), anchor);
-      state.time = Math.max(state.time, LUNCH.from);
-      if (!this.addMeal(state, places, 'lunch', LUNCH.latestStart))
-        return short('places to eat open at lunchtime');
-      this.addSights(state, places, AFTERNOON_END, perDay - morning);
-      state.time = Math.max(state.time, DINNER.from);
-      if (!this.addMeal(state, places, 'dinner', DINNER.latestStart))
-        return short('places to eat open for dinner');
-    } else {
-      this.addSights(state, places, AFTERNOON_END, perDay, anchor);
+      // Nothing left to see: a coffee break is better than two idle hours.
+      if (idle() && !state.first)
+        this.pick(state, places, isCafe, until, this.foodBonus, {
+          latestStart: next - BREAK_MINUTES,
+        });
+    };
+
+    if (this.wantsBreakfast) {
+      state.time = BREAKFAST.from;
+      this.addMeal(state, places, 'breakfast', BREAKFAST.latestStart, anchor);
+      state.time = Math.max(state.time, DAY_START);
     }
+    const morning = this.addSights(state, places, MORNING_END, Math.min(2, perDay - 1), anchor);
+    fill(MORNING_END, LUNCH.from);
+    state.time = Math.max(state.time, LUNCH.from);
+    if (!this.addMeal(state, places, 'lunch', LUNCH.latestStart) && this.wantsFood)
+      return short('places to eat open at lunchtime');
+    this.addSights(state, places, AFTERNOON_END, perDay - morning);
+    fill(AFTERNOON_END, DINNER.from);
+    state.time = Math.max(state.time, DINNER.from);
+    if (!this.addMeal(state, places, 'dinner', DINNER.latestStart) && this.wantsFood)
+      return short('places to eat open for dinner');
     const sights = state.events.filter(
       (e) => this.catalog.get(e.placeId)?.type === 'attraction',
     ).length;
@@ -301,13 +352,14 @@ class TripPlanner {
   }
 
   /** Where a pick stands before its value is weighed (see `Tier`). */
-  private tierOf(place: Place, walk: number, matches: boolean): Tier {
+  private tierOf(place: Place, walk: number, matches: boolean, wait = 0): Tier {
     const rank = this.rank(place);
     const shortWalk = SHORT_WALK + (rank >= EXCELLENT_RANK ? EXCELLENT_EXTRA_WALK : 0);
     let worthy: number;
     if (place.type !== 'attraction') worthy = WORTHY_MEAL_RANK;
     else worthy = matches ? WORTHY_RANK : WORTHY_RANK_OFF_INTEREST;
     return [
+      Number(wait <= MAX_IDLE_MINUTES),
       Number(this.score(place) >= POOR_SCORE),
       walk <= LONG_WALK_MINUTES ? 0 : -walk,
       Number(walk <= shortWalk),
@@ -412,7 +464,7 @@ class TripPlanner {
             Math.max(0, this.worth(n, this.interestBonus)) *
               (this.matchesInterest(n) ? 1 : OFF_INTEREST_SHARE),
           );
-        else if (this.wantsFood && n.type === 'restaurant' && n.meals.includes('lunch'))
+        else if (n.type === 'restaurant' && n.meals.includes('lunch'))
           meal = Math.max(meal, this.worth(n, this.foodBonus));
       }
       sights.sort((a, b) => b - a);
@@ -507,7 +559,8 @@ class TripPlanner {
       if (!state.first) walk = leg.walkingDuration / 60;
       else if (options.toward) walk = legBetween(options.toward, place).walkingDuration / 60;
       else walk = 0;
-      const tier = this.tierOf(place, walk, options.matches ? options.matches(place) : true);
+      const matches = options.matches ? options.matches(place) : true;
+      const tier = this.tierOf(place, walk, matches, start - arrival);
       if (bestTier && tierBeats(tier, bestTier) < 0) continue;
       bestTier = tier;
       const value =

@@ -210,6 +210,7 @@ function EventFacts({ event, mapImage, onMapPress }: EventFactsProps) {
   const address = isRecord(place.address_info) ? place.address_info : undefined;
   const phone = text(place.phone);
   const url = text(place.url);
+  const urlTitle = text(place.url_title);
   const category = text(place.category);
   const timetable = isRecord(place.work_hours) ? place.work_hours.timetable : undefined;
   const distribution = place.rating_distribution;
@@ -231,6 +232,11 @@ function EventFacts({ event, mapImage, onMapPress }: EventFactsProps) {
           </View>
         ) : null}
         {category !== '' ? <Paragraph subtle>{category}</Paragraph> : null}
+        {place.sample === true ? (
+          <Paragraph
+            subtle
+          >{t`A sample place, made up for trying Lirn: not a real place to visit.`}</Paragraph>
+        ) : null}
       </View>
       <Divider />
       <View style={styles.section}>
@@ -264,7 +270,7 @@ function EventFacts({ event, mapImage, onMapPress }: EventFactsProps) {
         ) : null}
         {url !== '' ? (
           <ActionRow
-            title={formatDomain(url)}
+            title={urlTitle !== '' ? urlTitle : formatDomain(url)}
             subtitle={t`Website`}
             Icon={GlobeIcon}
             onPress={browse}

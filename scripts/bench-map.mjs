@@ -14,13 +14,19 @@
 //   - panning a 14-day whole-trip map for 5 seconds (the trip's details answer is stretched to 14
 //     days of stops in the page): the time between frames, largest and 95th percentile.
 // Figures only; it asserts nothing.
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, dirname, join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { clearEmulatorAccounts, startAuthEmulator } from './lib/emulator.mjs';
-import { freePort, runToEnd, startProcess, stopOnExit, waitForHttp } from './lib/processes.mjs';
+import {
+  findChromium,
+  median,
+  signedInState,
+  startBenchServices,
+  startSeededBackend,
+} from './lib/bench.mjs';
+import { portTaker, runToEnd, stopOnExit, waitForHttp } from './lib/processes.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 
 const repoRoot = dirname(dirname(fileURLToPath(import.meta.url)));
@@ -37,37 +43,7 @@ const stop = stopOnExit(async () => {
   rmSync(workDir, { recursive: true, force: true });
 });
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const folder of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (folder !== '' && existsSync(join(folder, name))) return join(folder, name);
-    }
-  }
-  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-}
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value) => `${value.toFixed(0)} ms`;
-
-async function signedInState(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Sign in with Google' }).click();
-  const chooser = page.getByRole('dialog', { name: 'Choose an account' });
-  await chooser.getByLabel('Email').fill(email);
-  await chooser.getByRole('button', { name: 'Continue' }).click();
-  await page.getByText('Up next').first().waitFor({ timeout: 30000 });
-  await page.waitForFunction(
-    () =>
-      (window.localStorage.getItem('user') ?? '').includes('"isAuthenticated":true') &&
-      !!window.localStorage.getItem('secure:user'),
-  );
-  const state = await context.storageState();
-  await context.close();
-  return state;
-}
 
 const tripCard = (page) => page.getByRole('button', { name: /^Rome/ }).first();
 
@@ -172,31 +148,8 @@ async function pan(page) {
 }
 
 async function main() {
-  const ports = [];
-  const take = async () => {
-    const port = await freePort(ports);
-    ports.push(port);
-    return port;
-  };
-  const [appPort, apiPort, authPort, hubPort, loggingPort] = [
-    await take(),
-    await take(),
-    await take(),
-    await take(),
-    await take(),
-  ];
-  const appUrl = `http://127.0.0.1:${appPort}`;
-  const apiUrl = `http://127.0.0.1:${apiPort}`;
-  const authHost = `127.0.0.1:${authPort}`;
-  const databasePath = join(workDir, 'lirn.sqlite');
-  const emulator = startAuthEmulator({
-    repoRoot,
-    workDir,
-    authPort,
-    hubPort,
-    loggingPort,
-    quiet: true,
-  });
+  const services = await startBenchServices(repoRoot, workDir, portTaker());
+  const { appPort, appUrl, apiUrl, authHost } = services;
   console.log('bench:map: exporting the web build…');
   const outDir = join(workDir, 'web');
   const metroTmp = join(workDir, 'tmp');
@@ -212,35 +165,12 @@ async function main() {
       APP_FIREBASE_AUTH_EMULATOR_HOST: authHost,
     },
   });
-  const backendEnv = {
-    NODE_ENV: 'test',
-    HOST: '127.0.0.1',
-    FIREBASE_AUTH_EMULATOR_HOST: authHost,
-    CORS_ORIGINS: appUrl,
-    LOG_LEVEL: 'warn',
-    AUTH_RATE_LIMIT_PER_MINUTE: '100000',
-    IMAGE_CACHE_DIR: join(workDir, 'images'),
-    DATABASE_PATH: databasePath,
-    PUBLIC_URL: apiUrl,
-  };
-  await waitForHttp(`http://${authHost}/`, emulator, 60000);
-  await clearEmulatorAccounts(authHost);
-  await runToEnd(
-    'seed',
-    'npm',
-    ['run', 'seed', '-w', 'server', '--', '--database', databasePath, '--email', email],
-    { cwd: repoRoot, quiet: true, env: backendEnv },
-  );
-  const backend = startProcess('backend', 'npm', ['run', 'start', '-w', 'server'], {
-    cwd: repoRoot,
-    quiet: true,
-    env: { ...backendEnv, PORT: String(apiPort) },
-  });
+  const backend = await startSeededBackend(services, email);
   servers.push(await serveStatic(outDir, { port: appPort }));
   await waitForHttp(`${apiUrl}/`, backend, 60000);
 
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
-  const storageState = await signedInState(browser, appUrl);
+  const storageState = await signedInState(browser, appUrl, email);
   const days = [];
   const maps = [];
   // One warm-up, then fresh pages: each opens the trip's day, then its map, as a first visit.

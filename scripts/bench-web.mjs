@@ -18,22 +18,20 @@
 // With BENCH_HERMES unset or 1 it also exports the Android bundle with source maps, as a release
 // build is made (the debug info goes to the map, not the bundle), and reports the Hermes bytecode
 // size. Figures only; it asserts nothing.
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  readdirSync,
-  rmSync,
-  statSync,
-} from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { basename, delimiter, dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { clearEmulatorAccounts, startAuthEmulator } from './lib/emulator.mjs';
-import { freePort, runToEnd, startProcess, stopOnExit, waitForHttp } from './lib/processes.mjs';
+import {
+  findChromium,
+  median,
+  signedInState,
+  startBenchServices,
+  startSeededBackend,
+} from './lib/bench.mjs';
+import { portTaker, runToEnd, stopOnExit, waitForHttp } from './lib/processes.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 
 const repoRoot = dirname(dirname(fileURLToPath(import.meta.url)));
@@ -41,16 +39,6 @@ const otherRoot = process.argv[2] ? resolve(process.argv[2]) : null;
 const loads = Number(process.env.BENCH_LOADS ?? 7);
 const withHermes = process.env.BENCH_HERMES !== '0';
 const withLighthouse = process.env.BENCH_LIGHTHOUSE !== '0';
-/** Debian's chromium, as the browser tests take it: CHROMIUM_PATH, else `chromium` on PATH. */
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const folder of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (folder !== '' && existsSync(join(folder, name))) return join(folder, name);
-    }
-  }
-  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-}
 const workDir = mkdtempSync(join(tmpdir(), 'lirn-bench-web-'));
 const servers = [];
 const email = 'bench@lirn.dev';
@@ -62,10 +50,6 @@ const stop = stopOnExit(async () => {
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 const gz = (text) => gzipSync(text, { level: 9 }).length;
 
 function filesUnder(dir) {
@@ -285,25 +269,6 @@ async function timeLoad(browser, url, { throttle, storageState, wanted }) {
   return { first: marks.first, wanted: marks.wanted, scripts: before };
 }
 
-async function signedInState(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Sign in with Google' }).click();
-  const chooser = page.getByRole('dialog', { name: 'Choose an account' });
-  await chooser.getByLabel('Email').fill(email);
-  await chooser.getByRole('button', { name: 'Continue' }).click();
-  await page.getByText('Up next').first().waitFor({ timeout: 30000 });
-  await page.waitForFunction(
-    () =>
-      (window.localStorage.getItem('user') ?? '').includes('"isAuthenticated":true') &&
-      !!window.localStorage.getItem('secure:user'),
-  );
-  const state = await context.storageState();
-  await context.close();
-  return state;
-}
-
 // ---- first sheet and Lighthouse --------------------------------------------------------------
 
 /** Opens a trip's menu on the signed-in trip list; sums the scripts that the opening fetched. */
@@ -361,34 +326,11 @@ async function lighthouseRun(url, port) {
 // ---- main ---------------------------------------------------------------------------------
 
 async function main() {
-  const ports = [];
-  const take = async () => {
-    const port = await freePort(ports);
-    ports.push(port);
-    return port;
-  };
-  const [appPort, otherPort, apiPort, authPort, hubPort, loggingPort] = [
-    await take(),
-    await take(),
-    await take(),
-    await take(),
-    await take(),
-    await take(),
-  ];
-  const appUrl = `http://127.0.0.1:${appPort}`;
+  const take = portTaker();
+  const services = await startBenchServices(repoRoot, workDir, take);
+  const { appPort, appUrl, apiUrl, authHost } = services;
+  const otherPort = await take();
   const otherUrl = `http://127.0.0.1:${otherPort}`;
-  const apiUrl = `http://127.0.0.1:${apiPort}`;
-  const authHost = `127.0.0.1:${authPort}`;
-  const databasePath = join(workDir, 'lirn.sqlite');
-
-  const emulator = startAuthEmulator({
-    repoRoot,
-    workDir,
-    authPort,
-    hubPort,
-    loggingPort,
-    quiet: true,
-  });
   const appEnv = { APP_API_URL: apiUrl, APP_FIREBASE_AUTH_EMULATOR_HOST: authHost };
   console.log('bench:web: exporting the web build…');
   const appWeb = await exportBuild('app', repoRoot, 'web', appEnv);
@@ -418,30 +360,7 @@ async function main() {
   }
 
   // Services for the signed-in trip list.
-  const backendEnv = {
-    NODE_ENV: 'test',
-    HOST: '127.0.0.1',
-    FIREBASE_AUTH_EMULATOR_HOST: authHost,
-    CORS_ORIGINS: appUrl,
-    LOG_LEVEL: 'warn',
-    AUTH_RATE_LIMIT_PER_MINUTE: '100000',
-    IMAGE_CACHE_DIR: join(workDir, 'images'),
-    DATABASE_PATH: databasePath,
-    PUBLIC_URL: apiUrl,
-  };
-  await waitForHttp(`http://${authHost}/`, emulator, 60000);
-  await clearEmulatorAccounts(authHost);
-  await runToEnd(
-    'seed',
-    'npm',
-    ['run', 'seed', '-w', 'server', '--', '--database', databasePath, '--email', email],
-    { cwd: repoRoot, quiet: true, env: backendEnv },
-  );
-  const backend = startProcess('backend', 'npm', ['run', 'start', '-w', 'server'], {
-    cwd: repoRoot,
-    quiet: true,
-    env: { ...backendEnv, PORT: String(apiPort) },
-  });
+  const backend = await startSeededBackend(services, email);
   servers.push(await serveStatic(appWeb, { port: appPort, gzip: true }));
   if (otherWeb) servers.push(await serveStatic(otherWeb, { port: otherPort, gzip: true }));
   await waitForHttp(`${apiUrl}/`, backend, 60000);
@@ -453,7 +372,7 @@ async function main() {
     // Lighthouse drives the same browser through its DevTools port.
     args: [`--remote-debugging-port=${debuggingPort}`],
   });
-  const storageState = await signedInState(browser, appUrl);
+  const storageState = await signedInState(browser, appUrl, email);
   const cases = [
     { label: 'welcome', url: appUrl, project: 'app' },
     { label: 'trip list', url: appUrl, project: 'app', storageState, wanted: 'Up next' },

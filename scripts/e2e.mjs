@@ -16,7 +16,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { clearEmulatorAccounts, startAuthEmulator } from './lib/emulator.mjs';
 import {
-  freePort,
+  portTaker,
   recentOutput,
   runToEnd,
   startProcess,
@@ -54,12 +54,7 @@ const stop = stopOnExit(async () => {
 
 async function main() {
   const t0 = Date.now();
-  const ports = [];
-  const take = async () => {
-    const port = await freePort(ports);
-    ports.push(port);
-    return port;
-  };
+  const take = portTaker();
   const webPort = await take();
   const apiPort = await take();
   const authPort = await take();

@@ -149,6 +149,16 @@ export async function freePort(avoid = []) {
   }
 }
 
+/** A function that gives a free port each call, none of them twice. */
+export function portTaker() {
+  const ports = [];
+  return async () => {
+    const port = await freePort(ports);
+    ports.push(port);
+    return port;
+  };
+}
+
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**

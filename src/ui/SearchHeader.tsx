@@ -1,9 +1,7 @@
-import { useLingui } from '@lingui/react/macro';
 import { memo, type Ref } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
-import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import SearchIcon from 'lucide-react-native/icons/search';
-import { ActionIcon } from './buttons';
+import { BackButton } from './buttons';
 import { TextBox } from './forms';
 import { TitleBar } from './TitleBar';
 import { space } from './theme';
@@ -32,17 +30,11 @@ function SearchHeaderView({
   ref,
   maxLength,
 }: SearchHeaderProps) {
-  const { t } = useLingui();
   return (
     <View style={styles.header}>
       <TitleBar.Root>
         <TitleBar.Side>
-          <ActionIcon
-            Icon={ArrowLeftIcon}
-            directional
-            onPress={onBack}
-            accessibilityLabel={t`Go back`}
-          />
+          <BackButton onPress={onBack} />
         </TitleBar.Side>
         <TitleBar.Title>{title}</TitleBar.Title>
         <TitleBar.Side align="right" />

@@ -1,5 +1,6 @@
 import { useLingui } from '@lingui/react/macro';
 import { memo, useCallback, type ReactNode } from 'react';
+import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import { a11yState } from './a11y';
 import {
   ActivityIndicator,
@@ -272,4 +273,25 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+});
+
+export interface BackButtonProps {
+  /** Leaves the screen. */
+  onPress?: () => void;
+  /** Set by a `TitleBar` over a picture. */
+  scrim?: boolean;
+}
+
+/** The back arrow of a screen's top bar, named "Go back" and mirrored right to left. */
+export const BackButton = memo(function BackButton({ onPress, scrim }: BackButtonProps) {
+  const { t } = useLingui();
+  return (
+    <ActionIcon
+      Icon={ArrowLeftIcon}
+      directional
+      scrim={scrim}
+      accessibilityLabel={t`Go back`}
+      onPress={onPress}
+    />
+  );
 });

@@ -12,8 +12,20 @@ export { Screen } from './Screen';
 export type { ScreenProps } from './Screen';
 export { TitleBar } from './TitleBar';
 export type { TitleBarRootProps, TitleBarSideProps, TitleBarTitleProps } from './TitleBar';
-export { Button, ButtonFace, ActionIcon, FloatingActionButton, tierColors } from './buttons';
-export type { ButtonProps, ActionIconProps, FloatingActionButtonProps } from './buttons';
+export {
+  Button,
+  ButtonFace,
+  ActionIcon,
+  BackButton,
+  FloatingActionButton,
+  tierColors,
+} from './buttons';
+export type {
+  ButtonProps,
+  ActionIconProps,
+  BackButtonProps,
+  FloatingActionButtonProps,
+} from './buttons';
 export { EmptyState } from './EmptyState';
 export type { EmptyStateProps } from './EmptyState';
 export { Skeleton } from './Skeleton';

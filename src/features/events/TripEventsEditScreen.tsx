@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { t } from '@lingui/core/macro';
 import { StyleSheet, View } from 'react-native';
-import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import Trash2Icon from 'lucide-react-native/icons/trash-2';
 import { reorderEvent, type AmendBody } from '../../core/api/endpoints';
 import { ApiError } from '../../core/api/errors';
@@ -22,7 +21,6 @@ import {
 import { showAlert } from '../../platform/alert';
 import { haptics } from '../../platform/haptics';
 import {
-  ActionIcon,
   Button,
   DragList,
   Menu,
@@ -33,6 +31,7 @@ import {
   space,
   type DragRenderParams,
   type SheetHandle,
+  BackButton,
 } from '../../ui';
 import { DiscardChangesPrompt } from './DiscardChangesPrompt';
 import { TripChangedPrompt } from './TripChangedPrompt';
@@ -233,12 +232,7 @@ function TripEventsEditor({ navigation }: RootScreenProps<'TripEventsEditScreen'
       contentTop={
         <TitleBar.Root>
           <TitleBar.Side>
-            <ActionIcon
-              Icon={ArrowLeftIcon}
-              directional
-              accessibilityLabel={t`Go back`}
-              onPress={guard.requestLeave}
-            />
+            <BackButton onPress={guard.requestLeave} />
           </TitleBar.Side>
           <TitleBar.Title>{t`Edit Itinerary`}</TitleBar.Title>
           <TitleBar.Side align="right" />

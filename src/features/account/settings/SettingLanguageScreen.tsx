@@ -1,13 +1,11 @@
 import { Platform, StyleSheet, View } from 'react-native';
 import { useLingui } from '@lingui/react/macro';
-import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import { leaveScreen } from '../../../core/navigation/leave';
 import type { RootScreenProps } from '../../../core/navigation/types';
 import { AppStateActions } from '../../../core/store/appSlice';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import { locale } from '../../../platform/locale';
 import {
-  ActionIcon,
   Heading,
   Menu,
   Paragraph,
@@ -15,6 +13,7 @@ import {
   ScreenScrollView,
   TitleBar,
   space,
+  BackButton,
 } from '../../../ui';
 import { isRightToLeft, type LanguageCode } from '../../../ui/i18n';
 import { languageOptions } from './languageChoice';
@@ -34,12 +33,7 @@ export function SettingLanguageScreen({ navigation }: RootScreenProps<'SettingLa
       contentTop={
         <TitleBar.Root>
           <TitleBar.Side>
-            <ActionIcon
-              Icon={ArrowLeftIcon}
-              directional
-              accessibilityLabel={t`Go back`}
-              onPress={() => leaveScreen(navigation, 'Settings')}
-            />
+            <BackButton onPress={() => leaveScreen(navigation, 'Settings')} />
           </TitleBar.Side>
           <TitleBar.Title>{t`Language`}</TitleBar.Title>
           <TitleBar.Side align="right" />

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 import { useLingui } from '@lingui/react/macro';
-import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import HourglassIcon from 'lucide-react-native/icons/hourglass';
 import MoonIcon from 'lucide-react-native/icons/moon';
 import SunIcon from 'lucide-react-native/icons/sun';
@@ -8,7 +7,7 @@ import { leaveScreen } from '../../../core/navigation/leave';
 import type { RootScreenProps } from '../../../core/navigation/types';
 import { AppStateActions } from '../../../core/store/appSlice';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
-import { ActionIcon, Heading, Menu, Screen, ScreenScrollView, TitleBar, space } from '../../../ui';
+import { Heading, Menu, Screen, ScreenScrollView, TitleBar, space, BackButton } from '../../../ui';
 import type { IconComponent } from '../../../ui';
 import { themeOptions } from './themeChoice';
 
@@ -29,13 +28,8 @@ export function SettingThemeScreen({ navigation }: RootScreenProps<'SettingTheme
       contentTop={
         <TitleBar.Root>
           <TitleBar.Side>
-            <ActionIcon
-              Icon={ArrowLeftIcon}
-              directional
-              accessibilityLabel={t`Go back`}
-              // Reloaded on its own address (web) the screen is alone on the stack.
-              onPress={() => leaveScreen(navigation, 'Settings')}
-            />
+            {/* Reloaded on its own address (web) the screen is alone on the stack. */}
+            <BackButton onPress={() => leaveScreen(navigation, 'Settings')} />
           </TitleBar.Side>
           <TitleBar.Title>{t`Theme`}</TitleBar.Title>
           <TitleBar.Side align="right" />

@@ -3,7 +3,6 @@ import { t } from '@lingui/core/macro';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
-import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import GlobeIcon from 'lucide-react-native/icons/globe';
 import MapIcon from 'lucide-react-native/icons/map';
 import PhoneIcon from 'lucide-react-native/icons/phone';
@@ -23,7 +22,6 @@ import { useRequest } from '../../../core/request/useRequest';
 import { settings } from '../../../core/settings';
 import { links } from '../../../platform/links';
 import {
-  ActionIcon,
   Button,
   decorative,
   Divider,
@@ -36,6 +34,7 @@ import {
   StarRating,
   space,
   sizes,
+  BackButton,
 } from '../../../ui';
 import {
   addressSubtitle,
@@ -152,14 +151,7 @@ export function EventDetailsScreen({ route, navigation }: RootScreenProps<'Event
     <HeroScreen
       title={text(fetched?.name) || text(stale?.name)}
       heroImage={text(fetched?.placeSerp?.main_image) || text(stale?.placeSerp?.main_image)}
-      titleLeftActions={
-        <ActionIcon
-          Icon={ArrowLeftIcon}
-          directional
-          accessibilityLabel={t`Go back`}
-          onPress={goBack}
-        />
-      }
+      titleLeftActions={<BackButton onPress={goBack} />}
     >
       {status === 'loading' || status === 'idle' ? <DetailsSkeleton /> : null}
       {failed ? (

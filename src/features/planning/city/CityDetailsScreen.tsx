@@ -1,12 +1,10 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { t } from '@lingui/core/macro';
 import { StyleSheet, View } from 'react-native';
-import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import BanknoteIcon from 'lucide-react-native/icons/banknote';
 import GlobeIcon from 'lucide-react-native/icons/globe';
 import MapPinIcon from 'lucide-react-native/icons/map-pin';
 import {
-  ActionIcon,
   Button,
   Heading,
   HeroScreen,
@@ -15,6 +13,7 @@ import {
   space,
   sizes,
   type IconComponent,
+  BackButton,
 } from '../../../ui';
 import { useRenderColor } from '../../../ui/theme';
 import { fetchCityDetails } from '../../../core/api/endpoints';
@@ -131,14 +130,7 @@ export function CityDetailsScreen({ navigation, route }: RootScreenProps<'CityDe
     <HeroScreen
       title={name}
       heroImage={heroPicture(fresh, staleData)}
-      titleLeftActions={
-        <ActionIcon
-          Icon={ArrowLeftIcon}
-          directional
-          onPress={goBack}
-          accessibilityLabel={t`Go back`}
-        />
-      }
+      titleLeftActions={<BackButton onPress={goBack} />}
       stickyBottom={
         <View style={styles.bottom}>
           <Button onPress={startTrip} accessibilityLabel={t`Start a trip in ${name}`}>

@@ -1,8 +1,6 @@
 import { memo, type ReactNode } from 'react';
-import { t } from '@lingui/core/macro';
 import { StyleSheet, View } from 'react-native';
-import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
-import { ActionIcon, Button, Paragraph, TitleBar, space } from '../../../ui';
+import { Button, Paragraph, TitleBar, space, BackButton } from '../../../ui';
 import type { IconComponent } from '../../../ui/types';
 
 export interface StepTitleBarProps {
@@ -20,25 +18,13 @@ export function StepTitleBar({ left }: StepTitleBarProps) {
   );
 }
 
-/** The left-arrow back button of the steps. */
-export function BackIcon({ onPress }: { onPress: () => void }) {
-  return (
-    <ActionIcon
-      Icon={ArrowLeftIcon}
-      directional
-      accessibilityLabel={t`Go back`}
-      onPress={onPress}
-    />
-  );
-}
-
 /**
  * A step's title bar with its back button, or none when there is nothing to go back to (a
  * reloaded web page).
  */
 export function stepBackBar(navigation: { canGoBack(): boolean; goBack(): void }): ReactNode {
   return navigation.canGoBack() ? (
-    <StepTitleBar left={<BackIcon onPress={() => navigation.goBack()} />} />
+    <StepTitleBar left={<BackButton onPress={() => navigation.goBack()} />} />
   ) : undefined;
 }
 

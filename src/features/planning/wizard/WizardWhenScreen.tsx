@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import CalendarList from 'react-native-calendars/src/calendar-list';
 import type { DateData, Theme } from 'react-native-calendars/src/types';
 import type { MarkingProps } from 'react-native-calendars/src/calendar/day/marking';
-import { Button, fontFor, Heading, Screen, space, type SheetHandle } from '../../../ui';
+import { Button, fontFor, Heading, Screen, space, type SheetHandle, BackButton } from '../../../ui';
 import { selectWizard, useAppDispatch, useAppSelector, WizardActions } from '../../../core/store';
 import type { RootScreenProps } from '../../../core/navigation/types';
 import { useRenderColor, useTheme, type RenderColor } from '../../../ui/theme';
@@ -13,7 +13,7 @@ import { createDayFocus, lastCalendarDay } from './dayFocus';
 import { MonthHeader } from './MonthHeader';
 import { DateStartEndText } from './DateStartEndText';
 import { AndroidDefaultBack } from './hardwareBack';
-import { BackIcon, StepTitleBar } from './StepParts';
+import { StepTitleBar } from './StepParts';
 import { TravelLimitSheet } from './TravelLimitSheet';
 import {
   CALENDAR_MONTHS,
@@ -131,7 +131,7 @@ function WizardWhenStep({ navigation, route }: RootScreenProps<'WizardWhen'>) {
 
   return (
     <Screen
-      contentTop={<StepTitleBar left={<BackIcon onPress={goBack} />} />}
+      contentTop={<StepTitleBar left={<BackButton onPress={goBack} />} />}
       contentBottom={
         <View style={styles.bottom}>
           <DateStartEndText start={range.start} end={range.end} />

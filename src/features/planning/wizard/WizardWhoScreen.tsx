@@ -2,7 +2,6 @@ import { localDescription, localName } from '../../../core/catalogueNames';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { plural, t } from '@lingui/core/macro';
 import { StyleSheet, View } from 'react-native';
-import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import XIcon from 'lucide-react-native/icons/x';
 import {
   ActionIcon,
@@ -14,6 +13,7 @@ import {
   ScreenScrollView,
   Skeleton,
   space,
+  BackButton,
 } from '../../../ui';
 import { fetchFormParty } from '../../../core/api/endpoints';
 import { num, text, type PartyType } from '../../../core/records';
@@ -134,12 +134,7 @@ function WizardWhoStep({ navigation, route }: RootScreenProps<'WizardWho'>) {
         <StepTitleBar
           left={
             isEdit ? (
-              <ActionIcon
-                Icon={ArrowLeftIcon}
-                directional
-                accessibilityLabel={t`Go back`}
-                onPress={leave}
-              />
+              <BackButton onPress={leave} />
             ) : (
               <ActionIcon Icon={XIcon} accessibilityLabel={t`Discard trip`} onPress={leave} />
             )

@@ -2,14 +2,13 @@ import { useCallback, useEffect, useRef } from 'react';
 import { t } from '@lingui/core/macro';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
-import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import { acceptTrip } from '../../../core/api/endpoints';
 import { leaveScreen } from '../../../core/navigation/leave';
 import type { RootScreenProps } from '../../../core/navigation/types';
 import { text } from '../../../core/records';
 import { useRequest } from '../../../core/request/useRequest';
 import { TripListActions, useAppDispatch } from '../../../core/store';
-import { ActionIcon, EmptyState, Screen, TitleBar, space } from '../../../ui';
+import { EmptyState, Screen, TitleBar, space, BackButton } from '../../../ui';
 import { useRenderColor } from '../../../ui/theme';
 
 /**
@@ -67,12 +66,7 @@ export default function AcceptSharedTripScreen({
       contentTop={
         <TitleBar.Root>
           <TitleBar.Side>
-            <ActionIcon
-              Icon={ArrowLeftIcon}
-              directional
-              onPress={goBack}
-              accessibilityLabel={t`Go back`}
-            />
+            <BackButton onPress={goBack} />
           </TitleBar.Side>
         </TitleBar.Root>
       }

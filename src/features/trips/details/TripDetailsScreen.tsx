@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { t } from '@lingui/core/macro';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import Edit3Icon from 'lucide-react-native/icons/edit-3';
 import MapPinOffIcon from 'lucide-react-native/icons/map-pin-off';
 import MoreHorizontalIcon from 'lucide-react-native/icons/more-horizontal';
@@ -45,6 +44,7 @@ import {
   space,
   sizes,
   type SheetHandle,
+  BackButton,
 } from '../../../ui';
 import { TodayStopMarker, TodayZoneNotice, todayTabIndex, useTripToday } from '../../today';
 import { TripMap, TripViewTabs, type MapFocus, type TripView } from '../map';
@@ -204,14 +204,7 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
       <HeroScreen
         title={title}
         heroImage={heroImage}
-        titleLeftActions={
-          <ActionIcon
-            Icon={ArrowLeftIcon}
-            directional
-            onPress={onBack}
-            accessibilityLabel={t`Go back`}
-          />
-        }
+        titleLeftActions={<BackButton onPress={onBack} />}
         titleRightActions={
           missing ? undefined : (
             <>

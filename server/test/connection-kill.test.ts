@@ -7,7 +7,6 @@
  * by hand for a longer soak).
  */
 import assert from 'node:assert/strict';
-import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,79 +14,12 @@ import { test } from 'node:test';
 import pg from 'pg';
 import { TokenService } from '../src/auth/tokens';
 import { openStore } from '../src/db';
-import { newUserId } from '../src/services/accounts';
-import { CLIENT_VERSION, createDatabase, TEST_DATABASE_URL, tripBody } from './helpers';
+import { startBackendProcess, storeAccount } from './backend-process';
+import { createDatabase, TEST_DATABASE_URL, tripBody } from './helpers';
 
 const SECRET = 'connection-kill-test-secret-0123456789ab';
 const KILL_MS = Number(process.env.KILL_SECONDS ?? 4) * 1000;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-interface Backend {
-  process: ChildProcess;
-  base: string;
-  /** "tripId@generation" of every outcome this process applied, from its log. */
-  applied: string[];
-  exited: () => number | null | undefined;
-  stderr: () => string;
-}
-
-function startBackend(databaseUrl: string, imageDir: string): Promise<Backend> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: join(import.meta.dirname, '..'),
-    env: {
-      ...process.env,
-      NODE_ENV: 'test',
-      HOST: '127.0.0.1',
-      PORT: '0',
-      DATABASE_URL: databaseUrl,
-      DATABASE_POOL_SIZE: '6',
-      TOKEN_SECRET: SECRET,
-      GENERATION_MS_PER_DAY: '0',
-      // the default lease: a job held across the outage must not wait it out
-      JOB_LEASE_MS: '60000',
-      JOB_POLL_MS: '300',
-      // (a minute's writes make more trips than one account may hold)
-      MAX_TRIPS_PER_USER: '1000000',
-      IMAGE_CACHE_DIR: imageDir,
-      LOG_LEVEL: 'info',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const applied: string[] = [];
-  let stderr = '';
-  let exit: number | null | undefined;
-  child.stderr?.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
-  child.once('exit', (code, signal) => (exit = code ?? (signal ? -1 : null)));
-  return new Promise((resolve, reject) => {
-    let buffered = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      buffered += chunk.toString();
-      const lines = buffered.split('\n');
-      buffered = lines.pop() ?? '';
-      for (const line of lines) {
-        const listening = /listening on (http:\/\/\S+)/.exec(line);
-        if (listening?.[1])
-          resolve({
-            process: child,
-            base: listening[1],
-            applied,
-            exited: () => exit,
-            stderr: () => stderr,
-          });
-        if (!line.startsWith('{')) continue;
-        const entry = JSON.parse(line) as {
-          msg?: string;
-          applied?: boolean;
-          tripId?: string;
-          generation?: number;
-        };
-        if (entry.msg === 'trip generation finished' && entry.applied)
-          applied.push(`${entry.tripId}@${entry.generation}`);
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`backend exited (${code}): ${stderr}`)));
-  });
-}
 
 test(
   'When every database connection is killed over and over while trips are written and planned, then the backend stays up, answers 200 or 503, and plans every trip once',
@@ -97,22 +29,31 @@ test(
     const database = new URL(databaseUrl).pathname.slice(1);
     const imageDir = mkdtempSync(join(tmpdir(), 'lirn-kill-'));
     t.after(() => rmSync(imageDir, { recursive: true, force: true }));
-    const backend = await startBackend(databaseUrl, imageDir);
+    const backend = await startBackendProcess('backend', {
+      databaseUrl,
+      imageDir,
+      secret: SECRET,
+      env: {
+        DATABASE_POOL_SIZE: '6',
+        // the default lease: a job held across the outage must not wait it out
+        JOB_LEASE_MS: '60000',
+        JOB_POLL_MS: '300',
+        // (a minute's writes make more trips than one account may hold)
+        MAX_TRIPS_PER_USER: '1000000',
+      },
+    });
     t.after(() => backend.process.kill('SIGKILL'));
 
     const store = await openStore({ databaseUrl, databasePath: '', databasePoolSize: 2 });
     const tokens = new TokenService(SECRET);
     const users = await Promise.all(
-      [1, 2, 3, 4].map(async (n) => {
-        const user = await store.users.create(newUserId(), {
+      [1, 2, 3, 4].map((n) =>
+        storeAccount(store, tokens, {
           email: `kill${n}@example.com`,
           name: `Kill ${n}`,
-          image: '',
           firebaseUid: `kill-${n}`,
-        });
-        const { token } = tokens.issue(user.id, user.tokenVersion);
-        return { authorization: `Bearer ${token}`, clientversion: CLIENT_VERSION };
-      }),
+        }),
+      ),
     );
     await store.close();
 
@@ -213,7 +154,10 @@ test(
     await sleep(300);
     const current = trips.map((trip) => `${trip.id}@${trip.generation}`);
     const counts = new Map<string, number>();
-    for (const key of backend.applied) counts.set(key, (counts.get(key) ?? 0) + 1);
+    for (const { tripId, generation } of backend.applied) {
+      const key = `${tripId}@${generation}`;
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
     assert.deepEqual(
       [...counts].filter(([, n]) => n > 1),
       [],

@@ -3,7 +3,6 @@
  * one set of users and tokens, one count of sign-in attempts, and a worker that dies mid-job.
  */
 import assert from 'node:assert/strict';
-import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,61 +10,12 @@ import { test } from 'node:test';
 import pg from 'pg';
 import { TokenService } from '../src/auth/tokens';
 import { openStore } from '../src/db';
-import { newUserId } from '../src/services/accounts';
-import { CLIENT_VERSION, createDatabase, TEST_DATABASE_URL, tripBody } from './helpers';
+import { type BackendProcess, startBackendProcess, storeAccount } from './backend-process';
+import { createDatabase, TEST_DATABASE_URL, tripBody } from './helpers';
 
 const SECRET = 'instances-test-secret-0123456789abcdef';
 const LEASE_MS = 1500;
 const TRIPS = 30;
-
-interface Instance {
-  process: ChildProcess;
-  base: string;
-  /** Trip ids whose generation this instance applied, from its log (written asynchronously). */
-  applied: string[];
-}
-
-function startInstance(databaseUrl: string, imageDir: string): Promise<Instance> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: join(import.meta.dirname, '..'),
-    env: {
-      ...process.env,
-      NODE_ENV: 'test',
-      HOST: '127.0.0.1',
-      PORT: '0',
-      DATABASE_URL: databaseUrl,
-      DATABASE_POOL_SIZE: '4',
-      TOKEN_SECRET: SECRET,
-      GENERATION_MS_PER_DAY: '0',
-      JOB_LEASE_MS: String(LEASE_MS),
-      JOB_POLL_MS: '200',
-      AUTH_RATE_LIMIT_PER_MINUTE: '4',
-      IMAGE_CACHE_DIR: imageDir,
-      LOG_LEVEL: 'info',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const applied: string[] = [];
-  let stderr = '';
-  child.stderr?.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
-  return new Promise((resolve, reject) => {
-    let buffered = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      buffered += chunk.toString();
-      const lines = buffered.split('\n');
-      buffered = lines.pop() ?? '';
-      for (const line of lines) {
-        const listening = /listening on (http:\/\/\S+)/.exec(line);
-        if (listening?.[1]) resolve({ process: child, base: listening[1], applied });
-        if (!line.startsWith('{')) continue;
-        const entry = JSON.parse(line) as { msg?: string; applied?: boolean; tripId?: string };
-        if (entry.msg === 'trip generation finished' && entry.applied && entry.tripId)
-          applied.push(entry.tripId);
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`instance exited (${code}): ${stderr}`)));
-  });
-}
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -77,10 +27,19 @@ test(
     const imageDir = mkdtempSync(join(tmpdir(), 'lirn-instances-'));
     t.after(() => rmSync(imageDir, { recursive: true, force: true }));
     // started together on an empty database: the migration runs once, under its lock
-    const [a, b] = await Promise.all([
-      startInstance(databaseUrl, imageDir),
-      startInstance(databaseUrl, imageDir),
-    ]);
+    const start = () =>
+      startBackendProcess('instance', {
+        databaseUrl,
+        imageDir,
+        secret: SECRET,
+        env: {
+          DATABASE_POOL_SIZE: '4',
+          JOB_LEASE_MS: String(LEASE_MS),
+          JOB_POLL_MS: '200',
+          AUTH_RATE_LIMIT_PER_MINUTE: '4',
+        },
+      });
+    const [a, b] = await Promise.all([start(), start()]);
     t.after(() => {
       a.process.kill('SIGKILL');
       b.process.kill('SIGKILL');
@@ -91,17 +50,15 @@ test(
     const store = await openStore({ databaseUrl, databasePath: '', databasePoolSize: 2 });
     t.after(() => store.close());
     const tokens = new TokenService(SECRET);
-    const account = async (email: string) => {
-      const user = await store.users.create(newUserId(), {
-        email,
-        name: email,
-        image: '',
-        firebaseUid: email,
-      });
-      const { token } = tokens.issue(user.id, user.tokenVersion);
-      return { authorization: `Bearer ${token}`, clientversion: CLIENT_VERSION };
-    };
-    const call = (instance: Instance, method: string, path: string, headers = {}, body?: unknown) =>
+    const account = (email: string) =>
+      storeAccount(store, tokens, { email, name: email, firebaseUid: email });
+    const call = (
+      instance: BackendProcess,
+      method: string,
+      path: string,
+      headers = {},
+      body?: unknown,
+    ) =>
       fetch(`${instance.base}${path}`, {
         method,
         headers: body ? { ...headers, 'content-type': 'application/json' } : headers,
@@ -179,8 +136,9 @@ test(
       [],
     );
     // (A's own log may have died with it; B's reaches us shortly after its commit.)
-    for (let waited = 0; !b.applied.includes(held) && waited < 2000; waited += 50) await sleep(50);
-    assert.ok(b.applied.includes(held), 'B finished the job A held');
+    const finishedOnB = () => b.applied.some((outcome) => outcome.tripId === held);
+    for (let waited = 0; !finishedOnB() && waited < 2000; waited += 50) await sleep(50);
+    assert.ok(finishedOnB(), 'B finished the job A held');
     const { rows: jobs } = await db.query('SELECT trip_id FROM generation_jobs');
     assert.deepEqual(jobs, []);
   },

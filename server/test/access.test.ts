@@ -3,10 +3,12 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import {
+  acceptShare,
   type Account,
   createTrip,
   type EventMapJson,
   json,
+  listTrips,
   settledTrip,
   signUp,
   startServer,
@@ -95,20 +97,13 @@ const CASES: Case[] = [
 async function fixture(app: FastifyInstance, owner: Account, member: Account): Promise<Fixture> {
   const created = await createTrip(app, owner);
   const trip = await settledTrip(app, owner, created.id);
-  const accept = await app.inject({
-    method: 'POST',
-    url: `/trips/accept/${trip.shareId}`,
-    headers: member.headers,
-    payload: {},
-  });
+  const accept = await acceptShare(app, member, trip.shareId);
   assert.equal(accept.statusCode, 200);
   return { trip, eventId: (trip.events as EventMapJson[])[0]?.event.id as string };
 }
 
 const listIds = async (app: FastifyInstance, account: Account): Promise<string[]> =>
-  json<{ trips: TripJson[] }>(
-    await app.inject({ method: 'GET', url: '/trips/list', headers: account.headers }),
-  ).trips.map((t) => t.id);
+  (await listTrips(app, account)).map((t) => t.id);
 
 test('access matrix: every trip, event and share route for owner, member and stranger', async (t) => {
   const { app } = await startServer(t);

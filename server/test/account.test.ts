@@ -1,7 +1,7 @@
 /** Deleting an account leaves nothing of the user behind and leaves other users' data alone. */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { createTrip, json, settledTrip, signUp, startServer, type TripJson } from './helpers';
+import { acceptShare, createTrip, listTrips, settledTrip, signUp, startServer } from './helpers';
 
 test('When a user deletes their account, then no row of theirs is left and their friends keep their own trips', async (t) => {
   const { app } = await startServer(t, { GENERATION_MS_PER_DAY: '600000' });
@@ -19,32 +19,17 @@ test('When a user deletes their account, then no row of theirs is left and their
   // a calendar feed address
   await app.inject({ method: 'GET', url: '/users/calendar', headers: me.headers });
   // membership in the friend's trip, and the friend in mine
-  await app.inject({
-    method: 'POST',
-    url: `/trips/accept/${friendTrip.shareId}`,
-    headers: me.headers,
-    payload: {},
-  });
-  await app.inject({
-    method: 'POST',
-    url: `/trips/accept/${done.shareId}`,
-    headers: friend.headers,
-    payload: {},
-  });
-  const friendSees = json<{ trips: TripJson[] }>(
-    await app.inject({ method: 'GET', url: '/trips/list', headers: friend.headers }),
-  );
-  assert.equal(friendSees.trips.length, 2);
+  await acceptShare(app, me, friendTrip.shareId);
+  await acceptShare(app, friend, done.shareId);
+  assert.equal((await listTrips(app, friend)).length, 2);
 
   const res = await app.inject({ method: 'DELETE', url: '/users', headers: me.headers });
   assert.equal(res.statusCode, 200);
 
   assert.deepEqual(await store.counts(), empty);
-  const friendList = json<{ trips: TripJson[] }>(
-    await app.inject({ method: 'GET', url: '/trips/list', headers: friend.headers }),
-  );
+  const friendList = await listTrips(app, friend);
   assert.deepEqual(
-    friendList.trips.map((trip) => trip.id),
+    friendList.map((trip) => trip.id),
     [friendTrip.id],
   );
   assert.equal((await settledTrip(app, friend, friendTrip.id)).id, friendTrip.id);

@@ -3,10 +3,12 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { BUDGETS, INTERESTS, PartyTypeName } from '../src/catalog/forms';
 import {
+  acceptShare,
   createTrip,
   type EventMapJson,
   interestId,
   json,
+  listTrips,
   PARIS_ID,
   ROME_ID,
   settledTrip,
@@ -236,36 +238,19 @@ describe('trips', () => {
     const friend = await signUp(app, 'friend@example.com');
     const trip = await createTrip(app, owner);
 
-    const accepted = await app.inject({
-      method: 'POST',
-      url: `/trips/accept/${trip.shareId}`,
-      headers: friend.headers,
-      payload: {},
-    });
+    const accepted = await acceptShare(app, friend, trip.shareId);
     assert.equal(accepted.statusCode, 200);
     assert.equal(json<{ trip: TripJson }>(accepted).trip.isInvited, true);
-    const again = await app.inject({
-      method: 'POST',
-      url: `/trips/accept/${trip.shareId}`,
-      headers: friend.headers,
-      payload: {},
-    });
+    const again = await acceptShare(app, friend, trip.shareId);
     assert.equal(again.statusCode, 200, 'accepting twice is harmless');
-    const own = await app.inject({
-      method: 'POST',
-      url: `/trips/accept/${trip.shareId}`,
-      headers: owner.headers,
-      payload: {},
-    });
+    const own = await acceptShare(app, owner, trip.shareId);
     assert.equal(
       json<{ trip: TripJson }>(own).trip.isInvited,
       false,
       'an owner accepting their own share is harmless',
     );
 
-    const friendList = json<{ trips: TripJson[] }>(
-      await app.inject({ method: 'GET', url: '/trips/list', headers: friend.headers }),
-    ).trips;
+    const friendList = await listTrips(app, friend);
     assert.deepEqual(
       friendList.map((x) => [x.id, x.isInvited]),
       [[trip.id, true]],
@@ -277,13 +262,9 @@ describe('trips', () => {
       headers: friend.headers,
     });
     assert.equal(declined.statusCode, 200);
-    const after = json<{ trips: TripJson[] }>(
-      await app.inject({ method: 'GET', url: '/trips/list', headers: friend.headers }),
-    ).trips;
+    const after = await listTrips(app, friend);
     assert.deepEqual(after, []);
-    const ownerList = json<{ trips: TripJson[] }>(
-      await app.inject({ method: 'GET', url: '/trips/list', headers: owner.headers }),
-    ).trips;
+    const ownerList = await listTrips(app, owner);
     assert.deepEqual(
       ownerList.map((x) => x.id),
       [trip.id],
@@ -301,9 +282,7 @@ describe('trips', () => {
       dateStart: '2030-05-01T00:00:00.000Z',
       dateEnd: '2030-05-02T00:00:00.000Z',
     });
-    const list = json<{ trips: TripJson[] }>(
-      await app.inject({ method: 'GET', url: '/trips/list', headers: me.headers }),
-    ).trips;
+    const list = await listTrips(app, me);
     assert.deepEqual(
       list.map((x) => x.id),
       [soon.id, late.id],

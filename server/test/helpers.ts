@@ -181,6 +181,25 @@ export async function createTrip(
   return json<{ trip: TripRecord }>(res).trip;
 }
 
+/** The trips on the account's list, as `trips/list` answers them. */
+export async function listTrips(app: FastifyInstance, account: Account): Promise<TripJson[]> {
+  const res = await app.inject({ method: 'GET', url: '/trips/list', headers: account.headers });
+  return json<{ trips: TripJson[] }>(res).trips;
+}
+
+/** The account accepts the share link of a trip; the answer as it comes. */
+export const acceptShare = (
+  app: FastifyInstance,
+  account: Account,
+  shareId: string,
+): Promise<LightMyRequestResponse> =>
+  app.inject({
+    method: 'POST',
+    url: `/trips/accept/${shareId}`,
+    headers: account.headers,
+    payload: {},
+  });
+
 /** Waits for queued generations to finish, then answers the trip's details. */
 export async function settledTrip(
   app: FastifyInstance,

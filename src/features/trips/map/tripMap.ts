@@ -6,21 +6,10 @@
 import { plural, t } from '@lingui/core/macro';
 import { num, text, type TripEventMap } from '../../../core/records';
 import { plannedMinutes } from '../../../core/timing';
+import type { MapBounds, MapPoint } from '../../../platform/map';
 import { formatMinutes } from '../../../ui/i18n';
 import type { SchemeRole } from '../../../ui';
 import type { DayGroup } from '../details/dayGroups';
-
-export interface MapPoint {
-  latitude: number;
-  longitude: number;
-}
-
-export interface MapBounds {
-  west: number;
-  south: number;
-  east: number;
-  north: number;
-}
 
 /** One stop on the map. */
 export interface MapStop {

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { ApiError } from '../api/errors';
-import { useRequest, type RequestOptions } from './useRequest';
+import { useFailureKind, useRequest, type RequestOptions } from './useRequest';
 
 interface Pending {
   args: string[];
@@ -168,5 +168,27 @@ describe('useRequest: delay and polling', () => {
     await unmount();
     jest.advanceTimersByTime(120_000);
     expect(send).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useFailureKind', () => {
+  it('tells whether the last failure was of the kind, and forgets it after a success', async () => {
+    const answers: (() => Promise<string>)[] = [
+      () => Promise.reject(new Error('offline')),
+      () => Promise.reject(new Error('other')),
+      () => Promise.reject(new Error('offline')),
+      () => Promise.resolve('body'),
+    ];
+    const send = (id: string) => (answers.shift() as () => Promise<string>)().then((b) => b + id);
+    const isOffline = (error: unknown) => error instanceof Error && error.message === 'offline';
+    const { result } = await renderHook(() => useFailureKind(send, isOffline));
+    const seen: boolean[] = [];
+    for (let i = 0; i < 3; i++) {
+      await expect(result.current.request('x')).rejects.toThrow();
+      seen.push(result.current.failedAs.current);
+    }
+    await expect(result.current.request('!')).resolves.toBe('body!');
+    seen.push(result.current.failedAs.current);
+    expect(seen).toEqual([true, false, true, false]);
   });
 });

@@ -145,3 +145,28 @@ export function useRequest<T, A extends unknown[]>(
 
   return { ...state, run, refresh, cancel };
 }
+
+/**
+ * The request wrapped so that `failedAs.current` tells whether its last failure was of the kind
+ * `kind` picks out (false again after a success): for a screen that answers that failure apart.
+ */
+export function useFailureKind<T, A extends unknown[]>(
+  request: (...args: A) => Promise<T>,
+  kind: (error: unknown) => boolean,
+): { request: (...args: A) => Promise<T>; failedAs: { readonly current: boolean } } {
+  const failedAs = useRef(false);
+  const wrapped = useCallback(
+    async (...args: A) => {
+      try {
+        const answer = await request(...args);
+        failedAs.current = false;
+        return answer;
+      } catch (error) {
+        failedAs.current = kind(error);
+        throw error;
+      }
+    },
+    [request, kind],
+  );
+  return { request: wrapped, failedAs };
+}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { t } from '@lingui/core/macro';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useLingui } from '@lingui/react/macro';
@@ -18,7 +18,7 @@ import {
 import { leaveScreen } from '../../../core/navigation/leave';
 import type { RootScreenProps } from '../../../core/navigation/types';
 import { num, text, type TripEvent } from '../../../core/records';
-import { useRequest } from '../../../core/request/useRequest';
+import { useFailureKind, useRequest } from '../../../core/request/useRequest';
 import { settings } from '../../../core/settings';
 import { links } from '../../../platform/links';
 import {
@@ -93,17 +93,10 @@ export function EventDetailsScreen({ route, navigation }: RootScreenProps<'Event
     isRecord(params) && isRecord(params.staleData) ? (params.staleData as TripEvent) : undefined;
 
   // Whether the last failure was for lack of a connection: then the screen tries again by itself.
-  const unreachable = useRef(false);
-  const load = useCallback(async (id: string) => {
-    try {
-      const answer = await fetchEventDetailsKept(id);
-      unreachable.current = false;
-      return answer;
-    } catch (error) {
-      unreachable.current = isNetworkFailure(error);
-      throw error;
-    }
-  }, []);
+  const { request: load, failedAs: unreachable } = useFailureKind(
+    fetchEventDetailsKept,
+    isNetworkFailure,
+  );
   const details = useRequest(load, { initialStatus: 'loading' });
   const { t } = useLingui();
   const map = useRequest(fetchEventMap);

@@ -23,7 +23,7 @@ import {
   type Trip,
   type TripEventMap,
 } from '../../../core/records';
-import { useRequest } from '../../../core/request/useRequest';
+import { useFailureKind, useRequest } from '../../../core/request/useRequest';
 import {
   EventListActions,
   TripDetailActions,
@@ -85,18 +85,8 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
   const staleTrip = asTrip(route.params?.staleData);
 
   // Whether the last failure was the backend saying there is no such trip for this user.
-  const notFound = useRef(false);
-  const load = useCallback(async (id: string) => {
-    try {
-      // Without a connection the answer is the copy kept on the device, when there is one.
-      const answer = await fetchTripDetailsKept(id);
-      notFound.current = false;
-      return answer;
-    } catch (error) {
-      notFound.current = isNotFound(error);
-      throw error;
-    }
-  }, []);
+  // Without a connection the answer is the copy kept on the device, when there is one.
+  const { request: load, failedAs: notFound } = useFailureKind(fetchTripDetailsKept, isNotFound);
   const request = useRequest(load, { initialStatus: 'loading' });
   const { data, run, refresh } = request;
   // Without a trip id nothing is fetched, so the body must not wait for an answer.

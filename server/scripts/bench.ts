@@ -96,20 +96,18 @@ async function serve(): Promise<void> {
   });
 }
 
-function planningTime(): { cold: number; median: number } {
+/** A fresh sample catalogue, and a 14-day Rome trip planned from it. */
+function romePlanner() {
   const urls = createUrls('http://127.0.0.1', 'http://127.0.0.1/blog', 'http://127.0.0.1/site');
   const cities = new CityCatalog(urls);
   const places = new PlaceCatalog(cities, urls);
   const rome = cities.get('1380382862');
   if (!rome) throw new Error('Rome is missing from the city seed');
-  const times: number[] = [];
-  for (let i = 0; i < 21; i++) {
-    // a fresh catalogue entry for the first run, so it includes generating the city's places
-    const t0 = performance.now();
-    const result = planTrip(
+  const plan = (seed: string, dateStart: Date) =>
+    planTrip(
       {
-        seed: `bench:${i}`,
-        dateStart: new Date(Date.UTC(2030, 5, 1 + i)),
+        seed,
+        dateStart,
         dayCount: 14,
         cities: [rome],
         interests: ['localCuisine', 'museums', 'history', 'parks', 'nightlife', 'cafes'],
@@ -118,6 +116,16 @@ function planningTime(): { cold: number; median: number } {
       },
       places,
     );
+  return { places, plan };
+}
+
+function planningTime(): { cold: number; median: number } {
+  const { plan } = romePlanner();
+  const times: number[] = [];
+  for (let i = 0; i < 21; i++) {
+    // a fresh catalogue entry for the first run, so it includes generating the city's places
+    const t0 = performance.now();
+    const result = plan(`bench:${i}`, new Date(Date.UTC(2030, 5, 1 + i)));
     times.push(performance.now() - t0);
     if (!result.ok) throw new Error(result.reason);
   }
@@ -128,24 +136,10 @@ function planningTime(): { cold: number; median: number } {
 
 /** Re-timing a planned 14-day trip after the traveller reverses one day, and after all of them. */
 function retimingTime(): { oneDay: number; allDays: number; events: number } {
-  const urls = createUrls('http://127.0.0.1', 'http://127.0.0.1/blog', 'http://127.0.0.1/site');
-  const cities = new CityCatalog(urls);
-  const places = new PlaceCatalog(cities, urls);
-  const rome = cities.get('1380382862');
-  if (!rome) throw new Error('Rome is missing from the city seed');
+  const planner = romePlanner();
+  const places = planner.places;
   const dateStart = new Date(Date.UTC(2030, 5, 1));
-  const plan = planTrip(
-    {
-      seed: 'bench:retime',
-      dateStart,
-      dayCount: 14,
-      cities: [rome],
-      interests: ['localCuisine', 'museums', 'history', 'parks', 'nightlife', 'cafes'],
-      budget: { target: 2, max: 3 },
-      familyFriendly: false,
-    },
-    places,
-  );
+  const plan = planner.plan('bench:retime', dateStart);
   if (!plan.ok) throw new Error(plan.reason);
   const previous: Placement[] = plan.events.map(toPlacement);
   const lookup = (id: string) => {

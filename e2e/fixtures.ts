@@ -57,6 +57,18 @@ export function selectedTab(page: Page, label: string) {
     .filter({ has: page.getByText(label, { exact: true }) });
 }
 
+/** Sets the stored colour-scheme preference and reloads, as the theme screen would have. */
+export async function reloadWithScheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
+  await page.evaluate((colorScheme) => {
+    const stored = JSON.parse(window.localStorage.getItem('app') ?? '{}') as Record<
+      string,
+      unknown
+    >;
+    window.localStorage.setItem('app', JSON.stringify({ ...stored, colorScheme }));
+  }, scheme);
+  await page.reload();
+}
+
 /** An e-mail address made from the test's title, different for every test and retry. */
 export function emailFor(title: string, salt: string): string {
   const slug = title

@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, reloadWithScheme, signIn, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 /** Opens the gallery by its address, as nothing in the app leads there. */
@@ -9,19 +9,6 @@ async function openLibrary(page: Page, email: string) {
     (window.localStorage.getItem('user') ?? '').includes('"isAuthenticated":true'),
   );
   await page.goto('/library');
-  await expect(page.getByText('TitleBar Example')).toBeVisible();
-}
-
-/** Sets the stored colour-scheme preference and reloads, as the theme screen would have. */
-async function useScheme(page: Page, scheme: 'light' | 'dark') {
-  await page.evaluate((colorScheme) => {
-    const stored = JSON.parse(window.localStorage.getItem('app') ?? '{}') as Record<
-      string,
-      unknown
-    >;
-    window.localStorage.setItem('app', JSON.stringify({ ...stored, colorScheme }));
-  }, scheme);
-  await page.reload();
   await expect(page.getByText('TitleBar Example')).toBeVisible();
 }
 
@@ -85,7 +72,8 @@ test('chips, tabs, menu items and the text box answer input', async ({ page, ema
 for (const scheme of ['light', 'dark'] as const) {
   test(`the gallery in the ${scheme} scheme`, async ({ page, email }, testInfo) => {
     await openLibrary(page, email);
-    await useScheme(page, scheme);
+    await reloadWithScheme(page, scheme);
+    await expect(page.getByText('TitleBar Example')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath(`library-${scheme}-top.png`) });
     for (const heading of [
       'Button',

@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, reloadWithScheme, test } from './fixtures';
 
 /** The seeded finished trip that is next up, as a card on the Trips tab. */
 const romeCard = (page: Page) => page.getByRole('button', { name: /^Rome/ }).first();
@@ -64,16 +64,9 @@ async function pictureStats(page: Page, png: Buffer) {
   }, png.toString('base64'));
 }
 
-/** Sets the stored colour-scheme preference and reloads, as the theme screen would have. */
+/** Reloads in the scheme, back on the Trips tab. */
 async function chooseScheme(page: Page, scheme: 'light' | 'dark') {
-  await page.evaluate((colorScheme) => {
-    const stored = JSON.parse(window.localStorage.getItem('app') ?? '{}') as Record<
-      string,
-      unknown
-    >;
-    window.localStorage.setItem('app', JSON.stringify({ ...stored, colorScheme }));
-  }, scheme);
-  await page.reload();
+  await reloadWithScheme(page, scheme);
   await expect(romeCard(page)).toBeVisible();
 }
 

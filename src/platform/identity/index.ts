@@ -18,6 +18,7 @@ import {
   signOut,
 } from '@react-native-firebase/auth';
 import {
+  failureFields,
   GOOGLE_SIGN_IN_CANCELLED,
   IdentityError,
   type IdentityCredential,
@@ -29,14 +30,8 @@ export * from './types';
 /** Each library's failure as our own, keeping its text and code (cancellation mapped to ours). */
 function asIdentityError(error: unknown): IdentityError {
   if (error instanceof IdentityError) return error;
-  const record =
-    error !== null && typeof error === 'object' ? (error as Record<string, unknown>) : {};
-  const message =
-    typeof record.message === 'string' && record.message !== '' ? record.message : String(error);
-  const code =
-    typeof record.code === 'string' || typeof record.code === 'number'
-      ? String(record.code)
-      : undefined;
+  const { message, code: given } = failureFields(error);
+  const code = typeof given === 'string' || typeof given === 'number' ? String(given) : undefined;
   const cancelled = code !== undefined && code === String(statusCodes.SIGN_IN_CANCELLED);
   return new IdentityError(message, cancelled ? GOOGLE_SIGN_IN_CANCELLED : code);
 }

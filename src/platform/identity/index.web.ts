@@ -5,6 +5,7 @@ import { chooseAccount } from './accountChooser';
 import { emulatorGoogleIdToken } from './accountChooserLogic';
 import type { FirebaseWebAuth } from './firebaseWeb';
 import {
+  failureFields,
   GOOGLE_SIGN_IN_CANCELLED,
   IdentityError,
   type IdentityServices,
@@ -45,11 +46,8 @@ function hasStoredUser(): boolean {
 
 function asIdentityError(error: unknown): IdentityError {
   if (error instanceof IdentityError) return error;
-  const record =
-    error !== null && typeof error === 'object' ? (error as Record<string, unknown>) : {};
-  const message =
-    typeof record.message === 'string' && record.message !== '' ? record.message : String(error);
-  return new IdentityError(message, typeof record.code === 'string' ? record.code : undefined);
+  const { message, code } = failureFields(error);
+  return new IdentityError(message, typeof code === 'string' ? code : undefined);
 }
 
 async function guarded<T>(operation: (auth: FirebaseWebAuth) => Promise<T>): Promise<T> {

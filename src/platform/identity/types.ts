@@ -20,6 +20,15 @@ export class IdentityError extends Error {
   }
 }
 
+/** A library's failure read as text and code: its message (else the value as text), its code as given. */
+export function failureFields(error: unknown): { message: string; code: unknown } {
+  const record =
+    error !== null && typeof error === 'object' ? (error as Record<string, unknown>) : {};
+  const message =
+    typeof record.message === 'string' && record.message !== '' ? record.message : String(error);
+  return { message, code: record.code };
+}
+
 /** Google Sign-In's status code for a sign-in the user cancelled. */
 export const GOOGLE_SIGN_IN_CANCELLED = 'SIGN_IN_CANCELLED';
 

@@ -39,6 +39,16 @@ featureZones.push({
 // Files whose texts are still being moved into the catalogue; the list only shrinks.
 const notYetTranslated = [];
 
+// The import plugin set up for plain TypeScript (the backend and common/).
+const tsImportRules = {
+  plugins: { import: importPlugin },
+  settings: {
+    'import/parsers': { '@typescript-eslint/parser': ['.ts'] },
+    'import/resolver': { node: { extensions: ['.ts', '.js', '.json'] } },
+    'import/ignore': ['node_modules'],
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -163,12 +173,7 @@ export default tseslint.config(
   {
     // The backend: routes parse, authorise and answer through the services, which hold the rules.
     files: ['server/src/**/*.ts'],
-    plugins: { import: importPlugin },
-    settings: {
-      'import/parsers': { '@typescript-eslint/parser': ['.ts'] },
-      'import/resolver': { node: { extensions: ['.ts', '.js', '.json'] } },
-      'import/ignore': ['node_modules'],
-    },
+    ...tsImportRules,
     rules: {
       'import/no-restricted-paths': [
         'error',
@@ -205,12 +210,7 @@ export default tseslint.config(
   {
     // What the app and the backend share stands on its own: it imports neither of them.
     files: ['common/**/*.ts'],
-    plugins: { import: importPlugin },
-    settings: {
-      'import/parsers': { '@typescript-eslint/parser': ['.ts'] },
-      'import/resolver': { node: { extensions: ['.ts', '.js', '.json'] } },
-      'import/ignore': ['node_modules'],
-    },
+    ...tsImportRules,
     rules: {
       'import/no-restricted-paths': [
         'error',

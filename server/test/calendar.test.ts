@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import type { TripDetailsRecord } from '@common/api';
 import ICAL from 'ical.js';
 import {
+  amendEvents,
   type Account,
   CLIENT_VERSION,
   createTrip,
@@ -70,15 +71,12 @@ async function feed(app: FastifyInstance, a: Address): Promise<FeedEvent[]> {
 }
 
 async function amend(app: FastifyInstance, me: Account, tripId: string, events: EventMapJson[]) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/events/ammend',
-    headers: me.headers,
-    payload: {
-      tripId,
-      events: events.map((e, position) => ({ eventId: e.event.id, day: e.day, position })),
-    },
-  });
+  const res = await amendEvents(
+    app,
+    me,
+    tripId,
+    events.map((e, position) => ({ eventId: e.event.id, day: e.day, position })),
+  );
   assert.equal(res.statusCode, 200, res.body);
 }
 

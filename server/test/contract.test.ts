@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { BUDGETS, INTERESTS, PartyTypeName } from '../src/catalog/forms';
 import {
+  amendEvents,
   acceptShare,
   createTrip,
   type EventMapJson,
@@ -165,15 +166,12 @@ describe('trips', () => {
       const events = trip.events ?? [];
       assert.equal(events.length, kept ? planned.length : 0, label);
       // what is shown can be saved back from the itinerary editor
-      const saved = await app.inject({
-        method: 'POST',
-        url: '/events/ammend',
-        headers: me.headers,
-        payload: {
-          tripId: created.id,
-          events: events.map((e, i) => ({ eventId: e.event.id, day: e.day, position: i })),
-        },
-      });
+      const saved = await amendEvents(
+        app,
+        me,
+        created.id,
+        events.map((e, i) => ({ eventId: e.event.id, day: e.day, position: i })),
+      );
       assert.equal(saved.statusCode, 200, `${label}: ${saved.body}`);
     }
   });

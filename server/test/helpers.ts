@@ -200,6 +200,20 @@ export const acceptShare = (
     payload: {},
   });
 
+/** The account saves the trip's events in this order (`events/ammend`); the answer as it comes. */
+export const amendEvents = (
+  app: FastifyInstance,
+  account: Account,
+  tripId: string,
+  events: { eventId: string; day: number; position: number }[],
+): Promise<LightMyRequestResponse> =>
+  app.inject({
+    method: 'POST',
+    url: '/events/ammend',
+    headers: account.headers,
+    payload: { tripId, events },
+  });
+
 /** Waits for queued generations to finish, then answers the trip's details. */
 export async function settledTrip(
   app: FastifyInstance,

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import {
+  amendEvents,
   createTrip,
   type EventMapJson,
   json,
@@ -59,15 +60,12 @@ test('When days are rearranged, then only they are timed again, in the traveller
     ...[...onDay(planned, 1)].reverse(),
     ...day2.filter((_, i) => i !== 1),
   ];
-  const res = await app.inject({
-    method: 'POST',
-    url: '/events/ammend',
-    headers: me.headers,
-    payload: {
-      tripId: trip.id,
-      events: wanted.map((e, position) => ({ eventId: e.event.id, day: e.day, position })),
-    },
-  });
+  const res = await amendEvents(
+    app,
+    me,
+    trip.id,
+    wanted.map((e, position) => ({ eventId: e.event.id, day: e.day, position })),
+  );
   assert.equal(res.statusCode, 200, res.body);
   const saved = json<{ trip: TripJson }>(res).trip;
   const after = saved.events as TimedEvent[];
@@ -215,15 +213,12 @@ test('When a day holds more than fits before midnight, then its visits stay on i
   assert.equal(ids.length, 24);
   // Everything on the last day: past its midnight would also be past the trip's end.
   const lastDay = (trip.dayCount as number) - 1;
-  const res = await app.inject({
-    method: 'POST',
-    url: '/events/ammend',
-    headers: me.headers,
-    payload: {
-      tripId: trip.id,
-      events: ids.map((eventId, position) => ({ eventId, day: lastDay, position })),
-    },
-  });
+  const res = await amendEvents(
+    app,
+    me,
+    trip.id,
+    ids.map((eventId, position) => ({ eventId, day: lastDay, position })),
+  );
   assert.equal(res.statusCode, 200, res.body);
   const events = json<{ trip: TripJson }>(res).trip.events as (TimedEvent & {
     pastDayEnd: boolean;

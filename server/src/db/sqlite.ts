@@ -103,8 +103,11 @@ export async function openSqliteStore(path: string): Promise<Store> {
         `(SELECT json_group_array(${column}) FROM (SELECT ${column} FROM ${table} WHERE trip_id = t.id ORDER BY position))`,
       ),
     locksRows: false,
-    // one writer at a time: SQLite never deadlocks
-    isRetryable: () => false,
+    // One writer at a time, so no deadlocks; but a transaction that read before another process
+    // (the seed beside a running backend) committed a write cannot then write itself: SQLite
+    // refuses at once with SQLITE_BUSY_SNAPSHOT instead of waiting. It changed nothing, so it
+    // runs again from the start on a fresh snapshot, where the write waits as usual.
+    isRetryable: (error) => String((error as { code?: unknown }).code).startsWith('SQLITE_BUSY'),
     isForeignKeyViolation: (error) =>
       (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_FOREIGNKEY',
     jobQueued: async () => undefined,

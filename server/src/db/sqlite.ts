@@ -72,7 +72,9 @@ export async function openSqliteStore(path: string): Promise<Store> {
   const db = new Kysely<Schema>({
     dialect: new SqliteDialect({
       database: {
-        prepare: (text: string) => statements.get(text),
+        // A transaction takes the write lock when it begins, so that a second process on the
+        // file makes it wait (busy_timeout) instead of failing when it first reads, then writes.
+        prepare: (text: string) => statements.get(text === 'begin' ? 'begin immediate' : text),
         close: () => file.close(),
       } as unknown as Database.Database,
     }),
@@ -103,11 +105,8 @@ export async function openSqliteStore(path: string): Promise<Store> {
         `(SELECT json_group_array(${column}) FROM (SELECT ${column} FROM ${table} WHERE trip_id = t.id ORDER BY position))`,
       ),
     locksRows: false,
-    // One writer at a time, so no deadlocks; but a transaction that read before another process
-    // (the seed beside a running backend) committed a write cannot then write itself: SQLite
-    // refuses at once with SQLITE_BUSY_SNAPSHOT instead of waiting. It changed nothing, so it
-    // runs again from the start on a fresh snapshot, where the write waits as usual.
-    isRetryable: (error) => String((error as { code?: unknown }).code).startsWith('SQLITE_BUSY'),
+    // one writer at a time (a transaction takes the write lock as it begins): no deadlocks
+    isRetryable: () => false,
     isForeignKeyViolation: (error) =>
       (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_FOREIGNKEY',
     jobQueued: async () => undefined,

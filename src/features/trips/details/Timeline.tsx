@@ -37,10 +37,12 @@ import {
 import { missingHeroImage } from '../../../ui/placeholders';
 import { useRenderColor } from '../../../ui/theme';
 import { ShowOnMapButton } from '../map/MapControls';
+import { HoursBadge, hoursBadgeText } from './HoursBadge';
 import {
   eventPictureUrl,
   eventRating,
   hasTravelRow,
+  hoursBadgeStatus,
   legKey,
   plannedTravelMode,
   routeUrl,
@@ -115,7 +117,13 @@ export const EventCard = memo(function EventCard({
   const rating = eventRating(place);
   const name = text(event?.name);
   const eventId = text(event?.id);
-  const timeLabel = plannedTimeLabel(range, closed, pastDayEnd);
+  const hours = hoursBadgeStatus(entry, closed);
+  const timeLabel = [
+    plannedTimeLabel(range, closed, pastDayEnd),
+    hours ? hoursBadgeText(hours) : '',
+  ]
+    .filter((said) => said !== '')
+    .join(', ');
   const open = useCallback(() => {
     if (eventId !== '') navigation.navigate('EventDetails', { eventId, staleData: event });
   }, [event, eventId, navigation]);
@@ -140,6 +148,7 @@ export const EventCard = memo(function EventCard({
           {name}
         </Heading>
         <PlannedTime range={range} closed={closed} pastDayEnd={pastDayEnd} />
+        <HoursBadge status={hours} />
         {rating ? (
           <View style={styles.rating}>
             <StarRating rating={rating.value} />

@@ -87,18 +87,23 @@ export const eventRecord = z.strictObject({
   placeSerp: z.strictObject({
     title: z.string(),
     category: z.string(),
-    rating: z.strictObject({
-      value: z.number(),
-      votes_count: z.number(),
-      rating_type: z.literal('Max5'),
-    }),
-    rating_distribution: z.strictObject({
-      1: z.number(),
-      2: z.number(),
-      3: z.number(),
-      4: z.number(),
-      5: z.number(),
-    }),
+    // left out for places nobody rated (imported ones): the app then shows no stars
+    rating: z
+      .strictObject({
+        value: z.number(),
+        votes_count: z.number(),
+        rating_type: z.literal('Max5'),
+      })
+      .optional(),
+    rating_distribution: z
+      .strictObject({
+        1: z.number(),
+        2: z.number(),
+        3: z.number(),
+        4: z.number(),
+        5: z.number(),
+      })
+      .optional(),
     latitude: z.number(),
     longitude: z.number(),
     address_info: z.strictObject({

@@ -6,11 +6,11 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { CityCatalog, type CityInfo } from '../src/catalog/cities';
 import { BUDGET_RULES, BUDGETS, type InterestKey } from '../src/catalog/forms';
-import type { Place } from '../src/catalog/places';
+import type { Place, PlaceSignals } from '../src/catalog/types';
 import { parseOpeningHours, weeklyTimetable } from '../src/places/openingHours';
-import { type HoursOf, hoursStatus } from '../src/places/placeHours';
+import { hoursStatus } from '../src/places/placeHours';
 import { planTrip, type PlanRequest } from '../src/planner/planner';
-import { POOR_SCORE, type PlaceSignals, signalScore } from '../src/planner/score';
+import { POOR_SCORE, signalScore } from '../src/planner/score';
 import { createUrls } from '../src/urls';
 import { weekly } from '../src/catalog/hours';
 
@@ -21,7 +21,7 @@ const ITALY = { lat: rome.lat, lng: rome.lng, countryCode: 'IT', region: rome.st
 const HOLIDAY = new Date(Date.UTC(2027, 5, 2));
 const NORMAL = new Date(Date.UTC(2027, 5, 3));
 
-type TestPlace = Place & HoursOf & { signals?: PlaceSignals };
+type TestPlace = Place;
 
 let next = 0;
 /** A place a few hundred metres from the centre, its hours as OSM writes them. */

@@ -12,7 +12,7 @@ import { DAY_MS, type Weekday, weekdayOf } from '@common/timing/days';
 import { closedAtPlannedTime, type WeekTimetable } from '@common/timing/timing';
 import type { CityInfo } from '../catalog/cities';
 import { type Timetable, weekly } from '../catalog/hours';
-import type { Place } from '../catalog/places';
+import type { Place } from '../catalog/types';
 import { LruCache } from '../lru';
 import {
   hoursAround,
@@ -23,13 +23,11 @@ import {
   parseOpeningHours,
 } from './openingHours';
 
-/** What is read of a place for its hours (imported places add the OSM text). */
-export type HoursOf = Pick<Place, 'id' | 'type' | 'lat' | 'lng' | 'timetable'> & {
-  /** The OpenStreetMap `opening_hours` value as imported. */
-  openingHours?: string | undefined;
-  /** Imported without hours that can be read. */
-  hoursUnknown?: true | undefined;
-};
+/** What is read of a place for its hours. */
+export type HoursOf = Pick<
+  Place,
+  'id' | 'type' | 'lat' | 'lng' | 'timetable' | 'openingHours' | 'hoursUnknown'
+>;
 
 /** Where a city is, for its country's public holidays. */
 export type HoursCity = Pick<CityInfo, 'stateName'> & { country: { code: string } };

@@ -5,6 +5,8 @@
  * a thousand, and 1 star from thousands of votes stays near 1.
  */
 
+import type { Place, PlaceSignals } from '../catalog/types';
+
 /** The rating a place with no votes is taken to have: the middle of the 1–5 scale. */
 export const PRIOR_RATING = 3;
 /** How many votes the prior counts as. */
@@ -16,17 +18,6 @@ export function ratingScore(rating: number, votes: number): number {
   const n = Number.isFinite(votes) && votes > 0 ? votes : 0;
   const mean = Number.isFinite(rating) ? Math.min(5, Math.max(1, rating)) : PRIOR_RATING;
   return (mean * n + PRIOR_RATING * PRIOR_VOTES) / (n + PRIOR_VOTES);
-}
-
-/** What an imported place's data says about it, in place of a rating. */
-export interface PlaceSignals {
-  wikidata?: string | undefined;
-  wikipedia?: string | undefined;
-  heritage?: boolean | undefined;
-  /** The OSM `tourism` tag. */
-  tourism?: string | undefined;
-  /** How completely the place is described, 0 to 1 (address, phone, site, hours, cuisine…). */
-  described: number;
 }
 
 /** Kinds of `tourism` a traveller seeks out (a viewpoint or artwork counts for less). */
@@ -71,11 +62,7 @@ export function signalScore(signals: PlaceSignals): number {
  * How good a place is: the vote-weighted rating when people rated it, else what its data
  * says (imported places carry no rating), else the middling prior.
  */
-export function placeScore(place: {
-  rating: number;
-  votes: number;
-  signals?: PlaceSignals | undefined;
-}): number {
+export function placeScore(place: Pick<Place, 'rating' | 'votes' | 'signals'>): number {
   if (place.votes > 0 || !place.signals) return ratingScore(place.rating, place.votes);
   return signalScore(place.signals);
 }

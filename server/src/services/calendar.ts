@@ -11,7 +11,7 @@ import { DAY_MS } from '@common/timing/days';
 import { hoursStatus } from '../places/placeHours';
 import type { TokenService } from '../auth/tokens';
 import type { CityCatalog } from '../catalog/cities';
-import type { PlaceCatalog } from '../catalog/places';
+import type { PlaceCatalog } from '../catalog/place-catalog';
 import type { Placement, Store, TripRow } from '../db/types';
 import { notFound } from './errors';
 import { LruCache } from '../lru';

@@ -87,23 +87,6 @@ export const eventRecord = z.strictObject({
   placeSerp: z.strictObject({
     title: z.string(),
     category: z.string(),
-    // left out for places nobody rated (imported ones): the app then shows no stars
-    rating: z
-      .strictObject({
-        value: z.number(),
-        votes_count: z.number(),
-        rating_type: z.literal('Max5'),
-      })
-      .optional(),
-    rating_distribution: z
-      .strictObject({
-        1: z.number(),
-        2: z.number(),
-        3: z.number(),
-        4: z.number(),
-        5: z.number(),
-      })
-      .optional(),
     latitude: z.number(),
     longitude: z.number(),
     address_info: z.strictObject({
@@ -131,6 +114,24 @@ export const eventRecord = z.strictObject({
     visit_minutes: z.number(),
     main_image: z.string(),
     url: z.string(),
+    // Left out for places nobody rated (imported ones): the app then shows no stars. Optional
+    // fields are written after the others, so they are listed there.
+    rating: z
+      .strictObject({
+        value: z.number(),
+        votes_count: z.number(),
+        rating_type: z.literal('Max5'),
+      })
+      .optional(),
+    rating_distribution: z
+      .strictObject({
+        1: z.number(),
+        2: z.number(),
+        3: z.number(),
+        4: z.number(),
+        5: z.number(),
+      })
+      .optional(),
     url_title: z.string().optional(),
     sample: z.boolean().optional(),
   }),

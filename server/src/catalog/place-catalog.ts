@@ -67,15 +67,19 @@ export class PlaceCatalog {
     if (!record) {
       const generated = entry.byId.get(place.id);
       if (!generated) throw new Error(`Unknown place ${place.id}`);
+      // in the order answers are written: the optional rating after the fields every place has
+      const { rating, rating_distribution, ...serp } = generated.serp;
       record = {
         id: place.id,
         name: place.name,
         type: place.type,
         cityId: place.cityId,
         placeSerp: {
-          ...generated.serp,
+          ...serp,
           main_image: this.urls.placeImage(place.id),
           url: this.urls.sitePage(`places/${encodeURIComponent(place.id)}`),
+          ...(rating ? { rating } : {}),
+          ...(rating_distribution ? { rating_distribution } : {}),
           url_title: samplePageTitle(place.name),
           sample: true,
         },

@@ -117,6 +117,8 @@ export { STANDARD_DURATION, standardEasing, standardTransition } from './motion'
 export { Menu } from './Menu';
 export type { MenuRootProps, MenuItemProps } from './Menu';
 export { Sheet, SheetHost, PromptSheet, MenuSheet, useForwardedSheet } from './sheets';
+export { ConfirmSheet } from './ConfirmSheet';
+export type { ConfirmSheetProps } from './ConfirmSheet';
 export type { SheetHandle, SheetProps, PromptSheetProps, MenuSheetProps } from './sheets';
 export { useKeyboardHeight } from './keyboard';
 export { imageWithWidth } from './images';

@@ -25,7 +25,7 @@ import {
   DragList,
   Menu,
   MenuSheet,
-  PromptSheet,
+  ConfirmSheet,
   Screen,
   TitleBar,
   space,
@@ -225,7 +225,6 @@ function TripEventsEditor({ navigation }: RootScreenProps<'TripEventsEditScreen'
     if (menuFor) dispatch(EventListActions.deleteEvent(text(menuFor.id)));
     deleteSheet.current?.dismiss();
   }, [dispatch, menuFor]);
-  const keepEvent = useCallback(() => deleteSheet.current?.dismiss(), []);
 
   return (
     <Screen
@@ -272,19 +271,14 @@ function TripEventsEditor({ navigation }: RootScreenProps<'TripEventsEditScreen'
           />
         </Menu.Root>
       </MenuSheet>
-      <PromptSheet
+      <ConfirmSheet
         ref={deleteSheet}
         Icon={Trash2Icon}
         title={t`Are you sure?`}
         description={t`This event space will be blank.  You can opt to regenerate the itinerary to refill it.`}
-        buttons={[
-          <Button key="delete" tier="primary" onPress={deleteEvent}>
-            {t`Delete this event`}
-          </Button>,
-          <Button key="keep" tier="secondary" onPress={keepEvent}>
-            {t`Nevermind`}
-          </Button>,
-        ]}
+        confirmLabel={t`Delete this event`}
+        onConfirm={deleteEvent}
+        cancelLabel={t`Nevermind`}
       />
       <DiscardChangesPrompt ref={guard.promptRef} onLeave={guard.confirmDiscard} />
       <TripChangedPrompt ref={changedSheet} onReload={reload} />

@@ -82,6 +82,7 @@ export type {
 export { randomPlaceholderImage, placeholderImages, missingHeroImage } from './placeholders';
 export { placeholderUri } from './placeholderUri';
 export { ListSkeleton } from './ListSkeleton';
+export { DetailsSkeleton } from './DetailsSkeleton';
 export { SearchHeader, type SearchHeaderProps } from './SearchHeader';
 export {
   TextBox,

@@ -30,10 +30,9 @@ import {
   HeroScreen,
   OfflineBanner,
   Paragraph,
-  Skeleton,
+  DetailsSkeleton,
   StarRating,
   space,
-  sizes,
   BackButton,
 } from '../../../ui';
 import {
@@ -146,7 +145,9 @@ export function EventDetailsScreen({ route, navigation }: RootScreenProps<'Event
       heroImage={text(fetched?.placeSerp?.main_image) || text(stale?.placeSerp?.main_image)}
       titleLeftActions={<BackButton onPress={goBack} />}
     >
-      {status === 'loading' || status === 'idle' ? <DetailsSkeleton /> : null}
+      {status === 'loading' || status === 'idle' ? (
+        <DetailsSkeleton accessibilityLabel={t`Loading`} style={styles.body} />
+      ) : null}
       {failed ? (
         <EmptyState
           Icon={TriangleAlertIcon}
@@ -168,18 +169,6 @@ export function EventDetailsScreen({ route, navigation }: RootScreenProps<'Event
         <EventFacts event={fetched ?? {}} mapImage={mapImage} onMapPress={handleMapPress} />
       ) : null}
     </HeroScreen>
-  );
-}
-
-function DetailsSkeleton() {
-  return (
-    <View style={styles.body} accessibilityLabel={t`Loading`} accessibilityState={{ busy: true }}>
-      <Skeleton style={styles.skeletonHeading} />
-      <Skeleton style={styles.skeletonSubheading} />
-      <Skeleton style={styles.skeletonLine} />
-      <Skeleton style={styles.skeletonLine} />
-      <Skeleton style={styles.skeletonLine} />
-    </View>
   );
 }
 
@@ -292,7 +281,4 @@ const styles = StyleSheet.create({
   ratingLine: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   section: { gap: space.xs },
   map: { width: '100%', aspectRatio: 2, borderRadius: 12 },
-  skeletonHeading: { width: '62%', height: sizes.skeletonHeading },
-  skeletonSubheading: { width: '25%', height: sizes.skeletonLine },
-  skeletonLine: { width: '100%', height: sizes.skeletonLine },
 });

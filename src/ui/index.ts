@@ -12,6 +12,7 @@ export { Screen } from './Screen';
 export type { ScreenProps } from './Screen';
 export { TitleBar } from './TitleBar';
 export type { TitleBarRootProps, TitleBarSideProps, TitleBarTitleProps } from './TitleBar';
+export { BackTitleBar } from './BackTitleBar';
 export {
   Button,
   ButtonFace,

@@ -27,11 +27,10 @@ import {
   MenuSheet,
   ConfirmSheet,
   Screen,
-  TitleBar,
+  BackTitleBar,
   space,
   type DragRenderParams,
   type SheetHandle,
-  BackButton,
 } from '../../ui';
 import { DiscardChangesPrompt } from './DiscardChangesPrompt';
 import { TripChangedPrompt } from './TripChangedPrompt';
@@ -228,15 +227,7 @@ function TripEventsEditor({ navigation }: RootScreenProps<'TripEventsEditScreen'
 
   return (
     <Screen
-      contentTop={
-        <TitleBar.Root>
-          <TitleBar.Side>
-            <BackButton onPress={guard.requestLeave} />
-          </TitleBar.Side>
-          <TitleBar.Title>{t`Edit Itinerary`}</TitleBar.Title>
-          <TitleBar.Side align="right" />
-        </TitleBar.Root>
-      }
+      contentTop={<BackTitleBar title={t`Edit Itinerary`} onBack={guard.requestLeave} />}
       contentBottom={
         <View style={styles.bottom}>
           {/* After a reload of the web page there is no working trip left to save. */}

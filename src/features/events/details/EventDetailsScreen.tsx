@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { t } from '@lingui/core/macro';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useLingui } from '@lingui/react/macro';
@@ -252,24 +252,29 @@ function EventFacts({ event, mapImage, onMapPress }: EventFactsProps) {
         ) : null}
       </View>
       {isRecord(timetable) ? (
-        <>
-          <Divider />
-          <View style={styles.section}>
-            <Heading level={5}>{t`Hours`}</Heading>
-            <Timetable timetable={timetable} />
-          </View>
-        </>
+        <FactSection title={t`Hours`}>
+          <Timetable timetable={timetable} />
+        </FactSection>
       ) : null}
       {isRecord(distribution) ? (
-        <>
-          <Divider />
-          <View style={styles.section}>
-            <Heading level={5}>{t`Ratings`}</Heading>
-            <RatingDistribution distribution={distribution} />
-          </View>
-        </>
+        <FactSection title={t`Ratings`}>
+          <RatingDistribution distribution={distribution} />
+        </FactSection>
       ) : null}
     </View>
+  );
+}
+
+/** A titled part of the facts under a divider. */
+function FactSection({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <>
+      <Divider />
+      <View style={styles.section}>
+        <Heading level={5}>{title}</Heading>
+        {children}
+      </View>
+    </>
   );
 }
 

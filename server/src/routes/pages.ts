@@ -54,8 +54,10 @@ export async function pageRoutes(app: FastifyInstance, services: Services): Prom
       { params: z.strictObject({ eventId: eventIdSchema }) },
       async ({ params }, _r, reply) => {
         const place = places.get(params.eventId);
-        if (!place) throw notFound('place_not_found', 'No such place.');
-        const serp = places.event(place).placeSerp;
+        const serp = place && places.event(place).placeSerp;
+        // the page stands in for a sample place's own web site
+        if (!place || !serp?.sample || !serp.rating || !serp.address_info)
+          throw notFound('place_not_found', 'No such place.');
         const body = `<h1>${escapeHtml(place.name)}</h1>
 <div class="meta">${escapeHtml(serp.category)} · ${escapeHtml(serp.address_info.address)}, ${escapeHtml(serp.address_info.city)}</div>
 <img class="hero" src="${escapeHtml(serp.main_image.replace(/w=\d+/, 'w=1024'))}" alt="">

@@ -159,7 +159,7 @@ export class CalendarService {
         visitEvent({
           id: p.id,
           name: place.name,
-          address,
+          address: address ?? {},
           tripName: trip.name,
           day: p.day,
           start: zonedTime(trip.dateStart, p.day, p.start, zone).at,

@@ -25,7 +25,7 @@ import pino from 'pino';
 import { loggerOptions } from '../src/logger';
 import { buildServer } from '../src/app';
 import { CityCatalog } from '../src/catalog/cities';
-import { PlaceCatalog } from '../src/catalog/places';
+import { PlaceCatalog } from '../src/catalog/place-catalog';
 import { loadConfig } from '../src/config';
 import type { Placement } from '../src/db/types';
 import { planTrip } from '../src/planner/planner';

@@ -16,7 +16,7 @@ import { emulatorVerifier, type FirebaseVerifier, productionVerifier } from './a
 import { TokenService } from './auth/tokens';
 import { CityCatalog } from './catalog/cities';
 import { Discover } from './catalog/discover';
-import { PlaceCatalog } from './catalog/places';
+import { PlaceCatalog } from './catalog/place-catalog';
 import { type Config, resolveTokenSecret } from './config';
 import { openStore } from './db';
 import type { SharedCounters, Store } from './db/types';

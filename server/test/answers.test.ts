@@ -1,7 +1,7 @@
 /** Answers are written by serialisers compiled from their schemas: they must equal the records. */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Place } from '../src/catalog/places';
+import type { Place } from '../src/catalog/types';
 import { createTrip, ROME_ID, settledTrip, signUp, startServer } from './helpers';
 
 test('When answers are serialised from their schemas, then they are byte for byte the records as built', async (t) => {

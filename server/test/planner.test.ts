@@ -11,7 +11,8 @@ import {
   PartyTypeName,
 } from '../src/catalog/forms';
 import type { Weekday } from '@common/timing/days';
-import { PlaceCatalog, type TripEventRecord } from '../src/catalog/places';
+import { PlaceCatalog } from '../src/catalog/place-catalog';
+import type { TripEventRecord } from '../src/catalog/types';
 import { seededRandom } from '../src/catalog/random';
 import {
   MAX_TRIP_DAYS,

@@ -1,7 +1,7 @@
 /** Popular destinations and the blog's generated articles about them. */
 import { type ArticleRecord, DISCOVER_MAX } from '@common/api';
 import { type CityCatalog, type CityInfo, cityIsExcluded } from './cities';
-import type { PlaceCatalog } from './places';
+import type { PlaceCatalog } from './place-catalog';
 import { seededRandom } from './random';
 import { escapeHtml, slugify } from './text';
 import type { Urls } from '../urls';

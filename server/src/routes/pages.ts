@@ -2,7 +2,7 @@
  * The product web site and the blog. These need no token and no client version: images load in image views and pages
  * in the in-app browser, which send neither.
  */
-import { samplePageTitle } from '../catalog/sample-contact';
+import { samplePageTitle } from '../catalog/sample/contact';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { escapeHtml } from '../catalog/text';

@@ -8,7 +8,7 @@ import { CITY_IMAGE_COUNT } from '../catalog/cities';
 import { notFound } from '../services/errors';
 import { validated } from '../http/validate';
 import { cityIdSchema } from '@common/api';
-import type { Place } from '../catalog/places';
+import type { Place } from '../catalog/types';
 import { articleArt, cityArt, mapArt, placeArt, routeArt } from '../media/art';
 import { clampWidth, MIN_WIDTH } from '../media/render';
 import type { Services } from '../services/context';

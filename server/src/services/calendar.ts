@@ -10,7 +10,7 @@ import { calendarFile, visitEvent } from '@common/export/calendar';
 import { closedAtPlannedTime, weekdayOfTripDay } from '@common/timing/timing';
 import type { TokenService } from '../auth/tokens';
 import type { CityCatalog } from '../catalog/cities';
-import type { PlaceCatalog } from '../catalog/places';
+import type { PlaceCatalog } from '../catalog/place-catalog';
 import type { Placement, Store, TripRow } from '../db/types';
 import { notFound } from './errors';
 import { LruCache } from '../lru';

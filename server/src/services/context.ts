@@ -2,7 +2,7 @@ import type { FirebaseVerifier } from '../auth/firebase';
 import type { TokenService } from '../auth/tokens';
 import type { CityCatalog } from '../catalog/cities';
 import type { Discover } from '../catalog/discover';
-import type { PlaceCatalog } from '../catalog/places';
+import type { PlaceCatalog } from '../catalog/place-catalog';
 import type { Config } from '../config';
 import type { Store } from '../db/types';
 import type { JobQueue } from '../jobs/queue';

@@ -1,6 +1,7 @@
 /** A trip's events: looking places up, searching the destination, rearranging the itinerary. */
 import type { CityCatalog, CityInfo } from '../catalog/cities';
-import type { Place, PlaceCatalog } from '../catalog/places';
+import type { Place } from '../catalog/types';
+import type { PlaceCatalog } from '../catalog/place-catalog';
 import { dayCount } from '../dates';
 import type { Store, TripRow } from '../db/types';
 import { conflict, invalid, notFound, TRIP_NOT_FOUND, TripChangedError } from './errors';

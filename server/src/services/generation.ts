@@ -6,7 +6,8 @@ import {
   type InterestKey,
   PartyTypeName,
 } from '../catalog/forms';
-import type { Place, PlaceCatalog } from '../catalog/places';
+import type { Place } from '../catalog/types';
+import type { PlaceCatalog } from '../catalog/place-catalog';
 import { dayCount } from '../dates';
 import type { GenerationOutcome, Placement, TripAnswers } from '../db/types';
 import { type PlannedEvent, type PlanRequest, planTrip } from '../planner/planner';

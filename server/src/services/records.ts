@@ -2,7 +2,8 @@
 import type { CityCatalog, CityInfo, CityRecord } from '../catalog/cities';
 import { BUDGET_BY_ID, type Interest, INTEREST_BY_ID, PARTY_BY_ID } from '../catalog/forms';
 import { clock } from '../catalog/hours';
-import type { PlaceCatalog, TripEventRecord } from '../catalog/places';
+import type { PlaceCatalog } from '../catalog/place-catalog';
+import type { TripEventRecord } from '../catalog/types';
 import { dayCount } from '../dates';
 import type { Placement, TripRole, TripRow, UserRow } from '../db/types';
 import {

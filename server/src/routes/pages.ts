@@ -53,7 +53,7 @@ export async function pageRoutes(app: FastifyInstance, services: Services): Prom
     validated(
       { params: z.strictObject({ eventId: eventIdSchema }) },
       async ({ params }, _r, reply) => {
-        const place = places.get(params.eventId);
+        const place = await places.place(params.eventId);
         const serp = place && places.event(place).placeSerp;
         // the page stands in for a sample place's own web site
         if (!place || !serp?.sample || !serp.rating || !serp.address_info)
@@ -130,7 +130,7 @@ ${paragraphs(['Open this link on your phone with Lirn installed to see the itine
         const body = `<h1>${escapeHtml(article.title)}</h1>
 <div class="meta">By ${escapeHtml(article.author)} · ${escapeHtml(date)}</div>
 <img class="hero" src="${escapeHtml(urls.articleImage(article.slug))}" alt="">
-${paragraphs(discover.articleBody(article, places))}`;
+${paragraphs(discover.articleBody(article, await places.search([article.city], '', 12)))}`;
         return sendHtml(reply, page(`${article.title} · Lirn`, body, siteFooter), urls.publicUrl);
       },
     ),

@@ -12,7 +12,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Image } from 'expo-image';
-import { useNavigation } from '@react-navigation/native';
 import CarIcon from 'lucide-react-native/icons/car';
 import FootprintsIcon from 'lucide-react-native/icons/footprints';
 import MapIcon from 'lucide-react-native/icons/map';
@@ -37,6 +36,7 @@ import {
 import { missingHeroImage } from '../../../ui/placeholders';
 import { useRenderColor } from '../../../ui/theme';
 import { ShowOnMapButton } from '../map/MapControls';
+import { useOpenEvent } from '../useOpenEvent';
 import {
   eventPictureUrl,
   eventRating,
@@ -107,18 +107,14 @@ export const EventCard = memo(function EventCard({
   closed: boolean;
   pastDayEnd: boolean;
 }) {
-  const navigation = useNavigation();
   const renderColor = useRenderColor();
   const event = entry.event;
   const place = event?.placeSerp;
   const picture = eventPictureUrl(place?.main_image, settings.APP_GOOGLE_USER_CONTENT_DOMAIN);
   const rating = eventRating(place);
   const name = text(event?.name);
-  const eventId = text(event?.id);
   const timeLabel = plannedTimeLabel(range, closed, pastDayEnd);
-  const open = useCallback(() => {
-    if (eventId !== '') navigation.navigate('EventDetails', { eventId, staleData: event });
-  }, [event, eventId, navigation]);
+  const open = useOpenEvent(event);
   return (
     <Pressable
       accessibilityRole="button"

@@ -39,7 +39,7 @@ import {
   FloatingActionButton,
   HeroScreen,
   OfflineBanner,
-  Skeleton,
+  DetailsSkeleton,
   Tabs,
   space,
   sizes,
@@ -62,18 +62,6 @@ function asTrip(value: unknown): Trip | undefined {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
     ? (value as Trip)
     : undefined;
-}
-
-function TripDetailSkeleton() {
-  return (
-    <View style={styles.skeleton} accessibilityLabel={t`Loading the trip`}>
-      <Skeleton style={styles.skeletonHeading} />
-      <Skeleton style={styles.skeletonSubheading} />
-      <Skeleton style={styles.skeletonLine} />
-      <Skeleton style={styles.skeletonLine} />
-      <Skeleton style={styles.skeletonLine} />
-    </View>
-  );
 }
 
 /** One generated itinerary: the destination's picture, one tab per day and the day's timeline. */
@@ -212,7 +200,9 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
           )
         }
       >
-        {body.kind === 'loading' ? <TripDetailSkeleton /> : null}
+        {body.kind === 'loading' ? (
+          <DetailsSkeleton accessibilityLabel={t`Loading the trip`} style={styles.skeleton} />
+        ) : null}
         {body.kind === 'notFound' ? (
           <EmptyState
             Icon={MapPinOffIcon}
@@ -308,7 +298,4 @@ const styles = StyleSheet.create({
   fab: { position: 'absolute', end: space.lg },
   skeleton: { gap: space.sm, paddingHorizontal: space.lg },
   message: { paddingHorizontal: space.lg, paddingTop: space.xl },
-  skeletonHeading: { width: '62%', height: sizes.skeletonHeading },
-  skeletonSubheading: { width: '25%', height: sizes.skeletonLine },
-  skeletonLine: { width: '100%', height: sizes.skeletonLine },
 });

@@ -87,35 +87,7 @@ export const eventRecord = z.strictObject({
   placeSerp: z.strictObject({
     title: z.string(),
     category: z.string(),
-    latitude: z.number(),
-    longitude: z.number(),
-    address_info: z.strictObject({
-      address: z.string(),
-      city: z.string(),
-      region: z.string(),
-      zip: z.string(),
-      country_code: z.string(),
-    }),
-    phone: z.string(),
-    place_id: z.string(),
-    work_hours: z.strictObject({
-      // Monday first, as the app lists the week
-      timetable: z.strictObject({
-        monday: openingDay,
-        tuesday: openingDay,
-        wednesday: openingDay,
-        thursday: openingDay,
-        friday: openingDay,
-        saturday: openingDay,
-        sunday: openingDay,
-      }),
-    }),
-    price_level: z.literal([1, 2, 3, 4]),
-    visit_minutes: z.number(),
-    main_image: z.string(),
-    url: z.string(),
-    // Left out for places nobody rated (imported ones): the app then shows no stars. Optional
-    // fields are written after the others, so they are listed there.
+    // no rating at all for a place nobody rated (imported places): the app shows no stars then
     rating: z
       .strictObject({
         value: z.number(),
@@ -132,8 +104,42 @@ export const eventRecord = z.strictObject({
         5: z.number(),
       })
       .optional(),
+    latitude: z.number(),
+    longitude: z.number(),
+    address_info: z
+      .strictObject({
+        address: z.string(),
+        city: z.string(),
+        region: z.string(),
+        zip: z.string(),
+        country_code: z.string(),
+      })
+      .optional(),
+    phone: z.string(),
+    place_id: z.string(),
+    // absent when the hours are not known: a day missing from a timetable reads as closed
+    work_hours: z
+      .strictObject({
+        // Monday first, as the app lists the week
+        timetable: z.strictObject({
+          monday: openingDay,
+          tuesday: openingDay,
+          wednesday: openingDay,
+          thursday: openingDay,
+          friday: openingDay,
+          saturday: openingDay,
+          sunday: openingDay,
+        }),
+      })
+      .optional(),
+    price_level: z.literal([1, 2, 3, 4]),
+    visit_minutes: z.number(),
+    main_image: z.string(),
+    url: z.string(),
     url_title: z.string().optional(),
     sample: z.boolean().optional(),
+    cuisine: z.string().optional(),
+    wheelchair: z.enum(['yes', 'limited', 'no']).optional(),
   }),
 });
 

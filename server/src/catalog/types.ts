@@ -20,43 +20,42 @@ export interface Place {
   visitMinutes: number;
   familyFriendly: boolean;
   timetable: Timetable;
-  /** 0 for imported places: nobody rated them here (no rating is made up). */
+  /** Votes and their mean (1 to 5); both 0 for a place that has no ratings (imported ones). */
   votes: number;
-  /** Mean of the votes, 1 to 5, as the place's record shows it; 0 when unrated. */
   rating: number;
-  /** The OpenStreetMap `opening_hours` text as imported; sample places have none (their `timetable` is their hours). */
+  /** The `opening_hours` text the place was imported with; sample places have only `timetable`. */
   openingHours?: string;
-  /** Imported without usable hours: `timetable` empty and no `work_hours` written. */
+  /** Imported without hours that can be read: `timetable` is empty and no `work_hours` are shown. */
   hoursUnknown?: true;
-  source?: 'sample' | 'osm';
-  /** What an imported place's data says of it, in place of a rating. */
+  source?: PlaceOrigin;
+  /** What the place's data says of how notable and how well described it is. */
   signals?: PlaceSignals;
 }
 
-/** What an imported place's data says about it, scored in place of a rating. */
+/** Where a place comes from: the generated sample, or places imported from OpenStreetMap. */
+export type PlaceOrigin = 'sample' | 'osm';
+
 export interface PlaceSignals {
   wikidata?: string;
   wikipedia?: string;
   heritage?: boolean;
-  /** The OSM `tourism` tag. */
+  /** The `tourism` tag's value. */
   tourism?: string;
-  /** How completely the place is described, 0 to 1 (address, phone, site, hours, cuisine…). */
+  /** How completely the place is described (address, phone, site, hours, cuisine…), 0 to 1. */
   described: number;
 }
-
-/** How many voted each number of stars. */
-export type RatingDistribution = Record<'1' | '2' | '3' | '4' | '5', number>;
 
 export interface PlaceSerp {
   title: string;
   main_image: string;
   category: string;
-  /** Left out for places nobody rated (imported ones): the app shows no stars then. */
+  /** Absent for a place that has no ratings: the app shows no stars then. */
   rating?: { value: number; votes_count: number; rating_type: 'Max5' };
   rating_distribution?: RatingDistribution;
   latitude: number;
   longitude: number;
-  address_info: {
+  /** Absent when the place's address is not known. */
+  address_info?: {
     address: string;
     city: string;
     region: string;
@@ -66,14 +65,22 @@ export interface PlaceSerp {
   phone: string;
   url: string;
   place_id: string;
-  work_hours: { timetable: Timetable };
+  /** Absent when the hours are not known (the app would read a missing day as closed). */
+  work_hours?: { timetable: Timetable };
   price_level: PriceLevel;
   visit_minutes: number;
   /** What the web site row shows rather than the address, when the page has a title to show. */
   url_title?: string;
   /** A made-up place of the sample catalogue, which the app says it is. */
   sample?: boolean;
+  /** Kinds of food, as the place lists them ("pizza, italian"). */
+  cuisine?: string;
+  /** Whether a wheelchair can get in: "yes", "limited" or "no". */
+  wheelchair?: 'yes' | 'limited' | 'no';
 }
+
+/** Votes per number of stars. */
+export type RatingDistribution = Record<'1' | '2' | '3' | '4' | '5', number>;
 
 /** The `TripEvent` record as the app reads it. */
 export interface TripEventRecord {

@@ -16,7 +16,8 @@ const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 const { passingModules } = require('./scripts/build/direct-imports');
-const { withLazySharedChunk } = require('./scripts/build/shared-chunk');
+const { loadSharedChunkLazily } = require('./scripts/build/shared-chunk');
+const { preloadPictures, withWebExportSteps } = require('./scripts/build/web-export');
 
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
@@ -67,8 +68,12 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
   transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
 });
 
-// The web's shared chunk of the lazy screens loads with the first screen that needs it, not with
-// the page (scripts/build/shared-chunk.js).
-config.serializer.customSerializer = withLazySharedChunk(config.serializer.customSerializer);
+// The web export, once bundled: the lazy screens' shared chunk loads with the first screen that
+// needs it, not with the page (scripts/build/shared-chunk.js), and the welcome screen's first
+// picture, the largest thing on it, is fetched with the page.
+config.serializer.customSerializer = withWebExportSteps(config.serializer.customSerializer, [
+  loadSharedChunkLazily,
+  preloadPictures(__dirname, ['src/assets/images/login-mountains.svg']),
+]);
 
 module.exports = config;

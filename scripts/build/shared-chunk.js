@@ -76,25 +76,4 @@ function loadSharedChunkLazily({ artifacts }, graph) {
   return true;
 }
 
-/** Wraps the bundler's serializer so that web exports get the step above. */
-function withLazySharedChunk(serializer) {
-  return async (entryPoint, preModules, graph, options) => {
-    const output = await serializer(entryPoint, preModules, graph, options);
-    const web = graph.transformOptions?.platform === 'web';
-    if (!web || !options.serializerOptions?.exporting) return output;
-    const parsed = typeof output === 'string' ? safeParse(output) : output;
-    if (!parsed || !Array.isArray(parsed.artifacts)) return output;
-    if (!loadSharedChunkLazily(parsed, graph)) return output;
-    return typeof output === 'string' ? JSON.stringify(parsed) : parsed;
-  };
-}
-
-function safeParse(text) {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
-
-module.exports = { withLazySharedChunk, loadSharedChunkLazily, loaderSource };
+module.exports = { loadSharedChunkLazily, loaderSource };

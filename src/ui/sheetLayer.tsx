@@ -356,6 +356,7 @@ function SheetView({
         onLayout={onSheetLayout}
         testID="open-sheet"
         role={role}
+        aria-modal={role ? true : undefined}
         accessibilityLabel={accessibilityLabel}
         {...(describedBy ? describedByProps(describedBy) : {})}
         style={[styles.sheet, { maxHeight, transform: [{ translateY }] }]}

@@ -356,7 +356,6 @@ function SheetView({
         onLayout={onSheetLayout}
         testID="open-sheet"
         role={role}
-        aria-modal={role ? true : undefined}
         accessibilityLabel={accessibilityLabel}
         {...(describedBy ? describedByProps(describedBy) : {})}
         style={[styles.sheet, { maxHeight, transform: [{ translateY }] }]}

@@ -73,14 +73,14 @@ test('Imported places are planned on their hours of the actual date: one closed 
 
 test('Imported places whose hours are not known are planned only as not known, never as open, and their facts show no hours', async (t) => {
   const { app, me, plan } = await romeServer(t);
-  const events = await plan('2027-06-01', '2027-06-03');
+  const events = await plan('2027-06-01', '2027-06-05');
   const places = new Map(
     await Promise.all(
       events.map(async (e) => [e.eventId, await app.services.places.place(e.eventId)] as const),
     ),
   );
   const unknown = events.filter((e) => places.get(e.eventId)?.hoursUnknown);
-  // the city runs out of sights with known hours on the third day
+  // the city runs out of sights with known hours before the trip ends
   assert.ok(unknown.length > 0, 'a place with unknown hours fills in');
   for (const e of events) {
     const known = !places.get(e.eventId)?.hoursUnknown;

@@ -11,7 +11,7 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildServer, type ServerOptions } from '../src/app';
 import { INTERESTS, PartyTypeName, BUDGETS } from '../src/catalog/forms';
 import { loadConfig, type Config } from '../src/config';
-import pg from 'pg';
+import { createDatabase as createDatabaseOn } from '../scripts/postgres.mjs';
 import type {
   TripDetailsRecord,
   TripEventMapRecord,
@@ -53,17 +53,7 @@ const databases = new Map<string, Promise<string>>();
 /** A fresh database on the test cluster, e.g. for a test's own backend processes. */
 export async function createDatabase(): Promise<string> {
   if (!TEST_DATABASE_URL) throw new Error('TEST_DATABASE_URL is not set');
-  const name = `lirn_${randomBytes(8).toString('hex')}`;
-  const admin = new pg.Client({ connectionString: TEST_DATABASE_URL });
-  await admin.connect();
-  try {
-    await admin.query(`CREATE DATABASE ${name}`);
-  } finally {
-    await admin.end();
-  }
-  const url = new URL(TEST_DATABASE_URL);
-  url.pathname = `/${name}`;
-  return url.toString();
+  return createDatabaseOn(TEST_DATABASE_URL, `lirn_${randomBytes(8).toString('hex')}`);
 }
 
 /**

@@ -17,6 +17,7 @@ import { type ChildProcess, fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyBaseLogger } from 'fastify';
 import pino from 'pino';
@@ -111,8 +112,6 @@ async function startChild(mode: '--bare' | '--instance', env: Record<string, str
   });
   return { process: child, base: `http://127.0.0.1:${port}` } satisfies Child;
 }
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Generation is paced per trip day; the benchmark's instances wait this long per day. */
 const QUEUE_MS_PER_DAY = 500;

@@ -48,6 +48,11 @@ export function testConfig(dir: string, env: Record<string, string> = {}): Confi
 /** The cluster of the PostgreSQL pass, or undefined on SQLite. */
 export const TEST_DATABASE_URL = process.env.TEST_DATABASE_URL || undefined;
 
+/** The options of a test that needs PostgreSQL itself (it is skipped on the SQLite pass). */
+export const POSTGRES_ONLY = {
+  skip: TEST_DATABASE_URL ? false : 'runs on the PostgreSQL pass only',
+};
+
 const databases = new Map<string, Promise<string>>();
 
 /** A fresh database on the test cluster, e.g. for a test's own backend processes. */

@@ -63,7 +63,7 @@ async function serve(): Promise<void> {
     PORT: '0',
   });
   const app = await buildServer(config);
-  const { store, cities, places } = app.services;
+  const { store, cities, urls } = app.services;
   const user = await store.users.create(newUserId(), {
     email: 'bench@example.com',
     name: 'Bench',
@@ -71,7 +71,13 @@ async function serve(): Promise<void> {
     firebaseUid: 'bench',
   });
 
-  const tripId = await seedBenchTrips(store, user.id, app.services.discover, cities, places);
+  const tripId = await seedBenchTrips(
+    store,
+    user.id,
+    app.services.discover,
+    cities,
+    new PlaceCatalog(cities, urls),
+  );
   const token = app.services.tokens.issue(user.id, user.tokenVersion).token;
   await app.listen({ port: 0, host: '127.0.0.1' });
 
@@ -181,14 +187,14 @@ async function feedBuildTime(): Promise<number> {
     }),
   );
   try {
-    const { store, calendar, discover, cities, places } = app.services;
+    const { store, calendar, discover, cities, urls } = app.services;
     const user = await store.users.create(newUserId(), {
       email: 'bench@example.com',
       name: 'Bench',
       image: '',
       firebaseUid: 'bench',
     });
-    await seedBenchTrips(store, user.id, discover, cities, places);
+    await seedBenchTrips(store, user.id, discover, cities, new PlaceCatalog(cities, urls));
     const times: number[] = [];
     for (let i = 0; i < 21; i++) {
       const t0 = performance.now();
@@ -199,7 +205,7 @@ async function feedBuildTime(): Promise<number> {
           placements: await store.trips.placements(trip.id),
         })),
       );
-      calendar.build(entries);
+      await calendar.build(entries);
       times.push(performance.now() - t0);
     }
     return sortedMedian(times.slice(1));

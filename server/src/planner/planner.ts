@@ -13,7 +13,7 @@ import { type BudgetRule, FOOD_INTERESTS, type InterestKey } from '../catalog/fo
 import { DAY_MS, type Weekday, weekdayOf } from '@common/timing/days';
 import { earliestFit } from '@common/timing/timing';
 import type { Meal, Place } from '../catalog/types';
-import type { PlaceCatalog } from '../catalog/place-catalog';
+import type { PlaceView } from '../places/source';
 import { type Random, seededRandom } from '../catalog/random';
 import { type Leg, legBetween, NO_LEG, type Point, travelMinutes } from '@common/timing/geo';
 import { POOR_SCORE, ratingScore } from './score';
@@ -752,7 +752,7 @@ export function shortestOrder(stops: readonly Place[], weekday: Weekday, ends: R
 }
 
 /** What the planner reads of the catalogue. */
-export type PlaceSource = Pick<PlaceCatalog, 'forCity' | 'get'>;
+export type PlaceSource = Pick<PlaceView, 'forCity' | 'get'>;
 
 export function planTrip(request: PlanRequest, catalog: PlaceSource): PlanResult {
   if (request.dayCount < 1 || request.dayCount > MAX_TRIP_DAYS) {

@@ -7,7 +7,8 @@ import { createHash, randomBytes } from 'node:crypto';
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
 import { calendarFile, visitEvent } from '@common/export/calendar';
-import { closedAtPlannedTime, weekdayOfTripDay } from '@common/timing/timing';
+import { DAY_MS } from '@common/timing/days';
+import { hoursStatus } from '../places/placeHours';
 import type { TokenService } from '../auth/tokens';
 import type { CityCatalog } from '../catalog/cities';
 import type { PlaceView, Places } from '../places/source';
@@ -180,12 +181,14 @@ export class CalendarService {
           start: zonedTime(trip.dateStart, p.day, p.start, zone).at,
           end: zonedTime(trip.dateStart, p.day, p.end, zone).at,
           zoneUnknown: !zone,
-          closed: closedAtPlannedTime(
-            place.timetable,
-            weekdayOfTripDay(trip.dateStart, p.day),
-            p.start,
-            p.end,
-          ),
+          closed:
+            hoursStatus(
+              place,
+              city,
+              new Date(Date.parse(trip.dateStart) + p.day * DAY_MS),
+              p.start,
+              p.end,
+            ) === 'closed',
           lat: place.lat,
           lng: place.lng,
           url,

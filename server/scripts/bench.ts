@@ -35,6 +35,7 @@ import { createUrls } from '../src/urls';
 import { DESTINATION_QUERIES, TYPO_QUERIES } from '../test/city-queries';
 import { compare, type Load, printComparisons, printGoals } from './bench-load';
 import { benchStores, seedBenchTrips } from './bench-stores';
+import type { CalendarAnswer, TripDetailsAnswer } from '@common/api';
 
 const CLIENT_VERSION = '1.4.1';
 
@@ -221,13 +222,13 @@ async function feedTime(
   headers: Record<string, string>,
   tripId: string,
 ): Promise<{ fresh: number; freshMax: number; unchanged: number; events: number; kb: number }> {
-  const address = (await (await fetch(`${base}/users/calendar`, { headers })).json()) as {
-    calendar: { url: string };
-  };
+  const address = (await (
+    await fetch(`${base}/users/calendar`, { headers })
+  ).json()) as CalendarAnswer;
   const feedUrl = `${base}${new URL(address.calendar.url).pathname}`;
-  const details = (await (await fetch(`${base}/trips/details/${tripId}`, { headers })).json()) as {
-    trip: { events: { event: { id: string }; day: number; position: number }[] };
-  };
+  const details = (await (
+    await fetch(`${base}/trips/details/${tripId}`, { headers })
+  ).json()) as TripDetailsAnswer;
   const body = JSON.stringify({
     tripId,
     events: details.trip.events.map((e) => ({

@@ -7,7 +7,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
 import { calendarFile, visitEvent } from '@common/export/calendar';
-import { closedAtPlannedTime, weekdayOfTripDay } from '@common/timing/timing';
+import { closedAtPlannedTime, type Weekday, weekdayOfTripDay } from '@common/timing/timing';
 import type { TokenService } from '../auth/tokens';
 import type { CityCatalog } from '../catalog/cities';
 import type { PlaceCatalog } from '../catalog/places';
@@ -15,7 +15,7 @@ import type { Placement, Store, TripRow } from '../db/types';
 import { notFound } from './errors';
 import { LruCache } from '../lru';
 import type { Urls } from '../urls';
-import { zonedTime } from '../zones';
+import { zonedInstant } from '../zones';
 
 /** 24 bytes of HMAC as base64url (over a 128-bit random key: 128 bits of randomness). */
 export const FEED_TOKEN = /^[A-Za-z0-9_-]{32}$/;
@@ -148,37 +148,40 @@ export class CalendarService {
    */
   private eventsOf(trip: TripRow, placements: readonly Placement[]): string {
     const changedAt = Date.parse(trip.updatedAt);
-    let body = '';
+    // (a trip's events share their city, mostly, and each day's weekday: looked up once)
+    const zones = new Map<string, string | undefined>();
+    const weekdays: Weekday[] = [];
+    const events: string[] = [];
     for (const p of placements) {
       const place = this.places.get(p.eventId);
       if (!place) continue;
-      const city = this.cities.get(place.cityId);
-      const zone = city ? this.cities.record(city).timeZone : undefined;
+      let zone = zones.get(place.cityId);
+      if (!zones.has(place.cityId)) {
+        const city = this.cities.get(place.cityId);
+        zone = city && this.cities.record(city).timeZone;
+        zones.set(place.cityId, zone);
+      }
+      const weekday = (weekdays[p.day] ??= weekdayOfTripDay(trip.dateStart, p.day));
       const { address_info: address, url } = this.places.event(place).placeSerp;
-      body +=
-        visitEvent({
-          id: p.id,
-          name: place.name,
-          address,
-          tripName: trip.name,
-          day: p.day,
-          start: zonedTime(trip.dateStart, p.day, p.start, zone).at,
-          end: zonedTime(trip.dateStart, p.day, p.end, zone).at,
-          zoneUnknown: !zone,
-          closed: closedAtPlannedTime(
-            place.timetable,
-            weekdayOfTripDay(trip.dateStart, p.day),
-            p.start,
-            p.end,
-          ),
-          lat: place.lat,
-          lng: place.lng,
-          url,
-          sequence: trip.version,
-          changedAt,
-        }) ?? '';
+      const event = visitEvent({
+        id: p.id,
+        name: place.name,
+        address,
+        tripName: trip.name,
+        day: p.day,
+        start: zonedInstant(trip.dateStart, p.day, p.start, zone),
+        end: zonedInstant(trip.dateStart, p.day, p.end, zone),
+        zoneUnknown: !zone,
+        closed: closedAtPlannedTime(place.timetable, weekday, p.start, p.end),
+        lat: place.lat,
+        lng: place.lng,
+        url,
+        sequence: trip.version,
+        changedAt,
+      });
+      if (event) events.push(event);
     }
-    return body;
+    return events.join('');
   }
 }
 

@@ -87,47 +87,59 @@ export const eventRecord = z.strictObject({
   placeSerp: z.strictObject({
     title: z.string(),
     category: z.string(),
-    rating: z.strictObject({
-      value: z.number(),
-      votes_count: z.number(),
-      rating_type: z.literal('Max5'),
-    }),
-    rating_distribution: z.strictObject({
-      1: z.number(),
-      2: z.number(),
-      3: z.number(),
-      4: z.number(),
-      5: z.number(),
-    }),
+    // no rating at all for a place nobody rated (imported places): the app shows no stars then
+    rating: z
+      .strictObject({
+        value: z.number(),
+        votes_count: z.number(),
+        rating_type: z.literal('Max5'),
+      })
+      .optional(),
+    rating_distribution: z
+      .strictObject({
+        1: z.number(),
+        2: z.number(),
+        3: z.number(),
+        4: z.number(),
+        5: z.number(),
+      })
+      .optional(),
     latitude: z.number(),
     longitude: z.number(),
-    address_info: z.strictObject({
-      address: z.string(),
-      city: z.string(),
-      region: z.string(),
-      zip: z.string(),
-      country_code: z.string(),
-    }),
+    address_info: z
+      .strictObject({
+        address: z.string(),
+        city: z.string(),
+        region: z.string(),
+        zip: z.string(),
+        country_code: z.string(),
+      })
+      .optional(),
     phone: z.string(),
     place_id: z.string(),
-    work_hours: z.strictObject({
-      // Monday first, as the app lists the week
-      timetable: z.strictObject({
-        monday: openingDay,
-        tuesday: openingDay,
-        wednesday: openingDay,
-        thursday: openingDay,
-        friday: openingDay,
-        saturday: openingDay,
-        sunday: openingDay,
-      }),
-    }),
+    // absent when the hours are not known: a day missing from a timetable reads as closed
+    work_hours: z
+      .strictObject({
+        // Monday first, as the app lists the week
+        timetable: z.strictObject({
+          monday: openingDay,
+          tuesday: openingDay,
+          wednesday: openingDay,
+          thursday: openingDay,
+          friday: openingDay,
+          saturday: openingDay,
+          sunday: openingDay,
+        }),
+      })
+      .optional(),
     price_level: z.literal([1, 2, 3, 4]),
     visit_minutes: z.number(),
     main_image: z.string(),
     url: z.string(),
     url_title: z.string().optional(),
     sample: z.boolean().optional(),
+    cuisine: z.string().optional(),
+    wheelchair: z.enum(['yes', 'limited', 'no']).optional(),
   }),
 });
 

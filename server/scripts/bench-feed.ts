@@ -19,7 +19,7 @@ import { newShareId } from '../src/services/sharing';
 import { newTripId } from '../src/services/trips';
 import { CityCatalog } from '../src/catalog/cities';
 import { Discover } from '../src/catalog/discover';
-import { PlaceCatalog } from '../src/catalog/places';
+import { PlaceCatalog } from '../src/catalog/place-catalog';
 import { createUrls } from '../src/urls';
 import { seedBenchTrips } from './bench-stores';
 

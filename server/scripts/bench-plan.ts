@@ -15,7 +15,8 @@ import { CityCatalog, type CityInfo } from '../src/catalog/cities';
 import { BUDGET_RULES, BUDGETS, type InterestKey, INTEREST_KEY_BY_ID } from '../src/catalog/forms';
 import { type Weekday, weekdayOf } from '@common/timing/days';
 import { closedAtPlannedTime, earliestFit } from '@common/timing/timing';
-import { type Place, PlaceCatalog } from '../src/catalog/places';
+import type { Place } from '../src/catalog/types';
+import { PlaceCatalog } from '../src/catalog/place-catalog';
 import { seededRandom } from '../src/catalog/random';
 import { legBetween, travelMinutes } from '@common/timing/geo';
 import {

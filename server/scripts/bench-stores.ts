@@ -26,7 +26,7 @@ import { TokenService } from '../src/auth/tokens';
 import { CityCatalog } from '../src/catalog/cities';
 import { Discover } from '../src/catalog/discover';
 import { BUDGETS, INTERESTS, PartyTypeName } from '../src/catalog/forms';
-import { PlaceCatalog } from '../src/catalog/places';
+import { PlaceCatalog } from '../src/catalog/place-catalog';
 import { loadConfig } from '../src/config';
 import { addDays } from '../src/dates';
 import { openStore } from '../src/db';

@@ -25,7 +25,7 @@ import pg from 'pg';
 import pino from 'pino';
 import { loggerOptions } from '../src/logger';
 import { CityCatalog } from '../src/catalog/cities';
-import { PlaceCatalog } from '../src/catalog/places';
+import { PlaceCatalog } from '../src/catalog/place-catalog';
 import type { Placement } from '../src/db/types';
 import { planTrip } from '../src/planner/planner';
 import { rearrange, toPlacement } from '../src/services/generation';
@@ -68,6 +68,16 @@ async function serverCode(tree = process.env.BENCH_TREE ?? join(import.meta.dirn
     ...((await load('src/config.ts')) as typeof import('../src/config')),
     ...((await load('src/services/accounts.ts')) as typeof import('../src/services/accounts')),
     ...((await load('scripts/bench-stores.ts')) as typeof import('./bench-stores')),
+    /** The sample catalogue the trips are planned from (older versions keep one in the services). */
+    placesOf: async (app: { services: object }): Promise<PlaceCatalog> => {
+      const kept = (app.services as { places?: PlaceCatalog }).places;
+      if (kept) return kept;
+      const { services } = app as Awaited<ReturnType<typeof import('../src/app').buildServer>>;
+      const { PlaceCatalog: Catalog } = (await load(
+        'src/catalog/place-catalog.ts',
+      )) as typeof import('../src/catalog/place-catalog');
+      return new Catalog(services.cities, services.urls);
+    },
   };
 }
 
@@ -85,7 +95,8 @@ async function seededServer() {
     PORT: '0',
   });
   const app = await code.buildServer(config);
-  const { store, cities, places, discover } = app.services;
+  const { store, cities, discover } = app.services;
+  const places = await code.placesOf(app);
   const user = await store.users.create(code.newUserId(), {
     email: 'bench@example.com',
     name: 'Bench',
@@ -216,7 +227,7 @@ async function feedBuildTime(): Promise<{ ms: number; events: number }> {
           placements: await store.trips.placements(trip.id),
         })),
       );
-      text = calendar.build(entries);
+      text = await calendar.build(entries);
       times.push(performance.now() - t0);
     }
     return { ms: sortedMedian(times.slice(1)), events: text.split('BEGIN:VEVENT').length - 1 };

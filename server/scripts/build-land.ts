@@ -7,7 +7,7 @@
  */
 import { writeFileSync } from 'node:fs';
 import { CityCatalog } from '../src/catalog/cities';
-import { sampleArea } from '../src/catalog/places';
+import { sampleArea } from '../src/catalog/sample/generate';
 import {
   cellCentre,
   encodeGrid,

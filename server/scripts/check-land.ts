@@ -7,7 +7,8 @@
  * Run with `npm run data:check-land -w server`.
  */
 import { CityCatalog } from '../src/catalog/cities';
-import { PlaceCatalog, sampleArea } from '../src/catalog/places';
+import { PlaceCatalog } from '../src/catalog/place-catalog';
+import { sampleArea } from '../src/catalog/sample/generate';
 import { kmPerLngDegree, landGridOf } from '../src/geo/landGrid';
 import { createUrls } from '../src/urls';
 import { loadSeaMask } from './sea-mask';

@@ -10,7 +10,7 @@ import { pathToFileURL } from 'node:url';
 import { resolve } from 'node:path';
 import { CityCatalog, type CityInfo } from './catalog/cities';
 import { BUDGETS, INTERESTS, PartyTypeName } from './catalog/forms';
-import { PlaceCatalog } from './catalog/places';
+import { PlaceCatalog } from './catalog/place-catalog';
 import { hashText } from './catalog/random';
 import { DEFAULT_DATABASE_PATH } from './config';
 import { addDays, utcMidnight } from './dates';

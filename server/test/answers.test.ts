@@ -1,7 +1,7 @@
 /** Answers are written by serialisers compiled from their schemas: they must equal the records. */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Place } from '../src/catalog/places';
+import type { Place } from '../src/catalog/types';
 import { createTrip, ROME_ID, settledTrip, signUp, startServer } from './helpers';
 
 test('When answers are serialised from their schemas, then they are byte for byte the records as built', async (t) => {
@@ -20,10 +20,17 @@ test('When answers are serialised from their schemas, then they are byte for byt
   const cases: [string, unknown][] = [
     [
       `/trips/details/${created.id}`,
-      { trip: records.tripDetails(access.trip, access.role, placements) },
+      {
+        trip: records.tripDetails(
+          access.trip,
+          access.role,
+          placements,
+          await places.view(access.trip.cityIds),
+        ),
+      },
     ],
     ['/trips/list', { trips: [records.listedTrip(access.trip, access.role)] }],
-    [`/events/details/${eventId}`, { event: places.event(places.get(eventId) as Place) }],
+    [`/events/details/${eventId}`, { event: places.event((await places.place(eventId)) as Place) }],
     [
       `/cities/details/${ROME_ID}`,
       { city: cities.record(rome), apiNinjaCountry: cities.countryFacts(rome) },

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { CityInfo } from '../src/catalog/cities';
 import { closedAtPlannedTime, earliestFit } from '@common/timing/timing';
 import { type Timetable, weekly } from '../src/catalog/hours';
-import type { Place } from '../src/catalog/places';
+import type { Place } from '../src/catalog/types';
 import { legBetween, travelMinutes } from '@common/timing/geo';
 import { planTrip, shortestOrder } from '../src/planner/planner';
 import { POOR_SCORE, ratingScore } from '../src/planner/score';

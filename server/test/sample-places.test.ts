@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { CityCatalog } from '../src/catalog/cities';
-import { PlaceCatalog } from '../src/catalog/places';
+import { PlaceCatalog } from '../src/catalog/place-catalog';
 import { createUrls } from '../src/urls';
 import { loadSeaMask } from '../scripts/sea-mask';
 import { json, signUp, startServer } from './helpers';

@@ -12,6 +12,7 @@ export { Screen } from './Screen';
 export type { ScreenProps } from './Screen';
 export { TitleBar } from './TitleBar';
 export type { TitleBarRootProps, TitleBarSideProps, TitleBarTitleProps } from './TitleBar';
+export { BackTitleBar } from './BackTitleBar';
 export {
   Button,
   ButtonFace,
@@ -82,6 +83,7 @@ export type {
 export { randomPlaceholderImage, placeholderImages, missingHeroImage } from './placeholders';
 export { placeholderUri } from './placeholderUri';
 export { ListSkeleton } from './ListSkeleton';
+export { DetailsSkeleton } from './DetailsSkeleton';
 export { SearchHeader, type SearchHeaderProps } from './SearchHeader';
 export {
   TextBox,
@@ -117,6 +119,8 @@ export { STANDARD_DURATION, standardEasing, standardTransition } from './motion'
 export { Menu } from './Menu';
 export type { MenuRootProps, MenuItemProps } from './Menu';
 export { Sheet, SheetHost, PromptSheet, MenuSheet, useForwardedSheet } from './sheets';
+export { ConfirmSheet } from './ConfirmSheet';
+export type { ConfirmSheetProps } from './ConfirmSheet';
 export type { SheetHandle, SheetProps, PromptSheetProps, MenuSheetProps } from './sheets';
 export { useKeyboardHeight } from './keyboard';
 export { imageWithWidth } from './images';

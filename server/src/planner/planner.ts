@@ -12,7 +12,8 @@ import type { CityInfo } from '../catalog/cities';
 import { type BudgetRule, FOOD_INTERESTS, type InterestKey } from '../catalog/forms';
 import { DAY_MS, type Weekday, weekdayOf } from '@common/timing/days';
 import { earliestFit } from '@common/timing/timing';
-import type { Meal, Place, PlaceCatalog } from '../catalog/places';
+import type { Meal, Place } from '../catalog/types';
+import type { PlaceView } from '../places/source';
 import { type Random, seededRandom } from '../catalog/random';
 import { type Leg, legBetween, NO_LEG, type Point, travelMinutes } from '@common/timing/geo';
 import { POOR_SCORE, ratingScore } from './score';
@@ -751,7 +752,7 @@ export function shortestOrder(stops: readonly Place[], weekday: Weekday, ends: R
 }
 
 /** What the planner reads of the catalogue. */
-export type PlaceSource = Pick<PlaceCatalog, 'forCity' | 'get'>;
+export type PlaceSource = Pick<PlaceView, 'forCity' | 'get'>;
 
 export function planTrip(request: PlanRequest, catalog: PlaceSource): PlanResult {
   if (request.dayCount < 1 || request.dayCount > MAX_TRIP_DAYS) {

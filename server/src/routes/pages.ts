@@ -2,7 +2,7 @@
  * The product web site and the blog. These need no token and no client version: images load in image views and pages
  * in the in-app browser, which send neither.
  */
-import { samplePageTitle } from '../catalog/sample-contact';
+import { samplePageTitle } from '../catalog/sample/contact';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { escapeHtml } from '../catalog/text';
@@ -53,9 +53,11 @@ export async function pageRoutes(app: FastifyInstance, services: Services): Prom
     validated(
       { params: z.strictObject({ eventId: eventIdSchema }) },
       async ({ params }, _r, reply) => {
-        const place = places.get(params.eventId);
-        if (!place) throw notFound('place_not_found', 'No such place.');
-        const serp = places.event(place).placeSerp;
+        const place = await places.place(params.eventId);
+        const serp = place && places.event(place).placeSerp;
+        // the page stands in for a sample place's own web site
+        if (!place || !serp?.sample || !serp.rating || !serp.address_info)
+          throw notFound('place_not_found', 'No such place.');
         const body = `<h1>${escapeHtml(place.name)}</h1>
 <div class="meta">${escapeHtml(serp.category)} · ${escapeHtml(serp.address_info.address)}, ${escapeHtml(serp.address_info.city)}</div>
 <img class="hero" src="${escapeHtml(serp.main_image.replace(/w=\d+/, 'w=1024'))}" alt="">
@@ -128,7 +130,7 @@ ${paragraphs(['Open this link on your phone with Lirn installed to see the itine
         const body = `<h1>${escapeHtml(article.title)}</h1>
 <div class="meta">By ${escapeHtml(article.author)} · ${escapeHtml(date)}</div>
 <img class="hero" src="${escapeHtml(urls.articleImage(article.slug))}" alt="">
-${paragraphs(discover.articleBody(article, places))}`;
+${paragraphs(discover.articleBody(article, await places.search([article.city], '', 12)))}`;
         return sendHtml(reply, page(`${article.title} · Lirn`, body, siteFooter), urls.publicUrl);
       },
     ),

@@ -10,7 +10,7 @@ import { calendarFile, visitEvent } from '@common/export/calendar';
 import { closedAtPlannedTime, type Weekday, weekdayOfTripDay } from '@common/timing/timing';
 import type { TokenService } from '../auth/tokens';
 import type { CityCatalog } from '../catalog/cities';
-import type { PlaceCatalog } from '../catalog/places';
+import type { PlaceView, Places } from '../places/source';
 import type { Placement, Store, TripRow } from '../db/types';
 import { notFound } from './errors';
 import { LruCache } from '../lru';
@@ -52,7 +52,7 @@ export class CalendarService {
     private readonly store: Store,
     private readonly tokens: TokenService,
     private readonly cities: CityCatalog,
-    private readonly places: PlaceCatalog,
+    private readonly places: Places,
     private readonly urls: Urls,
   ) {}
 
@@ -105,7 +105,12 @@ export class CalendarService {
       const kept = this.tripEvents.get(trip.id);
       if (kept && kept.version === trip.version) blocks.push(kept.text);
       else {
-        const text = this.eventsOf(trip, await this.store.trips.placements(trip.id));
+        const placements = await this.store.trips.placements(trip.id);
+        const places = await this.places.view(
+          trip.cityIds,
+          placements.map((p) => p.eventId),
+        );
+        const text = this.eventsOf(trip, placements, places);
         this.tripEvents.set(trip.id, { version: trip.version, text });
         blocks.push(text);
       }
@@ -138,22 +143,32 @@ export class CalendarService {
   }
 
   /** The whole feed written afresh. */
-  build(entries: readonly { trip: TripRow; placements: readonly Placement[] }[]): string {
-    return wrap(entries.map(({ trip, placements }) => this.eventsOf(trip, placements)).join(''));
+  async build(
+    entries: readonly { trip: TripRow; placements: readonly Placement[] }[],
+  ): Promise<string> {
+    const blocks: string[] = [];
+    for (const { trip, placements } of entries) {
+      const places = await this.places.view(
+        trip.cityIds,
+        placements.map((p) => p.eventId),
+      );
+      blocks.push(this.eventsOf(trip, placements, places));
+    }
+    return wrap(blocks.join(''));
   }
 
   /**
    * One VEVENT per planned event of the trip, at its instant in UTC, written by the builder the
    * app's calendar file uses too; the UID follows the trip event.
    */
-  private eventsOf(trip: TripRow, placements: readonly Placement[]): string {
+  private eventsOf(trip: TripRow, placements: readonly Placement[], places: PlaceView): string {
     const changedAt = Date.parse(trip.updatedAt);
     // (a trip's events share their city, mostly, and each day's weekday: looked up once)
     const zones = new Map<string, string | undefined>();
     const weekdays: Weekday[] = [];
     const events: string[] = [];
     for (const p of placements) {
-      const place = this.places.get(p.eventId);
+      const place = places.get(p.eventId);
       if (!place) continue;
       let zone = zones.get(place.cityId);
       if (!zones.has(place.cityId)) {
@@ -162,11 +177,11 @@ export class CalendarService {
         zones.set(place.cityId, zone);
       }
       const weekday = (weekdays[p.day] ??= weekdayOfTripDay(trip.dateStart, p.day));
-      const { address_info: address, url } = this.places.event(place).placeSerp;
+      const { address_info: address, url } = places.event(place).placeSerp;
       const event = visitEvent({
         id: p.id,
         name: place.name,
-        address,
+        address: address ?? {},
         tripName: trip.name,
         day: p.day,
         start: zonedInstant(trip.dateStart, p.day, p.start, zone),

@@ -6,10 +6,15 @@ import {
   type InterestKey,
   PartyTypeName,
 } from '../catalog/forms';
-import type { Place, PlaceCatalog } from '../catalog/places';
+import type { Place } from '../catalog/types';
 import { dayCount } from '../dates';
 import type { GenerationOutcome, Placement, TripAnswers } from '../db/types';
-import { type PlannedEvent, type PlanRequest, planTrip } from '../planner/planner';
+import {
+  type PlaceSource,
+  type PlannedEvent,
+  type PlanRequest,
+  planTrip,
+} from '../planner/planner';
 import { weekdayOfTripDay } from '@common/timing/days';
 import { legBetween, NO_LEG } from '@common/timing/geo';
 import { retimeEditedDay } from '@common/timing/retiming';
@@ -48,7 +53,7 @@ export function planAnswers(
   answers: TripAnswers,
   seed: string,
   cities: CityCatalog,
-  places: PlaceCatalog,
+  places: PlaceSource,
   previous: readonly Placement[] = [],
 ): GenerationOutcome {
   const tripCities = answers.cityIds

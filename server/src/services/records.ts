@@ -2,8 +2,9 @@
 import type { CityCatalog, CityInfo, CityRecord } from '../catalog/cities';
 import { BUDGET_BY_ID, type Interest, INTEREST_BY_ID, PARTY_BY_ID } from '../catalog/forms';
 import { clock } from '../catalog/hours';
-import type { PlaceCatalog, TripEventRecord } from '../catalog/places';
+import type { TripEventRecord } from '../catalog/types';
 import { dayCount } from '../dates';
+import type { PlaceView } from '../places/source';
 import type { Placement, TripRole, TripRow, UserRow } from '../db/types';
 import {
   closedAtPlannedTime,
@@ -44,7 +45,6 @@ export const userRecord = (u: UserRow): UserRecord => ({
 export class Records {
   constructor(
     private readonly cities: CityCatalog,
-    private readonly places: PlaceCatalog,
     private readonly urls: Urls,
   ) {}
 
@@ -96,11 +96,17 @@ export class Records {
     return record;
   }
 
-  tripDetails(row: TripRow, role: TripRole, placements: readonly Placement[]): TripDetailsRecord {
+  /** A trip with its itinerary; `places` holds the trip's places (see `Places.view`). */
+  tripDetails(
+    row: TripRow,
+    role: TripRole,
+    placements: readonly Placement[],
+    places: PlaceView,
+  ): TripDetailsRecord {
     const events: TripEventMapRecord[] = [];
     const routes = new Map<number, string[]>();
     for (const p of placements) {
-      const place = this.places.get(p.eventId);
+      const place = places.get(p.eventId);
       // A place the catalogue no longer has is left out rather than shown half-empty.
       if (!place) continue;
       const city = this.cities.get(place.cityId);
@@ -131,7 +137,7 @@ export class Records {
         drivingDuration: p.drivingDuration,
         walkingDistance: p.walkingDistance,
         drivingDistance: p.drivingDistance,
-        event: this.places.event(place),
+        event: places.event(place),
       });
       const route = routes.get(p.day) ?? [];
       route.push(p.eventId);

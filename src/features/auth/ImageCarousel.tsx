@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { decorative } from '../../ui';
 import { pictureShift } from './carousel';
 import type { WelcomeSlide } from './slides';
+import { SlideRail } from './SlideRail';
 
 export interface ImageCarouselProps {
   slides: readonly WelcomeSlide[];
@@ -59,21 +60,24 @@ export const ImageCarousel = memo(function ImageCarousel({
   offsetLeft,
   width,
 }: ImageCarouselProps) {
-  const rail = useMemo(() => ({ transform: [{ translateX: offsetLeft }] }), [offsetLeft]);
   return (
-    <View style={styles.clip}>
-      <Animated.View style={[styles.rail, { width: width * slides.length }, rail]}>
-        {slides.map((slide, index) => (
-          <SlidePicture
-            key={slide.key}
-            slide={slide}
-            index={index}
-            offsetLeft={offsetLeft}
-            width={width}
-          />
-        ))}
-      </Animated.View>
-    </View>
+    <SlideRail
+      count={slides.length}
+      width={width}
+      offsetLeft={offsetLeft}
+      clipStyle={styles.clip}
+      railStyle={styles.rail}
+    >
+      {slides.map((slide, index) => (
+        <SlidePicture
+          key={slide.key}
+          slide={slide}
+          index={index}
+          offsetLeft={offsetLeft}
+          width={width}
+        />
+      ))}
+    </SlideRail>
   );
 });
 

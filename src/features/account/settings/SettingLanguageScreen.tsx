@@ -11,9 +11,8 @@ import {
   Paragraph,
   Screen,
   ScreenScrollView,
-  TitleBar,
+  BackTitleBar,
   space,
-  BackButton,
 } from '../../../ui';
 import { isRightToLeft, type LanguageCode } from '../../../ui/i18n';
 import { languageOptions } from './languageChoice';
@@ -31,13 +30,7 @@ export function SettingLanguageScreen({ navigation }: RootScreenProps<'SettingLa
   return (
     <Screen
       contentTop={
-        <TitleBar.Root>
-          <TitleBar.Side>
-            <BackButton onPress={() => leaveScreen(navigation, 'Settings')} />
-          </TitleBar.Side>
-          <TitleBar.Title>{t`Language`}</TitleBar.Title>
-          <TitleBar.Side align="right" />
-        </TitleBar.Root>
+        <BackTitleBar title={t`Language`} onBack={() => leaveScreen(navigation, 'Settings')} />
       }
     >
       <ScreenScrollView>

@@ -7,7 +7,7 @@ import { leaveScreen } from '../../../core/navigation/leave';
 import type { RootScreenProps } from '../../../core/navigation/types';
 import { AppStateActions } from '../../../core/store/appSlice';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
-import { Heading, Menu, Screen, ScreenScrollView, TitleBar, space, BackButton } from '../../../ui';
+import { BackTitleBar, Heading, Menu, Screen, ScreenScrollView, space } from '../../../ui';
 import type { IconComponent } from '../../../ui';
 import { themeOptions } from './themeChoice';
 
@@ -26,14 +26,8 @@ export function SettingThemeScreen({ navigation }: RootScreenProps<'SettingTheme
   return (
     <Screen
       contentTop={
-        <TitleBar.Root>
-          <TitleBar.Side>
-            {/* Reloaded on its own address (web) the screen is alone on the stack. */}
-            <BackButton onPress={() => leaveScreen(navigation, 'Settings')} />
-          </TitleBar.Side>
-          <TitleBar.Title>{t`Theme`}</TitleBar.Title>
-          <TitleBar.Side align="right" />
-        </TitleBar.Root>
+        // Reloaded on its own address (web) the screen is alone on the stack.
+        <BackTitleBar title={t`Theme`} onBack={() => leaveScreen(navigation, 'Settings')} />
       }
     >
       <ScreenScrollView>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { t } from '@lingui/core/macro';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useLingui } from '@lingui/react/macro';
@@ -30,10 +30,9 @@ import {
   HeroScreen,
   OfflineBanner,
   Paragraph,
-  Skeleton,
+  DetailsSkeleton,
   StarRating,
   space,
-  sizes,
   BackButton,
 } from '../../../ui';
 import {
@@ -146,7 +145,9 @@ export function EventDetailsScreen({ route, navigation }: RootScreenProps<'Event
       heroImage={text(fetched?.placeSerp?.main_image) || text(stale?.placeSerp?.main_image)}
       titleLeftActions={<BackButton onPress={goBack} />}
     >
-      {status === 'loading' || status === 'idle' ? <DetailsSkeleton /> : null}
+      {status === 'loading' || status === 'idle' ? (
+        <DetailsSkeleton accessibilityLabel={t`Loading`} style={styles.body} />
+      ) : null}
       {failed ? (
         <EmptyState
           Icon={TriangleAlertIcon}
@@ -168,18 +169,6 @@ export function EventDetailsScreen({ route, navigation }: RootScreenProps<'Event
         <EventFacts event={fetched ?? {}} mapImage={mapImage} onMapPress={handleMapPress} />
       ) : null}
     </HeroScreen>
-  );
-}
-
-function DetailsSkeleton() {
-  return (
-    <View style={styles.body} accessibilityLabel={t`Loading`} accessibilityState={{ busy: true }}>
-      <Skeleton style={styles.skeletonHeading} />
-      <Skeleton style={styles.skeletonSubheading} />
-      <Skeleton style={styles.skeletonLine} />
-      <Skeleton style={styles.skeletonLine} />
-      <Skeleton style={styles.skeletonLine} />
-    </View>
   );
 }
 
@@ -263,24 +252,29 @@ function EventFacts({ event, mapImage, onMapPress }: EventFactsProps) {
         ) : null}
       </View>
       {isRecord(timetable) ? (
-        <>
-          <Divider />
-          <View style={styles.section}>
-            <Heading level={5}>{t`Hours`}</Heading>
-            <Timetable timetable={timetable} />
-          </View>
-        </>
+        <FactSection title={t`Hours`}>
+          <Timetable timetable={timetable} />
+        </FactSection>
       ) : null}
       {isRecord(distribution) ? (
-        <>
-          <Divider />
-          <View style={styles.section}>
-            <Heading level={5}>{t`Ratings`}</Heading>
-            <RatingDistribution distribution={distribution} />
-          </View>
-        </>
+        <FactSection title={t`Ratings`}>
+          <RatingDistribution distribution={distribution} />
+        </FactSection>
       ) : null}
     </View>
+  );
+}
+
+/** A titled part of the facts under a divider. */
+function FactSection({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <>
+      <Divider />
+      <View style={styles.section}>
+        <Heading level={5}>{title}</Heading>
+        {children}
+      </View>
+    </>
   );
 }
 
@@ -292,7 +286,4 @@ const styles = StyleSheet.create({
   ratingLine: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   section: { gap: space.xs },
   map: { width: '100%', aspectRatio: 2, borderRadius: 12 },
-  skeletonHeading: { width: '62%', height: sizes.skeletonHeading },
-  skeletonSubheading: { width: '25%', height: sizes.skeletonLine },
-  skeletonLine: { width: '100%', height: sizes.skeletonLine },
 });

@@ -9,6 +9,7 @@ import { openedLinks } from '../../../platform/links/fake';
 import { sharedMessages } from '../../../platform/share/fake';
 import TripDetailsScreen from './TripDetailsScreen';
 import { createTestStore, press, mountStack, scriptBackend } from '../../../test';
+import { mountTripDetails } from '../../../test/tripDetails';
 
 const place = (latitude: number, longitude: number) => ({ latitude, longitude });
 const entry = (
@@ -67,15 +68,7 @@ async function openDetails(
   store.dispatch(UserActions.setHasSeenRating({ hasSeenRating }));
   if (remembered !== undefined)
     store.dispatch(TripDetailActions.updateTripIndex({ key: 't1', lastTabIndex: remembered }));
-  const view = await mountStack({
-    mainTabs: {},
-    screens: { TripDetails: TripDetailsScreen },
-    initial: [
-      { name: 'Main' },
-      { name: 'TripDetails', params: { tripId: 't1', staleData: stale } },
-    ],
-    store,
-  });
+  const view = await mountTripDetails({ tripId: 't1', staleData: stale }, { store });
   return { sent, view };
 }
 
@@ -249,6 +242,13 @@ describe('trip details', () => {
       ),
     ]);
 
+    // Switched to walking on the timeline, the leg is walked in the day's route too.
+    await press(screen.getByRole('tab', { name: 'Walking time' }));
+    await press(screen.getByRole('button', { name: 'Open day in Maps' }));
+    expect(screen.getByText('Apple Maps: Belém Tower to Time Out Market')).toBeOnTheScreen();
+    await press(screen.getByText('Stops 1–2, on foot'));
+    expect(openedLinks[1]).toMatch(/&travelmode=walking$/);
+
     // A day with one place has no route to open, and no picture when the backend sent none.
     await press(screen.getByRole('tab', { name: 'August 1st' }));
     expect(screen.getByRole('button', { name: 'Open day in Maps' })).toBeDisabled();
@@ -319,11 +319,7 @@ describe('trip details', () => {
 
 it('sends nothing for a trip id that is not text and does not keep loading', async () => {
   const sent = scriptBackend(() => ({ status: 200, body: { trip: fetched } }));
-  await mountStack({
-    mainTabs: {},
-    screens: { TripDetails: TripDetailsScreen },
-    initial: [{ name: 'Main' }, { name: 'TripDetails', params: { tripId: 7, staleData: stale } }],
-  });
+  await mountTripDetails({ tripId: 7, staleData: stale });
   expect(await screen.findByText('Trip not found')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Loading the trip')).toBeNull();
   expect(sent).toEqual([]);
@@ -394,14 +390,7 @@ describe('a trip that cannot be shown', () => {
         },
       },
     }));
-    await mountStack({
-      mainTabs: {},
-      screens: { TripDetails: TripDetailsScreen },
-      initial: [
-        { name: 'Main' },
-        { name: 'TripDetails', params: { tripId: 't1', staleData: opened } },
-      ],
-    });
+    await mountTripDetails({ tripId: 't1', staleData: opened });
     expect(await screen.findByText('Belém Tower')).toBeOnTheScreen();
     expect(screen.getByText('Lisbon weekend')).toBeOnTheScreen();
     expect(screen.getByText('Lisbon  •  Jul 30, 2024 - Aug 1, 2024')).toBeOnTheScreen();

@@ -1,83 +1,19 @@
 /**
- * The catalogue of things to do and places to eat in a city. Places are generated from
- * a generator seeded with the city's id, so the same city always has the same places
- * and a place's id alone is enough to find it again.
+ * What the sample catalogue is made of: the parts names are drawn from, the streets, and the
+ * kinds of place with their categories, interests, opening hours, visit lengths and prices.
  */
-import { type CityCatalog, type CityInfo, placeCounts } from './cities';
-import type { InterestKey } from './forms';
-import { type Timetable, type Weekday, weekly } from './hours';
-import { type Random, seededRandom } from './random';
-import { fictionalPhone, samplePageTitle } from './sample-contact';
-import { foldName } from './text';
-import type { Urls } from '../urls';
-import { cellCentre, cellOf, GRID_CELLS, landGridOf } from '../geo/landGrid';
+import type { InterestKey } from '../forms';
+import { type Timetable, type Weekday, weekly } from '../hours';
+import type { Random } from '../random';
+import type { EventType, Meal, PriceLevel } from '../types';
 
-export type EventType = 'attraction' | 'restaurant' | 'bar';
-export type Meal = 'breakfast' | 'lunch' | 'dinner';
-export type PriceLevel = 1 | 2 | 3 | 4;
-
-export interface Place {
-  id: string;
-  cityId: string;
-  type: EventType;
-  name: string;
-  category: string;
-  lat: number;
-  lng: number;
-  tags: readonly InterestKey[];
-  meals: readonly Meal[];
-  price: PriceLevel;
-  visitMinutes: number;
-  familyFriendly: boolean;
-  timetable: Timetable;
-  votes: number;
-  /** Mean of the votes, 1 to 5, as the place's record shows it. */
-  rating: number;
-}
-
-export interface PlaceSerp {
-  title: string;
-  main_image: string;
-  category: string;
-  rating: { value: number; votes_count: number; rating_type: 'Max5' };
-  rating_distribution: Record<'1' | '2' | '3' | '4' | '5', number>;
-  latitude: number;
-  longitude: number;
-  address_info: {
-    address: string;
-    city: string;
-    region: string;
-    zip: string;
-    country_code: string;
-  };
-  phone: string;
-  url: string;
-  place_id: string;
-  work_hours: { timetable: Timetable };
-  price_level: PriceLevel;
-  visit_minutes: number;
-  /** What the web site row shows rather than the address, when the page has a title to show. */
-  url_title?: string;
-  /** A made-up place of the sample catalogue, which the app says it is. */
-  sample?: boolean;
-}
-
-/** The `TripEvent` record as the app reads it. */
-export interface TripEventRecord {
-  id: string;
-  name: string;
-  type: EventType;
-  cityId: string;
-  placeSerp: PlaceSerp;
-}
-
-interface Subtype {
+export interface Subtype {
   category: string;
   tags: InterestKey[];
   names: readonly ((n: NameParts) => string)[];
 }
 
-interface KindTemplate {
+export interface KindTemplate {
   kind: string;
   type: EventType;
   weight: number;
@@ -91,7 +27,7 @@ interface KindTemplate {
   reach?: number;
 }
 
-interface NameParts {
+export interface NameParts {
   city: string;
   surname: string;
   surname2: string;
@@ -100,7 +36,7 @@ interface NameParts {
   noun: string;
 }
 
-const SURNAMES = [
+export const SURNAMES = [
   'Alvarez',
   'Bianchi',
   'Carvalho',
@@ -142,7 +78,7 @@ const SURNAMES = [
   'Marino',
   'Nakamura',
 ];
-const SAINTS = [
+export const SAINTS = [
   'Mary',
   'Peter',
   'Paul',
@@ -156,7 +92,7 @@ const SAINTS = [
   'Mark',
   'Lucy',
 ];
-const ADJECTIVES = [
+export const ADJECTIVES = [
   'Golden',
   'Old',
   'Royal',
@@ -180,7 +116,7 @@ const ADJECTIVES = [
   'Harbour',
   'Garden',
 ];
-const NOUNS = [
+export const NOUNS = [
   'Owl',
   'Lantern',
   'Fox',
@@ -194,7 +130,7 @@ const NOUNS = [
   'Moon',
   'Key',
 ];
-const STREETS = [
+export const STREETS = [
   'Market',
   'Church',
   'River',
@@ -218,7 +154,7 @@ const STREETS = [
   'Orchard',
   'Tower',
 ];
-const STREET_KINDS = ['Street', 'Road', 'Avenue', 'Lane', 'Square', 'Boulevard', 'Way'];
+export const STREET_KINDS = ['Street', 'Road', 'Avenue', 'Lane', 'Square', 'Boulevard', 'Way'];
 
 const MUSEUM_PREFIX = (n: NameParts, topic: string): string[] => [
   `Museum of ${topic}`,
@@ -230,7 +166,7 @@ const museum = (topics: string[]) =>
     [0, 1, 2].map((i) => (n: NameParts) => MUSEUM_PREFIX(n, topic)[i] as string),
   );
 
-const ATTRACTION_KINDS: readonly KindTemplate[] = [
+export const ATTRACTION_KINDS: readonly KindTemplate[] = [
   {
     kind: 'museum',
     type: 'attraction',
@@ -672,7 +608,7 @@ const anyDayClosed = (r: Random): Weekday[] => [
   r.pick(['monday', 'tuesday', 'wednesday', 'sunday'] as Weekday[]),
 ];
 
-const RESTAURANT_KINDS: readonly KindTemplate[] = [
+export const RESTAURANT_KINDS: readonly KindTemplate[] = [
   {
     kind: 'cafe',
     type: 'restaurant',
@@ -821,343 +757,3 @@ const RESTAURANT_KINDS: readonly KindTemplate[] = [
     meals: ['lunch', 'dinner'],
   },
 ];
-
-function ratingDistribution(mean: number, votes: number): PlaceSerp['rating_distribution'] {
-  // Shares per star of the form exp(-l * (5 - stars)), with l chosen so the mean matches.
-  const shares = (l: number): number[] => [1, 2, 3, 4, 5].map((s) => Math.exp(-l * (5 - s)));
-  const meanOf = (w: number[]): number =>
-    w.reduce((sum, x, i) => sum + x * (i + 1), 0) / w.reduce((a, b) => a + b, 0);
-  let lo = -4;
-  let hi = 6;
-  for (let i = 0; i < 40; i++) {
-    const mid = (lo + hi) / 2;
-    // A larger l leans the votes towards five stars, raising the mean.
-    if (meanOf(shares(mid)) < mean) lo = mid;
-    else hi = mid;
-  }
-  const w = shares((lo + hi) / 2);
-  const total = w.reduce((a, b) => a + b, 0);
-  const counts = w.map((x) => Math.floor((x / total) * votes));
-  const given = counts.reduce((a, b) => a + b, 0);
-  const top = counts.indexOf(Math.max(...counts));
-  counts[top] = (counts[top] ?? 0) + votes - given;
-  return {
-    '1': counts[0] ?? 0,
-    '2': counts[1] ?? 0,
-    '3': counts[2] ?? 0,
-    '4': counts[3] ?? 0,
-    '5': counts[4] ?? 0,
-  };
-}
-
-function averageOf(d: PlaceSerp['rating_distribution']): number {
-  const votes = d['1'] + d['2'] + d['3'] + d['4'] + d['5'];
-  if (votes === 0) return 0;
-  return (
-    Math.round(((d['1'] + 2 * d['2'] + 3 * d['3'] + 4 * d['4'] + 5 * d['5']) / votes) * 10) / 10
-  );
-}
-
-function pickWeighted(r: Random, kinds: readonly KindTemplate[]): KindTemplate {
-  const total = kinds.reduce((s, k) => s + k.weight, 0);
-  let x = r.next() * total;
-  for (const k of kinds) {
-    x -= k.weight;
-    if (x < 0) return k;
-  }
-  return kinds[kinds.length - 1] as KindTemplate;
-}
-
-interface GeneratedPlace extends Place {
-  serp: Omit<PlaceSerp, 'main_image' | 'url'>;
-}
-
-/**
- * Keeps a city's sample on land: a point whose cell of the city's land grid, or one around it,
- * is sea moves to the middle of a land cell well away from the water, as near the centre as
- * the place's kind asks, chosen by its own seed so that the places on land stay as they were.
- */
-function landKeeper(
-  city: CityInfo,
-  radiusKm: number,
-): {
-  ashore(
-    lat: number,
-    lng: number,
-    reach: number,
-    index: number,
-  ): { lat: number; lng: number } | undefined;
-} {
-  const grid = landGridOf(city.id);
-  if (!grid) return { ashore: () => undefined };
-  const area = { lat: city.lat, lng: city.lng, radiusKm: radiusKm * MAX_REACH };
-  const n = GRID_CELLS;
-  const isLand = (cell: number): boolean => cell >= 0 && grid[cell] === 1;
-  const inland = (cell: number): boolean => {
-    if (!isLand(cell)) return false;
-    const row = Math.floor(cell / n);
-    const col = cell % n;
-    for (let dy = -1; dy <= 1; dy++)
-      for (let dx = -1; dx <= 1; dx++) {
-        const r = row + dy;
-        const c = col + dx;
-        if (r >= 0 && r < n && c >= 0 && c < n && grid[r * n + c] !== 1) return false;
-      }
-    return true;
-  };
-  // cells inland, then any land, with their distance from the centre as a share of the radius
-  const spots: { cell: number; reach: number; inland: boolean }[] = [];
-  for (let cell = 0; cell < grid.length; cell++) {
-    if (!isLand(cell)) continue;
-    const x = ((cell % n) + 0.5) / (n / 2) - 1;
-    const y = (Math.floor(cell / n) + 0.5) / (n / 2) - 1;
-    const reach = Math.sqrt(x * x + y * y) * MAX_REACH;
-    spots.push({ cell, reach, inland: inland(cell) });
-  }
-  return {
-    ashore(lat, lng, reach, index) {
-      if (inland(cellOf(area, lat, lng))) return undefined;
-      const r = seededRandom(`ashore:${city.id}:${index}`);
-      const near = (s: (typeof spots)[number]): boolean => s.reach <= Math.max(reach, 0.3);
-      const choice = spots.filter((s) => s.inland && near(s));
-      let pool = choice.length > 0 ? choice : spots.filter((s) => s.inland);
-      if (pool.length === 0) pool = spots;
-      const spot = pool.length > 0 ? r.pick(pool) : undefined;
-      return spot ? cellCentre(area, spot.cell) : undefined;
-    },
-  };
-}
-
-/** The farthest a kind of place lies from the centre, as a share of the city's radius. */
-const MAX_REACH = 1.6;
-
-/** The area a city's sample places are spread in. */
-export function sampleArea(city: Pick<CityInfo, 'population' | 'lat' | 'lng'>): {
-  lat: number;
-  lng: number;
-  radiusKm: number;
-} {
-  return { lat: city.lat, lng: city.lng, radiusKm: sampleRadiusKm(city) * MAX_REACH };
-}
-
-/** How far from a city's centre most of its sample places lie at most: 1.5 km in a village, 4 in a city. */
-export function sampleRadiusKm(city: Pick<CityInfo, 'population'>): number {
-  return 1.5 + 2.5 * Math.min(1, Math.max(0, Math.log10(Math.max(city.population, 10)) - 3) / 4);
-}
-
-function generateCity(city: CityInfo): GeneratedPlace[] {
-  const r = seededRandom(`places:${city.id}`);
-  const { attractions, restaurants } = placeCounts(city);
-  const usedNames = new Set<string>();
-  const radiusKm = sampleRadiusKm(city);
-  const maxVotes = Math.min(40000, 150 + city.population / 150);
-  const places: GeneratedPlace[] = [];
-  const land = landKeeper(city, radiusKm);
-
-  const kindsFor = (count: number, kinds: readonly KindTemplate[]): KindTemplate[] => {
-    // Larger catalogues hold at least one place of every kind, so every interest is served.
-    const chosen = count >= kinds.length ? [...kinds] : [];
-    while (chosen.length < count) chosen.push(pickWeighted(r, kinds));
-    return r.shuffle(chosen);
-  };
-
-  const make = (template: KindTemplate): void => {
-    const subtype = r.pick(template.subtypes);
-    const parts = (): NameParts => ({
-      city: city.name,
-      surname: r.pick(SURNAMES),
-      surname2: r.pick(SURNAMES),
-      saint: r.pick(SAINTS),
-      adjective: r.pick(ADJECTIVES),
-      noun: r.pick(NOUNS),
-    });
-    let name = '';
-    for (let attempt = 0; attempt < 8 && (!name || usedNames.has(name)); attempt++) {
-      name = r.pick(subtype.names)(parts());
-    }
-    for (let n = 2; usedNames.has(name); n++) name = `${name.replace(/ \d+$/, '')} ${n}`;
-    usedNames.add(name);
-
-    const distance = radiusKm * (template.reach ?? 1) * Math.sqrt(r.next());
-    const angle = r.next() * 2 * Math.PI;
-    let lat = city.lat + (distance * Math.sin(angle)) / 111.32;
-    let lng =
-      city.lng +
-      (distance * Math.cos(angle)) / (111.32 * Math.max(0.2, Math.cos((city.lat * Math.PI) / 180)));
-    const ashore = land.ashore(lat, lng, template.reach ?? 1, places.length);
-    if (ashore) ({ lat, lng } = ashore);
-
-    const votes = Math.round(
-      Math.exp(Math.log(12) + r.next() * (Math.log(maxVotes) - Math.log(12))),
-    );
-    const mean = 3.5 + 1.4 * Math.pow(r.next(), 0.6);
-    const distribution = ratingDistribution(mean, votes);
-    const price = r.int(template.price[0], template.price[1]) as PriceLevel;
-    const visitMinutes = Math.round(r.int(template.visit[0], template.visit[1]) / 15) * 15;
-    const timetable = r.pick(template.hours)(r);
-    const index = places.length + 1;
-    const id = `${city.id}-${index}`;
-    const zip = String(r.int(10000, 99999));
-    const address = `${r.int(1, 240)} ${r.pick(STREETS)} ${r.pick(STREET_KINDS)}`;
-    const phoneCode = city.country.phoneCode || '0';
-    // The same draws as ever, so that the rest of the city's sample stays as it was.
-    const phone =
-      phoneCode === '1'
-        ? fictionalPhone('1', r.int(201, 989), r.int(0, 99), 0)
-        : fictionalPhone(phoneCode, r.int(10, 99), r.int(1000, 9999), r.int(1000, 9999));
-    const placeId = `ChIJ${Buffer.from(`${id}:${r.next()}`).toString('base64url').slice(0, 23)}`;
-
-    places.push({
-      id,
-      cityId: city.id,
-      type: template.type,
-      name,
-      category: subtype.category,
-      lat: Math.round(lat * 1e6) / 1e6,
-      lng: Math.round(lng * 1e6) / 1e6,
-      tags: subtype.tags,
-      meals: template.meals ?? [],
-      price,
-      visitMinutes,
-      familyFriendly: template.familyFriendly ?? true,
-      timetable,
-      votes,
-      rating: averageOf(distribution),
-      serp: {
-        title: name,
-        category: subtype.category,
-        rating: { value: averageOf(distribution), votes_count: votes, rating_type: 'Max5' },
-        rating_distribution: distribution,
-        latitude: Math.round(lat * 1e6) / 1e6,
-        longitude: Math.round(lng * 1e6) / 1e6,
-        address_info: {
-          address,
-          city: city.name,
-          region: city.stateName,
-          zip,
-          country_code: city.country.code,
-        },
-        phone,
-        place_id: placeId,
-        work_hours: { timetable },
-        price_level: price,
-        visit_minutes: visitMinutes,
-      },
-    });
-  };
-
-  for (const template of kindsFor(attractions, ATTRACTION_KINDS)) make(template);
-  for (const template of kindsFor(restaurants, RESTAURANT_KINDS)) make(template);
-  return places;
-}
-
-interface CityPlaces {
-  places: GeneratedPlace[];
-  byId: Map<string, GeneratedPlace>;
-  events: Map<string, TripEventRecord>;
-  folded: Map<string, { name: string; category: string }>;
-  popular: GeneratedPlace[];
-}
-
-const CACHE_LIMIT = 300;
-export const EVENT_SEARCH_LIMIT = 30;
-
-export class PlaceCatalog {
-  private readonly cache = new Map<string, CityPlaces>();
-
-  constructor(
-    private readonly cities: CityCatalog,
-    private readonly urls: Urls,
-  ) {}
-
-  private load(city: CityInfo): CityPlaces {
-    const hit = this.cache.get(city.id);
-    if (hit) {
-      // refresh its place in the least-recently-used order
-      this.cache.delete(city.id);
-      this.cache.set(city.id, hit);
-      return hit;
-    }
-    const places = generateCity(city);
-    const entry: CityPlaces = {
-      places,
-      byId: new Map(places.map((p) => [p.id, p])),
-      events: new Map(),
-      folded: new Map(
-        places.map((p) => [p.id, { name: foldName(p.name), category: foldName(p.category) }]),
-      ),
-      popular: [...places].sort((a, b) => b.votes - a.votes),
-    };
-    this.cache.set(city.id, entry);
-    if (this.cache.size > CACHE_LIMIT) {
-      const oldest = this.cache.keys().next().value;
-      if (oldest !== undefined) this.cache.delete(oldest);
-    }
-    return entry;
-  }
-
-  forCity(city: CityInfo): readonly Place[] {
-    return this.load(city).places;
-  }
-
-  /** Finds a place by its id ("<cityId>-<n>"). */
-  get(eventId: string): Place | undefined {
-    const cut = eventId.lastIndexOf('-');
-    if (cut <= 0) return undefined;
-    const city = this.cities.get(eventId.slice(0, cut));
-    if (!city) return undefined;
-    return this.load(city).byId.get(eventId);
-  }
-
-  event(place: Place): TripEventRecord {
-    const city = this.cities.get(place.cityId);
-    if (!city) throw new Error(`Place ${place.id} has no city`);
-    const entry = this.load(city);
-    let record = entry.events.get(place.id);
-    if (!record) {
-      const generated = entry.byId.get(place.id);
-      if (!generated) throw new Error(`Unknown place ${place.id}`);
-      record = {
-        id: place.id,
-        name: place.name,
-        type: place.type,
-        cityId: place.cityId,
-        placeSerp: {
-          ...generated.serp,
-          main_image: this.urls.placeImage(place.id),
-          url: this.urls.sitePage(`places/${encodeURIComponent(place.id)}`),
-          url_title: samplePageTitle(place.name),
-          sample: true,
-        },
-      };
-      entry.events.set(place.id, record);
-    }
-    return record;
-  }
-
-  /** Places whose name or category holds the text; the most popular ones for an empty text. */
-  search(cities: readonly CityInfo[], text: string, limit = EVENT_SEARCH_LIMIT): Place[] {
-    const query = foldName(text);
-    const scored: { place: GeneratedPlace; score: number }[] = [];
-    for (const city of cities) {
-      const entry = this.load(city);
-      if (!query) {
-        for (const place of entry.popular) scored.push({ place, score: 0 });
-        continue;
-      }
-      for (const place of entry.places) {
-        const f = entry.folded.get(place.id) as { name: string; category: string };
-        let score = -1;
-        if (f.name.startsWith(query)) score = 3;
-        else if (f.name.includes(` ${query}`)) score = 2;
-        else if (f.name.includes(query)) score = 1;
-        else if (f.category.includes(query)) score = 0;
-        if (score >= 0) scored.push({ place, score });
-      }
-    }
-    return scored
-      .sort((a, b) => b.score - a.score || b.place.votes - a.place.votes)
-      .slice(0, limit)
-      .map((s) => s.place);
-  }
-}

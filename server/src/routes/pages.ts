@@ -63,7 +63,11 @@ export async function pageRoutes(app: FastifyInstance, services: Services): Prom
 <img class="hero" src="${escapeHtml(serp.main_image.replace(/w=\d+/, 'w=1024'))}" alt="">
 ${paragraphs([
   'A sample place, made up for trying Lirn: it is not a real place to visit.',
-  `Rated ${serp.rating.value.toFixed(1)} from ${serp.rating.votes_count.toLocaleString('en-US')} votes.`,
+  ...(serp.rating
+    ? [
+        `Rated ${serp.rating.value.toFixed(1)} from ${serp.rating.votes_count.toLocaleString('en-US')} votes.`,
+      ]
+    : []),
   ...(serp.phone ? [`Phone: ${serp.phone}`] : []),
 ])}`;
         return sendHtml(reply, page(samplePageTitle(place.name), body, siteFooter), urls.publicUrl);

@@ -7,9 +7,10 @@ import { createHash, randomBytes } from 'node:crypto';
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
 import { calendarFile, visitEvent } from '@common/export/calendar';
-import { closedAtPlannedTime, type Weekday, weekdayOfTripDay } from '@common/timing/timing';
+import { DAY_MS } from '@common/timing/days';
+import { hoursStatus } from '../places/placeHours';
 import type { TokenService } from '../auth/tokens';
-import type { CityCatalog } from '../catalog/cities';
+import type { CityCatalog, CityInfo } from '../catalog/cities';
 import type { PlaceView, Places } from '../places/source';
 import type { Placement, Store, TripRow } from '../db/types';
 import { notFound } from './errors';
@@ -163,20 +164,21 @@ export class CalendarService {
    */
   private eventsOf(trip: TripRow, placements: readonly Placement[], places: PlaceView): string {
     const changedAt = Date.parse(trip.updatedAt);
-    // (a trip's events share their city, mostly, and each day's weekday: looked up once)
-    const zones = new Map<string, string | undefined>();
-    const weekdays: Weekday[] = [];
+    // (a trip's events share their city, mostly, and their days: each looked up once)
+    const cities = new Map<string, { city?: CityInfo; zone?: string }>();
+    const days: Date[] = [];
     const events: string[] = [];
     for (const p of placements) {
       const place = places.get(p.eventId);
       if (!place) continue;
-      let zone = zones.get(place.cityId);
-      if (!zones.has(place.cityId)) {
+      let where = cities.get(place.cityId);
+      if (!where) {
         const city = this.cities.get(place.cityId);
-        zone = city && this.cities.record(city).timeZone;
-        zones.set(place.cityId, zone);
+        where = city ? { city, zone: this.cities.record(city).timeZone } : {};
+        cities.set(place.cityId, where);
       }
-      const weekday = (weekdays[p.day] ??= weekdayOfTripDay(trip.dateStart, p.day));
+      const { city, zone } = where;
+      const day = (days[p.day] ??= new Date(Date.parse(trip.dateStart) + p.day * DAY_MS));
       const { address_info: address, url } = places.event(place).placeSerp;
       const event = visitEvent({
         id: p.id,
@@ -187,7 +189,7 @@ export class CalendarService {
         start: zonedInstant(trip.dateStart, p.day, p.start, zone),
         end: zonedInstant(trip.dateStart, p.day, p.end, zone),
         zoneUnknown: !zone,
-        closed: closedAtPlannedTime(place.timetable, weekday, p.start, p.end),
+        closed: hoursStatus(place, city, day, p.start, p.end) === 'closed',
         lat: place.lat,
         lng: place.lng,
         url,

@@ -480,24 +480,14 @@ async function main(): Promise<void> {
       `Load: ${load.connections} connections, ${load.seconds} s per target in ${rounds} alternating rounds with the bare route, ` +
         `${load.workers ?? 1} load threads; ${cpus().length} CPUs, Node ${process.version}\n`,
     );
-    const searches = [
-      await compare(
-        'GET cities/search?search=san',
-        bareUrl,
-        `${base}/cities/search?search=san`,
-        headers,
-        load,
-        rounds,
-      ),
-      await compare(
-        'GET cities/search?search=barcelna',
-        bareUrl,
-        `${base}/cities/search?search=barcelna`,
-        headers,
-        load,
-        rounds,
-      ),
-    ];
+    // A prefix and a misspelling, one after the other.
+    const searches: Awaited<ReturnType<typeof compare>>[] = [];
+    for (const text of ['san', 'barcelna']) {
+      const path = `cities/search?search=${text}`;
+      searches.push(
+        await compare(`GET ${path}`, bareUrl, `${base}/${path}`, headers, load, rounds),
+      );
+    }
     const search = searchTime();
     const searchLine =
       `City search in-process: ${search.misspelt.toFixed(0)} µs per query of the misspelt and ` +

@@ -1,0 +1,173 @@
+/**
+ * South Asia: mandirs, mosques, forts, havelis and dhabas, names in the Latin letters they are
+ * signed in. Addresses are in English as the region writes them (house, road, locality): India
+ * has many scripts and its post, maps and shop fronts use English for addresses.
+ */
+import { type Draw, digits, houseNumber, type Region } from '../region';
+
+const WORDS = [
+  'Kamal',
+  'Sundar',
+  'Rajhans',
+  'Chandni',
+  'Gulmohar',
+  'Ashoka',
+  'Suraj',
+  'Moti',
+  'Hira',
+  'Shanti',
+  'Anand',
+  'Vasant',
+  'Sagar',
+  'Kesar',
+  'Indra',
+  'Lotus',
+  'Neelam',
+  'Panchsheel',
+  'Rajmahal',
+  'Nilgiri',
+  'Saraswati',
+  'Yamuna',
+  'Ganga',
+  'Gomti',
+];
+const SURNAMES = [
+  'Sharma',
+  'Verma',
+  'Gupta',
+  'Mehta',
+  'Singh',
+  'Patel',
+  'Reddy',
+  'Iyer',
+  'Nair',
+  'Rao',
+  'Joshi',
+  'Kapoor',
+  'Malhotra',
+  'Chopra',
+  'Banerjee',
+  'Mukherjee',
+  'Das',
+  'Bose',
+  'Pillai',
+  'Khanna',
+  'Agarwal',
+  'Desai',
+  'Kulkarni',
+  'Menon',
+];
+const DEITIES = [
+  'Shri Ganesh',
+  'Hanuman',
+  'Lakshmi Narayan',
+  'Shiva',
+  'Durga',
+  'Krishna',
+  'Ram',
+  'Kali',
+  'Saraswati',
+  'Jagannath',
+  'Venkateswara',
+  'Murugan',
+  'Shri Sai',
+  'Gauri Shankar',
+];
+const ROADS = [
+  'Mahatma Gandhi Road',
+  'Station Road',
+  'Nehru Road',
+  'Tilak Marg',
+  'Subhash Marg',
+  'Temple Road',
+  'Ring Road',
+  'Mall Road',
+  'Rajaji Marg',
+  'Ambedkar Road',
+  'Sardar Patel Road',
+  'Church Street',
+  'Lake Road',
+  'Park Street',
+];
+const LOCALITIES = [
+  'Civil Lines',
+  'Model Town',
+  'Rajendra Nagar',
+  'Shastri Nagar',
+  'Nehru Nagar',
+  'Gandhi Nagar',
+  'Sadar Bazaar',
+  'Old City',
+  'Lajpat Nagar',
+  'Kamla Nagar',
+  'Indira Colony',
+  'Vasant Vihar',
+];
+
+const ind = (d: Draw) => ({ word: d(WORDS), surname: d(SURNAMES), deity: d(DEITIES) });
+
+export const INDIC: Region = {
+  words: WORDS,
+  surnames: SURNAMES,
+  kinds: {
+    Cathedral: {
+      category: 'Hindu temple',
+      names: [(d) => `${ind(d).deity} Mandir`, (d) => `${ind(d).deity} Temple`],
+    },
+    Basilica: { category: 'Hindu temple', names: [(d) => `${ind(d).deity} Mandir`] },
+    Church: {
+      category: 'Mosque',
+      names: [(d) => `${ind(d).word} Masjid`, (d) => `Jama Masjid ${ind(d).word}`],
+    },
+    Temple: { category: 'Gurdwara', names: [(d) => `Gurdwara ${ind(d).word} Sahib`] },
+    Monastery: { category: 'Ashram', names: [(d) => `${ind(d).word} Ashram`] },
+    Castle: {
+      category: 'Fort',
+      names: [(d) => `${ind(d).word} Fort`, (d) => `${ind(d).word} Qila`],
+    },
+    Palace: { names: [(d) => `${ind(d).word} Mahal`, (d) => `${ind(d).word} Palace`] },
+    'Historic house': { category: 'Haveli', names: [(d) => `${ind(d).surname} Haveli`] },
+    'Ancient ruins': { category: 'Stepwell', names: [(d) => `${ind(d).word} Baoli Stepwell`] },
+    'City walls': { category: 'City gate', names: [(d) => `${ind(d).word} Darwaza`] },
+    'Town square': { category: 'Chowk', names: [(d) => `${ind(d).word} Chowk`] },
+    Monument: {
+      names: [(d) => `${ind(d).surname} Memorial`, (d) => `${ind(d).word} Chhatri Monument`],
+    },
+    'Shopping street': { category: 'Bazaar', names: [(d) => `${ind(d).word} Bazaar`] },
+    'Covered market': {
+      names: [(d) => `${ind(d).word} Market Hall`, (d) => `${ind(d).surname} Market`],
+    },
+    Hammam: { category: 'Ayurvedic spa', names: [(d) => `${ind(d).word} Ayurveda Centre`] },
+    'Thermal baths': { category: 'Hot springs', names: [(d) => `${ind(d).word} Kund Hot Springs`] },
+    Café: { category: 'Chai house', names: [(d) => `${ind(d).word} Chai House`] },
+    Patisserie: {
+      category: 'Sweet shop',
+      names: [(d) => `${ind(d).surname} Sweets`, (d) => `${ind(d).word} Mithai`],
+    },
+    Bakery: { names: [(d) => `${ind(d).word} Bakery`] },
+    'Traditional restaurant': { category: 'Dhaba', names: [(d) => `${ind(d).surname} Dhaba`] },
+    Bistro: { category: 'Thali restaurant', names: [(d) => `${ind(d).word} Thali House`] },
+    'Family-run restaurant': {
+      category: 'Vegetarian restaurant',
+      names: [(d) => `${ind(d).surname} Bhojanalaya`, (d) => `${ind(d).word} Bhavan`],
+    },
+    'Fine dining restaurant': { names: [(d) => `${ind(d).word} Darbar`] },
+    Pizzeria: { category: 'Biryani house', names: [(d) => `${ind(d).word} Biryani`] },
+    Steakhouse: { category: 'Tandoori grill', names: [(d) => `${ind(d).surname} Tandoor`] },
+    'Sushi bar': {
+      category: 'South Indian restaurant',
+      names: [(d) => `${ind(d).word} Dosa Corner`],
+    },
+    Grill: { category: 'Kebab house', names: [(d) => `${ind(d).word} Kebab Corner`] },
+    'Street food': { category: 'Chaat stall', names: [(d) => `${ind(d).surname} Chaat Bhandar`] },
+    'Noodle bar': {
+      category: 'Indo-Chinese restaurant',
+      names: [(d) => `${ind(d).word} Chinese Corner`],
+    },
+    'Wine bar': { category: 'Lounge bar', names: [(d) => `${ind(d).word} Lounge`] },
+  },
+  address: (r) => ({
+    address: `${houseNumber(r, 200)}, ${r.pick(ROADS)}, ${r.pick(LOCALITIES)}`,
+    zip: digits(r, 6),
+  }),
+};

@@ -1,46 +1,34 @@
 /** Which language region a city's sample places are named and addressed in. */
+import { readFileSync } from 'node:fs';
 import type { CityInfo } from '../cities';
-import type { Region } from './region';
-import { ARABIC } from './regions/arabic';
-import { cyrillicRegion } from './regions/cyrillic';
-import { CHINA, HONG_KONG, JAPAN, KOREA, TAIWAN } from './regions/east-asia';
-import { INDIC } from './regions/indic';
-import { INTERNATIONAL, latinRegion } from './regions/latin';
+import { ADJECTIVES, NOUNS } from './data';
+import { type Region, regionFile, regionsOf } from './region';
 
-const BY_COUNTRY: Record<string, Region> = {
-  JP: JAPAN,
-  KR: KOREA,
-  KP: KOREA,
-  CN: CHINA,
-  TW: TAIWAN,
+const FILES = ['latin', 'cyrillic', 'east-asia', 'arabic', 'indic'];
+
+const load = (): Map<string, Region> => {
+  const all = new Map<string, Region>();
+  for (const name of FILES) {
+    const where = `regions/${name}.json`;
+    const text = readFileSync(new URL(where, import.meta.url), 'utf8');
+    const parsed = regionFile.safeParse(JSON.parse(text));
+    if (!parsed.success) throw new Error(`${where}: ${parsed.error.message}`);
+    for (const [code, region] of regionsOf(
+      parsed.data,
+      { adjective: ADJECTIVES, noun: NOUNS },
+      where,
+    ))
+      all.set(code, region);
+  }
+  return all;
 };
-for (const code of ['HK', 'MO']) BY_COUNTRY[code] = HONG_KONG;
-for (const code of ['IN', 'NP', 'BD', 'LK', 'PK', 'BT']) BY_COUNTRY[code] = INDIC;
-for (const code of [
-  'AE',
-  'BH',
-  'DZ',
-  'EG',
-  'IQ',
-  'JO',
-  'KW',
-  'LB',
-  'LY',
-  'MA',
-  'MR',
-  'OM',
-  'PS',
-  'QA',
-  'SA',
-  'SD',
-  'SY',
-  'TN',
-  'YE',
-])
-  BY_COUNTRY[code] = ARABIC;
+
+let regions: Map<string, Region> | undefined;
 
 /** The region of the city's country; the sample's own English form where none covers it yet. */
 export function regionOf(city: Pick<CityInfo, 'country'>): Region {
-  const code = city.country.code;
-  return BY_COUNTRY[code] ?? cyrillicRegion(code) ?? latinRegion(code) ?? INTERNATIONAL;
+  regions ??= load();
+  const region = regions.get(city.country.code) ?? regions.get(':international');
+  if (!region) throw new Error('The sample regions have no international style');
+  return region;
 }

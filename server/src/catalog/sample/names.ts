@@ -5,10 +5,10 @@
  */
 import type { CityInfo } from '../cities';
 import type { InterestKey } from '../forms';
-import { seededRandom } from '../random';
+import { type Random, seededRandom } from '../random';
 import { ADJECTIVES, NOUNS, type Subtype } from './data';
 import { regionOf } from './local';
-import { type Address, type Draw, type LocalName, titled } from './region';
+import { type Address, type Region, titled } from './region';
 
 export interface LocalPlace {
   name: string;
@@ -22,59 +22,60 @@ const ATTEMPTS = 40;
 const PERSONAL =
   /museum|gallery|store|shop|spa|club|bar|café|bakery|restaurant|hall|house|brewery/i;
 
+type Namer = (r: Random) => string;
+
+function namesOf(region: Region, city: CityInfo, subtype: Subtype): readonly Namer[] {
+  const pick = (r: Random, list: string): string => r.pick(region.list(list) ?? []);
+  const local = region.kinds[subtype.category];
+  if (local) return local.names.map((name) => (r: Random) => region.fill(name, r, city.name));
+  if (region.english)
+    return subtype.names.map(
+      (name) => (r: Random) =>
+        name({
+          city: city.name,
+          surname: pick(r, 'surname'),
+          surname2: pick(r, 'surname'),
+          saint: pick(r, 'saint'),
+          adjective: r.pick(ADJECTIVES),
+          noun: r.pick(NOUNS),
+        }),
+    );
+  const label = titled(subtype.category);
+  const byWord: Namer = (r) => `${pick(r, 'word')} ${label}`;
+  if (!PERSONAL.test(subtype.category)) return [byWord];
+  return [byWord, (r) => `${pick(r, 'surname')} ${label}`];
+}
+
 export function localNamer(city: CityInfo): {
   place(subtype: Subtype): LocalPlace;
   address(): Address;
 } {
   const region = regionOf(city);
   const r = seededRandom(`local:${city.id}`);
-  const draw: Draw = (items) => r.pick(items);
+  const quarters = region.list('quarter') ?? region.list('word') ?? [];
   const used = new Set<string>();
-
-  const namesOf = (subtype: Subtype): readonly LocalName[] => {
-    const local = region.kinds[subtype.category];
-    if (local) return local.names;
-    const english = region.english;
-    if (english)
-      return subtype.names.map(
-        (name) => (d: Draw) =>
-          name({
-            city: city.name,
-            surname: d(english.surnames),
-            surname2: d(english.surnames),
-            saint: d(english.saints),
-            adjective: d(ADJECTIVES),
-            noun: d(NOUNS),
-          }),
-      );
-    const label = titled(subtype.category);
-    const byWord: LocalName = (d) => `${d(region.words)} ${label}`;
-    if (!PERSONAL.test(subtype.category)) return [byWord];
-    return [byWord, (d) => `${d(region.surnames)} ${label}`];
-  };
 
   return {
     place(subtype) {
-      const names = namesOf(subtype);
+      const names = namesOf(region, city, subtype);
       let name = '';
       for (let attempt = 0; attempt < ATTEMPTS && (!name || used.has(name)); attempt++)
-        name = r.pick(names)(draw, city);
+        name = r.pick(names)(r);
       const base = name;
       for (let attempt = 0; used.has(name); attempt++) {
-        const quarter = draw(region.words);
+        const quarter = r.pick(quarters);
         // two quarters once one alone has failed many times; the count only ever guards the loop
         if (attempt < ATTEMPTS) name = `${base} (${quarter})`;
-        else if (attempt < 20 * ATTEMPTS) name = `${base} (${quarter}, ${draw(region.words)})`;
+        else if (attempt < 20 * ATTEMPTS) name = `${base} (${quarter}, ${r.pick(quarters)})`;
         else name = `${base} (${quarter} ${attempt})`;
       }
       used.add(name);
-      const local = region.kinds[subtype.category];
       return {
         name,
-        category: local?.category ?? subtype.category,
-        tags: local?.tags ?? subtype.tags,
+        category: region.kinds[subtype.category]?.category ?? subtype.category,
+        tags: subtype.tags,
       };
     },
-    address: () => region.address(r, city),
+    address: () => region.address(r, city.name),
   };
 }

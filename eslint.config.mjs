@@ -85,7 +85,8 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': [
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: [
@@ -110,6 +111,20 @@ export default tseslint.config(
             {
               name: 'lucide-react-native',
               message: 'Import icons one by one from lucide-react-native/icons/<name>.',
+            },
+            {
+              name: 'zod',
+              allowTypeImports: true,
+              message: 'The backend validates; the app reads answers with the tolerant helpers.',
+            },
+          ],
+          patterns: [
+            {
+              // The schema modules build zod objects when loaded: types only, so zod stays out
+              // of the app's bundle. Limits, fixed ids and error codes are plain values.
+              regex: '^@common/api(/(?!(limits|ids|errors)$).*)?$',
+              allowTypeImports: true,
+              message: 'Import only types from the contract, values from limits, ids or errors.',
             },
           ],
         },
@@ -243,6 +258,27 @@ export default tseslint.config(
         setTimeout: 'readonly',
         clearTimeout: 'readonly',
         fetch: 'readonly',
+      },
+    },
+  },
+  {
+    // The bundler's helpers: CommonJS, loaded by metro.config.js and babel.config.js.
+    files: ['scripts/build/**/*.js'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { require: 'readonly', module: 'writable', __dirname: 'readonly' },
+    },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['scripts/build/**/*.test.js'],
+    languageOptions: {
+      globals: {
+        describe: 'readonly',
+        it: 'readonly',
+        expect: 'readonly',
+        beforeAll: 'readonly',
+        afterAll: 'readonly',
       },
     },
   },

@@ -21,3 +21,6 @@ export const calendarAnswer = z.strictObject({
 });
 
 export type SessionAnswer = z.output<typeof sessionAnswer>;
+export type UserAnswer = z.output<typeof userAnswer>;
+export type DeletedAccountAnswer = z.output<typeof deletedAccountAnswer>;
+export type CalendarAnswer = z.output<typeof calendarAnswer>;

@@ -28,6 +28,7 @@ export const cityParams = z.strictObject({ cityId: cityIdSchema });
 export const citiesAnswer = z.strictObject({ cities: z.array(cityRecord) });
 export const cityDetailsAnswer = z.strictObject({
   city: cityRecord,
+  /** Facts about the city's country, when the backend has them. */
   apiNinjaCountry: countryFacts.optional(),
 });
 export const partiesAnswer = z.strictObject({ parties: z.array(partyRecord) });
@@ -35,3 +36,11 @@ export const interestsAnswer = z.strictObject({ interests: z.array(interestRecor
 export const budgetsAnswer = z.strictObject({ budgets: z.array(budgetRecord) });
 export const destinationsAnswer = z.strictObject({ destinations: z.array(cityRecord) });
 export const articlesAnswer = z.strictObject({ articles: z.array(articleRecord) });
+
+export type CitiesAnswer = z.output<typeof citiesAnswer>;
+export type CityDetailsAnswer = z.output<typeof cityDetailsAnswer>;
+export type PartiesAnswer = z.output<typeof partiesAnswer>;
+export type InterestsAnswer = z.output<typeof interestsAnswer>;
+export type BudgetsAnswer = z.output<typeof budgetsAnswer>;
+export type DestinationsAnswer = z.output<typeof destinationsAnswer>;
+export type ArticlesAnswer = z.output<typeof articlesAnswer>;

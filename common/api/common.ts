@@ -6,9 +6,13 @@ import { ERROR_CODES } from './errors';
 export const idSchema = (what: string) =>
   z.string().regex(/^[A-Za-z0-9_-]{1,64}$/, `${what} is not a valid identifier.`);
 
+/** A sample place ("<cityId>-<n>") or one imported from OpenStreetMap ("osm-n123", "osm-w…", "osm-r…"). */
 export const eventIdSchema = z
   .string()
-  .regex(/^[A-Za-z0-9]{1,24}-\d{1,4}$/, 'eventId is not a valid identifier.');
+  .regex(
+    /^(?:[A-Za-z0-9]{1,24}-\d{1,4}|osm-[nwr][1-9]\d{0,15})$/,
+    'eventId is not a valid identifier.',
+  );
 export const cityIdSchema = z
   .string()
   .regex(/^[A-Za-z0-9]{1,24}$/, 'cityId is not a valid identifier.');

@@ -47,6 +47,12 @@ export const amendBody = z.strictObject({
 export type AmendRequest = z.input<typeof amendBody>;
 
 export const eventAnswer = z.strictObject({ event: eventRecord });
+/** The address of a static map picture of the event's place. */
 export const eventMapAnswer = z.strictObject({ map: z.string() });
 export const eventSearchAnswer = z.strictObject({ events: z.array(eventRecord) });
 export const amendAnswer = z.strictObject({ trip: tripDetailsRecord });
+
+export type EventAnswer = z.output<typeof eventAnswer>;
+export type EventMapAnswer = z.output<typeof eventMapAnswer>;
+export type EventSearchAnswer = z.output<typeof eventSearchAnswer>;
+export type AmendAnswer = z.output<typeof amendAnswer>;

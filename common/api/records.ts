@@ -87,47 +87,59 @@ export const eventRecord = z.strictObject({
   placeSerp: z.strictObject({
     title: z.string(),
     category: z.string(),
-    rating: z.strictObject({
-      value: z.number(),
-      votes_count: z.number(),
-      rating_type: z.literal('Max5'),
-    }),
-    rating_distribution: z.strictObject({
-      1: z.number(),
-      2: z.number(),
-      3: z.number(),
-      4: z.number(),
-      5: z.number(),
-    }),
+    // no rating at all for a place nobody rated (imported places): the app shows no stars then
+    rating: z
+      .strictObject({
+        value: z.number(),
+        votes_count: z.number(),
+        rating_type: z.literal('Max5'),
+      })
+      .optional(),
+    rating_distribution: z
+      .strictObject({
+        1: z.number(),
+        2: z.number(),
+        3: z.number(),
+        4: z.number(),
+        5: z.number(),
+      })
+      .optional(),
     latitude: z.number(),
     longitude: z.number(),
-    address_info: z.strictObject({
-      address: z.string(),
-      city: z.string(),
-      region: z.string(),
-      zip: z.string(),
-      country_code: z.string(),
-    }),
+    address_info: z
+      .strictObject({
+        address: z.string(),
+        city: z.string(),
+        region: z.string(),
+        zip: z.string(),
+        country_code: z.string(),
+      })
+      .optional(),
     phone: z.string(),
     place_id: z.string(),
-    work_hours: z.strictObject({
-      // Monday first, as the app lists the week
-      timetable: z.strictObject({
-        monday: openingDay,
-        tuesday: openingDay,
-        wednesday: openingDay,
-        thursday: openingDay,
-        friday: openingDay,
-        saturday: openingDay,
-        sunday: openingDay,
-      }),
-    }),
+    // absent when the hours are not known: a day missing from a timetable reads as closed
+    work_hours: z
+      .strictObject({
+        // Monday first, as the app lists the week
+        timetable: z.strictObject({
+          monday: openingDay,
+          tuesday: openingDay,
+          wednesday: openingDay,
+          thursday: openingDay,
+          friday: openingDay,
+          saturday: openingDay,
+          sunday: openingDay,
+        }),
+      })
+      .optional(),
     price_level: z.literal([1, 2, 3, 4]),
     visit_minutes: z.number(),
     main_image: z.string(),
     url: z.string(),
     url_title: z.string().optional(),
     sample: z.boolean().optional(),
+    cuisine: z.string().optional(),
+    wheelchair: z.enum(['yes', 'limited', 'no']).optional(),
   }),
 });
 
@@ -173,6 +185,12 @@ export const tripEventMapRecord = z.strictObject({
   timeZone: z.string(),
   /** The place is closed for some of the planned visit (after the traveller rearranged the day). */
   closedAtPlannedTime: z.boolean(),
+  /**
+   * What is known of the place's hours for this visit on its actual date (public holidays
+   * included): "checked" open for all of it, "unknown" the place's hours are not known (or
+   * uncertain that day), "closed" closed for some of it (as `closedAtPlannedTime`).
+   */
+  hours: z.enum(['checked', 'unknown', 'closed']),
   /** The visit does not fit in its day: cut short at midnight (it stays on its own date). */
   pastDayEnd: z.boolean(),
   walkingDuration: z.number(),

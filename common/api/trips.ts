@@ -35,3 +35,9 @@ export const tripListAnswer = z.strictObject({ trips: z.array(tripListRecord) })
 export const tripDetailsAnswer = z.strictObject({ trip: tripDetailsRecord });
 export const deletedTripAnswer = z.strictObject({ deleted: z.literal(true), id: z.string() });
 export const declinedAnswer = z.strictObject({ declined: z.boolean(), id: z.string() });
+
+export type TripAnswer = z.output<typeof tripAnswer>;
+export type TripListAnswer = z.output<typeof tripListAnswer>;
+export type TripDetailsAnswer = z.output<typeof tripDetailsAnswer>;
+export type DeletedTripAnswer = z.output<typeof deletedTripAnswer>;
+export type DeclinedAnswer = z.output<typeof declinedAnswer>;

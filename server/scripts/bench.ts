@@ -63,7 +63,7 @@ async function serve(): Promise<void> {
     PORT: '0',
   });
   const app = await buildServer(config);
-  const { store, cities, places } = app.services;
+  const { store, cities, urls } = app.services;
   const user = await store.users.create(newUserId(), {
     email: 'bench@example.com',
     name: 'Bench',
@@ -71,7 +71,13 @@ async function serve(): Promise<void> {
     firebaseUid: 'bench',
   });
 
-  const tripId = await seedBenchTrips(store, user.id, app.services.discover, cities, places);
+  const tripId = await seedBenchTrips(
+    store,
+    user.id,
+    app.services.discover,
+    cities,
+    new PlaceCatalog(cities, urls),
+  );
   const token = app.services.tokens.issue(user.id, user.tokenVersion).token;
   await app.listen({ port: 0, host: '127.0.0.1' });
 
@@ -181,14 +187,14 @@ async function feedBuildTime(): Promise<number> {
     }),
   );
   try {
-    const { store, calendar, discover, cities, places } = app.services;
+    const { store, calendar, discover, cities, urls } = app.services;
     const user = await store.users.create(newUserId(), {
       email: 'bench@example.com',
       name: 'Bench',
       image: '',
       firebaseUid: 'bench',
     });
-    await seedBenchTrips(store, user.id, discover, cities, places);
+    await seedBenchTrips(store, user.id, discover, cities, new PlaceCatalog(cities, urls));
     const times: number[] = [];
     for (let i = 0; i < 21; i++) {
       const t0 = performance.now();
@@ -199,7 +205,7 @@ async function feedBuildTime(): Promise<number> {
           placements: await store.trips.placements(trip.id),
         })),
       );
-      calendar.build(entries);
+      await calendar.build(entries);
       times.push(performance.now() - t0);
     }
     return sortedMedian(times.slice(1));
@@ -321,24 +327,14 @@ async function main(): Promise<void> {
       `Load: ${load.connections} connections, ${load.seconds} s per target in ${rounds} alternating rounds with the bare route, ` +
         `${load.workers ?? 1} load threads; ${cpus().length} CPUs, Node ${process.version}\n`,
     );
-    const searches = [
-      await compare(
-        'GET cities/search?search=san',
-        bareUrl,
-        `${base}/cities/search?search=san`,
-        headers,
-        load,
-        rounds,
-      ),
-      await compare(
-        'GET cities/search?search=barcelna',
-        bareUrl,
-        `${base}/cities/search?search=barcelna`,
-        headers,
-        load,
-        rounds,
-      ),
-    ];
+    // A prefix and a misspelling, one after the other.
+    const searches: Awaited<ReturnType<typeof compare>>[] = [];
+    for (const text of ['san', 'barcelna']) {
+      const path = `cities/search?search=${text}`;
+      searches.push(
+        await compare(`GET ${path}`, bareUrl, `${base}/${path}`, headers, load, rounds),
+      );
+    }
     const search = searchTime();
     const searchLine =
       `City search in-process: ${search.misspelt.toFixed(0)} µs per query of the misspelt and ` +

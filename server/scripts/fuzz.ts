@@ -17,12 +17,11 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import pg from 'pg';
 import { TokenService } from '../src/auth/tokens';
 import { BUDGETS, INTERESTS, PartyTypeName } from '../src/catalog/forms';
 import { openStore } from '../src/db';
 import { newUserId } from '../src/services/accounts';
-import { startCluster } from './postgres.mjs';
+import { createDatabase, startCluster } from './postgres.mjs';
 
 const REQUESTS = Number(process.env.FUZZ_REQUESTS ?? 20_000);
 const CONCURRENCY = Number(process.env.FUZZ_CONCURRENCY ?? 16);
@@ -121,16 +120,7 @@ async function main(): Promise<void> {
   const postgres = process.argv.includes('--postgres');
   const dir = mkdtempSync(join(tmpdir(), 'lirn-fuzz-'));
   const cluster = postgres ? await startCluster() : undefined;
-  let databaseUrl: string | undefined;
-  if (cluster) {
-    const admin = new pg.Client({ connectionString: cluster.url });
-    await admin.connect();
-    await admin.query('CREATE DATABASE lirn_fuzz');
-    await admin.end();
-    const url = new URL(cluster.url);
-    url.pathname = '/lirn_fuzz';
-    databaseUrl = url.toString();
-  }
+  const databaseUrl = cluster ? await createDatabase(cluster.url, 'lirn_fuzz') : undefined;
   const env = databaseUrl
     ? { DATABASE_URL: databaseUrl, DATABASE_POOL_SIZE: '8' }
     : { DATABASE_PATH: join(dir, 'lirn.sqlite') };

@@ -17,6 +17,7 @@ import { TokenService } from './auth/tokens';
 import { CityCatalog } from './catalog/cities';
 import { Discover } from './catalog/discover';
 import { PlaceCatalog } from './catalog/place-catalog';
+import { Places } from './places/source';
 import { type Config, resolveTokenSecret } from './config';
 import { openStore } from './db';
 import type { SharedCounters, Store } from './db/types';
@@ -163,7 +164,7 @@ export async function buildServer(
   const store = options.store ?? (await openStore(config, app.log));
   const urls = createUrls(config.publicUrl, config.blogUrl, config.siteUrl);
   const cities = new CityCatalog(urls);
-  const places = new PlaceCatalog(cities, urls);
+  const places = new Places(new PlaceCatalog(cities, urls), store.places, cities, urls);
   const runner = createJobQueue(
     store,
     async (tripId) => {
@@ -171,7 +172,11 @@ export async function buildServer(
       if (!trip) return undefined;
       // the plan being replaced, so that planning again gives another one
       const previous = await store.trips.placements(tripId);
-      return planAnswers(trip, `${trip.id}:${trip.generation}`, cities, places, previous);
+      const view = await places.view(
+        trip.cityIds,
+        previous.map((p) => p.eventId),
+      );
+      return planAnswers(trip, `${trip.id}:${trip.generation}`, cities, view, previous);
     },
     {
       msPerDay: config.generationMsPerDay,
@@ -195,7 +200,7 @@ export async function buildServer(
     cities,
     places,
     discover: new Discover(cities, urls),
-    records: new Records(cities, places, urls),
+    records: new Records(cities, urls),
     tokens,
     verifier,
     runner,

@@ -20,10 +20,17 @@ test('When answers are serialised from their schemas, then they are byte for byt
   const cases: [string, unknown][] = [
     [
       `/trips/details/${created.id}`,
-      { trip: records.tripDetails(access.trip, access.role, placements) },
+      {
+        trip: records.tripDetails(
+          access.trip,
+          access.role,
+          placements,
+          await places.view(access.trip.cityIds),
+        ),
+      },
     ],
     ['/trips/list', { trips: [records.listedTrip(access.trip, access.role)] }],
-    [`/events/details/${eventId}`, { event: places.event(places.get(eventId) as Place) }],
+    [`/events/details/${eventId}`, { event: places.event((await places.place(eventId)) as Place) }],
     [
       `/cities/details/${ROME_ID}`,
       { city: cities.record(rome), apiNinjaCountry: cities.countryFacts(rome) },

@@ -38,7 +38,7 @@ const ALL_INTERESTS = [...INTEREST_KEY_BY_ID.values()];
 /** Opening check written from the record the app sees (a close at or before the open runs past midnight). */
 function openDuring(event: TripEventRecord, date: Date, start: number, end: number): boolean {
   const day = weekdayName.format(date).toLowerCase() as Weekday;
-  const intervals = event.placeSerp.work_hours.timetable[day];
+  const intervals = event.placeSerp.work_hours?.timetable[day];
   return (intervals ?? []).some(({ open, close }) => {
     const o = open.hour * 60 + open.minute;
     let c = close.hour * 60 + close.minute;

@@ -240,9 +240,10 @@ test('When a SQLite file was migrated before the migrator kept its own record, t
   const first = await openSqliteStore(path);
   const owner = await user(first);
   await first.close();
-  // what such a file holds: the same tables, its steps recorded in schema_migrations only
+  // what such a file holds: the tables of its two steps, recorded in schema_migrations only
   const file = new Database(path);
   file.exec(`DROP TABLE kysely_migration; DROP TABLE kysely_migration_lock;
+    DROP TABLE imported_places; DROP TABLE place_imports; DROP TABLE places_stamp;
     CREATE TABLE schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL);
     INSERT INTO schema_migrations VALUES (1, 'users and trips', '${AT}'), (2, 'calendar feeds', '${AT}');`);
   file.close();

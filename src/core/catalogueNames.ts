@@ -1,6 +1,6 @@
 import { msg } from '@lingui/core/macro';
 import type { MessageDescriptor } from '@lingui/core';
-import { PartyTypeName } from '@common/api';
+import { PartyTypeName } from '@common/api/ids';
 import { i18n } from '../ui/i18n';
 import { text } from './records';
 

@@ -39,7 +39,20 @@ export type Trip = Omit<Loose<api.TripDetailsRecord>, 'status' | 'adults' | 'chi
   children?: number | string;
 };
 export type Article = Loose<api.ArticleRecord>;
-export type SignInResponse = Loose<Pick<SessionAnswer, 'token' | 'user'>>;
+
+/**
+ * An answer of the contract as the app takes it: `Loose` at every depth, and any trip in it
+ * (list entry or whole record) read as the app's lenient `Trip`.
+ */
+export type Answer<T> = T extends api.TripListRecord
+  ? Trip
+  : T extends readonly (infer Item)[]
+    ? Answer<Item>[]
+    : T extends object
+      ? { [K in keyof T]?: Answer<T[K]> }
+      : T;
+
+export type SignInResponse = Answer<Pick<SessionAnswer, 'token' | 'user'>>;
 
 /** The days of a timetable, Monday first, as the app lists the week. */
 export const weekdays = WEEK_FROM_MONDAY;

@@ -14,6 +14,7 @@ export {
 export {
   renderScreen,
   mountStack,
+  InOneScreenStack,
   type StackHarness,
   type StackOptions,
   type StackRoute,
@@ -22,6 +23,7 @@ export { deferred, scriptBackend, type Reply, type SentRequest } from './backend
 export { pressAndroidBack, trackBackHandlers } from './backKey';
 export { forms, formsBackend } from './wizardForms';
 export { panVertically } from './gestures';
+export { lisbon, rome } from './cities';
 
 /** Presses an element and waits for what the press sets off (the library's press is async). */
 export const press = (element: Parameters<typeof fireEvent.press>[0]): Promise<void> =>

@@ -63,31 +63,27 @@ export const PlannedTime = memo(function PlannedTime({
           </Paragraph>
         </View>
       ) : null}
-      {closed ? (
-        <View
-          style={[styles.line, styles.warning, { backgroundColor: renderColor('warning', 0.18) }]}
-          testID="closed-at-time"
-        >
-          <ClockAlertIcon size={14} color={renderColor('warning')} />
-          <Paragraph weight="500" style={styles.small}>
-            {closedAtTimeText()}
-          </Paragraph>
-        </View>
-      ) : null}
-      {pastDayEnd ? (
-        <View
-          style={[styles.line, styles.warning, { backgroundColor: renderColor('warning', 0.18) }]}
-          testID="past-day-end"
-        >
-          <ClockAlertIcon size={14} color={renderColor('warning')} />
-          <Paragraph weight="500" style={styles.small}>
-            {pastDayEndText()}
-          </Paragraph>
-        </View>
-      ) : null}
+      {closed ? <TimeWarning text={closedAtTimeText()} testID="closed-at-time" /> : null}
+      {pastDayEnd ? <TimeWarning text={pastDayEndText()} testID="past-day-end" /> : null}
     </View>
   );
 });
+
+/** A warning line under the time, on the warning tint. */
+function TimeWarning({ text, testID }: { text: string; testID: string }) {
+  const renderColor = useRenderColor();
+  return (
+    <View
+      style={[styles.line, styles.warning, { backgroundColor: renderColor('warning', 0.18) }]}
+      testID={testID}
+    >
+      <ClockAlertIcon size={14} color={renderColor('warning')} />
+      <Paragraph weight="500" style={styles.small}>
+        {text}
+      </Paragraph>
+    </View>
+  );
+}
 
 export interface OfflineBannerProps {
   /** "Offline — showing your copy from 9:41 AM". */

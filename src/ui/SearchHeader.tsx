@@ -1,9 +1,8 @@
 import { memo, type Ref } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import SearchIcon from 'lucide-react-native/icons/search';
-import { BackButton } from './buttons';
 import { TextBox } from './forms';
-import { TitleBar } from './TitleBar';
+import { BackTitleBar } from './BackTitleBar';
 import { space } from './theme';
 
 export interface SearchHeaderProps {
@@ -32,13 +31,7 @@ function SearchHeaderView({
 }: SearchHeaderProps) {
   return (
     <View style={styles.header}>
-      <TitleBar.Root>
-        <TitleBar.Side>
-          <BackButton onPress={onBack} />
-        </TitleBar.Side>
-        <TitleBar.Title>{title}</TitleBar.Title>
-        <TitleBar.Side align="right" />
-      </TitleBar.Root>
+      <BackTitleBar title={title} onBack={onBack} />
       <TextBox
         ref={ref}
         value={value}

@@ -12,6 +12,7 @@ export { Screen } from './Screen';
 export type { ScreenProps } from './Screen';
 export { TitleBar } from './TitleBar';
 export type { TitleBarRootProps, TitleBarSideProps, TitleBarTitleProps } from './TitleBar';
+export { BackTitleBar } from './BackTitleBar';
 export {
   Button,
   ButtonFace,
@@ -47,7 +48,6 @@ export {
   Avatar,
   StarRating,
   ProgressBar,
-  Dots,
   progressFraction,
   rowLabel,
   LIST_IMAGE_WIDTH,
@@ -61,27 +61,19 @@ export type {
   AvatarProps,
   StarRatingProps,
   ProgressBarProps,
-  DotsProps,
 } from './lists';
-export {
-  ScreenScrollView,
-  CustomSectionList,
-  HeroScreen,
-  PlatformKeyboardAvoidingView,
-  heroScrolledAway,
-  HERO_HEIGHT,
-} from './scrolling';
-export type {
-  ScreenScrollViewProps,
-  CustomSectionItem,
-  CustomSection,
-  CustomSectionListProps,
-  HeroScreenProps,
-  PlatformKeyboardAvoidingViewProps,
-} from './scrolling';
+export { Dots } from './Dots';
+export type { DotsProps } from './Dots';
+export { ScreenScrollView, PlatformKeyboardAvoidingView } from './scrolling';
+export type { ScreenScrollViewProps, PlatformKeyboardAvoidingViewProps } from './scrolling';
+export { CustomSectionList } from './sectionList';
+export type { CustomSectionItem, CustomSection, CustomSectionListProps } from './sectionList';
+export { HeroScreen, heroScrolledAway, HERO_HEIGHT } from './HeroScreen';
+export type { HeroScreenProps } from './HeroScreen';
 export { randomPlaceholderImage, placeholderImages, missingHeroImage } from './placeholders';
 export { placeholderUri } from './placeholderUri';
 export { ListSkeleton } from './ListSkeleton';
+export { DetailsSkeleton } from './DetailsSkeleton';
 export { SearchHeader, type SearchHeaderProps } from './SearchHeader';
 export {
   TextBox,
@@ -117,6 +109,8 @@ export { STANDARD_DURATION, standardEasing, standardTransition } from './motion'
 export { Menu } from './Menu';
 export type { MenuRootProps, MenuItemProps } from './Menu';
 export { Sheet, SheetHost, PromptSheet, MenuSheet, useForwardedSheet } from './sheets';
+export { ConfirmSheet } from './ConfirmSheet';
+export type { ConfirmSheetProps } from './ConfirmSheet';
 export type { SheetHandle, SheetProps, PromptSheetProps, MenuSheetProps } from './sheets';
 export { useKeyboardHeight } from './keyboard';
 export { imageWithWidth } from './images';

@@ -1,7 +1,16 @@
 import { useRef } from 'react';
 import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 import { act, renderHook, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Button, Menu, MenuSheet, Paragraph, PromptSheet, Sheet, type SheetHandle } from './index';
+import {
+  Button,
+  ConfirmSheet,
+  Menu,
+  MenuSheet,
+  Paragraph,
+  PromptSheet,
+  Sheet,
+  type SheetHandle,
+} from './index';
 import { useSheetBackKey } from './sheets';
 import { dragCloses, pullsSheetDown } from './sheetLayer';
 import { renderWithProviders } from '../test';
@@ -102,6 +111,43 @@ describe('sheets', () => {
     expect(screen.queryByText('Pinned')).toBeNull();
     await open();
     expect(screen.getByText('Pinned')).toBeOnTheScreen();
+  });
+});
+
+describe('a confirming prompt', () => {
+  function Confirming({ loading, onConfirm }: { loading: boolean; onConfirm: () => void }) {
+    const sheet = useRef<SheetHandle>(null);
+    return (
+      <>
+        <Button onPress={() => sheet.current?.present()}>Open</Button>
+        <ConfirmSheet
+          ref={sheet}
+          title="Hi there!"
+          confirmLabel="Do it"
+          onConfirm={onConfirm}
+          cancelLabel="Nevermind"
+          loading={loading}
+        />
+      </>
+    );
+  }
+
+  it('runs the action and stays open; its second button only closes it', async () => {
+    const onConfirm = jest.fn();
+    await renderWithProviders(<Confirming loading={false} onConfirm={onConfirm} />);
+    await open();
+    await userEvent.press(screen.getByRole('button', { name: 'Do it' }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(content()).toBeOnTheScreen();
+    await userEvent.press(screen.getByRole('button', { name: 'Nevermind' }));
+    await waitFor(() => expect(content()).toBeNull());
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('cannot be closed by its second button while the action runs', async () => {
+    await renderWithProviders(<Confirming loading onConfirm={jest.fn()} />);
+    await open();
+    expect(screen.getByRole('button', { name: 'Nevermind' })).toBeDisabled();
   });
 });
 

@@ -1,8 +1,8 @@
 /** Popular destinations and the blog's generated articles about them. */
 import { type ArticleRecord, DISCOVER_MAX } from '@common/api';
 import { type CityCatalog, type CityInfo, cityIsExcluded } from './cities';
-import type { PlaceCatalog } from './place-catalog';
 import { seededRandom } from './random';
+import type { Place } from './types';
 import { escapeHtml, slugify } from './text';
 import type { Urls } from '../urls';
 
@@ -165,10 +165,9 @@ export class Discover {
     return this.articles;
   }
 
-  /** A few paragraphs about the city, built from its facts and its best places. */
-  articleBody(article: Article, places: PlaceCatalog): string[] {
+  /** A few paragraphs about the city, built from its facts and its best places (`top`). */
+  articleBody(article: Article, top: readonly Place[]): string[] {
     const { city } = article;
-    const top = places.search([city], '', 12);
     const sights = top.filter((p) => p.type === 'attraction').slice(0, 4);
     const food = top.filter((p) => p.type === 'restaurant').slice(0, 3);
     const names = (list: { name: string }[]): string =>

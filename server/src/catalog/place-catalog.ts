@@ -67,15 +67,21 @@ export class PlaceCatalog {
     if (!record) {
       const generated = entry.byId.get(place.id);
       if (!generated) throw new Error(`Unknown place ${place.id}`);
+      const { rating, rating_distribution, address_info, work_hours, ...required } = generated.serp;
+      // in the order the answer's serialiser writes them: required fields, then optional ones
       record = {
         id: place.id,
         name: place.name,
         type: place.type,
         cityId: place.cityId,
         placeSerp: {
-          ...generated.serp,
+          ...required,
           main_image: this.urls.placeImage(place.id),
           url: this.urls.sitePage(`places/${encodeURIComponent(place.id)}`),
+          rating,
+          rating_distribution,
+          address_info,
+          work_hours,
           url_title: samplePageTitle(place.name),
           sample: true,
         },

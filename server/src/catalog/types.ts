@@ -20,20 +20,42 @@ export interface Place {
   visitMinutes: number;
   familyFriendly: boolean;
   timetable: Timetable;
+  /** Votes and their mean (1 to 5); both 0 for a place that has no ratings (imported ones). */
   votes: number;
-  /** Mean of the votes, 1 to 5, as the place's record shows it. */
   rating: number;
+  /** The `opening_hours` text the place was imported with; sample places have only `timetable`. */
+  openingHours?: string;
+  /** Imported without hours that can be read: `timetable` is empty and no `work_hours` are shown. */
+  hoursUnknown?: true;
+  source?: PlaceOrigin;
+  /** What the place's data says of how notable and how well described it is. */
+  signals?: PlaceSignals;
+}
+
+/** Where a place comes from: the generated sample, or places imported from OpenStreetMap. */
+export type PlaceOrigin = 'sample' | 'osm';
+
+export interface PlaceSignals {
+  wikidata?: string;
+  wikipedia?: string;
+  heritage?: boolean;
+  /** The `tourism` tag's value. */
+  tourism?: string;
+  /** How completely the place is described (address, phone, site, hours, cuisine…), 0 to 1. */
+  described: number;
 }
 
 export interface PlaceSerp {
   title: string;
   main_image: string;
   category: string;
-  rating: { value: number; votes_count: number; rating_type: 'Max5' };
-  rating_distribution: Record<'1' | '2' | '3' | '4' | '5', number>;
+  /** Absent for a place that has no ratings: the app shows no stars then. */
+  rating?: { value: number; votes_count: number; rating_type: 'Max5' };
+  rating_distribution?: RatingDistribution;
   latitude: number;
   longitude: number;
-  address_info: {
+  /** Absent when the place's address is not known. */
+  address_info?: {
     address: string;
     city: string;
     region: string;
@@ -43,14 +65,22 @@ export interface PlaceSerp {
   phone: string;
   url: string;
   place_id: string;
-  work_hours: { timetable: Timetable };
+  /** Absent when the hours are not known (the app would read a missing day as closed). */
+  work_hours?: { timetable: Timetable };
   price_level: PriceLevel;
   visit_minutes: number;
   /** What the web site row shows rather than the address, when the page has a title to show. */
   url_title?: string;
   /** A made-up place of the sample catalogue, which the app says it is. */
   sample?: boolean;
+  /** Kinds of food, as the place lists them ("pizza, italian"). */
+  cuisine?: string;
+  /** Whether a wheelchair can get in: "yes", "limited" or "no". */
+  wheelchair?: 'yes' | 'limited' | 'no';
 }
+
+/** Votes per number of stars. */
+export type RatingDistribution = Record<'1' | '2' | '3' | '4' | '5', number>;
 
 /** The `TripEvent` record as the app reads it. */
 export interface TripEventRecord {

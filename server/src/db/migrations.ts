@@ -119,6 +119,32 @@ const STEPS: readonly { version: number; name: string; statements: (t: Types) =>
       )`,
     ],
   },
+  {
+    version: 3,
+    name: 'imported places',
+    statements: (t) => [
+      // A place keeps its row once retired, so trips that hold it still show it.
+      `CREATE TABLE imported_places (
+        id TEXT PRIMARY KEY,
+        city_id TEXT NOT NULL,
+        data TEXT NOT NULL,
+        imported_at ${t.time} NOT NULL,
+        retired_at ${t.time}
+      )`,
+      'CREATE INDEX imported_places_city ON imported_places (city_id)',
+      // One row per city that has imported places; its stamp changes with every import of it.
+      `CREATE TABLE place_imports (
+        city_id TEXT PRIMARY KEY,
+        stamp INTEGER NOT NULL,
+        places INTEGER NOT NULL,
+        extract TEXT NOT NULL,
+        imported_at ${t.time} NOT NULL
+      )`,
+      // Bumped by every import: a server compares this one number to see whether anything changed.
+      'CREATE TABLE places_stamp (id INTEGER PRIMARY KEY, stamp INTEGER NOT NULL)',
+      'INSERT INTO places_stamp (id, stamp) VALUES (1, 0)',
+    ],
+  },
 ];
 
 /** Where the store kept its applied steps before it used the query builder's migrator. */

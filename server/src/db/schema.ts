@@ -84,6 +84,23 @@ export interface CalendarFeedsTable {
   created_at: Time;
 }
 
+export interface ImportedPlacesTable {
+  id: string;
+  city_id: string;
+  /** The place as JSON text (see places/imported.ts). */
+  data: string;
+  imported_at: Time;
+  retired_at: ColumnType<unknown, string | null | undefined, string | null>;
+}
+
+export interface PlaceImportsTable {
+  city_id: string;
+  stamp: number;
+  places: number;
+  extract: string;
+  imported_at: Time;
+}
+
 export interface Schema {
   users: UsersTable;
   trips: TripsTable;
@@ -93,4 +110,7 @@ export interface Schema {
   trip_events: TripEventsTable;
   generation_jobs: GenerationJobsTable;
   calendar_feeds: CalendarFeedsTable;
+  imported_places: ImportedPlacesTable;
+  place_imports: PlaceImportsTable;
+  places_stamp: { id: number; stamp: number };
 }

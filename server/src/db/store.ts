@@ -2,6 +2,7 @@
 import { sql } from 'kysely';
 import type { Dialect } from './dialect';
 import { STORE_TABLES } from './rows';
+import { placesRepo } from './places';
 import { tripsRepo } from './trips';
 import type { Store } from './types';
 import { type AuthReader, usersRepo } from './users';
@@ -23,6 +24,7 @@ export function assembleStore(parts: StoreParts): Store {
     kind: dialect.kind,
     users: usersRepo(dialect, parts.readAuth, parts.onWrite),
     trips: tripsRepo(dialect, parts.onWrite),
+    places: placesRepo(dialect),
     ...(parts.shared ? { shared: parts.shared } : {}),
     ping: parts.ping,
     async counts() {

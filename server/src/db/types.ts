@@ -1,3 +1,5 @@
+import type { PlacesRepo } from './places';
+
 /**
  * The storage interface the routes use. SQLite (one machine) lives in ./sqlite, PostgreSQL
  * (any number of instances on one database) in ./postgres; `openStore` picks one.
@@ -250,6 +252,7 @@ export interface Store {
   kind: StoreKind;
   users: UsersRepo;
   trips: TripsRepo;
+  places: PlacesRepo;
   /** Present when several instances share the database: their queue and counters. */
   shared?: { jobs: SharedJobs; counters: SharedCounters };
   /** Resolves when the database answers; throws StoreUnavailableError otherwise. */

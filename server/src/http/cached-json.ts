@@ -19,8 +19,11 @@ declare module 'fastify' {
 export interface AnswerCaches {
   /** Encoded trip lists by user, valid while the user's list stamp is unchanged. */
   list: LruCache<{ stamp: number; json: EncodedJson }>;
-  /** Encoded trip details by trip and role, valid while the trip's version is unchanged. */
-  details: LruCache<{ version: number; json: EncodedJson }>;
+  /**
+   * Encoded trip details by trip and role, valid while the trip's version and the places' import
+   * stamp are unchanged.
+   */
+  details: LruCache<{ version: number; places: number; json: EncodedJson }>;
   /** Encoded city searches by folded text. */
   search: LruCache<EncodedJson>;
 }

@@ -528,15 +528,25 @@ export function sampleArt(width: number, height: number, seed = 'sample'): strin
   return frame(width, height, W, H, sceneOf('hills', r, PALETTES[1] as Palette, 's'));
 }
 
+/** The drawing size of the map pictures (2:1). */
+const MAP_W = 400;
+const MAP_H = 200;
+
+/** A map picture's ground with `parks` green blocks scattered on it. */
+function mapGround(r: ReturnType<typeof seededRandom>, parks: number): string {
+  let out = `<rect width="${MAP_W}" height="${MAP_H}" fill="#eef0e8"/>`;
+  for (let i = 0; i < parks; i++) {
+    out += `<rect x="${r.int(0, 360)}" y="${r.int(0, 170)}" width="${r.int(30, 90)}" height="${r.int(20, 60)}" rx="6" fill="#cfe7c4"/>`;
+  }
+  return out;
+}
+
 /** A static map: blocks, roads, a river, parks and a pin at the place (centre). 2:1. */
 export function mapArt(placeId: string, width: number, height: number): string {
   const r = seededRandom(`map:${placeId}`);
-  const mw = 400;
-  const mh = 200;
-  let out = `<rect width="${mw}" height="${mh}" fill="#eef0e8"/>`;
-  for (let i = 0; i < 4; i++) {
-    out += `<rect x="${r.int(0, 360)}" y="${r.int(0, 170)}" width="${r.int(30, 90)}" height="${r.int(20, 60)}" rx="6" fill="#cfe7c4"/>`;
-  }
+  const mw = MAP_W;
+  const mh = MAP_H;
+  let out = mapGround(r, 4);
   const ry = r.int(20, 180);
   out += `<path d="M-10 ${ry} C100 ${ry + r.int(-60, 60)} 250 ${ry + r.int(-60, 60)} 410 ${r.int(20, 180)}" fill="none" stroke="#a9d3f5" stroke-width="${r.int(12, 20)}"/>`;
   const roads = (vertical: boolean): string => {
@@ -569,12 +579,9 @@ export function routeArt(
   height: number,
 ): string {
   const r = seededRandom(`route:${key}`);
-  const mw = 400;
-  const mh = 200;
-  let out = `<rect width="${mw}" height="${mh}" fill="#eef0e8"/>`;
-  for (let i = 0; i < 5; i++) {
-    out += `<rect x="${r.int(0, 360)}" y="${r.int(0, 170)}" width="${r.int(30, 90)}" height="${r.int(20, 60)}" rx="6" fill="#cfe7c4"/>`;
-  }
+  const mw = MAP_W;
+  const mh = MAP_H;
+  let out = mapGround(r, 5);
   for (let at = r.int(10, 40); at < mw; at += r.int(34, 60)) {
     out += `<path d="M${at} -5 L${at + r.int(-12, 12)} ${mh + 5}" stroke="#ffffff" stroke-width="5"/>`;
   }

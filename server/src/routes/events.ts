@@ -18,14 +18,14 @@ export async function eventRoutes(app: FastifyInstance, services: Services): Pro
   app.get(
     '/events/details/:eventId',
     endpoint({ params: eventParams, answer: eventAnswer }, async ({ params }) => ({
-      event: places.event(events.place(params.eventId)),
+      event: places.event(await events.place(params.eventId)),
     })),
   );
 
   app.get(
     '/events/map/:eventId',
     endpoint({ params: eventParams, answer: eventMapAnswer }, async ({ params }) => ({
-      map: urls.eventMap(events.place(params.eventId).id),
+      map: urls.eventMap((await events.place(params.eventId)).id),
     })),
   );
 
@@ -33,7 +33,7 @@ export async function eventRoutes(app: FastifyInstance, services: Services): Pro
     '/events/search',
     endpoint({ query: eventSearchQuery, answer: eventSearchAnswer }, async ({ query }, request) => {
       const { trip } = await trips.readable(query.tripId, request.userId);
-      return { events: events.search(trip, query.search).map((p) => places.event(p)) };
+      return { events: (await events.search(trip, query.search)).map((p) => places.event(p)) };
     }),
   );
 
@@ -42,9 +42,12 @@ export async function eventRoutes(app: FastifyInstance, services: Services): Pro
     endpoint({ body: amendBody, answer: amendAnswer }, async ({ body }, request) => {
       await events.amend(body.tripId, request.userId, body.events, body.version);
       const updated = await trips.readable(body.tripId, request.userId);
-      return {
-        trip: records.tripDetails(updated.trip, updated.role, await trips.placements(body.tripId)),
-      };
+      const placements = await trips.placements(body.tripId);
+      const view = await places.view(
+        updated.trip.cityIds,
+        placements.map((p) => p.eventId),
+      );
+      return { trip: records.tripDetails(updated.trip, updated.role, placements, view) };
     }),
   );
 }

@@ -53,15 +53,21 @@ export async function pageRoutes(app: FastifyInstance, services: Services): Prom
     validated(
       { params: z.strictObject({ eventId: eventIdSchema }) },
       async ({ params }, _r, reply) => {
-        const place = places.get(params.eventId);
-        if (!place) throw notFound('place_not_found', 'No such place.');
-        const serp = places.event(place).placeSerp;
+        const place = await places.place(params.eventId);
+        const serp = place && places.event(place).placeSerp;
+        // the page stands in for a sample place's own web site
+        if (!place || !serp?.sample || !serp.rating || !serp.address_info)
+          throw notFound('place_not_found', 'No such place.');
         const body = `<h1>${escapeHtml(place.name)}</h1>
 <div class="meta">${escapeHtml(serp.category)} · <bdi>${escapeHtml(serp.address_info.address)}</bdi>, ${escapeHtml(serp.address_info.city)}</div>
 <img class="hero" src="${escapeHtml(serp.main_image.replace(/w=\d+/, 'w=1024'))}" alt="">
 ${paragraphs([
   'A sample place, made up for trying Lirn: it is not a real place to visit.',
-  `Rated ${serp.rating.value.toFixed(1)} from ${serp.rating.votes_count.toLocaleString('en-US')} votes.`,
+  ...(serp.rating
+    ? [
+        `Rated ${serp.rating.value.toFixed(1)} from ${serp.rating.votes_count.toLocaleString('en-US')} votes.`,
+      ]
+    : []),
   ...(serp.phone ? [`Phone: ${serp.phone}`] : []),
 ])}`;
         return sendHtml(reply, page(samplePageTitle(place.name), body, siteFooter), urls.publicUrl);
@@ -128,7 +134,7 @@ ${paragraphs(['Open this link on your phone with Lirn installed to see the itine
         const body = `<h1>${escapeHtml(article.title)}</h1>
 <div class="meta">By ${escapeHtml(article.author)} · ${escapeHtml(date)}</div>
 <img class="hero" src="${escapeHtml(urls.articleImage(article.slug))}" alt="">
-${paragraphs(discover.articleBody(article, places))}`;
+${paragraphs(discover.articleBody(article, await places.search([article.city], '', 12)))}`;
         return sendHtml(reply, page(`${article.title} · Lirn`, body, siteFooter), urls.publicUrl);
       },
     ),

@@ -15,7 +15,8 @@ import type { Services } from '../services/context';
 import { MAX_ROUTE_STOPS } from '../urls';
 import { DEFAULT_WIDTH, pictureQuery, pictureWidth, sendPicture } from '../http/media-answers';
 
-const PLACE_ID = '[A-Za-z0-9]{1,24}-\\d{1,4}';
+// a sample place ("<cityId>-<n>") or an imported one ("osm-n123")
+const PLACE_ID = '(?:[A-Za-z0-9]{1,24}-\\d{1,4}|osm-[nwr][1-9]\\d{0,15})';
 
 export async function pictureRoutes(app: FastifyInstance, services: Services): Promise<void> {
   const { cities, places, discover } = services;
@@ -55,12 +56,12 @@ export async function pictureRoutes(app: FastifyInstance, services: Services): P
     validated(
       {
         params: z.strictObject({
-          file: z.string().regex(/^[A-Za-z0-9]{1,24}-\d{1,4}\.jpg$/, 'Unknown picture.'),
+          file: z.string().regex(new RegExp(`^${PLACE_ID}\\.jpg$`), 'Unknown picture.'),
         }),
         query: pictureQuery,
       },
       async ({ params, query }, request, reply) => {
-        const place = places.get(params.file.slice(0, -4));
+        const place = await places.place(params.file.slice(0, -4));
         if (!place) throw notFound('picture_not_found', 'No such picture.');
         const w = clampWidth(query.w, DEFAULT_WIDTH);
         const h = Math.round((w * 3) / 4);
@@ -79,12 +80,12 @@ export async function pictureRoutes(app: FastifyInstance, services: Services): P
     validated(
       {
         params: z.strictObject({
-          file: z.string().regex(/^[A-Za-z0-9]{1,24}-\d{1,4}\.png$/, 'Unknown picture.'),
+          file: z.string().regex(new RegExp(`^${PLACE_ID}\\.png$`), 'Unknown picture.'),
         }),
         query: pictureQuery,
       },
       async ({ params, query }, request, reply) => {
-        const place = places.get(params.file.slice(0, -4));
+        const place = await places.place(params.file.slice(0, -4));
         if (!place) throw notFound('picture_not_found', 'No such picture.');
         const w = clampWidth(query.w, DEFAULT_WIDTH);
         const h = Math.max(MIN_WIDTH, Math.round(w / 2));
@@ -114,8 +115,9 @@ export async function pictureRoutes(app: FastifyInstance, services: Services): P
       async ({ query }, request, reply) => {
         const ids = query.stops.split('_');
         const stops: Place[] = [];
+        const view = await places.view([], ids);
         for (const id of ids) {
-          const place = places.get(id);
+          const place = view.get(id);
           if (!place) throw notFound('picture_not_found', 'No such picture.');
           stops.push(place);
         }

@@ -14,7 +14,7 @@ import {
 import type { Services } from '../services/context';
 
 export async function tripRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { trips, sharing, records } = services;
+  const { trips, sharing, records, places } = services;
 
   app.get(
     '/trips/list',
@@ -44,12 +44,20 @@ export async function tripRoutes(app: FastifyInstance, services: Services): Prom
             : trips.seenOrNotFound(request.tripSeen);
         const key = `${params.tripId}|${seen.role}`;
         const cached = app.answerCaches.details.get(key);
-        if (cached && cached.version === seen.version)
+        // a new import may have changed the places a kept answer shows
+        const placesStamp = places.stamp();
+        if (cached && cached.version === seen.version && cached.places === placesStamp)
           return sendEncoded(request, reply, cached.json);
         const { trip, role } = await trips.readable(params.tripId, request.userId);
         const placements = await trips.placements(trip.id);
-        const json = encodeAnswer(reply, { trip: records.tripDetails(trip, role, placements) });
-        app.answerCaches.details.set(key, { version: trip.version, json });
+        const view = await places.view(
+          trip.cityIds,
+          placements.map((p) => p.eventId),
+        );
+        const json = encodeAnswer(reply, {
+          trip: records.tripDetails(trip, role, placements, view),
+        });
+        app.answerCaches.details.set(key, { version: trip.version, places: placesStamp, json });
         return sendEncoded(request, reply, json);
       },
       {

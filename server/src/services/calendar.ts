@@ -7,10 +7,11 @@ import { createHash, randomBytes } from 'node:crypto';
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
 import { calendarFile, visitEvent } from '@common/export/calendar';
-import { closedAtPlannedTime, weekdayOfTripDay } from '@common/timing/timing';
+import { DAY_MS } from '@common/timing/days';
+import { hoursStatus } from '../places/placeHours';
 import type { TokenService } from '../auth/tokens';
 import type { CityCatalog } from '../catalog/cities';
-import type { PlaceCatalog } from '../catalog/place-catalog';
+import type { PlaceView, Places } from '../places/source';
 import type { Placement, Store, TripRow } from '../db/types';
 import { notFound } from './errors';
 import { LruCache } from '../lru';
@@ -52,7 +53,7 @@ export class CalendarService {
     private readonly store: Store,
     private readonly tokens: TokenService,
     private readonly cities: CityCatalog,
-    private readonly places: PlaceCatalog,
+    private readonly places: Places,
     private readonly urls: Urls,
   ) {}
 
@@ -105,7 +106,12 @@ export class CalendarService {
       const kept = this.tripEvents.get(trip.id);
       if (kept && kept.version === trip.version) blocks.push(kept.text);
       else {
-        const text = this.eventsOf(trip, await this.store.trips.placements(trip.id));
+        const placements = await this.store.trips.placements(trip.id);
+        const places = await this.places.view(
+          trip.cityIds,
+          placements.map((p) => p.eventId),
+        );
+        const text = this.eventsOf(trip, placements, places);
         this.tripEvents.set(trip.id, { version: trip.version, text });
         blocks.push(text);
       }
@@ -138,39 +144,51 @@ export class CalendarService {
   }
 
   /** The whole feed written afresh. */
-  build(entries: readonly { trip: TripRow; placements: readonly Placement[] }[]): string {
-    return wrap(entries.map(({ trip, placements }) => this.eventsOf(trip, placements)).join(''));
+  async build(
+    entries: readonly { trip: TripRow; placements: readonly Placement[] }[],
+  ): Promise<string> {
+    const blocks: string[] = [];
+    for (const { trip, placements } of entries) {
+      const places = await this.places.view(
+        trip.cityIds,
+        placements.map((p) => p.eventId),
+      );
+      blocks.push(this.eventsOf(trip, placements, places));
+    }
+    return wrap(blocks.join(''));
   }
 
   /**
    * One VEVENT per planned event of the trip, at its instant in UTC, written by the builder the
    * app's calendar file uses too; the UID follows the trip event.
    */
-  private eventsOf(trip: TripRow, placements: readonly Placement[]): string {
+  private eventsOf(trip: TripRow, placements: readonly Placement[], places: PlaceView): string {
     const changedAt = Date.parse(trip.updatedAt);
     let body = '';
     for (const p of placements) {
-      const place = this.places.get(p.eventId);
+      const place = places.get(p.eventId);
       if (!place) continue;
       const city = this.cities.get(place.cityId);
       const zone = city ? this.cities.record(city).timeZone : undefined;
-      const { address_info: address, url } = this.places.event(place).placeSerp;
+      const { address_info: address, url } = places.event(place).placeSerp;
       body +=
         visitEvent({
           id: p.id,
           name: place.name,
-          address,
+          address: address ?? {},
           tripName: trip.name,
           day: p.day,
           start: zonedTime(trip.dateStart, p.day, p.start, zone).at,
           end: zonedTime(trip.dateStart, p.day, p.end, zone).at,
           zoneUnknown: !zone,
-          closed: closedAtPlannedTime(
-            place.timetable,
-            weekdayOfTripDay(trip.dateStart, p.day),
-            p.start,
-            p.end,
-          ),
+          closed:
+            hoursStatus(
+              place,
+              city,
+              new Date(Date.parse(trip.dateStart) + p.day * DAY_MS),
+              p.start,
+              p.end,
+            ) === 'closed',
           lat: place.lat,
           lng: place.lng,
           url,

@@ -2,7 +2,7 @@ import type { FirebaseVerifier } from '../auth/firebase';
 import type { TokenService } from '../auth/tokens';
 import type { CityCatalog } from '../catalog/cities';
 import type { Discover } from '../catalog/discover';
-import type { PlaceCatalog } from '../catalog/place-catalog';
+import type { Places } from '../places/source';
 import type { Config } from '../config';
 import type { Store } from '../db/types';
 import type { JobQueue } from '../jobs/queue';
@@ -32,7 +32,7 @@ export interface Services {
   health: HealthService;
   urls: Urls;
   cities: CityCatalog;
-  places: PlaceCatalog;
+  places: Places;
   discover: Discover;
   records: Records;
   tokens: TokenService;

@@ -1,7 +1,7 @@
 /** A trip's events: looking places up, searching the destination, rearranging the itinerary. */
 import type { CityCatalog, CityInfo } from '../catalog/cities';
 import type { Place } from '../catalog/types';
-import type { PlaceCatalog } from '../catalog/place-catalog';
+import type { Places } from '../places/source';
 import { dayCount } from '../dates';
 import type { Store, TripRow } from '../db/types';
 import { conflict, invalid, notFound, TRIP_NOT_FOUND, TripChangedError } from './errors';
@@ -11,18 +11,18 @@ export class EventService {
   constructor(
     private readonly store: Store,
     private readonly cities: CityCatalog,
-    private readonly places: PlaceCatalog,
+    private readonly places: Places,
   ) {}
 
   /** A place of the catalogue, or 404. Events are the city's catalogue: anyone may look one up. */
-  place(eventId: string): Place {
-    const place = this.places.get(eventId);
+  async place(eventId: string): Promise<Place> {
+    const place = await this.places.place(eventId);
     if (!place) throw notFound('event_not_found', 'This event does not exist.');
     return place;
   }
 
   /** Places of the trip's destinations that match the text (the most popular for none). */
-  search(trip: TripRow, text: string): Place[] {
+  search(trip: TripRow, text: string): Promise<Place[]> {
     const tripCities = trip.cityIds
       .map((id) => this.cities.get(id))
       .filter((c): c is CityInfo => c !== undefined);
@@ -73,13 +73,17 @@ export class EventService {
     }
     const days = dayCount(trip.dateStart, trip.dateEnd);
     const tripCities = new Set(trip.cityIds);
+    const places = await this.places.view(
+      trip.cityIds,
+      requested.map((item) => item.eventId),
+    );
     for (const item of requested) {
       if (item.day >= days)
         throw invalid('day_outside_trip', `Day ${item.day + 1} is outside this ${days}-day trip.`, {
           day: item.day + 1,
           days,
         });
-      const place = this.places.get(item.eventId);
+      const place = places.get(item.eventId);
       // Only places of the trip's destination (already planned or found by its search) may be added.
       if (!place || !tripCities.has(place.cityId)) {
         throw invalid(
@@ -107,7 +111,7 @@ export class EventService {
       requested,
       previous,
       trip.dateStart,
-      (id) => this.places.get(id) as Place,
+      (id) => places.get(id) as Place,
     );
     await this.store.trips.replacePlacements(trip.id, placements, trip.version);
   }

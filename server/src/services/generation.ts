@@ -7,10 +7,14 @@ import {
   PartyTypeName,
 } from '../catalog/forms';
 import type { Place } from '../catalog/types';
-import type { PlaceCatalog } from '../catalog/place-catalog';
 import { dayCount } from '../dates';
 import type { GenerationOutcome, Placement, TripAnswers } from '../db/types';
-import { type PlannedEvent, type PlanRequest, planTrip } from '../planner/planner';
+import {
+  type PlaceSource,
+  type PlannedEvent,
+  type PlanRequest,
+  planTrip,
+} from '../planner/planner';
 import { weekdayOfTripDay } from '@common/timing/days';
 import { legBetween, NO_LEG } from '@common/timing/geo';
 import { retimeEditedDay } from '@common/timing/retiming';
@@ -49,7 +53,7 @@ export function planAnswers(
   answers: TripAnswers,
   seed: string,
   cities: CityCatalog,
-  places: PlaceCatalog,
+  places: PlaceSource,
   previous: readonly Placement[] = [],
 ): GenerationOutcome {
   const tripCities = answers.cityIds

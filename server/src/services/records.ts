@@ -2,16 +2,13 @@
 import type { CityCatalog, CityInfo, CityRecord } from '../catalog/cities';
 import { BUDGET_BY_ID, type Interest, INTEREST_BY_ID, PARTY_BY_ID } from '../catalog/forms';
 import { clock } from '../catalog/hours';
-import type { PlaceCatalog } from '../catalog/place-catalog';
 import type { TripEventRecord } from '../catalog/types';
 import { dayCount } from '../dates';
+import type { PlaceView } from '../places/source';
 import type { Placement, TripRole, TripRow, UserRow } from '../db/types';
-import {
-  closedAtPlannedTime,
-  LAST_START,
-  weekdayOfTripDay,
-  withinDay,
-} from '@common/timing/timing';
+import { DAY_MS } from '@common/timing/days';
+import { LAST_START, withinDay } from '@common/timing/timing';
+import { hoursStatus } from '../places/placeHours';
 import type {
   CitySummary,
   EventRecord,
@@ -45,7 +42,6 @@ export const userRecord = (u: UserRow): UserRecord => ({
 export class Records {
   constructor(
     private readonly cities: CityCatalog,
-    private readonly places: PlaceCatalog,
     private readonly urls: Urls,
   ) {}
 
@@ -97,11 +93,17 @@ export class Records {
     return record;
   }
 
-  tripDetails(row: TripRow, role: TripRole, placements: readonly Placement[]): TripDetailsRecord {
+  /** A trip with its itinerary; `places` holds the trip's places (see `Places.view`). */
+  tripDetails(
+    row: TripRow,
+    role: TripRole,
+    placements: readonly Placement[],
+    places: PlaceView,
+  ): TripDetailsRecord {
     const events: TripEventMapRecord[] = [];
     const routes = new Map<number, string[]>();
     for (const p of placements) {
-      const place = this.places.get(p.eventId);
+      const place = places.get(p.eventId);
       // A place the catalogue no longer has is left out rather than shown half-empty.
       if (!place) continue;
       const city = this.cities.get(place.cityId);
@@ -110,6 +112,8 @@ export class Records {
       // midnight (before days were kept within their date), says it does not fit.
       const { start, end, pastDayEnd } = withinDay(p.start, p.end);
       const cut = p.start === LAST_START && p.start + place.visitMinutes > p.end;
+      const date = new Date(Date.parse(row.dateStart) + p.day * DAY_MS);
+      const hours = hoursStatus(place, city, date, start, end);
       events.push({
         id: p.id,
         tripId: row.id,
@@ -121,18 +125,14 @@ export class Records {
         plannedStart: zonedTime(row.dateStart, p.day, start, zone).iso,
         plannedEnd: zonedTime(row.dateStart, p.day, end, zone).iso,
         timeZone: zone ?? 'UTC',
-        closedAtPlannedTime: closedAtPlannedTime(
-          place.timetable,
-          weekdayOfTripDay(row.dateStart, p.day),
-          start,
-          end,
-        ),
+        closedAtPlannedTime: hours === 'closed',
+        hours,
         pastDayEnd: pastDayEnd || cut,
         walkingDuration: p.walkingDuration,
         drivingDuration: p.drivingDuration,
         walkingDistance: p.walkingDistance,
         drivingDistance: p.drivingDistance,
-        event: this.places.event(place),
+        event: places.event(place),
       });
       const route = routes.get(p.day) ?? [];
       route.push(p.eventId);

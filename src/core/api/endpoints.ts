@@ -2,64 +2,40 @@
  * Every backend endpoint the app calls, one typed function each. Identifiers always go into
  * paths through `path()`, as one percent-encoded segment.
  */
+import type { Answer, SignInResponse } from '../records';
 import type {
-  Article,
-  Budget,
-  City,
-  Interest,
-  PartyType,
-  SignInResponse,
-  Trip,
-  TripEvent,
-} from '../records';
-import type { AmendRequest } from '@common/api/events';
-import type { AnswersRequest } from '@common/api/trips';
+  AmendRequest,
+  EventAnswer,
+  EventMapAnswer,
+  EventSearchAnswer,
+} from '@common/api/events';
+import type { AnswersRequest, TripDetailsAnswer, TripListAnswer } from '@common/api/trips';
+import type {
+  ArticlesAnswer,
+  BudgetsAnswer,
+  CitiesAnswer,
+  CityDetailsAnswer,
+  DestinationsAnswer,
+  InterestsAnswer,
+  PartiesAnswer,
+} from '@common/api/catalog';
+import type { CalendarAnswer } from '@common/api/accounts';
 import { del, get, path, post, put } from './client';
 
-// Envelopes as the backend answers them; every field may be missing.
-export interface TripListResponse {
-  trips?: Trip[];
-}
-export interface TripResponse {
-  trip?: Trip;
-}
-export interface CitiesResponse {
-  cities?: City[];
-}
-export interface CityDetailsResponse {
-  city?: City;
-  /** Facts about the city's country; its population stands in when the city's own is 0. */
-  apiNinjaCountry?: { capital?: string; population?: number };
-}
-export interface PartiesResponse {
-  parties?: PartyType[];
-}
-export interface InterestsResponse {
-  interests?: Interest[];
-}
-export interface BudgetsResponse {
-  budgets?: Budget[];
-}
-export interface ArticlesResponse {
-  articles?: Article[];
-}
-export interface DestinationsResponse {
-  destinations?: City[];
-}
-export interface EventResponse {
-  event?: TripEvent;
-}
-export interface EventMapResponse {
-  /** Address of a static map picture of the event's place. */
-  map?: string;
-}
-/** The address of the user's calendar feed, as a web address and for calendar apps. */
-export interface CalendarFeedResponse {
-  calendar?: { url?: string; webcalUrl?: string };
-}
-export interface EventsResponse {
-  events?: TripEvent[];
-}
+// The backend's answers, as the app reads them (every field may be missing).
+export type TripListResponse = Answer<TripListAnswer>;
+export type TripResponse = Answer<TripDetailsAnswer>;
+export type CitiesResponse = Answer<CitiesAnswer>;
+export type CityDetailsResponse = Answer<CityDetailsAnswer>;
+export type PartiesResponse = Answer<PartiesAnswer>;
+export type InterestsResponse = Answer<InterestsAnswer>;
+export type BudgetsResponse = Answer<BudgetsAnswer>;
+export type ArticlesResponse = Answer<ArticlesAnswer>;
+export type DestinationsResponse = Answer<DestinationsAnswer>;
+export type EventResponse = Answer<EventAnswer>;
+export type EventMapResponse = Answer<EventMapAnswer>;
+export type CalendarFeedResponse = Answer<CalendarAnswer>;
+export type EventsResponse = Answer<EventSearchAnswer>;
 
 /** The wizard's answers as identifiers, the body of a generation or settings update. */
 export type TripRequestBody = AnswersRequest;

@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { decorative } from '../../ui';
 import { pictureShift } from './carousel';
 import type { WelcomeSlide } from './slides';
+import { SlideRail } from './SlideRail';
 
 export interface ImageCarouselProps {
   slides: readonly WelcomeSlide[];
@@ -45,6 +46,8 @@ const SlidePicture = memo(function SlidePicture({
           source={slide.image}
           contentFit="contain"
           contentPosition="bottom"
+          // The first picture is the largest thing on the welcome screen: fetched at once.
+          priority={index === 0 ? 'high' : 'normal'}
           style={styles.fill}
           {...decorative}
         />
@@ -59,21 +62,24 @@ export const ImageCarousel = memo(function ImageCarousel({
   offsetLeft,
   width,
 }: ImageCarouselProps) {
-  const rail = useMemo(() => ({ transform: [{ translateX: offsetLeft }] }), [offsetLeft]);
   return (
-    <View style={styles.clip}>
-      <Animated.View style={[styles.rail, { width: width * slides.length }, rail]}>
-        {slides.map((slide, index) => (
-          <SlidePicture
-            key={slide.key}
-            slide={slide}
-            index={index}
-            offsetLeft={offsetLeft}
-            width={width}
-          />
-        ))}
-      </Animated.View>
-    </View>
+    <SlideRail
+      count={slides.length}
+      width={width}
+      offsetLeft={offsetLeft}
+      clipStyle={styles.clip}
+      railStyle={styles.rail}
+    >
+      {slides.map((slide, index) => (
+        <SlidePicture
+          key={slide.key}
+          slide={slide}
+          index={index}
+          offsetLeft={offsetLeft}
+          width={width}
+        />
+      ))}
+    </SlideRail>
   );
 });
 

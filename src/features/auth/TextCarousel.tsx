@@ -1,7 +1,8 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Heading, Paragraph, space } from '../../ui';
 import type { WelcomeSlide } from './slides';
+import { SlideRail } from './SlideRail';
 
 export interface TextCarouselProps {
   slides: readonly WelcomeSlide[];
@@ -18,27 +19,30 @@ export const TextCarousel = memo(function TextCarousel({
   width,
   page,
 }: TextCarouselProps) {
-  const rail = useMemo(() => ({ transform: [{ translateX: offsetLeft }] }), [offsetLeft]);
   return (
-    <View style={styles.clip}>
-      <Animated.View style={[styles.rail, { width: width * slides.length }, rail]}>
-        {slides.map((slide, index) => (
-          <View
-            key={slide.key}
-            style={[styles.block, { width }]}
-            accessibilityElementsHidden={index !== page}
-            importantForAccessibility={index === page ? 'auto' : 'no-hide-descendants'}
-          >
-            <Heading level={3} style={styles.centred} accessibilityRole="header">
-              {slide.title}
-            </Heading>
-            <Paragraph subtle style={[styles.centred, styles.text]}>
-              {slide.text}
-            </Paragraph>
-          </View>
-        ))}
-      </Animated.View>
-    </View>
+    <SlideRail
+      count={slides.length}
+      width={width}
+      offsetLeft={offsetLeft}
+      clipStyle={styles.clip}
+      railStyle={styles.rail}
+    >
+      {slides.map((slide, index) => (
+        <View
+          key={slide.key}
+          style={[styles.block, { width }]}
+          accessibilityElementsHidden={index !== page}
+          importantForAccessibility={index === page ? 'auto' : 'no-hide-descendants'}
+        >
+          <Heading level={3} style={styles.centred} accessibilityRole="header">
+            {slide.title}
+          </Heading>
+          <Paragraph subtle style={[styles.centred, styles.text]}>
+            {slide.text}
+          </Paragraph>
+        </View>
+      ))}
+    </SlideRail>
   );
 });
 

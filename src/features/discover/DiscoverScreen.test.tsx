@@ -3,7 +3,7 @@ import { ApiError } from '../../core/api/errors';
 import { fetchArticles, fetchDestinations } from '../../core/api/endpoints';
 import { APP_BLOG_URL } from '../../core/settings';
 import { DiscoverScreen } from './DiscoverScreen';
-import { renderScreen } from '../../test';
+import { lisbon as lisbonCity, renderScreen } from '../../test';
 
 jest.mock('../../core/api/endpoints', () => ({
   ...jest.requireActual('../../core/api/endpoints'),
@@ -14,14 +14,7 @@ jest.mock('../../core/api/endpoints', () => ({
 const destinations = jest.mocked(fetchDestinations);
 const articles = jest.mocked(fetchArticles);
 
-const lisbon = {
-  id: 'lis',
-  name: 'Lisbon',
-  stateName: 'Lisboa',
-  countryName: 'Portugal',
-  emoji: '🇵🇹',
-  images: ['https://p/lis.jpg?w=128'],
-};
+const lisbon = { ...lisbonCity, images: ['https://p/lis.jpg?w=128'] };
 const article = {
   title: 'Rome &amp; Florence',
   author: 'Aoife O&#39;Neill',

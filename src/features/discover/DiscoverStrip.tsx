@@ -1,15 +1,31 @@
-import { memo, useCallback, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { t } from '@lingui/core/macro';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import HeartCrackIcon from 'lucide-react-native/icons/heart-crack';
 import { EmptyState, Skeleton, space } from '../../ui';
-import type { StripView } from './discoverCards';
+import { useRequest } from '../../core/request/useRequest';
+import { stripView, type StripView } from './discoverCards';
 
 const GAP = 16;
 const SKELETON_CARDS = Array.from({ length: 24 }, (_, index) => index);
 
 /** The sideways bleed of a strip beyond the screen's 24-point side padding. */
 export const STRIP_BLEED = 24;
+
+/**
+ * A strip's cards: asked for once, when the strip is created; `items` picks the list out of the
+ * answer (both given from outside the component, so they stay the same).
+ */
+export function useStripRequest<Answer, T extends object>(
+  load: () => Promise<Answer>,
+  items: (answer: Answer | undefined) => unknown,
+): StripView<T> {
+  const { status, error, data, run } = useRequest(load, { initialStatus: 'loading' });
+  useEffect(() => {
+    void run();
+  }, [run]);
+  return useMemo(() => stripView<T>(status, error, items(data)), [status, error, data, items]);
+}
 
 const SkeletonCard = memo(function SkeletonCard({ width }: { width: number }) {
   return (

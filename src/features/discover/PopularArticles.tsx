@@ -1,15 +1,16 @@
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { t } from '@lingui/core/macro';
 import { useNavigation } from '@react-navigation/native';
 import { GridItem, rowLabel } from '../../ui';
 import { fetchArticles } from '../../core/api/endpoints';
 import { text, type Article } from '../../core/records';
-import { useRequest } from '../../core/request/useRequest';
-import { articleCard, stripView } from './discoverCards';
-import { DiscoverStrip } from './DiscoverStrip';
+import { articleCard } from './discoverCards';
+import { DiscoverStrip, useStripRequest } from './DiscoverStrip';
 import { STRIP_LIMIT } from './stripLimit';
 
 const load = () => fetchArticles(STRIP_LIMIT);
+type Answer = Awaited<ReturnType<typeof load>>;
+const pick = (answer: Answer | undefined) => answer?.articles;
 const articleKey = (article: Article, index: number) => `${text(article.url)}#${index}`;
 
 const ArticleGridItem = memo(function ArticleGridItem({ article }: { article: Article }) {
@@ -39,14 +40,7 @@ const renderArticle = (article: Article) => <ArticleGridItem article={article} /
  * skeletons, the failure, the article cards or the empty view.
  */
 export const PopularArticles = memo(function PopularArticles() {
-  const { status, error, data, run } = useRequest(load, { initialStatus: 'loading' });
-  useEffect(() => {
-    void run();
-  }, [run]);
-  const view = useMemo(
-    () => stripView<Article>(status, error, data?.articles),
-    [status, error, data],
-  );
+  const view = useStripRequest<Answer, Article>(load, pick);
   return (
     <DiscoverStrip
       view={view}

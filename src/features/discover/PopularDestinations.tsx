@@ -1,14 +1,14 @@
-import { memo, useEffect, useMemo } from 'react';
+import { memo } from 'react';
 import { t } from '@lingui/core/macro';
 import { fetchDestinations } from '../../core/api/endpoints';
 import { text, type City } from '../../core/records';
-import { useRequest } from '../../core/request/useRequest';
 import { CityGridItem } from './CityGridItem';
-import { stripView } from './discoverCards';
-import { DiscoverStrip } from './DiscoverStrip';
+import { DiscoverStrip, useStripRequest } from './DiscoverStrip';
 import { STRIP_LIMIT } from './stripLimit';
 
 const load = () => fetchDestinations(STRIP_LIMIT);
+type Answer = Awaited<ReturnType<typeof load>>;
+const pick = (answer: Answer | undefined) => answer?.destinations;
 const cityKey = (city: City, index: number) => text(city.id) || `city-${index}`;
 const renderCity = (city: City) => <CityGridItem city={city} />;
 
@@ -17,14 +17,7 @@ const renderCity = (city: City) => <CityGridItem city={city} />;
  * skeletons, the failure, the city cards or the empty view.
  */
 export const PopularDestinations = memo(function PopularDestinations() {
-  const { status, error, data, run } = useRequest(load, { initialStatus: 'loading' });
-  useEffect(() => {
-    void run();
-  }, [run]);
-  const view = useMemo(
-    () => stripView<City>(status, error, data?.destinations),
-    [status, error, data],
-  );
+  const view = useStripRequest<Answer, City>(load, pick);
   return (
     <DiscoverStrip
       view={view}

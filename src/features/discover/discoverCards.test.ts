@@ -1,3 +1,4 @@
+import { lisbon } from '../../test/cities';
 import { articleCard, cityCard, stripView } from './discoverCards';
 
 describe('stripView', () => {
@@ -14,14 +15,6 @@ describe('stripView', () => {
 });
 
 describe('cityCard', () => {
-  const lisbon = {
-    id: 'lis',
-    name: 'Lisbon',
-    stateName: 'Lisboa',
-    countryName: 'Portugal',
-    emoji: '🇵🇹',
-  };
-
   it('titles the card and asks for the first picture at the card width', () => {
     expect(
       cityCard({ ...lisbon, images: ['https://p/1.jpg?w=128&h=90&w=64', 'https://p/2.jpg'] }),

@@ -1,7 +1,7 @@
-import { useCallback, type Ref } from 'react';
+import type { Ref } from 'react';
 import { t } from '@lingui/core/macro';
 import XIcon from 'lucide-react-native/icons/x';
-import { Button, PromptSheet, type SheetHandle, useForwardedSheet } from '../../ui';
+import { ConfirmSheet, type SheetHandle } from '../../ui';
 
 export interface DiscardChangesPromptProps {
   /** Leaves the screen; the prompt goes with it, so it does not dismiss itself first. */
@@ -11,22 +11,15 @@ export interface DiscardChangesPromptProps {
 
 /** Asks before a screen with unsaved changes is left. */
 export function DiscardChangesPrompt({ onLeave, ref }: DiscardChangesPromptProps) {
-  const sheet = useForwardedSheet(ref);
-  const dismiss = useCallback(() => sheet.current?.dismiss(), [sheet]);
   return (
-    <PromptSheet
-      ref={sheet}
+    <ConfirmSheet
+      ref={ref}
       Icon={XIcon}
       title={t`Are you sure?`}
       description={t`Leaving this screen will discard your changes.  Are you sure you want to leave?`}
-      buttons={[
-        <Button key="leave" tier="primary" onPress={onLeave}>
-          {t`Discard my changes`}
-        </Button>,
-        <Button key="stay" tier="secondary" onPress={dismiss}>
-          {t`Nevermind`}
-        </Button>,
-      ]}
+      confirmLabel={t`Discard my changes`}
+      onConfirm={onLeave}
+      cancelLabel={t`Nevermind`}
     />
   );
 }

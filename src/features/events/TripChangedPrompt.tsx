@@ -1,7 +1,7 @@
-import { useCallback, type Ref } from 'react';
+import type { Ref } from 'react';
 import { useLingui } from '@lingui/react/macro';
 import RefreshCwIcon from 'lucide-react-native/icons/refresh-cw';
-import { Button, PromptSheet, type SheetHandle, useForwardedSheet } from '../../ui';
+import { ConfirmSheet, type SheetHandle } from '../../ui';
 
 export interface TripChangedPromptProps {
   /** Drops the edits and shows the trip as it is now. */
@@ -15,22 +15,15 @@ export interface TripChangedPromptProps {
  */
 export function TripChangedPrompt({ onReload, ref }: TripChangedPromptProps) {
   const { t } = useLingui();
-  const sheet = useForwardedSheet(ref);
-  const dismiss = useCallback(() => sheet.current?.dismiss(), [sheet]);
   return (
-    <PromptSheet
-      ref={sheet}
+    <ConfirmSheet
+      ref={ref}
       Icon={RefreshCwIcon}
       title={t`This trip has changed`}
       description={t`It was changed after you started editing. Reload it to see the latest itinerary; your edits here will be lost.`}
-      buttons={[
-        <Button key="reload" tier="primary" onPress={onReload}>
-          {t`Reload the trip`}
-        </Button>,
-        <Button key="stay" tier="secondary" onPress={dismiss}>
-          {t`Keep editing`}
-        </Button>,
-      ]}
+      confirmLabel={t`Reload the trip`}
+      onConfirm={onReload}
+      cancelLabel={t`Keep editing`}
     />
   );
 }

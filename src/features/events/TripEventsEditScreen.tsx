@@ -25,13 +25,12 @@ import {
   DragList,
   Menu,
   MenuSheet,
-  PromptSheet,
+  ConfirmSheet,
   Screen,
-  TitleBar,
+  BackTitleBar,
   space,
   type DragRenderParams,
   type SheetHandle,
-  BackButton,
 } from '../../ui';
 import { DiscardChangesPrompt } from './DiscardChangesPrompt';
 import { TripChangedPrompt } from './TripChangedPrompt';
@@ -225,19 +224,10 @@ function TripEventsEditor({ navigation }: RootScreenProps<'TripEventsEditScreen'
     if (menuFor) dispatch(EventListActions.deleteEvent(text(menuFor.id)));
     deleteSheet.current?.dismiss();
   }, [dispatch, menuFor]);
-  const keepEvent = useCallback(() => deleteSheet.current?.dismiss(), []);
 
   return (
     <Screen
-      contentTop={
-        <TitleBar.Root>
-          <TitleBar.Side>
-            <BackButton onPress={guard.requestLeave} />
-          </TitleBar.Side>
-          <TitleBar.Title>{t`Edit Itinerary`}</TitleBar.Title>
-          <TitleBar.Side align="right" />
-        </TitleBar.Root>
-      }
+      contentTop={<BackTitleBar title={t`Edit Itinerary`} onBack={guard.requestLeave} />}
       contentBottom={
         <View style={styles.bottom}>
           {/* After a reload of the web page there is no working trip left to save. */}
@@ -272,19 +262,14 @@ function TripEventsEditor({ navigation }: RootScreenProps<'TripEventsEditScreen'
           />
         </Menu.Root>
       </MenuSheet>
-      <PromptSheet
+      <ConfirmSheet
         ref={deleteSheet}
         Icon={Trash2Icon}
         title={t`Are you sure?`}
         description={t`This event space will be blank.  You can opt to regenerate the itinerary to refill it.`}
-        buttons={[
-          <Button key="delete" tier="primary" onPress={deleteEvent}>
-            {t`Delete this event`}
-          </Button>,
-          <Button key="keep" tier="secondary" onPress={keepEvent}>
-            {t`Nevermind`}
-          </Button>,
-        ]}
+        confirmLabel={t`Delete this event`}
+        onConfirm={deleteEvent}
+        cancelLabel={t`Nevermind`}
       />
       <DiscardChangesPrompt ref={guard.promptRef} onLeave={guard.confirmDiscard} />
       <TripChangedPrompt ref={changedSheet} onReload={reload} />

@@ -6,8 +6,9 @@ import { createStore } from '../../core/store/store';
 import { shownAlerts } from '../../platform/alert/fake';
 import { notifications, notificationsFake } from '../../platform/notifications/fake';
 import { flushPendingReplans } from './pendingReplans';
-import { TripDetailsScreen, TripListScreen } from '../trips';
-import { mountStack, press, renderScreen, scriptBackend, type Reply } from '../../test';
+import { TripListScreen } from '../trips';
+import { press, renderScreen, scriptBackend, type Reply } from '../../test';
+import { mountTripDetails } from '../../test/tripDetails';
 import { tripIn } from './testTrips';
 
 // Sunday, January 3rd in Budapest; the tests' phone is in another zone.
@@ -80,14 +81,7 @@ describe("today's tab in the trip", () => {
   it("opens on today's tab and marks the current and the next stop", async () => {
     jest.useFakeTimers({ now: Date.parse('2027-01-03T09:10:00Z') });
     backend();
-    await mountStack({
-      mainTabs: {},
-      screens: { TripDetails: TripDetailsScreen },
-      initial: [
-        { name: 'Main' },
-        { name: 'TripDetails', params: { tripId: 'trip-1', staleData: listed } },
-      ],
-    });
+    await mountTripDetails({ tripId: 'trip-1', staleData: listed });
     expect(await screen.findByText('Basilica of St. Stephen')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'January 3rd' })).toBeSelected();
     const current = screen.getByTestId('stop-marker-current');
@@ -231,14 +225,7 @@ describe('running late', () => {
   async function openToday(reply: (method: string, path: string) => Reply) {
     jest.useFakeTimers({ now: Date.parse('2027-01-03T09:10:00Z') }); // 10:10 in Budapest
     const sent = scriptBackend(reply);
-    const view = await mountStack({
-      mainTabs: {},
-      screens: { TripDetails: TripDetailsScreen },
-      initial: [
-        { name: 'Main' },
-        { name: 'TripDetails', params: { tripId: 'trip-1', staleData: { ...day, events: [] } } },
-      ],
-    });
+    const view = await mountTripDetails({ tripId: 'trip-1', staleData: { ...day, events: [] } });
     await screen.findByText('Hungarian National Museum');
     return { sent, view };
   }

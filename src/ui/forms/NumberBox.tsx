@@ -8,6 +8,7 @@ import { haptics } from '../../platform/haptics';
 import { Paragraph } from '../text';
 import { numberBoxText, steppedValue } from '../numberBox';
 import { useRenderColor } from '../theme';
+import type { IconComponent } from '../types';
 
 export interface NumberBoxProps {
   /** The number shown (default 0). */
@@ -60,24 +61,16 @@ export const NumberBox = memo(function NumberBox({
     [value, min, max, onValueChange],
   );
   const label = numberBoxText(value, prefix, suffix);
-  const iconColor = renderColor('text');
   return (
     <View style={[styles.numberBox, { backgroundColor: renderColor('text', 0.05) }, style]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={
+      <StepButton
+        Icon={MinusIcon}
+        label={
           accessibilityLabel ? t`Decrease ${accessibilityLabel}, ${label}` : t`Decrease, ${label}`
         }
-        {...a11yState({ disabled: minusOff })}
-        disabled={minusOff}
+        off={minusOff}
         onPress={() => stepBy(-step)}
-        style={({ pressed }) => [
-          styles.stepButton,
-          { opacity: minusOff ? 0.2 : pressed ? 0.5 : 1 },
-        ]}
-      >
-        <MinusIcon size={24} color={iconColor} />
-      </Pressable>
+      />
       <Paragraph
         weight="500"
         numberOfLines={1}
@@ -86,21 +79,44 @@ export const NumberBox = memo(function NumberBox({
       >
         {label}
       </Paragraph>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={
+      <StepButton
+        Icon={PlusIcon}
+        label={
           accessibilityLabel ? t`Increase ${accessibilityLabel}, ${label}` : t`Increase, ${label}`
         }
-        {...a11yState({ disabled: plusOff })}
-        disabled={plusOff}
+        off={plusOff}
         onPress={() => stepBy(step)}
-        style={({ pressed }) => [styles.stepButton, { opacity: plusOff ? 0.2 : pressed ? 0.5 : 1 }]}
-      >
-        <PlusIcon size={24} color={iconColor} />
-      </Pressable>
+      />
     </View>
   );
 });
+
+/** The minus or plus at either end of the box. */
+function StepButton({
+  Icon,
+  label,
+  off,
+  onPress,
+}: {
+  Icon: IconComponent;
+  label: string;
+  off: boolean;
+  onPress: () => void;
+}) {
+  const renderColor = useRenderColor();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      {...a11yState({ disabled: off })}
+      disabled={off}
+      onPress={onPress}
+      style={({ pressed }) => [styles.stepButton, { opacity: off ? 0.2 : pressed ? 0.5 : 1 }]}
+    >
+      <Icon size={24} color={renderColor('text')} />
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   faded: { opacity: 0.2 },

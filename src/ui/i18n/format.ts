@@ -7,30 +7,27 @@ import { currentFormatLocale } from './catalogue';
  * as it is, never moved into the phone's zone.
  */
 
-const numberFormats = new Map<string, Intl.NumberFormat>();
-const dateFormats = new Map<string, Intl.DateTimeFormat>();
-
-function numberFormat(options: Intl.NumberFormatOptions = {}): Intl.NumberFormat {
-  const locale = currentFormatLocale();
-  const key = `${locale}|${JSON.stringify(options)}`;
-  let format = numberFormats.get(key);
-  if (!format) {
-    format = new Intl.NumberFormat(locale, options);
-    numberFormats.set(key, format);
-  }
-  return format;
+/** One formatter per locale and options: building an Intl formatter costs far more than using one. */
+function formatterCache<Options, Format>(make: (locale: string, options: Options) => Format) {
+  const made = new Map<string, Format>();
+  return (options: Options): Format => {
+    const locale = currentFormatLocale();
+    const key = `${locale}|${JSON.stringify(options)}`;
+    let format = made.get(key);
+    if (!format) {
+      format = make(locale, options);
+      made.set(key, format);
+    }
+    return format;
+  };
 }
 
-function dateFormat(options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  const locale = currentFormatLocale();
-  const key = `${locale}|${JSON.stringify(options)}`;
-  let format = dateFormats.get(key);
-  if (!format) {
-    format = new Intl.DateTimeFormat(locale, options);
-    dateFormats.set(key, format);
-  }
-  return format;
-}
+const numberFormat = formatterCache<Intl.NumberFormatOptions | undefined, Intl.NumberFormat>(
+  (locale, options) => new Intl.NumberFormat(locale, options ?? {}),
+);
+const dateFormat = formatterCache<Intl.DateTimeFormatOptions, Intl.DateTimeFormat>(
+  (locale, options) => new Intl.DateTimeFormat(locale, options),
+);
 
 // Newer ICU puts a narrow no-break space before AM/PM; written as a plain blank it wraps and
 // reads the same.

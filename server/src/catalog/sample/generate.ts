@@ -4,7 +4,7 @@
  */
 import { type CityInfo, placeCounts } from '../cities';
 import { type Random, seededRandom } from '../random';
-import type { Place, PlaceSerp, PriceLevel } from '../types';
+import type { Place, PlaceSerp, PriceLevel, RatingDistribution } from '../types';
 import { cellCentre, cellOf, GRID_CELLS, landGridOf } from '../../geo/landGrid';
 import { fictionalPhone } from './contact';
 import {
@@ -20,7 +20,7 @@ import {
 } from './data';
 import { localNamer } from './names';
 
-function ratingDistribution(mean: number, votes: number): PlaceSerp['rating_distribution'] {
+function ratingDistribution(mean: number, votes: number): RatingDistribution {
   // Shares per star of the form exp(-l * (5 - stars)), with l chosen so the mean matches.
   const shares = (l: number): number[] => [1, 2, 3, 4, 5].map((s) => Math.exp(-l * (5 - s)));
   const meanOf = (w: number[]): number =>
@@ -48,7 +48,7 @@ function ratingDistribution(mean: number, votes: number): PlaceSerp['rating_dist
   };
 }
 
-function averageOf(d: PlaceSerp['rating_distribution']): number {
+function averageOf(d: RatingDistribution): number {
   const votes = d['1'] + d['2'] + d['3'] + d['4'] + d['5'];
   if (votes === 0) return 0;
   return (

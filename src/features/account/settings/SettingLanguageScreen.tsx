@@ -11,10 +11,10 @@ import {
   Paragraph,
   Screen,
   ScreenScrollView,
-  TitleBar,
+  BackTitleBar,
   space,
-  BackButton,
 } from '../../../ui';
+import { SettingsSection } from './SettingsSection';
 import { isRightToLeft, type LanguageCode } from '../../../ui/i18n';
 import { languageOptions } from './languageChoice';
 
@@ -31,17 +31,11 @@ export function SettingLanguageScreen({ navigation }: RootScreenProps<'SettingLa
   return (
     <Screen
       contentTop={
-        <TitleBar.Root>
-          <TitleBar.Side>
-            <BackButton onPress={() => leaveScreen(navigation, 'Settings')} />
-          </TitleBar.Side>
-          <TitleBar.Title>{t`Language`}</TitleBar.Title>
-          <TitleBar.Side align="right" />
-        </TitleBar.Root>
+        <BackTitleBar title={t`Language`} onBack={() => leaveScreen(navigation, 'Settings')} />
       }
     >
       <ScreenScrollView>
-        <View style={styles.section}>
+        <SettingsSection>
           <Menu.Root kind="radiogroup" accessibilityLabel={t`Language`}>
             {languageOptions().map((option) => (
               <Menu.Item
@@ -65,13 +59,12 @@ export function SettingLanguageScreen({ navigation }: RootScreenProps<'SettingLa
               </Paragraph>
             </View>
           ) : null}
-        </View>
+        </SettingsSection>
       </ScreenScrollView>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { gap: space.xs },
   notice: { gap: space.xxs, paddingTop: space.md },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { t } from '@lingui/core/macro';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useLingui } from '@lingui/react/macro';
@@ -30,10 +30,9 @@ import {
   HeroScreen,
   OfflineBanner,
   Paragraph,
-  Skeleton,
+  DetailsSkeleton,
   StarRating,
   space,
-  sizes,
   BackButton,
 } from '../../../ui';
 import {
@@ -146,7 +145,9 @@ export function EventDetailsScreen({ route, navigation }: RootScreenProps<'Event
       heroImage={text(fetched?.placeSerp?.main_image) || text(stale?.placeSerp?.main_image)}
       titleLeftActions={<BackButton onPress={goBack} />}
     >
-      {status === 'loading' || status === 'idle' ? <DetailsSkeleton /> : null}
+      {status === 'loading' || status === 'idle' ? (
+        <DetailsSkeleton accessibilityLabel={t`Loading`} style={styles.body} />
+      ) : null}
       {failed ? (
         <EmptyState
           Icon={TriangleAlertIcon}
@@ -171,18 +172,6 @@ export function EventDetailsScreen({ route, navigation }: RootScreenProps<'Event
   );
 }
 
-function DetailsSkeleton() {
-  return (
-    <View style={styles.body} accessibilityLabel={t`Loading`} accessibilityState={{ busy: true }}>
-      <Skeleton style={styles.skeletonHeading} />
-      <Skeleton style={styles.skeletonSubheading} />
-      <Skeleton style={styles.skeletonLine} />
-      <Skeleton style={styles.skeletonLine} />
-      <Skeleton style={styles.skeletonLine} />
-    </View>
-  );
-}
-
 interface EventFactsProps {
   event: TripEvent;
   mapImage: string;
@@ -192,6 +181,9 @@ interface EventFactsProps {
 function EventFacts({ event, mapImage, onMapPress }: EventFactsProps) {
   const place = isRecord(event.placeSerp) ? event.placeSerp : {};
   const rating = isRecord(place.rating) ? place.rating : undefined;
+  // unrated places (imported ones) come without a rating: no stars, no "0 votes", no bars
+  const stars =
+    typeof rating?.value === 'number' && Number.isFinite(rating.value) ? rating.value : undefined;
   const address = isRecord(place.address_info) ? place.address_info : undefined;
   const phone = text(place.phone);
   const url = text(place.url);
@@ -208,12 +200,12 @@ function EventFacts({ event, mapImage, onMapPress }: EventFactsProps) {
     <View style={styles.body}>
       <View style={styles.top}>
         <Heading level={2}>{text(event.name)}</Heading>
-        {typeof rating?.value === 'number' ? (
+        {stars !== undefined ? (
           <View style={styles.ratingLine}>
-            <StarRating rating={rating.value} />
-            <Paragraph>{ratingValueText(rating.value)}</Paragraph>
+            <StarRating rating={stars} />
+            <Paragraph>{ratingValueText(stars)}</Paragraph>
             <Paragraph>•</Paragraph>
-            <Paragraph>{votesText(num(rating.votes_count))}</Paragraph>
+            <Paragraph>{votesText(num(rating?.votes_count))}</Paragraph>
           </View>
         ) : null}
         {category !== '' ? <Paragraph subtle>{category}</Paragraph> : null}
@@ -263,24 +255,29 @@ function EventFacts({ event, mapImage, onMapPress }: EventFactsProps) {
         ) : null}
       </View>
       {isRecord(timetable) ? (
-        <>
-          <Divider />
-          <View style={styles.section}>
-            <Heading level={5}>{t`Hours`}</Heading>
-            <Timetable timetable={timetable} />
-          </View>
-        </>
+        <FactSection title={t`Hours`}>
+          <Timetable timetable={timetable} />
+        </FactSection>
       ) : null}
-      {isRecord(distribution) ? (
-        <>
-          <Divider />
-          <View style={styles.section}>
-            <Heading level={5}>{t`Ratings`}</Heading>
-            <RatingDistribution distribution={distribution} />
-          </View>
-        </>
+      {stars !== undefined && isRecord(distribution) ? (
+        <FactSection title={t`Ratings`}>
+          <RatingDistribution distribution={distribution} />
+        </FactSection>
       ) : null}
     </View>
+  );
+}
+
+/** A titled part of the facts under a divider. */
+function FactSection({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <>
+      <Divider />
+      <View style={styles.section}>
+        <Heading level={5}>{title}</Heading>
+        {children}
+      </View>
+    </>
   );
 }
 
@@ -292,7 +289,4 @@ const styles = StyleSheet.create({
   ratingLine: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   section: { gap: space.xs },
   map: { width: '100%', aspectRatio: 2, borderRadius: 12 },
-  skeletonHeading: { width: '62%', height: sizes.skeletonHeading },
-  skeletonSubheading: { width: '25%', height: sizes.skeletonLine },
-  skeletonLine: { width: '100%', height: sizes.skeletonLine },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { searchCities, type CitiesResponse } from '../../../core/api/endpoints';
 import { ApiError } from '../../../core/api/errors';
 import type { City } from '../../../core/records';
-import { renderScreen } from '../../../test';
+import { renderScreen, rome as romeCity } from '../../../test';
 import CitySearchScreen from './CitySearchScreen';
 
 jest.mock('../../../core/api/endpoints', () => ({
@@ -12,14 +12,7 @@ jest.mock('../../../core/api/endpoints', () => ({
 
 const search = jest.mocked(searchCities);
 
-const rome: City = {
-  id: 'c-rome',
-  name: 'Rome',
-  stateName: 'Lazio',
-  countryName: 'Italy',
-  emoji: '🇮🇹',
-  images: ['https://img.test/rome.jpg?w=1080'],
-};
+const rome: City = { ...romeCity, images: ['https://img.test/rome.jpg?w=1080'] };
 const pyongyang: City = {
   id: 'c-pyo',
   name: 'Pyongyang',

@@ -1,14 +1,8 @@
 import type { City } from '../../../core/records';
 import { cityRowDescription, cityRowPicture, cityRowTitle } from './cityRow';
+import { rome as romeCity } from '../../../test/cities';
 
-const rome: City = {
-  id: 'c-rome',
-  name: 'Rome',
-  stateName: 'Lazio',
-  countryName: 'Italy',
-  emoji: '🇮🇹',
-  images: ['https://img.test/rome.jpg?w=1080&h=720&x=w=99'],
-};
+const rome: City = { ...romeCity, images: ['https://img.test/rome.jpg?w=1080&h=720&x=w=99'] };
 
 describe('city rows', () => {
   it.each<[string, City, string, string]>([

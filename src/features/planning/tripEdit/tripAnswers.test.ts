@@ -8,11 +8,7 @@ const art = { id: 'i2', name: 'Art' };
 
 describe('tripToWizardAnswers', () => {
   it('unwraps cities and interests in order and keeps the other answers as they are', () => {
-    const trip: Trip = {
-      id: 't1',
-      name: 'Spring',
-      cities: [{ city: lisbon }, { city: porto }],
-      interests: [{ interest: art }, { interest: food }],
+    const kept = {
       adults: 2,
       children: 1,
       party: { id: 'family', name: 'Family' },
@@ -20,15 +16,17 @@ describe('tripToWizardAnswers', () => {
       dateStart: '2024-07-04T00:00:00.000Z',
       dateEnd: '2024-07-10T00:00:00.000Z',
     };
+    const trip: Trip = {
+      id: 't1',
+      name: 'Spring',
+      cities: [{ city: lisbon }, { city: porto }],
+      interests: [{ interest: art }, { interest: food }],
+      ...kept,
+    };
     expect(tripToWizardAnswers(trip)).toEqual({
       cities: [lisbon, porto],
       interests: [art, food],
-      adults: 2,
-      children: 1,
-      party: { id: 'family', name: 'Family' },
-      budget: { id: 'b1', name: 'Cheap' },
-      dateStart: '2024-07-04T00:00:00.000Z',
-      dateEnd: '2024-07-10T00:00:00.000Z',
+      ...kept,
     });
   });
 

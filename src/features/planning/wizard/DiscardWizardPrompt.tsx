@@ -1,7 +1,7 @@
 import { useCallback, type RefObject } from 'react';
 import { t } from '@lingui/core/macro';
 import XIcon from 'lucide-react-native/icons/x';
-import { Button, PromptSheet, type SheetHandle } from '../../../ui';
+import { ConfirmSheet, type SheetHandle } from '../../../ui';
 import { useAppDispatch, WizardActions } from '../../../core/store';
 
 export interface DiscardWizardPromptProps {
@@ -24,24 +24,15 @@ export function DiscardWizardPrompt({ sheetRef, onLeave }: DiscardWizardPromptPr
     onLeave();
   }, [dispatch, sheetRef, onLeave]);
 
-  const keep = useCallback(() => sheetRef.current?.dismiss(), [sheetRef]);
-
   return (
-    <PromptSheet
+    <ConfirmSheet
       ref={sheetRef}
       Icon={XIcon}
       title={t`Are you sure?`}
       description={t`Leaving this screen will discard your new trip settings. Are you sure you want to leave?`}
-      buttons={
-        <>
-          <Button tier="primary" onPress={discard}>
-            {t`Discard my changes`}
-          </Button>
-          <Button tier="secondary" onPress={keep}>
-            {t`Nevermind`}
-          </Button>
-        </>
-      }
+      confirmLabel={t`Discard my changes`}
+      onConfirm={discard}
+      cancelLabel={t`Nevermind`}
     />
   );
 }

@@ -12,7 +12,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Image } from 'expo-image';
-import { useNavigation } from '@react-navigation/native';
 import CarIcon from 'lucide-react-native/icons/car';
 import FootprintsIcon from 'lucide-react-native/icons/footprints';
 import MapIcon from 'lucide-react-native/icons/map';
@@ -37,17 +36,21 @@ import {
 import { missingHeroImage } from '../../../ui/placeholders';
 import { useRenderColor } from '../../../ui/theme';
 import { ShowOnMapButton } from '../map/MapControls';
+import { useOpenEvent } from '../useOpenEvent';
+import { HoursBadge, hoursBadgeText } from './HoursBadge';
 import {
   eventPictureUrl,
   eventRating,
   hasTravelRow,
+  hoursBadgeStatus,
   legKey,
-  plannedTravelMode,
   routeUrl,
   shownTimes,
+  shownTravelMode,
   travelLine,
   type TravelMode,
 } from './timeline';
+import { useLegModes, type LegModes } from './legModes';
 
 const PICTURE_HEIGHT = 200;
 const DEFAULT_STRIP_WIDTH = 375;
@@ -107,18 +110,20 @@ export const EventCard = memo(function EventCard({
   closed: boolean;
   pastDayEnd: boolean;
 }) {
-  const navigation = useNavigation();
   const renderColor = useRenderColor();
   const event = entry.event;
   const place = event?.placeSerp;
   const picture = eventPictureUrl(place?.main_image, settings.APP_GOOGLE_USER_CONTENT_DOMAIN);
   const rating = eventRating(place);
   const name = text(event?.name);
-  const eventId = text(event?.id);
-  const timeLabel = plannedTimeLabel(range, closed, pastDayEnd);
-  const open = useCallback(() => {
-    if (eventId !== '') navigation.navigate('EventDetails', { eventId, staleData: event });
-  }, [event, eventId, navigation]);
+  const hours = hoursBadgeStatus(entry, closed);
+  const timeLabel = [
+    plannedTimeLabel(range, closed, pastDayEnd),
+    hours ? hoursBadgeText(hours) : '',
+  ]
+    .filter((said) => said !== '')
+    .join(', ');
+  const open = useOpenEvent(event);
   return (
     <Pressable
       accessibilityRole="button"
@@ -140,6 +145,7 @@ export const EventCard = memo(function EventCard({
           {name}
         </Heading>
         <PlannedTime range={range} closed={closed} pastDayEnd={pastDayEnd} />
+        <HoursBadge status={hours} />
         {rating ? (
           <View style={styles.rating}>
             <StarRating rating={rating.value} />
@@ -271,17 +277,17 @@ export const Timeline = memo(function Timeline({
   events,
   marker,
   onShowOnMap,
+  legModes,
 }: {
   events: TripEventMap[];
   /** What to draw above an event's card, if anything. */
   marker?: (entry: TripEventMap) => ReactNode;
   onShowOnMap?: (entry: TripEventMap) => void;
+  /** The switched legs, when the screen shares them with more than the timeline. */
+  legModes?: LegModes;
 }) {
-  const [chosen, setChosen] = useState<Record<string, TravelMode>>({});
-  const chooseMode = useCallback(
-    (legId: string, mode: TravelMode) => setChosen((current) => ({ ...current, [legId]: mode })),
-    [],
-  );
+  const ownModes = useLegModes();
+  const { chosen, choose: chooseMode } = legModes ?? ownModes;
   const times = useMemo(() => shownTimes(events, chosen), [events, chosen]);
   return (
     <View style={styles.timeline}>
@@ -297,7 +303,7 @@ export const Timeline = memo(function Timeline({
             marker={marker?.(entry)}
             onShowOnMap={onShowOnMap}
             legId={legId}
-            mode={chosen[legId] ?? plannedTravelMode(entry)}
+            mode={shownTravelMode(entry, index, chosen)}
             onModeChange={chooseMode}
             range={shown?.range ?? ''}
             closed={shown?.closed ?? false}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useImperativeHandle, useRef, type Ref } from 'react';
+import { memo, useCallback, type Ref } from 'react';
 import { t } from '@lingui/core/macro';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
@@ -12,6 +12,7 @@ import {
   TextButton,
   space,
   type SheetHandle,
+  useForwardedSheet,
 } from '../../../ui';
 import { text } from '../../../core/records';
 import { tripSummaryLine } from './dayGroups';
@@ -43,20 +44,12 @@ export const TripDetailInfo = memo(function TripDetailInfo({
 /** The answers the trip was planned from, and the way to change them. */
 export function TripDetailSheet({ trip, ref }: { trip: Trip | undefined; ref?: Ref<SheetHandle> }) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const sheet = useRef<SheetHandle>(null);
-  useImperativeHandle(
-    ref,
-    () => ({
-      present: () => sheet.current?.present(),
-      dismiss: () => sheet.current?.dismiss(),
-    }),
-    [],
-  );
+  const sheet = useForwardedSheet(ref);
   const showEditScreen = useCallback(() => {
     if (!trip) return;
     sheet.current?.dismiss();
     navigation.navigate('TripWizardEdit', { isEdit: true, trip, tripId: text(trip.id) });
-  }, [navigation, trip]);
+  }, [navigation, sheet, trip]);
   return (
     <Sheet
       ref={sheet}

@@ -9,6 +9,7 @@ import { openedLinks } from '../../../platform/links/fake';
 import { sharedMessages } from '../../../platform/share/fake';
 import TripDetailsScreen from './TripDetailsScreen';
 import { createTestStore, press, mountStack, scriptBackend } from '../../../test';
+import { mountTripDetails } from '../../../test/tripDetails';
 
 const place = (latitude: number, longitude: number) => ({ latitude, longitude });
 const entry = (
@@ -67,15 +68,7 @@ async function openDetails(
   store.dispatch(UserActions.setHasSeenRating({ hasSeenRating }));
   if (remembered !== undefined)
     store.dispatch(TripDetailActions.updateTripIndex({ key: 't1', lastTabIndex: remembered }));
-  const view = await mountStack({
-    mainTabs: {},
-    screens: { TripDetails: TripDetailsScreen },
-    initial: [
-      { name: 'Main' },
-      { name: 'TripDetails', params: { tripId: 't1', staleData: stale } },
-    ],
-    store,
-  });
+  const view = await mountTripDetails({ tripId: 't1', staleData: stale }, { store });
   return { sent, view };
 }
 
@@ -171,17 +164,21 @@ describe('trip details', () => {
     ]);
   });
 
-  it('shows each planned time in the city time and says plainly where the place is closed then', async () => {
+  it('shows each planned time in the city time and says plainly whether the hours were checked, are not known or the place is closed then', async () => {
     const timed: Trip = {
       ...fetched,
       events: [
-        entry('a', 0, 'Belém Tower', { startTime: '09:30', endTime: '11:00' }),
+        entry('a', 0, 'Belém Tower', { startTime: '09:30', endTime: '11:00', hours: 'checked' }),
         entry('b', 0, 'Night museum', {
           startTime: '23:30',
           endTime: '00:45',
           closedAtPlannedTime: true,
+          hours: 'closed',
         }),
         entry('c', 0, 'Old plan'),
+        entry('d', 0, 'Corner café', { startTime: '12:00', endTime: '13:00', hours: 'unknown' }),
+        // a value this app does not know says nothing
+        entry('e', 0, 'Later kind', { hours: 'seasonal' as 'checked' }),
       ],
     };
     await openDetails(() => ({ status: 200, body: { trip: timed } }));
@@ -193,8 +190,21 @@ describe('trip details', () => {
         name: 'Night museum, Planned 11:30 PM to 12:45 AM, the place is closed at this time',
       }),
     ).toBeOnTheScreen();
-    // An event without planned times keeps its plain name.
+    expect(
+      screen.getByRole('button', {
+        name: 'Belém Tower, Planned 9:30 AM to 11:00 AM, Opening hours checked for this date',
+      }),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', {
+        name: 'Corner café, Planned 12:00 PM to 1:00 PM, Opening hours not known: check before you go',
+      }),
+    ).toBeOnTheScreen();
+    expect(screen.getAllByText('Opening hours checked for this date')).toHaveLength(1);
+    expect(screen.getAllByText('Opening hours not known: check before you go')).toHaveLength(1);
+    // An event without planned times or hours keeps its plain name.
     expect(screen.getByRole('button', { name: 'Old plan' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Later kind' })).toBeOnTheScreen();
   });
 
   it('without a connection shows the kept copy under a banner, says actions need one, and refreshes once back', async () => {
@@ -248,6 +258,13 @@ describe('trip details', () => {
         /\/maps\/dir\/\?api=1&origin=38\.7%2C-9\.1&destination=38\.71%2C-9\.14&travelmode=driving$/,
       ),
     ]);
+
+    // Switched to walking on the timeline, the leg is walked in the day's route too.
+    await press(screen.getByRole('tab', { name: 'Walking time' }));
+    await press(screen.getByRole('button', { name: 'Open day in Maps' }));
+    expect(screen.getByText('Apple Maps: Belém Tower to Time Out Market')).toBeOnTheScreen();
+    await press(screen.getByText('Stops 1–2, on foot'));
+    expect(openedLinks[1]).toMatch(/&travelmode=walking$/);
 
     // A day with one place has no route to open, and no picture when the backend sent none.
     await press(screen.getByRole('tab', { name: 'August 1st' }));
@@ -319,11 +336,7 @@ describe('trip details', () => {
 
 it('sends nothing for a trip id that is not text and does not keep loading', async () => {
   const sent = scriptBackend(() => ({ status: 200, body: { trip: fetched } }));
-  await mountStack({
-    mainTabs: {},
-    screens: { TripDetails: TripDetailsScreen },
-    initial: [{ name: 'Main' }, { name: 'TripDetails', params: { tripId: 7, staleData: stale } }],
-  });
+  await mountTripDetails({ tripId: 7, staleData: stale });
   expect(await screen.findByText('Trip not found')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Loading the trip')).toBeNull();
   expect(sent).toEqual([]);
@@ -394,14 +407,7 @@ describe('a trip that cannot be shown', () => {
         },
       },
     }));
-    await mountStack({
-      mainTabs: {},
-      screens: { TripDetails: TripDetailsScreen },
-      initial: [
-        { name: 'Main' },
-        { name: 'TripDetails', params: { tripId: 't1', staleData: opened } },
-      ],
-    });
+    await mountTripDetails({ tripId: 't1', staleData: opened });
     expect(await screen.findByText('Belém Tower')).toBeOnTheScreen();
     expect(screen.getByText('Lisbon weekend')).toBeOnTheScreen();
     expect(screen.getByText('Lisbon  •  Jul 30, 2024 - Aug 1, 2024')).toBeOnTheScreen();

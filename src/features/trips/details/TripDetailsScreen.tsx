@@ -39,7 +39,7 @@ import {
   FloatingActionButton,
   HeroScreen,
   OfflineBanner,
-  Skeleton,
+  DetailsSkeleton,
   Tabs,
   space,
   sizes,
@@ -52,6 +52,7 @@ import { TripMenu, type TripMenuHandle } from '../menu';
 import { tripFlags } from '../tripFlags';
 import { groupEventsByDay, restoredDay } from './dayGroups';
 import { DayRoute } from './DayRoute';
+import { useLegModes } from './legModes';
 import { Timeline } from './Timeline';
 import { TripDetailInfo, TripDetailSheet } from './TripDetailInfo';
 import { detailsBody, isNotFound, mergedTrip } from './tripDetailsView';
@@ -62,18 +63,6 @@ function asTrip(value: unknown): Trip | undefined {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
     ? (value as Trip)
     : undefined;
-}
-
-function TripDetailSkeleton() {
-  return (
-    <View style={styles.skeleton} accessibilityLabel={t`Loading the trip`}>
-      <Skeleton style={styles.skeletonHeading} />
-      <Skeleton style={styles.skeletonSubheading} />
-      <Skeleton style={styles.skeletonLine} />
-      <Skeleton style={styles.skeletonLine} />
-      <Skeleton style={styles.skeletonLine} />
-    </View>
-  );
 }
 
 /** One generated itinerary: the destination's picture, one tab per day and the day's timeline. */
@@ -146,6 +135,8 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
 
   // The map beside the timeline, and the timeline's request to centre it on one event.
   const [view, setView] = useState<TripView>('timeline');
+  // A leg switched on the timeline is also how the day's maps links go.
+  const legModes = useLegModes();
   const [mapFocus, setMapFocus] = useState<MapFocus | null>(null);
   const showOnMap = useCallback(
     (entry: TripEventMap) => setMapFocus((last) => ({ entry, stamp: (last?.stamp ?? 0) + 1 })),
@@ -212,7 +203,9 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
           )
         }
       >
-        {body.kind === 'loading' ? <TripDetailSkeleton /> : null}
+        {body.kind === 'loading' ? (
+          <DetailsSkeleton accessibilityLabel={t`Loading the trip`} style={styles.skeleton} />
+        ) : null}
         {body.kind === 'notFound' ? (
           <EmptyState
             Icon={MapPinOffIcon}
@@ -268,7 +261,9 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
             {selected && view === 'map' ? (
               <TripMap groups={groups} selectedDay={selectedDay} focus={mapFocus} />
             ) : null}
-            {selected ? <DayRoute trip={fetchedTrip} events={selected.events} /> : null}
+            {selected ? (
+              <DayRoute trip={fetchedTrip} events={selected.events} chosen={legModes.chosen} />
+            ) : null}
             {selected && today.plan && selectedDay === todayTab ? (
               <TodayZoneNotice plan={today.plan} trip={fetchedTrip} now={today.now} />
             ) : null}
@@ -277,6 +272,7 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
                 events={selected.events}
                 marker={selectedDay === todayTab ? todayMarker : undefined}
                 onShowOnMap={view === 'map' ? showOnMap : undefined}
+                legModes={legModes}
               />
             ) : null}
           </View>
@@ -308,7 +304,4 @@ const styles = StyleSheet.create({
   fab: { position: 'absolute', end: space.lg },
   skeleton: { gap: space.sm, paddingHorizontal: space.lg },
   message: { paddingHorizontal: space.lg, paddingTop: space.xl },
-  skeletonHeading: { width: '62%', height: sizes.skeletonHeading },
-  skeletonSubheading: { width: '25%', height: sizes.skeletonLine },
-  skeletonLine: { width: '100%', height: sizes.skeletonLine },
 });

@@ -51,6 +51,19 @@ export function plannedTravelMode(entry: TripEventMap): TravelMode {
 /** The key a leg's chosen mode is kept under: its event's id, else its place in the day. */
 export const legKey = (entry: TripEventMap, index: number): string => text(entry.id) || `#${index}`;
 
+/** The modes the traveller switched legs to, keyed like `legKey`; a leg not in it goes as planned. */
+export type ChosenModes = Readonly<Record<string, TravelMode>>;
+
+/** The mode the leg to the event at `index` of its day is shown in. */
+export function shownTravelMode(
+  entry: TripEventMap,
+  index: number,
+  chosen: ChosenModes,
+): TravelMode {
+  const mode = hasTravelRow(entry, index) ? chosen[legKey(entry, index)] : undefined;
+  return mode ?? plannedTravelMode(entry);
+}
+
 /** The local weekday of a visit, from the date written in its planned start ("2026-07-04T…"). */
 function plannedWeekday(entry: TripEventMap): Weekday | null {
   const match = /^(\d{4}-\d{2}-\d{2})T/.exec(text(entry.plannedStart));
@@ -76,7 +89,7 @@ export interface ShownTime {
  */
 export function shownTimes(
   events: readonly TripEventMap[],
-  chosen: Readonly<Record<string, TravelMode>>,
+  chosen: ChosenModes,
 ): Map<string, ShownTime> {
   const times = new Map<string, ShownTime>();
   let shift = 0;
@@ -195,4 +208,25 @@ export function eventRating(place: PlaceSerp | undefined): { value: number; vote
   if (value === 0 || votes === 0) return null;
   // Counted as the event's own page counts them, so one number reads one way ("1 vote").
   return { value, votes: plural(votes, { one: '# vote', other: '# votes' }) };
+}
+
+/** What a stop's badge says of its hours: checked for its date, or not known. */
+export type HoursBadgeStatus = 'checked' | 'unknown';
+
+/**
+ * The badge of a stop whose visit is not flagged as closed (that warning says enough): the
+ * backend's word on the place's hours for that date. A stop moved by a switched leg keeps it.
+ * Null when the record says nothing readable (an older backend).
+ */
+export function hoursBadgeStatus(entry: TripEventMap, closed: boolean): HoursBadgeStatus | null {
+  if (closed) return null;
+  switch (entry.hours) {
+    case 'unknown':
+      return 'unknown';
+    case 'checked':
+    case 'closed':
+      return 'checked';
+    default:
+      return null;
+  }
 }

@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/react-native';
 import type { Trip, TripEventMap } from '../../../core/records';
 import { lastMap } from '../../../platform/map/fake';
-import { createTestStore, mountStack, press, scriptBackend } from '../../../test';
-import TripDetailsScreen from '../details/TripDetailsScreen';
+import { createTestStore, press, scriptBackend } from '../../../test';
+import { mountTripDetails } from '../../../test/tripDetails';
 import { forgetMapStyles } from './mapStyle';
 
 const at = (latitude: number, longitude: number) => ({ latitude, longitude });
@@ -44,12 +44,10 @@ async function openMap() {
   const sent = scriptBackend((_method, path) =>
     path.includes('map/style/') ? { status: 200, body: style } : { status: 200, body: { trip } },
   );
-  const view = await mountStack({
-    mainTabs: {},
-    screens: { TripDetails: TripDetailsScreen },
-    initial: [{ name: 'Main' }, { name: 'TripDetails', params: { tripId: 't1', staleData: trip } }],
-    store: createTestStore(),
-  });
+  const view = await mountTripDetails(
+    { tripId: 't1', staleData: trip },
+    { store: createTestStore() },
+  );
   await press(await screen.findByRole('tab', { name: 'Map' }));
   const map = await screen.findByTestId('map-canvas');
   return { sent, view, map };
@@ -129,15 +127,7 @@ describe('the trip map beside the timeline', () => {
         : { status: 200, body: { trip } },
     );
     const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await mountStack({
-      mainTabs: {},
-      screens: { TripDetails: TripDetailsScreen },
-      initial: [
-        { name: 'Main' },
-        { name: 'TripDetails', params: { tripId: 't1', staleData: trip } },
-      ],
-      store: createTestStore(),
-    });
+    await mountTripDetails({ tripId: 't1', staleData: trip }, { store: createTestStore() });
     await press(await screen.findByRole('tab', { name: 'Map' }));
     expect(await screen.findByTestId('map-notice')).toBeOnTheScreen();
     expect(within(screen.getByTestId('map-canvas')).getAllByRole('button')).toHaveLength(3);

@@ -1,7 +1,6 @@
 import { memo, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, View } from 'react-native';
 import { useLingui } from '@lingui/react/macro';
-import { useNavigation } from '@react-navigation/native';
 import MapPinOffIcon from 'lucide-react-native/icons/map-pin-off';
 import { text, type TripEventMap } from '../../../core/records';
 import { settings } from '../../../core/settings';
@@ -26,6 +25,7 @@ import {
   useTheme,
 } from '../../../ui';
 import type { DayGroup } from '../details/dayGroups';
+import { useOpenEvent } from '../useOpenEvent';
 import { chooseMapStyle, plainStyle, type ChosenStyle } from './mapStyle';
 import { pinInk } from './pinColours';
 import {
@@ -74,14 +74,10 @@ function useMapStyle(isDark: boolean, background: string): ChosenStyle | null {
 /** The chosen pin's card: name, planned time and hours warning; a press opens the event. */
 const PinCard = memo(function PinCard({ stop }: { stop: MapStop }) {
   const { t } = useLingui();
-  const navigation = useNavigation();
   const renderColor = useRenderColor();
   const event = stop.entry.event;
-  const eventId = text(event?.id);
   const { order, name } = stop;
-  const open = useCallback(() => {
-    if (eventId !== '') navigation.navigate('EventDetails', { eventId, staleData: event });
-  }, [event, eventId, navigation]);
+  const open = useOpenEvent(event);
   return (
     <Pressable
       accessibilityRole="button"

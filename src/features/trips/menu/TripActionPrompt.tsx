@@ -7,7 +7,7 @@ import type { Trip } from '../../../core/records';
 import { useRequest } from '../../../core/request/useRequest';
 import { TripListActions, useAppDispatch } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
-import { Button, PromptSheet, type SheetHandle, useForwardedSheet } from '../../../ui';
+import { ConfirmSheet, type SheetHandle, useForwardedSheet } from '../../../ui';
 import { promptTexts, type PromptKind } from './menuEntries';
 import { promptRequest } from './tripActions';
 
@@ -56,22 +56,17 @@ export function TripActionPrompt({ kind, trip, ref }: TripActionPromptProps) {
   const confirm = useCallback(() => {
     if (trip) void run(trip);
   }, [run, trip]);
-  const dismiss = useCallback(() => sheet.current?.dismiss(), [sheet]);
 
   return (
-    <PromptSheet
+    <ConfirmSheet
       ref={sheet}
       Icon={kind === 'regenerate' ? RefreshCwIcon : Trash2Icon}
       title={texts.title}
       description={texts.description}
-      buttons={[
-        <Button key="confirm" tier="primary" loading={loading} onPress={confirm}>
-          {texts.confirm}
-        </Button>,
-        <Button key="cancel" tier="secondary" disabled={loading} onPress={dismiss}>
-          {t`Nevermind`}
-        </Button>,
-      ]}
+      confirmLabel={texts.confirm}
+      onConfirm={confirm}
+      cancelLabel={t`Nevermind`}
+      loading={loading}
     />
   );
 }

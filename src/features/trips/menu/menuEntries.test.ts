@@ -10,22 +10,20 @@ const invitedGenerating: Trip = { ...invited, status: undefined };
 const titles = (trip: Trip | undefined, isOnDetails: boolean) =>
   menuEntries(trip, isOnDetails).map((entry) => entry.title);
 
+/** The whole menu of one's own finished trip, as the trip list offers it. */
+const OWN_FINISHED_IN_LIST = [
+  'View trip details',
+  'Share this trip',
+  'Add to calendar',
+  'Export route (GPX)',
+  'Regenerate this trip',
+  'Modify trip settings',
+  'Delete this trip',
+];
+
 describe('trip menu entries', () => {
   it.each<[string, Trip | undefined, boolean, string[]]>([
-    [
-      'own finished trip in the list',
-      own,
-      false,
-      [
-        'View trip details',
-        'Share this trip',
-        'Add to calendar',
-        'Export route (GPX)',
-        'Regenerate this trip',
-        'Modify trip settings',
-        'Delete this trip',
-      ],
-    ],
+    ['own finished trip in the list', own, false, OWN_FINISHED_IN_LIST],
     [
       'own finished trip on its details',
       own,
@@ -40,20 +38,7 @@ describe('trip menu entries', () => {
         'Delete this trip',
       ],
     ],
-    [
-      'own failed trip counts as finished',
-      ownFailed,
-      false,
-      [
-        'View trip details',
-        'Share this trip',
-        'Add to calendar',
-        'Export route (GPX)',
-        'Regenerate this trip',
-        'Modify trip settings',
-        'Delete this trip',
-      ],
-    ],
+    ['own failed trip counts as finished', ownFailed, false, OWN_FINISHED_IN_LIST],
     [
       'own trip still generating',
       generating,

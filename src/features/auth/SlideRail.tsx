@@ -1,0 +1,31 @@
+import { useMemo, type ReactNode } from 'react';
+import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface SlideRailProps {
+  /** How many slides stand side by side, each `width` wide. */
+  count: number;
+  width: number;
+  /** The rail's sideways offset, following the finger. */
+  offsetLeft: Animated.Value;
+  /** The window the rail moves behind (it clips what is outside). */
+  clipStyle: StyleProp<ViewStyle>;
+  railStyle: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** The welcome slides side by side on a rail that moves behind a window one slide wide. */
+export function SlideRail({
+  count,
+  width,
+  offsetLeft,
+  clipStyle,
+  railStyle,
+  children,
+}: SlideRailProps) {
+  const moved = useMemo(() => ({ transform: [{ translateX: offsetLeft }] }), [offsetLeft]);
+  return (
+    <View style={clipStyle}>
+      <Animated.View style={[railStyle, { width: width * count }, moved]}>{children}</Animated.View>
+    </View>
+  );
+}

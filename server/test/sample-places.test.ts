@@ -210,6 +210,7 @@ test('sample places are named and addressed as their city writes them, each name
     );
     for (const p of sample) {
       const info = places.event(p).placeSerp.address_info;
+      assert.ok(info, `${name}: no address`);
       assert.match(info.address, address, name);
       assert.match(info.zip, zip, name);
       assert.equal(info.city, city.name);

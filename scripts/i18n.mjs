@@ -144,8 +144,12 @@ function writePseudo(folder) {
 function writePhoneCatalogues(folder) {
   for (const name of readdirSync(folder)) {
     if (!name.endsWith('.ts') || name === `${config.sourceLocale}.ts`) continue;
-    const messages = readCompiled(join(folder, name));
-    writeFileSync(join(folder, name.replace(/\.ts$/, '.catalog')), `${JSON.stringify(messages)}\n`);
+    const messages = Object.entries(readCompiled(join(folder, name)));
+    // One message a line, in the catalogue's order, so that merges see texts, not one long line.
+    const lines = messages.map(
+      ([id, message]) => `${JSON.stringify(id)}:${JSON.stringify(message)}`,
+    );
+    writeFileSync(join(folder, name.replace(/\.ts$/, '.catalog')), `{\n${lines.join(',\n')}\n}\n`);
   }
 }
 

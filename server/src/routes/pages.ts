@@ -59,7 +59,7 @@ export async function pageRoutes(app: FastifyInstance, services: Services): Prom
         if (!place || !serp?.sample || !serp.rating || !serp.address_info)
           throw notFound('place_not_found', 'No such place.');
         const body = `<h1>${escapeHtml(place.name)}</h1>
-<div class="meta">${escapeHtml(serp.category)} · ${escapeHtml(serp.address_info.address)}, ${escapeHtml(serp.address_info.city)}</div>
+<div class="meta">${escapeHtml(serp.category)} · <bdi>${escapeHtml(serp.address_info.address)}</bdi>, ${escapeHtml(serp.address_info.city)}</div>
 <img class="hero" src="${escapeHtml(serp.main_image.replace(/w=\d+/, 'w=1024'))}" alt="">
 ${paragraphs([
   'A sample place, made up for trying Lirn: it is not a real place to visit.',

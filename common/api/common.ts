@@ -23,6 +23,7 @@ export const errorAnswer = z.strictObject({
   code: z.enum(ERROR_CODES),
   params: z.record(z.string(), z.union([z.string(), z.number()])).optional(),
 });
+export type ErrorAnswer = z.output<typeof errorAnswer>;
 
 /** True when A and B are the same type; used to keep answer schemas in step with record types. */
 export type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;

@@ -42,6 +42,7 @@ import {
 } from './bench-load';
 import { benchStores } from './bench-stores';
 import { findPostgresBin, startCluster } from './postgres.mjs';
+import type { CalendarAnswer, TripDetailsAnswer } from '@common/api';
 
 const CLIENT_VERSION = '1.4.1';
 
@@ -242,13 +243,13 @@ async function feedTime(
   headers: Record<string, string>,
   tripId: string,
 ): Promise<{ fresh: number; freshMax: number; unchanged: number; events: number; kb: number }> {
-  const address = (await (await fetch(`${base}/users/calendar`, { headers })).json()) as {
-    calendar: { url: string };
-  };
+  const address = (await (
+    await fetch(`${base}/users/calendar`, { headers })
+  ).json()) as CalendarAnswer;
   const feedUrl = `${base}${new URL(address.calendar.url).pathname}`;
-  const details = (await (await fetch(`${base}/trips/details/${tripId}`, { headers })).json()) as {
-    trip: { events: { event: { id: string }; day: number; position: number }[] };
-  };
+  const details = (await (
+    await fetch(`${base}/trips/details/${tripId}`, { headers })
+  ).json()) as TripDetailsAnswer;
   const body = JSON.stringify({
     tripId,
     events: details.trip.events.map((e) => ({

@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { test } from 'node:test';
 import pg from 'pg';
+import type { TripAnswer } from '@common/api';
 import { TokenService } from '../src/auth/tokens';
 import { openStore } from '../src/db';
 import { startBackendProcess, storeAccount } from './backend-process';
@@ -76,7 +77,7 @@ test(
       for (let i = 0; !stop; i++) {
         const res = await call('POST', '/trips', headers, tripBody({ name: `Trip ${n}.${i}` }));
         if (res.status === 200) {
-          const id = ((await res.json()) as { trip: { id: string } }).trip.id;
+          const id = ((await res.json()) as TripAnswer).trip.id;
           created.add(id);
           // a change that plans the trip again, and one that does not
           await call('PUT', `/trips/update/${id}`, headers, tripBody({ name: `Again ${n}.${i}` }));

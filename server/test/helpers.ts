@@ -13,8 +13,11 @@ import { INTERESTS, PartyTypeName, BUDGETS } from '../src/catalog/forms';
 import { loadConfig, type Config } from '../src/config';
 import { createDatabase as createDatabaseOn } from '../scripts/postgres.mjs';
 import type {
+  TripAnswer,
+  TripDetailsAnswer,
   TripDetailsRecord,
   TripEventMapRecord,
+  TripListAnswer,
   TripListRecord,
   TripRecord,
 } from '@common/api';
@@ -173,13 +176,13 @@ export async function createTrip(
   });
   if (res.statusCode !== 200)
     throw new Error(`POST /trips answered ${res.statusCode}: ${res.body}`);
-  return json<{ trip: TripRecord }>(res).trip;
+  return json<TripAnswer>(res).trip;
 }
 
 /** The trips on the account's list, as `trips/list` answers them. */
 export async function listTrips(app: FastifyInstance, account: Account): Promise<TripJson[]> {
   const res = await app.inject({ method: 'GET', url: '/trips/list', headers: account.headers });
-  return json<{ trips: TripJson[] }>(res).trips;
+  return json<TripListAnswer>(res).trips;
 }
 
 /** The account accepts the share link of a trip; the answer as it comes. */
@@ -222,5 +225,5 @@ export async function settledTrip(
     headers: account.headers,
   });
   if (res.statusCode !== 200) throw new Error(`details answered ${res.statusCode}: ${res.body}`);
-  return json<{ trip: TripDetailsRecord }>(res).trip;
+  return json<TripDetailsAnswer>(res).trip;
 }

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { test } from 'node:test';
 import pg from 'pg';
+import type { TripAnswer } from '@common/api';
 import { TokenService } from '../src/auth/tokens';
 import { openStore } from '../src/db';
 import { type BackendProcess, startBackendProcess, storeAccount } from './backend-process';
@@ -87,7 +88,7 @@ test(
       Array.from({ length: TRIPS }, async (_, i) => {
         const res = await call(i % 2 ? b : a, 'POST', '/trips', planner, body);
         assert.equal(res.status, 200);
-        return ((await res.json()) as { trip: { id: string } }).trip.id;
+        return ((await res.json()) as TripAnswer).trip.id;
       }),
     );
     const pid = a.process.pid as number;

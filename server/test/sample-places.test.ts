@@ -12,6 +12,7 @@ import { placeScene, type SceneKind } from '../src/media/art';
 import { createUrls } from '../src/urls';
 import { loadSeaMask } from '../scripts/sea-mask';
 import { json, signUp, startServer } from './helpers';
+import type { EventAnswer } from '@common/api';
 
 const urls = createUrls('http://p.test', 'http://p.test/blog', 'http://p.test/site');
 const cities = new CityCatalog(urls);
@@ -20,13 +21,6 @@ const cityIn = (name: string, country: string) => {
   if (!city) throw new Error(`no ${name}`);
   return city;
 };
-
-interface Serp {
-  phone: string;
-  url: string;
-  url_title?: string;
-  sample?: boolean;
-}
 
 test('Sample phone numbers come from the ranges kept for fiction, or there is none; the site row names the sample page by its own title', async (t) => {
   const { app } = await startServer(t);
@@ -48,7 +42,7 @@ test('Sample phone numbers come from the ranges kept for fiction, or there is no
       headers: me.headers,
     });
     assert.equal(res.statusCode, 200, name);
-    const serp = json<{ event: { name: string; placeSerp: Serp } }>(res).event.placeSerp;
+    const serp = json<EventAnswer>(res).event.placeSerp;
     assert.match(serp.phone, phone, name);
     assert.equal(serp.sample, true, name);
     const page = await app.inject({ method: 'GET', url: new URL(serp.url).pathname });

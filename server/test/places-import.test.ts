@@ -126,9 +126,13 @@ test('The import command fills a new database; the server finds, shows and plans
   assert.deepEqual(await search('colos'), ['Colosseo']);
   assert.deepEqual(await search('pizzeria'), ['Pizzeria al Forno']);
   assert.equal((await search('')).length, 29);
-  // the picture and the map of an imported place are drawn like any other
+  // the picture of an imported place is drawn like any other, and the map credits OpenStreetMap
   const picture = await app.inject({ url: `/images/place/osm-n1003.jpg?w=128` });
   assert.equal(picture.statusCode, 200);
+  const style = json<{ sources: { land: { attribution: string } } }>(
+    await app.inject({ url: '/map/style/light.json' }),
+  );
+  assert.match(style.sources.land.attribution, /© OpenStreetMap contributors/);
 });
 
 test('Extracts read alike as .osm, .osm.bz2 and .osm.pbf', async (t) => {

@@ -87,10 +87,10 @@ export class Places {
     return this.knownStamp ?? 0;
   }
 
-  /** Whether the city is served from imported places. */
-  async imported(cityId: string): Promise<boolean> {
+  /** Whether any city is served from imported places. */
+  async anyImported(): Promise<boolean> {
     await this.fresh();
-    return this.imports.has(cityId);
+    return this.imports.size > 0;
   }
 
   /**

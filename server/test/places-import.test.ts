@@ -93,6 +93,7 @@ test('The import command fills a new database; the server finds, shows and plans
   assert.equal(museum.url, 'https://www.museicapitolini.org/');
   assert.equal(museum.wheelchair, 'yes');
   assert.equal(museum.place_id, '');
+  assert.equal(museum.attribution, '© OpenStreetMap contributors');
   assert.equal(museum.work_hours?.timetable.monday, null);
   assert.deepEqual(museum.work_hours?.timetable.tuesday, [
     { open: { hour: 9, minute: 30 }, close: { hour: 19, minute: 30 } },

@@ -236,14 +236,7 @@ function placeData(c: Candidate, lat: number, lng: number, city: CityInfo): Impo
         .join(', ')
     : undefined;
   const hours = t.opening_hours?.trim() || undefined;
-  const readable =
-    hours !== undefined &&
-    parseOpeningHours(hours, {
-      lat,
-      lng,
-      countryCode: city.country.code,
-      region: city.stateName,
-    }) !== undefined;
+  const readable = hours !== undefined && hoursReadable(hours, lat, lng, city);
   const food = c.kind.type !== 'attraction';
   const facts = [addr, phone, url, readable, food ? cuisine : t.wikipedia || t.wikidata];
   const data: ImportedData = {

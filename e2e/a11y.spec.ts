@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 import { dayButton } from './dates';
-import { expect, signIn, test } from './fixtures';
+import { alertPrompt, expect, signIn, test } from './fixtures';
 
 /**
  * The main screens of the app under axe's WCAG 2.0/2.1 A and AA rules, in the light and the dark
@@ -191,6 +191,17 @@ for (const theme of ['light', 'dark'] as const) {
 
       await expect(page.getByRole('heading', { name: 'Review your trip' })).toBeVisible();
       await audit.check('Wizard: review');
+
+      // An alert, in the app's own prompt.
+      await page.getByLabel('Trip name').fill('');
+      await page.getByRole('button', { name: 'Build my itinerary' }).click();
+      await expect(alertPrompt(page, 'Empty trip name')).toBeVisible();
+      await expect(alertPrompt(page).getByRole('button', { name: 'OK' })).toBeFocused();
+      await audit.check('Alert');
+      if (process.env.E2E_SHOTS_DIR)
+        await page.screenshot({ path: join(process.env.E2E_SHOTS_DIR, `alert-${theme}.png`) });
+      await page.keyboard.press('Escape');
+      await expect(alertPrompt(page)).toHaveCount(0);
       audit.finish();
     });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { alertPrompt, expect, test } from './fixtures';
 
 /** Opens the seeded upcoming trip (Rome) from the trip list. */
 async function openRomeTrip(page: Page): Promise<void> {
@@ -219,7 +219,6 @@ test("an event's details show its opening hours and rating distribution", async 
 test('places already in the trip are marked, and adding one again to its day asks first', async ({
   page,
   signInWithTrips,
-  alerts,
 }) => {
   const [day1 = [], day2 = []] = await openSeededEditor(page, signInWithTrips);
   const here = day1[1] as string;
@@ -231,12 +230,35 @@ test('places already in the trip are marked, and adding one again to its day ask
   await expect(
     page.getByRole('button', { name: new RegExp(`^${escaped(here)},? Already on this day\\b`) }),
   ).toBeVisible();
-  await page.getByRole('button', { name: `Add ${here}`, exact: true }).click();
-  // the browser's confirm dialog asks; the test accepts it
+  const browserDialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    browserDialogs.push(dialog.message());
+    void dialog.dismiss().catch(() => undefined);
+  });
+  const addHere = page.getByRole('button', { name: `Add ${here}`, exact: true });
+  await addHere.click();
+  // The app's own prompt asks, its confirming choice first and focused; Escape cancels.
+  const asked = alertPrompt(page, 'Already on this day');
+  await expect(asked).toBeVisible();
+  await expect(asked).toHaveAccessibleDescription(
+    `${here} is already planned for this day. Add it again?`,
+  );
+  await expect(asked.getByRole('button', { name: 'Add again' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(asked).toHaveCount(0);
+  await expect(page.getByText('1 selected')).toHaveCount(0);
+  await expect(addHere).toBeFocused();
+  // Tab stays in the prompt; choosing to add again adds it.
+  await addHere.click();
+  await expect(asked.getByRole('button', { name: 'Add again' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(asked.getByRole('button', { name: 'Cancel' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(asked.getByRole('button', { name: 'Add again' })).toBeFocused();
+  await page.keyboard.press('Enter');
   await expect(page.getByText('1 selected')).toBeVisible();
-  expect(alerts).toEqual([
-    `Already on this day\n\n${here} is already planned for this day. Add it again?`,
-  ]);
+  await expect(asked).toHaveCount(0);
+  expect(browserDialogs).toEqual([]);
 
   await box.fill(elsewhere);
   await expect(
@@ -246,7 +268,7 @@ test('places already in the trip are marked, and adding one again to its day ask
   ).toBeVisible();
   await page.getByRole('button', { name: `Add ${elsewhere}`, exact: true }).click();
   await expect(page.getByText('2 selected')).toBeVisible();
-  expect(alerts).toHaveLength(1);
+  await expect(alertPrompt(page)).toHaveCount(0);
 });
 
 test('events are dragged with the mouse: the row follows, drops where released, and lets go', async ({

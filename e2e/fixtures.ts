@@ -9,10 +9,12 @@
  *     await expect(page.getByText('Up next')).toBeVisible();
  *   });
  *
- * Helpers: `signIn(page, email)`, `selectedTab(page, label)` (the tab bar's item while selected).
+ * Helpers: `signIn(page, email)`, `selectedTab(page, label)` (the tab bar's item while selected),
+ * `alertPrompt(page, title?)` (the app's open alert) and `acceptAlerts(page)` (what the `alerts`
+ * fixture does, for a page of the test's own).
  *
  * Fixtures: `env` (addresses of this run), `email` (an address of this test alone, so tests can
- * run in parallel), `alerts` (texts of the browser dialogs the app showed; each is accepted),
+ * run in parallel), `alerts` (texts of the alerts the app showed in its prompt; each is accepted),
  * `signInWithTrips()` (gives the test's user trips in every state, then signs it in through the
  * account chooser: the seeded user is claimed by its first sign-in), `startBackend(settings)` (a second
  * backend with other settings, stopped after the test) and `routeBackendTo(page, url)` /
@@ -170,6 +172,53 @@ async function startExtraBackend(env: E2EEnv, settings: Record<string, string>, 
   return { url, stop };
 }
 
+/** The app's alert prompt while one is open (an "alertdialog" named by the alert's title). */
+export function alertPrompt(page: Page, title?: string) {
+  return page.getByRole('alertdialog', title === undefined ? {} : { name: title, exact: true });
+}
+
+/**
+ * Accepts every alert the app shows on this page (presses its first button, the one that
+ * confirms) and returns their texts as they come: the title, and the message after a blank line.
+ * Call before the page first loads the app.
+ */
+export async function acceptAlerts(page: Page): Promise<string[]> {
+  const texts: string[] = [];
+  await page.exposeBinding('reportAlertShown', (_source, text: string) => {
+    texts.push(text);
+    void alertPrompt(page)
+      .last()
+      .getByRole('button')
+      .first()
+      .click()
+      .catch(() => undefined);
+  });
+  await page.addInitScript(() => {
+    const reported = new WeakSet<Element>();
+    const report = (root: ParentNode) => {
+      const selector = '[role="alertdialog"]';
+      const found = root instanceof Element && root.matches(selector) ? [root] : [];
+      for (const prompt of [...found, ...Array.from(root.querySelectorAll(selector))]) {
+        if (reported.has(prompt)) continue;
+        reported.add(prompt);
+        const title = prompt.getAttribute('aria-label') ?? '';
+        const describedBy = prompt.getAttribute('aria-describedby');
+        const message = describedBy ? document.getElementById(describedBy)?.textContent : '';
+        const tell = (window as unknown as { reportAlertShown: (text: string) => void })
+          .reportAlertShown;
+        tell(message ? `${title}\n\n${message}` : title);
+      }
+    };
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        change.addedNodes.forEach((node) => {
+          if (node instanceof Element) report(node);
+        });
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return texts;
+}
+
 /** Sends the app's backend calls to another backend (the web export has its address built in). */
 export async function routeBackendTo(page: Page, env: E2EEnv, url: string): Promise<void> {
   await page.route(`${env.apiUrl}/**`, async (route) => {
@@ -204,12 +253,7 @@ export const test = base.extend<Fixtures>({
     await provide(emailFor(testInfo.title, `${testInfo.testId}|${testInfo.retry}|${Date.now()}`));
   },
   alerts: async ({ page }, provide) => {
-    const texts: string[] = [];
-    page.on('dialog', (dialog) => {
-      texts.push(dialog.message());
-      void dialog.accept().catch(() => undefined);
-    });
-    await provide(texts);
+    await provide(await acceptAlerts(page));
   },
   signInWithTrips: async ({ env, page, email }, provide) => {
     await provide(async () => {

@@ -1,5 +1,5 @@
 import type { Browser, Page, Route } from '@playwright/test';
-import { emailFor, expect, signIn, test } from './fixtures';
+import { acceptAlerts, emailFor, expect, signIn, test } from './fixtures';
 
 const dayTab =
   /^(January|February|March|April|May|June|July|August|September|October|November|December) \d{1,2}(st|nd|rd|th)$/;
@@ -61,7 +61,7 @@ async function leaveDetails(page: Page) {
 async function secondUser(browser: Browser, email: string) {
   const context = await browser.newContext();
   const page = await context.newPage();
-  page.on('dialog', (dialog) => void dialog.accept().catch(() => undefined));
+  await acceptAlerts(page);
   await signIn(page, email);
   await signedInStateStored(page);
   return { context, page };

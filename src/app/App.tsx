@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer, DefaultTheme, DarkTheme } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
+import { drawnAlerts } from '../platform/alert';
 import { identity } from '../platform/identity';
 import { notifications } from '../platform/notifications';
 import { randomValues } from '../platform/randomValues';
@@ -18,6 +19,7 @@ import { persistor, store } from '../core/store/appStore';
 import { useLingui } from '@lingui/react';
 import { msg } from '@lingui/core/macro';
 import { AppThemeProvider } from './AppThemeProvider';
+import { AlertPrompts } from './frame/AlertPrompts';
 import { LanguageProvider } from './LanguageProvider';
 import { linking } from './navigation/linking';
 import { RootRoute } from './navigation/RootRoute';
@@ -96,7 +98,10 @@ function usePictureRetry() {
   useEffect(() => network.onOnline(retryPictures), []);
 }
 
-/** The root view: safe area, store, theme, sheet host, persistence gate, root navigator. */
+/**
+ * The root view: safe area, store, theme, sheet host, persistence gate, root navigator, and the
+ * alerts the app draws itself (the web's).
+ */
 export function App() {
   useEffect(() => {
     identity.google.configure({ webClientId: settings.APP_GOOGLE_WEB_CLIENT_ID });
@@ -112,6 +117,7 @@ export function App() {
               <PersistGate loading={null} persistor={persistor}>
                 <Navigation />
               </PersistGate>
+              <AlertPrompts alerts={drawnAlerts} />
             </SheetHost>
           </AppThemeProvider>
         </LanguageProvider>

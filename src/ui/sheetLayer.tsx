@@ -21,6 +21,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewProps,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLingui } from '@lingui/react/macro';
@@ -60,6 +61,9 @@ export function pullsSheetDown(dx: number, dy: number, scrollTop: number): boole
 export function dragCloses(dy: number, vy: number, height: number): boolean {
   return dy > height * CLOSE_FRACTION || vy > CLOSE_VELOCITY;
 }
+
+/** Points screen readers at the text that says what an alert is about (react-native-web's prop). */
+const describedByProps = (id: string) => ({ 'aria-describedby': id }) as ViewProps;
 
 /** Web: what takes the keyboard focus inside a sheet. */
 const focusableSelector = '[tabindex="0"], button:not([disabled]), input, a[href]';
@@ -163,7 +167,17 @@ type Phase = 'closed' | 'opening' | 'open' | 'closing';
  * measures it and slides it up over the backdrop; dismiss, the backdrop, a drag down and the back
  * key slide it down, after which it is gone again.
  */
-function SheetView({ children, contentContainerStyle, StickyBottom, ref }: SheetProps) {
+function SheetView({
+  children,
+  contentContainerStyle,
+  StickyBottom,
+  onDismiss,
+  onClosed,
+  role,
+  accessibilityLabel,
+  describedBy,
+  ref,
+}: SheetProps) {
   const { t } = useLingui();
   const renderColor = useRenderColor();
   const insets = useSafeAreaInsets();
@@ -187,6 +201,9 @@ function SheetView({ children, contentContainerStyle, StickyBottom, ref }: Sheet
   const running = useRef<Animated.CompositeAnimation | null>(null);
 
   const closeRef = useRef<() => void>(() => undefined);
+  // The newest handlers the sheet's owner gave, read when it closes.
+  const closeHandlers = useRef({ onDismiss, onClosed });
+  closeHandlers.current = { onDismiss, onClosed };
   const { onAnimate, releaseBack } = useSheetBackKey(useCallback(() => closeRef.current(), []));
 
   const slide = useCallback(
@@ -229,11 +246,13 @@ function SheetView({ children, contentContainerStyle, StickyBottom, ref }: Sheet
     // may already have opened the next screen, which must not wait, inert, for the animation.
     untrap();
     setPhaseBoth('closing');
+    closeHandlers.current.onDismiss?.();
     slide(0, () => {
       drag.setValue(0);
       setPhaseBoth('closed');
       releaseBack();
       giveBack();
+      closeHandlers.current.onClosed?.();
     });
   }, [drag, giveBack, onAnimate, releaseBack, setPhaseBoth, slide, untrap]);
   closeRef.current = close;
@@ -336,6 +355,9 @@ function SheetView({ children, contentContainerStyle, StickyBottom, ref }: Sheet
       <Animated.View
         onLayout={onSheetLayout}
         testID="open-sheet"
+        role={role}
+        accessibilityLabel={accessibilityLabel}
+        {...(describedBy ? describedByProps(describedBy) : {})}
         style={[styles.sheet, { maxHeight, transform: [{ translateY }] }]}
         {...pan.panHandlers}
       >

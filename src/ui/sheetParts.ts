@@ -25,6 +25,21 @@ export interface SheetProps {
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** A footer pinned to the sheet's bottom edge, over the end of the content, as it moves. */
   StickyBottom?: ReactElement;
+  /**
+   * Told when the sheet starts to close, whatever closes it: `dismiss`, the backdrop, a drag
+   * down, Escape or the back key.
+   */
+  onDismiss?: () => void;
+  /** Told once the sheet has slid out of sight. */
+  onClosed?: () => void;
+  /**
+   * A sheet that stops the app to tell or ask something (an alert) is an "alertdialog" for
+   * screen readers, named by `accessibilityLabel` and described by the text whose `nativeID` is
+   * `describedBy`.
+   */
+  role?: 'alertdialog';
+  accessibilityLabel?: string;
+  describedBy?: string;
   /** The handle with `present` and `dismiss`. */
   ref?: Ref<SheetHandle>;
 }

@@ -132,6 +132,12 @@ export interface PromptSheetProps {
   body?: ReactNode;
   /** Buttons stacked full width, 8 apart: the confirming one first. */
   buttons?: ReactNode;
+  /** Told when it starts to close, by a button or any other way out. */
+  onDismiss?: () => void;
+  /** Told once it is out of sight. */
+  onClosed?: () => void;
+  /** An alert: read as an "alertdialog" named by its title and described by its description. */
+  alert?: boolean;
   /** The handle with `present` and `dismiss`. */
   ref?: Ref<SheetHandle>;
 }
@@ -143,17 +149,34 @@ export const PromptSheet = memo(function PromptSheet({
   description,
   body,
   buttons,
+  onDismiss,
+  onClosed,
+  alert = false,
   ref,
 }: PromptSheetProps) {
   const renderColor = useRenderColor();
+  const descriptionId = `prompt-${useId()}`;
+  const described = alert && description ? descriptionId : undefined;
   return (
-    <Sheet ref={ref} contentContainerStyle={styles.prompt}>
+    <Sheet
+      ref={ref}
+      contentContainerStyle={styles.prompt}
+      onDismiss={onDismiss}
+      onClosed={onClosed}
+      {...(alert ? { role: 'alertdialog', accessibilityLabel: title, describedBy: described } : {})}
+    >
       {Icon ? (
         <View style={[styles.promptIcon, { backgroundColor: renderColor('text', 0.05) }]}>
           <Icon size={32} color={renderColor('text')} />
         </View>
       ) : null}
-      <CentredTexts level={3} title={title} description={description} style={styles.promptTexts} />
+      <CentredTexts
+        level={3}
+        title={title}
+        description={description}
+        descriptionId={described}
+        style={styles.promptTexts}
+      />
       {body ?? null}
       {buttons ? <View style={styles.promptButtons}>{buttons}</View> : null}
     </Sheet>

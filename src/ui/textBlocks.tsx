@@ -9,11 +9,14 @@ export function CentredTexts({
   level,
   title,
   description,
+  descriptionId,
   style,
 }: {
   level: HeadingLevel;
   title?: string;
   description?: string;
+  /** The paragraph's `nativeID`, for what it describes. */
+  descriptionId?: string;
   style?: StyleProp<ViewStyle>;
 }) {
   if (!title && !description) return null;
@@ -25,7 +28,7 @@ export function CentredTexts({
         </Heading>
       ) : null}
       {description ? (
-        <Paragraph subtle style={styles.centre}>
+        <Paragraph subtle nativeID={descriptionId} style={styles.centre}>
           {description}
         </Paragraph>
       ) : null}

@@ -1,6 +1,6 @@
-import type { AlertButton, AlertService } from './types';
+import type { AlertButton, AlertService, DrawnAlerts } from './types';
 
-export type { AlertButton, AlertService } from './types';
+export type { AlertButton, AlertService, DrawnAlert, DrawnAlerts } from './types';
 
 /** Alerts shown during a test, newest last. */
 export const shownAlerts: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
@@ -13,3 +13,10 @@ export const systemAlert = {
 
 export const showAlert = (title: string, message?: string): void =>
   systemAlert.alert(title, message);
+
+/** Tests read `shownAlerts`; nothing is drawn. */
+export const drawnAlerts: DrawnAlerts = {
+  subscribe: () => () => undefined,
+  current: () => undefined,
+  answer: () => undefined,
+};

@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
-import type { AlertButton, AlertService } from './types';
+import type { AlertButton, AlertService, DrawnAlerts } from './types';
 
-export type { AlertButton, AlertService } from './types';
+export type { AlertButton, AlertService, DrawnAlert, DrawnAlerts } from './types';
 
 export const systemAlert = {
   alert: (title: string, message?: string, buttons?: AlertButton[]) =>
@@ -10,3 +10,10 @@ export const systemAlert = {
 
 export const showAlert = (title: string, message?: string): void =>
   systemAlert.alert(title, message);
+
+/** The phones draw their own alerts: the app has none to draw. */
+export const drawnAlerts: DrawnAlerts = {
+  subscribe: () => () => undefined,
+  current: () => undefined,
+  answer: () => undefined,
+};

@@ -1,24 +1,39 @@
-import type { AlertButton, AlertService } from './types';
+import type { AlertButton, AlertService, DrawnAlert, DrawnAlerts } from './types';
 
-export type { AlertButton, AlertService } from './types';
+export type { AlertButton, AlertService, DrawnAlert, DrawnAlerts } from './types';
 
 /**
- * React Native's alert does nothing in a browser; the browser's own dialog shows what a phone
- * would. With buttons, "OK" runs the first non-cancel button and "Cancel" the cancel button.
+ * React Native's alert does nothing in a browser. The app draws each alert in its own prompt
+ * instead (the host in the app's shell reads them from here), so that the web build shows every
+ * alert a phone would, in the app's look, without blocking the page as the browser's dialog does.
  */
+let waiting: readonly DrawnAlert[] = [];
+let lastId = 0;
+const listeners = new Set<() => void>();
+const changed = () => [...listeners].forEach((listener) => listener());
+
+export const drawnAlerts: DrawnAlerts = {
+  subscribe(listener) {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  current: () => waiting[0],
+  answer(id, button) {
+    if (!waiting.some((alert) => alert.id === id)) return;
+    waiting = waiting.filter((alert) => alert.id !== id);
+    changed();
+    button?.onPress?.();
+  },
+};
+
 export const systemAlert = {
   alert: (title: string, message?: string, buttons?: AlertButton[]) => {
-    const textForm = message ? `${title}\n\n${message}` : title;
-    const actions = buttons ?? [];
-    if (actions.length <= 1) {
-      window.alert(textForm);
-      actions[0]?.onPress?.();
-      return;
-    }
-    const confirmButton = actions.find((button) => button.style !== 'cancel');
-    const cancelButton = actions.find((button) => button.style === 'cancel');
-    if (window.confirm(textForm)) confirmButton?.onPress?.();
-    else cancelButton?.onPress?.();
+    lastId += 1;
+    waiting = [
+      ...waiting,
+      { id: lastId, title, ...(message ? { message } : {}), buttons: buttons ?? [] },
+    ];
+    changed();
   },
 } satisfies AlertService;
 

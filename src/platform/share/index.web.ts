@@ -1,4 +1,5 @@
 import { t } from '@lingui/core/macro';
+import { showAlert } from '../alert';
 import type { ShareService } from './types';
 
 export type { ShareService } from './types';
@@ -24,7 +25,7 @@ export const shareService = {
     if (typeof clipboard?.writeText === 'function') {
       try {
         await clipboard.writeText(message);
-        window.alert(t`Link copied to the clipboard`);
+        showAlert(t`Link copied to the clipboard`);
         return;
       } catch {
         // Falls through to the copy box.

@@ -1,4 +1,8 @@
+import { drawnAlerts } from '../alert/index.web';
 import { shareService } from './index.web';
+
+// The web build's alert service: what the page's own prompt would show.
+jest.mock('../alert', () => jest.requireActual('../alert/index.web'));
 
 type Outcome = 'ok' | 'abort' | 'refused' | 'absent';
 
@@ -25,7 +29,6 @@ function browser(share: Outcome, clipboard: Outcome) {
   Object.defineProperty(globalThis, 'window', {
     configurable: true,
     value: {
-      alert: (text: string) => seen.push(`alert: ${text}`),
       prompt: (title: string, value: string) => seen.push(`prompt: ${title}: ${value}`),
     },
   });
@@ -70,6 +73,10 @@ describe('sharing in the browser', () => {
   ])('%s', async (_name, share, clipboard, expected) => {
     const seen = browser(share, clipboard);
     await shareService.shareMessage('hi');
+    for (let alert = drawnAlerts.current(); alert; alert = drawnAlerts.current()) {
+      seen.push(`alert: ${alert.title}`);
+      drawnAlerts.answer(alert.id, undefined);
+    }
     expect(seen).toEqual(expected);
   });
 });

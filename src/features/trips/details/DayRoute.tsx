@@ -19,6 +19,7 @@ import {
   type SheetHandle,
 } from '../../../ui';
 import { dayMapsLinks, dayStops, exportTripRoute, type MapsLink } from '../export';
+import type { ChosenModes } from './timeline';
 
 /** The day's route picture from the details answer, or "" when the backend sent none. */
 export function dayMapPicture(trip: Trip | undefined, day: number): string {
@@ -26,8 +27,11 @@ export function dayMapPicture(trip: Trip | undefined, day: number): string {
   return text(entry?.map);
 }
 
-/** The maps links this phone offers for a day. */
-export function useDayMapsLinks(events: readonly TripEventMap[]): MapsLink[] {
+/** The maps links this phone offers for a day, each leg in the mode the timeline shows it. */
+export function useDayMapsLinks(
+  events: readonly TripEventMap[],
+  chosen: ChosenModes = {},
+): MapsLink[] {
   const [googleMapsApp, setGoogleMapsApp] = useState(false);
   useEffect(() => {
     let current = true;
@@ -45,11 +49,11 @@ export function useDayMapsLinks(events: readonly TripEventMap[]): MapsLink[] {
   return useMemo(
     () =>
       dayMapsLinks(
-        dayStops(events),
+        dayStops(events, chosen),
         { platform: Platform.OS, osVersion: Platform.Version, googleMapsApp },
         settings.APP_GOOGLE_MAPS_URL,
       ),
-    [events, googleMapsApp],
+    [events, chosen, googleMapsApp],
   );
 }
 
@@ -62,14 +66,17 @@ const PICTURE_WIDTH = 640;
 export const DayRoute = memo(function DayRoute({
   trip,
   events,
+  chosen,
 }: {
   trip: Trip;
   events: TripEventMap[];
+  /** The legs switched on the timeline. */
+  chosen?: ChosenModes;
 }) {
   const renderColor = useRenderColor();
   const day = num(events[0]?.day);
   const picture = dayMapPicture(trip, day);
-  const mapsLinks = useDayMapsLinks(events);
+  const mapsLinks = useDayMapsLinks(events, chosen);
   const menu = useRef<SheetHandle>(null);
   const [viewing, setViewing] = useState(false);
 

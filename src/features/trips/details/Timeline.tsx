@@ -42,12 +42,13 @@ import {
   eventRating,
   hasTravelRow,
   legKey,
-  plannedTravelMode,
   routeUrl,
   shownTimes,
+  shownTravelMode,
   travelLine,
   type TravelMode,
 } from './timeline';
+import { useLegModes, type LegModes } from './legModes';
 
 const PICTURE_HEIGHT = 200;
 const DEFAULT_STRIP_WIDTH = 375;
@@ -267,17 +268,17 @@ export const Timeline = memo(function Timeline({
   events,
   marker,
   onShowOnMap,
+  legModes,
 }: {
   events: TripEventMap[];
   /** What to draw above an event's card, if anything. */
   marker?: (entry: TripEventMap) => ReactNode;
   onShowOnMap?: (entry: TripEventMap) => void;
+  /** The switched legs, when the screen shares them with more than the timeline. */
+  legModes?: LegModes;
 }) {
-  const [chosen, setChosen] = useState<Record<string, TravelMode>>({});
-  const chooseMode = useCallback(
-    (legId: string, mode: TravelMode) => setChosen((current) => ({ ...current, [legId]: mode })),
-    [],
-  );
+  const ownModes = useLegModes();
+  const { chosen, choose: chooseMode } = legModes ?? ownModes;
   const times = useMemo(() => shownTimes(events, chosen), [events, chosen]);
   return (
     <View style={styles.timeline}>
@@ -293,7 +294,7 @@ export const Timeline = memo(function Timeline({
             marker={marker?.(entry)}
             onShowOnMap={onShowOnMap}
             legId={legId}
-            mode={chosen[legId] ?? plannedTravelMode(entry)}
+            mode={shownTravelMode(entry, index, chosen)}
             onModeChange={chooseMode}
             range={shown?.range ?? ''}
             closed={shown?.closed ?? false}

@@ -242,6 +242,13 @@ describe('trip details', () => {
       ),
     ]);
 
+    // Switched to walking on the timeline, the leg is walked in the day's route too.
+    await press(screen.getByRole('tab', { name: 'Walking time' }));
+    await press(screen.getByRole('button', { name: 'Open day in Maps' }));
+    expect(screen.getByText('Apple Maps: Belém Tower to Time Out Market')).toBeOnTheScreen();
+    await press(screen.getByText('Stops 1–2, on foot'));
+    expect(openedLinks[1]).toMatch(/&travelmode=walking$/);
+
     // A day with one place has no route to open, and no picture when the backend sent none.
     await press(screen.getByRole('tab', { name: 'August 1st' }));
     expect(screen.getByRole('button', { name: 'Open day in Maps' })).toBeDisabled();

@@ -52,6 +52,7 @@ import { TripMenu, type TripMenuHandle } from '../menu';
 import { tripFlags } from '../tripFlags';
 import { groupEventsByDay, restoredDay } from './dayGroups';
 import { DayRoute } from './DayRoute';
+import { useLegModes } from './legModes';
 import { Timeline } from './Timeline';
 import { TripDetailInfo, TripDetailSheet } from './TripDetailInfo';
 import { detailsBody, isNotFound, mergedTrip } from './tripDetailsView';
@@ -134,6 +135,8 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
 
   // The map beside the timeline, and the timeline's request to centre it on one event.
   const [view, setView] = useState<TripView>('timeline');
+  // A leg switched on the timeline is also how the day's maps links go.
+  const legModes = useLegModes();
   const [mapFocus, setMapFocus] = useState<MapFocus | null>(null);
   const showOnMap = useCallback(
     (entry: TripEventMap) => setMapFocus((last) => ({ entry, stamp: (last?.stamp ?? 0) + 1 })),
@@ -258,7 +261,9 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
             {selected && view === 'map' ? (
               <TripMap groups={groups} selectedDay={selectedDay} focus={mapFocus} />
             ) : null}
-            {selected ? <DayRoute trip={fetchedTrip} events={selected.events} /> : null}
+            {selected ? (
+              <DayRoute trip={fetchedTrip} events={selected.events} chosen={legModes.chosen} />
+            ) : null}
             {selected && today.plan && selectedDay === todayTab ? (
               <TodayZoneNotice plan={today.plan} trip={fetchedTrip} now={today.now} />
             ) : null}
@@ -267,6 +272,7 @@ export default function TripDetailsScreen({ navigation, route }: RootScreenProps
                 events={selected.events}
                 marker={selectedDay === todayTab ? todayMarker : undefined}
                 onShowOnMap={view === 'map' ? showOnMap : undefined}
+                legModes={legModes}
               />
             ) : null}
           </View>

@@ -51,6 +51,19 @@ export function plannedTravelMode(entry: TripEventMap): TravelMode {
 /** The key a leg's chosen mode is kept under: its event's id, else its place in the day. */
 export const legKey = (entry: TripEventMap, index: number): string => text(entry.id) || `#${index}`;
 
+/** The modes the traveller switched legs to, keyed like `legKey`; a leg not in it goes as planned. */
+export type ChosenModes = Readonly<Record<string, TravelMode>>;
+
+/** The mode the leg to the event at `index` of its day is shown in. */
+export function shownTravelMode(
+  entry: TripEventMap,
+  index: number,
+  chosen: ChosenModes,
+): TravelMode {
+  const mode = hasTravelRow(entry, index) ? chosen[legKey(entry, index)] : undefined;
+  return mode ?? plannedTravelMode(entry);
+}
+
 /** The local weekday of a visit, from the date written in its planned start ("2026-07-04T…"). */
 function plannedWeekday(entry: TripEventMap): Weekday | null {
   const match = /^(\d{4}-\d{2}-\d{2})T/.exec(text(entry.plannedStart));
@@ -76,7 +89,7 @@ export interface ShownTime {
  */
 export function shownTimes(
   events: readonly TripEventMap[],
-  chosen: Readonly<Record<string, TravelMode>>,
+  chosen: ChosenModes,
 ): Map<string, ShownTime> {
   const times = new Map<string, ShownTime>();
   let shift = 0;

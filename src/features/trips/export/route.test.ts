@@ -137,6 +137,29 @@ describe('the day in maps', () => {
     expect(params(links[1])).toMatchObject({ origin: '38.01,-9.1', destination: '38.02,-9.1' });
   });
 
+  it('goes a leg the traveller switched in the mode it is shown in', () => {
+    const day = Array.from({ length: 5 }, (_, i) =>
+      visit(`Stop ${i + 1}`, 38 + i / 100, {
+        walkingDuration: i === 2 ? 3600 : 600,
+        drivingDuration: 300,
+      }),
+    );
+    // The hour's walk to stop 3 walked after all, and the short walk to stop 5 driven.
+    const links = dayMapsLinks(
+      dayStops(day, { 'Stop 3': 'walking', 'Stop 5': 'driving' }),
+      appPhone,
+      maps,
+    );
+    expect(links.map((link) => [link.title, params(link).travelmode])).toEqual([
+      ['Stops 1–4, on foot', 'walking'],
+      ['Stops 4–5, by car', 'driving'],
+    ]);
+    // Only a leg with a travel row can be switched: the day's first visit has none.
+    expect(dayStops(day, { 'Stop 1': 'driving' }).map((stop) => stop.mode)).toEqual(
+      dayStops(day).map((stop) => stop.mode),
+    );
+  });
+
   it('gives iOS 18.4 and later the day in Apple Maps, older iOS its first leg', () => {
     const day = stops(4, { 1: 3600 });
     const apple = (osVersion: string) =>

@@ -1,5 +1,5 @@
 import { t } from '@lingui/core/macro';
-import { plannedMode, type TravelMode } from '../../../core/timing';
+import type { TravelMode } from '../../../core/timing';
 import {
   list,
   num,
@@ -8,7 +8,7 @@ import {
   type Trip,
   type TripEventMap,
 } from '../../../core/records';
-import { originOf } from '../details/timeline';
+import { originOf, shownTravelMode, type ChosenModes } from '../details/timeline';
 
 export interface Stop {
   name: string;
@@ -16,6 +16,8 @@ export interface Stop {
   lng: number;
   /** The planned start, when the visit has one. */
   time?: Date;
+  /** How the leg to this stop goes: as the plan does, or as the traveller switched it. */
+  mode: TravelMode;
   entry: TripEventMap;
 }
 
@@ -32,20 +34,24 @@ function pointOf(place: PlaceSerp | undefined): { lat: number; lng: number } | n
     : null;
 }
 
-/** A day's visits that can be found on a map, in visiting order. */
-export function dayStops(events: readonly TripEventMap[]): Stop[] {
+/**
+ * A day's visits that can be found on a map, in visiting order, each reached in the mode its leg
+ * is shown in (`chosen`: the legs the traveller switched).
+ */
+export function dayStops(events: readonly TripEventMap[], chosen: ChosenModes = {}): Stop[] {
   const stops: Stop[] = [];
-  for (const entry of events) {
+  events.forEach((entry, index) => {
     const point = pointOf(entry.event?.placeSerp);
-    if (!point) continue;
+    if (!point) return;
     const start = Date.parse(text(entry.plannedStart));
     stops.push({
       ...point,
       name: text(entry.event?.name) || t`Visit`,
       ...(Number.isFinite(start) ? { time: new Date(start) } : {}),
+      mode: shownTravelMode(entry, index, chosen),
       entry,
     });
-  }
+  });
   return stops;
 }
 
@@ -85,10 +91,6 @@ export function appleTakesStops(target: MapsTarget): boolean {
   return major > 18 || (major === 18 && minor >= 4);
 }
 
-/** The mode the plan goes a leg in; the travel data lives on the later stop of the pair. */
-const legMode = (to: Stop): TravelMode =>
-  plannedMode({ walkingDuration: num(to.entry.walkingDuration) });
-
 interface Part {
   mode: TravelMode;
   /** 1-based number of the part's first stop in the day. */
@@ -97,13 +99,13 @@ interface Part {
 }
 
 /**
- * The day cut where the plan changes between walking and driving (a maps link has one mode),
+ * The day cut where the legs change between walking and driving (a maps link has one mode),
  * and each stretch into links of at most `maxStops` stops, each starting where the last ended.
  */
 function dayParts(stops: readonly Stop[], maxStops: number): Part[] {
   const runs: Part[] = [];
   for (let i = 1; i < stops.length; i++) {
-    const mode = legMode(stops[i] as Stop);
+    const mode = (stops[i] as Stop).mode;
     const last = runs[runs.length - 1];
     if (last && last.mode === mode) last.stops.push(stops[i] as Stop);
     else runs.push({ mode, first: i, stops: [stops[i - 1] as Stop, stops[i] as Stop] });
@@ -140,8 +142,8 @@ function partTitle(part: Part, apple: boolean): string {
 }
 
 /**
- * The day as Google Maps directions with its visits as stops, in order and in the mode the plan
- * goes each stretch. A day with more stops than one link takes is split into consecutive links.
+ * The day as Google Maps directions with its visits as stops, in order and in the mode each
+ * stretch is shown in. A day with more stops than one link takes is split into consecutive links.
  * No links for a day with fewer than two places on the map.
  */
 export function googleDayLinks(
@@ -186,7 +188,7 @@ export function appleDayLinks(stops: readonly Stop[]): MapsLink[] {
 export function appleFirstLeg(stops: readonly Stop[]): MapsLink | null {
   const [from, to] = stops;
   if (!from || !to) return null;
-  const flag = legMode(to) === 'walking' ? 'w' : 'd';
+  const flag = to.mode === 'walking' ? 'w' : 'd';
   const fromName = from.name;
   const toName = to.name;
   return {

@@ -30,7 +30,7 @@ const FIXTURE = fileURLToPath(new URL('./fixtures/osm/cities.osm', import.meta.u
 const SERVER = fileURLToPath(new URL('..', import.meta.url));
 const cities = new CityCatalog(createUrls('http://x.test', 'http://x.test/blog', 'http://x.test'));
 /** A running server trusts what it knows of the imports for a second. */
-const seen = () => new Promise((resolve) => setTimeout(resolve, 1100));
+const seen = () => new Promise((resolve) => setTimeout(resolve, 1500));
 
 /** The extract in another format, written by osmium (the standard OSM tool). */
 function convert(t: TestContext, source: string, ending: '.osm.pbf' | '.osm.bz2'): string {
@@ -157,6 +157,7 @@ test('A newer extract updates and retires places in a running server, never dupl
   const me = await signUp(app, 'me@example.com');
   const created = await createTrip(app, me, { name: 'Before the update' });
   const before = await settledTrip(app, me, created.id);
+  assert.equal(before.status, 'done', before.failureReason ?? '');
   const planned = before.events.find((e) => e.eventId.startsWith('osm-n'));
   assert.ok(planned);
   const gone = planned.eventId.slice('osm-n'.length);

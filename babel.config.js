@@ -28,9 +28,15 @@ module.exports = function (api) {
   // By the caller, not the environment: the bundler's transform workers run under jest-worker too
   // (jest-expo names its caller "metro" with the bundler "jest").
   const underJest = api.caller((caller) => caller?.bundler === 'jest');
+  // Release bundles import each name from the module that defines it (see the plugin).
+  const release = !underJest && api.caller((caller) => caller?.isDev === false);
   return {
     presets: ['babel-preset-expo'],
-    // Texts written with the catalogue's macros (`t`, `plural`, `msg`, <Trans>) become look-ups.
-    plugins: ['@lingui/babel-plugin-lingui-macro', ...(underJest ? [dynamicImportAsRequire] : [])],
+    plugins: [
+      // Texts written with the catalogue's macros (`t`, `plural`, `msg`, <Trans>) become look-ups.
+      '@lingui/babel-plugin-lingui-macro',
+      ...(underJest ? [dynamicImportAsRequire] : []),
+      ...(release ? ['./scripts/build/direct-imports.js'] : []),
+    ],
   };
 };

@@ -21,12 +21,12 @@
  * `blockBackend(page)` (send the app's backend calls elsewhere, or fail them as if the backend
  * were down).
  */
-import { execFile, spawn } from 'node:child_process';
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { e2eEnv, type E2EEnv } from './env';
 
 export { expect };
@@ -47,6 +47,13 @@ export async function signIn(page: Page, email: string): Promise<void> {
   await chooser.getByRole('button', { name: 'Continue' }).click();
   // The sign-in is in storage before the tabs show, so a test may reload right away.
   await expect(selectedTab(page, 'My Trips')).toBeVisible();
+}
+
+/** Signs in and starts a new trip from the empty trip list; the city search's box. */
+export async function openCitySearch(page: Page, email: string): Promise<Locator> {
+  await signIn(page, email);
+  await page.getByRole('button', { name: 'Start a new trip' }).click();
+  return page.getByRole('textbox', { name: 'Search cities...' }).last();
 }
 
 /**
@@ -116,6 +123,26 @@ export interface ExtraBackend {
   stop(): Promise<void>;
 }
 
+/**
+ * Waits for a child started in a group of its own (`detached`) to exit once told to stop; a
+ * group still running after `graceMs` is killed.
+ */
+export async function exitOrKill(
+  child: ChildProcess,
+  exited: Promise<void>,
+  graceMs: number,
+): Promise<void> {
+  const late = setTimeout(() => {
+    try {
+      process.kill(-(child.pid as number), 'SIGKILL');
+    } catch {
+      // Already gone.
+    }
+  }, graceMs);
+  await exited;
+  clearTimeout(late);
+}
+
 /** A backend of its own (own port and database) with some settings changed. */
 async function startExtraBackend(env: E2EEnv, settings: Record<string, string>, name: string) {
   const port = await freePort();
@@ -145,15 +172,7 @@ async function startExtraBackend(env: E2EEnv, settings: Record<string, string>, 
     } catch {
       return;
     }
-    const timer = setTimeout(() => {
-      try {
-        process.kill(-(child.pid as number), 'SIGKILL');
-      } catch {
-        // already gone
-      }
-    }, 5000);
-    await exited;
-    clearTimeout(timer);
+    await exitOrKill(child, exited, 5000);
   };
   const deadline = Date.now() + 30_000;
   for (;;) {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { dayButton, dayName } from './dates';
-import { expect, signIn, test } from './fixtures';
+import { expect, openCitySearch, test } from './fixtures';
 
 /** What has the keyboard focus: its role and name, and whether it can be seen. */
 function focused(page: Page) {
@@ -88,9 +88,7 @@ test('The dates step is one Tab stop: arrows move between days, Enter chooses, T
   page,
   email,
 }) => {
-  await signIn(page, email);
-  await page.getByRole('button', { name: 'Start a new trip' }).click();
-  await page.getByRole('textbox', { name: 'Search cities...' }).last().fill('lisbon');
+  await (await openCitySearch(page, email)).fill('lisbon');
   await page
     .getByRole('button', { name: /^More for Lisbon/ })
     .first()

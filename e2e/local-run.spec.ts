@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, freePort, signIn, test } from './fixtures';
+import { exitOrKill, expect, freePort, signIn, test } from './fixtures';
 
 const repoRoot = join(__dirname, '..');
 
@@ -36,15 +36,7 @@ async function startDevRun(folder: string): Promise<DevRun> {
     if (child.exitCode !== null || child.pid === undefined) return;
     // Ctrl-C: dev.mjs stops the services it started, then itself.
     child.kill('SIGINT');
-    const late = setTimeout(() => {
-      try {
-        process.kill(-(child.pid as number), 'SIGKILL');
-      } catch {
-        // Already gone.
-      }
-    }, 20_000);
-    await exited;
-    clearTimeout(late);
+    await exitOrKill(child, exited, 20_000);
   };
   await new Promise<void>((resolve, reject) => {
     const seen = (chunk: Buffer) => {

@@ -1,4 +1,4 @@
-import { expect, selectedTab, signIn, test } from './fixtures';
+import { expect, openCitySearch, selectedTab, test } from './fixtures';
 
 test('Typing a city name lists it with its country and flag after a pause, in one request', async ({
   page,
@@ -10,9 +10,7 @@ test('Typing a city name lists it with its country and flag after a pause, in on
     if (url.pathname.endsWith('/cities/search'))
       searches.push(url.searchParams.get('search') ?? '');
   });
-  await signIn(page, email);
-  await page.getByRole('button', { name: 'Start a new trip' }).click();
-  const box = page.getByRole('textbox', { name: 'Search cities...' }).last();
+  const box = await openCitySearch(page, email);
   await expect(box).toBeFocused();
   // The box around the field is no keyboard stop of its own.
   await page.keyboard.press('Shift+Tab');
@@ -46,9 +44,7 @@ test('Clearing the box brings the prompt back, an unknown name shows no results,
   page,
   email,
 }) => {
-  await signIn(page, email);
-  await page.getByRole('button', { name: 'Start a new trip' }).click();
-  const box = page.getByRole('textbox', { name: 'Search cities...' }).last();
+  const box = await openCitySearch(page, email);
   await box.fill('qqzzxxq');
   await expect(page.getByText('No results')).toBeVisible();
   await box.fill('');
@@ -62,9 +58,7 @@ test("A city's pictures open the viewer; reloaded on their own address, the sear
   page,
   email,
 }) => {
-  await signIn(page, email);
-  await page.getByRole('button', { name: 'Start a new trip' }).click();
-  await page.getByRole('textbox', { name: 'Search cities...' }).last().fill('rome');
+  await (await openCitySearch(page, email)).fill('rome');
   await page.getByRole('button', { name: /^Rome, Lazio,? / }).click();
   await expect(page.getByRole('heading', { name: 'Info & Accommodations' })).toBeVisible();
 

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import type { TripDetailsAnswer, TripEventMapRecord } from '@common/api';
 
 /** Serious and critical findings of axe's WCAG A and AA rules on what the page shows. */
 async function seriousA11yFindings(page: Page): Promise<string[]> {
@@ -15,16 +16,8 @@ async function seriousA11yFindings(page: Page): Promise<string[]> {
     );
 }
 
-interface KeptEvent {
-  id: string;
-  day: number;
-  plannedStart: string;
-  startTime: string;
-  event: { name: string };
-}
-
 /** The seeded Rome trip's events, from the copy the app keeps once the trip was opened. */
-async function keptRomeEvents(page: Page): Promise<KeptEvent[]> {
+async function keptRomeEvents(page: Page): Promise<TripEventMapRecord[]> {
   await expect
     .poll(() =>
       page.evaluate(() => Object.keys(window.localStorage).some((k) => k.startsWith('kept:trip:'))),
@@ -33,7 +26,7 @@ async function keptRomeEvents(page: Page): Promise<KeptEvent[]> {
   return page.evaluate(() => {
     for (const [key, raw] of Object.entries(window.localStorage)) {
       if (!key.startsWith('kept:trip:')) continue;
-      const kept = JSON.parse(raw) as { data: { trip: { name: string; events: KeptEvent[] } } };
+      const kept = JSON.parse(raw) as { data: TripDetailsAnswer };
       if (kept.data.trip.name.startsWith('Rome')) return kept.data.trip.events;
     }
     return [];

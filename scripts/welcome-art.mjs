@@ -1,9 +1,11 @@
 #!/usr/bin/env node
 /* global Buffer */
-// Draws the three welcome-screen pictures (src/assets/images/login-*.png) from SVG with sharp.
-// Each picture has a transparent background: the welcome screen puts it on the slide's colour.
+// Draws the three welcome-screen pictures (src/assets/images/login-*) as SVG, which the web shows
+// as it is (a kilobyte or so each, sharp at any size), and as PNG drawn from it with sharp for the
+// phones. Each picture has a transparent background: the welcome screen puts it on the slide's
+// colour.
 //   node scripts/welcome-art.mjs
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
@@ -144,10 +146,13 @@ const nomad = frame(`
 
 mkdirSync(out, { recursive: true });
 for (const [name, svg] of [
-  ['login-mountains.png', mountains],
-  ['login-tower.png', tower],
-  ['login-nomad.png', nomad],
+  ['login-mountains', mountains],
+  ['login-tower', tower],
+  ['login-nomad', nomad],
 ]) {
-  await sharp(Buffer.from(svg)).png({ compressionLevel: 9, palette: true }).toFile(join(out, name));
-  console.log(`wrote src/assets/images/${name}`);
+  writeFileSync(join(out, `${name}.svg`), `${svg.replace(/\n\s*/g, '\n').trim()}\n`);
+  await sharp(Buffer.from(svg))
+    .png({ compressionLevel: 9, palette: true })
+    .toFile(join(out, `${name}.png`));
+  console.log(`wrote src/assets/images/${name}.svg and .png`);
 }

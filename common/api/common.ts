@@ -23,6 +23,7 @@ export const errorAnswer = z.strictObject({
   code: z.enum(ERROR_CODES),
   params: z.record(z.string(), z.union([z.string(), z.number()])).optional(),
 });
+export type ErrorAnswer = z.output<typeof errorAnswer>;
 
 /** True when A and B are the same type; used to keep answer schemas in step with record types. */
 export type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
@@ -43,22 +44,26 @@ export function hasControlCharacters(text: string): boolean {
 
 const LONE_SURROGATE = /\p{Cs}/u;
 
+/** A value met by `malformedTextAt`'s walk, with how it was reached. */
+interface Step {
+  value: unknown;
+  key: PropertyKey | undefined;
+  parent: Step | undefined;
+}
+
+// (at module level: every request is walked, and a function made per walk costs more than the walk)
+function pathOf(step: Step | undefined): PropertyKey[] {
+  const path: PropertyKey[] = [];
+  for (let at = step; at?.key !== undefined; at = at.parent) path.push(at.key);
+  return path.reverse();
+}
+
 /**
  * Where in a parsed request the first text that is not well-formed Unicode sits (keys count
  * too). The walk keeps its own stack rather than recursing, so no nesting can overflow it; the
  * path is built only for the value found.
  */
 export function malformedTextAt(value: unknown): PropertyKey[] | undefined {
-  interface Step {
-    value: unknown;
-    key: PropertyKey | undefined;
-    parent: Step | undefined;
-  }
-  const pathOf = (step: Step | undefined): PropertyKey[] => {
-    const path: PropertyKey[] = [];
-    for (let at = step; at?.key !== undefined; at = at.parent) path.push(at.key);
-    return path.reverse();
-  };
   // depth first, in document order: children are pushed last to first
   const stack: Step[] = [{ value, key: undefined, parent: undefined }];
   while (stack.length > 0) {

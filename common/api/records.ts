@@ -187,6 +187,12 @@ export const tripEventMapRecord = z.strictObject({
   timeZone: z.string(),
   /** The place is closed for some of the planned visit (after the traveller rearranged the day). */
   closedAtPlannedTime: z.boolean(),
+  /**
+   * What is known of the place's hours for this visit on its actual date (public holidays
+   * included): "checked" open for all of it, "unknown" the place's hours are not known (or
+   * uncertain that day), "closed" closed for some of it (as `closedAtPlannedTime`).
+   */
+  hours: z.enum(['checked', 'unknown', 'closed']),
   /** The visit does not fit in its day: cut short at midnight (it stays on its own date). */
   pastDayEnd: z.boolean(),
   walkingDuration: z.number(),

@@ -22,6 +22,7 @@ import { Discover } from '../src/catalog/discover';
 import { PlaceCatalog } from '../src/catalog/place-catalog';
 import { createUrls } from '../src/urls';
 import { seedBenchTrips } from './bench-stores';
+import type { CalendarAnswer, TripDetailsAnswer } from '@common/api';
 
 const SECRET = 'bench-feed-secret-that-is-long-enough-0123';
 const TRIPS = Number(process.env.BENCH_FEED_TRIPS ?? 500);
@@ -97,9 +98,9 @@ async function main(): Promise<void> {
         clientversion: '1.4.1',
         'content-type': 'application/json',
       };
-      const address = (await (await fetch(`${base}/users/calendar`, { headers })).json()) as {
-        calendar: { url: string };
-      };
+      const address = (await (
+        await fetch(`${base}/users/calendar`, { headers })
+      ).json()) as CalendarAnswer;
       const feedPath = new URL(address.calendar.url).pathname;
 
       const health: number[] = [];
@@ -121,7 +122,7 @@ async function main(): Promise<void> {
         const { trip } = trips[round % trips.length] as (typeof trips)[number];
         const details = (await (
           await fetch(`${base}/trips/details/${trip.id}`, { headers })
-        ).json()) as { trip: { events: { event: { id: string }; day: number }[] } };
+        ).json()) as TripDetailsAnswer;
         const events = details.trip.events.map((e, i, all) => ({
           eventId: e.event.id,
           day: e.day,

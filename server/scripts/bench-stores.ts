@@ -17,9 +17,9 @@ import { type ChildProcess, fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyBaseLogger } from 'fastify';
-import pg from 'pg';
 import pino from 'pino';
 import { buildServer } from '../src/app';
 import { TokenService } from '../src/auth/tokens';
@@ -45,7 +45,7 @@ import {
   printComparisons,
   printGoals,
 } from './bench-load';
-import { findPostgresBin, startCluster } from './postgres.mjs';
+import { createDatabase, findPostgresBin, startCluster } from './postgres.mjs';
 
 const CLIENT_VERSION = '1.4.1';
 const SECRET = 'bench-secret-that-is-long-enough-0123456789';
@@ -112,8 +112,6 @@ async function startChild(mode: '--bare' | '--instance', env: Record<string, str
   });
   return { process: child, base: `http://127.0.0.1:${port}` } satisfies Child;
 }
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Generation is paced per trip day; the benchmark's instances wait this long per day. */
 const QUEUE_MS_PER_DAY = 500;
@@ -311,13 +309,7 @@ export async function benchStores(workers: number | undefined): Promise<void> {
     queue.push(...sqlite.queue);
     let databaseUrl: string | undefined;
     if (cluster && !given) {
-      const admin = new pg.Client({ connectionString: cluster.url });
-      await admin.connect();
-      await admin.query('CREATE DATABASE lirn_bench');
-      await admin.end();
-      const url = new URL(cluster.url);
-      url.pathname = '/lirn_bench';
-      databaseUrl = url.toString();
+      databaseUrl = await createDatabase(cluster.url, 'lirn_bench');
     } else databaseUrl = given;
     if (databaseUrl) {
       const postgres = await measureStore(

@@ -21,20 +21,28 @@ import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyBaseLogger } from 'fastify';
+import pg from 'pg';
 import pino from 'pino';
 import { loggerOptions } from '../src/logger';
-import { buildServer } from '../src/app';
 import { CityCatalog } from '../src/catalog/cities';
 import { PlaceCatalog } from '../src/catalog/place-catalog';
-import { loadConfig } from '../src/config';
 import type { Placement } from '../src/db/types';
 import { planTrip } from '../src/planner/planner';
-import { newUserId } from '../src/services/accounts';
 import { rearrange, toPlacement } from '../src/services/generation';
 import { createUrls } from '../src/urls';
 import { DESTINATION_QUERIES, TYPO_QUERIES } from '../test/city-queries';
-import { compare, type Load, printComparisons, printGoals } from './bench-load';
-import { benchStores, seedBenchTrips } from './bench-stores';
+import {
+  compare,
+  compareSides,
+  type Load,
+  median,
+  printComparisons,
+  printGoals,
+  printSides,
+} from './bench-load';
+import { benchStores } from './bench-stores';
+import { findPostgresBin, startCluster } from './postgres.mjs';
+import type { CalendarAnswer, TripDetailsAnswer } from '@common/api';
 
 const CLIENT_VERSION = '1.4.1';
 
@@ -50,10 +58,35 @@ const sortedMedian = (values: number[]): number => {
   return sorted[Math.floor(sorted.length / 2)] as number;
 };
 
-/** Child: both servers, with the data the benchmark reads. */
-async function serve(): Promise<void> {
+/**
+ * The server code a child runs: this tree's, or another checkout's (BENCH_TREE, its `server`
+ * folder), for comparing two versions on the same machine in one run.
+ */
+async function serverCode(tree = process.env.BENCH_TREE ?? join(import.meta.dirname, '..')) {
+  const load = (path: string): Promise<unknown> => import(join(tree, path));
+  return {
+    ...((await load('src/app.ts')) as typeof import('../src/app')),
+    ...((await load('src/config.ts')) as typeof import('../src/config')),
+    ...((await load('src/services/accounts.ts')) as typeof import('../src/services/accounts')),
+    ...((await load('scripts/bench-stores.ts')) as typeof import('./bench-stores')),
+    /** The sample catalogue the trips are planned from (older versions keep one in the services). */
+    placesOf: async (app: { services: object }): Promise<PlaceCatalog> => {
+      const kept = (app.services as { places?: PlaceCatalog }).places;
+      if (kept) return kept;
+      const { services } = app as Awaited<ReturnType<typeof import('../src/app').buildServer>>;
+      const { PlaceCatalog: Catalog } = (await load(
+        'src/catalog/place-catalog.ts',
+      )) as typeof import('../src/catalog/place-catalog');
+      return new Catalog(services.cities, services.urls);
+    },
+  };
+}
+
+/** The server of the child's tree on a temporary database, with the benchmark's user and trips. */
+async function seededServer() {
+  const code = await serverCode();
   const dir = mkdtempSync(join(tmpdir(), 'lirn-bench-'));
-  const config = loadConfig({
+  const config = code.loadConfig({
     NODE_ENV: 'test',
     DATABASE_PATH: join(dir, 'lirn.sqlite'),
     // an empty PostgreSQL database to measure against instead of the SQLite file
@@ -62,22 +95,26 @@ async function serve(): Promise<void> {
     LOG_LEVEL: 'silent',
     PORT: '0',
   });
-  const app = await buildServer(config);
-  const { store, cities, urls } = app.services;
-  const user = await store.users.create(newUserId(), {
+  const app = await code.buildServer(config);
+  const { store, cities, discover } = app.services;
+  const places = await code.placesOf(app);
+  const user = await store.users.create(code.newUserId(), {
     email: 'bench@example.com',
     name: 'Bench',
     image: '',
     firebaseUid: 'bench',
   });
+  const tripId = await code.seedBenchTrips(store, user.id, discover, cities, places);
+  const close = async () => {
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  };
+  return { app, config, user, tripId, close };
+}
 
-  const tripId = await seedBenchTrips(
-    store,
-    user.id,
-    app.services.discover,
-    cities,
-    new PlaceCatalog(cities, urls),
-  );
+/** Child: both servers, with the data the benchmark reads. */
+async function serve(): Promise<void> {
+  const { app, config, user, tripId, close } = await seededServer();
   const token = app.services.tokens.issue(user.id, user.tokenVersion).token;
   await app.listen({ port: 0, host: '127.0.0.1' });
 
@@ -95,10 +132,7 @@ async function serve(): Promise<void> {
   };
   process.send?.({ appPort: portOf(app), barePort: portOf(bare), token, tripId } satisfies Ready);
   process.on('disconnect', () => {
-    void Promise.all([app.close(), bare.close()]).finally(() => {
-      rmSync(dir, { recursive: true, force: true });
-      process.exit(0);
-    });
+    void Promise.all([close(), bare.close()]).finally(() => process.exit(0));
   });
 }
 
@@ -175,27 +209,16 @@ function retimingTime(): { oneDay: number; allDays: number; events: number } {
   };
 }
 
-/** Writing the whole feed of the 50 trips with nothing kept from before (in this process). */
-async function feedBuildTime(): Promise<number> {
-  const dir = mkdtempSync(join(tmpdir(), 'lirn-bench-feed-'));
-  const app = await buildServer(
-    loadConfig({
-      NODE_ENV: 'test',
-      DATABASE_PATH: join(dir, 'lirn.sqlite'),
-      GENERATION_MS_PER_DAY: '0',
-      LOG_LEVEL: 'silent',
-    }),
-  );
+/**
+ * Writing the whole feed of the 50 trips with nothing kept from before (in this process): the
+ * median time, and how many events the feed holds.
+ */
+async function feedBuildTime(): Promise<{ ms: number; events: number }> {
+  const { app, user, close } = await seededServer();
   try {
-    const { store, calendar, discover, cities, urls } = app.services;
-    const user = await store.users.create(newUserId(), {
-      email: 'bench@example.com',
-      name: 'Bench',
-      image: '',
-      firebaseUid: 'bench',
-    });
-    await seedBenchTrips(store, user.id, discover, cities, new PlaceCatalog(cities, urls));
+    const { store, calendar } = app.services;
     const times: number[] = [];
+    let text = '';
     for (let i = 0; i < 21; i++) {
       const t0 = performance.now();
       const trips = await store.trips.listFor(user.id);
@@ -205,13 +228,12 @@ async function feedBuildTime(): Promise<number> {
           placements: await store.trips.placements(trip.id),
         })),
       );
-      await calendar.build(entries);
+      text = await calendar.build(entries);
       times.push(performance.now() - t0);
     }
-    return sortedMedian(times.slice(1));
+    return { ms: sortedMedian(times.slice(1)), events: text.split('BEGIN:VEVENT').length - 1 };
   } finally {
-    await app.close();
-    rmSync(dir, { recursive: true, force: true });
+    await close();
   }
 }
 
@@ -221,13 +243,13 @@ async function feedTime(
   headers: Record<string, string>,
   tripId: string,
 ): Promise<{ fresh: number; freshMax: number; unchanged: number; events: number; kb: number }> {
-  const address = (await (await fetch(`${base}/users/calendar`, { headers })).json()) as {
-    calendar: { url: string };
-  };
+  const address = (await (
+    await fetch(`${base}/users/calendar`, { headers })
+  ).json()) as CalendarAnswer;
   const feedUrl = `${base}${new URL(address.calendar.url).pathname}`;
-  const details = (await (await fetch(`${base}/trips/details/${tripId}`, { headers })).json()) as {
-    trip: { events: { event: { id: string }; day: number; position: number }[] };
-  };
+  const details = (await (
+    await fetch(`${base}/trips/details/${tripId}`, { headers })
+  ).json()) as TripDetailsAnswer;
   const body = JSON.stringify({
     tripId,
     events: details.trip.events.map((e) => ({
@@ -294,6 +316,133 @@ function searchTime(): { misspelt: number; typing: number } {
   return { misspelt: perQuery(misspelt), typing: perQuery(typing) };
 }
 
+/** A child of this file in the given mode, running the server code of `tree` (this one by default). */
+function startChild(mode: string, env: Record<string, string | undefined> = {}) {
+  return fork(fileURLToPath(import.meta.url), [mode], {
+    execArgv: ['--import', 'tsx'],
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+}
+
+function answerOf<T>(child: ReturnType<typeof startChild>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    child.once('message', (m) => resolve(m as T));
+    child.once('exit', (code) => reject(new Error(`a benchmark child exited (${code})`)));
+  });
+}
+
+/** Child: the in-process feed build time of its tree, sent to the parent. */
+async function sendFeedBuildTime(): Promise<void> {
+  process.send?.(await feedBuildTime());
+  process.disconnect();
+}
+
+/**
+ * `-- --against <server folder of another checkout>`: that version ("before") and this one
+ * ("now") on the same machine in one run: trips/list, trips/details and the two city searches
+ * on SQLite and on PostgreSQL (a throwaway cluster), each store's two servers seeded alike and
+ * loaded in alternating rounds with the bare route; then the calendar feed written from nothing
+ * in-process, the two versions in turn.
+ */
+async function against(other: string, load: Load, rounds: number): Promise<void> {
+  const trees = { before: other, now: join(import.meta.dirname, '..') };
+  console.log(
+    `Before: ${trees.before}, now: ${trees.now}\n` +
+      `Load: ${load.connections} connections, ${load.seconds} s per target in ${rounds} alternating rounds with the bare route, ` +
+      `${load.workers ?? 1} load threads; ${cpus().length} CPUs, Node ${process.version}\n`,
+  );
+  const cluster = findPostgresBin() ? await startCluster() : undefined;
+  const databaseOf = async (name: string): Promise<string | undefined> => {
+    if (!cluster) return undefined;
+    const admin = new pg.Client({ connectionString: cluster.url });
+    await admin.connect();
+    await admin.query(`CREATE DATABASE ${name}`);
+    await admin.end();
+    const url = new URL(cluster.url);
+    url.pathname = `/${name}`;
+    return url.toString();
+  };
+  const only = process.env.BENCH_STORES?.split(',') ?? ['sqlite', 'postgres'];
+  try {
+    for (const store of ['sqlite', 'postgres'].filter((s) => only.includes(s))) {
+      if (store === 'postgres' && !cluster) {
+        console.log('PostgreSQL binaries not found: SQLite only.');
+        continue;
+      }
+      const children = [];
+      try {
+        const ready: (Ready & { pid?: number })[] = [];
+        for (const [side, tree] of Object.entries(trees)) {
+          const child = startChild('--serve', {
+            BENCH_TREE: tree,
+            DATABASE_URL: store === 'postgres' ? await databaseOf(`lirn_${side}`) : '',
+          });
+          children.push(child);
+          ready.push({ ...(await answerOf<Ready>(child)), pid: child.pid });
+        }
+        const [a, b] = ready as [(typeof ready)[0], (typeof ready)[0]];
+        const bareUrl = `http://127.0.0.1:${a.barePort}/bare`;
+        const side = (r: (typeof ready)[0], path: string) => ({
+          url: `http://127.0.0.1:${r.appPort}${path}`,
+          pid: r.pid,
+          headers: {
+            authorization: `Bearer ${r.token}`,
+            clientversion: CLIENT_VERSION,
+            'accept-encoding': 'gzip',
+          },
+        });
+        const targets: [string, (r: Ready) => string][] = [
+          ['trips/list (50 trips)', () => '/trips/list?'],
+          ['trips/details/<id>', (r) => `/trips/details/${r.tripId}`],
+          ['cities/search?search=san', () => '/cities/search?search=san'],
+          ['cities/search?search=barcelna', () => '/cities/search?search=barcelna'],
+        ];
+        const results = [];
+        for (const [name, path] of targets) {
+          results.push(
+            await compareSides(
+              `${store === 'postgres' ? 'PostgreSQL' : 'SQLite'}: ${name}`,
+              bareUrl,
+              [side(a, path(a)), side(b, path(b))],
+              load,
+              rounds,
+            ),
+          );
+        }
+        printSides(['before', 'now'], results);
+        console.log('');
+      } finally {
+        for (const child of children) child.disconnect();
+      }
+    }
+  } finally {
+    cluster?.stop();
+  }
+  const feedRounds = Math.max(1, Number(process.env.BENCH_FEED_ROUNDS ?? 5));
+  const feed: Record<string, { ms: number; events: number }[]> = { before: [], now: [] };
+  for (let i = 0; i < feedRounds; i++) {
+    for (const [side, tree] of i % 2 ? Object.entries(trees).reverse() : Object.entries(trees)) {
+      const child = startChild('--feed-build', { BENCH_TREE: tree, DATABASE_URL: '' });
+      feed[side]?.push(await answerOf<{ ms: number; events: number }>(child));
+    }
+  }
+  // The planners of two versions may plan a different number of visits into the same trips.
+  const figure = (side: string): string => {
+    const runs = feed[side] ?? [];
+    const ms = median(runs.map((r) => r.ms));
+    const events = runs[0]?.events ?? 0;
+    return (
+      `${side} ${ms.toFixed(1)} ms for ${events} events, ${((ms * 1000) / events).toFixed(2)} µs an event ` +
+      `(${runs.map((r) => r.ms.toFixed(1)).join(' ')})`
+    );
+  };
+  console.log(
+    `Calendar feed of 50 trips written from nothing in-process (SQLite, median of ${feedRounds} processes, each the median of 20 builds):\n` +
+      `  ${figure('before')}\n  ${figure('now')}`,
+  );
+}
+
 async function main(): Promise<void> {
   const load: Load = {
     connections: Number(process.env.BENCH_CONNECTIONS ?? 50),
@@ -305,6 +454,11 @@ async function main(): Promise<void> {
     return;
   }
   const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 6));
+  const otherTree = process.argv[process.argv.indexOf('--against') + 1];
+  if (process.argv.includes('--against') && otherTree) {
+    await against(otherTree, load, rounds);
+    return;
+  }
   const onlySearch = process.argv.includes('--search');
   const child = fork(fileURLToPath(import.meta.url), ['--serve'], {
     execArgv: ['--import', 'tsx'],
@@ -327,24 +481,14 @@ async function main(): Promise<void> {
       `Load: ${load.connections} connections, ${load.seconds} s per target in ${rounds} alternating rounds with the bare route, ` +
         `${load.workers ?? 1} load threads; ${cpus().length} CPUs, Node ${process.version}\n`,
     );
-    const searches = [
-      await compare(
-        'GET cities/search?search=san',
-        bareUrl,
-        `${base}/cities/search?search=san`,
-        headers,
-        load,
-        rounds,
-      ),
-      await compare(
-        'GET cities/search?search=barcelna',
-        bareUrl,
-        `${base}/cities/search?search=barcelna`,
-        headers,
-        load,
-        rounds,
-      ),
-    ];
+    // A prefix and a misspelling, one after the other.
+    const searches: Awaited<ReturnType<typeof compare>>[] = [];
+    for (const text of ['san', 'barcelna']) {
+      const path = `cities/search?search=${text}`;
+      searches.push(
+        await compare(`GET ${path}`, bareUrl, `${base}/${path}`, headers, load, rounds),
+      );
+    }
     const search = searchTime();
     const searchLine =
       `City search in-process: ${search.misspelt.toFixed(0)} µs per query of the misspelt and ` +
@@ -387,7 +531,7 @@ async function main(): Promise<void> {
     const feed = await feedTime(base, headers, ready.tripId);
     const feedBuild = await feedBuildTime();
     console.log(
-      `Calendar feed of 50 trips (${feed.events} events, ${feed.kb.toFixed(0)} KB) over HTTP: ${feed.fresh.toFixed(1)} ms after a trip edit (max ${feed.freshMax.toFixed(1)} ms), ${feed.unchanged.toFixed(1)} ms unchanged; written from nothing in-process: ${feedBuild.toFixed(1)} ms (medians of 20, one request at a time)`,
+      `Calendar feed of 50 trips (${feed.events} events, ${feed.kb.toFixed(0)} KB) over HTTP: ${feed.fresh.toFixed(1)} ms after a trip edit (max ${feed.freshMax.toFixed(1)} ms), ${feed.unchanged.toFixed(1)} ms unchanged; written from nothing in-process: ${feedBuild.ms.toFixed(1)} ms (medians of 20, one request at a time)`,
     );
     const list = results[0] as (typeof results)[number];
     const goals = [
@@ -397,7 +541,7 @@ async function main(): Promise<void> {
       ['re-timing a 14-day trip after an edit < 20 ms', retime.allDays < 20],
       [
         'calendar feed of 50 trips < 50 ms (after an edit, and written from nothing)',
-        feed.fresh < 50 && feedBuild < 50,
+        feed.fresh < 50 && feedBuild.ms < 50,
       ],
     ] as const;
     printGoals(goals);
@@ -409,6 +553,8 @@ async function main(): Promise<void> {
 
 if (process.argv.includes('--serve')) {
   void serve();
+} else if (process.argv.includes('--feed-build')) {
+  void sendFeedBuildTime();
 } else {
   main().catch((error: unknown) => {
     console.error(error);

@@ -17,12 +17,20 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import pg from 'pg';
 import { TokenService } from '../src/auth/tokens';
 import { BUDGETS, INTERESTS, PartyTypeName } from '../src/catalog/forms';
 import { openStore } from '../src/db';
 import { newUserId } from '../src/services/accounts';
-import { startCluster } from './postgres.mjs';
+import { createDatabase, startCluster } from './postgres.mjs';
+import type {
+  AmendAnswer,
+  Loose,
+  TripAnswer,
+  TripDetailsAnswer,
+  TripDetailsRecord,
+  TripListAnswer,
+  UserAnswer,
+} from '@common/api';
 
 const REQUESTS = Number(process.env.FUZZ_REQUESTS ?? 20_000);
 const CONCURRENCY = Number(process.env.FUZZ_CONCURRENCY ?? 16);
@@ -121,16 +129,7 @@ async function main(): Promise<void> {
   const postgres = process.argv.includes('--postgres');
   const dir = mkdtempSync(join(tmpdir(), 'lirn-fuzz-'));
   const cluster = postgres ? await startCluster() : undefined;
-  let databaseUrl: string | undefined;
-  if (cluster) {
-    const admin = new pg.Client({ connectionString: cluster.url });
-    await admin.connect();
-    await admin.query('CREATE DATABASE lirn_fuzz');
-    await admin.end();
-    const url = new URL(cluster.url);
-    url.pathname = '/lirn_fuzz';
-    databaseUrl = url.toString();
-  }
+  const databaseUrl = cluster ? await createDatabase(cluster.url, 'lirn_fuzz') : undefined;
   const env = databaseUrl
     ? { DATABASE_URL: databaseUrl, DATABASE_POOL_SIZE: '8' }
     : { DATABASE_PATH: join(dir, 'lirn.sqlite') };
@@ -198,10 +197,10 @@ async function main(): Promise<void> {
     const lost: string[] = [];
     /** The latest acknowledged state of each trip: its version and event ids in order. */
     const acknowledged = new Map<string, { version: number; events: string }>();
-    const eventsOf = (trip: { events?: { id: string }[] }) =>
+    const eventsOf = (trip: Loose<TripDetailsRecord>) =>
       (trip.events ?? []).map((e) => e.id).join(',');
-    const acknowledge = (trip: { id: string; version?: number; events?: { id: string }[] }) => {
-      if (typeof trip.version !== 'number') return;
+    const acknowledge = (trip: Loose<TripDetailsRecord>) => {
+      if (typeof trip.version !== 'number' || trip.id === undefined) return;
       const before = acknowledged.get(trip.id);
       if (!before || before.version < trip.version)
         acknowledged.set(trip.id, { version: trip.version, events: eventsOf(trip) });
@@ -258,25 +257,21 @@ async function main(): Promise<void> {
       const roll = random();
       if (roll < 0.12 || known.trips.size < 5) {
         const res = await send('POST', '/trips', headers, mangle(tripBody()));
-        const trip = (res.json as { trip?: { id: string; shareId: string } } | undefined)?.trip;
-        if (res.status === 200 && trip)
+        const trip = (res.json as Loose<TripAnswer> | undefined)?.trip;
+        if (res.status === 200 && trip?.id !== undefined && trip.shareId !== undefined)
           known.trips.set(trip.id, { owner: who, shareId: trip.shareId, deleted: false });
       } else if (roll < 0.3) {
         const id = someTrip();
         const res = await send('GET', `/trips/details/${seg(id)}`, headers);
-        const trip = (
-          res.json as {
-            trip?: {
-              id: string;
-              version?: number;
-              events?: { id: string; day: number; event: { id: string } }[];
-            };
-          }
-        )?.trip;
-        if (res.status === 200 && trip?.events)
+        const trip = (res.json as Loose<TripDetailsAnswer> | undefined)?.trip;
+        if (res.status === 200 && trip?.id !== undefined && trip.events)
           known.events.set(
             trip.id,
-            trip.events.map((e) => ({ eventId: e.event.id, day: e.day })),
+            trip.events.flatMap((e) =>
+              e.event?.id !== undefined && e.day !== undefined
+                ? [{ eventId: e.event.id, day: e.day }]
+                : [],
+            ),
           );
       } else if (roll < 0.45) {
         const id = someTrip();
@@ -286,9 +281,7 @@ async function main(): Promise<void> {
           events: events.filter(() => chance(0.9)).map((e, position) => ({ ...e, position })),
         };
         const res = await send('POST', '/events/ammend', headers, mangle(body));
-        const trip = (
-          res.json as { trip?: { id: string; version?: number; events?: { id: string }[] } }
-        )?.trip;
+        const trip = (res.json as Loose<AmendAnswer> | undefined)?.trip;
         if (res.status === 200 && trip) acknowledge(trip);
       } else if (roll < 0.52) {
         const id = someTrip();
@@ -308,7 +301,7 @@ async function main(): Promise<void> {
         const name = chance(0.8) ? `Name ${Math.floor(random() * 1e6)}` : pick(STRANGE_TEXTS);
         const body = mangle({ name });
         const res = await send('PUT', '/users', headers, body);
-        const answered = (res.json as { user?: { name: string } })?.user?.name;
+        const answered = (res.json as Loose<UserAnswer> | undefined)?.user?.name;
         if (res.status === 200) {
           const sent = (JSON.parse(body) as { name: string }).name; // (answered 200: it parsed)
           if (answered !== sent.trim())
@@ -389,10 +382,8 @@ async function main(): Promise<void> {
     const owners = new Map<number, Set<string>>();
     for (let who = 0; who < USERS; who++) {
       const res = await send('GET', '/trips/list', (users[who] as (typeof users)[number]).headers);
-      owners.set(
-        who,
-        new Set(((res.json as { trips?: { id: string }[] })?.trips ?? []).map((t) => t.id)),
-      );
+      const listed = (res.json as Loose<TripListAnswer> | undefined)?.trips ?? [];
+      owners.set(who, new Set(listed.map((t) => t.id ?? '')));
     }
     for (const [id, trip] of known.trips)
       if (!trip.deleted && !owners.get(trip.owner)?.has(id))
@@ -405,7 +396,7 @@ async function main(): Promise<void> {
         `/trips/details/${id}`,
         (users[owner] as (typeof users)[number]).headers,
       );
-      const trip = (res.json as { trip?: { version?: number; events?: { id: string }[] } })?.trip;
+      const trip = (res.json as Loose<TripDetailsAnswer> | undefined)?.trip;
       if (trip?.version === seen.version && eventsOf(trip) !== seen.events)
         lost.push(`trip ${id} at version ${seen.version} holds other events than its answer said`);
     }

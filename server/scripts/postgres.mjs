@@ -101,6 +101,24 @@ function clusterParent(root) {
 }
 
 /**
+ * Creates the database `name` through an admin address (`startCluster`'s `url`, or a cluster's
+ * given elsewhere) and resolves to the new database's address.
+ */
+export async function createDatabase(adminUrl, name) {
+  const { default: pg } = await import('pg');
+  const admin = new pg.Client({ connectionString: adminUrl });
+  await admin.connect();
+  try {
+    await admin.query(`CREATE DATABASE ${name}`);
+  } finally {
+    await admin.end();
+  }
+  const url = new URL(adminUrl);
+  url.pathname = `/${name}`;
+  return url.toString();
+}
+
+/**
  * Starts a cluster and resolves to `{ url, stop }`; `url` is the admin address
  * (user postgres, database postgres, no password: only this machine can connect).
  */

@@ -10,6 +10,7 @@ import { TokenService } from '../src/auth/tokens';
 import { newUserId } from '../src/services/accounts';
 import type { FastifyInstance } from 'fastify';
 import { type Account, CLIENT_VERSION, json, signUp, startServer } from './helpers';
+import type { ErrorAnswer, SessionAnswer, UserAnswer } from '@common/api';
 
 const PROJECT = 'demo-lirn';
 const ISSUER = `https://securetoken.google.com/${PROJECT}`;
@@ -203,10 +204,7 @@ describe('auth routes', () => {
       payload: {},
     });
     assert.equal(res.statusCode, 200, res.body);
-    const body = json<{
-      token: string;
-      user: { id: string; name: string; email: string; image: string };
-    }>(res);
+    const body = json<SessionAnswer>(res);
     assert.deepEqual(
       { ...body.user, id: undefined },
       { id: undefined, name: 'Ada', email: 'ada@example.com', image: '' },
@@ -228,7 +226,7 @@ describe('auth routes', () => {
       payload: {},
     });
     assert.equal(
-      json<{ user: { id: string } }>(again).user.id,
+      json<UserAnswer>(again).user.id,
       body.user.id,
       'the same Firebase user is the same user',
     );
@@ -247,7 +245,7 @@ describe('auth routes', () => {
       },
     });
     assert.equal(res.statusCode, 200, res.body);
-    assert.equal(json<{ user: { name: string } }>(res).user.name, 'a'.repeat(59));
+    assert.equal(json<UserAnswer>(res).user.name, 'a'.repeat(59));
   });
 
   test('When a verified e-mail matches a seeded user, then sign-in claims that user; an unverified one does not', async (t) => {
@@ -270,7 +268,7 @@ describe('auth routes', () => {
       firebaseUid: null,
     });
     const signIn = async (token: string) =>
-      json<{ user: { id: string; name: string } }>(
+      json<UserAnswer>(
         await app.inject({
           method: 'POST',
           url: '/auth/firebase',
@@ -299,7 +297,7 @@ describe('auth routes', () => {
       payload: {},
     });
     assert.equal(refreshed.statusCode, 200);
-    const token = json<{ token: string }>(refreshed).token;
+    const token = json<SessionAnswer>(refreshed).token;
     const withToken = (value: string) => ({
       authorization: `Bearer ${value}`,
       clientversion: CLIENT_VERSION,
@@ -397,7 +395,7 @@ describe('auth routes', () => {
       headers: me.headers,
       payload: {},
     });
-    assert.match(json<{ error: string }>(limited).error, /Too many attempts/);
+    assert.match(json<ErrorAnswer>(limited).error, /Too many attempts/);
     assert.equal(
       (await app.inject({ method: 'GET', url: '/forms/budgets', headers: me.headers })).statusCode,
       200,
@@ -461,7 +459,7 @@ describe('auth routes', () => {
       url: '/auth/firebase',
       headers: { authorization: `Bearer ${idToken}`, clientversion: CLIENT_VERSION },
     });
-    const token = json<{ token: string }>(signIn).token;
+    const token = json<SessionAnswer>(signIn).token;
     await app.inject({
       method: 'POST',
       url: '/auth/refresh',

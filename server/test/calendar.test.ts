@@ -19,6 +19,7 @@ import {
   tempDir,
 } from './helpers';
 import { tripCalendarFile } from '@common/export/tripCalendar';
+import type { CalendarAnswer, ErrorAnswer } from '@common/api';
 
 const TOKYO_ID = '1392685764';
 // Long enough to be folded in the file, with characters of several octets.
@@ -32,7 +33,7 @@ interface Address {
 async function address(app: FastifyInstance, me: Account, method: 'GET' | 'POST' = 'GET') {
   const res = await app.inject({ method, url: '/users/calendar', headers: me.headers });
   assert.equal(res.statusCode, 200, res.body);
-  return json<{ calendar: Address }>(res).calendar;
+  return json<CalendarAnswer>(res).calendar;
 }
 
 const pathOf = (a: Address): string => new URL(a.url).pathname;
@@ -98,7 +99,7 @@ describe('calendar address', () => {
     assert.notEqual(second.url, first.url);
     const old = await app.inject({ method: 'GET', url: pathOf(first) });
     assert.equal(old.statusCode, 404);
-    assert.ok(json<{ error: string }>(old).error.length > 0);
+    assert.ok(json<ErrorAnswer>(old).error.length > 0);
     await feed(app, second);
     assert.deepEqual(await address(app, me), second);
 
@@ -129,7 +130,7 @@ describe('calendar address', () => {
     ]) {
       const res = await app.inject({ method: 'GET', url: path });
       assert.equal(res.statusCode, 404, path);
-      assert.equal(typeof json<{ error: unknown }>(res).error, 'string', path);
+      assert.equal(typeof json<ErrorAnswer>(res).error, 'string', path);
     }
     assert.equal(
       (

@@ -10,20 +10,21 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { test } from 'node:test';
 import pg from 'pg';
+import type { TripAnswer } from '@common/api';
 import { TokenService } from '../src/auth/tokens';
 import { openStore } from '../src/db';
 import { startBackendProcess, storeAccount } from './backend-process';
-import { createDatabase, TEST_DATABASE_URL, tripBody } from './helpers';
+import { createDatabase, POSTGRES_ONLY, TEST_DATABASE_URL, tripBody } from './helpers';
 
 const SECRET = 'connection-kill-test-secret-0123456789ab';
 const KILL_MS = Number(process.env.KILL_SECONDS ?? 4) * 1000;
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 test(
   'When every database connection is killed over and over while trips are written and planned, then the backend stays up, answers 200 or 503, and plans every trip once',
-  { skip: TEST_DATABASE_URL ? false : 'runs on the PostgreSQL pass only' },
+  POSTGRES_ONLY,
   async (t) => {
     const databaseUrl = await createDatabase();
     const database = new URL(databaseUrl).pathname.slice(1);
@@ -76,7 +77,7 @@ test(
       for (let i = 0; !stop; i++) {
         const res = await call('POST', '/trips', headers, tripBody({ name: `Trip ${n}.${i}` }));
         if (res.status === 200) {
-          const id = ((await res.json()) as { trip: { id: string } }).trip.id;
+          const id = ((await res.json()) as TripAnswer).trip.id;
           created.add(id);
           // a change that plans the trip again, and one that does not
           await call('PUT', `/trips/update/${id}`, headers, tripBody({ name: `Again ${n}.${i}` }));

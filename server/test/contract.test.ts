@@ -18,6 +18,17 @@ import {
   tripBody,
   type TripJson,
 } from './helpers';
+import type {
+  ArticlesAnswer,
+  CitiesAnswer,
+  CityDetailsAnswer,
+  DestinationsAnswer,
+  EventAnswer,
+  EventMapAnswer,
+  EventSearchAnswer,
+  TripAnswer,
+  TripListAnswer,
+} from '@common/api';
 
 describe('trips', () => {
   test('When a trip is requested, then it is listed as generating and later holds a day-by-day plan', async (t) => {
@@ -46,7 +57,7 @@ describe('trips', () => {
     // the app fetches the list with a bare "?"
     const list = await app.inject({ method: 'GET', url: '/trips/list?', headers: me.headers });
     assert.equal(list.statusCode, 200);
-    const listed = json<{ trips: TripJson[] }>(list).trips;
+    const listed = json<TripListAnswer>(list).trips;
     assert.deepEqual(
       listed.map((trip) => [trip.id, trip.status, trip.isInvited]),
       [[created.id, 'generating', false]],
@@ -115,7 +126,7 @@ describe('trips', () => {
       }),
     });
     assert.equal(res.statusCode, 200);
-    assert.equal(json<{ trip: TripJson }>(res).trip.status, 'generating');
+    assert.equal(json<TripAnswer>(res).trip.status, 'generating');
 
     const trip = await settledTrip(app, me, created.id);
     assert.equal(trip.name, 'Paris in spring');
@@ -221,7 +232,7 @@ describe('trips', () => {
       assert.equal(res.statusCode, 200, `${type}: ${res.body}`);
     }
     const list = await app.inject({ method: 'GET', url: '/trips/list', headers: me.headers });
-    assert.deepEqual(json<{ trips: unknown[] }>(list).trips, []);
+    assert.deepEqual(json<TripListAnswer>(list).trips, []);
     const details = await app.inject({
       method: 'GET',
       url: `/trips/details/${first.id}`,
@@ -238,12 +249,12 @@ describe('trips', () => {
 
     const accepted = await acceptShare(app, friend, trip.shareId);
     assert.equal(accepted.statusCode, 200);
-    assert.equal(json<{ trip: TripJson }>(accepted).trip.isInvited, true);
+    assert.equal(json<TripAnswer>(accepted).trip.isInvited, true);
     const again = await acceptShare(app, friend, trip.shareId);
     assert.equal(again.statusCode, 200, 'accepting twice is harmless');
     const own = await acceptShare(app, owner, trip.shareId);
     assert.equal(
-      json<{ trip: TripJson }>(own).trip.isInvited,
+      json<TripAnswer>(own).trip.isInvited,
       false,
       'an owner accepting their own share is harmless',
     );
@@ -298,15 +309,13 @@ describe('events', () => {
       headers: me.headers,
     });
     assert.equal(details.statusCode, 200);
-    const event = json<{
-      event: {
-        id: string;
-        placeSerp: { rating: { votes_count: number }; rating_distribution: Record<string, number> };
-      };
-    }>(details).event;
+    const event = json<EventAnswer>(details).event;
     assert.equal(event.id, `${ROME_ID}-1`);
-    const votes = Object.values(event.placeSerp.rating_distribution).reduce((a, b) => a + b, 0);
-    assert.equal(votes, event.placeSerp.rating.votes_count);
+    const votes = Object.values(event.placeSerp.rating_distribution ?? {}).reduce(
+      (a, b) => a + b,
+      0,
+    );
+    assert.equal(votes, event.placeSerp.rating?.votes_count);
 
     const map = await app.inject({
       method: 'GET',
@@ -314,7 +323,7 @@ describe('events', () => {
       headers: me.headers,
     });
     assert.match(
-      json<{ map: string }>(map).map,
+      json<EventMapAnswer>(map).map,
       new RegExp(`^http://pictures\\.test/images/map/${ROME_ID}-1\\.png\\?w=\\d+$`),
     );
   });
@@ -324,9 +333,7 @@ describe('events', () => {
     const me = await signUp(app, 'me@example.com');
     const trip = await createTrip(app, me);
 
-    const popular = json<{
-      events: { id: string; placeSerp: { rating: { votes_count: number } } }[];
-    }>(
+    const popular = json<EventSearchAnswer>(
       await app.inject({
         method: 'GET',
         url: `/events/search?tripId=${trip.id}&search=`,
@@ -334,13 +341,13 @@ describe('events', () => {
       }),
     ).events;
     assert.ok(popular.length > 10 && popular.every((e) => e.id.startsWith(`${ROME_ID}-`)));
-    const votes = popular.map((e) => e.placeSerp.rating.votes_count);
+    const votes = popular.map((e) => e.placeSerp.rating?.votes_count ?? 0);
     assert.deepEqual(
       votes,
       [...votes].sort((a, b) => b - a),
     );
 
-    const museums = json<{ events: { name: string; placeSerp: { category: string } }[] }>(
+    const museums = json<EventSearchAnswer>(
       await app.inject({
         method: 'GET',
         url: `/events/search?tripId=${trip.id}&search=MUSEUM+of`,
@@ -358,7 +365,7 @@ describe('events', () => {
     const trip = await settledTrip(app, me, created.id);
     const events = trip.events as EventMapJson[];
     const day0 = events.filter((e) => e.day === 0);
-    const added = json<{ events: { id: string }[] }>(
+    const added = json<EventSearchAnswer>(
       await app.inject({
         method: 'GET',
         url: `/events/search?tripId=${trip.id}&search=`,
@@ -406,17 +413,7 @@ describe('cities, forms and discover', () => {
     const { app } = await startServer(t);
     const me = await signUp(app, 'me@example.com');
     const search = async (text: string) =>
-      json<{
-        cities: {
-          id: string;
-          name: string;
-          countryName: string;
-          stateName: string;
-          emoji: string;
-          images: string[];
-          isExcluded: boolean;
-        }[];
-      }>(
+      json<CitiesAnswer>(
         await app.inject({
           method: 'GET',
           url: `/cities/search?search=${encodeURIComponent(text)}`,
@@ -445,7 +442,7 @@ describe('cities, forms and discover', () => {
     const me = await signUp(app, 'me@example.com');
     const tiny = app.services.cities.all().find((c) => c.population > 0 && c.population < 2000);
     assert.ok(tiny);
-    const found = json<{ cities: { id: string; isExcluded: boolean }[] }>(
+    const found = json<CitiesAnswer>(
       await app.inject({
         method: 'GET',
         url: `/cities/search?search=${encodeURIComponent(tiny.name)}`,
@@ -470,10 +467,7 @@ describe('cities, forms and discover', () => {
       url: `/cities/details/${ROME_ID}`,
       headers: me.headers,
     });
-    const body = json<{
-      city: Record<string, unknown>;
-      apiNinjaCountry: { capital: string; population: number };
-    }>(res);
+    const body = json<CityDetailsAnswer>(res);
     assert.deepEqual(
       [
         body.city.name,
@@ -486,8 +480,8 @@ describe('cities, forms and discover', () => {
       ],
       ['Rome', 'Europe', 'Southern Europe', 'EUR', 'Euro', '€', 2872800],
     );
-    assert.equal(body.apiNinjaCountry.capital, 'Rome');
-    assert.ok(body.apiNinjaCountry.population > 50_000_000);
+    assert.equal(body.apiNinjaCountry?.capital, 'Rome');
+    assert.ok((body.apiNinjaCountry?.population ?? 0) > 50_000_000);
 
     // The country facts name a capital exactly as the city is named, whatever their own spelling.
     for (const [search, capital] of [
@@ -495,7 +489,7 @@ describe('cities, forms and discover', () => {
       ['yaounde', 'Yaoundé'],
       ['reykjavik', 'Reykjavík'],
     ]) {
-      const found = json<{ cities: { id: string; name: string }[] }>(
+      const found = json<CitiesAnswer>(
         await app.inject({
           method: 'GET',
           url: `/cities/search?search=${search}`,
@@ -503,14 +497,14 @@ describe('cities, forms and discover', () => {
         }),
       ).cities[0];
       assert.equal(found?.name, capital);
-      const details = json<{ apiNinjaCountry: { capital: string } }>(
+      const details = json<CityDetailsAnswer>(
         await app.inject({
           method: 'GET',
           url: `/cities/details/${found?.id}`,
           headers: me.headers,
         }),
       );
-      assert.equal(details.apiNinjaCountry.capital, capital);
+      assert.equal(details.apiNinjaCountry?.capital, capital);
     }
     const missing = await app.inject({
       method: 'GET',
@@ -539,7 +533,7 @@ describe('cities, forms and discover', () => {
   test('When Discover asks for 24, then 24 destinations with pictures and 24 articles with blog links come back', async (t) => {
     const { app } = await startServer(t, { BLOG_URL: 'http://blog.test/posts' });
     const me = await signUp(app, 'me@example.com');
-    const destinations = json<{ destinations: { name: string; images: string[] }[] }>(
+    const destinations = json<DestinationsAnswer>(
       await app.inject({
         method: 'GET',
         url: '/discover/destinations?limit=24',
@@ -548,9 +542,7 @@ describe('cities, forms and discover', () => {
     ).destinations;
     assert.equal(destinations.length, 24);
     assert.ok(destinations.every((d) => d.images.length > 0));
-    const articles = json<{
-      articles: { title: string; author: string; image: string; url: string }[];
-    }>(
+    const articles = json<ArticlesAnswer>(
       await app.inject({ method: 'GET', url: '/discover/articles?limit=24', headers: me.headers }),
     ).articles;
     assert.equal(articles.length, 24);
@@ -563,11 +555,11 @@ describe('cities, forms and discover', () => {
       articles.some((a) => a.title.includes('&amp;') || a.title.includes('&#39;')),
       'titles are HTML text',
     );
-    const three = json<{ articles: unknown[] }>(
+    const three = json<ArticlesAnswer>(
       await app.inject({ method: 'GET', url: '/discover/articles?limit=3', headers: me.headers }),
     );
     assert.equal(three.articles.length, 3);
-    const byDefault = json<{ destinations: unknown[] }>(
+    const byDefault = json<DestinationsAnswer>(
       await app.inject({ method: 'GET', url: '/discover/destinations', headers: me.headers }),
     );
     assert.equal(byDefault.destinations.length, 24);

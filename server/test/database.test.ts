@@ -14,6 +14,7 @@ import {
   settledTrip,
   signUp,
   startServer,
+  POSTGRES_ONLY,
   TEST_DATABASE_URL,
   tempDir,
 } from './helpers';
@@ -53,19 +54,9 @@ test('When DATABASE_URL cannot be reached at start, then the server stops with o
       probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
     });
   });
-  const failure = await run(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: join(import.meta.dirname, '..'),
-    env: {
-      ...process.env,
-      NODE_ENV: 'test',
-      PORT: '0',
-      TOKEN_SECRET: 's'.repeat(40),
-      DATABASE_URL: `postgres://lirn:secret-password@127.0.0.1:${closed}/lirn`,
-    },
-  }).then(
-    () => assert.fail('the server started'),
-    (error: { code: number; stdout: string; stderr: string }) => error,
-  );
+  const failure = await failedStart({
+    DATABASE_URL: `postgres://lirn:secret-password@127.0.0.1:${closed}/lirn`,
+  });
   assert.equal(failure.code, 1);
   assert.equal(
     failure.stderr.trim(),
@@ -90,19 +81,26 @@ test('When a migration fails at start, then the server stops with one line namin
     db.exec('CREATE TABLE users (nickname TEXT)');
     db.close();
   }
-  const failure = await run(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: join(import.meta.dirname, '..'),
-    env: { ...process.env, NODE_ENV: 'test', PORT: '0', TOKEN_SECRET: 's'.repeat(40), ...env },
-  }).then(
-    () => assert.fail('the server started'),
-    (error: { code: number; stdout: string; stderr: string }) => error,
-  );
+  const failure = await failedStart(env);
   assert.equal(failure.code, 1);
   assert.match(
     failure.stderr.trim(),
     /^Cannot update the database: step 0001 "users and trips" failed: .*users.* already exists$/,
   );
 });
+
+/** Starts the backend with these settings, which it must refuse: its exit code and output. */
+function failedStart(
+  env: Record<string, string>,
+): Promise<{ code: number; stdout: string; stderr: string }> {
+  return run(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: join(import.meta.dirname, '..'),
+    env: { ...process.env, NODE_ENV: 'test', PORT: '0', TOKEN_SECRET: 's'.repeat(40), ...env },
+  }).then(
+    () => assert.fail('the server started'),
+    (error: { code: number; stdout: string; stderr: string }) => error,
+  );
+}
 
 /** A TCP hop between the server and PostgreSQL that the test can cut and mend. */
 async function cuttableLink(
@@ -148,7 +146,7 @@ async function cuttableLink(
 
 test(
   'When the database goes away while running, then requests answer 503 with an error and the server recovers by itself',
-  { skip: TEST_DATABASE_URL ? false : 'runs on the PostgreSQL pass only' },
+  POSTGRES_ONLY,
   async (t) => {
     const link = await cuttableLink(new URL(await createDatabase()));
     t.after(() => link.cut());

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { CLIENT_VERSION, createTrip, json, signUp, startServer, tripBody } from './helpers';
+import type { ErrorAnswer } from '@common/api';
 
 test('When requests fail for different reasons, then each answers its status with its code beside the sentence', async (t) => {
   const { app } = await startServer(t);
@@ -66,7 +67,7 @@ test('When requests fail for different reasons, then each answers its status wit
       ...(c.payload ? { payload: c.payload } : {}),
     });
     assert.equal(res.statusCode, c.status, `${c.name}: ${res.body}`);
-    const answer = json<{ error: unknown; code: unknown; params?: unknown }>(res);
+    const answer = json<ErrorAnswer>(res);
     assert.equal(typeof answer.error, 'string', c.name);
     assert.equal(answer.code, c.code, c.name);
     assert.deepEqual(answer.params, c.params, c.name);

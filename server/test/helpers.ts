@@ -11,10 +11,13 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildServer, type ServerOptions } from '../src/app';
 import { INTERESTS, PartyTypeName, BUDGETS } from '../src/catalog/forms';
 import { loadConfig, type Config } from '../src/config';
-import pg from 'pg';
+import { createDatabase as createDatabaseOn } from '../scripts/postgres.mjs';
 import type {
+  TripAnswer,
+  TripDetailsAnswer,
   TripDetailsRecord,
   TripEventMapRecord,
+  TripListAnswer,
   TripListRecord,
   TripRecord,
 } from '@common/api';
@@ -48,22 +51,17 @@ export function testConfig(dir: string, env: Record<string, string> = {}): Confi
 /** The cluster of the PostgreSQL pass, or undefined on SQLite. */
 export const TEST_DATABASE_URL = process.env.TEST_DATABASE_URL || undefined;
 
+/** The options of a test that needs PostgreSQL itself (it is skipped on the SQLite pass). */
+export const POSTGRES_ONLY = {
+  skip: TEST_DATABASE_URL ? false : 'runs on the PostgreSQL pass only',
+};
+
 const databases = new Map<string, Promise<string>>();
 
 /** A fresh database on the test cluster, e.g. for a test's own backend processes. */
 export async function createDatabase(): Promise<string> {
   if (!TEST_DATABASE_URL) throw new Error('TEST_DATABASE_URL is not set');
-  const name = `lirn_${randomBytes(8).toString('hex')}`;
-  const admin = new pg.Client({ connectionString: TEST_DATABASE_URL });
-  await admin.connect();
-  try {
-    await admin.query(`CREATE DATABASE ${name}`);
-  } finally {
-    await admin.end();
-  }
-  const url = new URL(TEST_DATABASE_URL);
-  url.pathname = `/${name}`;
-  return url.toString();
+  return createDatabaseOn(TEST_DATABASE_URL, `lirn_${randomBytes(8).toString('hex')}`);
 }
 
 /**
@@ -178,13 +176,13 @@ export async function createTrip(
   });
   if (res.statusCode !== 200)
     throw new Error(`POST /trips answered ${res.statusCode}: ${res.body}`);
-  return json<{ trip: TripRecord }>(res).trip;
+  return json<TripAnswer>(res).trip;
 }
 
 /** The trips on the account's list, as `trips/list` answers them. */
 export async function listTrips(app: FastifyInstance, account: Account): Promise<TripJson[]> {
   const res = await app.inject({ method: 'GET', url: '/trips/list', headers: account.headers });
-  return json<{ trips: TripJson[] }>(res).trips;
+  return json<TripListAnswer>(res).trips;
 }
 
 /** The account accepts the share link of a trip; the answer as it comes. */
@@ -227,5 +225,5 @@ export async function settledTrip(
     headers: account.headers,
   });
   if (res.statusCode !== 200) throw new Error(`details answered ${res.statusCode}: ${res.body}`);
-  return json<{ trip: TripDetailsRecord }>(res).trip;
+  return json<TripDetailsAnswer>(res).trip;
 }

@@ -6,22 +6,22 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { test } from 'node:test';
 import pg from 'pg';
+import type { TripAnswer } from '@common/api';
 import { TokenService } from '../src/auth/tokens';
 import { openStore } from '../src/db';
 import { type BackendProcess, startBackendProcess, storeAccount } from './backend-process';
-import { createDatabase, TEST_DATABASE_URL, tripBody } from './helpers';
+import { createDatabase, POSTGRES_ONLY, tripBody } from './helpers';
 
 const SECRET = 'instances-test-secret-0123456789abcdef';
 const LEASE_MS = 1500;
 const TRIPS = 30;
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 test(
   'When two instances share one database, then tokens, rate limits and the job queue hold across both, also when one dies mid-job',
-  { skip: TEST_DATABASE_URL ? false : 'runs on the PostgreSQL pass only' },
+  POSTGRES_ONLY,
   async (t) => {
     const databaseUrl = await createDatabase();
     const imageDir = mkdtempSync(join(tmpdir(), 'lirn-instances-'));
@@ -88,7 +88,7 @@ test(
       Array.from({ length: TRIPS }, async (_, i) => {
         const res = await call(i % 2 ? b : a, 'POST', '/trips', planner, body);
         assert.equal(res.status, 200);
-        return ((await res.json()) as { trip: { id: string } }).trip.id;
+        return ((await res.json()) as TripAnswer).trip.id;
       }),
     );
     const pid = a.process.pid as number;

@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import sharp from 'sharp';
 import { PictureRenderer } from '../src/media/render';
 import { json, ROME_ID, signUp, startServer, tempDir } from './helpers';
+import type { ArticlesAnswer } from '@common/api';
 
 const size = async (body: Buffer) => {
   const meta = await sharp(body).metadata();
@@ -151,7 +152,7 @@ test('When the app builds avatar and sample addresses, then the stand-ins answer
 test('When the web pages are opened, then the legal pages, contact page and every article render as HTML', async (t) => {
   const { app } = await startServer(t);
   const me = await signUp(app, 'me@example.com');
-  const articles = json<{ articles: { url: string; title: string }[] }>(
+  const articles = json<ArticlesAnswer>(
     await app.inject({ method: 'GET', url: '/discover/articles?limit=100', headers: me.headers }),
   ).articles;
   const paths = [

@@ -25,6 +25,7 @@ import {
   tempDir,
   testConfig,
 } from './helpers';
+import type { EventAnswer, EventSearchAnswer } from '@common/api';
 
 const FIXTURE = fileURLToPath(new URL('./fixtures/osm/cities.osm', import.meta.url));
 const SERVER = fileURLToPath(new URL('..', import.meta.url));
@@ -46,7 +47,7 @@ async function eventDetails(
 ): Promise<EventRecord> {
   const res = await app.inject({ url: `/events/details/${id}`, headers: me.headers });
   assert.equal(res.statusCode, 200, res.body);
-  return json<{ event: EventRecord }>(res).event;
+  return json<EventAnswer>(res).event;
 }
 
 async function romeRows(repo: PlacesRepo) {
@@ -122,7 +123,7 @@ test('The import command fills a new database; the server finds, shows and plans
       headers: me.headers,
     });
     assert.equal(res.statusCode, 200, res.body);
-    return json<{ events: EventRecord[] }>(res).events.map((e) => e.name);
+    return json<EventSearchAnswer>(res).events.map((e) => e.name);
   };
   assert.deepEqual(await search('colos'), ['Colosseo']);
   assert.deepEqual(await search('pizzeria'), ['Pizzeria al Forno']);
@@ -185,7 +186,7 @@ test('A newer extract updates and retires places in a running server, never dupl
     url: `/events/search?tripId=${created.id}&search=${encodeURIComponent(planned.event.name)}`,
     headers: me.headers,
   });
-  assert.ok(!json<{ events: EventRecord[] }>(found).events.some((e) => e.id === planned.eventId));
+  assert.ok(!json<EventSearchAnswer>(found).events.some((e) => e.id === planned.eventId));
   // planning again leaves the retired place out
   const replanned = await app.inject({
     method: 'PUT',

@@ -11,6 +11,7 @@ import {
   startServer,
   type TripJson,
 } from './helpers';
+import type { ErrorAnswer, EventSearchAnswer, TripDetailsAnswer } from '@common/api';
 
 interface TimedEvent extends EventMapJson {
   plannedStart: string;
@@ -67,7 +68,7 @@ test('When days are rearranged, then only they are timed again, in the traveller
     wanted.map((e, position) => ({ eventId: e.event.id, day: e.day, position })),
   );
   assert.equal(res.statusCode, 200, res.body);
-  const saved = json<{ trip: TripJson }>(res).trip;
+  const saved = json<TripDetailsAnswer>(res).trip;
   const after = saved.events as TimedEvent[];
 
   assert.deepEqual(onDay(after, 0), onDay(planned, 0), 'an untouched day keeps everything');
@@ -129,7 +130,7 @@ test('When a day is re-planned on the spot with its times, then it keeps them, l
     ]),
   );
   assert.equal(res.statusCode, 200, res.body);
-  const after = (json<{ trip: TripJson }>(res).trip.events as TimedEvent[]).filter(
+  const after = (json<TripDetailsAnswer>(res).trip.events as TimedEvent[]).filter(
     (e) => e.day === 1,
   );
   assert.deepEqual(
@@ -158,7 +159,7 @@ test('When a day is re-planned on the spot with its times, then it keeps them, l
     ]),
   );
   assert.equal(overlapping.statusCode, 400, overlapping.body);
-  assert.equal(json<{ code: string }>(overlapping).code, 'day_times_invalid');
+  assert.equal(json<ErrorAnswer>(overlapping).code, 'day_times_invalid');
 });
 
 test('When a trip is read, then each day has a picture of its route through its events in order', async (t) => {
@@ -193,7 +194,7 @@ test('When a trip is read, then each day has a picture of its route through its 
   ] as const) {
     const res = await app.inject({ method: 'GET', url: `/images/route.png?${query}` });
     assert.equal(res.statusCode, status, query);
-    assert.equal(typeof json<{ error: unknown }>(res).error, 'string');
+    assert.equal(typeof json<ErrorAnswer>(res).error, 'string');
   }
 });
 
@@ -208,7 +209,7 @@ test('When a day holds more than fits before midnight, then its visits stay on i
     url: `/events/search?tripId=${trip.id}&search=`,
     headers: me.headers,
   });
-  const found = json<{ events: { id: string }[] }>(search).events.map((e) => e.id);
+  const found = json<EventSearchAnswer>(search).events.map((e) => e.id);
   const ids = [...new Set([...(trip.events ?? []).map((e) => e.event.id), ...found])].slice(0, 24);
   assert.equal(ids.length, 24);
   // Everything on the last day: past its midnight would also be past the trip's end.
@@ -220,7 +221,7 @@ test('When a day holds more than fits before midnight, then its visits stay on i
     ids.map((eventId, position) => ({ eventId, day: lastDay, position })),
   );
   assert.equal(res.statusCode, 200, res.body);
-  const events = json<{ trip: TripJson }>(res).trip.events as (TimedEvent & {
+  const events = json<TripDetailsAnswer>(res).trip.events as (TimedEvent & {
     pastDayEnd: boolean;
   })[];
   const date = new Date(Date.parse(trip.dateStart) + lastDay * 86_400_000)

@@ -1,15 +1,8 @@
 /** Requests that race each other over HTTP: each answers for itself, none answers 500. */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import {
-  createTrip,
-  json,
-  settledTrip,
-  signUp,
-  startServer,
-  tripBody,
-  type TripJson,
-} from './helpers';
+import { createTrip, json, settledTrip, signUp, startServer, tripBody } from './helpers';
+import type { TripDetailsAnswer, TripListAnswer, UserAnswer } from '@common/api';
 
 test('When a trip is changed while it is being deleted, then every change answers 200 or 404', async (t) => {
   const { app } = await startServer(t);
@@ -68,7 +61,7 @@ test('When one user renames themselves many times at once, then each answer carr
     );
     answers.forEach((res, i) => {
       assert.equal(res.statusCode, 200);
-      assert.equal(json<{ user: { name: string } }>(res).user.name, names[i]);
+      assert.equal(json<UserAnswer>(res).user.name, names[i]);
     });
   }
 });
@@ -95,7 +88,7 @@ test('When two rearrangements of one trip are sent at once, then one is stored a
     const answers = await Promise.all([amend(reversed, current), amend(dropped, current)]);
     const statuses = answers.map((res) => res.statusCode).sort();
     assert.deepEqual(statuses, [200, 409], answers.map((res) => res.body).join('\n'));
-    const stored = json<{ trip: TripJson }>(answers.find((r) => r.statusCode === 200)!).trip;
+    const stored = json<TripDetailsAnswer>(answers.find((r) => r.statusCode === 200)!).trip;
     const refused = answers.find((r) => r.statusCode === 409)!;
     assert.equal(json(refused).code, 'trip_changed');
     assert.match(String(json(refused).error), /changed/);
@@ -134,11 +127,11 @@ test('When an account holds as many trips as it may, then creating another answe
   assert.equal(refused && json(refused).code, 'trip_limit_reached');
   assert.deepEqual(refused && json(refused).params, { max: 5 });
   const list = await app.inject({ method: 'GET', url: '/trips/list', headers: me.headers });
-  assert.equal(json<{ trips: unknown[] }>(list).trips.length, 5);
+  assert.equal(json<TripListAnswer>(list).trips.length, 5);
   // someone else still plans; a deleted trip makes room
   const other = await signUp(app, 'other@example.com');
   await createTrip(app, other);
-  const gone = json<{ trips: { id: string }[] }>(list).trips[0]?.id;
+  const gone = json<TripListAnswer>(list).trips[0]?.id;
   await app.inject({ method: 'DELETE', url: `/trips/${gone}`, headers: me.headers });
   await createTrip(app, me);
 });

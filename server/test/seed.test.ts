@@ -6,15 +6,8 @@ import { test } from 'node:test';
 import { promisify } from 'node:util';
 import { TokenService } from '../src/auth/tokens';
 import { DEMO_USERS, seedDemoData } from '../src/seed';
-import {
-  CLIENT_VERSION,
-  json,
-  openTestStore,
-  startServer,
-  storeEnv,
-  tempDir,
-  type TripJson,
-} from './helpers';
+import { CLIENT_VERSION, json, openTestStore, startServer, storeEnv, tempDir } from './helpers';
+import type { TripListAnswer } from '@common/api';
 
 /** What the seed is given: the SQLite file of the directory, or its PostgreSQL database. */
 const seedTarget = async (dir: string): Promise<string> =>
@@ -46,7 +39,7 @@ test('When the seed runs twice with an extra e-mail, then each user has one trip
         clientversion: CLIENT_VERSION,
       },
     });
-    const trips = json<{ trips: TripJson[] }>(res).trips;
+    const trips = json<TripListAnswer>(res).trips;
     const now = new Date().toISOString();
     const states = new Set(
       trips.map((trip) =>

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { malformedTextAt } from '@common/api/common';
 import { createTrip, json, ROME_ID, settledTrip, signUp, startServer, tripBody } from './helpers';
+import type { ErrorAnswer } from '@common/api';
 
 const TRIP_CASES: [string, Record<string, unknown>, RegExp, string][] = [
   [
@@ -72,7 +73,7 @@ test('When the wizard answers are invalid, then POST /trips answers 400 with the
       payload: tripBody(overrides),
     });
     assert.equal(res.statusCode, 400, `${name}: ${res.body}`);
-    const answer = json<{ error: string; code: string }>(res);
+    const answer = json<ErrorAnswer>(res);
     assert.match(answer.error, message, name);
     assert.equal(answer.code, code, name);
   }
@@ -239,7 +240,7 @@ test('When ids, queries or bodies are malformed, then the routes answer 400 (413
   for (const [name, request, status, message] of cases) {
     const res = await app.inject({ ...request, headers: { ...me.headers, ...request.headers } });
     assert.equal(res.statusCode, status, `${name}: ${res.body}`);
-    assert.match(json<{ error: string }>(res).error, message, name);
+    assert.match(json<ErrorAnswer>(res).error, message, name);
   }
 });
 
@@ -300,7 +301,7 @@ test('When a name or id is a member every JavaScript object has, then each route
       });
       const what = `${method} ${url(name)} ${body ? JSON.stringify(body(name)) : ''}`;
       assert.ok([unknown, 400].includes(res.statusCode), `${what}: ${res.statusCode} ${res.body}`);
-      assert.ok(json<{ error: string }>(res).error, what);
+      assert.ok(json<ErrorAnswer>(res).error, what);
     }
   }
   assert.equal((await app.services.store.counts()).trips, 1, 'nothing was created or deleted');
@@ -349,7 +350,7 @@ test('When a text is not well-formed Unicode, then it is refused with 400 and no
       headers: { ...me.headers, 'content-type': 'application/json' },
     });
     assert.equal(res.statusCode, 400, `${name}: ${res.body}`);
-    assert.match(json<{ error: string }>(res).error, message, name);
+    assert.match(json<ErrorAnswer>(res).error, message, name);
   }
   assert.equal((await app.services.store.counts()).trips, 1);
   assert.equal((await app.services.store.trips.get(trip.id))?.name, trip.name);

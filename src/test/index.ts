@@ -14,6 +14,7 @@ export {
 export {
   renderScreen,
   mountStack,
+  InOneScreenStack,
   type StackHarness,
   type StackOptions,
   type StackRoute,

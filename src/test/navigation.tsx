@@ -1,5 +1,5 @@
 /* Screens under test inside a real navigation stack; every other route is a stand-in. */
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 import {
   NavigationContainer,
@@ -133,6 +133,22 @@ export async function mountStack(options: StackOptions): Promise<StackHarness> {
     stack: () => (navigation.getRootState()?.routes ?? []).map((route) => route.name),
     current: () => navigation.getCurrentRoute()?.name,
   };
+}
+
+const OneScreenStack = createNativeStackNavigator();
+
+/**
+ * What `children` draws, as the one screen of a real stack: for screens given their props by
+ * hand whose parts still use the navigation hooks. Render it inside the app's providers.
+ */
+export function InOneScreenStack({ children }: { children: () => ReactNode }) {
+  return (
+    <NavigationContainer>
+      <OneScreenStack.Navigator>
+        <OneScreenStack.Screen name="Main">{children}</OneScreenStack.Screen>
+      </OneScreenStack.Navigator>
+    </NavigationContainer>
+  );
 }
 
 /**

@@ -1,13 +1,9 @@
-import { memo, useCallback, type Ref } from 'react';
+import { memo, useCallback } from 'react';
 import { Button } from './buttons';
-import { PromptSheet, useForwardedSheet, type SheetHandle } from './sheets';
-import type { IconComponent } from './types';
+import { PromptSheet, useForwardedSheet, type PromptSheetProps } from './sheets';
 
-export interface ConfirmSheetProps {
-  /** Icon at 32 in a circle, centred above the texts. */
-  Icon?: IconComponent;
+export interface ConfirmSheetProps extends Pick<PromptSheetProps, 'Icon' | 'description' | 'ref'> {
   title: string;
-  description?: string;
   /** The confirming button's text; it comes first. */
   confirmLabel: string;
   /** Runs on the confirming button; the prompt stays open unless this closes it. */
@@ -16,8 +12,6 @@ export interface ConfirmSheetProps {
   cancelLabel: string;
   /** The confirming button spins and the other one is off while the action runs. */
   loading?: boolean;
-  /** The handle with `present` and `dismiss`. */
-  ref?: Ref<SheetHandle>;
 }
 
 /** A prompt that asks before an action: the action's button, then one that closes the prompt. */

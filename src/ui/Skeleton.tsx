@@ -1,7 +1,7 @@
 import { useLingui } from '@lingui/react/macro';
 import { memo, useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { useRenderColor } from './theme';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { space, useRenderColor } from './theme';
 
 export interface SkeletonProps {
   /** Size and shape of what it stands in for (default: half the width, 24 high, radius 12). */
@@ -32,6 +32,30 @@ export const Skeleton = memo(function Skeleton({ style }: SkeletonProps) {
   );
 });
 
+/** A list row while it loads: a 64-point picture with two lines of text beside it. */
+export const SkeletonRow = memo(function SkeletonRow({
+  firstLine,
+  secondLine,
+  style,
+}: {
+  firstLine: StyleProp<ViewStyle>;
+  secondLine: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.row, style]}>
+      <Skeleton style={styles.picture} />
+      <View style={styles.lines}>
+        <Skeleton style={firstLine} />
+        <Skeleton style={secondLine} />
+      </View>
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
   block: { width: '50%', height: 24, borderRadius: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  picture: { width: 64, height: 64, borderRadius: 12 },
+  lines: { flex: 1, gap: space.xs },
 });

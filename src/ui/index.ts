@@ -48,7 +48,6 @@ export {
   Avatar,
   StarRating,
   ProgressBar,
-  Dots,
   progressFraction,
   rowLabel,
   LIST_IMAGE_WIDTH,
@@ -62,24 +61,15 @@ export type {
   AvatarProps,
   StarRatingProps,
   ProgressBarProps,
-  DotsProps,
 } from './lists';
-export {
-  ScreenScrollView,
-  CustomSectionList,
-  HeroScreen,
-  PlatformKeyboardAvoidingView,
-  heroScrolledAway,
-  HERO_HEIGHT,
-} from './scrolling';
-export type {
-  ScreenScrollViewProps,
-  CustomSectionItem,
-  CustomSection,
-  CustomSectionListProps,
-  HeroScreenProps,
-  PlatformKeyboardAvoidingViewProps,
-} from './scrolling';
+export { Dots } from './Dots';
+export type { DotsProps } from './Dots';
+export { ScreenScrollView, PlatformKeyboardAvoidingView } from './scrolling';
+export type { ScreenScrollViewProps, PlatformKeyboardAvoidingViewProps } from './scrolling';
+export { CustomSectionList } from './sectionList';
+export type { CustomSectionItem, CustomSection, CustomSectionListProps } from './sectionList';
+export { HeroScreen, heroScrolledAway, HERO_HEIGHT } from './HeroScreen';
+export type { HeroScreenProps } from './HeroScreen';
 export { randomPlaceholderImage, placeholderImages, missingHeroImage } from './placeholders';
 export { placeholderUri } from './placeholderUri';
 export { ListSkeleton } from './ListSkeleton';

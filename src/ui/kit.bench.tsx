@@ -52,6 +52,16 @@ function reset() {
   for (const key of Object.keys(commits)) delete commits[key];
 }
 
+/** Draws a gallery group under a profiler, then starts the counts afresh. */
+async function mountCounted(id: string, Group: ComponentType) {
+  await renderWithProviders(
+    <Profiler id={id} onRender={onRender}>
+      <Group />
+    </Profiler>,
+  );
+  reset();
+}
+
 function report(what: string) {
   console.log(
     `${what}\n  profiler commits: ${JSON.stringify(commits)}\n  widget renders: ${JSON.stringify(renders)}`,
@@ -59,24 +69,14 @@ function report(what: string) {
 }
 
 it('one keystroke in the gallery text boxes', async () => {
-  await renderWithProviders(
-    <Profiler id="TextBoxGroup" onRender={onRender}>
-      <TextBoxGroup />
-    </Profiler>,
-  );
-  reset();
+  await mountCounted('TextBoxGroup', TextBoxGroup);
   await act(() => fireEvent.changeText(screen.getAllByLabelText('Search')[0]!, 'L'));
   // Both boxes show the one shared text, so both are the widgets whose value changed.
   report('Keystroke (TextBox group: 2 boxes sharing one text, 1 heading)');
 });
 
 it('one chip toggle in the gallery chip group', async () => {
-  await renderWithProviders(
-    <Profiler id="ChipGroup" onRender={onRender}>
-      <ChipGroup />
-    </Profiler>,
-  );
-  reset();
+  await mountCounted('ChipGroup', ChipGroup);
   await userEvent.press(screen.getByRole('checkbox', { name: 'Art & Culture' }));
   report('Chip toggle (Chip group: 3 chips, 1 heading)');
 });

@@ -20,7 +20,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import WifiOffIcon from 'lucide-react-native/icons/wifi-off';
 import { Button } from './buttons';
 import { EmptyState } from './EmptyState';
-import { Skeleton } from './Skeleton';
+import { Skeleton, SkeletonRow } from './Skeleton';
 import { afterStartContent } from './afterPaint';
 import { useRenderColor, space } from './theme';
 
@@ -38,13 +38,7 @@ export const ScreenSkeleton = memo(function ScreenSkeleton() {
     >
       <Skeleton style={styles.heading} />
       {[0, 1, 2, 3].map((row) => (
-        <View key={row} style={styles.row}>
-          <Skeleton style={styles.picture} />
-          <View style={styles.lines}>
-            <Skeleton style={styles.line} />
-            <Skeleton style={styles.shortLine} />
-          </View>
-        </View>
+        <SkeletonRow key={row} firstLine={styles.line} secondLine={styles.shortLine} />
       ))}
     </View>
   );
@@ -147,9 +141,6 @@ export function lazyScreen<P extends object>(
 const styles = StyleSheet.create({
   skeleton: { flex: 1, paddingHorizontal: space.lg, gap: space.lg },
   heading: { width: '60%', height: 32, borderRadius: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  picture: { width: 64, height: 64, borderRadius: 12 },
-  lines: { flex: 1, gap: space.xs },
   line: { width: '80%', height: 16, borderRadius: 8 },
   shortLine: { width: '50%', height: 12, borderRadius: 6 },
   failed: { flex: 1, justifyContent: 'center', paddingHorizontal: space.lg },

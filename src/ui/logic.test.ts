@@ -2,7 +2,7 @@ import { imageWithWidth } from './images';
 import { progressFraction } from './lists';
 import { numberBoxText, steppedValue } from './numberBox';
 import { placeholderImages, placeholderIndex, randomPlaceholderImage } from './placeholders';
-import { heroScrolledAway } from './scrolling';
+import { heroScrolledAway } from './HeroScreen';
 
 describe('randomPlaceholderImage', () => {
   it('gives the same picture for the same seed, and the empty-text picture by default', () => {

@@ -43,3 +43,13 @@ describe('a web picture that cannot be loaded', () => {
     expect(shownSource()).toEqual(['https://avatars.test/a.svg']);
   });
 });
+
+it.each([
+  ['high', 'eager', 'high'],
+  ['normal', 'lazy', undefined],
+  [undefined, 'lazy', undefined],
+] as const)('a picture of priority %s loads %s', async (priority, loading, fetchPriority) => {
+  await render(<Image source="/assets/welcome.svg" priority={priority} />);
+  expect(picture().props.loading).toBe(loading);
+  expect(picture().props.fetchPriority).toBe(fetchPriority);
+});

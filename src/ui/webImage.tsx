@@ -1,9 +1,10 @@
 /**
  * Web build only (metro.config.js puts it in place of expo-image there): the app's pictures as a
  * box holding the browser's own <img>, placed as expo-image places it on the web (filling the
- * box, `contentFit` as object-fit, `contentPosition` as object-position, loaded lazily). The app
- * asks for nothing more than a source, a fit and a position, so the library's transitions,
- * placeholders and hash decoders stay out of the first download. Phones and tests use expo-image.
+ * box, `contentFit` as object-fit, `contentPosition` as object-position, loaded lazily unless its
+ * `priority` is high). The app asks for nothing more than a source, a fit, a position and a
+ * priority, so the library's transitions, placeholders and hash decoders stay out of the first
+ * download. Phones and tests use expo-image.
  *
  * A picture that cannot be loaded (offline, say) never shows the browser's broken-picture icon
  * or its alternative text: the `placeholder` takes its place (as expo-image's does), else the box
@@ -22,6 +23,8 @@ export interface WebImageProps {
   placeholder?: Source | Source[];
   contentFit?: 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
   contentPosition?: string;
+  /** expo-image's load priority: `high` fetches at once, ahead of other pictures. */
+  priority?: 'low' | 'normal' | 'high' | null;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   alt?: string;
@@ -62,6 +65,7 @@ export function Image({
   placeholder,
   contentFit = 'cover',
   contentPosition,
+  priority,
   style,
   accessibilityLabel,
   alt,
@@ -100,7 +104,11 @@ export function Image({
             key: `${shown}#${attempt}`,
             src: shown,
             alt: label,
-            loading: 'lazy',
+            // A picture the screen is drawn around (the largest one at start) is fetched at
+            // once; the others when the browser sees them coming into view.
+            ...(priority === 'high'
+              ? { loading: 'eager', fetchPriority: 'high' }
+              : { loading: 'lazy' }),
             onError: () => setFailed({ uri, placeholder: failedNow }),
             style: {
               objectPosition:

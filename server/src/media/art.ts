@@ -196,6 +196,25 @@ function trees(r: Random, base: number, color: string, count: number): string {
   return out;
 }
 
+/** Ground from `top` to the foot of the picture. */
+const ground = (p: Palette, top: number): string =>
+  `<rect y="${top}" width="${W}" height="${H - top}" fill="${p.near}"/>`;
+
+/** Sky, clouds and hills behind a building: each hill as [base, height, colour, opacity]. */
+function backdrop(
+  p: Palette,
+  id: string,
+  r: Random,
+  sun: [x: number, y: number, radius: number],
+  hills: readonly [number, number, string, number?][],
+): string {
+  return (
+    sky(p, id, ...sun) +
+    clouds(r, p) +
+    hills.map(([base, height, color, opacity]) => ridge(r, base, height, color, opacity)).join('')
+  );
+}
+
 export type SceneKind =
   | 'skyline'
   | 'hills'
@@ -208,9 +227,13 @@ export type SceneKind =
   | 'wheel'
   | 'spa'
   | 'night'
-  | 'table';
+  | 'table'
+  | 'pagoda'
+  | 'torii'
+  | 'tower'
+  | 'ruins';
 
-function scene(kind: SceneKind, r: Random, p: Palette, id: string): string {
+function sceneOf(kind: SceneKind, r: Random, p: Palette, id: string): string {
   const sunX = r.int(60, 340);
   const sunY = r.int(50, 120);
   switch (kind) {
@@ -356,6 +379,81 @@ function scene(kind: SceneKind, r: Random, p: Palette, id: string): string {
       out += `<path d="M180 180 L220 180 L204 210 L204 236 L214 242 L186 242 L196 236 L196 210Z" fill="none" stroke="${p.accent}" stroke-width="4"/>`;
       return out;
     }
+    case 'pagoda': {
+      // an East Asian hall or tower: tiers of curved roofs with raised eaves
+      let out = backdrop(p, id, r, [sunX, sunY, 18], [[230, 35, p.far, 0.7]]);
+      const cx = r.int(170, 230);
+      out += `<rect x="${cx - 100}" y="258" width="200" height="14" fill="${p.far}"/>`;
+      let y = 258;
+      let w = r.int(150, 180);
+      for (let tier = r.int(2, 4); tier >= 0; tier--) {
+        const h = 22 + tier * 2;
+        const left = cx - w / 2;
+        const right = cx + w / 2;
+        const top = y - h;
+        out += `<rect x="${f(left + 16)}" y="${top}" width="${f(w - 32)}" height="${h}" fill="${p.light}"/>`;
+        out += `<path d="M${f(left - 10)} ${top - 10} Q${f(left + 10)} ${top + 2} ${f(left + 30)} ${top - 4} L${f(right - 30)} ${top - 4} Q${f(right - 10)} ${top + 2} ${f(right + 10)} ${top - 10} L${f(right - 22)} ${top - 24} L${f(left + 22)} ${top - 24}Z" fill="${p.near}"/>`;
+        y = top - 24;
+        w *= 0.76;
+      }
+      out += `<rect x="${cx - 2}" y="${y - 28}" width="4" height="28" fill="${p.near}"/>`;
+      return out + ground(p, 272);
+    }
+    case 'torii': {
+      // a shrine's gate among trees
+      let out = backdrop(p, id, r, [sunX, sunY, 18], [[215, 40, p.far, 0.7]]);
+      out += trees(r, 245, p.mid, 10) + ground(p, 262);
+      out += `<path d="M170 300 L186 262 L214 262 L230 300Z" fill="${p.light}" opacity="0.6"/>`;
+      const cx = 200;
+      const half = r.int(62, 80);
+      const red = '#c8402e';
+      for (const x of [cx - half, cx + half - 14])
+        out += `<rect x="${x}" y="118" width="14" height="146" fill="${red}"/>`;
+      out += `<rect x="${cx - half - 18}" y="146" width="${2 * half + 36}" height="10" fill="${red}"/>`;
+      out += `<path d="M${cx - half - 46} 94 Q${cx} 122 ${cx + half + 46} 94 L${cx + half + 40} 110 Q${cx} 136 ${cx - half - 40} 110Z" fill="${red}"/>`;
+      out += `<path d="M${cx - half - 48} 88 Q${cx} 114 ${cx + half + 48} 88 L${cx + half + 46} 96 Q${cx} 122 ${cx - half - 46} 96Z" fill="${p.near}"/>`;
+      return out;
+    }
+    case 'tower': {
+      // a temple with its tall curved tower and a hall before it
+      let out = backdrop(p, id, r, [sunX, sunY, 18], [[240, 20, p.far, 0.6]]);
+      const cx = r.int(170, 210);
+      const top = r.int(56, 76);
+      out += `<rect x="${cx - 120}" y="250" width="240" height="20" fill="${p.far}"/>`;
+      out += `<path d="M${cx - 56} 250 L${cx - 56} 170 C${cx - 54} ${top + 50} ${cx - 20} ${top + 8} ${cx} ${top} C${cx + 20} ${top + 8} ${cx + 54} ${top + 50} ${cx + 56} 170 L${cx + 56} 250Z" fill="${p.accent}"/>`;
+      for (let y = 236; y > top + 20; y -= 16) {
+        const half = y >= 170 ? 56 : 56 * Math.sqrt((y - top) / (170 - top));
+        out += `<rect x="${f(cx - half)}" y="${y}" width="${f(2 * half)}" height="3" fill="${p.mid}" opacity="0.55"/>`;
+      }
+      out += `<ellipse cx="${cx}" cy="${top}" rx="14" ry="6" fill="${p.mid}"/><rect x="${cx - 2}" y="${top - 22}" width="4" height="18" fill="${p.near}"/>`;
+      out += `<rect x="${cx + 56}" y="196" width="64" height="54" fill="${p.mid}"/><path d="M${cx + 56} 196 Q${cx + 88} 160 ${cx + 120} 196Z" fill="${p.accent}"/>`;
+      const door = `M${cx - 14} 250 L${cx - 14} 218 Q${cx} 200 ${cx + 14} 218 L${cx + 14} 250Z`;
+      return out + `<path d="${door}" fill="${p.near}"/>` + ground(p, 268);
+    }
+    case 'ruins': {
+      // broken columns and fallen stones
+      let out = backdrop(
+        p,
+        id,
+        r,
+        [sunX, sunY, 20],
+        [
+          [215, 35, p.far, 0.7],
+          [248, 18, p.mid],
+        ],
+      );
+      const cols = r.int(5, 7);
+      for (let i = 0; i < cols; i++) {
+        const x = 50 + (i * 282) / (cols - 1);
+        const h = r.int(36, 140);
+        const y = 254 - h;
+        out += `<rect x="${f(x)}" y="${y}" width="18" height="${h}" fill="${p.light}"/>`;
+        out += `<path d="M${f(x)} ${y} L${f(x + 5)} ${y - r.int(3, 9)} L${f(x + 11)} ${y - 2} L${f(x + 18)} ${y - r.int(4, 10)} L${f(x + 18)} ${y}Z" fill="${p.light}"/>`;
+      }
+      for (let i = r.int(2, 4); i > 0; i--)
+        out += `<rect x="${r.int(20, 360)}" y="${r.int(256, 266)}" width="${r.int(18, 34)}" height="${r.int(8, 12)}" rx="2" fill="${p.light}" opacity="0.85"/>`;
+      return out + ground(p, 264);
+    }
     case 'table': {
       let out = `<rect width="${W}" height="${H}" fill="${p.far}"/>`;
       for (let x = 0; x < W; x += 40)
@@ -381,52 +479,74 @@ export function cityArt(cityId: string, index: number, width: number, height: nu
   const kind = CITY_SCENES[
     (index + seededRandom(`city-scene:${cityId}`).int(0, 3)) % CITY_SCENES.length
   ] as SceneKind;
-  return frame(width, height, W, H, scene(kind, r, p, 'c'));
+  return frame(width, height, W, H, sceneOf(kind, r, p, 'c'));
 }
 
+// The first that matches the category of a place to visit; places to eat and bars have their own.
 const CATEGORY_SCENES: [RegExp, SceneKind][] = [
-  [/museum|gallery|palace|house|ruins|amphitheatre|planetarium/i, 'facade'],
-  [/cathedral|church|basilica|temple|monastery/i, 'dome'],
+  [/shinto|shrine gate/i, 'torii'],
+  [
+    /buddhist|zen temple|taoist|confucian|pagoda|hermitage|drum tower|bell tower|japanese castle|samurai|hanok|courtyard|historic residence|historic gate|fortress gate|royal palace/i,
+    'pagoda',
+  ],
+  [/hindu|gurdwara|ashram/i, 'tower'],
+  [
+    /cathedral|church|basilica|chapel|temple|monastery|convent|mosque|madrasa|sufi|synagogue/i,
+    'dome',
+  ],
+  [/ruins|tombs|stepwell|burial mound|amphitheatre/i, 'ruins'],
+  [/museum|gallery|palace|house|haveli|planetarium/i, 'facade'],
   [/park|garden|reserve|trail|lake|wetland|zoo/i, 'park'],
   [/viewpoint|observation|hill|lookout/i, 'hills'],
   [/beach|promenade|harbour|marina/i, 'waterfront'],
-  [/market|shopping|store|district|bookshop/i, 'market'],
+  [/market|shopping|store|district|bookshop|souq|bazaar|snack street/i, 'market'],
   [/amusement|aquarium/i, 'wheel'],
-  [/baths|spa|hammam/i, 'spa'],
-  [/bar|club|brewery|rooftop/i, 'night'],
-  [/square|monument|bridge|tower|castle|walls|gate/i, 'rooftops'],
-  [
-    /restaurant|café|cafe|bakery|coffee|patisserie|food|noodle|pizzeria|sushi|steakhouse|grill|bistro|tasting/i,
-    'table',
-  ],
+  [/baths|spa|hammam|onsen|bathhouse|banya|jjimjilbang|hot spring|ayurved/i, 'spa'],
+  [/square|plaza|chowk|monument|memorial|bridge|tower|castle|citadel|fort|walls|gate/i, 'rooftops'],
 ];
 
-export function placeArt(placeId: string, category: string, width: number, height: number): string {
+/** The kind of picture a place gets: what its category names, or its table or bar. */
+export function placeScene(category: string, type: 'attraction' | 'restaurant' | 'bar'): SceneKind {
+  if (type === 'restaurant') return 'table';
+  if (type === 'bar') return 'night';
+  return CATEGORY_SCENES.find(([re]) => re.test(category))?.[1] ?? 'skyline';
+}
+
+export function placeArt(placeId: string, scene: SceneKind, width: number, height: number): string {
   const r = seededRandom(`place:${placeId}`);
   const p = r.pick(PALETTES);
-  const kind = CATEGORY_SCENES.find(([re]) => re.test(category))?.[1] ?? 'skyline';
-  return frame(width, height, W, H, scene(kind, r, p, 'p'));
+  return frame(width, height, W, H, sceneOf(scene, r, p, 'p'));
 }
 
 export function articleArt(slug: string, width: number, height: number): string {
   const r = seededRandom(`article:${slug}`);
-  return frame(width, height, W, H, scene(r.pick(CITY_SCENES), r, r.pick(PALETTES), 'a'));
+  return frame(width, height, W, H, sceneOf(r.pick(CITY_SCENES), r, r.pick(PALETTES), 'a'));
 }
 
 export function sampleArt(width: number, height: number, seed = 'sample'): string {
   const r = seededRandom(`sample:${seed}`);
-  return frame(width, height, W, H, scene('hills', r, PALETTES[1] as Palette, 's'));
+  return frame(width, height, W, H, sceneOf('hills', r, PALETTES[1] as Palette, 's'));
+}
+
+/** The drawing size of the map pictures (2:1). */
+const MAP_W = 400;
+const MAP_H = 200;
+
+/** A map picture's ground with `parks` green blocks scattered on it. */
+function mapGround(r: ReturnType<typeof seededRandom>, parks: number): string {
+  let out = `<rect width="${MAP_W}" height="${MAP_H}" fill="#eef0e8"/>`;
+  for (let i = 0; i < parks; i++) {
+    out += `<rect x="${r.int(0, 360)}" y="${r.int(0, 170)}" width="${r.int(30, 90)}" height="${r.int(20, 60)}" rx="6" fill="#cfe7c4"/>`;
+  }
+  return out;
 }
 
 /** A static map: blocks, roads, a river, parks and a pin at the place (centre). 2:1. */
 export function mapArt(placeId: string, width: number, height: number): string {
   const r = seededRandom(`map:${placeId}`);
-  const mw = 400;
-  const mh = 200;
-  let out = `<rect width="${mw}" height="${mh}" fill="#eef0e8"/>`;
-  for (let i = 0; i < 4; i++) {
-    out += `<rect x="${r.int(0, 360)}" y="${r.int(0, 170)}" width="${r.int(30, 90)}" height="${r.int(20, 60)}" rx="6" fill="#cfe7c4"/>`;
-  }
+  const mw = MAP_W;
+  const mh = MAP_H;
+  let out = mapGround(r, 4);
   const ry = r.int(20, 180);
   out += `<path d="M-10 ${ry} C100 ${ry + r.int(-60, 60)} 250 ${ry + r.int(-60, 60)} 410 ${r.int(20, 180)}" fill="none" stroke="#a9d3f5" stroke-width="${r.int(12, 20)}"/>`;
   const roads = (vertical: boolean): string => {
@@ -459,12 +579,9 @@ export function routeArt(
   height: number,
 ): string {
   const r = seededRandom(`route:${key}`);
-  const mw = 400;
-  const mh = 200;
-  let out = `<rect width="${mw}" height="${mh}" fill="#eef0e8"/>`;
-  for (let i = 0; i < 5; i++) {
-    out += `<rect x="${r.int(0, 360)}" y="${r.int(0, 170)}" width="${r.int(30, 90)}" height="${r.int(20, 60)}" rx="6" fill="#cfe7c4"/>`;
-  }
+  const mw = MAP_W;
+  const mh = MAP_H;
+  let out = mapGround(r, 5);
   for (let at = r.int(10, 40); at < mw; at += r.int(34, 60)) {
     out += `<path d="M${at} -5 L${at + r.int(-12, 12)} ${mh + 5}" stroke="#ffffff" stroke-width="5"/>`;
   }

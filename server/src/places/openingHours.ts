@@ -9,8 +9,8 @@
  * closed, so unknown hours must never be written as closed days.
  */
 import OpeningHours from 'opening_hours';
-import { WEEK_FROM_MONDAY } from '@common/timing/days';
-import type { OpeningInterval } from '@common/timing/timing';
+import { WEEK_FROM_MONDAY, WEEKDAYS, type Weekday } from '@common/timing/days';
+import type { OpeningInterval, WeekTimetable } from '@common/timing/timing';
 import type { Timetable } from '../catalog/hours';
 
 /** Where a place is, for its country's and region's public holidays. */
@@ -25,32 +25,125 @@ export interface HoursPlace {
 
 export interface OpeningRule {
   readonly value: string;
+  /**
+   * The hours change with more than the weekday: seasons, dates, week numbers, sunrise,
+   * uncertain spans. Such a rule is read on each date; a weekly one (holidays aside) is the
+   * same every week.
+   */
+  readonly dated: boolean;
+  /**
+   * The value names public holidays and the library has their dates for the place's country:
+   * on a holiday the rule must be read on the date. False when it names none, and when the
+   * country's are not known (holiday rules are then left out, the rest kept; so are school
+   * holidays, which the library knows for few countries and years).
+   */
+  readonly holidays: boolean;
   /** Stretches open between two moments (local clock times of the server's zone). */
   intervals(from: Date, to: Date): { from: Date; to: Date; unknown: boolean }[];
 }
 
-/** The rule of an `opening_hours` value, or undefined when the library cannot read it. */
-export function parseOpeningHours(value: string, place: HoursPlace): OpeningRule | undefined {
-  const text = value.trim();
-  if (text === '' || text.length > 1000) return undefined;
-  let rule: OpeningHours;
+const HOLIDAY = /\b(?:PH|SH)\b/;
+/** What makes hours change with the date beyond the weekday and holidays, or makes them uncertain. */
+const DATED =
+  /\b(?:Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec|week|easter|sunrise|sunset|dawn|dusk|unknown)\b|\b\d{4}\b|[[\]"+]|\|\|/i;
+
+/** The library, its complaints about values kept off the log (a bad value is an answer here). */
+function readRule(text: string, place: HoursPlace): OpeningHours | undefined {
+  return quietly(
+    () =>
+      new OpeningHours(
+        text,
+        {
+          lat: place.lat,
+          lon: place.lng,
+          address: { country_code: place.countryCode.toLowerCase(), state: place.region ?? '' },
+        },
+        { mode: 0, tag_key: 'opening_hours', map_value: true, warnings_severity: 4, locale: 'en' },
+      ),
+  );
+}
+
+/** The library's answer, or undefined when it fails on the dates (it lacks some years' data). */
+function quietly<T>(read: () => T): T | undefined {
+  const complain = console.error;
+  console.error = () => undefined;
   try {
-    rule = new OpeningHours(
-      text,
-      {
-        lat: place.lat,
-        lon: place.lng,
-        address: { country_code: place.countryCode.toLowerCase(), state: place.region ?? '' },
-      },
-      { mode: 0, tag_key: 'opening_hours', map_value: true, warnings_severity: 4, locale: 'en' },
-    );
+    return read();
   } catch {
     return undefined;
+  } finally {
+    console.error = complain;
   }
+}
+
+const publicHolidays = new Map<string, OpeningHours | null>();
+
+/** The country's (and region's) public holidays, when the library knows them. */
+function holidaysOf(place: HoursPlace): OpeningHours | undefined {
+  const key = `${place.countryCode.toLowerCase()}|${place.region ?? ''}`;
+  let known = publicHolidays.get(key);
+  if (known === undefined) {
+    known = readRule('PH', place) ?? null;
+    publicHolidays.set(key, known);
+  }
+  return known ?? undefined;
+}
+
+/**
+ * The value without the holiday rules the library cannot date in this country: "PH off" goes,
+ * "Su,PH 10:00-13:00" keeps its Sunday.
+ */
+function withoutHolidays(text: string, drop: readonly string[]): string {
+  if (drop.length === 0) return text;
+  const dropped = new RegExp(`^(?:${drop.join('|')})$`);
+  return text
+    .split(';')
+    .map((rule) => {
+      const m =
+        /^\s*([A-Za-z][\w,\- ]*?)(?:\s+(?=[\d"]|off\b|closed\b|open\b|unknown\b)|\s*$)/.exec(rule);
+      if (!m) return rule.trim();
+      const items = (m[1] as string).split(',').map((item) => item.trim());
+      const kept = items.filter((item) => !dropped.test(item));
+      if (kept.length === items.length) return rule.trim();
+      // a rule only about those holidays goes
+      return kept.length === 0 ? '' : `${kept.join(',')} ${rule.slice(m[0].length)}`.trim();
+    })
+    .filter((rule) => rule !== '')
+    .join('; ');
+}
+
+/** Whether the date (local midnight) is a public holiday where the place is. */
+export function isHoliday(place: HoursPlace, date: Date): boolean {
+  const day = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+  const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
+  const holidays = holidaysOf(place);
+  return holidays
+    ? (quietly(() => holidays.getOpenIntervals(day, next).length > 0) ?? false)
+    : false;
+}
+
+/** The rule of an `opening_hours` value, or undefined when the library cannot read it. */
+export function parseOpeningHours(value: string, place: HoursPlace): OpeningRule | undefined {
+  let text = value.trim();
+  if (text === '' || text.length > 1000) return undefined;
+  let holidays = false;
+  if (HOLIDAY.test(text)) {
+    // School holidays are known for few countries and years: their rules are left out.
+    text = withoutHolidays(text, holidaysOf(place) ? ['SH'] : ['PH', 'SH']);
+    holidays = HOLIDAY.test(text);
+    if (text === '') return undefined;
+  }
+  const rule = readRule(text, place);
+  if (!rule) return undefined;
   return {
     value: text,
+    dated: DATED.test(text),
+    holidays,
+    // dates the library cannot evaluate are not known
     intervals: (from, to) =>
-      rule.getOpenIntervals(from, to).map(([a, b, unknown]) => ({ from: a, to: b, unknown })),
+      quietly(() =>
+        rule.getOpenIntervals(from, to).map(([a, b, unknown]) => ({ from: a, to: b, unknown })),
+      ) ?? [{ from, to, unknown: true }],
   };
 }
 
@@ -117,4 +210,35 @@ export function weeklyTimetable(rule: OpeningRule, monday: Date): Timetable | un
     (table[weekday] ??= []).push(interval);
   }
   return table;
+}
+
+/**
+ * The hours around one date as a timetable of its weekday and the two beside it, to be read
+ * with `earliestFit` on the date's weekday (the night before and the night after included):
+ * `open` what is known to be open, `uncertain` the spans the value leaves in doubt
+ * ("by appointment"). A day with nothing is null.
+ */
+export function hoursAround(
+  rule: OpeningRule,
+  date: Date,
+): { open: WeekTimetable; uncertain: WeekTimetable | undefined } {
+  const day = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+  const starts = [-1, 0, 1, 2].map(
+    (k) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + k),
+  );
+  const weekdays = [-1, 0, 1].map((k) => WEEKDAYS[(day.getDay() + 7 + k) % 7] as Weekday);
+  const open: Partial<Record<Weekday, OpeningInterval[] | null>> = {};
+  let uncertain: Partial<Record<Weekday, OpeningInterval[] | null>> | undefined;
+  for (const weekday of weekdays) open[weekday] = null;
+  for (const span of rule.intervals(starts[0] as Date, starts[3] as Date)) {
+    for (let d = 0; d < 3; d++) {
+      const from = span.from > (starts[d] as Date) ? span.from : (starts[d] as Date);
+      const to = span.to < (starts[d + 1] as Date) ? span.to : (starts[d + 1] as Date);
+      if (from >= to) continue;
+      const table = span.unknown ? (uncertain ??= {}) : open;
+      const weekday = weekdays[d] as Weekday;
+      (table[weekday] ??= []).push({ open: clock(from), close: clock(to) });
+    }
+  }
+  return { open, uncertain };
 }

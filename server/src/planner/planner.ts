@@ -11,12 +11,13 @@ import { MAX_TRIP_DAYS } from '@common/api/limits';
 import type { CityInfo } from '../catalog/cities';
 import { type BudgetRule, FOOD_INTERESTS, type InterestKey } from '../catalog/forms';
 import { DAY_MS, type Weekday, weekdayOf } from '@common/timing/days';
-import { earliestFit } from '@common/timing/timing';
+import { earliestFit, type WeekTimetable } from '@common/timing/timing';
 import type { Meal, Place } from '../catalog/types';
 import type { PlaceView } from '../places/source';
 import { type Random, seededRandom } from '../catalog/random';
 import { type Leg, legBetween, NO_LEG, type Point, travelMinutes } from '@common/timing/geo';
-import { POOR_SCORE, ratingScore } from './score';
+import { type HoursOnDate, hoursOn } from '../places/placeHours';
+import { placeScore, POOR_SCORE } from './score';
 
 export { MAX_TRIP_DAYS };
 /** Fewer sights than this in a day makes the plan fail rather than leave the day nearly empty. */
@@ -115,6 +116,8 @@ function walkCost(minutes: number): number {
 
 interface DayState {
   day: number;
+  /** The trip day's date (UTC midnight). */
+  date: Date;
   weekday: Weekday;
   at: Point;
   time: number;
@@ -174,12 +177,16 @@ class TripPlanner {
   private readonly scores = new Map<string, number>();
   private readonly ranks = new Map<string, number>();
   private readonly neighbours = new Map<string, { place: Place; km: number }[]>();
+  /** Each trip day's hours of the places looked at, by place id. */
+  private readonly hours: Map<string, HoursOnDate>[] = [];
+  private readonly cityById: ReadonlyMap<string, CityInfo>;
 
   constructor(
     private readonly request: PlanRequest,
     private readonly catalog: PlaceSource,
   ) {
     this.random = seededRandom(`plan:${request.seed}`);
+    this.cityById = new Map(request.cities.map((c) => [c.id, c]));
     this.interests = new Set(request.interests);
     this.foodInterests = new Set(request.interests.filter((i) => FOOD_INTERESTS.has(i)));
     this.wantsFood = this.foodInterests.size > 0;
@@ -210,7 +217,7 @@ class TripPlanner {
       const date = new Date(dateStart.getTime() + day * DAY_MS);
       let later = 0;
       for (let d = day + 1; d < dayCount; d++) if (cityOfDay(d) === city) later++;
-      const result = this.planDay(day, weekdayOf(date), city, perDay, later);
+      const result = this.planDay(day, date, city, perDay, later);
       if (!result.ok) return result;
       events.push(...result.events);
     }
@@ -223,17 +230,17 @@ class TripPlanner {
    */
   private planDay(
     day: number,
-    weekday: Weekday,
+    date: Date,
     city: CityInfo,
     perDay: number,
     laterDays: number,
   ): PlanResult {
     const places = this.catalog.forCity(city);
-    const anchors: (Place | undefined)[] = this.anchorsFor(weekday, places, MORNING_END, perDay);
+    const anchors: (Place | undefined)[] = this.anchorsFor(day, date, places, MORNING_END, perDay);
     if (anchors.length === 0) anchors.push(undefined);
     const built: { result: PlanResult; value: number; used: string[] }[] = [];
     for (const anchor of anchors) {
-      const { result, value } = this.buildDay(day, weekday, city, perDay, laterDays, anchor);
+      const { result, value } = this.buildDay(day, date, city, perDay, laterDays, anchor);
       const used = result.ok ? result.events.map((e) => e.placeId) : [];
       for (const id of used) this.used.delete(id);
       built.push({ result, value, used });
@@ -253,7 +260,7 @@ class TripPlanner {
 
   private buildDay(
     day: number,
-    weekday: Weekday,
+    date: Date,
     city: CityInfo,
     perDay: number,
     laterDays: number,
@@ -262,7 +269,8 @@ class TripPlanner {
     const places = this.catalog.forCity(city);
     const state: DayState = {
       day,
-      weekday,
+      date,
+      weekday: weekdayOf(date),
       at: { lat: city.lat, lng: city.lng },
       time: DAY_START,
       events: [],
@@ -293,8 +301,10 @@ class TripPlanner {
       // better than a rest, and would take a better day's sights.
       const near = (p: Place): boolean =>
         state.first || legBetween(state.at, p).walkingDuration <= SHORT_WALK * 60;
+      // a place whose hours are not known is never worth a detour: it comes after any known one
       const worthy = (p: Place): boolean =>
-        this.rank(p) >= (this.matchesInterest(p) ? WORTHY_RANK : WORTHY_RANK_OFF_INTEREST);
+        this.rank(p) >= (this.matchesInterest(p) ? WORTHY_RANK : WORTHY_RANK_OFF_INTEREST) &&
+        this.hoursOn(p, state.day, state.date).known;
       const fits = (p: Place): boolean =>
         p.type === 'attraction' && this.score(p) >= POOR_SCORE && (worthy(p) || !picky) && near(p);
       const options: PickOptions = { matches: this.matchesInterest };
@@ -353,13 +363,14 @@ class TripPlanner {
   }
 
   /** Where a pick stands before its value is weighed (see `Tier`). */
-  private tierOf(place: Place, walk: number, matches: boolean, wait = 0): Tier {
+  private tierOf(place: Place, walk: number, matches: boolean, known: boolean, wait = 0): Tier {
     const rank = this.rank(place);
     const shortWalk = SHORT_WALK + (rank >= EXCELLENT_RANK ? EXCELLENT_EXTRA_WALK : 0);
     let worthy: number;
     if (place.type !== 'attraction') worthy = WORTHY_MEAL_RANK;
     else worthy = matches ? WORTHY_RANK : WORTHY_RANK_OFF_INTEREST;
     return [
+      Number(known),
       Number(wait <= MAX_IDLE_MINUTES),
       Number(this.score(place) >= POOR_SCORE),
       walk <= LONG_WALK_MINUTES ? 0 : -walk,
@@ -371,11 +382,11 @@ class TripPlanner {
     ];
   }
 
-  /** The vote-weighted rating of a place. */
+  /** How good a place is: its vote-weighted rating, or for unrated places what the data says. */
   private score(p: Place): number {
     let s = this.scores.get(p.id);
     if (s === undefined) {
-      s = ratingScore(p.rating, p.votes);
+      s = placeScore(p);
       this.scores.set(p.id, s);
     }
     return s;
@@ -419,6 +430,25 @@ class TripPlanner {
     );
   }
 
+  /**
+   * The place's hours on a trip day: its real hours on that date where they are known, else
+   * hours assumed for its kind (such a place comes after every one with known hours).
+   */
+  private hoursOn(p: Place, day: number, date: Date): HoursOnDate {
+    let byPlace = this.hours[day];
+    if (!byPlace) {
+      byPlace = new Map();
+      this.hours[day] = byPlace;
+    }
+    let hours = byPlace.get(p.id);
+    if (!hours) {
+      const city = this.cityById.get(p.cityId);
+      hours = city ? hoursOn(p, city, date) : { timetable: p.timetable, known: true };
+      byPlace.set(p.id, hours);
+    }
+    return hours;
+  }
+
   private allowed(p: Place): boolean {
     return !this.used.has(p.id) && (p.familyFriendly || !this.request.familyFriendly);
   }
@@ -445,21 +475,24 @@ class TripPlanner {
    * so the day stays in one area.
    */
   private anchorsFor(
-    weekday: Weekday,
+    day: number,
+    date: Date,
     places: readonly Place[],
     until: number,
     perDay: number,
   ): Place[] {
     const options: { place: Place; tier: Tier; value: number }[] = [];
     const arrival = this.wantsBreakfast ? DAY_START + 15 : DAY_START;
+    const weekday = weekdayOf(date);
     for (const place of places) {
       if (place.type !== 'attraction' || !this.allowed(place)) continue;
-      const start = earliestFit(place.timetable, weekday, arrival, place.visitMinutes, until);
+      const hours = this.hoursOn(place, day, date);
+      const start = earliestFit(hours.timetable, weekday, arrival, place.visitMinutes, until);
       if (start === undefined) continue;
       const sights: number[] = [];
       let meal = 0;
       for (const { place: n } of this.near(place, places)) {
-        if (!this.allowed(n) || !n.timetable[weekday]) continue;
+        if (!this.allowed(n) || !this.hoursOn(n, day, date).timetable[weekday]) continue;
         if (n.type === 'attraction')
           sights.push(
             Math.max(0, this.worth(n, this.interestBonus)) *
@@ -476,7 +509,7 @@ class TripPlanner {
         0.6 * around +
         0.5 * Math.max(0, meal) -
         (WAIT_WEIGHT * (start - arrival)) / 60;
-      const tier = this.tierOf(place, 0, this.matchesInterest(place));
+      const tier = this.tierOf(place, 0, this.matchesInterest(place), hours.known);
       options.push({ place, tier, value });
     }
     const first = options.sort((a, b) => tierBeats(b.tier, a.tier) || b.value - a.value)[0];
@@ -554,14 +587,15 @@ class TripPlanner {
       if (!this.allowed(place) || !fits(place)) continue;
       const leg = state.first ? NO_LEG : legBetween(state.at, place);
       const arrival = state.time + (state.first ? 0 : travelMinutes(leg));
-      const start = earliestFit(place.timetable, state.weekday, arrival, place.visitMinutes, until);
+      const hours = this.hoursOn(place, state.day, state.date);
+      const start = earliestFit(hours.timetable, state.weekday, arrival, place.visitMinutes, until);
       if (start === undefined || start > latestStart) continue;
       let walk: number;
       if (!state.first) walk = leg.walkingDuration / 60;
       else if (options.toward) walk = legBetween(options.toward, place).walkingDuration / 60;
       else walk = 0;
       const matches = options.matches ? options.matches(place) : true;
-      const tier = this.tierOf(place, walk, matches, start - arrival);
+      const tier = this.tierOf(place, walk, matches, hours.known, start - arrival);
       if (bestTier && tierBeats(tier, bestTier) < 0) continue;
       bestTier = tier;
       const value =
@@ -618,9 +652,11 @@ class TripPlanner {
         };
         if (before) ends.from = placeOf(before);
         if (after) ends.to = { point: placeOf(after), arriveBy: after.start };
-        const order = shortestOrder(stops, weekday, ends);
+        const hoursOf = (p: Place): WeekTimetable =>
+          this.hoursOn(p, state.day, state.date).timetable;
+        const order = shortestOrder(stops, weekday, ends, hoursOf);
         if (order.some((p, k) => p !== stops[k])) {
-          const times = timeStops(order, weekday, ends) as Timed[];
+          const times = timeStops(order, weekday, ends, hoursOf) as Timed[];
           order.forEach((place, k) => {
             const t = times[k] as Timed;
             events[i + k] = {
@@ -664,6 +700,7 @@ function timeStops(
   order: readonly Place[],
   weekday: Weekday,
   ends: RouteEnds,
+  hoursOf: (p: Place) => WeekTimetable,
 ): Timed[] | undefined {
   const out: Timed[] = [];
   let time = ends.start;
@@ -671,7 +708,7 @@ function timeStops(
   for (const place of order) {
     const leg = at ? legBetween(at, place) : NO_LEG;
     const arrival = time + (at ? travelMinutes(leg) : 0);
-    const start = earliestFit(place.timetable, weekday, arrival, place.visitMinutes, ends.until);
+    const start = earliestFit(hoursOf(place), weekday, arrival, place.visitMinutes, ends.until);
     if (start === undefined) return undefined;
     out.push({ start, end: start + place.visitMinutes, leg });
     time = start + place.visitMinutes;
@@ -702,9 +739,14 @@ const EXACT_ORDER_LIMIT = 7;
  * is open and keeps the stop after the run on time. Never longer than the given order
  * when that order fits; the given order when no order fits.
  */
-export function shortestOrder(stops: readonly Place[], weekday: Weekday, ends: RouteEnds): Place[] {
+export function shortestOrder(
+  stops: readonly Place[],
+  weekday: Weekday,
+  ends: RouteEnds,
+  hoursOf: (p: Place) => WeekTimetable = (p) => p.timetable,
+): Place[] {
   let best: Place[] = [...stops];
-  let bestLength = timeStops(stops, weekday, ends) ? routeLength(stops, ends) : Infinity;
+  let bestLength = timeStops(stops, weekday, ends, hoursOf) ? routeLength(stops, ends) : Infinity;
   if (stops.length < 2) return best;
   if (stops.length <= EXACT_ORDER_LIMIT) {
     const chosen: Place[] = [];
@@ -713,7 +755,7 @@ export function shortestOrder(stops: readonly Place[], weekday: Weekday, ends: R
       if (metres >= bestLength) return;
       if (left.size === 0) {
         const length = routeLength(chosen, ends);
-        if (length < bestLength && timeStops(chosen, weekday, ends)) {
+        if (length < bestLength && timeStops(chosen, weekday, ends, hoursOf)) {
           best = [...chosen];
           bestLength = length;
         }
@@ -740,7 +782,7 @@ export function shortestOrder(stops: readonly Place[], weekday: Weekday, ends: R
           ...best.slice(b + 1),
         ];
         const length = routeLength(trial, ends);
-        if (length < bestLength && timeStops(trial, weekday, ends)) {
+        if (length < bestLength && timeStops(trial, weekday, ends, hoursOf)) {
           best = trial;
           bestLength = length;
           improved = true;

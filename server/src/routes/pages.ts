@@ -59,11 +59,15 @@ export async function pageRoutes(app: FastifyInstance, services: Services): Prom
         if (!place || !serp?.sample || !serp.rating || !serp.address_info)
           throw notFound('place_not_found', 'No such place.');
         const body = `<h1>${escapeHtml(place.name)}</h1>
-<div class="meta">${escapeHtml(serp.category)} · ${escapeHtml(serp.address_info.address)}, ${escapeHtml(serp.address_info.city)}</div>
+<div class="meta">${escapeHtml(serp.category)} · <bdi>${escapeHtml(serp.address_info.address)}</bdi>, ${escapeHtml(serp.address_info.city)}</div>
 <img class="hero" src="${escapeHtml(serp.main_image.replace(/w=\d+/, 'w=1024'))}" alt="">
 ${paragraphs([
   'A sample place, made up for trying Lirn: it is not a real place to visit.',
-  `Rated ${serp.rating.value.toFixed(1)} from ${serp.rating.votes_count.toLocaleString('en-US')} votes.`,
+  ...(serp.rating
+    ? [
+        `Rated ${serp.rating.value.toFixed(1)} from ${serp.rating.votes_count.toLocaleString('en-US')} votes.`,
+      ]
+    : []),
   ...(serp.phone ? [`Phone: ${serp.phone}`] : []),
 ])}`;
         return sendHtml(reply, page(samplePageTitle(place.name), body, siteFooter), urls.publicUrl);

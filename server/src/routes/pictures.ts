@@ -9,7 +9,7 @@ import { notFound } from '../services/errors';
 import { validated } from '../http/validate';
 import { cityIdSchema } from '@common/api';
 import type { Place } from '../catalog/types';
-import { articleArt, cityArt, mapArt, placeArt, routeArt } from '../media/art';
+import { articleArt, cityArt, mapArt, placeArt, placeScene, routeArt } from '../media/art';
 import { clampWidth, MIN_WIDTH } from '../media/render';
 import type { Services } from '../services/context';
 import { MAX_ROUTE_STOPS } from '../urls';
@@ -65,8 +65,11 @@ export async function pictureRoutes(app: FastifyInstance, services: Services): P
         if (!place) throw notFound('picture_not_found', 'No such picture.');
         const w = clampWidth(query.w, DEFAULT_WIDTH);
         const h = Math.round((w * 3) / 4);
-        return sendPicture(request, reply, services, `place/${place.id}`, 'jpeg', w, h, () =>
-          placeArt(place.id, place.category, w, h),
+        // by its kind of picture too, so a place drawn as another kind before is drawn afresh
+        const scene = placeScene(place.category, place.type);
+        const key = `place/${place.id}/${scene}`;
+        return sendPicture(request, reply, services, key, 'jpeg', w, h, () =>
+          placeArt(place.id, scene, w, h),
         );
       },
     ),

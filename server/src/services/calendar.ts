@@ -7,15 +7,16 @@ import { createHash, randomBytes } from 'node:crypto';
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
 import { calendarFile, visitEvent } from '@common/export/calendar';
-import { closedAtPlannedTime, weekdayOfTripDay } from '@common/timing/timing';
+import { DAY_MS } from '@common/timing/days';
+import { hoursStatus } from '../places/placeHours';
 import type { TokenService } from '../auth/tokens';
-import type { CityCatalog } from '../catalog/cities';
+import type { CityCatalog, CityInfo } from '../catalog/cities';
 import type { PlaceView, Places } from '../places/source';
 import type { Placement, Store, TripRow } from '../db/types';
 import { notFound } from './errors';
 import { LruCache } from '../lru';
 import type { Urls } from '../urls';
-import { zonedTime } from '../zones';
+import { zonedInstant } from '../zones';
 
 /** 24 bytes of HMAC as base64url (over a 128-bit random key: 128 bits of randomness). */
 export const FEED_TOKEN = /^[A-Za-z0-9_-]{32}$/;
@@ -163,37 +164,41 @@ export class CalendarService {
    */
   private eventsOf(trip: TripRow, placements: readonly Placement[], places: PlaceView): string {
     const changedAt = Date.parse(trip.updatedAt);
-    let body = '';
+    // (a trip's events share their city, mostly, and their days: each looked up once)
+    const cities = new Map<string, { city?: CityInfo; zone?: string }>();
+    const days: Date[] = [];
+    const events: string[] = [];
     for (const p of placements) {
       const place = places.get(p.eventId);
       if (!place) continue;
-      const city = this.cities.get(place.cityId);
-      const zone = city ? this.cities.record(city).timeZone : undefined;
+      let where = cities.get(place.cityId);
+      if (!where) {
+        const city = this.cities.get(place.cityId);
+        where = city ? { city, zone: this.cities.record(city).timeZone } : {};
+        cities.set(place.cityId, where);
+      }
+      const { city, zone } = where;
+      const day = (days[p.day] ??= new Date(Date.parse(trip.dateStart) + p.day * DAY_MS));
       const { address_info: address, url } = places.event(place).placeSerp;
-      body +=
-        visitEvent({
-          id: p.id,
-          name: place.name,
-          address: address ?? {},
-          tripName: trip.name,
-          day: p.day,
-          start: zonedTime(trip.dateStart, p.day, p.start, zone).at,
-          end: zonedTime(trip.dateStart, p.day, p.end, zone).at,
-          zoneUnknown: !zone,
-          closed: closedAtPlannedTime(
-            place.timetable,
-            weekdayOfTripDay(trip.dateStart, p.day),
-            p.start,
-            p.end,
-          ),
-          lat: place.lat,
-          lng: place.lng,
-          url,
-          sequence: trip.version,
-          changedAt,
-        }) ?? '';
+      const event = visitEvent({
+        id: p.id,
+        name: place.name,
+        address: address ?? {},
+        tripName: trip.name,
+        day: p.day,
+        start: zonedInstant(trip.dateStart, p.day, p.start, zone),
+        end: zonedInstant(trip.dateStart, p.day, p.end, zone),
+        zoneUnknown: !zone,
+        closed: hoursStatus(place, city, day, p.start, p.end) === 'closed',
+        lat: place.lat,
+        lng: place.lng,
+        url,
+        sequence: trip.version,
+        changedAt,
+      });
+      if (event) events.push(event);
     }
-    return body;
+    return events.join('');
   }
 }
 

@@ -6,12 +6,9 @@ import type { TripEventRecord } from '../catalog/types';
 import { dayCount } from '../dates';
 import type { PlaceView } from '../places/source';
 import type { Placement, TripRole, TripRow, UserRow } from '../db/types';
-import {
-  closedAtPlannedTime,
-  LAST_START,
-  weekdayOfTripDay,
-  withinDay,
-} from '@common/timing/timing';
+import { DAY_MS } from '@common/timing/days';
+import { LAST_START, withinDay } from '@common/timing/timing';
+import { hoursStatus } from '../places/placeHours';
 import type {
   CitySummary,
   EventRecord,
@@ -115,6 +112,8 @@ export class Records {
       // midnight (before days were kept within their date), says it does not fit.
       const { start, end, pastDayEnd } = withinDay(p.start, p.end);
       const cut = p.start === LAST_START && p.start + place.visitMinutes > p.end;
+      const date = new Date(Date.parse(row.dateStart) + p.day * DAY_MS);
+      const hours = hoursStatus(place, city, date, start, end);
       events.push({
         id: p.id,
         tripId: row.id,
@@ -126,12 +125,8 @@ export class Records {
         plannedStart: zonedTime(row.dateStart, p.day, start, zone).iso,
         plannedEnd: zonedTime(row.dateStart, p.day, end, zone).iso,
         timeZone: zone ?? 'UTC',
-        closedAtPlannedTime: closedAtPlannedTime(
-          place.timetable,
-          weekdayOfTripDay(row.dateStart, p.day),
-          start,
-          end,
-        ),
+        closedAtPlannedTime: hours === 'closed',
+        hours,
         pastDayEnd: pastDayEnd || cut,
         walkingDuration: p.walkingDuration,
         drivingDuration: p.drivingDuration,

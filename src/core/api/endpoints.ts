@@ -9,7 +9,12 @@ import type {
   EventMapAnswer,
   EventSearchAnswer,
 } from '@common/api/events';
-import type { AnswersRequest, TripDetailsAnswer, TripListAnswer } from '@common/api/trips';
+import type {
+  AnswersRequest,
+  TripAnswer,
+  TripDetailsAnswer,
+  TripListAnswer,
+} from '@common/api/trips';
 import type {
   ArticlesAnswer,
   BudgetsAnswer,
@@ -66,7 +71,7 @@ export const regenerateTrip = (tripId: string) => put<unknown>(path('trips', tri
 export const deleteTrip = (tripId: string) => del<unknown>(path('trips', tripId));
 
 export const acceptTrip = (shareId: string) =>
-  post<TripResponse>(path('trips/accept', shareId), {});
+  post<Answer<TripAnswer>>(path('trips/accept', shareId), {});
 
 export const declineTrip = (shareId: string) => post<unknown>(path('trips/decline', shareId));
 

@@ -46,6 +46,8 @@ const SlidePicture = memo(function SlidePicture({
           source={slide.image}
           contentFit="contain"
           contentPosition="bottom"
+          // The first picture is the largest thing on the welcome screen: fetched at once.
+          priority={index === 0 ? 'high' : 'normal'}
           style={styles.fill}
           {...decorative}
         />

@@ -1,7 +1,6 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler turns each require of a
-   picture into its asset reference. */
 import { t } from '@lingui/core/macro';
 import type { ImageSourcePropType } from 'react-native';
+import { slidePictures } from './slidePictures';
 
 export interface WelcomeSlide {
   key: string;
@@ -22,7 +21,7 @@ export const slideColors = {
 export const welcomeSlides: readonly WelcomeSlide[] = [
   {
     key: 'mountains',
-    image: require('../../assets/images/login-mountains.png'),
+    image: slidePictures.mountains,
     backgroundColor: slideColors.mountains,
     get title() {
       return t`Stress-free planning`;
@@ -33,7 +32,7 @@ export const welcomeSlides: readonly WelcomeSlide[] = [
   },
   {
     key: 'tower',
-    image: require('../../assets/images/login-tower.png'),
+    image: slidePictures.tower,
     backgroundColor: slideColors.tower,
     get title() {
       return t`Discover new places`;
@@ -44,7 +43,7 @@ export const welcomeSlides: readonly WelcomeSlide[] = [
   },
   {
     key: 'nomad',
-    image: require('../../assets/images/login-nomad.png'),
+    image: slidePictures.nomad,
     backgroundColor: slideColors.nomad,
     get title() {
       return t`Become a nomad`;

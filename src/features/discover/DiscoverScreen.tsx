@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, type ComponentType } from 'react';
 import { t } from '@lingui/core/macro';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
@@ -66,6 +66,18 @@ function ListHeader() {
   );
 }
 
+/** A section's one row: a strip, drawn in the row's place. */
+function stripItem(key: string, Strip: ComponentType): CustomSectionItem {
+  return {
+    key,
+    render: (style) => (
+      <View style={style}>
+        <Strip />
+      </View>
+    ),
+  };
+}
+
 // Each strip is its own source: it sends its request when the tab is created and redraws only
 // its own section when its answer arrives.
 const sections: CustomSection<CustomSectionItem>[] = [
@@ -74,16 +86,7 @@ const sections: CustomSection<CustomSectionItem>[] = [
     get title() {
       return t`Popular Destinations`;
     },
-    data: [
-      {
-        key: 'destinations-strip',
-        render: (style) => (
-          <View style={style}>
-            <PopularDestinations />
-          </View>
-        ),
-      },
-    ],
+    data: [stripItem('destinations-strip', PopularDestinations)],
   },
   {
     key: 'articles',
@@ -91,16 +94,7 @@ const sections: CustomSection<CustomSectionItem>[] = [
       return t`Popular Articles`;
     },
     titleExtra: <ViewMore />,
-    data: [
-      {
-        key: 'articles-strip',
-        render: (style) => (
-          <View style={style}>
-            <PopularArticles />
-          </View>
-        ),
-      },
-    ],
+    data: [stripItem('articles-strip', PopularArticles)],
   },
 ];
 

@@ -60,12 +60,12 @@ export function useWebRowDrag(
       stop.current?.();
       let lifted = false;
       let lower = () => undefined as void;
+      // Every listener of this drag goes with one abort.
+      const listening = new AbortController();
+      const { signal } = listening;
       const finish = () => {
         lower();
-        window.removeEventListener('pointermove', move);
-        window.removeEventListener('pointerup', up);
-        window.removeEventListener('pointercancel', finish);
-        window.removeEventListener('keydown', key, true);
+        listening.abort();
         stop.current = null;
         setDraggingId(null);
         setOffset(0);
@@ -100,10 +100,10 @@ export function useWebRowDrag(
         event.stopPropagation();
         finish();
       };
-      window.addEventListener('pointermove', move);
-      window.addEventListener('pointerup', up);
-      window.addEventListener('pointercancel', finish);
-      window.addEventListener('keydown', key, true);
+      window.addEventListener('pointermove', move, { signal });
+      window.addEventListener('pointerup', up, { signal });
+      window.addEventListener('pointercancel', finish, { signal });
+      window.addEventListener('keydown', key, { capture: true, signal });
       stop.current = finish;
     },
     [keys, onBegin, onDrop],

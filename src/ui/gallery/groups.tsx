@@ -100,18 +100,18 @@ export const ButtonsGroup = memo(function ButtonsGroup() {
       <GroupHeading>Button</GroupHeading>
       {tiers.map((tier) => (
         <Row key={tier}>
-          <Button tier={tier} LeftIcon={ArrowLeftIcon} RightIcon={ArrowRightIcon} onPress={nice}>
-            {tier}
-          </Button>
-          <Button
-            tier={tier}
-            LeftIcon={ArrowLeftIcon}
-            RightIcon={ArrowRightIcon}
-            onPress={nice}
-            disabled
-          >
-            {tier}
-          </Button>
+          {[false, true].map((disabled) => (
+            <Button
+              key={String(disabled)}
+              tier={tier}
+              LeftIcon={ArrowLeftIcon}
+              RightIcon={ArrowRightIcon}
+              onPress={nice}
+              disabled={disabled}
+            >
+              {tier}
+            </Button>
+          ))}
         </Row>
       ))}
       <Button onPress={nice}>Full-width button</Button>
@@ -394,6 +394,13 @@ export const TabsGroup = memo(function TabsGroup() {
   );
 });
 
+/** One menu item of each kind of input, all showing the same value. */
+const inputItems = [
+  { input: 'toggle', Icon: SparklesIcon, title: 'Toggle item' },
+  { input: 'checkbox', Icon: CircleCheckIcon, title: 'Checkbox item' },
+  { input: 'radio', Icon: UserIcon, title: 'Radio item' },
+] as const;
+
 export const MenuGroup = memo(function MenuGroup() {
   const [flag, setFlag] = useState(false);
   return (
@@ -414,27 +421,16 @@ export const MenuGroup = memo(function MenuGroup() {
           description="Cannot be undone"
           onPress={nice}
         />
-        <Menu.Item
-          Icon={SparklesIcon}
-          title="Toggle item"
-          input="toggle"
-          value={flag}
-          onValueChange={setFlag}
-        />
-        <Menu.Item
-          Icon={CircleCheckIcon}
-          title="Checkbox item"
-          input="checkbox"
-          value={flag}
-          onValueChange={setFlag}
-        />
-        <Menu.Item
-          Icon={UserIcon}
-          title="Radio item"
-          input="radio"
-          value={flag}
-          onValueChange={setFlag}
-        />
+        {inputItems.map(({ input, Icon, title }) => (
+          <Menu.Item
+            key={input}
+            Icon={Icon}
+            title={title}
+            input={input}
+            value={flag}
+            onValueChange={setFlag}
+          />
+        ))}
       </Menu.Root>
     </View>
   );

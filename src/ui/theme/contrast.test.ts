@@ -46,6 +46,15 @@ const textRoles: [string, (theme: ThemeState) => string, Surface[]][] = [
   ],
   ['primary button label', (t) => colorFor(t, 'background'), [['text', 1]]],
   ['danger menu item', (t) => colorFor(t, 'error'), ['background']],
+  [
+    'timeline hours badges and warnings',
+    (t) => colorFor(t, 'text'),
+    [
+      ['success', 0.16],
+      ['secondary', 0.16],
+      ['warning', 0.18],
+    ],
+  ],
 ];
 
 const cases = [light, dark].flatMap((theme) =>

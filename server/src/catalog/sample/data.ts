@@ -1,6 +1,7 @@
 /**
- * What the sample catalogue is made of: the parts names are drawn from, the streets, and the
- * kinds of place with their categories, interests, opening hours, visit lengths and prices.
+ * What the sample catalogue is made of: the kinds of place with their categories, interests,
+ * opening hours, visit lengths and prices, and their names in English with the parts they are
+ * drawn from (which regions writing names in the English way use, and `regions/` replaces).
  */
 import type { InterestKey } from '../forms';
 import { type Timetable, type Weekday, weekly } from '../hours';
@@ -130,32 +131,6 @@ export const NOUNS = [
   'Moon',
   'Key',
 ];
-export const STREETS = [
-  'Market',
-  'Church',
-  'River',
-  'Garden',
-  'Station',
-  'Castle',
-  'Harbour',
-  'Mill',
-  'Park',
-  'Bridge',
-  'King',
-  'Queen',
-  'University',
-  'Cathedral',
-  'Lake',
-  'Hill',
-  'Oak',
-  'Rose',
-  'Chapel',
-  'Fountain',
-  'Orchard',
-  'Tower',
-];
-export const STREET_KINDS = ['Street', 'Road', 'Avenue', 'Lane', 'Square', 'Boulevard', 'Way'];
-
 const MUSEUM_PREFIX = (n: NameParts, topic: string): string[] => [
   `Museum of ${topic}`,
   `National Museum of ${topic}`,

@@ -15,10 +15,10 @@ import {
   NOUNS,
   RESTAURANT_KINDS,
   SAINTS,
-  STREET_KINDS,
-  STREETS,
+  type Subtype,
   SURNAMES,
 } from './data';
+import { localNamer } from './names';
 
 function ratingDistribution(mean: number, votes: number): RatingDistribution {
   // Shares per star of the form exp(-l * (5 - stars)), with l chosen so the mean matches.
@@ -143,10 +143,31 @@ export function sampleRadiusKm(city: Pick<CityInfo, 'population'>): number {
   return 1.5 + 2.5 * Math.min(1, Math.max(0, Math.log10(Math.max(city.population, 10)) - 3) / 4);
 }
 
+/**
+ * Draws a place's name as the catalogue first named every place, in English for every city,
+ * and forgets it. The names are drawn elsewhere now, but what was drawn after them (where the
+ * place lies, its hours, ratings and phone) must stay as the trips planned with it know it.
+ */
+function skipFirstName(r: Random, city: CityInfo, subtype: Subtype, taken: Set<string>): void {
+  const parts = (): NameParts => ({
+    city: city.name,
+    surname: r.pick(SURNAMES),
+    surname2: r.pick(SURNAMES),
+    saint: r.pick(SAINTS),
+    adjective: r.pick(ADJECTIVES),
+    noun: r.pick(NOUNS),
+  });
+  let name = '';
+  for (let attempt = 0; attempt < 8 && (!name || taken.has(name)); attempt++)
+    name = r.pick(subtype.names)(parts());
+  taken.add(name);
+}
+
 export function generateCity(city: CityInfo): GeneratedPlace[] {
   const r = seededRandom(`places:${city.id}`);
   const { attractions, restaurants } = placeCounts(city);
-  const usedNames = new Set<string>();
+  const firstNames = new Set<string>();
+  const namer = localNamer(city);
   const radiusKm = sampleRadiusKm(city);
   const maxVotes = Math.min(40000, 150 + city.population / 150);
   const places: GeneratedPlace[] = [];
@@ -161,20 +182,9 @@ export function generateCity(city: CityInfo): GeneratedPlace[] {
 
   const make = (template: KindTemplate): void => {
     const subtype = r.pick(template.subtypes);
-    const parts = (): NameParts => ({
-      city: city.name,
-      surname: r.pick(SURNAMES),
-      surname2: r.pick(SURNAMES),
-      saint: r.pick(SAINTS),
-      adjective: r.pick(ADJECTIVES),
-      noun: r.pick(NOUNS),
-    });
-    let name = '';
-    for (let attempt = 0; attempt < 8 && (!name || usedNames.has(name)); attempt++) {
-      name = r.pick(subtype.names)(parts());
-    }
-    for (let n = 2; usedNames.has(name); n++) name = `${name.replace(/ \d+$/, '')} ${n}`;
-    usedNames.add(name);
+    skipFirstName(r, city, subtype, firstNames);
+    const local = namer.place(subtype);
+    const name = local.name;
 
     const distance = radiusKm * (template.reach ?? 1) * Math.sqrt(r.next());
     const angle = r.next() * 2 * Math.PI;
@@ -195,8 +205,9 @@ export function generateCity(city: CityInfo): GeneratedPlace[] {
     const timetable = r.pick(template.hours)(r);
     const index = places.length + 1;
     const id = `${city.id}-${index}`;
-    const zip = String(r.int(10000, 99999));
-    const address = `${r.int(1, 240)} ${r.pick(STREETS)} ${r.pick(STREET_KINDS)}`;
+    // where the first address and postcode were drawn
+    for (let i = 0; i < 4; i++) r.next();
+    const { address, zip } = namer.address();
     const phoneCode = city.country.phoneCode || '0';
     // The same draws as ever, so that the rest of the city's sample stays as it was.
     const phone =
@@ -210,10 +221,10 @@ export function generateCity(city: CityInfo): GeneratedPlace[] {
       cityId: city.id,
       type: template.type,
       name,
-      category: subtype.category,
+      category: local.category,
       lat: Math.round(lat * 1e6) / 1e6,
       lng: Math.round(lng * 1e6) / 1e6,
-      tags: subtype.tags,
+      tags: local.tags,
       meals: template.meals ?? [],
       price,
       visitMinutes,
@@ -223,7 +234,7 @@ export function generateCity(city: CityInfo): GeneratedPlace[] {
       rating: averageOf(distribution),
       serp: {
         title: name,
-        category: subtype.category,
+        category: local.category,
         rating: { value: averageOf(distribution), votes_count: votes, rating_type: 'Max5' },
         rating_distribution: distribution,
         latitude: Math.round(lat * 1e6) / 1e6,

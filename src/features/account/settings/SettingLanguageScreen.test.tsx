@@ -1,30 +1,22 @@
 import { screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fakeLocale } from '../../../platform/locale/fake';
-import { press, renderWithProviders } from '../../../test';
+import { InOneScreenStack, press, renderWithProviders } from '../../../test';
 import { SettingLanguageScreen } from './SettingLanguageScreen';
 import { SettingsScreen } from './SettingsScreen';
 
 const navigation = { goBack: jest.fn(), navigate: jest.fn() } as never;
 const route = (name: string) => ({ key: name, name }) as never;
-const Stack = createNativeStackNavigator();
-
 /** Settings above the language list, as the phone shows them one after the other. */
 function SettingsAndLanguages() {
   return (
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="Main">
-          {() => (
-            <>
-              <SettingsScreen navigation={navigation} route={route('Settings')} />
-              <SettingLanguageScreen navigation={navigation} route={route('SettingLanguage')} />
-            </>
-          )}
-        </Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>
+    <InOneScreenStack>
+      {() => (
+        <>
+          <SettingsScreen navigation={navigation} route={route('Settings')} />
+          <SettingLanguageScreen navigation={navigation} route={route('SettingLanguage')} />
+        </>
+      )}
+    </InOneScreenStack>
   );
 }
 

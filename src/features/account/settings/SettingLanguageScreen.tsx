@@ -14,6 +14,7 @@ import {
   BackTitleBar,
   space,
 } from '../../../ui';
+import { SettingsSection } from './SettingsSection';
 import { isRightToLeft, type LanguageCode } from '../../../ui/i18n';
 import { languageOptions } from './languageChoice';
 
@@ -34,7 +35,7 @@ export function SettingLanguageScreen({ navigation }: RootScreenProps<'SettingLa
       }
     >
       <ScreenScrollView>
-        <View style={styles.section}>
+        <SettingsSection>
           <Menu.Root kind="radiogroup" accessibilityLabel={t`Language`}>
             {languageOptions().map((option) => (
               <Menu.Item
@@ -58,13 +59,12 @@ export function SettingLanguageScreen({ navigation }: RootScreenProps<'SettingLa
               </Paragraph>
             </View>
           ) : null}
-        </View>
+        </SettingsSection>
       </ScreenScrollView>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { gap: space.xs },
   notice: { gap: space.xxs, paddingTop: space.md },
 });

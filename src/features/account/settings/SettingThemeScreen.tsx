@@ -1,4 +1,3 @@
-import { StyleSheet, View } from 'react-native';
 import { useLingui } from '@lingui/react/macro';
 import HourglassIcon from 'lucide-react-native/icons/hourglass';
 import MoonIcon from 'lucide-react-native/icons/moon';
@@ -7,7 +6,8 @@ import { leaveScreen } from '../../../core/navigation/leave';
 import type { RootScreenProps } from '../../../core/navigation/types';
 import { AppStateActions } from '../../../core/store/appSlice';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
-import { BackTitleBar, Heading, Menu, Screen, ScreenScrollView, space } from '../../../ui';
+import { BackTitleBar, Menu, Screen, ScreenScrollView } from '../../../ui';
+import { SettingsSection } from './SettingsSection';
 import type { IconComponent } from '../../../ui';
 import { themeOptions } from './themeChoice';
 
@@ -31,10 +31,7 @@ export function SettingThemeScreen({ navigation }: RootScreenProps<'SettingTheme
       }
     >
       <ScreenScrollView>
-        <View style={styles.section}>
-          <Heading level={5} accessibilityRole="header">
-            {t`Appearance`}
-          </Heading>
+        <SettingsSection title={t`Appearance`}>
           <Menu.Root kind="radiogroup" accessibilityLabel={t`Appearance`}>
             {themeOptions.map((option) => (
               <Menu.Item
@@ -51,12 +48,8 @@ export function SettingThemeScreen({ navigation }: RootScreenProps<'SettingTheme
               />
             ))}
           </Menu.Root>
-        </View>
+        </SettingsSection>
       </ScreenScrollView>
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  section: { gap: space.xs },
-});

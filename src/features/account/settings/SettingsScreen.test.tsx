@@ -1,29 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { firebaseSignIn } from '../../../core/store/userSlice';
 import { AppStateActions } from '../../../core/store/appSlice';
 import { identityFake } from '../../../platform/identity/fake';
 import { setSystemAppearance } from '../../../platform/appearance/fake';
-import { createTestStore, renderWithProviders } from '../../../test';
+import { createTestStore, InOneScreenStack, renderWithProviders } from '../../../test';
 import { SettingsScreen } from './SettingsScreen';
 
 const navigate = jest.fn();
 const navigation = { navigate } as never;
 const route = { key: 'Settings', name: 'Settings' } as never;
 
-const Stack = createNativeStackNavigator();
-
 /** The screen inside a real navigator (its heading navigates), with its own props observed. */
 function SettingsInStack() {
   return (
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="Main">
-          {() => <SettingsScreen navigation={navigation} route={route} />}
-        </Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>
+    <InOneScreenStack>
+      {() => <SettingsScreen navigation={navigation} route={route} />}
+    </InOneScreenStack>
   );
 }
 

@@ -3,7 +3,7 @@ import { useLingui } from '@lingui/react/macro';
 import BellIcon from 'lucide-react-native/icons/bell';
 import LanguagesIcon from 'lucide-react-native/icons/languages';
 import CalendarSyncIcon from 'lucide-react-native/icons/calendar-sync';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import FileKeyIcon from 'lucide-react-native/icons/file-key';
 import LogOutIcon from 'lucide-react-native/icons/log-out';
 import MailIcon from 'lucide-react-native/icons/mail';
@@ -19,15 +19,8 @@ import { AppStateActions, selectRemindersOn } from '../../../core/store/appSlice
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import { notifications } from '../../../platform/notifications';
 import { identity } from '../../../platform/identity';
-import {
-  Heading,
-  Menu,
-  Screen,
-  ScreenScrollView,
-  useTheme,
-  space,
-  type SheetHandle,
-} from '../../../ui';
+import { Menu, Screen, ScreenScrollView, useTheme, space, type SheetHandle } from '../../../ui';
+import { SettingsSection } from './SettingsSection';
 import { CalendarFeedSheet } from './CalendarFeedSheet';
 import { signOut } from '../signOut';
 import { themeDescription } from './themeChoice';
@@ -61,10 +54,7 @@ export function SettingsScreen({ navigation }: MainTabScreenProps<'Settings'>) {
     <Screen padBottom={false}>
       <ScreenScrollView contentContainerStyle={styles.body}>
         <HeadingWithUser>{t`Settings`}</HeadingWithUser>
-        <View style={styles.section}>
-          <Heading level={5} accessibilityRole="header">
-            {t`App`}
-          </Heading>
+        <SettingsSection title={t`App`}>
           <Menu.Root>
             <Menu.Item
               Icon={SunIcon}
@@ -95,11 +85,8 @@ export function SettingsScreen({ navigation }: MainTabScreenProps<'Settings'>) {
               onValueChange={(on) => void setReminders(on)}
             />
           </Menu.Root>
-        </View>
-        <View style={styles.section}>
-          <Heading level={5} accessibilityRole="header">
-            {t`Account`}
-          </Heading>
+        </SettingsSection>
+        <SettingsSection title={t`Account`}>
           <Menu.Root>
             <Menu.Item
               Icon={UserIcon}
@@ -115,11 +102,8 @@ export function SettingsScreen({ navigation }: MainTabScreenProps<'Settings'>) {
               onPress={() => void signOut(identity, dispatch)}
             />
           </Menu.Root>
-        </View>
-        <View style={styles.section}>
-          <Heading level={5} accessibilityRole="header">
-            {t`Help & Support`}
-          </Heading>
+        </SettingsSection>
+        <SettingsSection title={t`Help & Support`}>
           <Menu.Root>
             <Menu.Item
               Icon={StarIcon}
@@ -146,7 +130,7 @@ export function SettingsScreen({ navigation }: MainTabScreenProps<'Settings'>) {
               onPress={() => openPage(websitePage('terms-of-service'))}
             />
           </Menu.Root>
-        </View>
+        </SettingsSection>
       </ScreenScrollView>
       <CalendarFeedSheet ref={calendarSheet} />
     </Screen>
@@ -155,5 +139,4 @@ export function SettingsScreen({ navigation }: MainTabScreenProps<'Settings'>) {
 
 const styles = StyleSheet.create({
   body: { gap: space.xl },
-  section: { gap: space.xs },
 });

@@ -111,6 +111,24 @@ describe('EventDetailsScreen', () => {
     expect(screen.queryByText(/votes?$/)).toBeNull();
   });
 
+  it.each([
+    ['no rating (an imported place)', undefined],
+    ['a rating without a value', { votes_count: 0 }],
+    ['a value that is not a number', { value: 'four', votes_count: 12 }],
+    ['a value that is not finite', { value: Number.NaN, votes_count: 12 }],
+  ])('with %s, shows no stars, votes or ratings, and the rest of the facts', async (_, rating) => {
+    const { rating: _rated, ...unrated } = full.placeSerp ?? {};
+    const placeSerp = { ...unrated, ...(rating ? { rating } : {}) } as TripEvent['placeSerp'];
+    details.mockResolvedValue({ event: { ...full, placeSerp } });
+    map.mockResolvedValue({ map: '' });
+    await show();
+    expect(await screen.findByText('Art museum')).toBeTruthy();
+    expect(screen.getByText('Hours')).toBeTruthy();
+    expect(screen.queryByText(/votes?$/)).toBeNull();
+    expect(screen.queryByText('Ratings')).toBeNull();
+    expect(screen.queryByLabelText(/^Rated /)).toBeNull();
+  });
+
   it('offline without a kept copy, shows the failure and loads by itself once back online', async () => {
     details.mockRejectedValue(new ApiError('Network request failed', undefined, true));
     map.mockRejectedValue(new ApiError('Network request failed', undefined, true));

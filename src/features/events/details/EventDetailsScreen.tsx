@@ -181,6 +181,9 @@ interface EventFactsProps {
 function EventFacts({ event, mapImage, onMapPress }: EventFactsProps) {
   const place = isRecord(event.placeSerp) ? event.placeSerp : {};
   const rating = isRecord(place.rating) ? place.rating : undefined;
+  // unrated places (imported ones) come without a rating: no stars, no "0 votes", no bars
+  const stars =
+    typeof rating?.value === 'number' && Number.isFinite(rating.value) ? rating.value : undefined;
   const address = isRecord(place.address_info) ? place.address_info : undefined;
   const phone = text(place.phone);
   const url = text(place.url);
@@ -199,12 +202,12 @@ function EventFacts({ event, mapImage, onMapPress }: EventFactsProps) {
     <View style={styles.body}>
       <View style={styles.top}>
         <Heading level={2}>{text(event.name)}</Heading>
-        {typeof rating?.value === 'number' ? (
+        {stars !== undefined ? (
           <View style={styles.ratingLine}>
-            <StarRating rating={rating.value} />
-            <Paragraph>{ratingValueText(rating.value)}</Paragraph>
+            <StarRating rating={stars} />
+            <Paragraph>{ratingValueText(stars)}</Paragraph>
             <Paragraph>•</Paragraph>
-            <Paragraph>{votesText(num(rating.votes_count))}</Paragraph>
+            <Paragraph>{votesText(num(rating?.votes_count))}</Paragraph>
           </View>
         ) : null}
         {category !== '' ? <Paragraph subtle>{category}</Paragraph> : null}
@@ -258,7 +261,7 @@ function EventFacts({ event, mapImage, onMapPress }: EventFactsProps) {
           <Timetable timetable={timetable} />
         </FactSection>
       ) : null}
-      {isRecord(distribution) ? (
+      {stars !== undefined && isRecord(distribution) ? (
         <FactSection title={t`Ratings`}>
           <RatingDistribution distribution={distribution} />
         </FactSection>

@@ -37,10 +37,12 @@ import { missingHeroImage } from '../../../ui/placeholders';
 import { useRenderColor } from '../../../ui/theme';
 import { ShowOnMapButton } from '../map/MapControls';
 import { useOpenEvent } from '../useOpenEvent';
+import { HoursBadge, hoursBadgeText } from './HoursBadge';
 import {
   eventPictureUrl,
   eventRating,
   hasTravelRow,
+  hoursBadgeStatus,
   legKey,
   routeUrl,
   shownTimes,
@@ -114,7 +116,13 @@ export const EventCard = memo(function EventCard({
   const picture = eventPictureUrl(place?.main_image, settings.APP_GOOGLE_USER_CONTENT_DOMAIN);
   const rating = eventRating(place);
   const name = text(event?.name);
-  const timeLabel = plannedTimeLabel(range, closed, pastDayEnd);
+  const hours = hoursBadgeStatus(entry, closed);
+  const timeLabel = [
+    plannedTimeLabel(range, closed, pastDayEnd),
+    hours ? hoursBadgeText(hours) : '',
+  ]
+    .filter((said) => said !== '')
+    .join(', ');
   const open = useOpenEvent(event);
   return (
     <Pressable
@@ -137,6 +145,7 @@ export const EventCard = memo(function EventCard({
           {name}
         </Heading>
         <PlannedTime range={range} closed={closed} pastDayEnd={pastDayEnd} />
+        <HoursBadge status={hours} />
         {rating ? (
           <View style={styles.rating}>
             <StarRating rating={rating.value} />

@@ -164,17 +164,21 @@ describe('trip details', () => {
     ]);
   });
 
-  it('shows each planned time in the city time and says plainly where the place is closed then', async () => {
+  it('shows each planned time in the city time and says plainly whether the hours were checked, are not known or the place is closed then', async () => {
     const timed: Trip = {
       ...fetched,
       events: [
-        entry('a', 0, 'Belém Tower', { startTime: '09:30', endTime: '11:00' }),
+        entry('a', 0, 'Belém Tower', { startTime: '09:30', endTime: '11:00', hours: 'checked' }),
         entry('b', 0, 'Night museum', {
           startTime: '23:30',
           endTime: '00:45',
           closedAtPlannedTime: true,
+          hours: 'closed',
         }),
         entry('c', 0, 'Old plan'),
+        entry('d', 0, 'Corner café', { startTime: '12:00', endTime: '13:00', hours: 'unknown' }),
+        // a value this app does not know says nothing
+        entry('e', 0, 'Later kind', { hours: 'seasonal' as 'checked' }),
       ],
     };
     await openDetails(() => ({ status: 200, body: { trip: timed } }));
@@ -186,8 +190,21 @@ describe('trip details', () => {
         name: 'Night museum, Planned 11:30 PM to 12:45 AM, the place is closed at this time',
       }),
     ).toBeOnTheScreen();
-    // An event without planned times keeps its plain name.
+    expect(
+      screen.getByRole('button', {
+        name: 'Belém Tower, Planned 9:30 AM to 11:00 AM, Opening hours checked for this date',
+      }),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', {
+        name: 'Corner café, Planned 12:00 PM to 1:00 PM, Opening hours not known: check before you go',
+      }),
+    ).toBeOnTheScreen();
+    expect(screen.getAllByText('Opening hours checked for this date')).toHaveLength(1);
+    expect(screen.getAllByText('Opening hours not known: check before you go')).toHaveLength(1);
+    // An event without planned times or hours keeps its plain name.
     expect(screen.getByRole('button', { name: 'Old plan' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Later kind' })).toBeOnTheScreen();
   });
 
   it('without a connection shows the kept copy under a banner, says actions need one, and refreshes once back', async () => {

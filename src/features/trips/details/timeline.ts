@@ -209,3 +209,24 @@ export function eventRating(place: PlaceSerp | undefined): { value: number; vote
   // Counted as the event's own page counts them, so one number reads one way ("1 vote").
   return { value, votes: plural(votes, { one: '# vote', other: '# votes' }) };
 }
+
+/** What a stop's badge says of its hours: checked for its date, or not known. */
+export type HoursBadgeStatus = 'checked' | 'unknown';
+
+/**
+ * The badge of a stop whose visit is not flagged as closed (that warning says enough): the
+ * backend's word on the place's hours for that date. A stop moved by a switched leg keeps it.
+ * Null when the record says nothing readable (an older backend).
+ */
+export function hoursBadgeStatus(entry: TripEventMap, closed: boolean): HoursBadgeStatus | null {
+  if (closed) return null;
+  switch (entry.hours) {
+    case 'unknown':
+      return 'unknown';
+    case 'checked':
+    case 'closed':
+      return 'checked';
+    default:
+      return null;
+  }
+}

@@ -27,6 +27,7 @@ import {
 } from '../src/planner/planner';
 import { ratingScore } from '../src/planner/score';
 import { createUrls } from '../src/urls';
+import { importedFortnight } from './imported-fortnight';
 
 /**
  * The planner as it was before picks weighed ratings and days were grown around their first
@@ -487,6 +488,14 @@ async function main(): Promise<void> {
     ['no repeats', after.repeats === 0],
     ['14-day planning under 20 ms', Math.max(...after.fortnightMs) < 20],
   ];
+  const budget = BUDGET_RULES.get((BUDGETS[1] as { id: string }).id);
+  if (!budget) throw new Error('no budget');
+  const imported = importedFortnight(cities, places, budget);
+  console.log(
+    `\n14-day trips from imported places (5 cities x 6 trips): ${imported.planned} of ${imported.trips} planned; ` +
+      `each city's first ${fixed(imported.first)} ms (median), later ones median ${fixed(imported.median)} ms, max ${fixed(imported.max)} ms`,
+  );
+  goals.push(['14-day planning from imported places under 20 ms (median)', imported.median < 20]);
   console.log('');
   for (const [goal, met] of goals) console.log(`${met ? 'met   ' : 'MISSED'} ${goal}`);
 }

@@ -12,6 +12,7 @@ import OpeningHours from 'opening_hours';
 import { WEEK_FROM_MONDAY, WEEKDAYS, type Weekday } from '@common/timing/days';
 import type { OpeningInterval, WeekTimetable } from '@common/timing/timing';
 import type { Timetable } from '../catalog/hours';
+import { LruCache } from '../lru';
 
 /** Where a place is, for its country's and region's public holidays. */
 export interface HoursPlace {
@@ -112,18 +113,70 @@ function withoutHolidays(text: string, drop: readonly string[]): string {
     .join('; ');
 }
 
+/**
+ * What an `opening_hours` value's hours depend on beyond the weekday, told from its text alone
+ * (reading it with the library costs far more): `dated` as `OpeningRule.dated`, `holidays`
+ * when it names public holidays.
+ */
+export function hoursDependOn(value: string): { dated: boolean; holidays: boolean } {
+  let known = dependence.get(value);
+  if (!known) {
+    known = { dated: DATED.test(value), holidays: HOLIDAY.test(value) };
+    dependence.set(value, known);
+  }
+  return known;
+}
+const dependence = new Map<string, { dated: boolean; holidays: boolean }>();
+
+const holidayYears = new Map<string, ReadonlySet<string>>();
+const dayKey = (d: Date): string => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+
 /** Whether the date (local midnight) is a public holiday where the place is. */
 export function isHoliday(place: HoursPlace, date: Date): boolean {
-  const day = new Date(date.getFullYear(), date.getMonth(), date.getDate());
-  const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
   const holidays = holidaysOf(place);
-  return holidays
-    ? (quietly(() => holidays.getOpenIntervals(day, next).length > 0) ?? false)
-    : false;
+  if (!holidays) return false;
+  // a year's holidays at once: working them out is the costly part, looking one up is not
+  const year = date.getFullYear();
+  const key = `${place.countryCode.toLowerCase()}|${place.region ?? ''}|${year}`;
+  let days = holidayYears.get(key);
+  if (!days) {
+    const found = new Set<string>();
+    const spans = quietly(() =>
+      holidays.getOpenIntervals(new Date(year, 0, 1), new Date(year + 1, 0, 1)),
+    );
+    for (const [from, to] of spans ?? []) {
+      for (
+        let d = new Date(from.getFullYear(), from.getMonth(), from.getDate());
+        d < to;
+        d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)
+      )
+        found.add(dayKey(d));
+    }
+    days = found;
+    holidayYears.set(key, days);
+  }
+  return days.has(dayKey(date));
 }
+
+/**
+ * Rules read, by value and where (the country and region name the holidays): reading a value
+ * costs far more than asking it a date, and a city's places are read again each time they
+ * are loaded and planned.
+ */
+const readRules = new LruCache<OpeningRule | null>(50_000);
 
 /** The rule of an `opening_hours` value, or undefined when the library cannot read it. */
 export function parseOpeningHours(value: string, place: HoursPlace): OpeningRule | undefined {
+  const key = `${place.countryCode.toLowerCase()}|${place.region ?? ''}|${value}`;
+  let rule = readRules.get(key);
+  if (rule === undefined) {
+    rule = readOpeningHours(value, place) ?? null;
+    readRules.set(key, rule);
+  }
+  return rule ?? undefined;
+}
+
+function readOpeningHours(value: string, place: HoursPlace): OpeningRule | undefined {
   let text = value.trim();
   if (text === '' || text.length > 1000) return undefined;
   let holidays = false;
@@ -219,7 +272,7 @@ export function weeklyTimetable(rule: OpeningRule, monday: Date): Timetable | un
  * ("by appointment"). A day with nothing is null.
  */
 export function hoursAround(
-  rule: OpeningRule,
+  rule: Pick<OpeningRule, 'intervals'>,
   date: Date,
 ): { open: WeekTimetable; uncertain: WeekTimetable | undefined } {
   const day = new Date(date.getFullYear(), date.getMonth(), date.getDate());

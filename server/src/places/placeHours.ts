@@ -16,6 +16,7 @@ import type { Place } from '../catalog/types';
 import { LruCache } from '../lru';
 import {
   hoursAround,
+  hoursDependOn,
   hoursDuring,
   isHoliday,
   type HoursPlace,
@@ -59,20 +60,16 @@ const ASSUMED: Record<Place['type'], Timetable> = {
   bar: weekly([[18, 0, 1, 0]]),
 };
 
-/** Read rules, kept across plans: reading a value costs far more than asking it a date. */
-const rules = new LruCache<OpeningRule | null>(50_000);
+const UNKNOWN: Record<Place['type'], HoursOnDate> = {
+  attraction: { timetable: ASSUMED.attraction, known: false },
+  restaurant: { timetable: ASSUMED.restaurant, known: false },
+  bar: { timetable: ASSUMED.bar, known: false },
+};
 
-function ruleOf(place: HoursOf, city: HoursCity): OpeningRule | undefined {
-  const value = place.openingHours;
-  if (value === undefined) return undefined;
-  const key = `${city.country.code}|${city.stateName}|${value}`;
-  let rule = rules.get(key);
-  if (rule === undefined) {
-    rule = parseOpeningHours(value, hoursPlace(place, city)) ?? null;
-    rules.set(key, rule);
-  }
-  return rule ?? undefined;
-}
+const ruleOf = (place: HoursOf, city: HoursCity): OpeningRule | undefined =>
+  place.openingHours === undefined
+    ? undefined
+    : parseOpeningHours(place.openingHours, hoursPlace(place, city));
 
 const hoursPlace = (place: HoursOf, city: HoursCity): HoursPlace => ({
   lat: place.lat,
@@ -85,47 +82,93 @@ const hoursPlace = (place: HoursOf, city: HoursCity): HoursPlace => ({
 const localDate = (day: Date): Date =>
   new Date(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate());
 
-/** Whether the date is a public holiday in the city (answers kept; there are few of them). */
+/** Whether a trip day or one beside it is a public holiday in the city (answers kept). */
 const holidays = new LruCache<boolean>(10_000);
 function holidayNear(place: HoursOf, city: HoursCity, day: Date): boolean {
-  // a holiday's night runs into the next day, and the day before's into it
-  for (const k of [-1, 0, 1]) {
-    const date = new Date(day.getTime() + k * DAY_MS);
-    const key = `${city.country.code}|${city.stateName}|${date.toISOString().slice(0, 10)}`;
-    let holiday = holidays.get(key);
-    if (holiday === undefined) {
-      holiday = isHoliday(hoursPlace(place, city), localDate(date));
-      holidays.set(key, holiday);
-    }
-    if (holiday) return true;
+  const key = `${city.country.code}|${city.stateName}|${day.getTime()}`;
+  let near = holidays.get(key);
+  if (near === undefined) {
+    // a holiday's night runs into the next day, and the day before's into it
+    near = [-1, 0, 1].some((k) =>
+      isHoliday(hoursPlace(place, city), localDate(new Date(day.getTime() + k * DAY_MS))),
+    );
+    holidays.set(key, near);
   }
-  return false;
+  return near;
 }
 
-/** The rule when it has to be read on this date, else undefined (the weekly hours hold). */
-function datedRule(place: HoursOf, city: HoursCity, day: Date): OpeningRule | undefined {
-  const rule = ruleOf(place, city);
-  if (!rule) return undefined;
-  if (rule.dated || (rule.holidays && holidayNear(place, city, day))) return rule;
-  return undefined;
+/**
+ * The rule when it has to be read on this date, null when it must be but cannot, undefined
+ * when the weekly timetable holds (the text alone tells, so most places are never read).
+ */
+function datedRule(place: HoursOf, city: HoursCity, day: Date): OpeningRule | null | undefined {
+  const value = place.openingHours;
+  if (value === undefined) return undefined;
+  const { dated, holidays } = hoursDependOn(value);
+  if (!dated && !(holidays && holidayNear(place, city, day))) return undefined;
+  return ruleOf(place, city) ?? null;
 }
 
-/** Whether the place's hours can be read at all (imported hours that could not are not). */
-export function hoursKnown(place: HoursOf, city: HoursCity): boolean {
-  if (place.hoursUnknown) return false;
-  return place.openingHours === undefined || ruleOf(place, city) !== undefined;
+const weeklyViews = new WeakMap<HoursOf, HoursOnDate>();
+/** A place's weekly timetable as known hours (one record per place, whatever the date). */
+export function weeklyHours(place: HoursOf): HoursOnDate {
+  let view = weeklyViews.get(place);
+  if (!view) {
+    view = { timetable: place.timetable, known: true };
+    weeklyViews.set(place, view);
+  }
+  return view;
 }
 
 /** The place's hours on a trip day (`day` at UTC midnight of its date). */
 export function hoursOn(place: HoursOf, city: HoursCity, day: Date): HoursOnDate {
-  if (!hoursKnown(place, city)) return { timetable: ASSUMED[place.type], known: false };
+  if (place.hoursUnknown) return UNKNOWN[place.type];
   const rule = datedRule(place, city, day);
-  if (!rule) return { timetable: place.timetable, known: true };
-  const { open, uncertain } = hoursAround(rule, localDate(day));
-  const weekday = weekdayOf(day);
-  // nothing sure that day, only spans in doubt: those, as not known
-  if (!open[weekday] && uncertain?.[weekday]) return { timetable: uncertain, known: false };
-  return { timetable: open, known: true };
+  if (rule === undefined) return weeklyHours(place);
+  if (rule === null) return UNKNOWN[place.type];
+  // places of a city often share their hours' text: a date is read once for all of them
+  const key = `${city.country.code}|${city.stateName}|${rule.value}|${day.getTime()}`;
+  let hours = days.get(key);
+  if (!hours) {
+    const { open, uncertain } = hoursAround(windowOf(rule, key, localDate(day)), localDate(day));
+    const weekday = weekdayOf(day);
+    // nothing sure that day, only spans in doubt: those, as not known
+    hours =
+      !open[weekday] && uncertain?.[weekday]
+        ? { timetable: uncertain, known: false }
+        : { timetable: open, known: true };
+    days.set(key, hours);
+  }
+  return hours;
+}
+const days = new LruCache<HoursOnDate>(50_000);
+
+type Span = ReturnType<OpeningRule['intervals']>[number];
+/** The spans of a rule over a few weeks from a date: asked once, read for each day of a trip. */
+const windows = new LruCache<{ from: Date; to: Date; spans: Span[] }>(20_000);
+const WINDOW_DAYS = 24;
+
+function windowOf(rule: OpeningRule, key: string, day: Date): Pick<OpeningRule, 'intervals'> {
+  const ruleKey = key.slice(0, key.lastIndexOf('|'));
+  const at = (k: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + k);
+  let window = windows.get(ruleKey);
+  if (!window || at(-1) < window.from || at(2) > window.to) {
+    const from = at(-1);
+    const to = at(WINDOW_DAYS - 1);
+    window = { from, to, spans: rule.intervals(from, to) };
+    windows.set(ruleKey, window);
+  }
+  const { spans } = window;
+  return {
+    intervals: (from, to) =>
+      spans
+        .filter((s) => s.to > from && s.from < to)
+        .map((s) => ({
+          from: s.from < from ? from : s.from,
+          to: s.to > to ? to : s.to,
+          unknown: s.unknown,
+        })),
+  };
 }
 
 /** What the app is told of a visit from `start` to `end` (minutes after the date's midnight). */
@@ -136,14 +179,16 @@ export function hoursStatus(
   start: number,
   end: number,
 ): HoursStatus {
+  if (place.hoursUnknown) return 'unknown';
   const weekday: Weekday = weekdayOf(day);
   if (!city) {
-    if (place.hoursUnknown || place.openingHours !== undefined) return 'unknown';
-    return weeklyStatus(place.timetable, weekday, start, end);
+    return place.openingHours === undefined
+      ? weeklyStatus(place.timetable, weekday, start, end)
+      : 'unknown';
   }
-  if (!hoursKnown(place, city)) return 'unknown';
   const rule = datedRule(place, city, day);
-  if (!rule) return weeklyStatus(place.timetable, weekday, start, end);
+  if (rule === undefined) return weeklyStatus(place.timetable, weekday, start, end);
+  if (rule === null) return 'unknown';
   const midnight = localDate(day).getTime();
   const at = (minutes: number): Date => new Date(midnight + minutes * 60_000);
   const during = hoursDuring(rule, at(start), at(Math.max(end, start + 1)));

@@ -16,7 +16,7 @@ import type { Meal, Place } from '../catalog/types';
 import type { PlaceView } from '../places/source';
 import { type Random, seededRandom } from '../catalog/random';
 import { type Leg, legBetween, NO_LEG, type Point, travelMinutes } from '@common/timing/geo';
-import { type HoursOnDate, hoursOn } from '../places/placeHours';
+import { type HoursOnDate, hoursOn, weeklyHours } from '../places/placeHours';
 import { placeScore, POOR_SCORE } from './score';
 
 export { MAX_TRIP_DAYS };
@@ -72,6 +72,11 @@ const TRIP_SHARE = 0.3;
 export const LONG_WALK_MINUTES = 30;
 /** Walks up to this long win over longer ones whatever else the places offer (but rating). */
 const SHORT_WALK = 20;
+/** Among places to eat a short walk away, a good one this near beats a better one further. */
+const MEAL_NEAR_WALK = 8;
+/** A sight that fills idle time, or a coffee break, is at most this far on foot. */
+const FILL_WALK = 12;
+const BREAK_WALK = 10;
 /** A place among the very best of its kind counts as a short walk a few minutes further. */
 const EXCELLENT_RANK = 0.85;
 const EXCELLENT_EXTRA_WALK = 5;
@@ -177,6 +182,8 @@ class TripPlanner {
   private readonly scores = new Map<string, number>();
   private readonly ranks = new Map<string, number>();
   private readonly neighbours = new Map<string, { place: Place; km: number }[]>();
+  /** Sights planned so far in each city. */
+  private readonly sightsUsed = new Map<string, number>();
   /** Each trip day's hours of the places looked at, by place id. */
   private readonly hours: Map<string, HoursOnDate>[] = [];
   private readonly cityById: ReadonlyMap<string, CityInfo>;
@@ -217,8 +224,16 @@ class TripPlanner {
       const date = new Date(dateStart.getTime() + day * DAY_MS);
       let later = 0;
       for (let d = day + 1; d < dayCount; d++) if (cityOfDay(d) === city) later++;
-      const result = this.planDay(day, date, city, perDay, later);
+      // Sights that fill idle time come out of the trip's share too, so a long stay keeps
+      // the city's better sights for its later days.
+      const used = this.sightsUsed.get(city.id) ?? 0;
+      const fillable = Math.floor(sights * TRIP_SHARE) - used - perDay * (later + 1);
+      const result = this.planDay(day, date, city, perDay, later, fillable);
       if (!result.ok) return result;
+      let planned = 0;
+      for (const e of result.events)
+        if (this.catalog.get(e.placeId)?.type === 'attraction') planned++;
+      this.sightsUsed.set(city.id, used + planned);
       events.push(...result.events);
     }
     return { ok: true, events };
@@ -234,13 +249,14 @@ class TripPlanner {
     city: CityInfo,
     perDay: number,
     laterDays: number,
+    fillable: number,
   ): PlanResult {
     const places = this.catalog.forCity(city);
     const anchors: (Place | undefined)[] = this.anchorsFor(day, date, places, MORNING_END, perDay);
     if (anchors.length === 0) anchors.push(undefined);
     const built: { result: PlanResult; value: number; used: string[] }[] = [];
     for (const anchor of anchors) {
-      const { result, value } = this.buildDay(day, date, city, perDay, laterDays, anchor);
+      const { result, value } = this.buildDay(day, date, city, perDay, laterDays, fillable, anchor);
       const used = result.ok ? result.events.map((e) => e.placeId) : [];
       for (const id of used) this.used.delete(id);
       built.push({ result, value, used });
@@ -264,6 +280,7 @@ class TripPlanner {
     city: CityInfo,
     perDay: number,
     laterDays: number,
+    fillable: number,
     anchor: Place | undefined,
   ): { result: PlanResult; value: number } {
     const places = this.catalog.forCity(city);
@@ -293,14 +310,14 @@ class TripPlanner {
     // keep enough of them.
     let spare = -MIN_SIGHTS_PER_DAY * laterDays;
     for (const p of places) if (p.type === 'attraction' && this.allowed(p)) spare++;
-    spare = Math.min(FILL_SIGHTS, spare - perDay);
+    spare = Math.min(FILL_SIGHTS, spare - perDay, fillable);
     const fill = (until: number, next: number): void => {
       // Walks and opening times push the next stop later than its earliest time.
       const idle = (): boolean => next - state.time > MAX_IDLE_MINUTES - 30;
       // Only a sight worth going to and a short walk away fills time: a poor or far one is no
       // better than a rest, and would take a better day's sights.
       const near = (p: Place): boolean =>
-        state.first || legBetween(state.at, p).walkingDuration <= SHORT_WALK * 60;
+        state.first || legBetween(state.at, p).walkingDuration <= FILL_WALK * 60;
       // a place whose hours are not known is never worth a detour: it comes after any known one
       const worthy = (p: Place): boolean =>
         this.rank(p) >= (this.matchesInterest(p) ? WORTHY_RANK : WORTHY_RANK_OFF_INTEREST) &&
@@ -317,8 +334,10 @@ class TripPlanner {
         spare++;
       }
       // Nothing left to see: a coffee break is better than two idle hours.
+      const nearCafe = (p: Place): boolean =>
+        isCafe(p) && legBetween(state.at, p).walkingDuration <= BREAK_WALK * 60;
       if (idle() && !state.first)
-        this.pick(state, places, isCafe, until, this.foodBonus, {
+        this.pick(state, places, nearCafe, until, this.foodBonus, {
           latestStart: next - BREAK_MINUTES,
         });
     };
@@ -378,6 +397,7 @@ class TripPlanner {
       Number(rank >= worthy),
       Number(matches),
       Number(place.price <= this.request.budget.max),
+      Number(place.type === 'attraction' || walk <= MEAL_NEAR_WALK),
       Number(rank >= BETTER_RANK),
     ];
   }
@@ -443,7 +463,7 @@ class TripPlanner {
     let hours = byPlace.get(p.id);
     if (!hours) {
       const city = this.cityById.get(p.cityId);
-      hours = city ? hoursOn(p, city, date) : { timetable: p.timetable, known: true };
+      hours = city ? hoursOn(p, city, date) : weeklyHours(p);
       byPlace.set(p.id, hours);
     }
     return hours;

@@ -16,7 +16,7 @@
  * the city search (its two routes and the in-process time per query of the test tables).
  */
 import { fork } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -69,11 +69,11 @@ async function serverCode(tree = process.env.BENCH_TREE ?? join(import.meta.dirn
     ...((await load('src/config.ts')) as typeof import('../src/config')),
     ...((await load('src/services/accounts.ts')) as typeof import('../src/services/accounts')),
     ...((await load('scripts/bench-stores.ts')) as typeof import('./bench-stores')),
-    /** The sample catalogue the trips are planned from (older versions keep one in the services). */
+    /** The sample catalogue the trips are planned from (older versions keep theirs in the services). */
     placesOf: async (app: { services: object }): Promise<PlaceCatalog> => {
-      const kept = (app.services as { places?: PlaceCatalog }).places;
-      if (kept) return kept;
       const { services } = app as Awaited<ReturnType<typeof import('../src/app').buildServer>>;
+      if (!existsSync(join(tree, 'src/catalog/place-catalog.ts')))
+        return (app.services as { places: PlaceCatalog }).places;
       const { PlaceCatalog: Catalog } = (await load(
         'src/catalog/place-catalog.ts',
       )) as typeof import('../src/catalog/place-catalog');

@@ -12,8 +12,7 @@ import type { Dialect } from './dialect';
 import { migrate } from './migrations';
 import type { Schema } from './schema';
 import { assembleStore } from './store';
-import type { Store, UserAuth } from './types';
-import type { AuthReader } from './users';
+import type { SessionState, Store } from './types';
 
 /** Prepared statements kept by their SQL (the built queries, and the few built per call). */
 class StatementCache {
@@ -40,10 +39,10 @@ class StatementCache {
  * staleness should another process write to the same file.
  */
 export class AuthCache {
-  private readonly entries = new Map<string, { value: UserAuth | undefined; at: number }>();
+  private readonly entries = new Map<string, { value: SessionState; at: number }>();
   constructor(private readonly ttlMs = 1000) {}
 
-  async get(id: string, load: () => Promise<UserAuth | undefined>): Promise<UserAuth | undefined> {
+  async get(id: string, load: () => Promise<SessionState>): Promise<SessionState> {
     const now = Date.now();
     const hit = this.entries.get(id);
     if (hit && now - hit.at < this.ttlMs) return hit.value;
@@ -112,11 +111,11 @@ export async function openSqliteStore(path: string): Promise<Store> {
     jobQueued: async () => undefined,
   };
   const authCache = new AuthCache();
-  const readAuth: AuthReader = (readOne) => (id) => authCache.get(id, () => readOne(id));
   const ping = statements.get('SELECT 1');
   return assembleStore({
     dialect,
-    readAuth,
+    sessions: (plain) => (userId, tripId) =>
+      tripId === undefined ? authCache.get(userId, () => plain(userId)) : plain(userId, tripId),
     onWrite: () => authCache.clear(),
     async ping() {
       ping.get();

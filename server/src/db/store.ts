@@ -3,13 +3,17 @@ import { sql } from 'kysely';
 import type { Dialect } from './dialect';
 import { STORE_TABLES } from './rows';
 import { placesRepo } from './places';
-import { tripsRepo } from './trips';
+import { type SessionReader, tripsRepo } from './trips';
 import type { Store } from './types';
-import { type AuthReader, usersRepo } from './users';
+import { usersRepo } from './users';
 
 export interface StoreParts {
   dialect: Dialect;
-  readAuth: AuthReader;
+  /**
+   * How the token check reads sessions, from the plain one-statement read: SQLite keeps answers
+   * for a moment, PostgreSQL sends the checks of one moment together.
+   */
+  sessions: (plain: SessionReader) => SessionReader;
   /** Told of every write (SQLite drops the token check's kept answers). */
   onWrite: () => void;
   shared?: Store['shared'];
@@ -20,10 +24,11 @@ export interface StoreParts {
 export function assembleStore(parts: StoreParts): Store {
   const { dialect } = parts;
   let closed = false;
+  const { sessions, ...trips } = tripsRepo(dialect, parts.onWrite, parts.sessions);
   return {
     kind: dialect.kind,
-    users: usersRepo(dialect, parts.readAuth, parts.onWrite),
-    trips: tripsRepo(dialect, parts.onWrite),
+    users: usersRepo(dialect, sessions, parts.onWrite),
+    trips,
     places: placesRepo(dialect),
     ...(parts.shared ? { shared: parts.shared } : {}),
     ping: parts.ping,

@@ -21,6 +21,7 @@ import {
   TripChangedError,
   TripLimitError,
   TripGoneError,
+  type SessionState,
   type TripRole,
   type TripRow,
   type TripsRepo,
@@ -32,27 +33,11 @@ type Member = ExpressionBuilder<Schema & { t: Schema['trips'] }, 't'>;
 /** The queries of this repository, built once for the store's dialect. */
 function queries(d: Dialect) {
   const db: Db = d.db;
-  const columns = [
-    't.id',
-    't.owner_id',
-    't.share_id',
-    't.name',
-    't.status',
-    't.failure_reason',
-    't.party_id',
-    't.budget_id',
-    't.adults',
-    't.children',
-    't.date_start',
-    't.date_end',
-    't.created_at',
-    't.updated_at',
-    't.generation',
-    't.version',
+  const lists = [
     d.listOf('trip_cities', 'city_id').as('city_ids'),
     d.listOf('trip_interests', 'interest_id').as('interest_ids'),
   ] as const;
-  const trips = () => db.selectFrom('trips as t');
+  const trips = () => db.selectFrom('trips as t').selectAll('t').select(lists);
   const role = sql<TripRole>`CASE WHEN t.owner_id = ${arg('user')} THEN 'owner' ELSE 'member' END`;
   // the caller owns the trip or is one of its members
   const sees = (eb: Member) =>
@@ -94,26 +79,15 @@ function queries(d: Dialect) {
     version: sql<number>`version + 1`,
   } as const;
   return {
-    get: prepare<Raw, { id: string }>(trips().select(columns).where('t.id', '=', arg('id'))),
-    byShare: prepare<Raw, { id: string }>(
-      trips().select(columns).where('t.share_id', '=', arg('id')),
-    ),
+    get: prepare<Raw, { id: string }>(trips().where('t.id', '=', arg('id'))),
+    byShare: prepare<Raw, { id: string }>(trips().where('t.share_id', '=', arg('id'))),
     access: prepare<Raw, { trip: string; user: string }>(
-      trips()
-        .select([...columns, role.as('role')])
-        .where('t.id', '=', arg('trip'))
-        .where(sees),
-    ),
-    accessVersion: prepare<{ version: number; role: TripRole }, { trip: string; user: string }>(
-      trips()
-        .select(['t.version', role.as('role')])
-        .where('t.id', '=', arg('trip'))
-        .where(sees),
+      trips().select(role.as('role')).where('t.id', '=', arg('trip')).where(sees),
     ),
     // the caller's token row with the trip's version and their role, when they may read it
-    accessVersionWithAuth: prepare<
+    session: prepare<
       { token_version: number; list_stamp: number; version: number | null; role: TripRole },
-      { trip: string; user: string }
+      { trip: string | null; user: string }
     >(
       db
         .selectFrom('users as u')
@@ -125,12 +99,12 @@ function queries(d: Dialect) {
     ),
     list: prepare<Raw, { user: string }>(
       trips()
-        .select([...columns, sql<TripRole>`'owner'`.as('role')])
+        .select(sql<TripRole>`'owner'`.as('role'))
         .where('t.owner_id', '=', arg('user'))
         .unionAll(
           trips()
+            .select(sql<TripRole>`'member'`.as('role'))
             .innerJoin('trip_members as m', 'm.trip_id', 't.id')
-            .select([...columns, sql<TripRole>`'member'`.as('role')])
             .where('m.user_id', '=', arg('user'))
             .where('t.owner_id', '<>', arg('user')),
         )
@@ -250,18 +224,7 @@ function queries(d: Dialect) {
     placements: prepare<RawPlacement, { id: string }>(
       db
         .selectFrom('trip_events')
-        .select([
-          'id',
-          'event_id',
-          'day',
-          'position',
-          'start_minute',
-          'end_minute',
-          'walking_duration',
-          'driving_duration',
-          'walking_distance',
-          'driving_distance',
-        ])
+        .selectAll()
         .where('trip_id', '=', arg('id'))
         .orderBy('day')
         .orderBy('position')
@@ -325,12 +288,26 @@ function queries(d: Dialect) {
   };
 }
 
-export function tripsRepo(d: Dialect, onWrite: () => void): TripsRepo {
+/** A token check's reading of the account, and of a trip when one is named (see `SessionState`). */
+export type SessionReader = (userId: string, tripId?: string) => Promise<SessionState>;
+
+export function tripsRepo(
+  d: Dialect,
+  onWrite: () => void,
+  readSessions: (plain: SessionReader) => SessionReader,
+): TripsRepo & { sessions: SessionReader } {
   const q = queries(d);
   const run = <R, A extends Args>(query: Prepared<R, A>, args: A, trx?: Trx) =>
     trx ? trx.executeQuery(query.with(args)) : d.run(query.with(args));
   const trip = (raw: Raw): TripRow => toTrip(raw, d.time, d.list);
   const access = (raw: Raw): TripAccess => ({ trip: trip(raw), role: raw.role ?? 'member' });
+  const sessions = readSessions(async (userId, tripId) => {
+    const r = (await run(q.session, { trip: tripId ?? null, user: userId })).rows[0];
+    return {
+      auth: r && { tokenVersion: r.token_version, listStamp: r.list_stamp },
+      seen: r && r.version !== null ? { version: r.version, role: r.role } : undefined,
+    };
+  });
 
   const mustGet = async (id: string, trx: Trx): Promise<TripRow> => {
     const raw = (await run(q.get, { id }, trx)).rows[0];
@@ -442,6 +419,7 @@ export function tripsRepo(d: Dialect, onWrite: () => void): TripsRepo {
   };
 
   return {
+    sessions,
     create: (created: NewTrip) =>
       writing(
         transaction(d, async (trx) => {
@@ -487,17 +465,7 @@ export function tripsRepo(d: Dialect, onWrite: () => void): TripsRepo {
       const raw = (await run(q.access, { trip: tripId, user: userId })).rows[0];
       return raw && access(raw);
     },
-    async accessVersion(tripId, userId) {
-      return (await run(q.accessVersion, { trip: tripId, user: userId })).rows[0];
-    },
-    async accessVersionWithAuth(tripId, userId) {
-      const r = (await run(q.accessVersionWithAuth, { trip: tripId, user: userId })).rows[0];
-      if (!r) return { auth: undefined, seen: undefined };
-      return {
-        auth: { tokenVersion: r.token_version, listStamp: r.list_stamp },
-        seen: r.version === null ? undefined : { version: r.version, role: r.role },
-      };
-    },
+    accessVersionWithAuth: (tripId, userId) => sessions(userId, tripId),
     async byShareId(shareId) {
       const raw = (await run(q.byShare, { id: shareId })).rows[0];
       return raw && trip(raw);

@@ -23,6 +23,12 @@ export interface UserAuth {
   listStamp: number;
 }
 
+/** A token check's reading: the account (if it exists) and, when asked, a trip it may read. */
+export interface SessionState {
+  auth: UserAuth | undefined;
+  seen: { version: number; role: TripRole } | undefined;
+}
+
 export interface NewUser {
   email: string;
   name: string;
@@ -145,22 +151,11 @@ export interface TripsRepo {
   create(trip: NewTrip): Promise<TripRow>;
   get(id: string): Promise<TripRow | undefined>;
   access(tripId: string, userId: string): Promise<TripAccess | undefined>;
-  /** Like access, but only the trip's version and the caller's role (cheap; validates caches). */
-  accessVersion(
-    tripId: string,
-    userId: string,
-  ): Promise<{ version: number; role: TripRole } | undefined>;
   /**
-   * The caller's token row (as `UsersRepo.auth`) and `accessVersion`, in one statement: a
-   * request that checks its token and then a trip's version makes one round trip.
+   * The caller's token row (as `UsersRepo.auth`) with the trip's version and their role, in one
+   * statement (cheap: it validates cached answers in the token check's round trip).
    */
-  accessVersionWithAuth(
-    tripId: string,
-    userId: string,
-  ): Promise<{
-    auth: UserAuth | undefined;
-    seen: { version: number; role: TripRole } | undefined;
-  }>;
+  accessVersionWithAuth(tripId: string, userId: string): Promise<SessionState>;
   byShareId(shareId: string): Promise<TripRow | undefined>;
   listFor(userId: string): Promise<TripAccess[]>;
   placements(tripId: string): Promise<Placement[]>;

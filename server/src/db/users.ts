@@ -3,7 +3,8 @@ import { sql } from 'kysely';
 import { type Dialect, transaction, type Trx } from './dialect';
 import { type Args, arg, changed, type Prepared, prepare } from './query';
 import { emailKey, type RawUser, toUser } from './rows';
-import type { CalendarFeedRow, UserAuth, UserRow, UsersRepo } from './types';
+import type { SessionReader } from './trips';
+import type { CalendarFeedRow, UserRow, UsersRepo } from './types';
 
 type Raw = RawUser;
 
@@ -34,9 +35,6 @@ function queries({ db }: Dialect) {
   return {
     get: byId('id'),
     byUid: byId('firebase_uid'),
-    auth: prepare<{ token_version: number; list_stamp: number }, { id: string }>(
-      db.selectFrom('users').select(['token_version', 'list_stamp']).where('id', '=', arg('id')),
-    ),
     byEmail: prepare<Raw, { key: string }>(
       db
         .selectFrom('users')
@@ -119,15 +117,7 @@ function queries({ db }: Dialect) {
   };
 }
 
-/**
- * How the token check reads an account: each dialect wraps the plain read its own way
- * (SQLite keeps answers for a moment, PostgreSQL sends the checks of a busy moment together).
- */
-export type AuthReader = (
-  readOne: (id: string) => Promise<UserAuth | undefined>,
-) => (id: string) => Promise<UserAuth | undefined>;
-
-export function usersRepo(d: Dialect, readAuth: AuthReader, onWrite: () => void): UsersRepo {
+export function usersRepo(d: Dialect, sessions: SessionReader, onWrite: () => void): UsersRepo {
   const q = queries(d);
   const run = <R, A extends Args>(query: Prepared<R, A>, args: A, trx?: Trx) =>
     trx ? trx.executeQuery(query.with(args)) : d.run(query.with(args));
@@ -150,10 +140,7 @@ export function usersRepo(d: Dialect, readAuth: AuthReader, onWrite: () => void)
 
   return {
     get: (id) => one(q.get, { id }),
-    auth: readAuth(async (id) => {
-      const r = (await run(q.auth, { id })).rows[0];
-      return r && { tokenVersion: r.token_version, listStamp: r.list_stamp };
-    }),
+    auth: async (id) => (await sessions(id)).auth,
     byFirebaseUid: (uid) => one(q.byUid, { id: uid }),
     byEmail: (email) => one(q.byEmail, { key: emailKey(email) }),
     async create(id, user) {

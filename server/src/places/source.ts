@@ -87,10 +87,10 @@ export class Places {
     return this.knownStamp ?? 0;
   }
 
-  /** Whether the city is served from imported places. */
-  async imported(cityId: string): Promise<boolean> {
+  /** Whether any city is served from imported places. */
+  async anyImported(): Promise<boolean> {
     await this.fresh();
-    return this.imports.has(cityId);
+    return this.imports.size > 0;
   }
 
   /**
@@ -187,13 +187,16 @@ export class Places {
   }
 
   private async check(): Promise<void> {
+    // trusted from when it was read, not from when the answer came: a slow read that began
+    // before an import must not stretch how long the server goes on without it
+    const readAt = performance.now();
     const stamp = await this.repo.stamp();
     if (stamp !== this.knownStamp) {
       const imports = await this.repo.imports();
       this.imports = new Map(imports.filter((i) => i.places > 0).map((i) => [i.cityId, i.stamp]));
       this.knownStamp = stamp;
     }
-    this.checkedAt = performance.now();
+    this.checkedAt = readAt;
   }
 
   private async entry(cityId: string): Promise<CityEntry> {

@@ -110,7 +110,7 @@ export class TripService {
     tripId: string,
     userId: string,
   ): Promise<{ version: number; role: TripRole }> {
-    const seen = await this.store.trips.accessVersion(tripId, userId);
+    const { seen } = await this.store.trips.accessVersionWithAuth(tripId, userId);
     if (!seen) throw notFound('trip_not_found', TRIP_NOT_FOUND);
     return seen;
   }

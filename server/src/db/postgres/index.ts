@@ -11,7 +11,7 @@ import { arg, prepareSql } from '../query';
 import type { Schema } from '../schema';
 import { assembleStore } from '../store';
 import { StoreStartError, type Store } from '../types';
-import { authReader } from './auth';
+import { sessionReader } from './auth';
 import { connectionCause, Database, describeAddress, queryBuilderPool } from './connection';
 import { JOBS_CHANNEL, postgresCounters, postgresJobs } from './jobs';
 
@@ -66,10 +66,9 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
       await trx.executeQuery(notify.with({ trip: tripId }));
     },
   };
-  const readAuth = authReader(pool, options.poolSize);
   return assembleStore({
     dialect,
-    readAuth: () => readAuth,
+    sessions: () => sessionReader(pool, options.poolSize),
     onWrite: () => undefined,
     shared: {
       jobs: postgresJobs(pool, options.onBackgroundError),

@@ -142,6 +142,29 @@ describe('the mode of each leg', () => {
       [...shownTimes(day, { b: 'walking', c: 'driving' }).values()].map((t) => t.range),
     ).toEqual(['10:00 AM – 12:00 PM', '12:35 PM – 1:25 PM', '1:30 PM – 2:20 PM']);
   });
+
+  it('keeps a visit closed when moved if it was closed on its date though its weekly hours say open (a public holiday)', () => {
+    const holiday = day.map((entry) =>
+      entry.id === 'c'
+        ? {
+            ...entry,
+            closedAtPlannedTime: true,
+            hours: 'closed' as const,
+            event: {
+              placeSerp: {
+                work_hours: {
+                  timetable: {
+                    monday: [{ open: { hour: 9, minute: 0 }, close: { hour: 18, minute: 0 } }],
+                  },
+                },
+              },
+            },
+          }
+        : entry,
+    );
+    const moved = [...shownTimes(holiday, { b: 'walking' }).values()];
+    expect(moved[2]).toEqual({ range: '1:35 PM – 2:25 PM', closed: true, pastDayEnd: false });
+  });
 });
 
 describe('event pictures', () => {

@@ -4,7 +4,14 @@
  * value goes, and each run fills the compiled statement's parameters in. The SQL of such a
  * query never changes, so drivers may keep it prepared (see `PREPARED_NAMES`).
  */
-import type { Compilable, CompiledQuery, Kysely, QueryResult, RawBuilder } from 'kysely';
+import {
+  type Compilable,
+  type CompiledQuery,
+  type QueryExecutorProvider,
+  type QueryResult,
+  type RawBuilder,
+  sql,
+} from 'kysely';
 
 class Slot {
   constructor(readonly name: string) {}
@@ -45,9 +52,18 @@ export function prepare<R, A extends Args = Args>(query: Compilable<unknown>): P
 
 /** A query written as SQL text with `arg` placeholders, built for `db`'s dialect. */
 export const prepareSql = <R, A extends Args = Args>(
-  db: Kysely<unknown>,
-  raw: RawBuilder<R>,
+  db: QueryExecutorProvider,
+  raw: RawBuilder<unknown>,
 ): Prepared<R, A> => prepare<R, A>({ compile: () => raw.compile(db) });
+
+/**
+ * The same as a tagged template: plain statements read best as SQL text (the same on both
+ * stores; placeholders are each driver's own).
+ */
+export const sqlText =
+  (db: QueryExecutorProvider) =>
+  <R, A extends Args = Args>(text: TemplateStringsArray, ...values: unknown[]): Prepared<R, A> =>
+    prepareSql<R, A>(db, sql(text, ...values));
 
 /** Rows changed by a write (from RETURNING rows where the driver gives no count). */
 export const changed = (result: QueryResult<unknown>): number =>

@@ -56,10 +56,8 @@ export function describeAddress(url: string): string {
   return `${parsed.hostname}:${parsed.port || '5432'}`;
 }
 
-export type Queryable = Pick<pg.PoolClient, 'query'>;
-
+/** A statement kept prepared once per connection under its name. */
 export interface Statement {
-  /** Prepared once per connection under this name. */
   name: string;
   text: string;
 }
@@ -83,28 +81,21 @@ export class Database {
     this.pool.on('error', onIdleError);
   }
 
-  async query<R extends pg.QueryResultRow>(
-    statement: Statement | string,
-    values: unknown[] = [],
-    client: Queryable = this.pool,
-  ): Promise<R[]> {
-    try {
-      const config =
-        typeof statement === 'string'
-          ? { text: statement, values }
-          : { name: statement.name, text: statement.text, values };
-      return (await client.query<R>(config)).rows;
-    } catch (error) {
-      throw unavailable(error);
-    }
+  async query<R>(statement: Statement | string, values: unknown[] = []): Promise<R[]> {
+    const { name, text } =
+      typeof statement === 'string' ? { name: undefined, text: statement } : statement;
+    return (await this.run<R>(text, values, name)).rows;
   }
 
   /**
    * One statement outside a transaction, on any connection of the pool (the pool listens for
    * its failure while it runs); a built query runs as its named prepared statement.
    */
-  async run<R>(text: string, values: readonly unknown[]): Promise<QueryResult<R>> {
-    const name = PREPARED_NAMES.get(text);
+  async run<R>(
+    text: string,
+    values: readonly unknown[],
+    name = PREPARED_NAMES.get(text),
+  ): Promise<QueryResult<R>> {
     const config = name ? { name, text, values: [...values] } : { text, values: [...values] };
     try {
       let result;
@@ -125,26 +116,6 @@ export class Database {
       };
     } catch (error) {
       throw unavailable(error);
-    }
-  }
-
-  /** Runs `work` in one transaction on one connection: all of it is stored, or nothing. */
-  async transaction<T>(work: (client: pg.PoolClient) => Promise<T>): Promise<T> {
-    const out = await checkOut(this.pool);
-    const { client } = out;
-    let broken = false;
-    try {
-      await client.query('BEGIN');
-      const result = await work(client);
-      await client.query('COMMIT');
-      return result;
-    } catch (error) {
-      broken = out.failed || isConnectionError(error) || error instanceof StoreUnavailableError;
-      if (!broken) await client.query('ROLLBACK').catch(() => undefined);
-      throw unavailable(error);
-    } finally {
-      // A connection that failed mid-transaction is dropped rather than reused.
-      out.release(broken);
     }
   }
 }

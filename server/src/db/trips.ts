@@ -1,7 +1,7 @@
 /** Trips, their lists, members, itineraries and generation jobs: written once for both stores. */
-import { type ExpressionBuilder, sql } from 'kysely';
-import { type Db, type Dialect, transaction, type Trx } from './dialect';
-import { type Args, arg, changed, type Prepared, prepare, sqlText } from './query';
+import { type RawBuilder, sql } from 'kysely';
+import { type Dialect, runner, transaction, type Trx } from './dialect';
+import { type Args, arg, changed, type Prepared, sqlText } from './query';
 import {
   itineraryStillFits,
   type RawJob,
@@ -11,7 +11,6 @@ import {
   toPlacement,
   toTrip,
 } from './rows';
-import type { Schema } from './schema';
 import {
   type GenerationJob,
   type NewTrip,
@@ -28,91 +27,52 @@ import {
 } from './types';
 
 type Raw = RawTrip;
-type Member = ExpressionBuilder<Schema & { t: Schema['trips'] }, 't'>;
 
 /** The queries of this repository, built once for the store's dialect. */
 function queries(d: Dialect) {
-  const db: Db = d.db;
-  const lists = [
-    d.listOf('trip_cities', 'city_id').as('city_ids'),
-    d.listOf('trip_interests', 'interest_id').as('interest_ids'),
-  ] as const;
-  const trips = () => db.selectFrom('trips as t').selectAll('t').select(lists);
-  const role = sql<TripRole>`CASE WHEN t.owner_id = ${arg('user')} THEN 'owner' ELSE 'member' END`;
+  const text = sqlText(d.db);
+  const none = sql``;
+  // a trip's row with its id lists, each read in one column
+  const trip = sql`SELECT t.*, ${d.listOf('trip_cities', 'city_id')} AS city_ids,
+    ${d.listOf('trip_interests', 'interest_id')} AS interest_ids`;
+  const role = sql`CASE WHEN t.owner_id = ${arg('user')} THEN 'owner' ELSE 'member' END`;
   // the caller owns the trip or is one of its members
-  const sees = (eb: Member) =>
-    eb.or([
-      eb('t.owner_id', '=', arg('user')),
-      eb.exists(
-        eb
-          .selectFrom('trip_members as m')
-          .select(sql`1`.as('one'))
-          .whereRef('m.trip_id', '=', 't.id')
-          .where('m.user_id', '=', arg('user')),
-      ),
-    ]);
+  const sees = sql`(t.owner_id = ${arg('user')} OR EXISTS (SELECT 1 FROM trip_members m
+    WHERE m.trip_id = t.id AND m.user_id = ${arg('user')}))`;
   // The rows are locked in id order first: two transactions bumping overlapping audiences (a
   // trip's owner and members) would otherwise lock them in the order each scan met them, and
   // rows that move as they are updated can make those orders cross (a deadlock, answered 500).
-  const bump = (ids: (eb: ExpressionBuilder<Schema, 'users'>) => ReturnType<Member['or']>) =>
-    prepare<never, { trip: string } | { user: string }>(
-      db
-        .updateTable('users')
-        .set({ list_stamp: sql`list_stamp + 1` })
-        .where('id', 'in', (eb) =>
-          eb
-            .selectFrom('users')
-            .select('id')
-            .where(ids)
-            .orderBy('id')
-            .$if(d.locksRows, (q) => q.forNoKeyUpdate()),
-        ),
-    );
-  type Q<R, A extends Args> = Prepared<R, A>;
+  const bump = <A extends Args>(ids: RawBuilder<unknown>) => text<never, A>`
+    UPDATE users SET list_stamp = list_stamp + 1 WHERE id IN (SELECT id FROM users WHERE ${ids}
+      ORDER BY id${d.locksRows ? sql` FOR NO KEY UPDATE` : none})`;
   // a new generation is asked for: the trip is planned again from now on
   const replanned = sql`status = 'generating', failure_reason = NULL, created_at = ${arg('at')},
     updated_at = ${arg('at')}, generation = generation + 1, version = version + 1`;
-  const text = sqlText(db);
   return {
-    get: prepare<Raw, { id: string }>(trips().where('t.id', '=', arg('id'))),
-    byShare: prepare<Raw, { id: string }>(trips().where('t.share_id', '=', arg('id'))),
-    access: prepare<Raw, { trip: string; user: string }>(
-      trips().select(role.as('role')).where('t.id', '=', arg('trip')).where(sees),
-    ),
+    get: text<Raw, { id: string }>`${trip} FROM trips t WHERE t.id = ${arg('id')}`,
+    byShare: text<Raw, { id: string }>`${trip} FROM trips t WHERE t.share_id = ${arg('id')}`,
+    access: text<Raw, { trip: string; user: string }>`
+      ${trip}, ${role} AS role FROM trips t WHERE t.id = ${arg('trip')} AND ${sees}`,
     // the caller's token row with the trip's version and their role, when they may read it
-    session: prepare<
+    session: text<
       { token_version: number; list_stamp: number; version: number | null; role: TripRole },
       { trip: string | null; user: string }
-    >(
-      db
-        .selectFrom('users as u')
-        .leftJoin('trips as t', (join) =>
-          join.on('t.id', '=', arg('trip')).on((eb) => sees(eb as unknown as Member)),
-        )
-        .select(['u.token_version', 'u.list_stamp', 't.version', role.as('role')])
-        .where('u.id', '=', arg('user')),
-    ),
-    list: prepare<Raw, { user: string }>(
-      trips()
-        .select(sql<TripRole>`'owner'`.as('role'))
-        .where('t.owner_id', '=', arg('user'))
-        .unionAll(
-          trips()
-            .select(sql<TripRole>`'member'`.as('role'))
-            .innerJoin('trip_members as m', 'm.trip_id', 't.id')
-            .where('m.user_id', '=', arg('user'))
-            .where('t.owner_id', '<>', arg('user')),
-        )
-        .orderBy('date_start')
-        .orderBy('created_at')
-        .orderBy('id'),
-    ),
+    >`
+      SELECT u.token_version, u.list_stamp, t.version, ${role} AS role
+      FROM users u LEFT JOIN trips t ON t.id = ${arg('trip')} AND ${sees}
+      WHERE u.id = ${arg('user')}`,
+    list: text<Raw, { user: string }>`
+      ${trip}, 'owner' AS role FROM trips t WHERE t.owner_id = ${arg('user')}
+      UNION ALL
+      ${trip}, 'member' AS role FROM trips t JOIN trip_members m ON m.trip_id = t.id
+      WHERE m.user_id = ${arg('user')} AND t.owner_id <> ${arg('user')}
+      ORDER BY date_start, created_at, id`,
     ownedCount: text<{ n: number | string }, { user: string }>`
       SELECT count(*) AS n FROM trips WHERE owner_id = ${arg('user')}`,
     // Transactions that change a trip take its row first, so two of them never wait on each
     // other in opposite order (where rows are locked at all: SQLite locks the whole file).
     lockTrip: text<{ id: string; version: number }, { id: string }>`
-      SELECT id, version FROM trips WHERE id = ${arg('id')}${d.locksRows ? sql` FOR UPDATE` : sql``}`,
+      SELECT id, version FROM trips WHERE id = ${arg('id')}${d.locksRows ? sql` FOR UPDATE` : none}`,
     insertTrip: text<never, Omit<NewTrip, 'placements' | 'runAt' | 'ownedLimit'>>`
       INSERT INTO trips (id, owner_id, share_id, name, status, failure_reason, party_id, budget_id,
         adults, children, date_start, date_end, created_at, updated_at)
@@ -137,27 +97,18 @@ function queries(d: Dialect) {
         updated_at = ${arg('at')}, version = version + 1
       WHERE id = ${arg('id')} AND generation = ${arg('generation')} RETURNING id`,
     delete: text<never, { id: string }>`DELETE FROM trips WHERE id = ${arg('id')}`,
-    deleteCities: text<never, { id: string }>`DELETE FROM trip_cities WHERE trip_id = ${arg('id')}`,
-    deleteInterests: text<never, { id: string }>`
-      DELETE FROM trip_interests WHERE trip_id = ${arg('id')}`,
     addMember: text<{ trip_id: string }, { trip: string; user: string; at: string }>`
       INSERT INTO trip_members (trip_id, user_id, joined_at)
       VALUES (${arg('trip')}, ${arg('user')}, ${arg('at')}) ON CONFLICT DO NOTHING RETURNING trip_id`,
     removeMember: text<{ trip_id: string }, { trip: string; user: string }>`
       DELETE FROM trip_members WHERE trip_id = ${arg('trip')} AND user_id = ${arg('user')}
       RETURNING trip_id`,
-    bumpUser: bump((eb) => eb('id', '=', arg('user'))) as Q<never, { user: string }>,
+    bumpUser: bump<{ user: string }>(sql`id = ${arg('user')}`),
     // everyone who sees the trip: its owner and its members
-    bumpAudience: bump((eb) =>
-      eb.or([
-        eb('id', '=', eb.selectFrom('trips').select('owner_id').where('id', '=', arg('trip'))),
-        eb(
-          'id',
-          'in',
-          eb.selectFrom('trip_members').select('user_id').where('trip_id', '=', arg('trip')),
-        ),
-      ]),
-    ) as Q<never, { trip: string }>,
+    bumpAudience: bump<{
+      trip: string;
+    }>(sql`id = (SELECT owner_id FROM trips WHERE id = ${arg('trip')})
+      OR id IN (SELECT user_id FROM trip_members WHERE trip_id = ${arg('trip')})`),
     placements: text<RawPlacement, { id: string }>`
       SELECT * FROM trip_events WHERE trip_id = ${arg('id')} ORDER BY day, position, id`,
     deletePlacements: text<never, { id: string }>`
@@ -169,7 +120,7 @@ function queries(d: Dialect) {
         ${arg('requestedAt')}, ${arg('runAt')}, 0)
       ON CONFLICT (trip_id) DO UPDATE SET generation = excluded.generation,
         requested_at = excluded.requested_at, run_at = excluded.run_at, attempts = 0
-        ${d.locksRows ? sql`, leased_by = NULL, lease_until = NULL` : sql``}`,
+        ${d.locksRows ? sql`, leased_by = NULL, lease_until = NULL` : none}`,
     pendingJobs: text<RawJob, Args>`
       SELECT j.trip_id, j.generation, j.requested_at, j.run_at, j.attempts, t.date_start, t.date_end
       FROM generation_jobs j JOIN trips t ON t.id = j.trip_id ORDER BY j.requested_at`,
@@ -192,8 +143,7 @@ export function tripsRepo(
   readSessions: (plain: SessionReader) => SessionReader,
 ): TripsRepo & { sessions: SessionReader } {
   const q = queries(d);
-  const run = <R, A extends Args>(query: Prepared<R, A>, args: A, trx?: Trx) =>
-    trx ? trx.executeQuery(query.with(args)) : d.run(query.with(args));
+  const run = runner(d);
   const trip = (raw: Raw): TripRow => toTrip(raw, d.time, d.list);
   const access = (raw: Raw): TripAccess => ({ trip: trip(raw), role: raw.role ?? 'member' });
   const sessions = readSessions(async (userId, tripId) => {
@@ -214,16 +164,9 @@ export function tripsRepo(
     return row;
   };
 
-  /** Every write may bump list stamps, which the token check may keep for a moment. */
-  const writing = async <T>(work: Promise<T>): Promise<T> => {
-    try {
-      return await work;
-    } finally {
-      onWrite();
-    }
-  };
-
-  const write = <T>(work: (trx: Trx) => Promise<T>): Promise<T> => writing(transaction(d, work));
+  // Every write may bump list stamps, which the token check may keep for a moment.
+  const write = <T>(work: (trx: Trx) => Promise<T>): Promise<T> =>
+    transaction(d, work).finally(onWrite);
 
   /**
    * A transaction that changes one trip: it takes the trip's row first (so a deletion waits
@@ -249,54 +192,29 @@ export function tripsRepo(
     tripId: string,
     answers: Pick<TripAnswers, 'cityIds' | 'interestIds'>,
   ): Promise<void> => {
-    await run(q.deleteCities, { id: tripId }, trx);
-    if (answers.cityIds.length > 0)
-      await trx
-        .insertInto('trip_cities')
-        .values(
-          answers.cityIds.map((city_id, position) => ({ trip_id: tripId, position, city_id })),
-        )
-        .execute();
-    await run(q.deleteInterests, { id: tripId }, trx);
-    if (answers.interestIds.length > 0)
-      await trx
-        .insertInto('trip_interests')
-        .values(
-          answers.interestIds.map((interest_id, position) => ({
-            trip_id: tripId,
-            position,
-            interest_id,
-          })),
-        )
-        .execute();
+    for (const [table, column, ids] of [
+      ['trip_cities', 'city_id', answers.cityIds],
+      ['trip_interests', 'interest_id', answers.interestIds],
+    ] as const) {
+      await sql`DELETE FROM ${sql.table(table)} WHERE trip_id = ${tripId}`.execute(trx);
+      if (ids.length === 0) continue;
+      const rows = ids.map((id, position) => sql`(${tripId}, ${position}, ${id})`);
+      await sql`INSERT INTO ${sql.table(table)} (trip_id, position, ${sql.ref(column)})
+        VALUES ${sql.join(rows)}`.execute(trx);
+    }
   };
 
-  const writePlacements = async (
-    trx: Trx,
-    tripId: string,
-    placements: Placement[],
-  ): Promise<void> => {
+  const writePlacements = async (trx: Trx, tripId: string, placements: Placement[]) => {
     await run(q.deletePlacements, { id: tripId }, trx);
     if (placements.length === 0) return;
     // one statement for the whole itinerary
-    await trx
-      .insertInto('trip_events')
-      .values(
-        placements.map((p) => ({
-          id: p.id,
-          trip_id: tripId,
-          event_id: p.eventId,
-          day: p.day,
-          position: p.position,
-          start_minute: p.start,
-          end_minute: p.end,
-          walking_duration: p.walkingDuration,
-          driving_duration: p.drivingDuration,
-          walking_distance: p.walkingDistance,
-          driving_distance: p.drivingDistance,
-        })),
-      )
-      .execute();
+    const rows = placements.map(
+      (p) => sql`(${p.id}, ${tripId}, ${p.eventId}, ${p.day}, ${p.position}, ${p.start}, ${p.end},
+        ${p.walkingDuration}, ${p.drivingDuration}, ${p.walkingDistance}, ${p.drivingDistance})`,
+    );
+    await sql`INSERT INTO trip_events (id, trip_id, event_id, day, position, start_minute,
+      end_minute, walking_duration, driving_duration, walking_distance, driving_distance)
+      VALUES ${sql.join(rows)}`.execute(trx);
   };
 
   const queue = async (

@@ -1,19 +1,19 @@
 /** Users and their calendar feeds: written once for both stores. */
 import { sql } from 'kysely';
-import { type Dialect, transaction, type Trx } from './dialect';
+import { type Dialect, runner, transaction } from './dialect';
 import { type Args, arg, changed, type Prepared, sqlText } from './query';
 import { emailKey, type RawUser, toUser } from './rows';
 import type { SessionReader } from './trips';
-import type { CalendarFeedRow, UserRow, UsersRepo } from './types';
+import type { CalendarFeedRow, NewUser, UserRow, UsersRepo } from './types';
 
 type Raw = RawUser;
 
 function queries({ db }: Dialect) {
   const text = sqlText(db);
-  type Feed = { id: string; key: string; hash: string; at: string };
+  type Feed = CalendarFeedRow & { id: string; tokenHash: string };
   const putFeed = (replace: boolean) => text<never, Feed>`
     INSERT INTO calendar_feeds (user_id, feed_key, token_hash, created_at)
-    VALUES (${arg('id')}, ${arg('key')}, ${arg('hash')}, ${arg('at')})
+    VALUES (${arg('id')}, ${arg('key')}, ${arg('tokenHash')}, ${arg('createdAt')})
     ON CONFLICT (user_id) DO ${
       replace
         ? sql`UPDATE SET feed_key = excluded.feed_key,
@@ -25,20 +25,9 @@ function queries({ db }: Dialect) {
     byUid: text<Raw, { id: string }>`SELECT * FROM users WHERE firebase_uid = ${arg('id')}`,
     byEmail: text<Raw, { key: string }>`
       SELECT * FROM users WHERE email_key = ${arg('key')} ORDER BY created_at LIMIT 1`,
-    insert: text<
-      Raw,
-      {
-        id: string;
-        uid: string | null;
-        email: string;
-        key: string;
-        name: string;
-        image: string;
-        at: string;
-      }
-    >`
+    insert: text<Raw, NewUser & { id: string; key: string; at: string }>`
       INSERT INTO users (id, firebase_uid, email, email_key, name, image, created_at)
-      VALUES (${arg('id')}, ${arg('uid')}, ${arg('email')}, ${arg('key')}, ${arg('name')},
+      VALUES (${arg('id')}, ${arg('firebaseUid')}, ${arg('email')}, ${arg('key')}, ${arg('name')},
         ${arg('image')}, ${arg('at')})
       RETURNING *`,
     link: text<Raw, { id: string; uid: string; name: string; image: string }>`
@@ -68,8 +57,7 @@ function queries({ db }: Dialect) {
 
 export function usersRepo(d: Dialect, sessions: SessionReader, onWrite: () => void): UsersRepo {
   const q = queries(d);
-  const run = <R, A extends Args>(query: Prepared<R, A>, args: A, trx?: Trx) =>
-    trx ? trx.executeQuery(query.with(args)) : d.run(query.with(args));
+  const run = runner(d);
   const one = async <A extends Args>(query: Prepared<Raw, A>, args: A) => {
     const raw = (await run(query, args)).rows[0];
     return raw && toUser(raw, d.time);
@@ -93,15 +81,8 @@ export function usersRepo(d: Dialect, sessions: SessionReader, onWrite: () => vo
     byFirebaseUid: (uid) => one(q.byUid, { id: uid }),
     byEmail: (email) => one(q.byEmail, { key: emailKey(email) }),
     async create(id, user) {
-      const row = await one(q.insert, {
-        id,
-        uid: user.firebaseUid,
-        email: user.email,
-        key: emailKey(user.email),
-        name: user.name,
-        image: user.image,
-        at: new Date().toISOString(),
-      });
+      const at = new Date().toISOString();
+      const row = await one(q.insert, { ...user, id, key: emailKey(user.email), at });
       return writing(must(row, id));
     },
     async linkFirebase(id, uid, profile) {
@@ -117,12 +98,7 @@ export function usersRepo(d: Dialect, sessions: SessionReader, onWrite: () => vo
     },
     calendarFeed: (userId) => feedOf(userId),
     async putCalendarFeed(userId, feed, replace) {
-      await run(replace ? q.replaceFeed : q.keepFeed, {
-        id: userId,
-        key: feed.key,
-        hash: feed.tokenHash,
-        at: feed.createdAt,
-      });
+      await run(replace ? q.replaceFeed : q.keepFeed, { id: userId, ...feed });
       const stored = await feedOf(userId);
       if (!stored) throw new Error(`calendar feed of ${userId} vanished`);
       return stored;

@@ -29,37 +29,28 @@ export function isConnectionError(error: unknown): boolean {
   );
 }
 
+const CAUSES: Record<string, string> = {
+  ECONNREFUSED: 'connection refused (is PostgreSQL running on that port?)',
+  ENOTFOUND: 'host not found',
+  EAI_AGAIN: 'host not found',
+  ETIMEDOUT: 'connection timed out',
+  EHOSTUNREACH: 'host unreachable',
+  ENETUNREACH: 'host unreachable',
+};
+
 /** A short reason for a failed connection, fit for one line of output. */
 export function connectionCause(error: unknown): string {
-  const code = (error as { code?: unknown }).code;
-  switch (code) {
-    case 'ECONNREFUSED':
-      return 'connection refused (is PostgreSQL running on that port?)';
-    case 'ENOTFOUND':
-    case 'EAI_AGAIN':
-      return 'host not found';
-    case 'ETIMEDOUT':
-      return 'connection timed out';
-    case 'EHOSTUNREACH':
-    case 'ENETUNREACH':
-      return 'host unreachable';
-    default:
-      if (error instanceof Error && /timeout exceeded when trying to connect/i.test(error.message))
-        return 'connection timed out';
-      return error instanceof Error ? error.message : String(error);
-  }
+  const cause = CAUSES[String((error as { code?: unknown }).code)];
+  if (cause) return cause;
+  if (error instanceof Error && /timeout exceeded when trying to connect/i.test(error.message))
+    return 'connection timed out';
+  return error instanceof Error ? error.message : String(error);
 }
 
 /** "host:port" of a postgres:// address, never its password. */
 export function describeAddress(url: string): string {
   const parsed = new URL(url);
   return `${parsed.hostname}:${parsed.port || '5432'}`;
-}
-
-/** A statement kept prepared once per connection under its name. */
-export interface Statement {
-  name: string;
-  text: string;
 }
 
 /** The pool of one store, with connection failures turned into StoreUnavailableError. */
@@ -81,21 +72,16 @@ export class Database {
     this.pool.on('error', onIdleError);
   }
 
-  async query<R>(statement: Statement | string, values: unknown[] = []): Promise<R[]> {
-    const { name, text } =
-      typeof statement === 'string' ? { name: undefined, text: statement } : statement;
-    return (await this.run<R>(text, values, name)).rows;
+  async query<R>(text: string, values: unknown[] = []): Promise<R[]> {
+    return (await this.run<R>(text, values)).rows;
   }
 
   /**
    * One statement outside a transaction, on any connection of the pool (the pool listens for
    * its failure while it runs); a built query runs as its named prepared statement.
    */
-  async run<R>(
-    text: string,
-    values: readonly unknown[],
-    name = PREPARED_NAMES.get(text),
-  ): Promise<QueryResult<R>> {
+  async run<R>(text: string, values: readonly unknown[]): Promise<QueryResult<R>> {
+    const name = PREPARED_NAMES.get(text);
     const config = name ? { name, text, values: [...values] } : { text, values: [...values] };
     try {
       let result;

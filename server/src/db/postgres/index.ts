@@ -7,7 +7,7 @@
 import { Kysely, PostgresDialect, sql } from 'kysely';
 import type { Dialect } from '../dialect';
 import { migrate } from '../migrations';
-import { arg, sqlText } from '../query';
+import { arg, keptPrepared, sqlText } from '../query';
 import type { Schema } from '../schema';
 import { assembleStore } from '../store';
 import { StoreStartError, type Store } from '../types';
@@ -75,7 +75,7 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
       counters: postgresCounters(pool),
     },
     async ping() {
-      await pool.query({ name: 'ping', text: 'SELECT 1' });
+      await pool.query(keptPrepared('SELECT 1'));
     },
     close: () => db.destroy(),
   });

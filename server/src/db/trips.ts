@@ -217,22 +217,11 @@ export function tripsRepo(
       VALUES ${sql.join(rows)}`.execute(trx);
   };
 
-  const queue = async (
-    trx: Trx,
-    tripId: string,
-    requestedAt: string,
-    runAt: number | null = null,
-  ): Promise<void> => {
-    await run(
-      q.upsertJob,
-      {
-        trip: tripId,
-        requestedAt: d.instant(Date.parse(requestedAt)),
-        runAt: runAt === null ? null : d.instant(runAt),
-      },
-      trx,
-    );
-    await d.jobQueued(trx, tripId);
+  const queue = async (trx: Trx, trip: string, requested: string, runAt: number | null = null) => {
+    const requestedAt = d.instant(Date.parse(requested));
+    const due = runAt === null ? null : d.instant(runAt);
+    await run(q.upsertJob, { trip, requestedAt, runAt: due }, trx);
+    await d.jobQueued(trx, trip);
   };
 
   return {
@@ -322,18 +311,10 @@ export function tripsRepo(
         if ((await run(q.lockTrip, { id: tripId }, trx)).rows.length === 0) return false;
         // Another worker whose lease ran out may finish the same job: only one removes the row.
         if (changed(await run(q.deleteJob, { trip: tripId, generation }, trx)) === 0) return false;
-        const updated = await run(
-          q.finish,
-          {
-            id: tripId,
-            generation,
-            status: outcome.ok ? 'done' : 'failed',
-            reason: outcome.ok ? null : outcome.reason,
-            at,
-          },
-          trx,
-        );
-        if (changed(updated) === 0) return false;
+        const status = outcome.ok ? 'done' : 'failed';
+        const reason = outcome.ok ? null : outcome.reason;
+        const finished = await run(q.finish, { id: tripId, generation, status, reason, at }, trx);
+        if (changed(finished) === 0) return false;
         // A failed re-plan keeps whatever itinerary the answers still fit, rather than losing it.
         if (outcome.ok) await writePlacements(trx, tripId, outcome.placements);
         await run(q.bumpAudience, { trip: tripId }, trx);

@@ -94,7 +94,10 @@ export default tseslint.config(
             { name: 'expo-haptics', message: 'Use src/platform/haptics.' },
             { name: 'expo-store-review', message: 'Use src/platform/rating.' },
             { name: 'expo-clipboard', message: 'Use src/platform/share.' },
-            { name: 'expo-file-system', message: 'Use src/platform/fileExport.' },
+            {
+              name: 'expo-file-system',
+              message: 'Use src/platform/fileExport or src/platform/bundledFiles.',
+            },
             { name: 'expo-sharing', message: 'Use src/platform/fileExport.' },
             { name: '@react-native-community/netinfo', message: 'Use src/platform/network.' },
             { name: 'expo-notifications', message: 'Use src/platform/notifications.' },

@@ -31,6 +31,9 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/common', '<rootDir>/scripts/build'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${passThrough.join('|')})/)`],
+  // A bundled text file (the phones' language catalogues) is its path on disk, which the
+  // platform fake reads.
+  transform: { '\\.catalog$': '<rootDir>/scripts/build/jest-file-path.js' },
   moduleNameMapper: {
     '^@common/(.*)$': '<rootDir>/common/$1',
     '^lucide-react-native/icons/(.*)$':

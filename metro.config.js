@@ -25,6 +25,8 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 const config = getDefaultConfig(__dirname);
 // The web build's cut-down Poppins faces (src/ui/fonts/).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+// The phones' language catalogues, bundled as files (src/ui/i18n/catalogueFiles.ts).
+config.resolver.assetExts.push('catalog');
 
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: true });
 const settingsStamp = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);

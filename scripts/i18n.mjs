@@ -136,6 +136,23 @@ function writePseudo(folder) {
   writeFileSync(join(folder, 'pseudo.ts'), source);
 }
 
+/**
+ * The phones' copies of the other languages' catalogues: the compiled messages as JSON files the
+ * app bundles as assets and reads when the language is chosen (src/ui/i18n/catalogueFiles.ts).
+ * A phone bundle has no lazy chunks, so as code they would all be in it.
+ */
+function writePhoneCatalogues(folder) {
+  for (const name of readdirSync(folder)) {
+    if (!name.endsWith('.ts') || name === `${config.sourceLocale}.ts`) continue;
+    const messages = Object.entries(readCompiled(join(folder, name)));
+    // One message a line, in the catalogue's order, so that merges see texts, not one long line.
+    const lines = messages.map(
+      ([id, message]) => `${JSON.stringify(id)}:${JSON.stringify(message)}`,
+    );
+    writeFileSync(join(folder, name.replace(/\.ts$/, '.catalog')), `{\n${lines.join(',\n')}\n}\n`);
+  }
+}
+
 /** The PO file's entries as [source, translation] pairs (multi-line fields joined). */
 function entries(po) {
   const pairs = [];
@@ -198,6 +215,7 @@ function run(configPath, folder) {
   const compiled = lingui(['compile', '--typescript'], configPath);
   if (!compiled.ok) return { ok: false, output: `${extracted.output}${compiled.output}` };
   writePseudo(folder);
+  writePhoneCatalogues(folder);
   return { ok: true, output: `${extracted.output}${compiled.output}` };
 }
 
@@ -284,7 +302,7 @@ try {
     // The PO header's creation date changes with every extraction; the rest must be the same.
     const comparable = (file) =>
       readFileSync(file, 'utf8').replace(/^"POT-Creation-Date: .*\n/m, '');
-    const files = readdirSync(scratch).filter((name) => /\.(po|ts)$/.test(name));
+    const files = readdirSync(scratch).filter((name) => /\.(po|ts|catalog)$/.test(name));
     for (const name of files) {
       const committed = join(localesDir, name);
       if (!existsSync(committed) || comparable(committed) !== comparable(join(scratch, name))) {

@@ -92,9 +92,18 @@ const stableDigest = (places: PlaceCatalog, sample: readonly Place[]): string =>
   return hash.digest('hex').slice(0, 16);
 };
 
-// Churches and abbeys, as Europe and the Americas name them in English, and nowhere else
+// Churches and abbeys named in the European way, only where the region has them
 const EUROPEAN = /Cathedral|Basilica|Monastery|Church of St|Ruins of|Abbey|Synagogue/;
-const CHRISTIAN = new Set(['Moscow', 'Rome', 'Mexico City', 'New York', 'Berlin']);
+const CHURCHES = new Set([
+  'Hanoi',
+  'Moscow',
+  'Athens',
+  'Istanbul',
+  'Rome',
+  'Mexico City',
+  'New York',
+  'Berlin',
+]);
 
 const REGIONS: [
   city: string,
@@ -154,6 +163,24 @@ const REGIONS: [
     /^\d{5}$/,
   ],
   [
+    'Istanbul',
+    'TR',
+    'beb8b9549e5d0a4a',
+    'Mosque',
+    /^[\p{L} ]+ (Caddesi|Sokak|Bulvarı) No:\d+, \p{L}+$/u,
+    /^\d{5}$/,
+  ],
+  [
+    'Athens',
+    'GR',
+    'd510927d22e53c80',
+    'Ancient temple',
+    /^(Οδός )?[\p{sc=Greek} ]+ \d+$/u,
+    /^\d{3} \d{2}$/,
+  ],
+  ['Bangkok', 'TH', '1b4f57324d0d8594', 'Buddhist temple', /^\d+ [\p{sc=Thai} \d]+$/u, /^\d{5}$/],
+  ['Hanoi', 'VN', 'fadf2d75f883acf0', 'Buddhist pagoda', /^\d+ [\p{L} ]+, Phường \d+$/u, /^\d{6}$/],
+  [
     'Mexico City',
     'MX',
     'b681757e81543bba',
@@ -192,7 +219,7 @@ test('sample places are named and addressed as their city writes them, each name
       [],
       `${name}: numbered or made from the city's name`,
     );
-    if (!CHRISTIAN.has(name))
+    if (!CHURCHES.has(name))
       assert.deepEqual(
         names.filter((n) => EUROPEAN.test(n)),
         [],
@@ -223,8 +250,8 @@ test('a sample place is pictured as what it is', () => {
   const shows: Partial<Record<SceneKind, string[]>> = {
     pagoda: ['Buddhist temple', 'Samurai house', 'Drum tower'],
     torii: ['Shinto shrine'],
-    tower: ['Hindu temple', 'Gurdwara'],
-    dome: ['Mosque', 'Cathedral', 'Orthodox church'],
+    tower: ['Hindu temple'],
+    dome: ['Mosque', 'Cathedral', 'Orthodox church', 'Gurdwara'],
     ruins: ['Castle ruins', 'Ancient ruins'],
     facade: ['History museum'],
     spa: ['Onsen'],

@@ -485,13 +485,14 @@ export function cityArt(cityId: string, index: number, width: number, height: nu
 // The first that matches the category of a place to visit; places to eat and bars have their own.
 const CATEGORY_SCENES: [RegExp, SceneKind][] = [
   [/shinto|shrine gate/i, 'torii'],
+  [/ancient temple/i, 'facade'],
   [
-    /buddhist|zen temple|taoist|confucian|pagoda|hermitage|drum tower|bell tower|japanese castle|samurai|hanok|courtyard|historic residence|historic gate|fortress gate|royal palace/i,
+    /buddhist|zen|taoist|confucian|chinese|vietnamese temple|communal house|pagoda|forest monastery|hermitage|drum tower|bell tower|japanese castle|samurai|hanok|courtyard|teak house|merchant house|historic residence|historic gate|fortress gate|royal palace/i,
     'pagoda',
   ],
-  [/hindu|gurdwara|ashram/i, 'tower'],
+  [/hindu|ashram/i, 'tower'],
   [
-    /cathedral|church|basilica|chapel|temple|monastery|convent|mosque|madrasa|sufi|synagogue/i,
+    /cathedral|church|basilica|chapel|temple|monastery|convent|mosque|madrasa|sufi|dervish|synagogue|gurdwara/i,
     'dome',
   ],
   [/ruins|tombs|stepwell|burial mound|amphitheatre/i, 'ruins'],
@@ -501,8 +502,11 @@ const CATEGORY_SCENES: [RegExp, SceneKind][] = [
   [/beach|promenade|harbour|marina/i, 'waterfront'],
   [/market|shopping|store|district|bookshop|souq|bazaar|snack street/i, 'market'],
   [/amusement|aquarium/i, 'wheel'],
-  [/baths|spa|hammam|onsen|bathhouse|banya|jjimjilbang|hot spring|ayurved/i, 'spa'],
-  [/square|plaza|chowk|monument|memorial|bridge|tower|castle|citadel|fort|walls|gate/i, 'rooftops'],
+  [/baths|spa|hammam|onsen|bathhouse|banya|jjimjilbang|hot spring|ayurved|massage/i, 'spa'],
+  [
+    /square|plaza|chowk|monument|memorial|bridge|tower|castle|citadel|fort|walls|gate|mansion/i,
+    'rooftops',
+  ],
 ];
 
 /** The kind of picture a place gets: what its category names, or its table or bar. */

@@ -1,23 +1,12 @@
-import { i18n, type Messages } from '@lingui/core';
+import { i18n } from '@lingui/core';
 import { messages as english } from './locales/en';
-import { isRightToLeft, PSEUDO_LANGUAGE, type LanguageCode } from './languages';
+import { catalogues } from './catalogueFiles';
+import { isRightToLeft, type LanguageCode } from './languages';
 
 // English ships in the start bundle and is active before anything draws; the other catalogues
-// are chunks of their own, fetched when their language is chosen.
+// are fetched when their language is chosen (catalogueFiles.ts, catalogueFiles.web.ts).
 i18n.load('en', english);
 i18n.activate('en', ['en-US']);
-
-type Catalogue = () => Promise<{ messages: Messages }>;
-const catalogues: Record<Exclude<LanguageCode, 'en'>, Catalogue> = {
-  de: () => import('./locales/de'),
-  fr: () => import('./locales/fr'),
-  es: () => import('./locales/es'),
-  it: () => import('./locales/it'),
-  'pt-BR': () => import('./locales/pt-BR'),
-  ja: () => import('./locales/ja'),
-  ar: () => import('./locales/ar'),
-  [PSEUDO_LANGUAGE]: () => import('./locales/pseudo'),
-};
 
 const loaded = new Set<LanguageCode>(['en']);
 
@@ -27,7 +16,7 @@ const loaded = new Set<LanguageCode>(['en']);
  */
 export async function activateLanguage(code: LanguageCode, formatLocale: string): Promise<void> {
   if (!loaded.has(code) && code !== 'en') {
-    const { messages } = await catalogues[code]();
+    const messages = await catalogues[code]();
     i18n.load(code, { ...english, ...messages });
     loaded.add(code);
   }

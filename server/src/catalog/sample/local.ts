@@ -4,7 +4,16 @@ import type { CityInfo } from '../cities';
 import { ADJECTIVES, NOUNS } from './data';
 import { type Region, regionFile, regionsOf } from './region';
 
-const FILES = ['latin', 'cyrillic', 'east-asia', 'arabic', 'indic'];
+const FILES = [
+  'latin',
+  'greek',
+  'cyrillic',
+  'turkish',
+  'east-asia',
+  'southeast-asia',
+  'arabic',
+  'indic',
+];
 
 const load = (): Map<string, Region> => {
   const all = new Map<string, Region>();

@@ -164,8 +164,10 @@ test('A newer extract updates and retires places in a running server, never dupl
   const gone = planned.eventId.slice('osm-n'.length);
 
   // the place a trip holds is gone from the new extract; the Colosseum has a new name
+  // and Athens has no places left in it at all
   const newer = readFileSync(FIXTURE, 'utf8')
     .replace(new RegExp(`<node id="${gone}"[\\s\\S]*?</node>`), '')
+    .replace(/<node id="120\d"[\s\S]*?<\/node>/g, '')
     .replace('v="Colosseo"', 'v="Colosseo (Anfiteatro Flavio)"');
   assert.notEqual(newer, readFileSync(FIXTURE, 'utf8'));
   const path = join(dir, 'newer.osm');
@@ -177,6 +179,11 @@ test('A newer extract updates and retires places in a running server, never dupl
     { added: 0, updated: 1, unchanged: 27, retired: 1, stamp: 0 },
   );
   await seen();
+  // a city whose places are all gone is planned from the sample again
+  const athens = cities.search('Athens', 1)[0];
+  assert.ok(athens);
+  const athensNow = (await app.services.places.view([athens.id])).forCity(athens);
+  assert.ok(athensNow.length > 10 && athensNow.every((p) => p.source !== 'osm'));
 
   assert.equal((await eventDetails(app, me, 'osm-n1001')).name, 'Colosseo (Anfiteatro Flavio)');
   const after = await settledTrip(app, me, created.id);

@@ -69,6 +69,11 @@ export class Places {
   private knownStamp: number | undefined;
   private checkedAt = -Infinity;
   private checking: Promise<void> | undefined;
+  private readonly sampleView: PlaceView = {
+    forCity: (city) => this.sample.forCity(city),
+    get: (id) => (isImportedId(id) ? undefined : this.sample.get(id)),
+    event: (place) => this.event(place),
+  };
 
   constructor(
     private readonly sample: PlaceCatalog,
@@ -110,10 +115,14 @@ export class Places {
       }
       return undefined;
     };
+    const missing = new Set<string>();
+    for (const id of ids)
+      if (id.startsWith('osm-') && isImportedId(id) && !found(id)) missing.add(id);
+    // most trips: sample cities and sample places only
+    if (entries.size === 0 && missing.size === 0) return this.sampleView;
     const elsewhere = new Map<string, ImportedPlace>();
-    const missing = [...new Set(ids)].filter((id) => isImportedId(id) && !found(id));
-    if (missing.length > 0) {
-      for (const row of await this.repo.byIds(missing)) {
+    if (missing.size > 0) {
+      for (const row of await this.repo.byIds([...missing])) {
         const place = this.parse(row);
         if (place) elsewhere.set(place.id, place);
       }

@@ -14,7 +14,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { clearEmulatorAccounts, startAuthEmulator } from './lib/emulator.mjs';
+import { clearEmulatorAccounts, startAppServices } from './lib/emulator.mjs';
 import {
   portTaker,
   recentOutput,
@@ -54,30 +54,20 @@ const stop = stopOnExit(async () => {
 
 async function main() {
   const t0 = Date.now();
-  const take = portTaker();
-  const webPort = await take();
-  const apiPort = await take();
-  const authPort = await take();
-  const hubPort = await take();
-  const loggingPort = await take();
-
-  const webUrl = `http://127.0.0.1:${webPort}`;
-  const apiUrl = `http://127.0.0.1:${apiPort}`;
-  const authHost = `127.0.0.1:${authPort}`;
   const databasePath = join(workDir, 'lirn.sqlite');
   const webDir = join(workDir, 'web');
   const metroTmp = join(workDir, 'tmp');
   mkdirSync(metroTmp, { recursive: true });
 
   // The emulator starts while the web export builds.
-  const emulator = startAuthEmulator({
-    repoRoot,
-    workDir,
-    authPort,
-    hubPort,
-    loggingPort,
-    quiet: !verbose,
-  });
+  const {
+    emulator,
+    appPort: webPort,
+    apiPort,
+    appUrl: webUrl,
+    apiUrl,
+    authHost,
+  } = await startAppServices(repoRoot, workDir, portTaker(), { quiet: !verbose });
   services.push(emulator);
 
   console.log(`e2e: building the web export against ${apiUrl} and the emulator at ${authHost}`);

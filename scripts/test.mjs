@@ -6,8 +6,11 @@ import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 // Jest force-stops a worker that a test left something running in (a timer, a socket); that
-// fails the step too, so such leaks are mended where they start rather than piling up.
+// fails the step too, so such leaks are mended where they start rather than piling up. A worker
+// that was only slow to stop (a loaded machine) prints the same line, so the step then runs once
+// more with Jest's handle tracking, which names a real leak and fails on it.
 const jestLeaks = /A worker process has failed to exit gracefully/;
+const openHandles = /Jest has detected the following \d+ open handles?/;
 
 /** Runs one step with its output shown as it comes; also reports whether `watch` was seen. */
 function runStep(command, args, env, watch) {
@@ -63,11 +66,15 @@ for (const [name, command, args, env = {}, watch] of steps) {
     process.exit(typeof result.status === 'number' ? result.status : 1);
   }
   if (result.seen) {
-    console.error(
-      `=== ${name} failed after ${seconds} s: a test left a timer or handle open ` +
-        '(find it with `npx jest --detectOpenHandles <file>`).',
-    );
-    process.exit(1);
+    console.log(`=== ${name}: a worker was force-stopped; running again with handle tracking`);
+    const again = await runStep(command, [...args, '--detectOpenHandles'], env, openHandles);
+    if (again.status !== 0 || again.seen) {
+      console.error(
+        `=== ${name} failed: a test left a timer or handle open ` +
+          '(the lines above name it; `npx jest --detectOpenHandles <file>` shows it alone).',
+      );
+      process.exit(again.status || 1);
+    }
   }
   console.log(`=== ${name} passed in ${seconds} s`);
 }

@@ -139,6 +139,8 @@ export const eventRecord = z.strictObject({
     url_title: z.string().optional(),
     sample: z.boolean().optional(),
     cuisine: z.string().optional(),
+    /** The credit the data's licence asks for, shown with the facts ("© OpenStreetMap contributors"). */
+    attribution: z.string().optional(),
     wheelchair: z.enum(['yes', 'limited', 'no']).optional(),
   }),
 });

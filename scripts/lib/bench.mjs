@@ -3,7 +3,7 @@
 // the Auth emulator, and a signed-in browser state.
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { clearEmulatorAccounts, startAuthEmulator } from './emulator.mjs';
+import { clearEmulatorAccounts, startAppServices } from './emulator.mjs';
 import { runToEnd, startProcess, waitForHttp } from './processes.mjs';
 
 /** Debian's chromium, as the browser tests take it: CHROMIUM_PATH, else `chromium` on PATH. */
@@ -20,33 +20,8 @@ export function findChromium() {
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Takes the ports for the app, the backend and the Auth emulator, and starts the emulator. */
-export async function startBenchServices(repoRoot, workDir, take) {
-  const [appPort, apiPort, authPort, hubPort, loggingPort] = [
-    await take(),
-    await take(),
-    await take(),
-    await take(),
-    await take(),
-  ];
-  const emulator = startAuthEmulator({
-    repoRoot,
-    workDir,
-    authPort,
-    hubPort,
-    loggingPort,
-    quiet: true,
-  });
-  return {
-    repoRoot,
-    workDir,
-    emulator,
-    appPort,
-    apiPort,
-    appUrl: `http://127.0.0.1:${appPort}`,
-    apiUrl: `http://127.0.0.1:${apiPort}`,
-    authHost: `127.0.0.1:${authPort}`,
-  };
-}
+export const startBenchServices = (repoRoot, workDir, take) =>
+  startAppServices(repoRoot, workDir, take, { quiet: true });
 
 /**
  * Waits for the emulator, clears its accounts, seeds a database for `email` and starts the

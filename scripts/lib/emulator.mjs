@@ -34,6 +34,31 @@ export function startAuthEmulator({ repoRoot, workDir, authPort, hubPort, loggin
   );
 }
 
+/**
+ * Takes the ports for the app, the backend and the Auth emulator (in that order) and starts the
+ * emulator; the addresses the app, the backend and the emulator will answer on.
+ */
+export async function startAppServices(repoRoot, workDir, take, { quiet }) {
+  const [appPort, apiPort, authPort, hubPort, loggingPort] = [
+    await take(),
+    await take(),
+    await take(),
+    await take(),
+    await take(),
+  ];
+  const emulator = startAuthEmulator({ repoRoot, workDir, authPort, hubPort, loggingPort, quiet });
+  return {
+    repoRoot,
+    workDir,
+    emulator,
+    appPort,
+    apiPort,
+    appUrl: `http://127.0.0.1:${appPort}`,
+    apiUrl: `http://127.0.0.1:${apiPort}`,
+    authHost: `127.0.0.1:${authPort}`,
+  };
+}
+
 /** Removes every account of the emulator's project. */
 export async function clearEmulatorAccounts(authHost) {
   const response = await fetch(

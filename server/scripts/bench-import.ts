@@ -4,7 +4,7 @@
  * with osmium when it is installed, and imports each form into a fresh SQLite file in a process
  * of its own, printing elements per second and the process's peak resident memory.
  *
- *   npm run bench:import -w server [-- --nodes 1200000]
+ *   npm run bench:import -w server [-- --nodes 1200000] [--keep]
  */
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createWriteStream, mkdtempSync, rmSync, statSync } from 'node:fs';
@@ -166,7 +166,8 @@ async function main(): Promise<void> {
       );
     }
   } finally {
-    rmSync(dir, { recursive: true, force: true });
+    if (process.argv.includes('--keep')) process.stdout.write(`The extracts are kept in ${dir}\n`);
+    else rmSync(dir, { recursive: true, force: true });
   }
 }
 

@@ -31,7 +31,7 @@ const FIXTURE = fileURLToPath(new URL('./fixtures/osm/cities.osm', import.meta.u
 const SERVER = fileURLToPath(new URL('..', import.meta.url));
 const cities = new CityCatalog(createUrls('http://x.test', 'http://x.test/blog', 'http://x.test'));
 /** A running server trusts what it knows of the imports for a second. */
-const seen = () => new Promise((resolve) => setTimeout(resolve, 1100));
+const seen = () => new Promise((resolve) => setTimeout(resolve, 1500));
 
 /** The extract in another format, written by osmium (the standard OSM tool). */
 function convert(t: TestContext, source: string, ending: '.osm.pbf' | '.osm.bz2'): string {
@@ -94,6 +94,7 @@ test('The import command fills a new database; the server finds, shows and plans
   assert.equal(museum.url, 'https://www.museicapitolini.org/');
   assert.equal(museum.wheelchair, 'yes');
   assert.equal(museum.place_id, '');
+  assert.equal(museum.attribution, '© OpenStreetMap contributors');
   assert.equal(museum.work_hours?.timetable.monday, null);
   assert.deepEqual(museum.work_hours?.timetable.tuesday, [
     { open: { hour: 9, minute: 30 }, close: { hour: 19, minute: 30 } },
@@ -127,9 +128,13 @@ test('The import command fills a new database; the server finds, shows and plans
   assert.deepEqual(await search('colos'), ['Colosseo']);
   assert.deepEqual(await search('pizzeria'), ['Pizzeria al Forno']);
   assert.equal((await search('')).length, 29);
-  // the picture and the map of an imported place are drawn like any other
+  // the picture of an imported place is drawn like any other, and the map credits OpenStreetMap
   const picture = await app.inject({ url: `/images/place/osm-n1003.jpg?w=128` });
   assert.equal(picture.statusCode, 200);
+  const style = json<{ sources: { land: { attribution: string } } }>(
+    await app.inject({ url: '/map/style/light.json' }),
+  );
+  assert.match(style.sources.land.attribution, /© OpenStreetMap contributors/);
 });
 
 test('Extracts read alike as .osm, .osm.bz2 and .osm.pbf', async (t) => {
@@ -153,13 +158,16 @@ test('A newer extract updates and retires places in a running server, never dupl
   const me = await signUp(app, 'me@example.com');
   const created = await createTrip(app, me, { name: 'Before the update' });
   const before = await settledTrip(app, me, created.id);
+  assert.equal(before.status, 'done', before.failureReason ?? '');
   const planned = before.events.find((e) => e.eventId.startsWith('osm-n'));
   assert.ok(planned);
   const gone = planned.eventId.slice('osm-n'.length);
 
   // the place a trip holds is gone from the new extract; the Colosseum has a new name
+  // and Athens has no places left in it at all
   const newer = readFileSync(FIXTURE, 'utf8')
     .replace(new RegExp(`<node id="${gone}"[\\s\\S]*?</node>`), '')
+    .replace(/<node id="120\d"[\s\S]*?<\/node>/g, '')
     .replace('v="Colosseo"', 'v="Colosseo (Anfiteatro Flavio)"');
   assert.notEqual(newer, readFileSync(FIXTURE, 'utf8'));
   const path = join(dir, 'newer.osm');
@@ -171,6 +179,11 @@ test('A newer extract updates and retires places in a running server, never dupl
     { added: 0, updated: 1, unchanged: 27, retired: 1, stamp: 0 },
   );
   await seen();
+  // a city whose places are all gone is planned from the sample again
+  const athens = cities.search('Athens', 1)[0];
+  assert.ok(athens);
+  const athensNow = (await app.services.places.view([athens.id])).forCity(athens);
+  assert.ok(athensNow.length > 10 && athensNow.every((p) => p.source !== 'osm'));
 
   assert.equal((await eventDetails(app, me, 'osm-n1001')).name, 'Colosseo (Anfiteatro Flavio)');
   const after = await settledTrip(app, me, created.id);

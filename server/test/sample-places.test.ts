@@ -250,8 +250,8 @@ test('a sample place is pictured as what it is', () => {
   const shows: Partial<Record<SceneKind, string[]>> = {
     pagoda: ['Buddhist temple', 'Samurai house', 'Drum tower'],
     torii: ['Shinto shrine'],
-    tower: ['Hindu temple', 'Gurdwara'],
-    dome: ['Mosque', 'Cathedral', 'Orthodox church'],
+    tower: ['Hindu temple'],
+    dome: ['Mosque', 'Cathedral', 'Orthodox church', 'Gurdwara'],
     ruins: ['Castle ruins', 'Ancient ruins'],
     facade: ['History museum'],
     spa: ['Onsen'],

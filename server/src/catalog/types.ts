@@ -77,6 +77,8 @@ export interface PlaceSerp {
   cuisine?: string;
   /** Whether a wheelchair can get in: "yes", "limited" or "no". */
   wheelchair?: 'yes' | 'limited' | 'no';
+  /** The credit the data's licence asks for, shown with the facts. */
+  attribution?: string;
 }
 
 /** Votes per number of stars. */

@@ -42,9 +42,18 @@ export const MAP_COLOURS: Record<MapScheme, MapColours> = {
 
 const ATTRIBUTION_LAND = 'Land: Natural Earth';
 const ATTRIBUTION_CITIES = 'Cities: GeoNames, simplemaps (CC BY 4.0)';
+/** The credit OpenStreetMap's licence asks for, shown while the server has imported places. */
+export const ATTRIBUTION_PLACES = 'Places: © OpenStreetMap contributors';
 
-/** A MapLibre style (version 8) for one scheme, its sources served from `baseUrl`. */
-export function mapStyle(scheme: MapScheme, baseUrl: string): Record<string, unknown> {
+/**
+ * A MapLibre style (version 8) for one scheme, its sources served from `baseUrl`; with
+ * `osmPlaces` its credits name OpenStreetMap, where the planned places come from.
+ */
+export function mapStyle(
+  scheme: MapScheme,
+  baseUrl: string,
+  osmPlaces = false,
+): Record<string, unknown> {
   const c = MAP_COLOURS[scheme];
   const base = baseUrl.replace(/\/+$/, '');
   const cityLabel = (id: string, minzoom: number, minPopulation: number, size: number) => ({
@@ -73,7 +82,12 @@ export function mapStyle(scheme: MapScheme, baseUrl: string): Record<string, unk
     name: `Lirn ${scheme}`,
     metadata: { 'lirn:scheme': scheme },
     sources: {
-      land: { type: 'geojson', data: `${base}/map/land.geojson`, attribution: ATTRIBUTION_LAND },
+      // the land is always drawn, so its credits are always shown
+      land: {
+        type: 'geojson',
+        data: `${base}/map/land.geojson`,
+        attribution: osmPlaces ? `${ATTRIBUTION_LAND} · ${ATTRIBUTION_PLACES}` : ATTRIBUTION_LAND,
+      },
       cities: {
         type: 'geojson',
         data: `${base}/map/cities.geojson`,

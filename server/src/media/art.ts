@@ -490,9 +490,9 @@ const CATEGORY_SCENES: [RegExp, SceneKind][] = [
     /buddhist|zen|taoist|confucian|chinese|vietnamese temple|communal house|pagoda|forest monastery|hermitage|drum tower|bell tower|japanese castle|samurai|hanok|courtyard|teak house|merchant house|historic residence|historic gate|fortress gate|royal palace/i,
     'pagoda',
   ],
-  [/hindu|gurdwara|ashram/i, 'tower'],
+  [/hindu|ashram/i, 'tower'],
   [
-    /cathedral|church|basilica|chapel|temple|monastery|convent|mosque|madrasa|sufi|dervish|synagogue/i,
+    /cathedral|church|basilica|chapel|temple|monastery|convent|mosque|madrasa|sufi|dervish|synagogue|gurdwara/i,
     'dome',
   ],
   [/ruins|tombs|stepwell|burial mound|amphitheatre/i, 'ruins'],

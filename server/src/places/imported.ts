@@ -56,6 +56,9 @@ export interface ImportedPlace extends Place {
 
 export type OsmKind = 'node' | 'way' | 'relation';
 
+/** The credit OpenStreetMap's licence (ODbL) asks for wherever its data is shown. */
+export const OSM_CREDIT = '© OpenStreetMap contributors';
+
 /** The place id of an OSM element. */
 export const osmPlaceId = (kind: OsmKind, id: number): string => `osm-${kind[0]}${id}`;
 
@@ -185,6 +188,7 @@ export function importedEvent(place: ImportedPlace, city: CityInfo, urls: Urls):
   if (!place.hoursUnknown) serp.work_hours = { timetable: place.timetable };
   if (d.cuisine !== undefined) serp.cuisine = d.cuisine;
   if (d.wheelchair !== undefined) serp.wheelchair = d.wheelchair;
+  serp.attribution = OSM_CREDIT;
   return {
     id: place.id,
     name: place.name,

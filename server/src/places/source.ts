@@ -69,6 +69,11 @@ export class Places {
   private knownStamp: number | undefined;
   private checkedAt = -Infinity;
   private checking: Promise<void> | undefined;
+  private readonly sampleView: PlaceView = {
+    forCity: (city) => this.sample.forCity(city),
+    get: (id) => (isImportedId(id) ? undefined : this.sample.get(id)),
+    event: (place) => this.event(place),
+  };
 
   constructor(
     private readonly sample: PlaceCatalog,
@@ -87,10 +92,10 @@ export class Places {
     return this.knownStamp ?? 0;
   }
 
-  /** Whether the city is served from imported places. */
-  async imported(cityId: string): Promise<boolean> {
+  /** Whether any city is served from imported places. */
+  async anyImported(): Promise<boolean> {
     await this.fresh();
-    return this.imports.has(cityId);
+    return this.imports.size > 0;
   }
 
   /**
@@ -110,10 +115,14 @@ export class Places {
       }
       return undefined;
     };
+    const missing = new Set<string>();
+    for (const id of ids)
+      if (id.startsWith('osm-') && isImportedId(id) && !found(id)) missing.add(id);
+    // most trips: sample cities and sample places only
+    if (entries.size === 0 && missing.size === 0) return this.sampleView;
     const elsewhere = new Map<string, ImportedPlace>();
-    const missing = [...new Set(ids)].filter((id) => isImportedId(id) && !found(id));
-    if (missing.length > 0) {
-      for (const row of await this.repo.byIds(missing)) {
+    if (missing.size > 0) {
+      for (const row of await this.repo.byIds([...missing])) {
         const place = this.parse(row);
         if (place) elsewhere.set(place.id, place);
       }
@@ -187,13 +196,16 @@ export class Places {
   }
 
   private async check(): Promise<void> {
+    // trusted from when it was read, not from when the answer came: a slow read that began
+    // before an import must not stretch how long the server goes on without it
+    const readAt = performance.now();
     const stamp = await this.repo.stamp();
     if (stamp !== this.knownStamp) {
       const imports = await this.repo.imports();
       this.imports = new Map(imports.filter((i) => i.places > 0).map((i) => [i.cityId, i.stamp]));
       this.knownStamp = stamp;
     }
-    this.checkedAt = performance.now();
+    this.checkedAt = readAt;
   }
 
   private async entry(cityId: string): Promise<CityEntry> {

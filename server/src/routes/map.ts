@@ -46,15 +46,21 @@ function send(request: FastifyRequest, reply: FastifyReply, encoded: Encoded): F
 }
 
 export async function mapRoutes(app: FastifyInstance, services: Services): Promise<void> {
+  // with and without OpenStreetMap's credit, as the store has imported places or not
   const styles = new Map(
-    MAP_SCHEMES.map((scheme) => [scheme, once(() => mapStyle(scheme, services.urls.publicUrl))]),
+    MAP_SCHEMES.flatMap((scheme) =>
+      [false, true].map((osm) => [
+        `${scheme}:${osm}`,
+        once(() => mapStyle(scheme, services.urls.publicUrl, osm)),
+      ]),
+    ),
   );
   const land = once(landSource);
   const cities = once(() => citiesSource(services.cities.all()));
 
   app.get<{ Params: { scheme: string } }>('/map/style/:scheme', async (request, reply) => {
     const scheme = request.params.scheme.replace(/\.json$/, '') as MapScheme;
-    const style = styles.get(scheme);
+    const style = styles.get(`${scheme}:${await services.places.anyImported()}`);
     if (!style) throw notFound('map_style_not_found', 'There is no such map style.');
     return send(request, reply, style());
   });

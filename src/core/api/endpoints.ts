@@ -27,18 +27,13 @@ import type {
 import type { CalendarAnswer } from '@common/api/accounts';
 import { del, get, path, post, put } from './client';
 
-// The backend's answers, as the app reads them (every field may be missing).
+// The backend's answers that screens and the offline copies name, as the app reads them (every
+// field may be missing).
 export type TripListResponse = Answer<TripListAnswer>;
 export type TripResponse = Answer<TripDetailsAnswer>;
 export type CitiesResponse = Answer<CitiesAnswer>;
 export type CityDetailsResponse = Answer<CityDetailsAnswer>;
-export type PartiesResponse = Answer<PartiesAnswer>;
-export type InterestsResponse = Answer<InterestsAnswer>;
-export type BudgetsResponse = Answer<BudgetsAnswer>;
-export type ArticlesResponse = Answer<ArticlesAnswer>;
-export type DestinationsResponse = Answer<DestinationsAnswer>;
 export type EventResponse = Answer<EventAnswer>;
-export type EventMapResponse = Answer<EventMapAnswer>;
 export type CalendarFeedResponse = Answer<CalendarAnswer>;
 export type EventsResponse = Answer<EventSearchAnswer>;
 
@@ -80,22 +75,23 @@ export const searchCities = (search: string) => get<CitiesResponse>('cities/sear
 export const fetchCityDetails = (cityId: string) =>
   get<CityDetailsResponse>(path('cities/details', cityId));
 
-export const fetchFormParty = () => get<PartiesResponse>('forms/parties');
+export const fetchFormParty = () => get<Answer<PartiesAnswer>>('forms/parties');
 
-export const fetchInterest = () => get<InterestsResponse>('forms/interests');
+export const fetchInterest = () => get<Answer<InterestsAnswer>>('forms/interests');
 
-export const fetchBudget = () => get<BudgetsResponse>('forms/budgets');
+export const fetchBudget = () => get<Answer<BudgetsAnswer>>('forms/budgets');
 
-export const fetchArticles = (limit = 24) => get<ArticlesResponse>('discover/articles', { limit });
+export const fetchArticles = (limit = 24) =>
+  get<Answer<ArticlesAnswer>>('discover/articles', { limit });
 
 export const fetchDestinations = (limit = 24) =>
-  get<DestinationsResponse>('discover/destinations', { limit });
+  get<Answer<DestinationsAnswer>>('discover/destinations', { limit });
 
 export const fetchEventDetails = (eventId: string) =>
   get<EventResponse>(path('events/details', eventId));
 
 export const fetchEventMap = (eventId: string) =>
-  get<EventMapResponse>(path('events/map', eventId));
+  get<Answer<EventMapAnswer>>(path('events/map', eventId));
 
 export const searchEvent = (tripId: string, search: string) =>
   get<EventsResponse>('events/search', { tripId, search });

@@ -63,13 +63,7 @@ export const ImageCarousel = memo(function ImageCarousel({
   width,
 }: ImageCarouselProps) {
   return (
-    <SlideRail
-      count={slides.length}
-      width={width}
-      offsetLeft={offsetLeft}
-      clipStyle={styles.clip}
-      railStyle={styles.rail}
-    >
+    <SlideRail count={slides.length} width={width} offsetLeft={offsetLeft} look={styles}>
       {slides.map((slide, index) => (
         <SlidePicture
           key={slide.key}

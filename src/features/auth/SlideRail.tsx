@@ -7,25 +7,17 @@ export interface SlideRailProps {
   width: number;
   /** The rail's sideways offset, following the finger. */
   offsetLeft: Animated.Value;
-  /** The window the rail moves behind (it clips what is outside). */
-  clipStyle: StyleProp<ViewStyle>;
-  railStyle: StyleProp<ViewStyle>;
+  /** `clip`: the window the rail moves behind (it hides what is outside); `rail`: the row. */
+  look: { clip: StyleProp<ViewStyle>; rail: StyleProp<ViewStyle> };
   children: ReactNode;
 }
 
 /** The welcome slides side by side on a rail that moves behind a window one slide wide. */
-export function SlideRail({
-  count,
-  width,
-  offsetLeft,
-  clipStyle,
-  railStyle,
-  children,
-}: SlideRailProps) {
+export function SlideRail({ count, width, offsetLeft, look, children }: SlideRailProps) {
   const moved = useMemo(() => ({ transform: [{ translateX: offsetLeft }] }), [offsetLeft]);
   return (
-    <View style={clipStyle}>
-      <Animated.View style={[railStyle, { width: width * count }, moved]}>{children}</Animated.View>
+    <View style={look.clip}>
+      <Animated.View style={[look.rail, { width: width * count }, moved]}>{children}</Animated.View>
     </View>
   );
 }

@@ -20,13 +20,7 @@ export const TextCarousel = memo(function TextCarousel({
   page,
 }: TextCarouselProps) {
   return (
-    <SlideRail
-      count={slides.length}
-      width={width}
-      offsetLeft={offsetLeft}
-      clipStyle={styles.clip}
-      railStyle={styles.rail}
-    >
+    <SlideRail count={slides.length} width={width} offsetLeft={offsetLeft} look={styles}>
       {slides.map((slide, index) => (
         <View
           key={slide.key}

@@ -131,9 +131,12 @@ class NodePositions {
 const KEPT_TAG =
   /^(name|addr:|contact:|phone|website|url|opening_hours|cuisine|wheelchair|wikidata|wikipedia|heritage|tourism|historic|amenity|leisure|museum|religion|building|garden:type|natural|shop|bar:type|stars|fee)/;
 
+/** A copy of a text that holds nothing else alive (a parser's texts may be slices of a whole block). */
+const own = (text: string): string => Buffer.from(text, 'utf8').toString('utf8');
+
 const keptTags = (tags: Tags): Record<string, string> => {
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(tags)) if (KEPT_TAG.test(k)) out[k] = v;
+  for (const [k, v] of Object.entries(tags)) if (KEPT_TAG.test(k)) out[own(k)] = own(v);
   return out;
 };
 
@@ -198,6 +201,26 @@ function address(t: Tags, countryCode: string): string | undefined {
 
 const WHEELCHAIR = new Set(['yes', 'limited', 'no']);
 
+/** Whether hours can be read, by value and place's country and region (extracts repeat a few values a lot). */
+const readableHours = new Map<string, boolean>();
+
+function hoursReadable(hours: string, lat: number, lng: number, city: CityInfo): boolean {
+  const key = `${city.country.code}|${city.stateName}|${hours}`;
+  let readable = readableHours.get(key);
+  if (readable === undefined) {
+    readable =
+      parseOpeningHours(hours, {
+        lat,
+        lng,
+        countryCode: city.country.code,
+        region: city.stateName,
+      }) !== undefined;
+    if (readableHours.size > 50_000) readableHours.clear();
+    readableHours.set(key, readable);
+  }
+  return readable;
+}
+
 /** A kept element as the store keeps it. */
 function placeData(c: Candidate, lat: number, lng: number, city: CityInfo): ImportedData {
   const t = c.tags;
@@ -213,14 +236,7 @@ function placeData(c: Candidate, lat: number, lng: number, city: CityInfo): Impo
         .join(', ')
     : undefined;
   const hours = t.opening_hours?.trim() || undefined;
-  const readable =
-    hours !== undefined &&
-    parseOpeningHours(hours, {
-      lat,
-      lng,
-      countryCode: city.country.code,
-      region: city.stateName,
-    }) !== undefined;
+  const readable = hours !== undefined && hoursReadable(hours, lat, lng, city);
   const food = c.kind.type !== 'attraction';
   const facts = [addr, phone, url, readable, food ? cuisine : t.wikipedia || t.wikidata];
   const data: ImportedData = {
@@ -292,6 +308,7 @@ export async function importExtract(
   let bounds: OsmBounds | undefined;
   let elements = 0;
   let passes = 0;
+  let outsideCities = 0;
 
   /** Reads the extract once, handing every element over; `nodesOnly` stops at the first way. */
   async function pass(visit: (e: OsmElement) => void, nodesOnly = false): Promise<void> {
@@ -336,8 +353,13 @@ export async function importExtract(
     if (!found) return;
     const id = osmPlaceId(e.type, e.id);
     if (e.type === 'node') {
+      // a node's city is known at once: one near no city is not kept at all
       const city = grid.nearest(e.lat, e.lon);
-      if (city) keptByCity.set(city.id, (keptByCity.get(city.id) ?? 0) + 1);
+      if (!city) {
+        outsideCities++;
+        return;
+      }
+      keptByCity.set(city.id, (keptByCity.get(city.id) ?? 0) + 1);
       candidates.push({ id, ...found, lat: e.lat, lng: e.lon });
     } else if (e.type === 'way') {
       for (const ref of e.refs) neededNodes.add(ref);
@@ -393,7 +415,6 @@ export async function importExtract(
   };
 
   const byCity = new Map<string, PlaceWrite[]>();
-  let outsideCities = 0;
   let kept = 0;
   for (const c of candidates) {
     let at: [number, number] | undefined;

@@ -141,6 +141,17 @@ describe('EventDetailsScreen', () => {
     expect(screen.queryByText('Error: Network request failed')).toBeNull();
   });
 
+  it('shows a place from OpenStreetMap with its credit, and no hours it does not know', async () => {
+    const { work_hours: _hours, rating_distribution: _votes, ...facts } = full.placeSerp ?? {};
+    details.mockResolvedValue({
+      event: { ...full, placeSerp: { ...facts, attribution: '© OpenStreetMap contributors' } },
+    });
+    map.mockResolvedValue({});
+    await show();
+    expect(await screen.findByText('© OpenStreetMap contributors')).toBeTruthy();
+    expect(screen.queryByText('Hours')).toBeNull();
+  });
+
   it("reads another country's number in its international form and dials it as given", async () => {
     const rome = { ...full, placeSerp: { ...full.placeSerp, phone: '0039 0669823456' } };
     details.mockResolvedValue({ event: rome });

@@ -191,6 +191,8 @@ function EventFacts({ event, mapImage, onMapPress }: EventFactsProps) {
   const category = text(place.category);
   const timetable = isRecord(place.work_hours) ? place.work_hours.timetable : undefined;
   const distribution = place.rating_distribution;
+  // the credit the data's licence asks for, as the backend words it
+  const attribution = text(place.attribution);
 
   const phoneText = usePhoneText(phone);
   const dial = useCallback(() => open(`tel:${phone}`), [phone]);
@@ -264,6 +266,7 @@ function EventFacts({ event, mapImage, onMapPress }: EventFactsProps) {
           <RatingDistribution distribution={distribution} />
         </FactSection>
       ) : null}
+      {attribution !== '' ? <Paragraph subtle>{attribution}</Paragraph> : null}
     </View>
   );
 }

@@ -4,6 +4,7 @@
  * tells other instances. The repositories (users.ts, trips.ts) are written once over this.
  */
 import type { CompiledQuery, Kysely, QueryResult, RawBuilder, Transaction } from 'kysely';
+import type { Args, Prepared } from './query';
 import type { Schema } from './schema';
 import type { StoreKind } from './types';
 
@@ -37,6 +38,12 @@ export interface Dialect {
   /** Run inside the transaction that queued a job for the trip (PostgreSQL tells every instance). */
   jobQueued(trx: Trx, tripId: string): Promise<void>;
 }
+
+/** Runs a built query with this run's values, inside `trx` when given. */
+export const runner =
+  (d: Dialect) =>
+  <R, A extends Args>(query: Prepared<R, A>, args: A, trx?: Trx): Promise<QueryResult<R>> =>
+    trx ? trx.executeQuery(query.with(args)) : d.run(query.with(args));
 
 /** How often a transaction the database aborted for a deadlock is run again. */
 const TRANSACTION_TRIES = 3;

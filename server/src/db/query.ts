@@ -4,7 +4,13 @@
  * value goes, and each run fills the compiled statement's parameters in. The SQL of such a
  * query never changes, so drivers may keep it prepared (see `PREPARED_NAMES`).
  */
-import type { Compilable, CompiledQuery, Kysely, QueryResult, RawBuilder } from 'kysely';
+import {
+  type Compilable,
+  type CompiledQuery,
+  type QueryExecutorProvider,
+  type QueryResult,
+  sql,
+} from 'kysely';
 
 class Slot {
   constructor(readonly name: string) {}
@@ -24,11 +30,16 @@ export interface Prepared<R, A extends Args> {
 /** Names under which PostgreSQL keeps each built query prepared, by its SQL text. */
 export const PREPARED_NAMES = new Map<string, string>();
 
+/** SQL whose text never changes, named so that PostgreSQL keeps it prepared. */
+export function keptPrepared(text: string): string {
+  if (!PREPARED_NAMES.has(text)) PREPARED_NAMES.set(text, `q${PREPARED_NAMES.size + 1}`);
+  return text;
+}
+
 export function prepare<R, A extends Args = Args>(query: Compilable<unknown>): Prepared<R, A> {
   const compiled = query.compile() as CompiledQuery<R>;
   const slots = compiled.parameters.map((value) => (value instanceof Slot ? value.name : null));
-  if (!PREPARED_NAMES.has(compiled.sql))
-    PREPARED_NAMES.set(compiled.sql, `q${PREPARED_NAMES.size + 1}`);
+  keptPrepared(compiled.sql);
   return {
     sql: compiled.sql,
     with(args) {
@@ -43,11 +54,14 @@ export function prepare<R, A extends Args = Args>(query: Compilable<unknown>): P
   };
 }
 
-/** A query written as SQL text with `arg` placeholders, built for `db`'s dialect. */
-export const prepareSql = <R, A extends Args = Args>(
-  db: Kysely<unknown>,
-  raw: RawBuilder<R>,
-): Prepared<R, A> => prepare<R, A>({ compile: () => raw.compile(db) });
+/**
+ * A query written as SQL text with `arg` placeholders, built for `db`'s dialect: plain
+ * statements read best as SQL (the same on both stores; placeholders are each driver's own).
+ */
+export const sqlText =
+  (db: QueryExecutorProvider) =>
+  <R, A extends Args = Args>(text: TemplateStringsArray, ...values: unknown[]): Prepared<R, A> =>
+    prepare<R, A>({ compile: () => sql(text, ...values).compile(db) });
 
 /** Rows changed by a write (from RETURNING rows where the driver gives no count). */
 export const changed = (result: QueryResult<unknown>): number =>

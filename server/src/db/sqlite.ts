@@ -14,49 +14,6 @@ import type { Schema } from './schema';
 import { assembleStore } from './store';
 import type { SessionState, Store } from './types';
 
-/** Prepared statements kept by their SQL (the built queries, and the few built per call). */
-class StatementCache {
-  private readonly statements = new Map<string, Database.Statement>();
-  constructor(
-    private readonly db: Database.Database,
-    private readonly max = 500,
-  ) {}
-
-  get(text: string): Database.Statement {
-    let statement = this.statements.get(text);
-    if (!statement) {
-      statement = this.db.prepare(text);
-      if (this.statements.size >= this.max) this.statements.clear();
-      this.statements.set(text, statement);
-    }
-    return statement;
-  }
-}
-
-/**
- * The per-request token check reads a user's token version and list stamp. They change only
- * through this store, which drops the kept copies on every write; the short lifetime bounds
- * staleness should another process write to the same file.
- */
-export class AuthCache {
-  private readonly entries = new Map<string, { value: SessionState; at: number }>();
-  constructor(private readonly ttlMs = 1000) {}
-
-  async get(id: string, load: () => Promise<SessionState>): Promise<SessionState> {
-    const now = Date.now();
-    const hit = this.entries.get(id);
-    if (hit && now - hit.at < this.ttlMs) return hit.value;
-    const value = await load();
-    if (this.entries.size > 50_000) this.entries.clear();
-    this.entries.set(id, { value, at: now });
-    return value;
-  }
-
-  clear(): void {
-    this.entries.clear();
-  }
-}
-
 /** Opens (creating if needed) the SQLite database, runs pending migrations and returns the store. */
 export async function openSqliteStore(path: string): Promise<Store> {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
@@ -67,13 +24,22 @@ export async function openSqliteStore(path: string): Promise<Store> {
   file.pragma('journal_mode = WAL');
   file.pragma('synchronous = NORMAL');
   file.pragma('foreign_keys = ON');
-  const statements = new StatementCache(file);
+  // Prepared statements kept by their SQL (the built queries, and the few built per call).
+  const statements = new Map<string, Database.Statement>();
+  const statement = (text: string): Database.Statement => {
+    let kept = statements.get(text);
+    if (!kept) {
+      if (statements.size >= 500) statements.clear();
+      statements.set(text, (kept = file.prepare(text)));
+    }
+    return kept;
+  };
   const db = new Kysely<Schema>({
     dialect: new SqliteDialect({
       database: {
         // A transaction takes the write lock when it begins, so that a second process on the
         // file makes it wait (busy_timeout) instead of failing when it first reads, then writes.
-        prepare: (text: string) => statements.get(text === 'begin' ? 'begin immediate' : text),
+        prepare: (text: string) => statement(text === 'begin' ? 'begin immediate' : text),
         close: () => file.close(),
       } as unknown as Database.Database,
     }),
@@ -91,9 +57,9 @@ export async function openSqliteStore(path: string): Promise<Store> {
     async run<R>(query: Parameters<Dialect['run']>[0]): Promise<QueryResult<R>> {
       // while a transaction is open, the statement waits for the connection like any other
       if (file.inTransaction) return db.executeQuery(query) as Promise<QueryResult<R>>;
-      const statement = statements.get(query.sql);
-      if (statement.reader) return { rows: statement.all(query.parameters) as R[] };
-      return { rows: [], numAffectedRows: BigInt(statement.run(query.parameters).changes) };
+      const kept = statement(query.sql);
+      if (kept.reader) return { rows: kept.all(query.parameters) as R[] };
+      return { rows: [], numAffectedRows: BigInt(kept.run(query.parameters).changes) };
     },
     time: (value) => value as string,
     ms: (value) => value as number,
@@ -110,13 +76,24 @@ export async function openSqliteStore(path: string): Promise<Store> {
       (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_FOREIGNKEY',
     jobQueued: async () => undefined,
   };
-  const authCache = new AuthCache();
-  const ping = statements.get('SELECT 1');
+  // The token check reads a user's token version and list stamp on every request. They change
+  // only through this store, which drops the kept copies on every write; the short lifetime
+  // bounds staleness should another process write to the same file.
+  const kept = new Map<string, { state: SessionState; at: number }>();
+  const ping = statement('SELECT 1');
   return assembleStore({
     dialect,
-    sessions: (plain) => (userId, tripId) =>
-      tripId === undefined ? authCache.get(userId, () => plain(userId)) : plain(userId, tripId),
-    onWrite: () => authCache.clear(),
+    sessions: (plain) => async (userId, tripId) => {
+      if (tripId !== undefined) return plain(userId, tripId);
+      const now = Date.now();
+      const hit = kept.get(userId);
+      if (hit && now - hit.at < 1000) return hit.state;
+      const state = await plain(userId);
+      if (kept.size > 50_000) kept.clear();
+      kept.set(userId, { state, at: now });
+      return state;
+    },
+    onWrite: () => kept.clear(),
     async ping() {
       ping.get();
     },

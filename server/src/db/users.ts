@@ -1,126 +1,63 @@
 /** Users and their calendar feeds: written once for both stores. */
 import { sql } from 'kysely';
-import { type Dialect, transaction, type Trx } from './dialect';
-import { type Args, arg, changed, type Prepared, prepare } from './query';
+import { type Dialect, runner, transaction } from './dialect';
+import { type Args, arg, changed, type Prepared, sqlText } from './query';
 import { emailKey, type RawUser, toUser } from './rows';
 import type { SessionReader } from './trips';
-import type { CalendarFeedRow, UserRow, UsersRepo } from './types';
+import type { CalendarFeedRow, NewUser, UserRow, UsersRepo } from './types';
 
 type Raw = RawUser;
 
 function queries({ db }: Dialect) {
-  const byId = (column: 'id' | 'firebase_uid') =>
-    prepare<Raw, { id: string }>(db.selectFrom('users').selectAll().where(column, '=', arg('id')));
-  type Feed = { id: string; key: string; hash: string; at: string };
-  const putFeed = (replace: boolean) =>
-    prepare<never, Feed>(
-      db
-        .insertInto('calendar_feeds')
-        .values({
-          user_id: arg('id'),
-          feed_key: arg('key'),
-          token_hash: arg('hash'),
-          created_at: arg('at'),
-        })
-        .onConflict((oc) =>
-          replace
-            ? oc.column('user_id').doUpdateSet((eb) => ({
-                feed_key: eb.ref('excluded.feed_key'),
-                token_hash: eb.ref('excluded.token_hash'),
-                created_at: eb.ref('excluded.created_at'),
-              }))
-            : oc.column('user_id').doNothing(),
-        ),
-    );
+  const text = sqlText(db);
+  type Feed = CalendarFeedRow & { id: string; tokenHash: string };
+  const putFeed = (replace: boolean) => text<never, Feed>`
+    INSERT INTO calendar_feeds (user_id, feed_key, token_hash, created_at)
+    VALUES (${arg('id')}, ${arg('key')}, ${arg('tokenHash')}, ${arg('createdAt')})
+    ON CONFLICT (user_id) DO ${
+      replace
+        ? sql`UPDATE SET feed_key = excluded.feed_key,
+      token_hash = excluded.token_hash, created_at = excluded.created_at`
+        : sql`NOTHING`
+    }`;
   return {
-    get: byId('id'),
-    byUid: byId('firebase_uid'),
-    byEmail: prepare<Raw, { key: string }>(
-      db
-        .selectFrom('users')
-        .selectAll()
-        .where('email_key', '=', arg('key'))
-        .orderBy('created_at')
-        .limit(1),
-    ),
-    insert: prepare<
-      Raw,
-      {
-        id: string;
-        uid: string | null;
-        email: string;
-        key: string;
-        name: string;
-        image: string;
-        at: string;
-      }
-    >(
-      db
-        .insertInto('users')
-        .values({
-          id: arg('id'),
-          firebase_uid: arg('uid'),
-          email: arg('email'),
-          email_key: arg('key'),
-          name: arg('name'),
-          image: arg('image'),
-          created_at: arg('at'),
-        })
-        .returningAll(),
-    ),
-    link: prepare<Raw, { id: string; uid: string; name: string; image: string }>(
-      db
-        .updateTable('users')
-        .set({
-          firebase_uid: arg('uid'),
-          name: sql`CASE WHEN name = '' THEN ${arg('name')} ELSE name END`,
-          image: sql`CASE WHEN image = '' THEN ${arg('image')} ELSE image END`,
-        })
-        .where('id', '=', arg('id'))
-        .returningAll(),
-    ),
-    rename: prepare<Raw, { id: string; name: string }>(
-      db
-        .updateTable('users')
-        .set({ name: arg('name') })
-        .where('id', '=', arg('id'))
-        .returningAll(),
-    ),
+    get: text<Raw, { id: string }>`SELECT * FROM users WHERE id = ${arg('id')}`,
+    byUid: text<Raw, { id: string }>`SELECT * FROM users WHERE firebase_uid = ${arg('id')}`,
+    byEmail: text<Raw, { key: string }>`
+      SELECT * FROM users WHERE email_key = ${arg('key')} ORDER BY created_at LIMIT 1`,
+    insert: text<Raw, NewUser & { id: string; key: string; at: string }>`
+      INSERT INTO users (id, firebase_uid, email, email_key, name, image, created_at)
+      VALUES (${arg('id')}, ${arg('firebaseUid')}, ${arg('email')}, ${arg('key')}, ${arg('name')},
+        ${arg('image')}, ${arg('at')})
+      RETURNING *`,
+    link: text<Raw, { id: string; uid: string; name: string; image: string }>`
+      UPDATE users SET firebase_uid = ${arg('uid')},
+        name = CASE WHEN name = '' THEN ${arg('name')} ELSE name END,
+        image = CASE WHEN image = '' THEN ${arg('image')} ELSE image END
+      WHERE id = ${arg('id')} RETURNING *`,
+    rename: text<Raw, { id: string; name: string }>`
+      UPDATE users SET name = ${arg('name')} WHERE id = ${arg('id')} RETURNING *`,
     // Trips the user owns go with their placements, members and jobs (ON DELETE CASCADE);
     // the user's memberships in other trips go too. Members of the user's trips get a new list.
-    bumpAudienceOfOwnTrips: prepare<never, { id: string }>(
-      db
-        .updateTable('users')
-        .set({ list_stamp: sql`list_stamp + 1` })
-        .where('id', 'in', (eb) =>
-          eb
-            .selectFrom('trip_members as m')
-            .innerJoin('trips as t', 't.id', 'm.trip_id')
-            .select('m.user_id')
-            .where('t.owner_id', '=', arg('id')),
-        ),
-    ),
-    delete: prepare<{ id: string }, { id: string }>(
-      db.deleteFrom('users').where('id', '=', arg('id')).returning('id'),
-    ),
-    feed: prepare<{ feed_key: string; created_at: unknown }, { id: string }>(
-      db
-        .selectFrom('calendar_feeds')
-        .select(['feed_key', 'created_at'])
-        .where('user_id', '=', arg('id')),
-    ),
+    bumpAudienceOfOwnTrips: text<never, { id: string }>`
+      UPDATE users SET list_stamp = list_stamp + 1 WHERE id IN (SELECT m.user_id
+        FROM trip_members m JOIN trips t ON t.id = m.trip_id WHERE t.owner_id = ${arg('id')})`,
+    delete: text<
+      { id: string },
+      { id: string }
+    >`DELETE FROM users WHERE id = ${arg('id')} RETURNING id`,
+    feed: text<{ feed_key: string; created_at: unknown }, { id: string }>`
+      SELECT feed_key, created_at FROM calendar_feeds WHERE user_id = ${arg('id')}`,
     keepFeed: putFeed(false),
     replaceFeed: putFeed(true),
-    feedOwner: prepare<{ user_id: string }, { hash: string }>(
-      db.selectFrom('calendar_feeds').select('user_id').where('token_hash', '=', arg('hash')),
-    ),
+    feedOwner: text<{ user_id: string }, { hash: string }>`
+      SELECT user_id FROM calendar_feeds WHERE token_hash = ${arg('hash')}`,
   };
 }
 
 export function usersRepo(d: Dialect, sessions: SessionReader, onWrite: () => void): UsersRepo {
   const q = queries(d);
-  const run = <R, A extends Args>(query: Prepared<R, A>, args: A, trx?: Trx) =>
-    trx ? trx.executeQuery(query.with(args)) : d.run(query.with(args));
+  const run = runner(d);
   const one = async <A extends Args>(query: Prepared<Raw, A>, args: A) => {
     const raw = (await run(query, args)).rows[0];
     return raw && toUser(raw, d.time);
@@ -144,15 +81,8 @@ export function usersRepo(d: Dialect, sessions: SessionReader, onWrite: () => vo
     byFirebaseUid: (uid) => one(q.byUid, { id: uid }),
     byEmail: (email) => one(q.byEmail, { key: emailKey(email) }),
     async create(id, user) {
-      const row = await one(q.insert, {
-        id,
-        uid: user.firebaseUid,
-        email: user.email,
-        key: emailKey(user.email),
-        name: user.name,
-        image: user.image,
-        at: new Date().toISOString(),
-      });
+      const at = new Date().toISOString();
+      const row = await one(q.insert, { ...user, id, key: emailKey(user.email), at });
       return writing(must(row, id));
     },
     async linkFirebase(id, uid, profile) {
@@ -168,12 +98,7 @@ export function usersRepo(d: Dialect, sessions: SessionReader, onWrite: () => vo
     },
     calendarFeed: (userId) => feedOf(userId),
     async putCalendarFeed(userId, feed, replace) {
-      await run(replace ? q.replaceFeed : q.keepFeed, {
-        id: userId,
-        key: feed.key,
-        hash: feed.tokenHash,
-        at: feed.createdAt,
-      });
+      await run(replace ? q.replaceFeed : q.keepFeed, { id: userId, ...feed });
       const stored = await feedOf(userId);
       if (!stored) throw new Error(`calendar feed of ${userId} vanished`);
       return stored;

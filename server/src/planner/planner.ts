@@ -67,6 +67,11 @@ export const MAX_SIGHTS_PER_DAY = 5;
  * better ones rather than nearly all of them.
  */
 const TRIP_SHARE = 0.3;
+/**
+ * The share the sights that fill idle time may take with the days' own: enough to fill most
+ * afternoons, not so much that a long stay ends on the city's lesser sights.
+ */
+const FILL_SHARE = 0.45;
 
 /** A walk longer than this is taken only when nothing that fits is closer. */
 export const LONG_WALK_MINUTES = 30;
@@ -74,9 +79,6 @@ export const LONG_WALK_MINUTES = 30;
 const SHORT_WALK = 20;
 /** Among places to eat a short walk away, a good one this near beats a better one further. */
 const MEAL_NEAR_WALK = 8;
-/** A sight that fills idle time, or a coffee break, is at most this far on foot. */
-const FILL_WALK = 12;
-const BREAK_WALK = 10;
 /** A place among the very best of its kind counts as a short walk a few minutes further. */
 const EXCELLENT_RANK = 0.85;
 const EXCELLENT_EXTRA_WALK = 5;
@@ -227,7 +229,7 @@ class TripPlanner {
       // Sights that fill idle time come out of the trip's share too, so a long stay keeps
       // the city's better sights for its later days.
       const used = this.sightsUsed.get(city.id) ?? 0;
-      const fillable = Math.floor(sights * TRIP_SHARE) - used - perDay * (later + 1);
+      const fillable = Math.floor(sights * FILL_SHARE) - used - perDay * (later + 1);
       const result = this.planDay(day, date, city, perDay, later, fillable);
       if (!result.ok) return result;
       let planned = 0;
@@ -317,7 +319,7 @@ class TripPlanner {
       // Only a sight worth going to and a short walk away fills time: a poor or far one is no
       // better than a rest, and would take a better day's sights.
       const near = (p: Place): boolean =>
-        state.first || legBetween(state.at, p).walkingDuration <= FILL_WALK * 60;
+        state.first || legBetween(state.at, p).walkingDuration <= SHORT_WALK * 60;
       // a place whose hours are not known is never worth a detour: it comes after any known one
       const worthy = (p: Place): boolean =>
         this.rank(p) >= (this.matchesInterest(p) ? WORTHY_RANK : WORTHY_RANK_OFF_INTEREST) &&
@@ -335,7 +337,7 @@ class TripPlanner {
       }
       // Nothing left to see: a coffee break is better than two idle hours.
       const nearCafe = (p: Place): boolean =>
-        isCafe(p) && legBetween(state.at, p).walkingDuration <= BREAK_WALK * 60;
+        isCafe(p) && legBetween(state.at, p).walkingDuration <= SHORT_WALK * 60;
       if (idle() && !state.first)
         this.pick(state, places, nearCafe, until, this.foodBonus, {
           latestStart: next - BREAK_MINUTES,

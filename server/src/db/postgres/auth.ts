@@ -1,17 +1,15 @@
 import type { SessionReader } from '../trips';
 import type { SessionState } from '../types';
+import { keptPrepared } from '../query';
 import type { Database } from './connection';
 
 /** The sessions asked for, each with the trip it names (or none), in one statement. */
-const SESSIONS = {
-  name: 'sessions',
-  text: `SELECT x.n, u.token_version, u.list_stamp, t.version,
+const SESSIONS = keptPrepared(`SELECT x.n, u.token_version, u.list_stamp, t.version,
       CASE WHEN t.owner_id = u.id THEN 'owner' ELSE 'member' END AS role
     FROM unnest($1::text[], $2::text[]) WITH ORDINALITY AS x (user_id, trip_id, n)
     JOIN users u ON u.id = x.user_id
     LEFT JOIN trips t ON t.id = x.trip_id AND (t.owner_id = u.id OR EXISTS (
-      SELECT 1 FROM trip_members m WHERE m.trip_id = t.id AND m.user_id = u.id))`,
-};
+      SELECT 1 FROM trip_members m WHERE m.trip_id = t.id AND m.user_id = u.id))`);
 
 interface Row {
   n: string;

@@ -29,39 +29,28 @@ export function isConnectionError(error: unknown): boolean {
   );
 }
 
+const CAUSES: Record<string, string> = {
+  ECONNREFUSED: 'connection refused (is PostgreSQL running on that port?)',
+  ENOTFOUND: 'host not found',
+  EAI_AGAIN: 'host not found',
+  ETIMEDOUT: 'connection timed out',
+  EHOSTUNREACH: 'host unreachable',
+  ENETUNREACH: 'host unreachable',
+};
+
 /** A short reason for a failed connection, fit for one line of output. */
 export function connectionCause(error: unknown): string {
-  const code = (error as { code?: unknown }).code;
-  switch (code) {
-    case 'ECONNREFUSED':
-      return 'connection refused (is PostgreSQL running on that port?)';
-    case 'ENOTFOUND':
-    case 'EAI_AGAIN':
-      return 'host not found';
-    case 'ETIMEDOUT':
-      return 'connection timed out';
-    case 'EHOSTUNREACH':
-    case 'ENETUNREACH':
-      return 'host unreachable';
-    default:
-      if (error instanceof Error && /timeout exceeded when trying to connect/i.test(error.message))
-        return 'connection timed out';
-      return error instanceof Error ? error.message : String(error);
-  }
+  const cause = CAUSES[String((error as { code?: unknown }).code)];
+  if (cause) return cause;
+  if (error instanceof Error && /timeout exceeded when trying to connect/i.test(error.message))
+    return 'connection timed out';
+  return error instanceof Error ? error.message : String(error);
 }
 
 /** "host:port" of a postgres:// address, never its password. */
 export function describeAddress(url: string): string {
   const parsed = new URL(url);
   return `${parsed.hostname}:${parsed.port || '5432'}`;
-}
-
-export type Queryable = Pick<pg.PoolClient, 'query'>;
-
-export interface Statement {
-  /** Prepared once per connection under this name. */
-  name: string;
-  text: string;
 }
 
 /** The pool of one store, with connection failures turned into StoreUnavailableError. */
@@ -83,20 +72,8 @@ export class Database {
     this.pool.on('error', onIdleError);
   }
 
-  async query<R extends pg.QueryResultRow>(
-    statement: Statement | string,
-    values: unknown[] = [],
-    client: Queryable = this.pool,
-  ): Promise<R[]> {
-    try {
-      const config =
-        typeof statement === 'string'
-          ? { text: statement, values }
-          : { name: statement.name, text: statement.text, values };
-      return (await client.query<R>(config)).rows;
-    } catch (error) {
-      throw unavailable(error);
-    }
+  async query<R>(text: string, values: unknown[] = []): Promise<R[]> {
+    return (await this.run<R>(text, values)).rows;
   }
 
   /**
@@ -125,26 +102,6 @@ export class Database {
       };
     } catch (error) {
       throw unavailable(error);
-    }
-  }
-
-  /** Runs `work` in one transaction on one connection: all of it is stored, or nothing. */
-  async transaction<T>(work: (client: pg.PoolClient) => Promise<T>): Promise<T> {
-    const out = await checkOut(this.pool);
-    const { client } = out;
-    let broken = false;
-    try {
-      await client.query('BEGIN');
-      const result = await work(client);
-      await client.query('COMMIT');
-      return result;
-    } catch (error) {
-      broken = out.failed || isConnectionError(error) || error instanceof StoreUnavailableError;
-      if (!broken) await client.query('ROLLBACK').catch(() => undefined);
-      throw unavailable(error);
-    } finally {
-      // A connection that failed mid-transaction is dropped rather than reused.
-      out.release(broken);
     }
   }
 }

@@ -7,7 +7,7 @@
 import { Kysely, PostgresDialect, sql } from 'kysely';
 import type { Dialect } from '../dialect';
 import { migrate } from '../migrations';
-import { arg, prepareSql } from '../query';
+import { arg, keptPrepared, sqlText } from '../query';
 import type { Schema } from '../schema';
 import { assembleStore } from '../store';
 import { StoreStartError, type Store } from '../types';
@@ -43,10 +43,10 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
     await db.destroy().catch(() => undefined);
     throw error;
   }
-  const notify = prepareSql<never, { trip: string }>(
-    db as unknown as Kysely<unknown>,
-    sql`SELECT pg_notify(${JOBS_CHANNEL}, ${arg('trip')})`,
-  );
+  const notify = sqlText(db)<
+    never,
+    { trip: string }
+  >`SELECT pg_notify(${JOBS_CHANNEL}, ${arg('trip')})`;
   const iso = (value: unknown): string => (value as Date).toISOString();
   const dialect: Dialect = {
     kind: 'postgres',
@@ -75,7 +75,7 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
       counters: postgresCounters(pool),
     },
     async ping() {
-      await pool.query({ name: 'ping', text: 'SELECT 1' });
+      await pool.query(keptPrepared('SELECT 1'));
     },
     close: () => db.destroy(),
   });

@@ -1,5 +1,6 @@
 import pg from 'pg';
 import type { SharedCounters, SharedJobs } from '../types';
+import { keptPrepared } from '../query';
 import type { Database } from './connection';
 import { type RawJob, toJob as toJobRow } from '../rows';
 
@@ -20,9 +21,7 @@ const DUE = `COALESCE(j.run_at, j.requested_at + make_interval(secs =>
 const SQL = {
   // Row locks keep two workers off the same job while they claim; the lease keeps them off it
   // while it is planned. A lease that ran out (its worker died) makes the job claimable again.
-  claim: {
-    name: 'jobs.claim',
-    text: `WITH next AS (
+  claim: keptPrepared(`WITH next AS (
              SELECT j.trip_id FROM generation_jobs j JOIN trips t ON t.id = j.trip_id
              WHERE (j.lease_until IS NULL OR j.lease_until <= now()) AND ${DUE} <= now()
              ORDER BY j.requested_at
@@ -34,32 +33,21 @@ const SQL = {
                lease_until = now() + make_interval(secs => $3::float8 / 1000)
            FROM next, trips t
            WHERE j.trip_id = next.trip_id AND t.id = j.trip_id
-           RETURNING j.trip_id, j.generation, j.requested_at, j.run_at, j.attempts, t.date_start, t.date_end`,
-  },
-  release: {
-    name: 'jobs.release',
-    text: `UPDATE generation_jobs SET attempts = GREATEST(attempts - 1, 0), leased_by = NULL,
+           RETURNING j.trip_id, j.generation, j.requested_at, j.run_at, j.attempts, t.date_start, t.date_end`),
+  release:
+    keptPrepared(`UPDATE generation_jobs SET attempts = GREATEST(attempts - 1, 0), leased_by = NULL,
              lease_until = NULL
-           WHERE leased_by = $1 RETURNING trip_id`,
-  },
-  nextDue: {
-    name: 'jobs.nextDue',
-    text: `SELECT (extract(epoch FROM min(GREATEST(${DUE}, COALESCE(j.lease_until, '-infinity'))) - now()) * 1000)::float8 AS ms
-           FROM generation_jobs j JOIN trips t ON t.id = j.trip_id`,
-  },
-  hit: {
-    name: 'counters.hit',
-    text: `INSERT INTO rate_limits AS r (key, hits, resets_at)
+           WHERE leased_by = $1 RETURNING trip_id`),
+  nextDue:
+    keptPrepared(`SELECT (extract(epoch FROM min(GREATEST(${DUE}, COALESCE(j.lease_until, '-infinity'))) - now()) * 1000)::float8 AS ms
+           FROM generation_jobs j JOIN trips t ON t.id = j.trip_id`),
+  hit: keptPrepared(`INSERT INTO rate_limits AS r (key, hits, resets_at)
              VALUES ($1, 1, now() + make_interval(secs => $2::float8 / 1000))
            ON CONFLICT (key) DO UPDATE SET
              hits = CASE WHEN r.resets_at <= now() THEN 1 ELSE r.hits + 1 END,
              resets_at = CASE WHEN r.resets_at <= now() THEN excluded.resets_at ELSE r.resets_at END
-           RETURNING hits, (extract(epoch FROM r.resets_at - now()) * 1000)::float8 AS ttl_ms`,
-  },
-  sweep: {
-    name: 'counters.sweep',
-    text: `DELETE FROM rate_limits WHERE resets_at < now() - interval '1 hour'`,
-  },
+           RETURNING hits, (extract(epoch FROM r.resets_at - now()) * 1000)::float8 AS ttl_ms`),
+  sweep: keptPrepared(`DELETE FROM rate_limits WHERE resets_at < now() - interval '1 hour'`),
 } as const;
 
 const RECONNECT_MS = 1000;

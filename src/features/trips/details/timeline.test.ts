@@ -207,6 +207,9 @@ describe('event ratings', () => {
     ['one vote', { value: 5, votes_count: 1 }, { value: 5, votes: '1 vote' }],
     ['no votes hides the stars', { value: 4.5, votes_count: 0 }, null],
     ['no score hides the stars', { votes_count: 10 }, null],
+    ['no rating at all (an imported place)', undefined, null],
+    ['a score that is not a number', { value: 'four', votes_count: 10 }, null],
+    ['a score that is not finite', { value: Number.NaN, votes_count: 10 }, null],
   ])('%s', (_name, rating, expected) => {
     expect(eventRating({ rating: rating as { value?: number; votes_count?: number } })).toEqual(
       expected,

@@ -4,7 +4,8 @@
  * Plans 3-, 7- and 14-day trips in 50 large cities and capitals on every continent (fixed
  * seed and dates, mixed interests, budgets and parties) with the previous planner and the
  * current one, and prints side by side how good the picks are, how long the walks are,
- * whether anything is planned while closed or twice, and how long planning takes.
+ * whether anything is planned while closed or twice, how long planning takes, and how full
+ * short trips' days are in cities of every size.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -27,6 +28,7 @@ import {
 } from '../src/planner/planner';
 import { ratingScore } from '../src/planner/score';
 import { createUrls } from '../src/urls';
+import { FULL_DAY_TRIPS, fullDays, hasLongGap } from './full-days';
 import { importedFortnight } from './imported-fortnight';
 
 /**
@@ -155,6 +157,9 @@ interface Figures {
   sights: number;
   matching: number;
   dayWalks: number[];
+  /** Days planned, and those with an idle gap of over two hours between two stops. */
+  days: number;
+  gapDays: number;
   longLegsWithCloser: number;
   closed: number;
   repeats: number;
@@ -278,6 +283,8 @@ function measure(planner: Planner, list: readonly Trip[]): Figures {
     sights: 0,
     matching: 0,
     dayWalks: [],
+    days: 0,
+    gapDays: 0,
     longLegsWithCloser: 0,
     closed: 0,
     repeats: 0,
@@ -354,6 +361,11 @@ function measure(planner: Planner, list: readonly Trip[]): Figures {
       }
     });
     f.dayWalks.push(...walks.values());
+    for (let day = 0; day < request.dayCount; day++) {
+      f.days++;
+      const stops = result.events.filter((e) => e.day === day).sort((a, b) => a.start - b.start);
+      if (hasLongGap(stops)) f.gapDays++;
+    }
   }
   return f;
 }
@@ -449,6 +461,7 @@ async function main(): Promise<void> {
     ],
     ['walking min per day, median', (f) => fixed(quantile(f.dayWalks, 0.5), 1)],
     ['walking min per day, p90', (f) => fixed(quantile(f.dayWalks, 0.9), 1)],
+    ['days with an idle gap over 2 h', (f) => `${f.gapDays} of ${f.days}`],
     ['places scheduled while closed', (f) => String(f.closed)],
     ['repeated places', (f) => String(f.repeats)],
     ['14-day planning, median', (f) => `${fixed(quantile(f.fortnightMs, 0.5))} ms`],
@@ -496,6 +509,17 @@ async function main(): Promise<void> {
       `each city's first ${fixed(imported.first)} ms (median), later ones median ${fixed(imported.median)} ms, max ${fixed(imported.max)} ms`,
   );
   goals.push(['14-day planning from imported places under 20 ms (median)', imported.median < 20]);
+  console.log(`\nFull days: ${FULL_DAY_TRIPS} random 1- to 4-day trips in cities over`);
+  for (const population of [20_000, 300_000]) {
+    const full = fullDays(planTrip, cities, places, population);
+    console.log(
+      `  ${population.toLocaleString('en')} people: ${full.trips - full.failed} planned, ${full.days} days; ` +
+        `with an idle gap over 2 h ${full.gaps}, without lunch ${full.noLunch}, ` +
+        `without dinner ${full.noDinner}, ending before 19:00 ${full.endsEarly}`,
+    );
+    const meals = full.noLunch + full.noDinner + full.endsEarly === 0;
+    goals.push([`lunch, dinner and an evening every day (cities over ${population})`, meals]);
+  }
   console.log('');
   for (const [goal, met] of goals) console.log(`${met ? 'met   ' : 'MISSED'} ${goal}`);
 }

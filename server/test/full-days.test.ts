@@ -47,3 +47,33 @@ test('Without any food interest, every day has lunch and dinner and runs into th
     }
   }
 });
+
+test('A week in a big city has no idle gap over two hours on any day, once the best nearby sights are used up', async (t) => {
+  const { app } = await startServer(t);
+  const me = await signUp(app, 'me@example.com');
+  // Parks and viewpoints are few and close early: the afternoons need sights from further
+  // down the list, a longer walk away, or a coffee break.
+  for (const city of [ROME_ID, TOKYO_ID]) {
+    const created = await createTrip(app, me, {
+      cities: [city],
+      dateStart: '2025-07-04T00:00:00.000Z',
+      dateEnd: '2025-07-10T00:00:00.000Z',
+      interests: ['Parks & gardens', 'Viewpoints'].map(interestId),
+      name: 'A week',
+    });
+    const trip = await settledTrip(app, me, created.id);
+    assert.equal(trip.status, 'done');
+    const gaps: string[] = [];
+    for (let day = 0; day < 7; day++) {
+      const stops = trip.events
+        .filter((e) => e.day === day)
+        .sort((a, b) => minutes(a.startTime) - minutes(b.startTime));
+      stops.forEach((e, i) => {
+        const before = stops[i - 1];
+        if (before && minutes(e.startTime) - minutes(before.endTime) > 120)
+          gaps.push(`${city} day ${day}: ${before.endTime}-${e.startTime}`);
+      });
+    }
+    assert.deepEqual(gaps, [], 'idle gaps over two hours');
+  }
+});

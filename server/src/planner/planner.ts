@@ -58,6 +58,10 @@ const EVENING = { from: 20 * H, end: 24 * H };
 export const MAX_IDLE_MINUTES = 2 * H;
 /** Sights added to fill idle time, beyond the day's share, at most this many. */
 const FILL_SIGHTS = 3;
+/** Tries to break up a gap still over two hours after the nearby sights: sights or breaks. */
+const WIDE_FILL_ROUNDS = 4;
+/** Walking to the next stop and its opening time make a gap this much longer than planned. */
+const GAP_MARGIN = 20;
 
 /** At most this many sights in a day. */
 export const MAX_SIGHTS_PER_DAY = 5;
@@ -163,6 +167,8 @@ interface PickOptions {
   /** Only this place may be picked. */
   only?: Place;
   latestStart?: number;
+  /** The pick starts no earlier than this, waiting where it is until then. */
+  earliestStart?: number;
   /** Places that answer an interest win over the rest. */
   matches?: (p: Place) => boolean;
 }
@@ -310,9 +316,9 @@ class TripPlanner {
 
     // Sights beyond the day's share may fill idle time, as long as the city's later days
     // keep enough of them.
-    let spare = -MIN_SIGHTS_PER_DAY * laterDays;
-    for (const p of places) if (p.type === 'attraction' && this.allowed(p)) spare++;
-    spare = Math.min(FILL_SIGHTS, spare - perDay, fillable);
+    let reserve = -MIN_SIGHTS_PER_DAY * laterDays - perDay;
+    for (const p of places) if (p.type === 'attraction' && this.allowed(p)) reserve++;
+    let spare = Math.min(FILL_SIGHTS, reserve, fillable);
     const fill = (until: number, next: number): void => {
       // Walks and opening times push the next stop later than its earliest time.
       const idle = (): boolean => next - state.time > MAX_IDLE_MINUTES - 30;
@@ -330,18 +336,41 @@ class TripPlanner {
       // worthy sights first, then any that is not poor
       let picky = true;
       for (; spare > 0 && idle(); spare--) {
-        if (this.pick(state, places, fits, until, this.interestBonus, options)) continue;
+        if (this.pick(state, places, fits, until, this.interestBonus, options)) {
+          reserve--;
+          continue;
+        }
         if (!picky) break;
         picky = false;
         spare++;
       }
-      // Nothing left to see: a coffee break is better than two idle hours.
-      const nearCafe = (p: Place): boolean =>
+      // A gap still over two hours: a coffee break near by that splits it in two, else any
+      // sight that is not poor within a longer walk, beyond the trip's share, else a break
+      // as soon as one fits, and then another try from there.
+      const long = (): boolean => next - state.time > MAX_IDLE_MINUTES - GAP_MARGIN;
+      const reachable = (p: Place): boolean =>
+        p.type === 'attraction' &&
+        this.score(p) >= POOR_SCORE &&
+        (state.first || legBetween(state.at, p).walkingDuration <= LONG_WALK_MINUTES * 60);
+      const cafe = (p: Place): boolean =>
         isCafe(p) && legBetween(state.at, p).walkingDuration <= SHORT_WALK * 60;
-      if (idle() && !state.first)
-        this.pick(state, places, nearCafe, until, this.foodBonus, {
-          latestStart: next - BREAK_MINUTES,
-        });
+      const coffee = (split: boolean): boolean => {
+        if (state.first) return false;
+        const breakOptions: PickOptions = { latestStart: next - BREAK_MINUTES };
+        if (split) breakOptions.earliestStart = next - MAX_IDLE_MINUTES;
+        return this.pick(state, places, cafe, until, this.foodBonus, breakOptions);
+      };
+      for (let round = 0; round < WIDE_FILL_ROUNDS && long(); round++) {
+        if (next - state.time <= 2 * MAX_IDLE_MINUTES - GAP_MARGIN && coffee(true)) continue;
+        if (
+          reserve > 0 &&
+          this.pick(state, places, reachable, until, this.interestBonus, options)
+        ) {
+          reserve--;
+          continue;
+        }
+        if (!coffee(false)) break;
+      }
     };
 
     if (this.wantsBreakfast) {
@@ -610,20 +639,21 @@ class TripPlanner {
       const leg = state.first ? NO_LEG : legBetween(state.at, place);
       const arrival = state.time + (state.first ? 0 : travelMinutes(leg));
       const hours = this.hoursOn(place, state.day, state.date);
-      const start = earliestFit(hours.timetable, state.weekday, arrival, place.visitMinutes, until);
+      const from = Math.max(arrival, options.earliestStart ?? arrival);
+      const start = earliestFit(hours.timetable, state.weekday, from, place.visitMinutes, until);
       if (start === undefined || start > latestStart) continue;
       let walk: number;
       if (!state.first) walk = leg.walkingDuration / 60;
       else if (options.toward) walk = legBetween(options.toward, place).walkingDuration / 60;
       else walk = 0;
       const matches = options.matches ? options.matches(place) : true;
-      const tier = this.tierOf(place, walk, matches, hours.known, start - arrival);
+      const tier = this.tierOf(place, walk, matches, hours.known, start - from);
       if (bestTier && tierBeats(tier, bestTier) < 0) continue;
       bestTier = tier;
       const value =
         this.worth(place, bonus) -
         walkCost(walk) -
-        (WAIT_WEIGHT * (start - arrival)) / 60 -
+        (WAIT_WEIGHT * (start - from)) / 60 -
         (categories.has(place.category) ? REPEAT_CATEGORY_WEIGHT : 0);
       found.push({ place, start, leg, tier, value });
     }

@@ -29,11 +29,15 @@ async function romeServer(t: TestContext) {
   // a running server trusts what it knows of the imports for a second
   await new Promise((resolve) => setTimeout(resolve, 1100));
   const me = await signUp(app, 'me@example.com');
-  const plan = async (first: string, last: string): Promise<EventMapJson[]> => {
+  const plan = async (
+    first: string,
+    last: string,
+    interests = ['Museums', 'Art & galleries'],
+  ): Promise<EventMapJson[]> => {
     const created = await createTrip(app, me, {
       dateStart: `${first}T00:00:00.000Z`,
       dateEnd: `${last}T00:00:00.000Z`,
-      interests: [interestId('Museums'), interestId('Art & galleries')],
+      interests: interests.map(interestId),
     });
     const trip = await settledTrip(app, me, created.id);
     assert.equal(trip.status, 'done', trip.failureReason ?? '');
@@ -94,4 +98,18 @@ test('Imported places whose hours are not known are planned only as not known, n
     assert.equal(facts.work_hours, undefined, e.event.name);
     assert.equal(facts.rating, undefined, e.event.name);
   }
+});
+
+test('Without ratings, the famous places are picked first: a day in Rome goes to the sights with encyclopaedia links', async (t) => {
+  const { app, plan } = await romeServer(t);
+  const sights = (await plan('2027-06-08', '2027-06-08', ['History & heritage'])).filter(
+    (e) => e.event.type === 'attraction',
+  );
+  assert.ok(sights.length >= 4, `${sights.length} sights`);
+  for (const e of sights) {
+    const place = await app.services.places.place(e.eventId);
+    assert.ok(place?.signals?.wikidata, `${e.event.name} is not one of the famous places`);
+  }
+  const names = sights.map((e) => e.event.name);
+  assert.ok(names.includes('Colosseo') && names.includes('Pantheon'), names.join(', '));
 });

@@ -49,8 +49,10 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
   if (shown === null) return null;
   if (Platform.OS !== 'web') return <I18nProvider i18n={i18n}>{children}</I18nProvider>;
   // On the web the views' start and end follow the direction of the view they are drawn in:
-  // the root names the language shown and its direction (the phones take it from I18nManager).
-  const direction = { dir: isRightToLeft(shown) ? 'rtl' : 'ltr', lang: shown } as ViewProps;
+  // the root gives the direction of the language shown (the phones take it from I18nManager).
+  // The language itself is named on the page (applyDirection sets the document's lang): given
+  // to a view, react-native-web would work the direction out from it again on every draw.
+  const direction = { dir: isRightToLeft(shown) ? 'rtl' : 'ltr' } as ViewProps;
   return (
     <I18nProvider i18n={i18n}>
       <View style={styles.fill} {...direction}>

@@ -5,7 +5,7 @@
 import type { CityCatalog, CityInfo } from './cities';
 import { samplePageTitle } from './sample/contact';
 import { type GeneratedPlace, generateCity } from './sample/generate';
-import { foldName } from './text';
+import { foldName, placeMatchScore, type FoldedPlaceText } from './text';
 import type { Place, TripEventRecord } from './types';
 import { LruCache } from '../lru';
 import type { Urls } from '../urls';
@@ -14,7 +14,7 @@ interface CityPlaces {
   places: GeneratedPlace[];
   byId: Map<string, GeneratedPlace>;
   events: Map<string, TripEventRecord>;
-  folded: Map<string, { name: string; category: string }>;
+  folded: Map<string, FoldedPlaceText>;
   popular: GeneratedPlace[];
 }
 
@@ -102,12 +102,7 @@ export class PlaceCatalog {
         continue;
       }
       for (const place of entry.places) {
-        const f = entry.folded.get(place.id) as { name: string; category: string };
-        let score = -1;
-        if (f.name.startsWith(query)) score = 3;
-        else if (f.name.includes(` ${query}`)) score = 2;
-        else if (f.name.includes(query)) score = 1;
-        else if (f.category.includes(query)) score = 0;
+        const score = placeMatchScore(entry.folded.get(place.id) as FoldedPlaceText, query);
         if (score >= 0) scored.push({ place, score });
       }
     }

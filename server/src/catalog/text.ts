@@ -25,6 +25,24 @@ export function foldName(text: string): string {
     .trim();
 }
 
+/** A place's name and category, folded once for search. */
+export interface FoldedPlaceText {
+  name: string;
+  category: string;
+}
+
+/**
+ * How well a place matches a folded query: 3 its name starts with it, 2 a later word does, 1 the
+ * name holds it, 0 only the category does; -1 no match.
+ */
+export function placeMatchScore(folded: FoldedPlaceText, query: string): number {
+  if (folded.name.startsWith(query)) return 3;
+  if (folded.name.includes(` ${query}`)) return 2;
+  if (folded.name.includes(query)) return 1;
+  if (folded.category.includes(query)) return 0;
+  return -1;
+}
+
 /** Escapes text for HTML element content and attribute values. */
 export function escapeHtml(text: string): string {
   return text

@@ -15,7 +15,7 @@
  */
 import type { CityCatalog, CityInfo } from '../catalog/cities';
 import { EVENT_SEARCH_LIMIT, type PlaceCatalog } from '../catalog/place-catalog';
-import { foldName } from '../catalog/text';
+import { foldName, placeMatchScore, type FoldedPlaceText } from '../catalog/text';
 import type { Place, TripEventRecord } from '../catalog/types';
 import type { PlacesRepo, StoredPlace } from '../db/places';
 import { LruCache } from '../lru';
@@ -42,7 +42,7 @@ interface CityEntry {
   active: ImportedPlace[];
   /** Every place of the city, retired ones too. */
   byId: Map<string, ImportedPlace>;
-  folded: Map<string, { name: string; category: string }>;
+  folded: Map<string, FoldedPlaceText>;
   events: Map<string, TripEventRecord>;
 }
 
@@ -170,12 +170,7 @@ export class Places {
           scored.push({ place, score: 0 });
           continue;
         }
-        const f = entry.folded.get(place.id) as { name: string; category: string };
-        let score = -1;
-        if (f.name.startsWith(query)) score = 3;
-        else if (f.name.includes(` ${query}`)) score = 2;
-        else if (f.name.includes(query)) score = 1;
-        else if (f.category.includes(query)) score = 0;
+        const score = placeMatchScore(entry.folded.get(place.id) as FoldedPlaceText, query);
         if (score >= 0) scored.push({ place, score });
       }
     }

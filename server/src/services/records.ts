@@ -102,6 +102,7 @@ export class Records {
   ): TripDetailsRecord {
     const events: TripEventMapRecord[] = [];
     const routes = new Map<number, string[]>();
+    const firstDay = Date.parse(row.dateStart);
     for (const p of placements) {
       const place = places.get(p.eventId);
       // A place the catalogue no longer has is left out rather than shown half-empty.
@@ -112,7 +113,7 @@ export class Records {
       // midnight (before days were kept within their date), says it does not fit.
       const { start, end, pastDayEnd } = withinDay(p.start, p.end);
       const cut = p.start === LAST_START && p.start + place.visitMinutes > p.end;
-      const date = new Date(Date.parse(row.dateStart) + p.day * DAY_MS);
+      const date = new Date(firstDay + p.day * DAY_MS);
       const hours = hoursStatus(place, city, date, start, end);
       events.push({
         id: p.id,

@@ -79,13 +79,28 @@ export function cityInstant(date: string, minutes: number, zone: string | undefi
   return at;
 }
 
-/** The phone's own zone, or undefined when the runtime cannot say. */
+/** How long a reading of the phone's zone is used again: well within the day view's tick. */
+const PHONE_ZONE_READ_MS = 5_000;
+let zoneRead: { at: number; zone: string | undefined } | null = null;
+
+/**
+ * The phone's own zone, or undefined when the runtime cannot say. Every row and card of a list
+ * asks on each draw; the runtime builds a date formatter to answer, so a reading is kept for a
+ * few seconds and a zone change still shows within the next tick.
+ */
 export function phoneZone(): string | undefined {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || undefined;
-  } catch {
-    return undefined;
+  const now = Date.now();
+  if (zoneRead && now - zoneRead.at >= 0 && now - zoneRead.at < PHONE_ZONE_READ_MS) {
+    return zoneRead.zone;
   }
+  let zone: string | undefined;
+  try {
+    zone = Intl.DateTimeFormat().resolvedOptions().timeZone || undefined;
+  } catch {
+    zone = undefined;
+  }
+  zoneRead = { at: now, zone };
+  return zone;
 }
 
 /** Whether the phone's clock reads differently from the city's at `at`. */

@@ -142,6 +142,29 @@ describe('the mode of each leg', () => {
       [...shownTimes(day, { b: 'walking', c: 'driving' }).values()].map((t) => t.range),
     ).toEqual(['10:00 AM – 12:00 PM', '12:35 PM – 1:25 PM', '1:30 PM – 2:20 PM']);
   });
+
+  it('keeps a visit closed when moved if it was closed on its date though its weekly hours say open (a public holiday)', () => {
+    const holiday = day.map((entry) =>
+      entry.id === 'c'
+        ? {
+            ...entry,
+            closedAtPlannedTime: true,
+            hours: 'closed' as const,
+            event: {
+              placeSerp: {
+                work_hours: {
+                  timetable: {
+                    monday: [{ open: { hour: 9, minute: 0 }, close: { hour: 18, minute: 0 } }],
+                  },
+                },
+              },
+            },
+          }
+        : entry,
+    );
+    const moved = [...shownTimes(holiday, { b: 'walking' }).values()];
+    expect(moved[2]).toEqual({ range: '1:35 PM – 2:25 PM', closed: true, pastDayEnd: false });
+  });
 });
 
 describe('event pictures', () => {
@@ -184,6 +207,9 @@ describe('event ratings', () => {
     ['one vote', { value: 5, votes_count: 1 }, { value: 5, votes: '1 vote' }],
     ['no votes hides the stars', { value: 4.5, votes_count: 0 }, null],
     ['no score hides the stars', { votes_count: 10 }, null],
+    ['no rating at all (an imported place)', undefined, null],
+    ['a score that is not a number', { value: 'four', votes_count: 10 }, null],
+    ['a score that is not finite', { value: Number.NaN, votes_count: 10 }, null],
   ])('%s', (_name, rating, expected) => {
     expect(eventRating({ rating: rating as { value?: number; votes_count?: number } })).toEqual(
       expected,

@@ -113,10 +113,17 @@ export function shownTimes(
     // A slower way there must not push a visit onto the next date either.
     const { start, end, pastDayEnd } = withinDay(planned.start + shift, planned.end + shift);
     const weekday = shift === 0 ? null : plannedWeekday(entry);
+    const week = weekTimetable(entry.event?.placeSerp);
+    // Closed at the planned time although the weekly hours say open: closed on that date (a
+    // public holiday), which the weekly hours cannot tell, so it stays closed when moved.
+    const closedThatDate =
+      weekday !== null &&
+      plannedClosed &&
+      !closedAtPlannedTime(week, weekday, planned.start, planned.end);
     times.set(key, {
       range: `${formatMinutes(start)}${DASH}${formatMinutes(end)}`,
       closed: weekday
-        ? closedAtPlannedTime(weekTimetable(entry.event?.placeSerp), weekday, start, end)
+        ? closedThatDate || closedAtPlannedTime(week, weekday, start, end)
         : plannedClosed,
       pastDayEnd: pastDayEnd || (shift === 0 && plannedPastDayEnd),
     });

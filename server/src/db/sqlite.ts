@@ -76,21 +76,22 @@ export async function openSqliteStore(path: string): Promise<Store> {
       (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_FOREIGNKEY',
     jobQueued: async () => undefined,
   };
-  // The token check reads a user's token version and list stamp on every request. They change
-  // only through this store, which drops the kept copies on every write; the short lifetime
-  // bounds staleness should another process write to the same file.
+  // The token check reads a user's token version and list stamp (and a trip's version and the
+  // user's role in it) on every request. They change only through this store, which drops the
+  // kept copies on every write; the short lifetime bounds staleness should another process
+  // write to the same file.
   const kept = new Map<string, { state: SessionState; at: number }>();
   const ping = statement('SELECT 1');
   return assembleStore({
     dialect,
     sessions: (plain) => async (userId, tripId) => {
-      if (tripId !== undefined) return plain(userId, tripId);
+      const key = tripId === undefined ? userId : `${userId}\n${tripId}`;
       const now = Date.now();
-      const hit = kept.get(userId);
+      const hit = kept.get(key);
       if (hit && now - hit.at < 1000) return hit.state;
-      const state = await plain(userId);
+      const state = await plain(userId, tripId);
       if (kept.size > 50_000) kept.clear();
-      kept.set(userId, { state, at: now });
+      kept.set(key, { state, at: now });
       return state;
     },
     onWrite: () => kept.clear(),

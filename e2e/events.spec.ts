@@ -312,18 +312,29 @@ test("a reload still asks for the editor's changes after the search above it was
   page,
   signInWithTrips,
 }) => {
-  const [day1 = []] = await openSeededEditor(page, signInWithTrips);
+  const days = await openSeededEditor(page, signInWithTrips);
+  const [day1 = []] = days;
   const moved = day1[1] as string;
   await pressOnHandle(page, moved, 'ArrowDown', 1);
   await expect.poll(async () => (await editorDays(page))[0]?.[2]).toBe(moved);
 
-  // The search asks too while something is picked; leaving it drops what was picked.
+  // The search asks too while something is picked; leaving it drops what was picked. The pick is
+  // a place outside the trip, taken from the answer to the search (not the popular list before
+  // it), so that adding it asks nothing.
+  const inTrip = new Set(days.flatMap((day) => day.slice(1)));
   await page.getByRole('button', { name: 'Add more events...' }).first().click();
   await page.getByLabel('Search for things to do...').fill('museum');
-  await page
-    .getByRole('button', { name: /^Add (?!more events)/ })
-    .first()
-    .click();
+  await expect(page.getByText(/^\d+ results?$/)).toBeVisible();
+  const offered = await page
+    .getByRole('button', { name: /^Add / })
+    .evaluateAll((nodes) =>
+      nodes.map((node) => (node.getAttribute('aria-label') ?? '').slice('Add '.length)),
+    );
+  const picked = offered.find(
+    (name) => name !== '' && name !== 'more events...' && !inTrip.has(name),
+  );
+  if (!picked) throw new Error(`No search result outside the trip among ${offered.join(', ')}`);
+  await page.getByRole('button', { name: `Add ${picked}`, exact: true }).click();
   await expect(page.getByText('1 selected')).toBeVisible();
   await page.getByRole('button', { name: 'Go back' }).click();
   await page.getByRole('button', { name: 'Discard my changes' }).click();

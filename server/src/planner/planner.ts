@@ -60,6 +60,11 @@ export const MAX_IDLE_MINUTES = 2 * H;
 const FILL_SIGHTS = 3;
 /** Tries to break up a gap still over two hours after the nearby sights: sights or breaks. */
 const WIDE_FILL_ROUNDS = 4;
+/**
+ * What a sight filling a long gap gains per hour of its visit (up to the gap): one long visit
+ * beats two short ones and their walks.
+ */
+const FILL_VISIT_WEIGHT = 4;
 /** Walking to the next stop and its opening time make a gap this much longer than planned. */
 const GAP_MARGIN = 20;
 
@@ -352,6 +357,10 @@ class TripPlanner {
         p.type === 'attraction' &&
         this.score(p) >= POOR_SCORE &&
         (state.first || legBetween(state.at, p).walkingDuration <= LONG_WALK_MINUTES * 60);
+      // a longer visit fills the gap with fewer stops and walks
+      const filling = (p: Place): number =>
+        this.interestBonus(p) +
+        (FILL_VISIT_WEIGHT * Math.min(p.visitMinutes, next - state.time)) / 60;
       const cafe = (p: Place): boolean =>
         isCafe(p) && legBetween(state.at, p).walkingDuration <= SHORT_WALK * 60;
       const coffee = (split: boolean): boolean => {
@@ -362,10 +371,7 @@ class TripPlanner {
       };
       for (let round = 0; round < WIDE_FILL_ROUNDS && long(); round++) {
         if (next - state.time <= 2 * MAX_IDLE_MINUTES - GAP_MARGIN && coffee(true)) continue;
-        if (
-          reserve > 0 &&
-          this.pick(state, places, reachable, until, this.interestBonus, options)
-        ) {
+        if (reserve > 0 && this.pick(state, places, reachable, until, filling, options)) {
           reserve--;
           continue;
         }

@@ -61,6 +61,27 @@ async function openSeededEditor(page: Page, signInWithTrips: () => Promise<void>
   return editorDays(page);
 }
 
+/**
+ * Searches on the add-event screen and picks the first place of the answer that the trip does
+ * not hold yet (a place already on the day would ask first); answers the picked name.
+ */
+async function pickFromSearch(page: Page, query: string, inTrip: ReadonlySet<string>) {
+  await page.getByLabel('Search for things to do...').fill(query);
+  await expect(page.getByText(/^\d+ results?$/)).toBeVisible();
+  const offered = await page
+    .getByRole('button', { name: /^Add / })
+    .evaluateAll((nodes) =>
+      nodes.map((node) => (node.getAttribute('aria-label') ?? '').slice('Add '.length)),
+    );
+  const picked = offered.find(
+    (name) => name !== '' && name !== 'more events...' && !inTrip.has(name),
+  );
+  if (!picked) throw new Error(`No search result outside the trip among ${offered.join(', ')}`);
+  await page.getByRole('button', { name: `Add ${picked}`, exact: true }).click();
+  await expect(page.getByText('1 selected')).toBeVisible();
+  return picked;
+}
+
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** An editor row by its event's name: the row's name is the event's name and its category. */
@@ -130,19 +151,7 @@ test('the owner moves, deletes and adds events, saves, and the trip keeps the ne
   const inTrip = new Set(before.flatMap((day) => day.slice(1)));
   await page.getByRole('button', { name: 'Add more events...' }).nth(1).click();
   await expect(page.getByText('Popular things to do in Rome')).toBeVisible();
-  await page.getByLabel('Search for things to do...').fill('museum');
-  await expect(page.getByText(/^\d+ results?$/)).toBeVisible();
-  const offered = await page
-    .getByRole('button', { name: /^Add / })
-    .evaluateAll((nodes) =>
-      nodes.map((node) => (node.getAttribute('aria-label') ?? '').slice('Add '.length)),
-    );
-  const added = offered.find(
-    (name) => name !== '' && name !== 'more events...' && !inTrip.has(name),
-  );
-  if (!added) throw new Error(`No search result outside the trip among ${offered.join(', ')}`);
-  await page.getByRole('button', { name: `Add ${added}`, exact: true }).click();
-  await expect(page.getByText('1 selected')).toBeVisible();
+  const added = await pickFromSearch(page, 'museum', inTrip);
   await page.getByRole('button', { name: 'Continue' }).click();
 
   const edited: string[][] = [
@@ -318,24 +327,10 @@ test("a reload still asks for the editor's changes after the search above it was
   await pressOnHandle(page, moved, 'ArrowDown', 1);
   await expect.poll(async () => (await editorDays(page))[0]?.[2]).toBe(moved);
 
-  // The search asks too while something is picked; leaving it drops what was picked. The pick is
-  // a place outside the trip, taken from the answer to the search (not the popular list before
-  // it), so that adding it asks nothing.
+  // The search asks too while something is picked; leaving it drops what was picked.
   const inTrip = new Set(days.flatMap((day) => day.slice(1)));
   await page.getByRole('button', { name: 'Add more events...' }).first().click();
-  await page.getByLabel('Search for things to do...').fill('museum');
-  await expect(page.getByText(/^\d+ results?$/)).toBeVisible();
-  const offered = await page
-    .getByRole('button', { name: /^Add / })
-    .evaluateAll((nodes) =>
-      nodes.map((node) => (node.getAttribute('aria-label') ?? '').slice('Add '.length)),
-    );
-  const picked = offered.find(
-    (name) => name !== '' && name !== 'more events...' && !inTrip.has(name),
-  );
-  if (!picked) throw new Error(`No search result outside the trip among ${offered.join(', ')}`);
-  await page.getByRole('button', { name: `Add ${picked}`, exact: true }).click();
-  await expect(page.getByText('1 selected')).toBeVisible();
+  await pickFromSearch(page, 'museum', inTrip);
   await page.getByRole('button', { name: 'Go back' }).click();
   await page.getByRole('button', { name: 'Discard my changes' }).click();
   await expect(page.getByText('Edit Itinerary')).toBeVisible();

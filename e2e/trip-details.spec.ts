@@ -46,16 +46,12 @@ async function signedInStateStored(page: Page) {
 }
 
 /**
- * Leaves a trip's details by its back arrow. Until a store rating has been asked for once, the
- * first press only asks for it (the web build reports that request done at once).
+ * Leaves a trip's details by its back arrow: one press, since the web build has no store rating
+ * to ask for first.
  */
 async function leaveDetails(page: Page) {
-  await expect(async () => {
-    await page.getByRole('button', { name: 'Go back' }).click();
-    await expect(page.getByText('My Trips', { exact: true }).first()).toBeVisible({
-      timeout: 1000,
-    });
-  }).toPass({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(page.getByText('My Trips', { exact: true }).first()).toBeVisible();
 }
 
 async function secondUser(browser: Browser, email: string) {

@@ -43,6 +43,8 @@ export interface ShowRating {
   showRating: () => void;
   /** This screen's copy of `user.hasSeenRating`: taken when the screen was built, turned on by a success. */
   hasSeenRating: boolean;
+  /** Whether asking shows the traveller anything; a browser has no store rating to show. */
+  showsRequest: boolean;
 }
 
 /**
@@ -62,5 +64,5 @@ export function useShowRating({ forceShow = false }: { forceShow?: boolean } = {
       setHasSeenRating(true);
     });
   }, [dispatch, forceShow, hasSeenRating]);
-  return { showRating, hasSeenRating };
+  return { showRating, hasSeenRating, showsRequest: defaultRatingService.showsRequest };
 }

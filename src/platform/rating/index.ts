@@ -7,6 +7,7 @@ import type { RatingOptions, RatingService } from './types';
 export type { RatingOptions, RatingService } from './types';
 
 export const ratingService = {
+  showsRequest: true,
   async requestRating(options: RatingOptions) {
     if (options.preferInApp) {
       try {

@@ -7,6 +7,7 @@ export type { RatingOptions, RatingService } from './types';
  * reported as a success at once, so screens waiting for it go on as they would on a phone.
  */
 export const ratingService = {
+  showsRequest: false,
   requestRating: async (options: RatingOptions) => {
     console.info(
       `Store rating requested (web build shows nothing): ${options.fallbackPlatformUrl}`,

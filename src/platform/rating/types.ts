@@ -21,5 +21,7 @@ export interface RatingOptions {
  * success and rejects with its error text otherwise; how it asks is the service's own affair.
  */
 export interface RatingService {
+  /** Whether a request shows the traveller anything (a browser has no store to rate in). */
+  readonly showsRequest: boolean;
   requestRating(options: RatingOptions): Promise<void>;
 }

@@ -439,6 +439,14 @@ describe('the back arrow', () => {
     warn.mockRestore();
   });
 
+  it('goes back at once where asking shows nothing (a browser), still recording the request', async () => {
+    ratingFake.showsRequest = false;
+    const { view } = await openDetails();
+    await press(screen.getByRole('button', { name: 'Go back' }));
+    expect(view.stack()).toEqual(['Main']);
+    expect(ratingFake.requests).toHaveLength(1);
+  });
+
   it('goes back at once when the rating was seen before the screen opened', async () => {
     const { view } = await openDetails(undefined, undefined, true);
     await press(screen.getByRole('button', { name: 'Go back' }));

@@ -111,9 +111,11 @@ test('When a day is re-planned on the spot with its times, then it keeps them, l
   const trip = await settledTrip(app, me, (await createTrip(app, me)).id);
   const planned = trip.events as TimedEvent[];
   const day1 = planned.filter((e) => e.day === 1);
-  // The first stop of day 1 runs late: the rest follow from 11:10, the second one dropped.
+  // The first stop of day 1 runs late: the rest follow from 11:10, the second one dropped. The
+  // stops are spread so that however many the day holds, the last one ends before 23:00.
   const kept = day1.filter((_, i) => i !== 1);
-  const times = kept.map((e, i) => ({ start: 11 * 60 + 10 + i * 120, end: 12 * 60 + i * 120 }));
+  const step = Math.min(120, Math.floor((22 * 60 - (11 * 60 + 10)) / Math.max(1, kept.length - 1)));
+  const times = kept.map((e, i) => ({ start: 11 * 60 + 10 + i * step, end: 12 * 60 + i * step }));
   const body = (events: object[]) => ({
     method: 'POST' as const,
     url: '/events/ammend',

@@ -14,34 +14,29 @@
 //   - panning a 14-day whole-trip map for 5 seconds (the trip's details answer is stretched to 14
 //     days of stops in the page): the time between frames, largest and 95th percentile.
 // Figures only; it asserts nothing.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import {
+  benchWorkspace,
+  exportBuild,
   findChromium,
   median,
+  runBench,
   signedInState,
   startBenchServices,
   startSeededBackend,
 } from './lib/bench.mjs';
-import { portTaker, runToEnd, stopOnExit, waitForHttp } from './lib/processes.mjs';
+import { portTaker, waitForHttp } from './lib/processes.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 
 const repoRoot = dirname(dirname(fileURLToPath(import.meta.url)));
 const loads = Number(process.env.BENCH_LOADS ?? 5);
-const workDir = mkdtempSync(join(tmpdir(), 'lirn-bench-map-'));
-const servers = [];
+const { workDir, servers, stop } = benchWorkspace('map');
 const email = 'bench-map@lirn.dev';
 const PAN_MS = 5000;
 const TRIP_DAYS = 14;
 const dayOnly = process.env.BENCH_DAY_ONLY === '1';
-
-const stop = stopOnExit(async () => {
-  for (const server of servers) server.close();
-  rmSync(workDir, { recursive: true, force: true });
-});
 
 const ms = (value) => `${value.toFixed(0)} ms`;
 
@@ -151,19 +146,9 @@ async function main() {
   const services = await startBenchServices(repoRoot, workDir, portTaker());
   const { appPort, appUrl, apiUrl, authHost } = services;
   console.log('bench:map: exporting the web build…');
-  const outDir = join(workDir, 'web');
-  const metroTmp = join(workDir, 'tmp');
-  mkdirSync(metroTmp, { recursive: true });
-  await runToEnd('export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: repoRoot,
-    quiet: true,
-    env: {
-      TMPDIR: metroTmp,
-      CI: '1',
-      EXPO_NO_TELEMETRY: '1',
-      APP_API_URL: apiUrl,
-      APP_FIREBASE_AUTH_EMULATOR_HOST: authHost,
-    },
+  const outDir = await exportBuild(workDir, 'app', repoRoot, 'web', {
+    APP_API_URL: apiUrl,
+    APP_FIREBASE_AUTH_EMULATOR_HOST: authHost,
   });
   const backend = await startSeededBackend(services, email);
   servers.push(await serveStatic(outDir, { port: appPort }));
@@ -215,9 +200,4 @@ async function main() {
   return 0;
 }
 
-main()
-  .then((code) => stop(code))
-  .catch((error) => {
-    console.error(`bench:map: ${error instanceof Error ? error.stack : String(error)}`);
-    return stop(1);
-  });
+runBench('bench:map', main, stop);

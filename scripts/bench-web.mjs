@@ -18,20 +18,22 @@
 // With BENCH_HERMES unset or 1 it also exports the Android bundle with source maps, as a release
 // build is made (the debug info goes to the map, not the bundle), and reports the Hermes bytecode
 // size. Figures only; it asserts nothing.
-import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import {
+  benchWorkspace,
+  exportBuild,
   findChromium,
   median,
+  runBench,
   signedInState,
   startBenchServices,
   startSeededBackend,
 } from './lib/bench.mjs';
-import { portTaker, runToEnd, stopOnExit, waitForHttp } from './lib/processes.mjs';
+import { portTaker, waitForHttp } from './lib/processes.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 
 const repoRoot = dirname(dirname(fileURLToPath(import.meta.url)));
@@ -39,14 +41,8 @@ const otherRoot = process.argv[2] ? resolve(process.argv[2]) : null;
 const loads = Number(process.env.BENCH_LOADS ?? 7);
 const withHermes = process.env.BENCH_HERMES !== '0';
 const withLighthouse = process.env.BENCH_LIGHTHOUSE !== '0';
-const workDir = mkdtempSync(join(tmpdir(), 'lirn-bench-web-'));
-const servers = [];
+const { workDir, servers, stop } = benchWorkspace('web');
 const email = 'bench@lirn.dev';
-
-const stop = stopOnExit(async () => {
-  for (const server of servers) server.close();
-  rmSync(workDir, { recursive: true, force: true });
-});
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
@@ -58,19 +54,8 @@ function filesUnder(dir) {
   );
 }
 
-async function exportBuild(name, projectRoot, platform, env) {
-  const outDir = join(workDir, `${name}-${platform}`);
-  const metroTmp = join(workDir, `${name}-tmp`);
-  mkdirSync(metroTmp, { recursive: true });
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
-  args.push('--source-maps');
-  await runToEnd(`${name}:${platform}`, 'npx', args, {
-    cwd: projectRoot,
-    quiet: true,
-    env: { TMPDIR: metroTmp, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
-  });
-  return outDir;
-}
+const exportSourceMapped = (name, projectRoot, platform, env) =>
+  exportBuild(workDir, name, projectRoot, platform, env, { sourceMaps: true });
 
 // ---- source map reading -------------------------------------------------------------------
 
@@ -333,8 +318,8 @@ async function main() {
   const otherUrl = `http://127.0.0.1:${otherPort}`;
   const appEnv = { APP_API_URL: apiUrl, APP_FIREBASE_AUTH_EMULATOR_HOST: authHost };
   console.log('bench:web: exporting the web build…');
-  const appWeb = await exportBuild('app', repoRoot, 'web', appEnv);
-  const otherWeb = otherRoot ? await exportBuild('other', otherRoot, 'web', {}) : null;
+  const appWeb = await exportSourceMapped('app', repoRoot, 'web', appEnv);
+  const otherWeb = otherRoot ? await exportSourceMapped('other', otherRoot, 'web', {}) : null;
 
   const reports = [analyseWeb('app', repoRoot, appWeb)];
   if (otherWeb) reports.push(analyseWeb(basename(otherRoot), otherRoot, otherWeb));
@@ -349,12 +334,12 @@ async function main() {
         .reduce((sum, file) => sum + statSync(file).size, 0);
     hermes.push({
       name: 'app',
-      size: sizeOf(await exportBuild('app', repoRoot, 'android', appEnv)),
+      size: sizeOf(await exportSourceMapped('app', repoRoot, 'android', appEnv)),
     });
     if (otherRoot) {
       hermes.push({
         name: basename(otherRoot),
-        size: sizeOf(await exportBuild('other', otherRoot, 'android', {})),
+        size: sizeOf(await exportSourceMapped('other', otherRoot, 'android', {})),
       });
     }
   }
@@ -501,9 +486,4 @@ async function main() {
   return 0;
 }
 
-main()
-  .then((code) => stop(code))
-  .catch((error) => {
-    console.error(`bench:web: ${error instanceof Error ? error.stack : String(error)}`);
-    return stop(1);
-  });
+runBench('bench:web', main, stop);

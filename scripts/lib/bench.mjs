@@ -1,10 +1,11 @@
 /* global window -- the sign-in probe runs in the page */
 // Helpers shared by the web benchmarks: the browser to drive, a median, a seeded backend beside
 // the Auth emulator, and a signed-in browser state.
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { clearEmulatorAccounts, startAppServices } from './emulator.mjs';
-import { runToEnd, startProcess, waitForHttp } from './processes.mjs';
+import { runToEnd, startProcess, stopOnExit, waitForHttp } from './processes.mjs';
 
 /** Debian's chromium, as the browser tests take it: CHROMIUM_PATH, else `chromium` on PATH. */
 export function findChromium() {
@@ -15,6 +16,45 @@ export function findChromium() {
     }
   }
   throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+/**
+ * A benchmark's scratch folder and the static servers it starts; `stop(code)` closes the servers,
+ * removes the folder and exits (also on Ctrl-C).
+ */
+export function benchWorkspace(name) {
+  const workDir = mkdtempSync(join(tmpdir(), `lirn-bench-${name}-`));
+  const servers = [];
+  const stop = stopOnExit(async () => {
+    for (const server of servers) server.close();
+    rmSync(workDir, { recursive: true, force: true });
+  });
+  return { workDir, servers, stop };
+}
+
+/** Runs a benchmark's `main` and stops with its exit code, or with 1 and the error printed. */
+export function runBench(label, main, stop) {
+  main()
+    .then((code) => stop(code))
+    .catch((error) => {
+      console.error(`${label}: ${error instanceof Error ? error.stack : String(error)}`);
+      return stop(1);
+    });
+}
+
+/** Exports an Expo project's build for `platform` under `workDir`; returns the output folder. */
+export async function exportBuild(workDir, name, projectRoot, platform, env, options = {}) {
+  const outDir = join(workDir, `${name}-${platform}`);
+  const metroTmp = join(workDir, `${name}-tmp`);
+  mkdirSync(metroTmp, { recursive: true });
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
+  if (options.sourceMaps) args.push('--source-maps');
+  await runToEnd(`${name}:${platform}`, 'npx', args, {
+    cwd: projectRoot,
+    quiet: true,
+    env: { TMPDIR: metroTmp, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
+  });
+  return outDir;
 }
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

@@ -108,6 +108,17 @@ export const latency = (ms: number): string => (ms < 1 ? '< 1 ms' : `${ms} ms`);
 /** A p99 ratio, or a dash when the bare route's p99 was under a millisecond. */
 export const p99Ratio = (ratio: number | null): string => (ratio === null ? '–' : ratio.toFixed(2));
 
+/** Prints a plain-text table: the first column left-aligned, the figures right-aligned. */
+function printTable(head: readonly string[], rows: readonly (readonly string[])[]): void {
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] ?? '').length)));
+  const line = (cells: readonly string[]) =>
+    cells
+      .map((c, i) => (i === 0 ? c.padEnd(widths[i] ?? 0) : c.padStart(widths[i] ?? 0)))
+      .join('  ');
+  console.log(line(head));
+  for (const r of rows) console.log(line(r));
+}
+
 /** The rows of comparisons: each target, then the bare route of the same rounds. */
 export function printComparisons(results: Comparison[]): void {
   const rows = results.flatMap((r) => [
@@ -131,15 +142,7 @@ export function printComparisons(results: Comparison[]): void {
     ],
   ]);
   const head = ['target', 'req/s', 'x bare', 'rounds range', 'p99', 'x bare', 'non-200'];
-  const widths = head.map((h, i) =>
-    Math.max(h.length, ...rows.map((r) => (r[i] as string).length)),
-  );
-  const line = (cells: string[]) =>
-    cells
-      .map((c, i) => (i === 0 ? c.padEnd(widths[i] as number) : c.padStart(widths[i] as number)))
-      .join('  ');
-  console.log(line(head));
-  for (const r of rows) console.log(line(r));
+  printTable(head, rows);
 }
 
 export function printGoals(goals: readonly (readonly [string, boolean])[]): void {
@@ -263,13 +266,5 @@ export function printSides(labels: [string, string], results: SideBySide[]): voi
     `${latency(r.sides[0].target.p99)} / ${latency(r.sides[1].target.p99)}`,
     `${r.sides[0].target.errors + r.sides[1].target.errors}`,
   ]);
-  const widths = head.map((h, i) =>
-    Math.max(h.length, ...rows.map((r) => (r[i] as string).length)),
-  );
-  const line = (cells: string[]) =>
-    cells
-      .map((c, i) => (i === 0 ? c.padEnd(widths[i] as number) : c.padStart(widths[i] as number)))
-      .join('  ');
-  console.log(line(head));
-  for (const r of rows) console.log(line(r));
+  printTable(head, rows);
 }

@@ -44,6 +44,19 @@ export interface PlannedEvent extends Leg {
   end: number;
 }
 
+/** One day to plan: where, and how many of the city's sights it and the city's later days get. */
+interface DayPlan {
+  day: number;
+  date: Date;
+  city: CityInfo;
+  /** The day's share of the city's sights. */
+  perDay: number;
+  /** The city's days after this one. */
+  laterDays: number;
+  /** Sights beyond the shares that may still fill idle time. */
+  fillable: number;
+}
+
 export type PlanResult = { ok: true; events: PlannedEvent[] } | { ok: false; reason: string };
 
 const H = 60;
@@ -241,7 +254,7 @@ class TripPlanner {
       // the city's better sights for its later days.
       const used = this.sightsUsed.get(city.id) ?? 0;
       const fillable = Math.floor(sights * FILL_SHARE) - used - perDay * (later + 1);
-      const result = this.planDay(day, date, city, perDay, later, fillable);
+      const result = this.planDay({ day, date, city, perDay, laterDays: later, fillable });
       if (!result.ok) return result;
       let planned = 0;
       for (const e of result.events)
@@ -256,20 +269,14 @@ class TripPlanner {
    * Plans a day from each of a few promising first stops and keeps one whose places are
    * worth about the most for the walking they take (the seed chooses among those).
    */
-  private planDay(
-    day: number,
-    date: Date,
-    city: CityInfo,
-    perDay: number,
-    laterDays: number,
-    fillable: number,
-  ): PlanResult {
+  private planDay(plan: DayPlan): PlanResult {
+    const { day, date, city, perDay } = plan;
     const places = this.catalog.forCity(city);
     const anchors: (Place | undefined)[] = this.anchorsFor(day, date, places, MORNING_END, perDay);
     if (anchors.length === 0) anchors.push(undefined);
     const built: { result: PlanResult; value: number; used: string[] }[] = [];
     for (const anchor of anchors) {
-      const { result, value } = this.buildDay(day, date, city, perDay, laterDays, fillable, anchor);
+      const { result, value } = this.buildDay(plan, anchor);
       const used = result.ok ? result.events.map((e) => e.placeId) : [];
       for (const id of used) this.used.delete(id);
       built.push({ result, value, used });
@@ -288,12 +295,7 @@ class TripPlanner {
   }
 
   private buildDay(
-    day: number,
-    date: Date,
-    city: CityInfo,
-    perDay: number,
-    laterDays: number,
-    fillable: number,
+    { day, date, city, perDay, laterDays, fillable }: DayPlan,
     anchor: Place | undefined,
   ): { result: PlanResult; value: number } {
     const places = this.catalog.forCity(city);

@@ -1,3 +1,4 @@
+import { noDrawnAlerts, titleAlert } from './shared';
 import type { AlertButton, AlertService, DrawnAlerts } from './types';
 
 export type { AlertButton, AlertService, DrawnAlert, DrawnAlerts } from './types';
@@ -11,12 +12,7 @@ export const systemAlert = {
   },
 } satisfies AlertService;
 
-export const showAlert = (title: string, message?: string): void =>
-  systemAlert.alert(title, message);
+export const showAlert = titleAlert(systemAlert);
 
 /** Tests read `shownAlerts`; nothing is drawn. */
-export const drawnAlerts: DrawnAlerts = {
-  subscribe: () => () => undefined,
-  current: () => undefined,
-  answer: () => undefined,
-};
+export const drawnAlerts: DrawnAlerts = noDrawnAlerts;

@@ -1,4 +1,5 @@
 import { Alert } from 'react-native';
+import { noDrawnAlerts, titleAlert } from './shared';
 import type { AlertButton, AlertService, DrawnAlerts } from './types';
 
 export type { AlertButton, AlertService, DrawnAlert, DrawnAlerts } from './types';
@@ -8,12 +9,7 @@ export const systemAlert = {
     Alert.alert(title, message, buttons),
 } satisfies AlertService;
 
-export const showAlert = (title: string, message?: string): void =>
-  systemAlert.alert(title, message);
+export const showAlert = titleAlert(systemAlert);
 
 /** The phones draw their own alerts: the app has none to draw. */
-export const drawnAlerts: DrawnAlerts = {
-  subscribe: () => () => undefined,
-  current: () => undefined,
-  answer: () => undefined,
-};
+export const drawnAlerts: DrawnAlerts = noDrawnAlerts;

@@ -1,3 +1,4 @@
+import { titleAlert } from './shared';
 import type { AlertButton, AlertService, DrawnAlert, DrawnAlerts } from './types';
 
 export type { AlertButton, AlertService, DrawnAlert, DrawnAlerts } from './types';
@@ -37,5 +38,4 @@ export const systemAlert = {
   },
 } satisfies AlertService;
 
-export const showAlert = (title: string, message?: string): void =>
-  systemAlert.alert(title, message);
+export const showAlert = titleAlert(systemAlert);

@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto';
 import { test } from 'node:test';
 import { CityCatalog } from '../src/catalog/cities';
 import { PlaceCatalog } from '../src/catalog/place-catalog';
+import { ATTRACTION_KINDS, nameFrom, RESTAURANT_KINDS } from '../src/catalog/sample/data';
 import type { Place } from '../src/catalog/types';
 import { placeScene, type SceneKind } from '../src/media/art';
 import { createUrls } from '../src/urls';
@@ -243,6 +244,14 @@ test('sample places are named and addressed as their city writes them, each name
     );
     assert.equal(stableDigest(places, sample), digest, `${name}: places moved or changed`);
   }
+});
+
+test('every English name of a sample kind is made of the parts drawn for it', () => {
+  const parts = { city: 'C', surname: 'S', surname2: 'T', saint: 'A', adjective: 'J', noun: 'N' };
+  const unfilled = [...ATTRACTION_KINDS, ...RESTAURANT_KINDS]
+    .flatMap((kind) => kind.subtypes.flatMap((subtype) => subtype.names))
+    .filter((name) => /[{}]/.test(nameFrom(name, parts)));
+  assert.deepEqual(unfilled, []);
 });
 
 test('a sample place is pictured as what it is', () => {

@@ -11,7 +11,8 @@ import type { EventType, Meal, PriceLevel } from '../types';
 export interface Subtype {
   category: string;
   tags: InterestKey[];
-  names: readonly ((n: NameParts) => string)[];
+  /** English names: `{city}` and the other parts in braces are filled with the parts drawn. */
+  names: readonly string[];
 }
 
 export interface KindTemplate {
@@ -36,6 +37,12 @@ export interface NameParts {
   adjective: string;
   noun: string;
 }
+
+const PART = /\{(city|surname2?|saint|adjective|noun)\}/g;
+
+/** An English name from its template and the parts drawn for it. */
+export const nameFrom = (template: string, parts: NameParts): string =>
+  template.replace(PART, (_, part: keyof NameParts) => parts[part]);
 
 export const SURNAMES = [
   'Alvarez',
@@ -131,14 +138,23 @@ export const NOUNS = [
   'Moon',
   'Key',
 ];
-const MUSEUM_PREFIX = (n: NameParts, topic: string): string[] => [
-  `Museum of ${topic}`,
-  `National Museum of ${topic}`,
-  `${n.city} Museum of ${topic}`,
-];
-const museum = (topics: string[]) =>
-  topics.flatMap((topic) =>
-    [0, 1, 2].map((i) => (n: NameParts) => MUSEUM_PREFIX(n, topic)[i] as string),
+/** A kind of place: its category, the interests it serves and the templates of its names. */
+const sub = (category: string, tags: InterestKey[], ...names: string[]): Subtype => ({
+  category,
+  tags,
+  names,
+});
+
+/** A museum's names: each topic's museum, national museum and the city's museum. */
+const museum = (category: string, tags: InterestKey[], topics: string[]): Subtype =>
+  sub(
+    category,
+    tags,
+    ...topics.flatMap((topic) => [
+      `Museum of ${topic}`,
+      `National Museum of ${topic}`,
+      `{city} Museum of ${topic}`,
+    ]),
   );
 
 export const ATTRACTION_KINDS: readonly KindTemplate[] = [
@@ -147,36 +163,12 @@ export const ATTRACTION_KINDS: readonly KindTemplate[] = [
     type: 'attraction',
     weight: 14,
     subtypes: [
-      {
-        category: 'History museum',
-        tags: ['museums', 'history'],
-        names: museum(['History', 'Local History', 'the City']),
-      },
-      {
-        category: 'Art museum',
-        tags: ['museums', 'art'],
-        names: museum(['Fine Arts', 'Modern Art', 'Contemporary Art']),
-      },
-      {
-        category: 'Science museum',
-        tags: ['museums', 'family'],
-        names: museum(['Science', 'Natural History', 'Technology']),
-      },
-      {
-        category: 'Archaeological museum',
-        tags: ['museums', 'history'],
-        names: museum(['Antiquities', 'Archaeology']),
-      },
-      {
-        category: 'Design museum',
-        tags: ['museums', 'art'],
-        names: museum(['Design', 'Decorative Arts', 'Photography']),
-      },
-      {
-        category: 'Maritime museum',
-        tags: ['museums', 'history'],
-        names: museum(['the Sea', 'Maritime History']),
-      },
+      museum('History museum', ['museums', 'history'], ['History', 'Local History', 'the City']),
+      museum('Art museum', ['museums', 'art'], ['Fine Arts', 'Modern Art', 'Contemporary Art']),
+      museum('Science museum', ['museums', 'family'], ['Science', 'Natural History', 'Technology']),
+      museum('Archaeological museum', ['museums', 'history'], ['Antiquities', 'Archaeology']),
+      museum('Design museum', ['museums', 'art'], ['Design', 'Decorative Arts', 'Photography']),
+      museum('Maritime museum', ['museums', 'history'], ['the Sea', 'Maritime History']),
     ],
     hours: [
       () => weekly([[10, 0, 18, 0]], ['monday']),
@@ -191,15 +183,13 @@ export const ATTRACTION_KINDS: readonly KindTemplate[] = [
     type: 'attraction',
     weight: 6,
     subtypes: [
-      {
-        category: 'Art gallery',
-        tags: ['art'],
-        names: [
-          (n) => `${n.surname} Gallery`,
-          (n) => `The ${n.adjective} Gallery`,
-          (n) => `${n.city} Art Space`,
-        ],
-      },
+      sub(
+        'Art gallery',
+        ['art'],
+        '{surname} Gallery',
+        'The {adjective} Gallery',
+        '{city} Art Space',
+      ),
     ],
     hours: [
       () => weekly([[11, 0, 19, 0]], ['monday', 'tuesday']),
@@ -213,31 +203,11 @@ export const ATTRACTION_KINDS: readonly KindTemplate[] = [
     type: 'attraction',
     weight: 10,
     subtypes: [
-      {
-        category: 'Castle',
-        tags: ['history', 'architecture'],
-        names: [(n) => `${n.city} Castle`, (n) => `${n.adjective} Castle`],
-      },
-      {
-        category: 'Palace',
-        tags: ['history', 'architecture'],
-        names: [(n) => `${n.surname} Palace`, (n) => `${n.adjective} Palace`],
-      },
-      {
-        category: 'Historic house',
-        tags: ['history'],
-        names: [(n) => `${n.surname} House`, (n) => `The ${n.surname} Residence`],
-      },
-      {
-        category: 'Ancient ruins',
-        tags: ['history'],
-        names: [(n) => `Ruins of Old ${n.city}`, (n) => `${n.adjective} Amphitheatre`],
-      },
-      {
-        category: 'City walls',
-        tags: ['history', 'architecture'],
-        names: [(n) => `${n.city} City Walls`, (n) => `${n.adjective} Gate`],
-      },
+      sub('Castle', ['history', 'architecture'], '{city} Castle', '{adjective} Castle'),
+      sub('Palace', ['history', 'architecture'], '{surname} Palace', '{adjective} Palace'),
+      sub('Historic house', ['history'], '{surname} House', 'The {surname} Residence'),
+      sub('Ancient ruins', ['history'], 'Ruins of Old {city}', '{adjective} Amphitheatre'),
+      sub('City walls', ['history', 'architecture'], '{city} City Walls', '{adjective} Gate'),
     ],
     hours: [
       () => weekly([[9, 0, 17, 0]]),
@@ -259,31 +229,16 @@ export const ATTRACTION_KINDS: readonly KindTemplate[] = [
     type: 'attraction',
     weight: 8,
     subtypes: [
-      {
-        category: 'Cathedral',
-        tags: ['architecture', 'history'],
-        names: [(n) => `${n.city} Cathedral`, (n) => `St. ${n.saint}'s Cathedral`],
-      },
-      {
-        category: 'Church',
-        tags: ['architecture'],
-        names: [(n) => `Church of St. ${n.saint}`, (n) => `${n.adjective} Chapel`],
-      },
-      {
-        category: 'Basilica',
-        tags: ['architecture', 'history'],
-        names: [(n) => `Basilica of St. ${n.saint}`],
-      },
-      {
-        category: 'Temple',
-        tags: ['architecture', 'history'],
-        names: [(n) => `${n.adjective} Temple`, (n) => `Temple of the ${n.adjective} ${n.noun}`],
-      },
-      {
-        category: 'Monastery',
-        tags: ['history', 'architecture'],
-        names: [(n) => `Monastery of St. ${n.saint}`],
-      },
+      sub('Cathedral', ['architecture', 'history'], '{city} Cathedral', "St. {saint}'s Cathedral"),
+      sub('Church', ['architecture'], 'Church of St. {saint}', '{adjective} Chapel'),
+      sub('Basilica', ['architecture', 'history'], 'Basilica of St. {saint}'),
+      sub(
+        'Temple',
+        ['architecture', 'history'],
+        '{adjective} Temple',
+        'Temple of the {adjective} {noun}',
+      ),
+      sub('Monastery', ['history', 'architecture'], 'Monastery of St. {saint}'),
     ],
     hours: [
       () =>
@@ -306,26 +261,20 @@ export const ATTRACTION_KINDS: readonly KindTemplate[] = [
     type: 'attraction',
     weight: 10,
     subtypes: [
-      {
-        category: 'Town square',
-        tags: ['architecture'],
-        names: [(n) => `${n.adjective} Square`, (n) => `${n.surname} Square`],
-      },
-      {
-        category: 'Monument',
-        tags: ['history', 'architecture'],
-        names: [(n) => `${n.surname} Monument`, (n) => `Monument to the ${n.adjective} Age`],
-      },
-      {
-        category: 'Bridge',
-        tags: ['architecture'],
-        names: [(n) => `${n.adjective} Bridge`, (n) => `${n.surname} Bridge`],
-      },
-      {
-        category: 'Clock tower',
-        tags: ['architecture', 'history'],
-        names: [(n) => `${n.city} Clock Tower`, (n) => `${n.adjective} Clock Tower`],
-      },
+      sub('Town square', ['architecture'], '{adjective} Square', '{surname} Square'),
+      sub(
+        'Monument',
+        ['history', 'architecture'],
+        '{surname} Monument',
+        'Monument to the {adjective} Age',
+      ),
+      sub('Bridge', ['architecture'], '{adjective} Bridge', '{surname} Bridge'),
+      sub(
+        'Clock tower',
+        ['architecture', 'history'],
+        '{city} Clock Tower',
+        '{adjective} Clock Tower',
+      ),
     ],
     hours: [() => weekly([[6, 0, 23, 0]])],
     visit: [30, 45],
@@ -336,21 +285,9 @@ export const ATTRACTION_KINDS: readonly KindTemplate[] = [
     type: 'attraction',
     weight: 9,
     subtypes: [
-      {
-        category: 'Park',
-        tags: ['parks'],
-        names: [(n) => `${n.surname} Park`, (n) => `${n.adjective} Park`],
-      },
-      {
-        category: 'Botanical garden',
-        tags: ['parks', 'nature'],
-        names: [(n) => `${n.city} Botanical Garden`],
-      },
-      {
-        category: 'Garden',
-        tags: ['parks'],
-        names: [(n) => `${n.adjective} Gardens`, (n) => `${n.surname} Rose Garden`],
-      },
+      sub('Park', ['parks'], '{surname} Park', '{adjective} Park'),
+      sub('Botanical garden', ['parks', 'nature'], '{city} Botanical Garden'),
+      sub('Garden', ['parks'], '{adjective} Gardens', '{surname} Rose Garden'),
     ],
     hours: [() => weekly([[7, 0, 20, 0]]), () => weekly([[8, 0, 18, 30]])],
     visit: [45, 90],
@@ -362,16 +299,13 @@ export const ATTRACTION_KINDS: readonly KindTemplate[] = [
     type: 'attraction',
     weight: 6,
     subtypes: [
-      {
-        category: 'Viewpoint',
-        tags: ['viewpoints'],
-        names: [(n) => `${n.adjective} Hill Viewpoint`, (n) => `${n.surname} Lookout`],
-      },
-      {
-        category: 'Observation deck',
-        tags: ['viewpoints'],
-        names: [(n) => `${n.city} Tower Observation Deck`, (n) => `${n.adjective} Sky Deck`],
-      },
+      sub('Viewpoint', ['viewpoints'], '{adjective} Hill Viewpoint', '{surname} Lookout'),
+      sub(
+        'Observation deck',
+        ['viewpoints'],
+        '{city} Tower Observation Deck',
+        '{adjective} Sky Deck',
+      ),
     ],
     hours: [() => weekly([[9, 0, 22, 0]]), () => weekly([[8, 0, 20, 0]])],
     visit: [30, 60],
@@ -383,21 +317,9 @@ export const ATTRACTION_KINDS: readonly KindTemplate[] = [
     type: 'attraction',
     weight: 4,
     subtypes: [
-      {
-        category: 'Beach',
-        tags: ['beaches'],
-        names: [(n) => `${n.adjective} Beach`, (n) => `${n.surname} Beach`],
-      },
-      {
-        category: 'Waterfront promenade',
-        tags: ['beaches'],
-        names: [(n) => `${n.surname} Promenade`, (n) => `${n.city} Riverside Walk`],
-      },
-      {
-        category: 'Harbour',
-        tags: ['beaches', 'history'],
-        names: [(n) => `${n.city} Old Harbour`, (n) => `${n.adjective} Marina`],
-      },
+      sub('Beach', ['beaches'], '{adjective} Beach', '{surname} Beach'),
+      sub('Waterfront promenade', ['beaches'], '{surname} Promenade', '{city} Riverside Walk'),
+      sub('Harbour', ['beaches', 'history'], '{city} Old Harbour', '{adjective} Marina'),
     ],
     hours: [() => weekly([[6, 0, 22, 0]])],
     visit: [60, 120],
@@ -409,21 +331,14 @@ export const ATTRACTION_KINDS: readonly KindTemplate[] = [
     type: 'attraction',
     weight: 4,
     subtypes: [
-      {
-        category: 'Nature reserve',
-        tags: ['nature'],
-        names: [(n) => `${n.surname} Nature Reserve`, (n) => `${n.adjective} Wetlands`],
-      },
-      {
-        category: 'Hiking trail',
-        tags: ['nature', 'viewpoints'],
-        names: [(n) => `${n.adjective} Ridge Trail`, (n) => `${n.city} Hills Trail`],
-      },
-      {
-        category: 'Lake',
-        tags: ['nature', 'parks'],
-        names: [(n) => `${n.adjective} Lake`, (n) => `Lake ${n.surname}`],
-      },
+      sub('Nature reserve', ['nature'], '{surname} Nature Reserve', '{adjective} Wetlands'),
+      sub(
+        'Hiking trail',
+        ['nature', 'viewpoints'],
+        '{adjective} Ridge Trail',
+        '{city} Hills Trail',
+      ),
+      sub('Lake', ['nature', 'parks'], '{adjective} Lake', 'Lake {surname}'),
     ],
     hours: [() => weekly([[6, 0, 19, 0]]), () => weekly([[7, 0, 20, 0]])],
     visit: [120, 180],
@@ -435,26 +350,10 @@ export const ATTRACTION_KINDS: readonly KindTemplate[] = [
     type: 'attraction',
     weight: 6,
     subtypes: [
-      {
-        category: 'Shopping street',
-        tags: ['shopping'],
-        names: [(n) => `${n.adjective} Street Shops`, (n) => `${n.surname} Arcade`],
-      },
-      {
-        category: 'Department store',
-        tags: ['shopping'],
-        names: [(n) => `${n.surname} & ${n.surname2}`],
-      },
-      {
-        category: 'Design district',
-        tags: ['shopping', 'art'],
-        names: [(n) => `${n.city} Design District`, (n) => `${n.adjective} Quarter`],
-      },
-      {
-        category: 'Bookshop',
-        tags: ['shopping', 'art'],
-        names: [(n) => `The ${n.adjective} ${n.noun} Bookshop`],
-      },
+      sub('Shopping street', ['shopping'], '{adjective} Street Shops', '{surname} Arcade'),
+      sub('Department store', ['shopping'], '{surname} & {surname2}'),
+      sub('Design district', ['shopping', 'art'], '{city} Design District', '{adjective} Quarter'),
+      sub('Bookshop', ['shopping', 'art'], 'The {adjective} {noun} Bookshop'),
     ],
     hours: [() => weekly([[10, 0, 20, 0]], ['sunday']), () => weekly([[10, 0, 19, 0]])],
     visit: [60, 90],
@@ -465,21 +364,19 @@ export const ATTRACTION_KINDS: readonly KindTemplate[] = [
     type: 'attraction',
     weight: 6,
     subtypes: [
-      {
-        category: 'Food market',
-        tags: ['markets', 'streetFood'],
-        names: [(n) => `${n.city} Central Market`, (n) => `${n.adjective} Food Market`],
-      },
-      {
-        category: 'Flea market',
-        tags: ['markets', 'shopping'],
-        names: [(n) => `${n.surname} Square Flea Market`, (n) => `${n.adjective} Flea Market`],
-      },
-      {
-        category: 'Covered market',
-        tags: ['markets', 'architecture'],
-        names: [(n) => `${n.adjective} Market Hall`],
-      },
+      sub(
+        'Food market',
+        ['markets', 'streetFood'],
+        '{city} Central Market',
+        '{adjective} Food Market',
+      ),
+      sub(
+        'Flea market',
+        ['markets', 'shopping'],
+        '{surname} Square Flea Market',
+        '{adjective} Flea Market',
+      ),
+      sub('Covered market', ['markets', 'architecture'], '{adjective} Market Hall'),
     ],
     hours: [
       () => weekly([[7, 0, 14, 0]], ['sunday', 'monday']),
@@ -493,22 +390,10 @@ export const ATTRACTION_KINDS: readonly KindTemplate[] = [
     type: 'attraction',
     weight: 6,
     subtypes: [
-      { category: 'Zoo', tags: ['family', 'nature'], names: [(n) => `${n.city} Zoo`] },
-      {
-        category: 'Aquarium',
-        tags: ['family'],
-        names: [(n) => `${n.city} Aquarium`, (n) => `${n.adjective} Ocean Aquarium`],
-      },
-      {
-        category: 'Amusement park',
-        tags: ['family'],
-        names: [(n) => `${n.adjective} Adventure Park`, (n) => `${n.noun} Land`],
-      },
-      {
-        category: 'Planetarium',
-        tags: ['family', 'museums'],
-        names: [(n) => `${n.city} Planetarium`],
-      },
+      sub('Zoo', ['family', 'nature'], '{city} Zoo'),
+      sub('Aquarium', ['family'], '{city} Aquarium', '{adjective} Ocean Aquarium'),
+      sub('Amusement park', ['family'], '{adjective} Adventure Park', '{noun} Land'),
+      sub('Planetarium', ['family', 'museums'], '{city} Planetarium'),
     ],
     hours: [() => weekly([[9, 30, 18, 0]]), () => weekly([[10, 0, 19, 0]], ['tuesday'])],
     visit: [120, 180],
@@ -520,17 +405,9 @@ export const ATTRACTION_KINDS: readonly KindTemplate[] = [
     type: 'attraction',
     weight: 3,
     subtypes: [
-      {
-        category: 'Thermal baths',
-        tags: ['wellness'],
-        names: [(n) => `${n.adjective} Thermal Baths`, (n) => `${n.city} Baths`],
-      },
-      {
-        category: 'Day spa',
-        tags: ['wellness'],
-        names: [(n) => `${n.surname} Spa`, (n) => `The ${n.adjective} Spa`],
-      },
-      { category: 'Hammam', tags: ['wellness'], names: [(n) => `Hammam ${n.surname}`] },
+      sub('Thermal baths', ['wellness'], '{adjective} Thermal Baths', '{city} Baths'),
+      sub('Day spa', ['wellness'], '{surname} Spa', 'The {adjective} Spa'),
+      sub('Hammam', ['wellness'], 'Hammam {surname}'),
     ],
     hours: [() => weekly([[10, 0, 21, 0]], ['monday']), () => weekly([[9, 0, 20, 0]])],
     visit: [90, 150],
@@ -542,31 +419,16 @@ export const ATTRACTION_KINDS: readonly KindTemplate[] = [
     type: 'bar',
     weight: 8,
     subtypes: [
-      {
-        category: 'Cocktail bar',
-        tags: ['nightlife'],
-        names: [(n) => `The ${n.adjective} ${n.noun}`, (n) => `${n.noun} & ${n.surname}`],
-      },
-      {
-        category: 'Wine bar',
-        tags: ['nightlife'],
-        names: [(n) => `${n.adjective} Vine Wine Bar`, (n) => `Enoteca ${n.surname}`],
-      },
-      {
-        category: 'Jazz club',
-        tags: ['nightlife'],
-        names: [(n) => `${n.surname}'s Jazz Club`, (n) => `The Blue ${n.noun}`],
-      },
-      {
-        category: 'Rooftop bar',
-        tags: ['nightlife', 'viewpoints'],
-        names: [(n) => `${n.adjective} Rooftop`, (n) => `Sky ${n.noun} Rooftop Bar`],
-      },
-      {
-        category: 'Brewery',
-        tags: ['nightlife'],
-        names: [(n) => `${n.city} Brewing Co.`, (n) => `${n.adjective} ${n.noun} Brewery`],
-      },
+      sub('Cocktail bar', ['nightlife'], 'The {adjective} {noun}', '{noun} & {surname}'),
+      sub('Wine bar', ['nightlife'], '{adjective} Vine Wine Bar', 'Enoteca {surname}'),
+      sub('Jazz club', ['nightlife'], "{surname}'s Jazz Club", 'The Blue {noun}'),
+      sub(
+        'Rooftop bar',
+        ['nightlife', 'viewpoints'],
+        '{adjective} Rooftop',
+        'Sky {noun} Rooftop Bar',
+      ),
+      sub('Brewery', ['nightlife'], '{city} Brewing Co.', '{adjective} {noun} Brewery'),
     ],
     hours: [
       () => weekly([[18, 0, 2, 0]], ['sunday', 'monday']),
@@ -589,18 +451,10 @@ export const RESTAURANT_KINDS: readonly KindTemplate[] = [
     type: 'restaurant',
     weight: 5,
     subtypes: [
-      {
-        category: 'Café',
-        tags: ['cafes'],
-        names: [(n) => `Café ${n.surname}`, (n) => `${n.adjective} ${n.noun} Café`],
-      },
-      {
-        category: 'Bakery',
-        tags: ['cafes'],
-        names: [(n) => `${n.adjective} Crust Bakery`, (n) => `${n.surname} Bakery`],
-      },
-      { category: 'Coffee house', tags: ['cafes'], names: [(n) => `${n.surname}'s Coffee House`] },
-      { category: 'Patisserie', tags: ['cafes'], names: [(n) => `Pâtisserie ${n.surname}`] },
+      sub('Café', ['cafes'], 'Café {surname}', '{adjective} {noun} Café'),
+      sub('Bakery', ['cafes'], '{adjective} Crust Bakery', '{surname} Bakery'),
+      sub('Coffee house', ['cafes'], "{surname}'s Coffee House"),
+      sub('Patisserie', ['cafes'], 'Pâtisserie {surname}'),
     ],
     hours: [() => weekly([[7, 0, 19, 0]]), () => weekly([[7, 30, 18, 0]], ['sunday'])],
     visit: [45, 45],
@@ -612,17 +466,9 @@ export const RESTAURANT_KINDS: readonly KindTemplate[] = [
     type: 'restaurant',
     weight: 5,
     subtypes: [
-      {
-        category: 'Street food',
-        tags: ['streetFood'],
-        names: [(n) => `${n.surname}'s Street Kitchen`, (n) => `${n.adjective} Wok`],
-      },
-      {
-        category: 'Food hall',
-        tags: ['streetFood', 'markets'],
-        names: [(n) => `${n.adjective} Food Hall`, (n) => `${n.city} Food Hall`],
-      },
-      { category: 'Noodle bar', tags: ['streetFood'], names: [(n) => `${n.noun} Noodle Bar`] },
+      sub('Street food', ['streetFood'], "{surname}'s Street Kitchen", '{adjective} Wok'),
+      sub('Food hall', ['streetFood', 'markets'], '{adjective} Food Hall', '{city} Food Hall'),
+      sub('Noodle bar', ['streetFood'], '{noun} Noodle Bar'),
     ],
     hours: [() => weekly([[11, 0, 22, 0]]), () => weekly([[11, 30, 23, 0]], ['monday'])],
     visit: [45, 45],
@@ -634,21 +480,14 @@ export const RESTAURANT_KINDS: readonly KindTemplate[] = [
     type: 'restaurant',
     weight: 8,
     subtypes: [
-      {
-        category: 'Traditional restaurant',
-        tags: ['localCuisine'],
-        names: [(n) => `${n.surname}'s Tavern`, (n) => `The Old ${n.city} Kitchen`],
-      },
-      {
-        category: 'Bistro',
-        tags: ['localCuisine'],
-        names: [(n) => `Bistro ${n.adjective}`, (n) => `Bistro ${n.surname}`],
-      },
-      {
-        category: 'Family-run restaurant',
-        tags: ['localCuisine'],
-        names: [(n) => `Casa ${n.surname}`, (n) => `The ${n.adjective} Table`],
-      },
+      sub(
+        'Traditional restaurant',
+        ['localCuisine'],
+        "{surname}'s Tavern",
+        'The Old {city} Kitchen',
+      ),
+      sub('Bistro', ['localCuisine'], 'Bistro {adjective}', 'Bistro {surname}'),
+      sub('Family-run restaurant', ['localCuisine'], 'Casa {surname}', 'The {adjective} Table'),
     ],
     hours: [
       (r) =>
@@ -670,16 +509,8 @@ export const RESTAURANT_KINDS: readonly KindTemplate[] = [
     type: 'restaurant',
     weight: 3,
     subtypes: [
-      {
-        category: 'Fine dining restaurant',
-        tags: ['fineDining'],
-        names: [(n) => `Maison ${n.surname}`, (n) => `${n.adjective} ${n.noun}`],
-      },
-      {
-        category: 'Tasting menu',
-        tags: ['fineDining', 'localCuisine'],
-        names: [(n) => `${n.surname} Tasting Room`],
-      },
+      sub('Fine dining restaurant', ['fineDining'], 'Maison {surname}', '{adjective} {noun}'),
+      sub('Tasting menu', ['fineDining', 'localCuisine'], '{surname} Tasting Room'),
     ],
     hours: [
       () =>
@@ -701,20 +532,17 @@ export const RESTAURANT_KINDS: readonly KindTemplate[] = [
     type: 'restaurant',
     weight: 7,
     subtypes: [
-      { category: 'Pizzeria', tags: [], names: [(n) => `Pizzeria ${n.surname}`] },
-      {
-        category: 'Seafood restaurant',
-        tags: ['localCuisine'],
-        names: [(n) => `The ${n.adjective} Anchor`, (n) => `${n.surname}'s Fish House`],
-      },
-      {
-        category: 'Vegetarian restaurant',
-        tags: [],
-        names: [(n) => `${n.adjective} Leaf`, (n) => `Green ${n.noun}`],
-      },
-      { category: 'Steakhouse', tags: [], names: [(n) => `${n.surname} Steakhouse`] },
-      { category: 'Sushi bar', tags: [], names: [(n) => `${n.noun} Sushi`] },
-      { category: 'Grill', tags: ['localCuisine'], names: [(n) => `${n.adjective} Grill`] },
+      sub('Pizzeria', [], 'Pizzeria {surname}'),
+      sub(
+        'Seafood restaurant',
+        ['localCuisine'],
+        'The {adjective} Anchor',
+        "{surname}'s Fish House",
+      ),
+      sub('Vegetarian restaurant', [], '{adjective} Leaf', 'Green {noun}'),
+      sub('Steakhouse', [], '{surname} Steakhouse'),
+      sub('Sushi bar', [], '{noun} Sushi'),
+      sub('Grill', ['localCuisine'], '{adjective} Grill'),
     ],
     hours: [
       () => weekly([[12, 0, 23, 0]]),

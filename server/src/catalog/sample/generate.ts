@@ -11,6 +11,7 @@ import {
   ADJECTIVES,
   ATTRACTION_KINDS,
   type KindTemplate,
+  nameFrom,
   type NameParts,
   NOUNS,
   RESTAURANT_KINDS,
@@ -159,7 +160,7 @@ function skipFirstName(r: Random, city: CityInfo, subtype: Subtype, taken: Set<s
   });
   let name = '';
   for (let attempt = 0; attempt < 8 && (!name || taken.has(name)); attempt++)
-    name = r.pick(subtype.names)(parts());
+    name = nameFrom(r.pick(subtype.names), parts());
   taken.add(name);
 }
 

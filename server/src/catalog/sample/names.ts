@@ -6,7 +6,7 @@
 import type { CityInfo } from '../cities';
 import type { InterestKey } from '../forms';
 import { type Random, seededRandom } from '../random';
-import { ADJECTIVES, NOUNS, type Subtype } from './data';
+import { ADJECTIVES, nameFrom, NOUNS, type Subtype } from './data';
 import { regionOf } from './local';
 import { type Address, type Region, titled } from './region';
 
@@ -31,7 +31,7 @@ function namesOf(region: Region, city: CityInfo, subtype: Subtype): readonly Nam
   if (region.english)
     return subtype.names.map(
       (name) => (r: Random) =>
-        name({
+        nameFrom(name, {
           city: city.name,
           surname: pick(r, 'surname'),
           surname2: pick(r, 'surname'),

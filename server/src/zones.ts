@@ -3,37 +3,8 @@
  * seed (looked up on the time-zone boundary map when the seed is built); offsets come from the
  * runtime's own zone data.
  */
+import { wallClockIn } from '@common/timing/zones';
 import { DAY_MS } from './dates';
-
-/** Whether this runtime's zone data knows the IANA zone. */
-export function knownZone(zone: string): boolean {
-  try {
-    formatterFor(zone);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-const formatters = new Map<string, Intl.DateTimeFormat>();
-
-function formatterFor(zone: string): Intl.DateTimeFormat {
-  let f = formatters.get(zone);
-  if (!f) {
-    f = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    });
-    formatters.set(zone, f);
-  }
-  return f;
-}
 
 const QUARTER_MS = 15 * 60_000;
 /** Offsets already read, by zone and quarter hour (a calendar feed reads thousands a build). */
@@ -49,18 +20,8 @@ export function offsetMinutes(zone: string, at: number): number {
   let known = offsets.get(zone);
   const hit = known?.get(quarter);
   if (hit !== undefined) return hit;
-  const parts: Record<string, number> = {};
-  for (const p of formatterFor(zone).formatToParts(new Date(at))) {
-    if (p.type !== 'literal') parts[p.type] = Number(p.value);
-  }
-  const asUtc = Date.UTC(
-    parts.year ?? 1970,
-    (parts.month ?? 1) - 1,
-    parts.day ?? 1,
-    parts.hour ?? 0,
-    parts.minute ?? 0,
-    parts.second ?? 0,
-  );
+  const asUtc = wallClockIn(zone, at);
+  if (asUtc === undefined) throw new RangeError(`Unknown time zone: ${zone}`);
   const offset = Math.round((asUtc - Math.floor(at / 1000) * 1000) / 60_000);
   if (++offsetsKept > 100_000) {
     offsets.clear();

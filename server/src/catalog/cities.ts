@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { CapitalKind, CitySeed, CountrySeed } from './seed-format';
 import { foldName } from './text';
 import type { Urls } from '../urls';
-import { knownZone } from '../zones';
+import { knownZone } from '@common/timing/zones';
 
 export const DEFAULT_SEED_PATH = fileURLToPath(
   new URL('../../data/cities.seed.json', import.meta.url),

@@ -2,6 +2,7 @@
  * The wall clock of the trip's city at an instant, whatever zone the phone is in. Offsets come
  * from the runtime's own zone data (Intl), so a clock change in the city is the city's.
  */
+import { wallClockIn } from '@common/timing/zones';
 
 export interface CityClock {
   /** The city's calendar day, "YYYY-MM-DD". */
@@ -12,57 +13,17 @@ export interface CityClock {
   offset: number;
 }
 
-const formatters = new Map<string, Intl.DateTimeFormat | null>();
-
-function formatterFor(zone: string): Intl.DateTimeFormat | null {
-  if (formatters.has(zone)) return formatters.get(zone) ?? null;
-  let formatter: Intl.DateTimeFormat | null = null;
-  try {
-    formatter = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-    });
-  } catch {
-    // A zone name this runtime does not know: the city's clock is read as UTC.
-    formatter = null;
-  }
-  formatters.set(zone, formatter);
-  return formatter;
-}
-
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The city's clock at `at`; an unknown or missing zone reads as UTC. */
 export function cityClock(at: number, zone: string | undefined): CityClock {
-  const formatter = zone && zone !== 'UTC' ? formatterFor(zone) : null;
-  let year: number;
-  let month: number;
-  let day: number;
-  let hour: number;
-  let minute: number;
-  if (formatter) {
-    const parts: Record<string, number> = {};
-    for (const part of formatter.formatToParts(new Date(at)))
-      if (part.type !== 'literal') parts[part.type] = Number(part.value);
-    year = parts.year ?? 1970;
-    month = parts.month ?? 1;
-    day = parts.day ?? 1;
-    // Some runtimes write midnight as 24 even with a 23-hour cycle.
-    hour = (parts.hour ?? 0) % 24;
-    minute = parts.minute ?? 0;
-  } else {
-    const date = new Date(at);
-    year = date.getUTCFullYear();
-    month = date.getUTCMonth() + 1;
-    day = date.getUTCDate();
-    hour = date.getUTCHours();
-    minute = date.getUTCMinutes();
-  }
+  // The city's wall clock read as UTC; an unknown or missing zone reads as UTC itself.
+  const clock = new Date((zone && zone !== 'UTC' ? wallClockIn(zone, at) : undefined) ?? at);
+  const year = clock.getUTCFullYear();
+  const month = clock.getUTCMonth() + 1;
+  const day = clock.getUTCDate();
+  const hour = clock.getUTCHours();
+  const minute = clock.getUTCMinutes();
   const wall = Date.UTC(year, month - 1, day, hour, minute);
   const offset = Math.round((wall - Math.floor(at / 60_000) * 60_000) / 60_000);
   return { date: `${year}-${pad(month)}-${pad(day)}`, minutes: hour * 60 + minute, offset };

@@ -67,8 +67,9 @@ export function beginStartList(
 export function takeStartList(userId: string | null, stamp = 0): StartList | null {
   const taken = pending;
   if (!taken?.read || taken.userId !== (userId ?? '')) return null;
+  // The start stays ready, as it was, so no listener is told: this runs while the trip list
+  // draws, and telling the screen that waited would update it during another one's drawing.
   pending = null;
-  notify();
   return { kept: taken.kept, answer: taken.stamp === stamp ? taken.answer : null };
 }
 

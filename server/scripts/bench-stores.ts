@@ -296,14 +296,13 @@ export async function benchStores(workers: number | undefined): Promise<void> {
     const comparisons: Comparison[] = [];
     const queue: QueueFigure[] = [];
     let scaling: Comparison | undefined;
-    const sqlite = await measureStore(
+    // every store against the same bare route, load and rounds
+    const measure = (name: string, env: Record<string, string>, instanceCounts: number[]) =>
+      measureStore(name, env, instanceCounts, `${bare.base}/bare`, load, rounds, queueTrips);
+    const sqlite = await measure(
       'SQLite',
       { ...base, DATABASE_URL: '', DATABASE_PATH: join(dir, 'bench.sqlite') },
       [1],
-      `${bare.base}/bare`,
-      load,
-      rounds,
-      queueTrips,
     );
     comparisons.push(...sqlite.comparisons);
     queue.push(...sqlite.queue);
@@ -312,15 +311,7 @@ export async function benchStores(workers: number | undefined): Promise<void> {
       databaseUrl = await createDatabase(cluster.url, 'lirn_bench');
     } else databaseUrl = given;
     if (databaseUrl) {
-      const postgres = await measureStore(
-        'PostgreSQL',
-        { ...base, DATABASE_URL: databaseUrl },
-        [1, 2],
-        `${bare.base}/bare`,
-        load,
-        rounds,
-        queueTrips,
-      );
+      const postgres = await measure('PostgreSQL', { ...base, DATABASE_URL: databaseUrl }, [1, 2]);
       comparisons.push(...postgres.comparisons);
       queue.push(...postgres.queue);
       scaling = postgres.scaling;

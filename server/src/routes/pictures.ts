@@ -18,8 +18,27 @@ import { DEFAULT_WIDTH, pictureQuery, pictureWidth, sendPicture } from '../http/
 // a sample place ("<cityId>-<n>") or an imported one ("osm-n123")
 const PLACE_ID = '(?:[A-Za-z0-9]{1,24}-\\d{1,4}|osm-[nwr][1-9]\\d{0,15})';
 
+const noSuchPicture = () => notFound('picture_not_found', 'No such picture.');
+
+/** Photos are 4:3; maps and routes 2:1, and never less high than the narrowest width. */
+const photoHeight = (w: number): number => Math.round((w * 3) / 4);
+const mapHeight = (w: number): number => Math.max(MIN_WIDTH, Math.round(w / 2));
+
+/** The params of a place's picture: its id and the picture's extension. */
+const placeFile = (extension: string) =>
+  z.strictObject({
+    file: z.string().regex(new RegExp(`^${PLACE_ID}\\.${extension}$`), 'Unknown picture.'),
+  });
+
 export async function pictureRoutes(app: FastifyInstance, services: Services): Promise<void> {
   const { cities, places, discover } = services;
+
+  /** The place a picture's file name (its id and extension) names, or 404. */
+  const placeOf = async (file: string): Promise<Place> => {
+    const place = await places.place(file.replace(/\.[a-z]+$/, ''));
+    if (!place) throw noSuchPicture();
+    return place;
+  };
 
   app.get(
     '/images/city/:cityId/:file',
@@ -33,10 +52,9 @@ export async function pictureRoutes(app: FastifyInstance, services: Services): P
       },
       async ({ params, query }, request, reply) => {
         const index = Number(params.file[0]);
-        if (!cities.get(params.cityId) || index >= CITY_IMAGE_COUNT)
-          throw notFound('picture_not_found', 'No such picture.');
+        if (!cities.get(params.cityId) || index >= CITY_IMAGE_COUNT) throw noSuchPicture();
         const w = clampWidth(query.w, DEFAULT_WIDTH);
-        const h = Math.round((w * 3) / 4);
+        const h = photoHeight(w);
         return sendPicture(
           request,
           reply,
@@ -55,16 +73,13 @@ export async function pictureRoutes(app: FastifyInstance, services: Services): P
     '/images/place/:file',
     validated(
       {
-        params: z.strictObject({
-          file: z.string().regex(new RegExp(`^${PLACE_ID}\\.jpg$`), 'Unknown picture.'),
-        }),
+        params: placeFile('jpg'),
         query: pictureQuery,
       },
       async ({ params, query }, request, reply) => {
-        const place = await places.place(params.file.slice(0, -4));
-        if (!place) throw notFound('picture_not_found', 'No such picture.');
+        const place = await placeOf(params.file);
         const w = clampWidth(query.w, DEFAULT_WIDTH);
-        const h = Math.round((w * 3) / 4);
+        const h = photoHeight(w);
         // by its kind of picture too, so a place drawn as another kind before is drawn afresh
         const scene = placeScene(place.category, place.type);
         const key = `place/${place.id}/${scene}`;
@@ -79,16 +94,13 @@ export async function pictureRoutes(app: FastifyInstance, services: Services): P
     '/images/map/:file',
     validated(
       {
-        params: z.strictObject({
-          file: z.string().regex(new RegExp(`^${PLACE_ID}\\.png$`), 'Unknown picture.'),
-        }),
+        params: placeFile('png'),
         query: pictureQuery,
       },
       async ({ params, query }, request, reply) => {
-        const place = await places.place(params.file.slice(0, -4));
-        if (!place) throw notFound('picture_not_found', 'No such picture.');
+        const place = await placeOf(params.file);
         const w = clampWidth(query.w, DEFAULT_WIDTH);
-        const h = Math.max(MIN_WIDTH, Math.round(w / 2));
+        const h = mapHeight(w);
         return sendPicture(request, reply, services, `map/${place.id}`, 'png', w, h, () =>
           mapArt(place.id, w, h),
         );
@@ -118,11 +130,11 @@ export async function pictureRoutes(app: FastifyInstance, services: Services): P
         const view = await places.view([], ids);
         for (const id of ids) {
           const place = view.get(id);
-          if (!place) throw notFound('picture_not_found', 'No such picture.');
+          if (!place) throw noSuchPicture();
           stops.push(place);
         }
         const w = clampWidth(query.w, DEFAULT_WIDTH);
-        const h = Math.max(MIN_WIDTH, Math.round(w / 2));
+        const h = mapHeight(w);
         return sendPicture(request, reply, services, `route/${query.stops}`, 'png', w, h, () =>
           routeArt(query.stops, stops, w, h),
         );
@@ -141,9 +153,9 @@ export async function pictureRoutes(app: FastifyInstance, services: Services): P
       },
       async ({ params, query }, request, reply) => {
         const article = discover.article(params.file.slice(0, -4));
-        if (!article) throw notFound('picture_not_found', 'No such picture.');
+        if (!article) throw noSuchPicture();
         const w = clampWidth(query.w, DEFAULT_WIDTH);
-        const h = Math.round((w * 3) / 4);
+        const h = photoHeight(w);
         return sendPicture(request, reply, services, `article/${article.slug}`, 'jpeg', w, h, () =>
           articleArt(article.slug, w, h),
         );

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { Trip, TripEventMap } from '../records';
-import { unixSeconds } from './stamps';
+import { stampNow } from './stamps';
 
 export interface EventListState {
   /** Refresh stamp: an open trip details screen fetches the trip again when it changes. */
@@ -21,12 +21,7 @@ const eventListSlice = createSlice({
   name: 'eventList',
   initialState: initialEventListState,
   reducers: {
-    updateEventList: {
-      reducer(state, action: { payload: number }) {
-        state.lastUpdated = action.payload;
-      },
-      prepare: () => ({ payload: unixSeconds() }),
-    },
+    updateEventList: stampNow,
     setTripEventList(state, action: PayloadAction<{ trip: Trip; eventList: TripEventMap[] }>) {
       state.eventList = action.payload.eventList;
       state.trip = action.payload.trip;

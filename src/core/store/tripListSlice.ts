@@ -1,5 +1,5 @@
 import { createSlice } from '@reduxjs/toolkit';
-import { unixSeconds } from './stamps';
+import { stampNow } from './stamps';
 
 export interface TripListState {
   /** Refresh stamp: the trip list fetches again whenever it changes. */
@@ -12,12 +12,7 @@ const tripListSlice = createSlice({
   name: 'tripList',
   initialState: initialTripListState,
   reducers: {
-    updateTripList: {
-      reducer(state, action: { payload: number }) {
-        state.lastUpdated = action.payload;
-      },
-      prepare: () => ({ payload: unixSeconds() }),
-    },
+    updateTripList: stampNow,
   },
 });
 
